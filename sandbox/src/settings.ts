@@ -1,0 +1,44 @@
+import path from 'node:path';
+
+export interface SandboxSettings {
+  readonly host: string;
+  readonly port: number;
+  /** Origin under which the app (and thus the proxied sandbox) is reached. */
+  readonly publicOrigin: string;
+  readonly dataFile: string;
+  readonly fixtureFile: string;
+  /** Password of every demo user at the sign-in page. */
+  readonly password: string;
+  readonly redirectUris: readonly string[];
+  readonly accessTokenSeconds: number;
+  readonly testApi: boolean;
+  readonly minAppVersion: string;
+  /** Secret that signs access and custom tokens; generated per start unless set. */
+  readonly signingSecret: string | undefined;
+}
+
+export const DEFAULT_PASSWORD = 'demo';
+
+function env(name: string): string | undefined {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
+  const root = process.cwd();
+  const port = Number(env('SANDBOX_PORT') ?? 4100);
+  return {
+    host: '127.0.0.1',
+    port,
+    publicOrigin: env('SANDBOX_PUBLIC_ORIGIN') ?? 'http://localhost:4000',
+    dataFile: path.resolve(root, env('SANDBOX_DATA') ?? '.sandbox-data/db.json'),
+    fixtureFile: path.resolve(root, env('SANDBOX_FIXTURE') ?? 'sandbox/fixtures/demo.json'),
+    password: env('SANDBOX_PASSWORD') ?? DEFAULT_PASSWORD,
+    redirectUris: (env('SANDBOX_REDIRECT_URIS') ?? 'http://localhost:4000/').split(',').map((s) => s.trim()),
+    accessTokenSeconds: Number(env('SANDBOX_TOKEN_TTL') ?? 300),
+    testApi: env('SANDBOX_TEST_API') === '1',
+    minAppVersion: env('SANDBOX_MIN_APP_VERSION') ?? '1.0.0',
+    signingSecret: env('SANDBOX_SIGNING_SECRET'),
+    ...overrides,
+  };
+}

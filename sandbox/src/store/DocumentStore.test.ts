@@ -1,0 +1,75 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { DocumentNotFoundError, DocumentStore, type DocumentChange } from './DocumentStore';
+
+const fixture = {
+  documents: {
+    'customer/c1': { name: 'C1' },
+    'customer/c1/tools/t1': { id: 't1', created_at: { $timestamp: '2026-01-02T03:04:05.000Z' } },
+    'customer/c1/tools/t2': { id: 't2' },
+  },
+};
+
+describe('DocumentStore', () => {
+  it('reads timestamps as dates and lists a collection in id order', () => {
+    const store = DocumentStore.fromJson(fixture);
+    expect(store.get('customer/c1/tools/t1')?.created_at).toEqual(new Date('2026-01-02T03:04:05.000Z'));
+    expect(store.list('customer/c1/tools').map((d) => d.id)).toEqual(['t1', 't2']);
+    expect(store.list('customer').map((d) => d.id)).toEqual(['c1']);
+  });
+
+  it('applies a commit whole or not at all', () => {
+    const store = DocumentStore.fromJson(fixture);
+    const seen: DocumentChange[][] = [];
+    store.onChange((c) => seen.push([...c]));
+    expect(() =>
+      store.commit([
+        { kind: 'update', path: 'customer/c1/tools/t1', fields: { holder: 'u1' } },
+        { kind: 'update', path: 'customer/c1/tools/missing', fields: { holder: 'u1' } },
+      ]),
+    ).toThrow(DocumentNotFoundError);
+    expect(store.get('customer/c1/tools/t1')?.holder).toBeUndefined();
+    expect(seen).toEqual([]);
+
+    store.commit([
+      { kind: 'update', path: 'customer/c1/tools/t1', fields: { holder: 'u1' } },
+      { kind: 'delete', path: 'customer/c1/tools/t2' },
+      { kind: 'set', path: 'customer/c1/tools/t3', data: { id: 't3' } },
+    ]);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].map((c) => `${c.kind} ${c.path}`)).toEqual([
+      'modified customer/c1/tools/t1',
+      'removed customer/c1/tools/t2',
+      'added customer/c1/tools/t3',
+    ]);
+  });
+
+  it('hands out copies, so callers cannot change stored documents', () => {
+    const store = DocumentStore.fromJson(fixture);
+    const doc = store.get('customer/c1')!;
+    doc.name = 'changed';
+    expect(store.get('customer/c1')?.name).toBe('C1');
+  });
+
+  it('keeps its data across a restart and resets to a fixture', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'store-'));
+    const dataFile = path.join(dir, 'db.json');
+    const fixtureFile = path.join(dir, 'fixture.json');
+    await import('node:fs/promises').then((fs) => fs.writeFile(fixtureFile, JSON.stringify(fixture)));
+
+    const first = await DocumentStore.open(dataFile, fixtureFile);
+    first.commit([{ kind: 'set', path: 'customer/c1/tools/t9', data: { id: 't9', at: new Date('2026-05-05T00:00:00Z') } }]);
+    await first.flush();
+    expect(JSON.parse(readFileSync(dataFile, 'utf8')).documents['customer/c1/tools/t9'].at).toEqual({ $timestamp: '2026-05-05T00:00:00.000Z' });
+
+    const second = await DocumentStore.open(dataFile, fixtureFile);
+    expect(second.get('customer/c1/tools/t9')?.at).toEqual(new Date('2026-05-05T00:00:00Z'));
+
+    const removed: string[] = [];
+    second.onChange((c) => removed.push(...c.filter((x) => x.kind === 'removed').map((x) => x.path)));
+    second.reset(fixture);
+    expect(removed).toEqual(['customer/c1/tools/t9']);
+    expect(second.get('customer/c1/tools/t9')).toBeUndefined();
+  });
+});

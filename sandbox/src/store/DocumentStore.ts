@@ -1,0 +1,210 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+/** A document as the store keeps it: JSON-like data, timestamps as `Date`. */
+export type DocData = Record<string, unknown>;
+
+export type Write =
+  | { readonly kind: 'set'; readonly path: string; readonly data: DocData }
+  | { readonly kind: 'update'; readonly path: string; readonly fields: DocData }
+  | { readonly kind: 'delete'; readonly path: string };
+
+export type ChangeKind = 'added' | 'modified' | 'removed';
+
+export interface DocumentChange {
+  readonly kind: ChangeKind;
+  readonly path: string;
+  /** The document after the change (before it, for `removed`). */
+  readonly data: DocData;
+}
+
+export type ChangeListener = (changes: readonly DocumentChange[]) => void;
+
+export class DocumentNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`No document at ${path}`);
+  }
+}
+
+const TIMESTAMP_KEY = '$timestamp';
+
+/** Document paths alternate collection and document ids: a/b, a/b/c/d, … */
+export function isDocumentPath(p: string): boolean {
+  const parts = p.split('/');
+  return parts.length % 2 === 0 && parts.every((s) => s.length > 0);
+}
+
+export function parentCollection(docPath: string): string {
+  return docPath.slice(0, docPath.lastIndexOf('/'));
+}
+
+export function documentId(docPath: string): string {
+  return docPath.slice(docPath.lastIndexOf('/') + 1);
+}
+
+/** JSON text form: dates become {"$timestamp": iso}. */
+export function encodeJson(value: unknown): unknown {
+  if (value instanceof Date) return { [TIMESTAMP_KEY]: value.toISOString() };
+  if (Array.isArray(value)) return value.map(encodeJson);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = encodeJson(v);
+    return out;
+  }
+  return value;
+}
+
+export function decodeJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decodeJson);
+  if (value !== null && typeof value === 'object') {
+    const obj = value as Record<string, unknown>;
+    const keys = Object.keys(obj);
+    if (keys.length === 1 && keys[0] === TIMESTAMP_KEY && typeof obj[TIMESTAMP_KEY] === 'string') {
+      return new Date(obj[TIMESTAMP_KEY] as string);
+    }
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(obj)) out[k] = decodeJson(v);
+    return out;
+  }
+  return value;
+}
+
+function clone<T>(value: T): T {
+  return structuredClone(value);
+}
+
+/**
+ * The sandbox's document tree: held in memory, every commit applied as one
+ * step and written to the data file through a temp file and a rename, so a
+ * crash never leaves a half-written file behind.
+ */
+export class DocumentStore {
+  private docs = new Map<string, DocData>();
+  private readonly listeners = new Set<ChangeListener>();
+  private persistChain: Promise<void> = Promise.resolve();
+
+  constructor(private readonly dataFile?: string) {}
+
+  static fromJson(json: unknown, dataFile?: string): DocumentStore {
+    const store = new DocumentStore(dataFile);
+    store.replaceAll(json);
+    return store;
+  }
+
+  /** Loads the data file when there is one, else the fixture. */
+  static async open(dataFile: string, fixtureFile: string): Promise<DocumentStore> {
+    const store = new DocumentStore(dataFile);
+    let text: string;
+    try {
+      text = await fs.readFile(dataFile, 'utf8');
+    } catch {
+      text = await fs.readFile(fixtureFile, 'utf8');
+    }
+    store.replaceAll(JSON.parse(text));
+    await store.flush();
+    return store;
+  }
+
+  get(docPath: string): DocData | undefined {
+    const doc = this.docs.get(docPath);
+    return doc === undefined ? undefined : clone(doc);
+  }
+
+  /** Documents directly inside a collection, in id order. */
+  list(collectionPath: string): { path: string; id: string; data: DocData }[] {
+    const prefix = collectionPath + '/';
+    const out: { path: string; id: string; data: DocData }[] = [];
+    for (const [p, data] of this.docs) {
+      if (p.startsWith(prefix) && !p.slice(prefix.length).includes('/')) {
+        out.push({ path: p, id: p.slice(prefix.length), data: clone(data) });
+      }
+    }
+    return out.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  }
+
+  /** Applies all writes or none; listeners see one batch of changes. */
+  commit(writes: readonly Write[]): readonly DocumentChange[] {
+    const next = new Map(this.docs);
+    const changes: DocumentChange[] = [];
+    for (const w of writes) {
+      if (!isDocumentPath(w.path)) throw new Error(`Not a document path: ${w.path}`);
+      const before = next.get(w.path);
+      if (w.kind === 'set') {
+        const data = clone(w.data);
+        next.set(w.path, data);
+        changes.push({ kind: before === undefined ? 'added' : 'modified', path: w.path, data });
+      } else if (w.kind === 'update') {
+        if (before === undefined) throw new DocumentNotFoundError(w.path);
+        const data = { ...before, ...clone(w.fields) };
+        next.set(w.path, data);
+        changes.push({ kind: 'modified', path: w.path, data });
+      } else {
+        if (before === undefined) continue;
+        next.delete(w.path);
+        changes.push({ kind: 'removed', path: w.path, data: before });
+      }
+    }
+    this.docs = next;
+    if (changes.length > 0) {
+      this.schedulePersist();
+      const snapshot = changes.map((c) => ({ ...c, data: clone(c.data) }));
+      for (const l of [...this.listeners]) l(snapshot);
+    }
+    return changes;
+  }
+
+  onChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Replaces the whole tree (a reset to a fixture); listeners see every difference. */
+  reset(json: unknown): void {
+    const incoming = new DocumentStore();
+    incoming.replaceAll(json);
+    const writes: Write[] = [];
+    for (const p of this.docs.keys()) if (!incoming.docs.has(p)) writes.push({ kind: 'delete', path: p });
+    for (const [p, data] of incoming.docs) writes.push({ kind: 'set', path: p, data });
+    this.commit(writes);
+  }
+
+  toJson(): { documents: Record<string, unknown> } {
+    const documents: Record<string, unknown> = {};
+    for (const [p, data] of [...this.docs].sort(([a], [b]) => (a < b ? -1 : 1))) documents[p] = encodeJson(data);
+    return { documents };
+  }
+
+  /** Resolves once every commit so far is on disk. */
+  flush(): Promise<void> {
+    this.schedulePersist();
+    return this.persistChain;
+  }
+
+  private replaceAll(json: unknown): void {
+    const documents = (json as { documents?: Record<string, unknown> } | null)?.documents;
+    if (documents === undefined || documents === null || typeof documents !== 'object') {
+      throw new Error('Fixture has no "documents" map');
+    }
+    const docs = new Map<string, DocData>();
+    for (const [p, data] of Object.entries(documents)) {
+      if (!isDocumentPath(p)) throw new Error(`Not a document path: ${p}`);
+      docs.set(p, decodeJson(data) as DocData);
+    }
+    this.docs = docs;
+  }
+
+  private schedulePersist(): void {
+    const file = this.dataFile;
+    if (file === undefined) return;
+    this.persistChain = this.persistChain
+      .then(async () => {
+        await fs.mkdir(path.dirname(file), { recursive: true });
+        const tmp = `${file}.${process.pid}.tmp`;
+        await fs.writeFile(tmp, JSON.stringify(this.toJson()));
+        await fs.rename(tmp, file);
+      })
+      .catch((err: unknown) => {
+        console.error('sandbox: could not write the data file', err);
+      });
+  }
+}

@@ -1,0 +1,17 @@
+export enum MyHistoryType {
+  ConsumableReturnToStorage = 'ConsumableReturnToStorage',
+  ConsumableStorageToUserAssignment = 'ConsumableStorageToUserAssignment',
+  ConsumableStorageToSubContractorAssignment = 'ConsumableStorageToSubContractorAssignment',
+  UpdatedConsumableStock = 'UpdatedConsumableStock',
+  UpdatedConsumableStorage = 'UpdatedConsumableStorage',
+  ToolUserToUserAssignment = 'ToolUserToUserAssignment',
+  ToolReturnToStorage = 'ToolReturnToStorage',
+  ToolStorageToUserAssignment = 'ToolStorageToUserAssignment',
+  ToolStorageToSubContractorAssignment = 'ToolStorageToSubContractorAssignment',
+  ToolProblemReport = 'ToolProblemReport',
+  ToolRetired = 'ToolRetired',
+  ToolInMaintenance = 'ToolInMaintenance',
+  ToolActivate = 'ToolActivate',
+  ToolLost = 'ToolLost',
+  ToolUpdatedStorage = 'ToolUpdatedStorage',
+}

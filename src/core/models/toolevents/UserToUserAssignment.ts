@@ -1,0 +1,30 @@
+import { DocumentReader } from '../DocumentReader';
+import { ToolEvent } from './ToolEvent';
+
+/** Hand-over from one holder to another. */
+export class UserToUserAssignment extends ToolEvent {
+  constructor(
+    timestamp: Date,
+    readonly receiverId: string | undefined,
+    readonly senderId: string | undefined,
+    readonly storageId: string | undefined,
+    readonly quantity: number | undefined,
+  ) {
+    super(timestamp);
+  }
+
+  static fromMap(map: Record<string, unknown>, documentId?: string): UserToUserAssignment {
+    const r = new DocumentReader('tool event', map, documentId);
+    return new UserToUserAssignment(
+      r.requiredDate('timestamp'),
+      r.textOrNone('receiver_id'),
+      r.textOrNone('sender_id'),
+      r.textOrNone('storage_id'),
+      r.integerOrNone('quantity'),
+    );
+  }
+
+  quantityAsString(): string {
+    return this.quantity === undefined ? '' : String(this.quantity);
+  }
+}

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CLOUD?: 'sandbox' | 'firebase';
+  readonly VITE_FIREBASE_CONFIG?: string;
+  readonly VITE_HOST_CVN_PRODUCTION?: string;
+  readonly VITE_HOST_CVN_STAGING?: string;
+  readonly VITE_HOST_LMX_PRODUCTION?: string;
+  readonly VITE_HOST_LMX_STAGING?: string;
+  readonly VITE_REDIRECT_URI?: string;
+  readonly VITE_OSTREL_CUSTOMER_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
