@@ -40,3 +40,8 @@ export async function loadTranslations(folder: string, language: string): Promis
   }
   await i18next.changeLanguage(lng);
 }
+
+/** Marks a translation key kept in a table, so the key check finds it. */
+export function tk<K extends string>(key: K): K {
+  return key;
+}
