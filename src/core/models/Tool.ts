@@ -134,7 +134,7 @@ export class Tool extends AbstractTool implements ToolOwnFields {
     let newest: UserToUserAssignment | undefined;
     for (const e of this.events) {
       // Strictly later only, so the earliest listed of equal timestamps wins, as a stable sort would.
-      if (e instanceof UserToUserAssignment && (newest === undefined || e.timestamp > newest.timestamp)) newest = e;
+      if (e instanceof UserToUserAssignment && (newest === undefined || e.timestamp.getTime() > newest.timestamp.getTime())) newest = e;
     }
     return newest;
   }
