@@ -51,10 +51,6 @@ export function unitFromText(text: string): Unit {
   return BY_TEXT.get(text) ?? Unit.none;
 }
 
-export function unitDocumentText(unit: Unit): string | undefined {
-  return unit === Unit.none ? undefined : DOCUMENT_TEXTS[unit];
-}
-
 /** Translation key of the unit's label; `none` has no label. */
 export function unitTranslationKey(unit: Unit): string | undefined {
   return unit === Unit.none ? undefined : `units.${DOCUMENT_TEXTS[unit]}`;
