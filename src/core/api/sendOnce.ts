@@ -1,0 +1,46 @@
+import { decodeBody } from './decodeBody';
+import { HttpResponse } from './HttpResponse';
+import { RequestTimeoutError } from './RequestTimeoutError';
+
+export type RequestHeaders = Readonly<Record<string, string>>;
+
+export const DEFAULT_TIMEOUT_SECONDS = 5;
+
+export interface HttpAttempt {
+  readonly method: 'GET' | 'PUT' | 'POST' | 'DELETE';
+  readonly url: string;
+  readonly headers: RequestHeaders;
+  readonly body?: string;
+  readonly timeoutSeconds: number;
+}
+
+/** The caller's headers plus the bearer token, without touching the caller's map. */
+export function withBearer(headers: RequestHeaders, token: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'authorization') out[name] = value;
+  }
+  out['Authorization'] = `Bearer ${token}`;
+  return out;
+}
+
+/** One HTTP exchange, body included, bounded by its own time-out. */
+export async function sendOnce(attempt: HttpAttempt): Promise<HttpResponse> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), attempt.timeoutSeconds * 1000);
+  try {
+    const res = await fetch(attempt.url, {
+      method: attempt.method,
+      headers: attempt.headers,
+      body: attempt.body,
+      signal: controller.signal,
+    });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return new HttpResponse(res.status, decodeBody(bytes, res.headers.get('content-type')), res.headers);
+  } catch (err) {
+    if (controller.signal.aborted) throw new RequestTimeoutError(attempt.timeoutSeconds);
+    throw err;
+  } finally {
+    clearTimeout(timer);
+  }
+}
