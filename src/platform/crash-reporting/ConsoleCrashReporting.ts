@@ -1,0 +1,17 @@
+import { toCrashReport } from './CrashReport';
+import type { CrashReporting, CrashReportOptions } from './CrashReporting';
+
+/** Web build without a crash service: the report goes to the console. */
+export class ConsoleCrashReporting implements CrashReporting {
+  private enabled = false;
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.enabled = enabled;
+  }
+
+  async recordError(error: unknown, options?: CrashReportOptions): Promise<void> {
+    if (!this.enabled) return;
+    const report = toCrashReport(error, options);
+    console.error(`crash report${report.fatal ? ' (fatal)' : ''}${report.context ? ` [${report.context}]` : ''}: ${report.message}\n${report.stack}`);
+  }
+}

@@ -1,0 +1,26 @@
+const known = new Set<string>();
+
+/** Values scrubbed wherever they occur, e.g. the current opaque refresh token. */
+export function rememberSecret(value: string | null | undefined): void {
+  if (value !== null && value !== undefined && value.length >= 8) known.add(value);
+}
+
+export function forgetSecrets(): void {
+  known.clear();
+}
+
+const MASK = '***';
+const JWT = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+const BEARER = /\b(Bearer\s+)[^\s"',;]+/gi;
+const SECRET_FIELD =
+  /(["']?\b(?:access_token|refresh_token|id_token|custom_token|token|credentials?|code_verifier|code|client_secret|password|authorization)["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s&,;}"'\]]+)/gi;
+
+/** Masks tokens, bearer headers, credential fields and remembered secrets in a text. */
+export function scrubSecrets(text: string): string {
+  let out = text;
+  for (const value of known) out = out.split(value).join(MASK);
+  return out
+    .replace(JWT, MASK)
+    .replace(BEARER, `$1${MASK}`)
+    .replace(SECRET_FIELD, (_m, key: string, value: string) => key + (value.startsWith('"') ? `"${MASK}"` : MASK));
+}
