@@ -1,0 +1,144 @@
+import type { TokenSubject } from '../auth/tokens';
+import type { DocData, DocumentStore } from '../store/DocumentStore';
+
+export type DenyCode = 'permission-denied' | 'invalid-argument' | 'not-found';
+
+/** A refused read or write; nothing was read or written. */
+export class AccessDenied extends Error {
+  constructor(
+    readonly code: DenyCode,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const RECEIVER_COLLECTIONS: readonly string[] = [
+  'students',
+  'school_classes',
+  'rooms',
+  'projects',
+  'external_persons',
+  'employees',
+  'construction_sites',
+  'users',
+  'subcontractors',
+  'vehicles',
+];
+
+const ITEM_COLLECTIONS: readonly string[] = ['tools', 'consumables', 'sets'];
+
+function segmentsOf(path: unknown): string[] {
+  if (typeof path !== 'string' || path === '') throw new AccessDenied('invalid-argument', 'A path is required');
+  const parts = path.split('/');
+  if (parts.some((p) => p === '' || p === '.' || p === '..')) {
+    throw new AccessDenied('invalid-argument', `Invalid path: ${path}`);
+  }
+  return parts;
+}
+
+/** The user's own customer and the tenants its user document lists under "tenants". */
+export function readableCustomers(store: DocumentStore, subject: TokenSubject): Set<string> {
+  const out = new Set([subject.customer]);
+  const own = store.get(`customer/${subject.customer}/users/${subject.userId}`);
+  const tenants = own?.tenants;
+  if (Array.isArray(tenants)) {
+    for (const t of tenants) {
+      if (typeof t === 'string' && t !== '') out.add(t);
+      else if (t !== null && typeof t === 'object' && typeof (t as DocData).customer === 'string') {
+        out.add((t as DocData).customer as string);
+      }
+    }
+  }
+  return out;
+}
+
+function requireCustomer(store: DocumentStore, subject: TokenSubject, parts: string[], path: string): void {
+  if (parts[0] !== 'customer' || parts.length < 2) {
+    throw new AccessDenied('permission-denied', `Reading ${path} is not allowed: only a customer's own tree can be read`);
+  }
+  if (!readableCustomers(store, subject).has(parts[1]!)) {
+    throw new AccessDenied('permission-denied', `Customer ${parts[1]} is not readable for user ${subject.userId}`);
+  }
+}
+
+export function checkReadDocument(store: DocumentStore, subject: TokenSubject, path: unknown): string {
+  const parts = segmentsOf(path);
+  if (parts.length % 2 !== 0) throw new AccessDenied('invalid-argument', `Not a document path: ${String(path)}`);
+  requireCustomer(store, subject, parts, path as string);
+  return path as string;
+}
+
+export function checkReadCollection(store: DocumentStore, subject: TokenSubject, path: unknown): string {
+  const parts = segmentsOf(path);
+  if (parts.length % 2 !== 1) throw new AccessDenied('invalid-argument', `Not a collection path: ${String(path)}`);
+  requireCustomer(store, subject, parts, path as string);
+  return path as string;
+}
+
+type FieldCheck = (value: unknown) => boolean;
+
+const isText: FieldCheck = (v) => typeof v === 'string';
+const isTimestamp: FieldCheck = (v) => v instanceof Date && !Number.isNaN(v.getTime());
+const isDocumentEntry: FieldCheck = (v) =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) && typeof (v as DocData).id === 'string';
+const isDocumentList: FieldCheck = (v) => Array.isArray(v) && v.every(isDocumentEntry);
+
+/** The fields the app writes itself, by collection; every other write goes through the REST backend. */
+function writableFields(collection: string, docId: string, subject: TokenSubject): Record<string, FieldCheck> {
+  if (collection === 'tools') return { image_url: isText, updated_at: isTimestamp, documents: isDocumentList };
+  if (ITEM_COLLECTIONS.includes(collection)) return { image_url: isText, documents: isDocumentList };
+  if (collection === 'users' && docId === subject.userId) {
+    return { image_url: isText, language: isText, notification_token: isText };
+  }
+  if (RECEIVER_COLLECTIONS.includes(collection)) return { image_url: isText };
+  return {};
+}
+
+function writeTarget(store: DocumentStore, subject: TokenSubject, path: unknown): { path: string; rules: Record<string, FieldCheck> } {
+  const parts = segmentsOf(path);
+  if (parts.length !== 4 || parts[0] !== 'customer') {
+    throw new AccessDenied('permission-denied', `Writing ${String(path)} is not allowed`);
+  }
+  requireCustomer(store, subject, parts, path as string);
+  return { path: path as string, rules: writableFields(parts[2]!, parts[3]!, subject) };
+}
+
+/** Checks a single-field update; returns the fields to write. */
+export function checkUpdate(store: DocumentStore, subject: TokenSubject, path: unknown, fields: unknown): DocData {
+  const target = writeTarget(store, subject, path);
+  if (fields === null || typeof fields !== 'object' || Array.isArray(fields) || Object.keys(fields).length === 0) {
+    throw new AccessDenied('invalid-argument', 'An update needs at least one field');
+  }
+  for (const [name, value] of Object.entries(fields as DocData)) {
+    const check = target.rules[name];
+    if (check === undefined) throw new AccessDenied('permission-denied', `Writing "${name}" of ${target.path} is not allowed`);
+    if (!check(value)) throw new AccessDenied('invalid-argument', `"${name}" of ${target.path} has the wrong type`);
+  }
+  if (store.get(target.path) === undefined) throw new AccessDenied('not-found', `No document to update: ${target.path}`);
+  return fields as DocData;
+}
+
+/** Checks an append to a list field; returns the list after the append. */
+export function checkAppend(
+  store: DocumentStore,
+  subject: TokenSubject,
+  path: unknown,
+  field: unknown,
+  element: unknown,
+): { path: string; field: string; list: unknown[] } {
+  const target = writeTarget(store, subject, path);
+  if (typeof field !== 'string' || target.rules[field] === undefined) {
+    throw new AccessDenied('permission-denied', `Writing "${String(field)}" of ${target.path} is not allowed`);
+  }
+  if (field !== 'documents' || !isDocumentEntry(element)) {
+    throw new AccessDenied('invalid-argument', `"${field}" of ${target.path} cannot take this element`);
+  }
+  const doc = store.get(target.path);
+  if (doc === undefined) throw new AccessDenied('not-found', `No document to update: ${target.path}`);
+  const current = doc[field];
+  if (current !== undefined && current !== null && !Array.isArray(current)) {
+    throw new AccessDenied('invalid-argument', `"${field}" of ${target.path} is not a list`);
+  }
+  return { path: target.path, field, list: [...((current as unknown[] | null | undefined) ?? []), element] };
+}
