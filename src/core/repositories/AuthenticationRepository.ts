@@ -1,0 +1,259 @@
+import { Capacitor } from '@capacitor/core';
+import { User, type INavigator } from 'oidc-client-ts';
+import { concat, of, ReplaySubject, type Observable } from 'rxjs';
+import { CapacitorSignInBrowser } from '../../platform/cloud-auth/CapacitorSignInBrowser';
+import type { CloudAuth, CloudUserCredential } from '../../platform/cloud-auth/CloudAuth';
+import { cloudAuthInstance } from '../../platform/cloud-auth/cloudAuthInstance';
+import type { SignInBrowser } from '../../platform/cloud-auth/SignInBrowser';
+import { WebSignInBrowser } from '../../platform/cloud-auth/WebSignInBrowser';
+import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import { crashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
+import { rememberSecret } from '../../platform/crash-reporting/scrubSecrets';
+import { ApiResponseType } from '../api/ApiResponseType';
+import type { RequestAuthentication } from '../api/RequestAuthentication';
+import { TokenApi } from '../api/TokenApi';
+import { AuthenticationStatus } from './AuthenticationStatus';
+import { OpenIdClientHelper, type OpenIdClient, type OpenIdClientOptions } from './OpenIdClientHelper';
+import { ACCESS_TOKEN_KEY, CREDENTIALS_KEY, REFRESH_TOKEN_KEY, SecureStorage } from './SecureStorage';
+
+export class NoStoredCredentialError extends Error {
+  constructor() {
+    super('No credential is stored.');
+    this.name = 'NoStoredCredentialError';
+  }
+}
+
+export interface AuthenticationRepositoryDeps {
+  readonly secureStorage?: SecureStorage;
+  readonly cloudAuth?: CloudAuth;
+  readonly crashReporting?: CrashReporting;
+  /** Shows the provider's pages: in-app browser tab on devices, full-page redirect on the web. */
+  readonly browser?: SignInBrowser;
+  /** Builds the OpenID Connect client (discovery included). */
+  readonly getClient?: (options: OpenIdClientOptions) => Promise<OpenIdClient>;
+  /** Extra client options, e.g. a state store where there is no sessionStorage. */
+  readonly clientOptions?: Partial<Omit<OpenIdClientOptions, 'secureStorage' | 'navigator'>>;
+}
+
+function callbackParams(url: string): URLSearchParams | undefined {
+  let params: URLSearchParams;
+  try {
+    params = new URL(url).searchParams;
+  } catch {
+    return undefined;
+  }
+  return params.has('state') && (params.has('code') || params.has('error')) ? params : undefined;
+}
+
+/**
+ * The sign-in state: OpenID Connect sign-in, the three secure keys, the
+ * custom-token cloud sign-in, refresh and logout, and the status stream.
+ */
+export class AuthenticationRepository implements RequestAuthentication {
+  private readonly statusSubject = new ReplaySubject<AuthenticationStatus>(1);
+  private readonly secureStorage: SecureStorage;
+  private readonly cloudAuth: CloudAuth;
+  private readonly crashReporting: CrashReporting;
+  private readonly browser: SignInBrowser;
+  private readonly createClient: (options: OpenIdClientOptions) => Promise<OpenIdClient>;
+  private readonly clientOptions: AuthenticationRepositoryDeps['clientOptions'];
+  private refreshing: Promise<void> | undefined;
+  private lastClient: OpenIdClient | undefined;
+  /** The credential of the last sign-in or refresh; a logout leaves it for the provider's logout. */
+  credential: User | undefined;
+
+  /** unknown first, then every status reported (the latest one to a late listener). */
+  readonly status: Observable<AuthenticationStatus> = concat(of(AuthenticationStatus.unknown), this.statusSubject);
+
+  constructor(deps: AuthenticationRepositoryDeps = {}) {
+    this.secureStorage = deps.secureStorage ?? new SecureStorage();
+    this.cloudAuth = deps.cloudAuth ?? cloudAuthInstance();
+    this.crashReporting = deps.crashReporting ?? crashReportingInstance();
+    this.browser = deps.browser ?? (Capacitor.isNativePlatform() ? new CapacitorSignInBrowser() : new WebSignInBrowser());
+    this.createClient = deps.getClient ?? OpenIdClientHelper.getClient;
+    this.clientOptions = deps.clientOptions;
+  }
+
+  async accessToken(): Promise<string> {
+    return (await this.secureStorage.readSecureData(ACCESS_TOKEN_KEY)) ?? '';
+  }
+
+  /** The edition's client after discovery; `navigator` shows the sign-in page. */
+  async getClient(navigator?: INavigator): Promise<OpenIdClient> {
+    const client = await this.createClient({ ...this.clientOptions, secureStorage: this.secureStorage, navigator });
+    this.lastClient = client;
+    return client;
+  }
+
+  /**
+   * Starts the sign-in at the provider. On the web the page leaves for the
+   * provider and the sign-in ends in `completeLogInIfRedirected` at the next
+   * start; on devices this resolves once the redirect came back and the
+   * sign-in is complete. Fails when discovery, the page or the code exchange fail.
+   */
+  async logIn(): Promise<void> {
+    let redirected: string | undefined;
+    const browser = this.browser;
+    const navigator: INavigator = {
+      prepare: async () => ({
+        navigate: async ({ url }) => {
+          redirected = await browser.signIn(url, client.redirectUri);
+          return { url: redirected };
+        },
+        close: () => undefined,
+      }),
+      callback: async () => undefined,
+    };
+    const client = await this.getClient(navigator);
+    await client.userManager.signinRedirect({ scope: client.scope });
+    if (redirected === undefined) throw new Error('The sign-in page gave no answer.');
+    await this.completeLogIn(client, redirected);
+  }
+
+  /**
+   * At start: when the address is the provider's redirect (code or error and
+   * state), checks the state, exchanges the code and completes the sign-in.
+   * Returns whether it did; fails (e.g. "State does not match") when the
+   * redirect cannot be completed. Without an argument it reads the page's
+   * address and then removes the sign-in parameters from it.
+   */
+  async completeLogInIfRedirected(url?: string): Promise<boolean> {
+    const fromPage = url === undefined;
+    const address = url ?? window.location.href;
+    if (callbackParams(address) === undefined) return false;
+    try {
+      await this.completeLogIn(await this.getClient(), address);
+    } finally {
+      if (fromPage) {
+        const clean = new URL(address);
+        for (const p of ['code', 'state', 'session_state', 'iss', 'error', 'error_description']) clean.searchParams.delete(p);
+        window.history.replaceState(window.history.state, '', clean.toString());
+      }
+    }
+    return true;
+  }
+
+  private async completeLogIn(client: OpenIdClient, redirectedUrl: string): Promise<void> {
+    const user = await client.completeRedirect(redirectedUrl);
+    await this.loginOpenId(user, () => undefined);
+  }
+
+  /** Completes the sign-in with the credential the code exchange returned. */
+  async loginOpenId(credential: User, onDone: () => void): Promise<void> {
+    const accessToken = credential.access_token;
+    const refreshToken = credential.refresh_token;
+    if (!accessToken || !refreshToken) {
+      // The client's user store already holds it; nothing may stay stored.
+      await this.secureStorage.deleteSecureData(CREDENTIALS_KEY);
+      return;
+    }
+    rememberSecret(accessToken);
+    rememberSecret(refreshToken);
+    this.credential = credential;
+    try {
+      await this.secureStorage.writeSecureData(ACCESS_TOKEN_KEY, accessToken);
+      await this.secureStorage.writeSecureData(REFRESH_TOKEN_KEY, refreshToken);
+      await this.secureStorage.writeSecureData(CREDENTIALS_KEY, credential.toStorageString());
+      const cloudUser = await this.getToken();
+      if (cloudUser === undefined) {
+        void this.logOut();
+        return;
+      }
+      this.statusSubject.next(AuthenticationStatus.authenticated);
+      onDone();
+    } catch (err) {
+      await this.crashReporting.recordError(err, { context: 'loginOpenId' });
+      void this.logOut();
+    }
+  }
+
+  /** Custom token from the backend, then the cloud sign-in with it; undefined when the backend gives none. */
+  async getToken({ withinRefresh = false }: { withinRefresh?: boolean } = {}): Promise<CloudUserCredential | undefined> {
+    const response = await TokenApi.getToken(this, { withinRefresh });
+    if (response.type !== ApiResponseType.Ok) return undefined;
+    rememberSecret(response.body);
+    return this.cloudAuth.signInWithCustomToken(response.body);
+  }
+
+  /** Loads the stored credential into memory. */
+  async createCredentials(): Promise<void> {
+    const stored = await this.secureStorage.readSecureData(CREDENTIALS_KEY);
+    if (stored === null) throw new NoStoredCredentialError();
+    this.credential = User.fromStorageString(stored);
+  }
+
+  /**
+   * Renews the tokens when the access token has expired, then the custom
+   * token and the cloud sign-in; logs out when any of it fails. Calls that
+   * overlap share one refresh.
+   */
+  refreshToken(): Promise<void> {
+    this.refreshing ??= this.runRefresh().finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
+  private async runRefresh(): Promise<void> {
+    try {
+      if (this.credential === undefined) await this.createCredentials();
+      let user = this.credential!;
+      let client: OpenIdClient | undefined;
+      if (user.expired === true) {
+        client = await this.getClient();
+        user = await client.renew(user);
+      }
+      if (!user.access_token || !user.refresh_token) {
+        this.statusSubject.next(AuthenticationStatus.unauthenticated);
+        return;
+      }
+      client ??= await this.getClient();
+      rememberSecret(user.access_token);
+      rememberSecret(user.refresh_token);
+      await this.secureStorage.writeSecureData(ACCESS_TOKEN_KEY, user.access_token);
+      await this.secureStorage.writeSecureData(REFRESH_TOKEN_KEY, user.refresh_token);
+      const cloudUser = await this.getToken({ withinRefresh: true });
+      if (cloudUser === undefined) {
+        void this.logOut();
+        return;
+      }
+      await this.secureStorage.writeSecureData(CREDENTIALS_KEY, user.toStorageString());
+      this.credential = user;
+    } catch {
+      void this.logOut();
+    }
+  }
+
+  /** Deletes the three keys, signs out of the cloud and reports unauthenticated; never fails. */
+  async logOut(): Promise<void> {
+    const steps = [
+      () => this.secureStorage.deleteSecureData(ACCESS_TOKEN_KEY),
+      () => this.secureStorage.deleteSecureData(REFRESH_TOKEN_KEY),
+      () => this.secureStorage.deleteSecureData(CREDENTIALS_KEY),
+      () => this.cloudAuth.signOut(),
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (err) {
+        await this.crashReporting.recordError(err, { context: 'logOut' });
+      }
+    }
+    this.statusSubject.next(AuthenticationStatus.unauthenticated);
+  }
+
+  /** The user's own logout: the local one plus the provider's logout page. */
+  async userLogout(): Promise<void> {
+    void this.logOut();
+    const idToken = this.credential?.id_token;
+    if (idToken === undefined || idToken === '') return;
+    const client = this.lastClient ?? (await this.getClient().catch(() => undefined));
+    const url = client?.logoutUrl(idToken);
+    if (url === undefined) return;
+    await this.browser.open(url);
+  }
+
+  dispose(): void {
+    this.statusSubject.complete();
+  }
+}
