@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 import type { SandboxContext } from '../SandboxContext';
+import { realmIssuers } from './realms';
 
 export interface TokenSubject {
   userId: string;
@@ -19,24 +20,35 @@ export interface SandboxTokens {
 
 const ISSUER = 'corvane-sandbox';
 // Distinct audiences keep one kind of token from being accepted as the other.
-const ACCESS_AUDIENCE = 'sandbox-api';
+export const ACCESS_AUDIENCE = 'sandbox-api';
 const CUSTOM_AUDIENCE = 'sandbox-cloud';
 const CUSTOM_TOKEN_SECONDS = 3600;
 
-const instances = new WeakMap<SandboxContext, SandboxTokens>();
+const instances = new WeakMap<SandboxContext, { key: Uint8Array; tokens: SandboxTokens }>();
 
-export function tokensFor(ctx: SandboxContext): SandboxTokens {
-  let tokens = instances.get(ctx);
-  if (tokens === undefined) {
+function instanceFor(ctx: SandboxContext): { key: Uint8Array; tokens: SandboxTokens } {
+  let instance = instances.get(ctx);
+  if (instance === undefined) {
     const secret = ctx.settings.signingSecret;
     const key = secret !== undefined ? new TextEncoder().encode(secret) : new Uint8Array(randomBytes(32));
-    tokens = createTokens(key, () => ctx.settings.accessTokenSeconds);
-    instances.set(ctx, tokens);
+    // The identity provider signs its access tokens with the same key and its realm as issuer.
+    const accessIssuers = [ISSUER, ...realmIssuers(ctx.settings)];
+    instance = { key, tokens: createTokens(key, () => ctx.settings.accessTokenSeconds, accessIssuers) };
+    instances.set(ctx, instance);
   }
-  return tokens;
+  return instance;
 }
 
-function createTokens(key: Uint8Array, accessSeconds: () => number): SandboxTokens {
+export function tokensFor(ctx: SandboxContext): SandboxTokens {
+  return instanceFor(ctx).tokens;
+}
+
+/** The HS256 key of this sandbox's access tokens, for the identity provider. */
+export function signingKeyFor(ctx: SandboxContext): Uint8Array {
+  return instanceFor(ctx).key;
+}
+
+function createTokens(key: Uint8Array, accessSeconds: () => number, accessIssuers: string[]): SandboxTokens {
   const issue = (subject: TokenSubject, audience: string, seconds: number) =>
     new SignJWT({ user_id: subject.userId, customer: subject.customer })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
@@ -47,8 +59,8 @@ function createTokens(key: Uint8Array, accessSeconds: () => number): SandboxToke
       .setExpirationTime(Math.floor(Date.now() / 1000) + seconds)
       .sign(key);
 
-  const verify = async (token: string, audience: string): Promise<TokenSubject> => {
-    const { payload } = await jwtVerify(token, key, { issuer: ISSUER, audience, algorithms: ['HS256'] });
+  const verify = async (token: string, audience: string, issuer: string | string[]): Promise<TokenSubject> => {
+    const { payload } = await jwtVerify(token, key, { issuer, audience, algorithms: ['HS256'] });
     const userId = payload['user_id'];
     const customer = payload['customer'];
     if (typeof userId !== 'string' || userId === '' || typeof customer !== 'string' || customer === '') {
@@ -59,8 +71,8 @@ function createTokens(key: Uint8Array, accessSeconds: () => number): SandboxToke
 
   return {
     issueAccessToken: (subject) => issue(subject, ACCESS_AUDIENCE, accessSeconds()),
-    verifyAccessToken: (token) => verify(token, ACCESS_AUDIENCE),
+    verifyAccessToken: (token) => verify(token, ACCESS_AUDIENCE, accessIssuers),
     issueCustomToken: (subject) => issue(subject, CUSTOM_AUDIENCE, CUSTOM_TOKEN_SECONDS),
-    verifyCustomToken: (token) => verify(token, CUSTOM_AUDIENCE),
+    verifyCustomToken: (token) => verify(token, CUSTOM_AUDIENCE, ISSUER),
   };
 }
