@@ -1,0 +1,13 @@
+import type { JsonObject } from '../JsonObject';
+
+/** Acceptance of a pending transfer of pieces; the same form as a single tool's. */
+export class ToolWithQuantityAcceptNotificationDto {
+  constructor(
+    readonly signatureUrl: string | null,
+    readonly comment: string,
+  ) {}
+
+  toJson(): JsonObject {
+    return { SignatureUrl: this.signatureUrl, Comment: this.comment };
+  }
+}

@@ -1,0 +1,2 @@
+/** An entry of a toolbox take-back. */
+export abstract class ToAbstractToolboxReturnDevice {}
