@@ -1,0 +1,9 @@
+import { BaseModel, ViewState } from './BaseModel';
+
+/** The create form of tools with quantity; shared by every screen of the home. */
+export class CreateToolWithQuantityState extends BaseModel {
+  constructor() {
+    super();
+    this.setState(ViewState.Busy);
+  }
+}

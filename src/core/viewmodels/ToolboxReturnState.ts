@@ -1,0 +1,9 @@
+import { BaseModel, ViewState } from './BaseModel';
+
+/** The take-back of a receiver's toolbox; shared by every screen of the home. */
+export class ToolboxReturnState extends BaseModel {
+  constructor() {
+    super();
+    this.setState(ViewState.Busy);
+  }
+}
