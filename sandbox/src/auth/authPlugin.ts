@@ -1,5 +1,34 @@
 import type { FastifyInstance } from 'fastify';
+import { crashRoutes } from '../crash/crashRoutes';
 import type { SandboxContext } from '../SandboxContext';
+import { requireBearer } from './bearer';
+import { generateProviderKeys, mountRealm } from './identityProvider';
+import { REALMS } from './realms';
+import { tokensFor } from './tokens';
 
-// Filled in by its own module; registered by the server.
-export async function authPlugin(_app: FastifyInstance, _ctx: SandboxContext): Promise<void> {}
+/** The identity provider's realms, the custom-token exchange and the cloud sign-in. */
+export async function authPlugin(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
+  const keys = generateProviderKeys();
+  for (const { realm, clientId } of REALMS) await mountRealm(app, ctx, realm, clientId, keys);
+
+  app.get('/api/token', async (req, reply) => {
+    const subject = await requireBearer(req, reply, ctx);
+    if (subject === undefined) return reply;
+    const token = await tokensFor(ctx).issueCustomToken(subject);
+    return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(token);
+  });
+
+  // Stands in for the cloud's custom-token sign-in.
+  app.post<{ Body: { token?: unknown } | undefined }>('/auth/cloud/sign-in', async (req, reply) => {
+    const token = req.body?.token;
+    if (typeof token !== 'string') return reply.code(400).send({ error: 'token missing' });
+    try {
+      const subject = await tokensFor(ctx).verifyCustomToken(token);
+      return { uid: subject.userId, customer: subject.customer };
+    } catch {
+      return reply.code(401).send({ error: 'invalid custom token' });
+    }
+  });
+
+  await crashRoutes(app, ctx);
+}

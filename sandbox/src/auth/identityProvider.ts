@@ -1,0 +1,205 @@
+import { createHash, generateKeyPairSync, randomBytes, timingSafeEqual, type JsonWebKey } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Provider, { errors, type InteractionDetails } from 'oidc-provider';
+import type { SandboxContext } from '../SandboxContext';
+import { findSignInUser, listSignInUsers } from './accounts';
+import { apiResource, realmIssuer, realmPath } from './realms';
+import { renderMessagePage, renderSignInPage } from './signInPage';
+import { ACCESS_AUDIENCE, signingKeyFor } from './tokens';
+
+const API_SCOPE = 'api';
+const REFRESH_TOKEN_SECONDS = 14 * 24 * 3600;
+
+/** Per sandbox start: the ID-token key and the cookie keys. */
+export interface ProviderKeys {
+  readonly jwks: { keys: JsonWebKey[] };
+  readonly cookieKeys: string[];
+}
+
+export function generateProviderKeys(): ProviderKeys {
+  const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const jwk = privateKey.export({ format: 'jwk' });
+  return {
+    jwks: { keys: [{ ...jwk, kid: randomBytes(8).toString('hex'), use: 'sig', alg: 'RS256' }] },
+    cookieKeys: [randomBytes(32).toString('hex')],
+  };
+}
+
+export function passwordMatches(given: string, expected: string): boolean {
+  // Digests have one length, so the comparison time says nothing about the password.
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+}
+
+export function createProvider(ctx: SandboxContext, realm: string, clientId: string, keys: ProviderKeys): Provider {
+  const { settings, store } = ctx;
+  const resource = apiResource(settings);
+  const path = realmPath(realm);
+  const provider = new Provider(realmIssuer(settings, realm), {
+    clients: [
+      {
+        client_id: clientId,
+        token_endpoint_auth_method: 'none',
+        application_type: 'web',
+        grant_types: ['authorization_code', 'refresh_token'],
+        response_types: ['code'],
+        redirect_uris: [...settings.redirectUris],
+        post_logout_redirect_uris: [...settings.redirectUris],
+      },
+    ],
+    jwks: keys.jwks,
+    cookies: { keys: keys.cookieKeys },
+    pkce: { required: () => true },
+    scopes: ['openid', 'offline_access', 'profile', 'email', API_SCOPE],
+    claims: { openid: ['sub'], profile: ['name'], email: ['email'] },
+    features: {
+      devInteractions: { enabled: false },
+      rpInitiatedLogout: { enabled: true },
+      revocation: { enabled: true },
+      resourceIndicators: {
+        enabled: true,
+        defaultResource: () => resource,
+        useGrantedResource: () => true,
+        getResourceServerInfo: (_ctx: unknown, indicator: string) => {
+          if (indicator !== resource) throw new errors.InvalidTarget();
+          return {
+            scope: API_SCOPE,
+            audience: ACCESS_AUDIENCE,
+            accessTokenTTL: settings.accessTokenSeconds,
+            accessTokenFormat: 'jwt',
+            jwt: { sign: { alg: 'HS256', key: signingKeyFor(ctx) } },
+          };
+        },
+      },
+    },
+    // The app asks only for openid/profile/email, yet must be able to refresh.
+    issueRefreshToken: (_ctx: unknown, client: { grantTypeAllowed(type: string): boolean }) =>
+      client.grantTypeAllowed('refresh_token'),
+    extraTokenClaims: (_ctx: unknown, token: { accountId?: string }) => {
+      const user = token.accountId === undefined ? undefined : findSignInUser(store, token.accountId);
+      return user === undefined ? undefined : { user_id: user.userId, customer: user.customer };
+    },
+    findAccount: (_ctx: unknown, accountId: string) => {
+      const user = findSignInUser(store, accountId);
+      if (user === undefined) return undefined;
+      return { accountId, claims: () => ({ sub: accountId, name: user.name, email: user.email }) };
+    },
+    interactions: { url: (_ctx: unknown, interaction: { uid: string }) => `${path}/interaction/${interaction.uid}` },
+    ttl: {
+      AccessToken: settings.accessTokenSeconds,
+      IdToken: 3600,
+      RefreshToken: REFRESH_TOKEN_SECONDS,
+      Interaction: 3600,
+      Session: REFRESH_TOKEN_SECONDS,
+      Grant: REFRESH_TOKEN_SECONDS,
+      AuthorizationCode: 60,
+    },
+    clientBasedCORS: () => false,
+    renderError: (koaCtx: { type: string; body: string }, out: { error?: string; error_description?: string }) => {
+      koaCtx.type = 'html';
+      koaCtx.body = renderMessagePage('Sign-in error', `${out.error ?? 'error'}: ${out.error_description ?? ''}`);
+    },
+  });
+  return provider;
+}
+
+async function readForm(req: IncomingMessage, limit = 16 * 1024): Promise<URLSearchParams> {
+  let size = 0;
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new Error('form too large');
+    chunks.push(chunk as Buffer);
+  }
+  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+}
+
+async function grantFor(provider: Provider, details: InteractionDetails, accountId: string, resource: string): Promise<string> {
+  const grant = new provider.Grant({ accountId, clientId: String(details.params['client_id']) });
+  grant.addOIDCScope(String(details.params['scope'] ?? 'openid'));
+  grant.addResourceScope(resource, API_SCOPE);
+  return grant.save();
+}
+
+/**
+ * Mounts one realm under "/auth/realms/<realm>": the provider's own endpoints
+ * and the sign-in page of its interactions.
+ */
+export async function mountRealm(app: FastifyInstance, ctx: SandboxContext, realm: string, clientId: string, keys: ProviderKeys): Promise<void> {
+  const provider = createProvider(ctx, realm, clientId, keys);
+  const handle = provider.callback();
+  const path = realmPath(realm);
+  const resource = apiResource(ctx.settings);
+
+  const expired = (reply: FastifyReply) =>
+    reply.code(400).type('text/html').send(renderMessagePage('Sign-in expired', 'This sign-in has expired. Go back to the app and start again.'));
+
+  await app.register(async (scope) => {
+    // The provider reads its request bodies itself.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', (_req, _payload, done) => done(null, undefined));
+
+    scope.get<{ Params: { uid: string } }>(`${path}/interaction/:uid`, async (req, reply) => {
+      let details: InteractionDetails;
+      try {
+        details = await provider.interactionDetails(req.raw, reply.raw);
+      } catch {
+        return expired(reply);
+      }
+      if (details.uid !== req.params.uid) return expired(reply);
+      const accountId = details.session?.accountId;
+      if (details.prompt.name !== 'login' && accountId !== undefined) {
+        // Signed in already; the app is first-party, so consent is implied.
+        const grantId = await grantFor(provider, details, accountId, resource);
+        reply.hijack();
+        await provider.interactionFinished(req.raw, reply.raw, { consent: { grantId } }, { mergeWithLastSubmission: true });
+        return;
+      }
+      return reply
+        .type('text/html')
+        .header('cache-control', 'no-store')
+        .send(renderSignInPage({ action: `${path}/interaction/${details.uid}/login`, users: listSignInUsers(ctx.store) }));
+    });
+
+    scope.post<{ Params: { uid: string } }>(`${path}/interaction/:uid/login`, async (req: FastifyRequest<{ Params: { uid: string } }>, reply) => {
+      let details: InteractionDetails;
+      let form: URLSearchParams;
+      try {
+        form = await readForm(req.raw);
+        details = await provider.interactionDetails(req.raw, reply.raw);
+      } catch {
+        return expired(reply);
+      }
+      if (details.uid !== req.params.uid) return expired(reply);
+      const accountId = form.get('user') ?? '';
+      const user = findSignInUser(ctx.store, accountId);
+      if (user === undefined || !passwordMatches(form.get('password') ?? '', ctx.settings.password)) {
+        return reply
+          .code(401)
+          .type('text/html')
+          .header('cache-control', 'no-store')
+          .send(
+            renderSignInPage({
+              action: `${path}/interaction/${details.uid}/login`,
+              users: listSignInUsers(ctx.store),
+              selected: accountId,
+              error: 'The user or the password is not correct.',
+            }),
+          );
+      }
+      const grantId = await grantFor(provider, details, user.accountId, resource);
+      reply.hijack();
+      await provider.interactionFinished(req.raw, reply.raw, { login: { accountId: user.accountId }, consent: { grantId } }, { mergeWithLastSubmission: false });
+    });
+
+    scope.all(`${path}/*`, async (req, reply) => {
+      reply.hijack();
+      const raw = req.raw as IncomingMessage & { originalUrl?: string };
+      raw.originalUrl = raw.url;
+      raw.url = raw.url!.slice(path.length) || '/';
+      handle(raw, reply.raw);
+    });
+  });
+}
