@@ -1,0 +1,183 @@
+import type { Observable } from 'rxjs';
+import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
+import { ApiResponseType } from '../../api/ApiResponseType';
+import type { RequestAuthentication } from '../../api/RequestAuthentication';
+import { ToolsApi } from '../../api/ToolsApi';
+import { AssignQRCodeResultResponse } from '../../enums/AssignQRCodeResultResponse';
+import { CustomerFirestore } from '../../firestore/CustomerFirestore';
+import { LabelFirestore } from '../../firestore/LabelFirestore';
+import { ReceiverFirestore } from '../../firestore/ReceiverFirestore';
+import { SetFirestore } from '../../firestore/SetFirestore';
+import { StorageFirestore } from '../../firestore/StorageFirestore';
+import { ToolFirestore } from '../../firestore/ToolFirestore';
+import type { AbstractTool } from '../../models/AbstractTool';
+import { AssignQRCodeResult } from '../../models/AssignQRCodeResult';
+import { CustomerConfiguration } from '../../models/CustomerConfiguration';
+import type { Label } from '../../models/Label';
+import type { Storage } from '../../models/Storage';
+import { Tool } from '../../models/Tool';
+import type { ToolSet } from '../../models/ToolSet';
+import type { AbstractReceiver } from '../../models/receivers/AbstractReceiver';
+import type { User } from '../../models/receivers/User';
+import { Bloc } from '../Bloc';
+import { AddNewQrCode, ToolDetailEvent } from './ToolDetailEvent';
+import { ToolDetailState } from './ToolDetailState';
+import { ToolDetailStatus } from './ToolDetailStatus';
+import { ToolPresence } from './ToolPresence';
+
+class ToolChanged extends ToolDetailEvent {
+  constructor(readonly tool: Tool | undefined) {
+    super();
+  }
+}
+class LabelsChanged extends ToolDetailEvent {
+  constructor(readonly labels: Label[]) {
+    super();
+  }
+}
+class SetsChanged extends ToolDetailEvent {
+  constructor(readonly sets: ToolSet[]) {
+    super();
+  }
+}
+class StoragesChanged extends ToolDetailEvent {
+  constructor(readonly storages: Storage[]) {
+    super();
+  }
+}
+class ToolsChanged extends ToolDetailEvent {
+  constructor(readonly tools: AbstractTool[]) {
+    super();
+  }
+}
+class ReceiversChanged extends ToolDetailEvent {
+  constructor(readonly receivers: AbstractReceiver[]) {
+    super();
+  }
+}
+class CustomerConfigurationChanged extends ToolDetailEvent {
+  constructor(readonly configuration: CustomerConfiguration) {
+    super();
+  }
+}
+
+const OUTCOMES: Record<AssignQRCodeResultResponse, ToolDetailStatus> = {
+  [AssignQRCodeResultResponse.Assigned]: ToolDetailStatus.qrCodeAssigned,
+  [AssignQRCodeResultResponse.QRCodeAlreadyAssigned]: ToolDetailStatus.qrCodeAlreadyAssigned,
+  [AssignQRCodeResultResponse.NotValid]: ToolDetailStatus.qrCodeNotValid,
+};
+
+function report(error: unknown, context: string): Promise<void> {
+  return crashReportingInstance().recordError(error, { context });
+}
+
+/**
+ * State of the single-tool page: the tool's live document and the lists its gates
+ * need, and the one request the page makes itself, binding a scanned QR code.
+ */
+export class ToolDetailBloc extends Bloc<ToolDetailEvent, ToolDetailState> {
+  constructor(
+    readonly user: User,
+    readonly toolId: string,
+    private readonly auth: RequestAuthentication,
+  ) {
+    super(ToolDetailState.initial);
+    // Registered before the subscriptions, which may deliver at once.
+    this.on(ToolChanged, (e, emit) => {
+      if (e.tool === undefined) emit(this.state.copyWith({ presence: ToolPresence.missing, status: ToolDetailStatus.initial }));
+      else emit(this.state.copyWith({ tool: e.tool, presence: ToolPresence.present, status: ToolDetailStatus.initial }));
+    });
+    this.on(StoragesChanged, (e, emit) => emit(this.state.copyWith({ storages: e.storages, status: ToolDetailStatus.initial })));
+    this.on(LabelsChanged, (e, emit) => emit(this.state.copyWith({ labels: e.labels, status: ToolDetailStatus.initial })));
+    this.on(ToolsChanged, (e, emit) =>
+      emit(
+        this.state.copyWith({
+          tools: e.tools.filter((t): t is Tool => t instanceof Tool && !t.isDeleted),
+          status: ToolDetailStatus.initial,
+        }),
+      ),
+    );
+    this.on(ReceiversChanged, (e, emit) =>
+      emit(
+        this.state.copyWith({
+          receivers: e.receivers.filter((r) => !r.isDeleted && !r.isArchived),
+          allReceivers: e.receivers,
+          status: ToolDetailStatus.initial,
+        }),
+      ),
+    );
+    this.on(CustomerConfigurationChanged, (e, emit) =>
+      emit(this.state.copyWith({ customerConfiguration: e.configuration, status: ToolDetailStatus.initial })),
+    );
+    this.on(SetsChanged, (e, emit) => emit(this.state.copyWith({ sets: e.sets, status: ToolDetailStatus.initial })));
+    this.on(AddNewQrCode, (e, emit) => {
+      emit(this.state.copyWith({ status: ToolDetailStatus.loading }));
+      // Not awaited: live changes go on being handled while the request runs.
+      void this.assignQrCode(e.qrCode);
+    });
+
+    this.listen(ToolFirestore.getTool(user, toolId), 'tool', (snapshot) => this.add(new ToolChanged(readTool(snapshot))));
+    this.listen(LabelFirestore.getAllLabels(user), 'labels', (labels) => this.add(new LabelsChanged(labels)));
+    this.listen(SetFirestore.getAllSets(user), 'sets', (sets) => this.add(new SetsChanged(sets)));
+    this.listen(StorageFirestore.getAllStoragesStream(user), 'storages', (storages) =>
+      this.add(new StoragesChanged(storages.filter((s) => !s.isDeleted))),
+    );
+    this.listen(ToolFirestore.getAllTools(user), 'tools', (tools) => this.add(new ToolsChanged(tools)));
+    this.listen(ReceiverFirestore.getReceiverStream(user), 'receivers', (receivers) => this.add(new ReceiversChanged(receivers)));
+    this.listen(CustomerFirestore.getCustomerConfiguration(user), 'customer', (snapshot) => {
+      const configuration = readConfiguration(snapshot);
+      if (configuration !== undefined) this.add(new CustomerConfigurationChanged(configuration));
+    });
+  }
+
+  private listen<T>(source: Observable<T>, name: string, next: (value: T) => void): void {
+    this.keep(
+      source.subscribe({
+        next,
+        // The page keeps what it had; the failure is only recorded.
+        error: (error: unknown) => void report(error, `ToolDetailBloc.${name}`),
+      }),
+    );
+  }
+
+  private async assignQrCode(code: string): Promise<void> {
+    try {
+      const response = await ToolsApi.assignQRCodeV2(this.toolId, code, this.auth);
+      if (response.type !== ApiResponseType.Ok) {
+        this.emit(this.state.copyWith({ status: ToolDetailStatus.failure }));
+        return;
+      }
+      const json: unknown = JSON.parse(response.body);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('QR-code answer is not an object');
+      const result = AssignQRCodeResult.fromJson(json as Record<string, unknown>);
+      this.emit(this.state.copyWith({ status: OUTCOMES[result.result] }));
+    } catch (error) {
+      this.emit(this.state.copyWith({ status: ToolDetailStatus.failure }));
+      await report(error, 'ToolDetailBloc.assignQrCode');
+    }
+  }
+}
+
+/** The tool of a snapshot; none when the document is gone, marked deleted or unreadable. */
+function readTool(snapshot: DocumentSnapshot): Tool | undefined {
+  if (!snapshot.exists || snapshot.data === undefined) return undefined;
+  try {
+    const tool = Tool.fromMap(snapshot.data, snapshot.id);
+    return tool.isDeleted ? undefined : tool;
+  } catch (error) {
+    void report(error, 'ToolDetailBloc.readTool');
+    return undefined;
+  }
+}
+
+/** A missing customer document changes nothing; an unreadable one is recorded and skipped. */
+function readConfiguration(snapshot: DocumentSnapshot): CustomerConfiguration | undefined {
+  if (!snapshot.exists || snapshot.data === undefined) return undefined;
+  try {
+    return CustomerConfiguration.fromMap(snapshot.data, snapshot.id);
+  } catch (error) {
+    void report(error, 'ToolDetailBloc.readConfiguration');
+    return undefined;
+  }
+}

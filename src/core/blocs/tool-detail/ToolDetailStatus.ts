@@ -1,0 +1,9 @@
+export enum ToolDetailStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  qrCodeAssigned = 'qrCodeAssigned',
+  failure = 'failure',
+  qrCodeAlreadyAssigned = 'qrCodeAlreadyAssigned',
+  qrCodeNotValid = 'qrCodeNotValid',
+}
