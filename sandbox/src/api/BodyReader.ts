@@ -1,0 +1,258 @@
+import { invalid } from './ApiError';
+
+export interface Validation {
+  readonly affectedProperty: string;
+  readonly errorMessage: string;
+}
+
+interface Sink {
+  validations: Validation[];
+  globalMessage: string | null;
+}
+
+interface FieldOptions {
+  /** The name the app looks the message up by; the key with a lower-case first letter unless given. */
+  readonly prop?: string;
+  readonly required?: boolean;
+}
+
+export const MESSAGES = {
+  required: 'This field is required',
+  text: 'Must be a text',
+  bool: 'Must be true or false',
+  int: 'Must be a whole number',
+  number: 'Must be a number',
+  date: 'Must be a date',
+  list: 'Must be a list',
+  object: 'Must be an object',
+  id: 'Not a valid id',
+} as const;
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+const GERMAN_DATE = /^(\d{2})\.(\d{2})\.(\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
+
+export function lowerFirst(key: string): string {
+  return key === '' ? key : key[0]!.toLowerCase() + key.slice(1);
+}
+
+/** Ids end up in document paths, so nothing that could leave the collection passes. */
+export function isSafeId(id: string): boolean {
+  return id !== '' && id !== '.' && id !== '..' && !id.includes('/') && id.length <= 200;
+}
+
+/**
+ * Reads a PascalCase request body, collecting every problem as a validation
+ * under the property name the app shows it by, so one answer lists them all.
+ */
+export class BodyReader {
+  private constructor(
+    private readonly value: Record<string, unknown>,
+    private readonly sink: Sink,
+  ) {}
+
+  static of(body: unknown): BodyReader {
+    const sink: Sink = { validations: [], globalMessage: null };
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      sink.globalMessage = 'The request body must be a JSON object';
+      return new BodyReader({}, sink);
+    }
+    return new BodyReader(body as Record<string, unknown>, sink);
+  }
+
+  has(key: string): boolean {
+    return this.value[key] !== undefined && this.value[key] !== null;
+  }
+
+  raw(key: string): unknown {
+    return this.value[key];
+  }
+
+  /** Text; absent or null gives the empty text. */
+  text(key: string, opts: FieldOptions = {}): string {
+    const v = this.value[key];
+    const prop = opts.prop ?? lowerFirst(key);
+    if (v === undefined || v === null) {
+      if (opts.required) this.fail(prop, MESSAGES.required);
+      return '';
+    }
+    if (typeof v !== 'string') {
+      this.fail(prop, MESSAGES.text);
+      return '';
+    }
+    if (opts.required && v.trim() === '') this.fail(prop, MESSAGES.required);
+    return v;
+  }
+
+  /** Text or none: absent, null and the empty text give null. */
+  optionalText(key: string, opts: FieldOptions = {}): string | null {
+    const text = this.text(key, opts);
+    return text === '' ? null : text;
+  }
+
+  /** An id that goes into a document path. */
+  id(key: string, opts: FieldOptions = {}): string {
+    const prop = opts.prop ?? lowerFirst(key);
+    const text = this.text(key, opts);
+    if (text !== '' && !isSafeId(text)) {
+      this.fail(prop, MESSAGES.id);
+      return '';
+    }
+    return text;
+  }
+
+  bool(key: string, fallback = false, opts: FieldOptions = {}): boolean {
+    const v = this.value[key];
+    if (v === undefined || v === null) {
+      if (opts.required) this.fail(opts.prop ?? lowerFirst(key), MESSAGES.required);
+      return fallback;
+    }
+    if (typeof v !== 'boolean') {
+      this.fail(opts.prop ?? lowerFirst(key), MESSAGES.bool);
+      return fallback;
+    }
+    return v;
+  }
+
+  int(key: string, opts: FieldOptions = {}): number | null {
+    const v = this.value[key];
+    const prop = opts.prop ?? lowerFirst(key);
+    if (v === undefined || v === null) {
+      if (opts.required) this.fail(prop, MESSAGES.required);
+      return null;
+    }
+    if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
+      this.fail(prop, MESSAGES.int);
+      return null;
+    }
+    return v;
+  }
+
+  number(key: string, opts: FieldOptions = {}): number | null {
+    const v = this.value[key];
+    const prop = opts.prop ?? lowerFirst(key);
+    if (v === undefined || v === null) {
+      if (opts.required) this.fail(prop, MESSAGES.required);
+      return null;
+    }
+    if (typeof v !== 'number' || !Number.isFinite(v)) {
+      this.fail(prop, MESSAGES.number);
+      return null;
+    }
+    return v;
+  }
+
+  /**
+   * A date: ISO-8601 text (with "Z" or an offset it is an instant; without, the
+   * wall-clock time here), or with `german` the "dd.MM.yyyy HH:mm:ss" local form.
+   */
+  date(key: string, opts: FieldOptions & { readonly german?: boolean } = {}): Date | null {
+    const v = this.value[key];
+    const prop = opts.prop ?? lowerFirst(key);
+    if (v === undefined || v === null) {
+      if (opts.required) this.fail(prop, MESSAGES.required);
+      return null;
+    }
+    const date = typeof v === 'string' ? parseDate(v, opts.german === true) : null;
+    if (date === null) this.fail(prop, MESSAGES.date);
+    return date;
+  }
+
+  list(key: string, opts: FieldOptions = {}): unknown[] {
+    const v = this.value[key];
+    const prop = opts.prop ?? lowerFirst(key);
+    if (v === undefined || v === null) {
+      if (opts.required) this.fail(prop, MESSAGES.required);
+      return [];
+    }
+    if (!Array.isArray(v)) {
+      this.fail(prop, MESSAGES.list);
+      return [];
+    }
+    return v;
+  }
+
+  /** A list of ids. */
+  ids(key: string, opts: FieldOptions = {}): string[] {
+    const prop = opts.prop ?? lowerFirst(key);
+    const out: string[] = [];
+    for (const entry of this.list(key, opts)) {
+      if (typeof entry !== 'string' || !isSafeId(entry)) {
+        this.fail(prop, MESSAGES.id);
+        continue;
+      }
+      if (!out.includes(entry)) out.push(entry);
+    }
+    return out;
+  }
+
+  /** Lines of a list, each read with its own reader that reports into this body. */
+  objects(key: string, opts: FieldOptions = {}): BodyReader[] {
+    const prop = opts.prop ?? lowerFirst(key);
+    return this.list(key, opts).flatMap((entry) => {
+      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+        this.fail(prop, MESSAGES.object);
+        return [];
+      }
+      return [new BodyReader(entry as Record<string, unknown>, this.sink)];
+    });
+  }
+
+  /** A nested object; absent or null reads as an empty one. */
+  object(key: string, opts: FieldOptions = {}): BodyReader {
+    const v = this.value[key];
+    if (v === undefined || v === null) {
+      if (opts.required) this.fail(opts.prop ?? lowerFirst(key), MESSAGES.required);
+      return new BodyReader({}, this.sink);
+    }
+    if (typeof v !== 'object' || Array.isArray(v)) {
+      this.fail(opts.prop ?? lowerFirst(key), MESSAGES.object);
+      return new BodyReader({}, this.sink);
+    }
+    return new BodyReader(v as Record<string, unknown>, this.sink);
+  }
+
+  /** An id sent as the pair [type name, id]. */
+  taggedId(key: string, typeName: string, opts: FieldOptions = {}): string {
+    const v = this.value[key];
+    const prop = opts.prop ?? lowerFirst(key);
+    if (v === undefined || v === null) {
+      if (opts.required) this.fail(prop, MESSAGES.required);
+      return '';
+    }
+    if (!Array.isArray(v) || v.length !== 2 || v[0] !== typeName || typeof v[1] !== 'string' || !isSafeId(v[1])) {
+      this.fail(prop, MESSAGES.id);
+      return '';
+    }
+    return v[1];
+  }
+
+  fail(affectedProperty: string, errorMessage: string): void {
+    this.sink.validations.push({ affectedProperty, errorMessage });
+  }
+
+  failGlobal(message: string): void {
+    if (this.sink.globalMessage === null) this.sink.globalMessage = message;
+  }
+
+  get ok(): boolean {
+    return this.sink.validations.length === 0 && this.sink.globalMessage === null;
+  }
+
+  /** Throws the 422 answer when anything was wrong; nothing has been written by then. */
+  finish(): void {
+    if (!this.ok) throw invalid(this.sink.validations, this.sink.globalMessage);
+  }
+}
+
+export function parseDate(text: string, german: boolean): Date | null {
+  if (german) {
+    const m = GERMAN_DATE.exec(text);
+    if (m === null) return null;
+    const [, d, mo, y, h, mi, s] = m.map(Number) as [number, number, number, number, number, number, number];
+    const date = new Date(y, mo - 1, d, h, mi, s);
+    return date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+  }
+  if (!ISO_DATE.test(text)) return null;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}

@@ -1,0 +1,345 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../SandboxContext';
+import type { DocData } from '../store/DocumentStore';
+import { forbidden, notFound } from './ApiError';
+import { readSignatureUrl, readType, requireItemManager, requireManager, requireStaff } from './access';
+import type { BodyReader } from './BodyReader';
+import { text } from './CustomerDraft';
+import { historyEvent, withEvent } from './events';
+import { readCommercialData, readCustomProperties, readDocumentUpdate, readLabelIds } from './itemForms';
+import { type Operation, operation, result } from './operation';
+import { acceptItemTransfer, createPendingTransfer } from './pendingTransfers';
+import { isValidQrCode, qrCodeOwner } from './qrCodes';
+import { reminderRoutes } from './reminderRoutes';
+import { reservationRoutes } from './reservationRoutes';
+import { assignItemQrCode } from './toolsRoutes';
+import {
+  consumableHolding,
+  handOutConsumable,
+  isTracked,
+  requireReceiver,
+  requireUserReceiver,
+  returnConsumable,
+  roundQuantity,
+  stockIn,
+  stockLines,
+  stockStorageIds,
+  withStockChange,
+} from './transfers';
+
+/** "Unit" texts of the bodies; documents spell every unit in lower case. */
+const UNITS = new Set([
+  'piece',
+  'package',
+  'pair',
+  'millimeter',
+  'centimeter',
+  'meter',
+  'gram',
+  'kilogram',
+  'milliliter',
+  'liter',
+  'squaremetre',
+  'cubicmetre',
+  'roll',
+  'flatrate',
+  'pallet',
+  'bunch',
+  'woodenbox',
+  'latticebox',
+]);
+
+function readUnit(r: BodyReader): string {
+  const unit = r.text('Unit', { required: true });
+  const stored = unit.toLowerCase();
+  if (unit !== '' && !UNITS.has(stored)) r.fail('unit', 'Unknown unit');
+  return stored;
+}
+
+function readDescription(op: Operation, r: BodyReader): DocData {
+  const labelIds = readLabelIds(r, op.draft);
+  return {
+    name: r.text('Name', { required: true }),
+    additional_name: r.text('AdditionalName', { prop: 'additional_name' }),
+    description: r.text('Description'),
+    unit: readUnit(r),
+    image_url: r.text('ImageUrl'),
+    label_ids: labelIds,
+    commercial_data: readCommercialData(r),
+    inventory_number: r.text('InventoryNumber'),
+    custom_properties: readCustomProperties(r, op.draft, labelIds),
+  };
+}
+
+function create(op: Operation): unknown {
+  requireStaff(op);
+  const id = randomUUID();
+  const r = op.reader();
+  const description = readDescription(op, r);
+  const lines = r.objects('StockPerStorage', { prop: 'storage', required: true });
+  if (lines.length === 0) r.fail('storage', 'A storage is required');
+  const stock: DocData[] = [];
+  for (const line of lines) {
+    const storageId = line.id('StorageId', { prop: 'storage', required: true });
+    if (storageId !== '' && op.draft.storage(storageId) === undefined) line.fail('storage', 'Unknown storage');
+    if (storageId !== '' && stock.some((s) => s['storage_id'] === storageId)) line.fail('storage', 'The storage is named twice');
+    const quantity = line.number('Stock', { prop: 'quantity', required: true });
+    if (quantity !== null && quantity < 0) line.fail('quantity', 'Must not be negative');
+    const minimum = line.number('MinimumStockQuantity', { prop: 'minimumStockQuantity' });
+    if (minimum !== null && minimum < 0) line.fail('minimumStockQuantity', 'Must not be negative');
+    const codes = line.ids('QRCodeIds', { prop: 'qRCodeIds' });
+    for (const code of codes) if (qrCodeOwner(op.draft, code) !== undefined) line.fail('qRCodeIds', `The QR code ${code} is already assigned`);
+    stock.push({
+      storage_id: storageId,
+      storage_space: line.text('StorageSpace'),
+      stock: quantity ?? 0,
+      minimum_stock_quantity: minimum,
+      qr_code_ids: codes,
+      stock_tracking_enabled: true,
+    });
+  }
+  const known = stock.map((s) => text(s['storage_id'])).filter((s) => op.draft.storage(s) !== undefined);
+  for (const storageId of known) requireManager(op, storageId);
+  r.finish();
+  const events = stock
+    .filter((s) => (s['stock'] as number) > 0)
+    .map((s) => historyEvent('updated_stock', op.now, { senderId: op.caller.id, storageId: text(s['storage_id']), quantity: s['stock'] as number, comment: '' }));
+  op.draft.put('consumables', id, {
+    id,
+    ...description,
+    stock_per_storage: stock,
+    events,
+    reservations: [],
+    reminder_dates: [],
+    documents: [],
+    notices: [],
+    is_deleted: false,
+    created_at: op.now,
+    updated_at: op.now,
+  });
+  return id;
+}
+
+function requireConsumable(op: Operation): { id: string; item: DocData } {
+  const id = op.params['id']!;
+  return { id, item: op.draft.require('consumables', id, 'consumable') };
+}
+
+function update(op: Operation): unknown {
+  const { id, item } = requireConsumable(op);
+  requireItemManager(op, 'consumables', item);
+  const r = op.reader();
+  const description = readDescription(op, r);
+  r.finish();
+  op.draft.put('consumables', id, { ...item, ...description, updated_at: op.now });
+  return id;
+}
+
+/** Sets the stock of one storage to the amount given, or switches its tracking off. */
+function changeStock(op: Operation): unknown {
+  const { id, item } = requireConsumable(op);
+  const r = op.reader();
+  const storageId = r.id('StorageId', { required: true });
+  const tracked = r.bool('IsStockTrackingEnabled', true);
+  const quantity = r.number('Quantity', { required: tracked });
+  const comment = r.text('Comment');
+  if (storageId !== '') requireManager(op, storageId);
+  if (quantity !== null && quantity < 0) r.fail('quantity', 'Must not be negative');
+  r.finish();
+  const newStock = tracked ? roundQuantity(quantity!) : stockIn(item, storageId);
+  const lines = stockLines(item);
+  const index = lines.findIndex((l) => l['storage_id'] === storageId);
+  if (index < 0) {
+    lines.push({ storage_id: storageId, storage_space: '', stock: newStock, minimum_stock_quantity: null, qr_code_ids: [], stock_tracking_enabled: tracked });
+  } else {
+    lines[index] = { ...lines[index], stock: newStock, stock_tracking_enabled: tracked };
+  }
+  op.draft.put(
+    'consumables',
+    id,
+    withEvent(
+      { ...item, stock_per_storage: lines, updated_at: op.now },
+      historyEvent('updated_stock', op.now, { senderId: op.caller.id, storageId, quantity: newStock, comment }),
+    ),
+  );
+  return id;
+}
+
+function switchStorage(op: Operation): unknown {
+  const { id, item } = requireConsumable(op);
+  const r = op.reader();
+  const oldStorageId = r.id('OldStorageId', { required: true });
+  const newStorageId = r.id('NewStorageId', { required: true });
+  const quantity = r.number('Quantity', { required: true });
+  if (oldStorageId !== '') requireManager(op, oldStorageId);
+  if (newStorageId !== '' && op.draft.storage(newStorageId) !== undefined) requireManager(op, newStorageId);
+  if (newStorageId !== '' && op.draft.storage(newStorageId) === undefined) r.fail('newStorageId', 'Unknown storage');
+  if (newStorageId !== '' && newStorageId === oldStorageId) r.fail('newStorageId', 'Must differ from the source storage');
+  if (oldStorageId !== '' && !stockStorageIds(item).includes(oldStorageId)) r.fail('oldStorageId', 'The consumable is not kept in this storage');
+  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
+  if (quantity !== null && isTracked(item, oldStorageId) && stockIn(item, oldStorageId) < quantity) r.fail('quantity', 'Not enough in stock');
+  r.finish();
+  const moved = { ...item, stock_per_storage: withStockChange(item, oldStorageId, -quantity!) };
+  op.draft.put(
+    'consumables',
+    id,
+    withEvent(
+      { ...moved, stock_per_storage: withStockChange(moved, newStorageId, quantity!, { stock_tracking_enabled: true }), updated_at: op.now },
+      historyEvent('updated_storage', op.now, { senderId: op.caller.id, storageId: newStorageId, quantity, comment: '' }),
+    ),
+  );
+  return id;
+}
+
+function assign(op: Operation): unknown {
+  const { id, item } = requireConsumable(op);
+  const r = op.reader();
+  const receiverId = r.id('ReceiverId', { required: true });
+  const storageId = r.id('StorageId', { required: true });
+  const quantity = r.number('Quantity', { required: true });
+  const comment = r.text('Comment');
+  const signatureUrl = readSignatureUrl(r);
+  const commissionNumber = r.optionalText('CommissionNumber');
+  if (!op.caller.manages(storageId) && !(receiverId === op.caller.id && op.caller.hasSelfService(storageId))) {
+    throw forbidden('You may not hand out of this storage');
+  }
+  r.finish();
+  handOutConsumable(op, id, item, storageId, requireReceiver(op.draft, receiverId), quantity!, {
+    senderId: op.caller.id,
+    comment,
+    signatureUrl,
+    commissionNumber,
+  });
+  return id;
+}
+
+function assignNotify(op: Operation): unknown {
+  const { item } = requireConsumable(op);
+  const r = op.reader();
+  const receiverId = r.id('ReceiverId', { required: true });
+  const storageId = r.id('StorageId', { required: true });
+  const comment = r.text('Comment');
+  const quantity = r.number('Quantity', { required: true });
+  const commissionNumber = r.optionalText('CommissionNumber');
+  const withSignature = r.bool('WithSignature');
+  readType(r, ['storageToUser'] as const);
+  if (!op.caller.manages(storageId)) throw forbidden('You may not hand out of this storage');
+  if (storageId !== '' && !stockStorageIds(item).includes(storageId)) r.fail('storageId', 'The consumable is not kept in this storage');
+  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
+  if (quantity !== null && isTracked(item, storageId) && stockIn(item, storageId) < quantity) r.fail('quantity', 'Not enough in stock');
+  r.finish();
+  const receiver = requireUserReceiver(op.draft, receiverId);
+  return createPendingTransfer(op, {
+    type: 'storage_to_user_consumable',
+    receiverId: receiver.id,
+    receiverName: text(receiver.data['name']),
+    storageId,
+    quantity,
+    withSignature,
+    comment,
+    commissionNumber,
+    item: { key: 'consumable', data: item },
+  });
+}
+
+function unassign(op: Operation): unknown {
+  const { id, item } = requireConsumable(op);
+  const r = op.reader();
+  const comment = r.text('Comment');
+  const quantity = r.number('Quantity', { required: true });
+  const storageId = r.id('StorageId', { required: true });
+  const holderId = r.id('ReceiverId', { required: true });
+  const commissionNumber = r.optionalText('CommissionNumber');
+  if (!op.caller.manages(storageId) && !(holderId === op.caller.id && op.caller.mayReturnDirectly(storageId))) {
+    throw forbidden('You may not return to this storage');
+  }
+  r.finish();
+  returnConsumable(op, id, item, storageId, holderId, quantity!, { senderId: op.caller.id, comment, commissionNumber });
+  return id;
+}
+
+function unassignNotify(op: Operation): unknown {
+  const { item } = requireConsumable(op);
+  const r = op.reader();
+  const receiverId = r.id('ReceiverId');
+  const storageId = r.id('StorageId', { required: true });
+  const comment = r.text('Comment');
+  const quantity = r.number('Quantity', { required: true });
+  const commissionNumber = r.optionalText('CommissionNumber');
+  const type = readType(r, ['userToStorage', 'userToStorageRequest'] as const);
+  const request = type === 'userToStorageRequest';
+  const holderId = request ? receiverId : op.caller.id;
+  if (request) {
+    if (!op.caller.manages(storageId)) throw forbidden('You may not take back into this storage');
+    if (receiverId === '') r.fail('receiverId', 'The holder is required');
+  } else if (consumableHolding(item, op.caller.id) <= 0) {
+    throw forbidden('You hold none of this consumable');
+  }
+  if (storageId !== '' && op.draft.storage(storageId) === undefined) r.fail('storageId', 'Unknown storage');
+  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
+  if (quantity !== null && holderId !== '' && consumableHolding(item, holderId) < quantity) r.fail('quantity', 'More than is held');
+  r.finish();
+  const holder = request ? requireUserReceiver(op.draft, holderId) : undefined;
+  return createPendingTransfer(op, {
+    type: request ? 'return_consumable_to_storage_request' : 'return_consumable_to_storage',
+    receiverId: holder?.id ?? null,
+    receiverName: holder !== undefined ? text(holder.data['name']) : text(op.draft.storage(storageId)?.['name']),
+    storageId,
+    quantity,
+    comment,
+    commissionNumber,
+    item: { key: 'consumable', data: item },
+  });
+}
+
+function accept(op: Operation): unknown {
+  const r = op.reader();
+  const signatureUrl = readSignatureUrl(r);
+  const comment = r.optionalText('Comment');
+  const commissionNumber = r.optionalText('CommissionNumber');
+  r.finish();
+  acceptItemTransfer(op, 'consumable', op.params['id']!, op.params['nid']!, { signatureUrl, comment, commissionNumber });
+  return op.params['id'];
+}
+
+function updateFile(op: Operation): unknown {
+  const { id, item } = requireConsumable(op);
+  requireItemManager(op, 'consumables', item);
+  const r = op.reader();
+  const documents = readDocumentUpdate(r, item, op.params['documentId']!);
+  r.finish();
+  if (documents === undefined) throw notFound('No such document');
+  op.draft.put('consumables', id, { ...item, documents, updated_at: op.now });
+  return id;
+}
+
+function assignQrCode(op: Operation): unknown {
+  const r = op.reader();
+  const id = r.id('ToolId', { required: true });
+  const code = r.text('QRCode');
+  const storageId = r.text('StorageId');
+  if (id === '') r.finish();
+  const item = op.draft.require('consumables', id, 'consumable');
+  requireManager(op, storageId !== '' ? storageId : stockStorageIds(item));
+  r.finish();
+  if (!isValidQrCode(code)) return result('NotValid');
+  return result(assignItemQrCode(op, 'consumables', id, item, code, storageId));
+}
+
+export function consumablesRoutes(scope: FastifyInstance, ctx: SandboxContext): void {
+  operation(scope, ctx, 'POST', '/api/consumables', create);
+  operation(scope, ctx, 'PUT', '/api/consumables/assignqrcode', assignQrCode);
+  operation(scope, ctx, 'PUT', '/api/consumables/:id', update);
+  operation(scope, ctx, 'PUT', '/api/consumables/:id/stock', changeStock);
+  operation(scope, ctx, 'PUT', '/api/consumables/:id/switch-storage', switchStorage);
+  operation(scope, ctx, 'PUT', '/api/consumables/:id/assign', assign);
+  operation(scope, ctx, 'POST', '/api/consumables/:id/assign/notify', assignNotify);
+  operation(scope, ctx, 'PUT', '/api/consumables/:id/unassign', unassign);
+  operation(scope, ctx, 'POST', '/api/consumables/:id/unassign/notify', unassignNotify);
+  operation(scope, ctx, 'PUT', '/api/consumables/:id/notification/:nid/accept', accept);
+  operation(scope, ctx, 'PUT', '/api/consumables/:id/files/:documentId', updateFile);
+  reminderRoutes(scope, ctx, '/api/consumables', 'consumables');
+  reservationRoutes(scope, ctx, 'consumable');
+}
+

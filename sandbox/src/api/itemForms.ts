@@ -1,0 +1,109 @@
+import type { DocData } from '../store/DocumentStore';
+import type { BodyReader } from './BodyReader';
+import { type CustomerDraft, isDeleted, mapList, text, textList } from './CustomerDraft';
+import { qrCodeOwner } from './qrCodes';
+
+const ITEM_VISIBILITIES = new Set(['global', 'category']);
+
+/** "CommercialData" of the item forms; its comment is shown as "commercialComment". */
+export function readCommercialData(body: BodyReader): DocData {
+  const c = body.object('CommercialData', { prop: 'commercialData' });
+  const price = c.int('PurchasePrice', { prop: 'purchasePrice' });
+  if (price !== null && price < 0) c.fail('purchasePrice', 'Must not be negative');
+  return {
+    supplier_article_number: c.text('SupplierArticleNumber', { prop: 'supplierArticleNumber' }),
+    supplier: c.text('Supplier', { prop: 'supplier' }),
+    comment: c.text('Comment', { prop: 'commercialComment' }),
+    purchase_date: c.date('PurchaseDate', { prop: 'purchaseDate' }),
+    purchase_price: price,
+    warranty_date: c.date('WarrantyDate', { prop: 'warrantyDate' }),
+  };
+}
+
+/** "CategoryIds": labels of the customer; an unknown one is reported as the global message. */
+export function readLabelIds(body: BodyReader, draft: CustomerDraft): string[] {
+  const ids = body.ids('CategoryIds', { prop: 'categoryIds' });
+  for (const id of ids) {
+    const label = draft.get('labels', id);
+    if (label === undefined || isDeleted(label)) body.failGlobal(`Unknown label ${id}`);
+  }
+  return ids;
+}
+
+/**
+ * "CustomProperties": values of the customer's item fields, each checked
+ * against its configuration; messages under "custom-property-" and the id.
+ */
+export function readCustomProperties(body: BodyReader, draft: CustomerDraft, labelIds: readonly string[]): DocData[] {
+  const out: DocData[] = [];
+  for (const entry of body.objects('CustomProperties', { prop: 'customProperties' })) {
+    const id = entry.id('Id', { prop: 'customProperties', required: true });
+    if (id === '') continue;
+    const prop = `custom-property-${id}`;
+    const value = entry.text('Value', { prop });
+    const config = draft.get('property_configurations', id);
+    if (config === undefined || isDeleted(config) || !ITEM_VISIBILITIES.has(text(config['visibility']))) {
+      entry.fail(prop, 'Unknown field');
+      continue;
+    }
+    if (text(config['visibility']) === 'category' && !labelIds.includes(text(config['category_id']))) {
+      entry.fail(prop, 'This field does not belong to the chosen labels');
+      continue;
+    }
+    const problem = customValueProblem(config, value);
+    if (problem !== null) entry.fail(prop, problem);
+    else out.push({ id, value });
+  }
+  return out;
+}
+
+function customValueProblem(config: DocData, value: string): string | null {
+  if (value === '') return null;
+  const choices = new Set(mapList(config['enum_values']).map((c) => text(c['id'])));
+  switch (config['type']) {
+    case 'bool':
+      return value === 'true' || value === 'false' ? null : 'Must be true or false';
+    case 'enum':
+      return choices.has(value) ? null : 'Not one of the choices';
+    case 'multi_enum':
+      return value.split(',').every((v) => choices.has(v)) ? null : 'Not one of the choices';
+    case 'date': {
+      const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+      if (m === null) return 'Must be a date';
+      const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+      return d.getUTCDate() === Number(m[3]) && d.getUTCMonth() === Number(m[2]) - 1 ? null : 'Must be a date';
+    }
+    case 'currency':
+      return /^\d+$/.test(value) ? null : 'Must be an amount in cents';
+    default:
+      return null;
+  }
+}
+
+/** QR codes a form gives an item; a code already on something else is refused. */
+export function readNewQrCodes(body: BodyReader, draft: CustomerDraft, ownPath: string | null): string[] {
+  const codes = body.ids('QRCodeIds', { prop: 'qRCodeIds' });
+  for (const code of codes) {
+    const owner = qrCodeOwner(draft, code);
+    if (owner !== undefined && owner !== ownPath) body.fail('qRCodeIds', `The QR code ${code} is already assigned`);
+  }
+  return codes;
+}
+
+/** The file entry of "documents" with the edited metadata. */
+export function readDocumentUpdate(body: BodyReader, item: DocData, documentId: string): DocData[] | undefined {
+  const visible = body.bool('IsVisibleForUserRole', false, { prop: 'isVisibleForUserRole' });
+  const description = body.text('Description');
+  const name = body.text('Name', { required: true });
+  const docId = body.text('DocumentId', { prop: 'documentId' });
+  if (docId !== '' && docId !== documentId) body.fail('documentId', 'Does not match the address');
+  const documents = mapList(item['documents']);
+  const index = documents.findIndex((d) => d['id'] === documentId);
+  if (index < 0) return undefined;
+  documents[index] = { ...documents[index], given_name: name, description, is_visible_for_user_role: visible };
+  return documents;
+}
+
+export function labelIdsOf(item: DocData): string[] {
+  return textList(item['label_ids']);
+}

@@ -1,0 +1,94 @@
+import { SignJWT } from 'jose';
+import { type Harness, startHarness } from './apiTestHarness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ signingSecret: 'test-secret', accessTokenSeconds: 60, minAppVersion: '2.10.0' });
+});
+afterAll(() => h.close());
+beforeEach(() => h.changes.splice(0));
+
+const handOut = { ReceiverId: 'e-1', Comment: '', PlannedReturnDate: null, SignatureUrl: null };
+
+describe('shared steps of every operation', () => {
+  it('answers 401 without a token and for an expired one', async () => {
+    expect((await h.client(undefined).call('PUT', '/api/tools/t-1/assign', handOut)).status).toBe(401);
+    const expired = await new SignJWT({ user_id: 'u-admin', customer: 'c1' })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer('corvane-sandbox')
+      .setAudience('sandbox-api')
+      .setExpirationTime(Math.floor(Date.now() / 1000) - 10)
+      .sign(new TextEncoder().encode('test-secret'));
+    const res = await h.client(`Bearer ${expired}`).call('PUT', '/api/tools/t-1/assign', handOut);
+    expect(res.status).toBe(401);
+    expect(h.changes).toEqual([]);
+  });
+
+  it.each([
+    ['a deleted user', 'u-gone', 'c1'],
+    ['a user unknown to the customer', 'u-manager', 'c2'],
+  ])('answers 403 for %s', async (_name, userId, customer) => {
+    const res = await (await h.as(userId, customer)).call('PUT', '/api/tools/t-1/assign', handOut);
+    expect(res.status).toBe(403);
+  });
+
+  it("refuses another customer's item with 403 and an unknown one with 404", async () => {
+    const admin = await h.as('u-admin');
+    expect((await admin.call('PUT', '/api/tools/t-foreign/assign', handOut)).status).toBe(403);
+    expect((await admin.call('PUT', '/api/tools/nope/assign', handOut)).status).toBe(404);
+    expect(h.doc('customer/c2/tools/t-foreign')?.['assigned_user_id']).toBeNull();
+  });
+
+  it('answers 422 with the validation document and writes nothing', async () => {
+    const res = await (await h.as('u-admin')).call('PUT', '/api/tools/t-1/assign', {
+      ReceiverId: '',
+      PlannedReturnDate: 'tomorrow',
+      SignatureUrl: 'javascript:alert(1)',
+    });
+    expect(res.status).toBe(422);
+    expect(res.json).toEqual({
+      globalValidationMessage: null,
+      validations: [
+        { affectedProperty: 'receiverId', errorMessage: 'This field is required' },
+        { affectedProperty: 'plannedReturnDate', errorMessage: 'Must be a date' },
+        { affectedProperty: 'signatureUrl', errorMessage: 'Must be a web address' },
+      ],
+    });
+    expect(h.changes).toEqual([]);
+  });
+
+  it('answers 422 with a global message for a body that is no JSON object', async () => {
+    const res = await (await h.as('u-admin')).call('PUT', '/api/tools/t-1/assign', undefined, { raw: '[1,2]' });
+    expect(res.status).toBe(422);
+    expect((res.json as { globalValidationMessage: string }).globalValidationMessage).toMatch(/JSON object/);
+  });
+
+  it('refuses ids that would leave the collection', async () => {
+    const res = await (await h.as('u-admin')).call('PUT', '/api/tools/..%2Fusers%2Fu-admin/assign', handOut);
+    expect(res.status).toBe(404);
+    expect(h.changes).toEqual([]);
+  });
+
+  it('answers the minimum app version from the setting', async () => {
+    const res = await (await h.as('u-user')).call('GET', '/api/version/min-app');
+    expect(res).toMatchObject({ status: 200, json: { Version: '2.10.0' } });
+    expect(res.text).toBe('{"Version":"2.10.0"}');
+  });
+
+  it('answers a password reset with 200 and keeps it in the request log', async () => {
+    const res = await (await h.as('u-user')).call('GET', '/api/users/reset-password');
+    expect(res.status).toBe(200);
+    expect(h.sandbox.ctx.log.all().at(-1)).toMatchObject({ method: 'GET', url: '/api/users/reset-password', status: 200, userId: 'u-user' });
+  });
+
+  it('logs every request with its body', async () => {
+    await (await h.as('u-admin')).call('PUT', '/api/tools/t-other/assign', { ...handOut, Comment: 'logged' });
+    expect(h.sandbox.ctx.log.all().at(-1)).toMatchObject({ url: '/api/tools/t-other/assign', status: 200, body: { Comment: 'logged' } });
+  });
+
+  it('answers success as JSON text in UTF-8', async () => {
+    const res = await (await h.as('u-admin')).call('PUT', '/api/tools/t-self/assign', { ...handOut, Comment: 'Grüße' });
+    expect(res).toMatchObject({ status: 200, json: 't-self', contentType: 'application/json; charset=utf-8' });
+    expect(h.doc('tools/t-self')?.['events']).toEqual([expect.objectContaining({ comment: 'Grüße' })]);
+  });
+});

@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../SandboxContext';
+import { conflict, forbidden } from './ApiError';
+import { mapList, text } from './CustomerDraft';
+import { type Operation, operation, result } from './operation';
+
+/**
+ * A message in a report's log, or its solving: while the report is open, its
+ * sender and the managers of the tool's storage write; only managers solve.
+ */
+function confirm(op: Operation): unknown {
+  const r = op.reader();
+  const reportId = r.taggedId('ProblemReportId', 'ProblemReportId', { required: true });
+  const comment = r.text('Comment');
+  const state = r.text('State', { required: true });
+  if (state !== '' && state !== 'Solved' && state !== 'NotSolved') r.fail('state', 'Must be Solved or NotSolved');
+  if (reportId === '') r.finish();
+  const report = op.draft.require('problemreports', reportId, 'problem report');
+  const storageId = text((report['tool'] as Record<string, unknown> | undefined)?.['storage_id']) || text(report['storage_id']);
+  const manager = op.caller.manages(storageId);
+  const solving = state === 'Solved';
+  if (solving ? !manager : !manager && report['sender_id'] !== op.caller.id) {
+    throw forbidden(solving ? 'Only a manager of the storage may solve the report' : 'You may not write in this report');
+  }
+  r.finish();
+  if (report['state'] !== 'open') throw conflict('The report is already closed');
+  const logs = [...mapList(report['logs']), { sender_id: op.caller.id, comment, timestamp: op.now, state }];
+  op.draft.put('problemreports', reportId, {
+    ...report,
+    logs,
+    ...(solving ? { state: 'closed', solver: op.caller.name, solver_id: op.caller.id, solved_at: op.now } : {}),
+  });
+  return result(solving ? 'Updated' : 'Created');
+}
+
+export function problemReportsRoutes(scope: FastifyInstance, ctx: SandboxContext): void {
+  operation(scope, ctx, 'POST', '/api/tools/problemreport/solved', confirm);
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../SandboxContext';
+import { invalidField, notFound } from './ApiError';
+import { requireStaff } from './access';
+import { textList } from './CustomerDraft';
+import { type Operation, operation } from './operation';
+import { isValidQrCode, qrCodeOwner, type QrCodeResult } from './qrCodes';
+
+/** The body is the scanned code between single quotes (a JSON string is taken too). */
+function codeOf(body: unknown): string | undefined {
+  if (typeof body !== 'string') return undefined;
+  return body.length >= 2 && body.startsWith("'") && body.endsWith("'") ? body.slice(1, -1) : body;
+}
+
+/** Answers the outcome as a JSON string. */
+function assignQrCode(op: Operation): unknown {
+  requireStaff(op);
+  const receiver = op.draft.receiver(op.params['receiverId']!);
+  if (receiver === undefined) throw notFound('No such receiver');
+  const code = codeOf(op.body);
+  if (code === undefined) throw invalidField('qrCode', 'The body must be the code in single quotes');
+  if (!isValidQrCode(code)) return 'NotValid' satisfies QrCodeResult;
+  const owner = qrCodeOwner(op.draft, code);
+  const own = op.draft.path(receiver.collection, receiver.id);
+  if (owner !== undefined && owner !== own) return 'QRCodeAlreadyAssigned' satisfies QrCodeResult;
+  const codes = textList(receiver.data['qr_code_ids']);
+  if (!codes.includes(code)) op.draft.put(receiver.collection, receiver.id, { ...receiver.data, qr_code_ids: [...codes, code] });
+  return 'Assigned' satisfies QrCodeResult;
+}
+
+export function receiversRoutes(scope: FastifyInstance, ctx: SandboxContext): void {
+  operation(scope, ctx, 'PUT', '/api/receivers/:receiverId/qr-codes', assignQrCode);
+}

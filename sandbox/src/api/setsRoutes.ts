@@ -1,0 +1,318 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../SandboxContext';
+import type { DocData } from '../store/DocumentStore';
+import { conflict, forbidden, invalid, invalidField, notFound } from './ApiError';
+import { readSignatureUrl, readType, requireManager } from './access';
+import { mapList, text, textList } from './CustomerDraft';
+import { historyEvent, withEvent } from './events';
+import { readDocumentUpdate } from './itemForms';
+import { type Operation, operation } from './operation';
+import { acceptItemTransfer, createPendingTransfer, requireNothingPending } from './pendingTransfers';
+import { isValidQrCode, qrCodeOwner } from './qrCodes';
+import { STATE_EVENTS, STATE_TEXTS } from './toolsRoutes';
+import {
+  assignSet,
+  requireReceiver,
+  requireUserReceiver,
+  returnSet,
+  setHolder,
+  setLocation,
+  setStorageId,
+  stateOf,
+} from './transfers';
+
+function requireSet(op: Operation): { id: string; set: DocData; storageId: string; holder: string | null } {
+  const id = op.params['id']!;
+  const set = op.draft.require('sets', id, 'set');
+  return { id, set, storageId: setStorageId(set), holder: setHolder(set) };
+}
+
+function planning(set: DocData): DocData {
+  const p = set['planning'];
+  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as DocData) : {};
+}
+
+/** Applies a change to the set's member tools, each with its own history entry. */
+function forMembers(op: Operation, set: DocData, change: (tool: DocData) => DocData): void {
+  for (const toolId of textList(set['assigned_tool_ids'])) {
+    const tool = op.draft.get('tools', toolId);
+    if (tool !== undefined) op.draft.put('tools', toolId, { ...change(tool), updated_at: op.now });
+  }
+}
+
+function assign(op: Operation): unknown {
+  const { id, set, storageId, holder } = requireSet(op);
+  const r = op.reader();
+  const receiverId = r.id('AffectedReceiverId', { required: true });
+  const comment = r.text('Comment');
+  const plannedReturnDate = r.date('PlannedReturnDate');
+  const signatureUrl = readSignatureUrl(r);
+  if (!op.caller.manages(storageId) && !(holder === null && receiverId === op.caller.id && op.caller.hasSelfService(storageId))) {
+    throw forbidden('You may not hand out this set');
+  }
+  r.finish();
+  assignSet(op, id, set, requireReceiver(op.draft, receiverId, 'affectedReceiverId'), {
+    senderId: op.caller.id,
+    comment,
+    plannedReturnDate,
+    signatureUrl,
+  });
+  return id;
+}
+
+function assignNotify(op: Operation): unknown {
+  const { id, set, storageId, holder } = requireSet(op);
+  const r = op.reader();
+  const receiverId = r.id('ReceiverId', { required: true });
+  const comment = r.text('Comment');
+  const plannedReturnDate = r.date('PlannedReturnDate');
+  const withSignature = r.bool('WithSignature');
+  const type = readType(r, ['storageToUser', 'userToUser'] as const);
+  const handOver = type === 'userToUser';
+  if (handOver ? holder !== op.caller.id && !op.caller.manages(storageId) : !op.caller.manages(storageId)) {
+    throw forbidden('You may not hand out this set');
+  }
+  r.finish();
+  const receiver = requireUserReceiver(op.draft, receiverId);
+  if (handOver) {
+    if (holder === null) throw conflict('The set lies in its storage');
+    if (holder === receiver.id) throw invalidField('receiverId', 'The receiver already holds the set');
+  } else {
+    if (holder !== null) throw conflict('The set is already handed out');
+    if (stateOf(set) !== 'active') throw conflict('Only an active set can be handed out');
+  }
+  requireNothingPending(op, 'set', id);
+  return createPendingTransfer(op, {
+    type: handOver ? 'set_user_to_user' : 'set_storage_to_user',
+    receiverId: receiver.id,
+    receiverName: text(receiver.data['name']),
+    storageId,
+    withSignature,
+    plannedReturnDate,
+    comment,
+    item: { key: 'set', data: set },
+  });
+}
+
+function unassign(op: Operation): unknown {
+  const { id, set, storageId, holder } = requireSet(op);
+  const r = op.reader();
+  const comment = r.text('Comment');
+  if (!op.caller.manages(storageId) && !(holder === op.caller.id && op.caller.mayReturnDirectly(storageId))) {
+    throw forbidden('You may not take this set back');
+  }
+  r.finish();
+  returnSet(op, id, set, { senderId: op.caller.id, comment });
+  return id;
+}
+
+function unassignNotify(op: Operation): unknown {
+  const { id, set, storageId, holder } = requireSet(op);
+  const r = op.reader();
+  const comment = r.text('Comment');
+  const receiverId = r.id('ReceiverId');
+  const type = readType(r, ['userToStorage', 'userToStorageRequest'] as const);
+  const request = type === 'userToStorageRequest';
+  if (request ? !op.caller.manages(storageId) : holder !== op.caller.id) throw forbidden('You may not return this set');
+  if (request && receiverId !== '' && receiverId !== holder) r.fail('receiverId', 'Not the holder of the set');
+  r.finish();
+  if (holder === null) throw conflict('The set lies in its storage');
+  const storage = op.draft.storage(storageId);
+  if (storage === undefined) throw conflict('The set has no storage to go back to');
+  requireNothingPending(op, 'set', id);
+  const holderUser = request ? requireUserReceiver(op.draft, holder) : undefined;
+  return createPendingTransfer(op, {
+    type: request ? 'set_user_to_storage_request' : 'set_user_to_storage',
+    receiverId: holderUser?.id ?? null,
+    receiverName: holderUser !== undefined ? text(holderUser.data['name']) : text(storage['name']),
+    storageId,
+    comment,
+    item: { key: 'set', data: set },
+  });
+}
+
+function accept(op: Operation): unknown {
+  const r = op.reader();
+  const signatureUrl = readSignatureUrl(r);
+  const comment = r.optionalText('Comment');
+  r.finish();
+  acceptItemTransfer(op, 'set', op.params['id']!, op.params['nid']!, { signatureUrl, comment });
+  return op.params['id'];
+}
+
+/** "Invalid" is the app's word for a code that is already in use. */
+function assignQrCodes(op: Operation): unknown {
+  const { id, set, storageId } = requireSet(op);
+  requireManager(op, storageId);
+  const r = op.reader();
+  const codes = r.list('QrCodes', { prop: 'qrCodes', required: true });
+  const own = textList(set['qr_code_ids']);
+  const added: string[] = [];
+  for (const code of codes) {
+    if (typeof code !== 'string' || !isValidQrCode(code)) {
+      r.fail('qrCodes', 'NotValid');
+      continue;
+    }
+    const owner = qrCodeOwner(op.draft, code);
+    if (owner !== undefined && owner !== op.draft.path('sets', id)) r.fail('qrCodes', 'QRCodeAlreadyAssigned');
+    else if (!own.includes(code) && !added.includes(code)) added.push(code);
+  }
+  if (codes.length === 0) r.fail('qrCodes', 'A code is required');
+  r.finish();
+  op.draft.put('sets', id, { ...set, qr_code_ids: [...own, ...added] });
+  return id;
+}
+
+function changeStorage(op: Operation): unknown {
+  const { id, set, storageId } = requireSet(op);
+  const r = op.reader();
+  const newStorageId = r.id('NewStorageId', { required: true });
+  const storageSpace = r.text('NewStorageSpace');
+  requireManager(op, storageId);
+  if (newStorageId !== '' && op.draft.storage(newStorageId) !== undefined) requireManager(op, newStorageId);
+  if (newStorageId !== '' && op.draft.storage(newStorageId) === undefined) r.fail('newStorageId', 'Unknown storage');
+  r.finish();
+  const event = historyEvent('updated_storage', op.now, { senderId: op.caller.id, storageId: newStorageId, comment: '' });
+  op.draft.put('sets', id, {
+    ...withEvent(set, event),
+    storage_id: newStorageId,
+    storage_space: storageSpace,
+    location_information: { ...setLocation(set), storage_id: newStorageId, storage_space: storageSpace },
+  });
+  forMembers(op, set, (tool) => withEvent({ ...tool, storage_id: newStorageId, storage_space: storageSpace }, event));
+  return id;
+}
+
+function changeState(op: Operation): unknown {
+  const { id, set, storageId } = requireSet(op);
+  const r = op.reader();
+  const comment = r.text('Comment');
+  const requested = r.text('NewState', { required: true });
+  const state = STATE_TEXTS[requested];
+  if (requested !== '' && state === undefined) r.fail('newState', 'Unknown state');
+  requireManager(op, storageId);
+  r.finish();
+  const event = historyEvent(STATE_EVENTS[state!]!, op.now, {
+    senderId: op.caller.id,
+    storageId,
+    receiverId: state === 'lost' ? setHolder(set) : undefined,
+    comment,
+  });
+  op.draft.put('sets', id, { ...withEvent(set, event), state });
+  forMembers(op, set, (tool) => withEvent({ ...tool, state }, event));
+  return id;
+}
+
+function changeReleaseDate(op: Operation): unknown {
+  const { id, set, storageId, holder } = requireSet(op);
+  const r = op.reader();
+  const releaseDate = r.date('ReleaseDate');
+  const comment = r.text('Comment');
+  if (!op.caller.switchOn('is_release_date_enabled')) throw forbidden('Release dates are switched off for this customer');
+  if (!op.caller.manages(storageId) && holder !== op.caller.id) throw forbidden('You may not set this release date');
+  r.finish();
+  if (holder === null) throw conflict('Only a set that is handed out has a release date');
+  const event =
+    releaseDate === null
+      ? historyEvent('delete_release_date', op.now, { senderId: op.caller.id, comment })
+      : historyEvent('release_date', op.now, { senderId: op.caller.id, comment, releaseDate });
+  op.draft.put('sets', id, {
+    ...withEvent(set, event),
+    location_information: { ...setLocation(set), release_date: releaseDate },
+  });
+  return id;
+}
+
+/**
+ * Set reservations follow the customer's reservation switches: managers
+ * always; plain users when self-service reservations or any receiver kind is
+ * open to them, for themselves or an open kind, and change only their own.
+ */
+function requireReservationRights(op: Operation, storageId: string, receiverId: string, existing?: DocData): void {
+  if (op.caller.manages(storageId)) return;
+  const open = (op.caller.config['receiver_create_reservation_allowed'] as DocData | undefined) ?? {};
+  const anyKindOpen = Object.values(open).some((v) => v === true);
+  if (!op.caller.switchOn('is_self_service_reservation_for_user_active') && !anyKindOpen) {
+    throw forbidden('You may not manage reservations of this set');
+  }
+  if (existing !== undefined && existing['sender_id'] !== op.caller.id) throw forbidden('Only your own reservations');
+  const receiver = op.draft.receiver(receiverId);
+  if (receiver !== undefined && receiver.id !== op.caller.id && open[receiver.collection] !== true) {
+    throw forbidden('You may not reserve for this receiver');
+  }
+}
+
+function writeReservation(op: Operation, changing: boolean): unknown {
+  const { id, set, storageId } = requireSet(op);
+  const r = op.reader();
+  const reservationId = changing ? r.id('ReservationId', { required: true }) : randomUUID();
+  const start = r.date('StartDate', { required: true });
+  const end = r.date('EndDate', { required: true });
+  const name = r.text('Name');
+  const receiverId = r.id('ReceiverId', { required: true });
+  const notifyUser = r.bool('NotifyUser');
+  const description = r.text('Description');
+  const reservations = mapList(planning(set)['reservations']);
+  const existing = changing ? reservations.find((x) => x['id'] === reservationId) : undefined;
+  if (changing && reservationId !== '' && existing === undefined) throw notFound('No such reservation');
+  requireReservationRights(op, storageId, receiverId, existing);
+  if (start !== null && end !== null && end <= start) {
+    r.fail('endDate', 'Must be after the start');
+    r.failGlobal('The end must be after the start');
+  }
+  r.finish();
+  requireReceiver(op.draft, receiverId);
+  const others = reservations.filter((x) => x['id'] !== reservationId);
+  const clash = others.some((o) => o['start_date'] instanceof Date && o['end_date'] instanceof Date && o['start_date'] < end! && start! < o['end_date']);
+  if (clash) throw invalid([], 'The set is already reserved in this period');
+  const entry: DocData = {
+    id: reservationId,
+    start_date: start,
+    end_date: end,
+    name,
+    receiver_id: receiverId,
+    description,
+    notify_user: notifyUser,
+    sender_id: existing?.['sender_id'] ?? op.caller.id,
+  };
+  op.draft.put('sets', id, { ...set, planning: { ...planning(set), reservations: [...others, entry] } });
+  return reservationId;
+}
+
+function deleteReservation(op: Operation): unknown {
+  const { id, set, storageId } = requireSet(op);
+  const reservations = mapList(planning(set)['reservations']);
+  const existing = reservations.find((x) => x['id'] === op.params['reservationId']);
+  if (existing === undefined) throw notFound('No such reservation');
+  requireReservationRights(op, storageId, text(existing['receiver_id']), existing);
+  op.draft.put('sets', id, { ...set, planning: { ...planning(set), reservations: reservations.filter((x) => x !== existing) } });
+  return op.params['reservationId'];
+}
+
+function updateFile(op: Operation): unknown {
+  const { id, set, storageId } = requireSet(op);
+  requireManager(op, storageId);
+  const r = op.reader();
+  const documents = readDocumentUpdate(r, set, op.params['documentId']!);
+  r.finish();
+  if (documents === undefined) throw notFound('No such document');
+  op.draft.put('sets', id, { ...set, documents });
+  return id;
+}
+
+export function setsRoutes(scope: FastifyInstance, ctx: SandboxContext): void {
+  operation(scope, ctx, 'PUT', '/api/sets/:id/assign', assign);
+  operation(scope, ctx, 'POST', '/api/sets/:id/assign/notify', assignNotify);
+  operation(scope, ctx, 'PUT', '/api/sets/:id/unassign', unassign);
+  operation(scope, ctx, 'POST', '/api/sets/:id/unassign/notify', unassignNotify);
+  operation(scope, ctx, 'PUT', '/api/sets/:id/notification/:nid/accept', accept);
+  operation(scope, ctx, 'PUT', '/api/sets/:id/qr-codes/assign', assignQrCodes);
+  operation(scope, ctx, 'PUT', '/api/sets/:id/storage', changeStorage);
+  operation(scope, ctx, 'PUT', '/api/sets/:id/state', changeState);
+  operation(scope, ctx, 'PUT', '/api/sets/:id/release-date', changeReleaseDate);
+  operation(scope, ctx, 'POST', '/api/sets/:id/reservations', (op) => writeReservation(op, false));
+  operation(scope, ctx, 'PUT', '/api/sets/:id/reservations', (op) => writeReservation(op, true));
+  operation(scope, ctx, 'DELETE', '/api/sets/:id/reservations/:reservationId', deleteReservation);
+  operation(scope, ctx, 'PUT', '/api/sets/:id/files/:documentId', updateFile);
+}

@@ -1,0 +1,465 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../SandboxContext';
+import type { DocData } from '../store/DocumentStore';
+import { conflict, forbidden, invalidField, notFound } from './ApiError';
+import { readSignatureUrl, readType, requireItemManager, requireManager, requireStaff } from './access';
+import type { BodyReader } from './BodyReader';
+import { type CustomerDraft, mapList, text, textList } from './CustomerDraft';
+import { historyEvent, withEvent } from './events';
+import {
+  readCommercialData,
+  readCustomProperties,
+  readDocumentUpdate,
+  readLabelIds,
+  readNewQrCodes,
+} from './itemForms';
+import { type Operation, operation, result } from './operation';
+import { acceptItemTransfer, createPendingTransfer, requireNothingPending } from './pendingTransfers';
+import { isValidQrCode, qrCodeOwner, type QrCodeResult } from './qrCodes';
+import { reminderRoutes } from './reminderRoutes';
+import { reservationRoutes } from './reservationRoutes';
+import {
+  assignTool,
+  holderOf,
+  requireLooseTool,
+  requireReceiver,
+  requireSingleTool,
+  requireUserReceiver,
+  returnTool,
+  setOfTool,
+  stateOf,
+  stockIn,
+  stockLines,
+  stockStorageIds,
+  withStockChange,
+} from './transfers';
+
+/** "NewState" texts of the state change and the document text of each. */
+export const STATE_TEXTS: Readonly<Record<string, string>> = {
+  active: 'active',
+  inMaintenance: 'in_maintenance',
+  retired: 'retired',
+  lost: 'lost',
+};
+
+/** The history entry of a state change, by the state reached. */
+export const STATE_EVENTS: Readonly<Record<string, string>> = {
+  active: 'activate',
+  in_maintenance: 'in_maintenance',
+  retired: 'retired',
+  lost: 'lost',
+};
+
+function requireTool(op: Operation, id: string): DocData {
+  const tool = op.draft.require('tools', id, 'tool');
+  requireSingleTool(tool);
+  return tool;
+}
+
+/** The fields of the tool form, validated; the storage is its message key "storage". */
+function readToolForm(op: Operation, r: BodyReader, ownPath: string | null): DocData {
+  const displayName = r.text('DisplayName');
+  const manufacturer = r.text('Manufacturer');
+  const model = r.text('Model');
+  if (displayName.trim() === '') {
+    if (manufacturer.trim() === '') r.fail('manufacturer', 'Required when the tool has no display name');
+    if (model.trim() === '') r.fail('model', 'Required when the tool has no display name');
+  }
+  const storageId = r.id('StorageId', { prop: 'storage', required: true });
+  if (storageId !== '' && op.draft.storage(storageId) === undefined) r.fail('storage', 'Unknown storage');
+  const labelIds = readLabelIds(r, op.draft);
+  const checkNumber = r.object('HalvekSpecificFields', { prop: 'checkNumber' }).optionalText('CheckNumber', { prop: 'checkNumber' });
+  return {
+    display_name: displayName,
+    manufacturer,
+    model,
+    serial_number: r.text('SerialNumber'),
+    storage_id: storageId,
+    storage_space: r.text('StorageSpace'),
+    comment: r.text('Comment'),
+    commercial_data: readCommercialData(r),
+    last_inspection_date: r.date('LastInspectionDate'),
+    label_ids: labelIds,
+    qr_code_ids: readNewQrCodes(r, op.draft, ownPath),
+    inventory_number: r.text('InventoryNumber'),
+    image_url: r.text('ImageUrl'),
+    customer_specific_tool: checkNumber === null ? null : { halvek_check_number: checkNumber },
+    custom_properties: readCustomProperties(r, op.draft, labelIds),
+  };
+}
+
+function createTool(op: Operation): unknown {
+  requireStaff(op);
+  const id = randomUUID();
+  const r = op.reader();
+  const form = readToolForm(op, r, op.draft.path('tools', id));
+  if (text(form['storage_id']) !== '' && op.draft.storage(text(form['storage_id'])) !== undefined) {
+    requireManager(op, text(form['storage_id']));
+  }
+  r.finish();
+  op.draft.put('tools', id, {
+    id,
+    type: 'tool',
+    ...form,
+    state: 'active',
+    assigned_user_id: null,
+    planned_return_date: null,
+    release_date: null,
+    events: [historyEvent('assign_inventory', op.now, { senderId: op.caller.id, storageId: text(form['storage_id']) })],
+    reservations: [],
+    reminder_dates: [],
+    documents: [],
+    notices: [],
+    is_deleted: false,
+    created_at: op.now,
+    updated_at: op.now,
+  });
+  return id;
+}
+
+function updateTool(op: Operation): unknown {
+  const id = op.params['id']!;
+  const tool = requireTool(op, id);
+  requireItemManager(op, 'tools', tool);
+  const r = op.reader();
+  const form = readToolForm(op, r, op.draft.path('tools', id));
+  const newStorage = text(form['storage_id']);
+  if (newStorage !== '' && op.draft.storage(newStorage) !== undefined) requireManager(op, newStorage);
+  if (newStorage !== text(tool['storage_id']) && setOfTool(op.draft, id) !== undefined) {
+    r.fail('storage', 'The tool belongs to a set and moves only with it');
+  }
+  r.finish();
+  let next: DocData = { ...tool, ...form, updated_at: op.now };
+  if (newStorage !== text(tool['storage_id'])) {
+    next = withEvent(next, historyEvent('updated_storage', op.now, { senderId: op.caller.id, storageId: newStorage, comment: '' }));
+  }
+  op.draft.put('tools', id, next);
+  return id;
+}
+
+function sentToSubcontractorBy(draft: CustomerDraft, tool: DocData, userId: string): boolean {
+  const holder = holderOf(tool);
+  if (holder === null || draft.receiver(holder)?.collection !== 'subcontractors') return false;
+  const last = mapList(tool['events'])
+    .filter((e) => e['type'] === 'user_to_user_assignment' && e['receiver_id'] === holder)
+    .at(-1);
+  return last !== undefined && last['sender_id'] === userId;
+}
+
+function assignToolDirect(op: Operation): unknown {
+  const id = op.params['id']!;
+  const tool = requireTool(op, id);
+  const r = op.reader();
+  const receiverId = r.id('ReceiverId', { required: true });
+  const comment = r.text('Comment');
+  const plannedReturnDate = r.date('PlannedReturnDate');
+  const signatureUrl = readSignatureUrl(r);
+  const storageId = text(tool['storage_id']);
+  const holder = holderOf(tool);
+  const mayHandToSubcontractors = op.caller.doc['allow_user_to_subcontractor_transfer'] === 'allowed';
+  const allowed =
+    op.caller.manages(storageId) ||
+    (holder === null && receiverId === op.caller.id && op.caller.hasSelfService(storageId)) ||
+    (mayHandToSubcontractors &&
+      holder === op.caller.id &&
+      op.draft.receiver(receiverId)?.collection === 'subcontractors') ||
+    (mayHandToSubcontractors && receiverId === op.caller.id && sentToSubcontractorBy(op.draft, tool, op.caller.id));
+  if (!allowed) throw forbidden('You may not hand out this tool');
+  r.finish();
+  requireLooseTool(op.draft, id);
+  const receiver = requireReceiver(op.draft, receiverId);
+  assignTool(op, id, tool, receiver, { senderId: op.caller.id, comment, plannedReturnDate, signatureUrl });
+  return id;
+}
+
+function assignToolNotify(op: Operation): unknown {
+  const id = op.params['id']!;
+  const tool = requireTool(op, id);
+  const r = op.reader();
+  const receiverId = r.id('ReceiverId', { required: true });
+  const comment = r.text('Comment');
+  const plannedReturnDate = r.date('PlannedReturnDate');
+  const withSignature = r.bool('WithSignature');
+  const type = readType(r, ['storageToUser', 'userToUser'] as const);
+  const storageId = text(tool['storage_id']);
+  const holder = holderOf(tool);
+  if (type === 'userToUser' ? holder !== op.caller.id && !op.caller.manages(storageId) : !op.caller.manages(storageId)) {
+    throw forbidden('You may not hand out this tool');
+  }
+  r.finish();
+  requireLooseTool(op.draft, id);
+  const receiver = requireUserReceiver(op.draft, receiverId);
+  if (type === 'storageToUser') {
+    if (holder !== null) throw conflict('The tool is already handed out');
+    if (stateOf(tool) !== 'active') throw conflict('Only an active tool can be handed out');
+  } else {
+    if (holder === null) throw conflict('The tool lies in its storage');
+    if (holder === receiver.id) throw invalidField('receiverId', 'The receiver already holds the tool');
+  }
+  requireNothingPending(op, 'tool', id);
+  return createPendingTransfer(op, {
+    type: type === 'userToUser' ? 'tool_user_to_user' : 'tool_storage_to_user',
+    receiverId: receiver.id,
+    receiverName: text(receiver.data['name']),
+    storageId,
+    withSignature,
+    plannedReturnDate,
+    comment,
+    item: { key: 'tool', data: tool },
+  });
+}
+
+function unassignToolDirect(op: Operation): unknown {
+  const id = op.params['id']!;
+  const tool = requireTool(op, id);
+  const r = op.reader();
+  const comment = r.text('Comment');
+  const storageId = text(tool['storage_id']);
+  const holder = holderOf(tool);
+  if (!op.caller.manages(storageId) && !(holder === op.caller.id && op.caller.mayReturnDirectly(storageId))) {
+    throw forbidden('You may not take this tool back');
+  }
+  r.finish();
+  requireLooseTool(op.draft, id);
+  returnTool(op, id, tool, { senderId: op.caller.id, comment });
+  return id;
+}
+
+function unassignToolNotify(op: Operation): unknown {
+  const id = op.params['id']!;
+  const tool = requireTool(op, id);
+  const r = op.reader();
+  const receiverId = r.id('ReceiverId');
+  const comment = r.text('Comment');
+  const type = readType(r, ['userToStorage', 'userToStorageRequest'] as const);
+  const storageId = text(tool['storage_id']);
+  const holder = holderOf(tool);
+  const request = type === 'userToStorageRequest';
+  if (request ? !op.caller.manages(storageId) : holder !== op.caller.id) throw forbidden('You may not return this tool');
+  if (request && receiverId !== '' && receiverId !== holder) r.fail('receiverId', 'Not the holder of the tool');
+  r.finish();
+  requireLooseTool(op.draft, id);
+  if (holder === null) throw conflict('The tool lies in its storage');
+  requireNothingPending(op, 'tool', id);
+  const storage = op.draft.storage(storageId);
+  if (storage === undefined) throw conflict('The tool has no storage to go back to');
+  const holderUser = request ? requireUserReceiver(op.draft, holder) : undefined;
+  return createPendingTransfer(op, {
+    type: request ? 'tool_user_to_storage_request' : 'tool_user_to_storage',
+    receiverId: holderUser?.id ?? null,
+    receiverName: holderUser !== undefined ? text(holderUser.data['name']) : text(storage['name']),
+    storageId,
+    comment,
+    item: { key: 'tool', data: tool },
+  });
+}
+
+function acceptTool(op: Operation): unknown {
+  const r = op.reader();
+  const signatureUrl = readSignatureUrl(r);
+  const comment = r.optionalText('Comment');
+  r.finish();
+  acceptItemTransfer(op, 'tool', op.params['id']!, op.params['nid']!, { signatureUrl, comment });
+  return op.params['id'];
+}
+
+function changeStorage(op: Operation): unknown {
+  const id = op.params['id']!;
+  const tool = requireTool(op, id);
+  const r = op.reader();
+  const oldStorageId = r.taggedId('OldStorageId', 'StorageId', { required: true });
+  const newStorageId = r.taggedId('NewStorageId', 'StorageId', { required: true });
+  const storageSpace = r.text('StorageSpace');
+  requireManager(op, text(tool['storage_id']));
+  if (newStorageId !== '' && op.draft.storage(newStorageId) !== undefined) requireManager(op, newStorageId);
+  if (oldStorageId !== '' && oldStorageId !== text(tool['storage_id'])) r.fail('oldStorageId', 'Not the storage of the tool');
+  if (newStorageId !== '' && op.draft.storage(newStorageId) === undefined) r.fail('newStorageId', 'Unknown storage');
+  r.finish();
+  requireLooseTool(op.draft, id);
+  const next = withEvent(
+    { ...tool, storage_id: newStorageId, storage_space: storageSpace, updated_at: op.now },
+    historyEvent('updated_storage', op.now, { senderId: op.caller.id, storageId: newStorageId, comment: '' }),
+  );
+  op.draft.put('tools', id, next);
+  return id;
+}
+
+function changeState(op: Operation): unknown {
+  const r = op.reader();
+  const id = r.taggedId('ToolId', 'ToolId', { required: true });
+  const comment = r.text('Comment');
+  const requested = r.text('NewState', { required: true });
+  const state = STATE_TEXTS[requested];
+  if (requested !== '' && state === undefined) r.fail('newState', 'Unknown state');
+  if (id === '') r.finish();
+  const tool = requireTool(op, id);
+  requireItemManager(op, 'tools', tool);
+  r.finish();
+  requireLooseTool(op.draft, id);
+  const next = withEvent(
+    { ...tool, state, updated_at: op.now },
+    historyEvent(STATE_EVENTS[state!]!, op.now, {
+      senderId: op.caller.id,
+      storageId: text(tool['storage_id']),
+      receiverId: state === 'lost' ? holderOf(tool) : undefined,
+      comment,
+    }),
+  );
+  op.draft.put('tools', id, next);
+  return id;
+}
+
+function changeReleaseDate(op: Operation): unknown {
+  const id = op.params['id']!;
+  const tool = requireTool(op, id);
+  const r = op.reader();
+  const releaseDate = r.date('ReleaseDate');
+  const comment = r.text('Comment');
+  const holder = holderOf(tool);
+  if (!op.caller.switchOn('is_release_date_enabled')) throw forbidden('Release dates are switched off for this customer');
+  if (!op.caller.manages(text(tool['storage_id'])) && holder !== op.caller.id) throw forbidden('You may not set this release date');
+  r.finish();
+  if (holder === null) throw conflict('Only a tool that is handed out has a release date');
+  const event =
+    releaseDate === null
+      ? historyEvent('delete_release_date', op.now, { senderId: op.caller.id, comment })
+      : historyEvent('release_date', op.now, { senderId: op.caller.id, comment, releaseDate });
+  op.draft.put('tools', id, withEvent({ ...tool, release_date: releaseDate, updated_at: op.now }, event));
+  return id;
+}
+
+/** Edits a document's metadata on a single tool or a tool with quantity. */
+export function updateToolFile(op: Operation, singleTool: boolean): unknown {
+  const id = op.params['id']!;
+  const item = op.draft.require('tools', id, 'item');
+  if ((item['type'] === 'tool') !== singleTool) throw notFound(`No such item ${id}`);
+  requireItemManager(op, 'tools', item);
+  const r = op.reader();
+  const documents = readDocumentUpdate(r, item, op.params['documentId']!);
+  r.finish();
+  if (documents === undefined) throw notFound('No such document');
+  op.draft.put('tools', id, { ...item, documents, updated_at: op.now });
+  return id;
+}
+
+/** Puts a code on a single tool, or on one stock line of a tool with quantity. */
+function assignQrCode(op: Operation): unknown {
+  const r = op.reader();
+  const id = r.id('ToolId', { required: true });
+  const code = r.text('QRCode');
+  const storageId = r.text('StorageId');
+  if (id === '') r.finish();
+  const item = op.draft.require('tools', id, 'item');
+  const single = item['type'] === 'tool';
+  requireManager(op, single ? text(item['storage_id']) : storageId !== '' ? storageId : stockStorageIds(item));
+  r.finish();
+  return result(assignItemQrCode(op, 'tools', id, item, code, single ? null : storageId));
+}
+
+/**
+ * The shared rule of item codes: a code on something else is taken; on this
+ * very place it is assigned already; stocked items carry it on a stock line.
+ */
+export function assignItemQrCode(
+  op: Operation,
+  collection: 'tools' | 'consumables',
+  id: string,
+  item: DocData,
+  code: string,
+  storageId: string | null,
+): QrCodeResult {
+  if (!isValidQrCode(code)) return 'NotValid';
+  const owner = qrCodeOwner(op.draft, code);
+  if (owner !== undefined && owner !== op.draft.path(collection, id)) return 'QRCodeAlreadyAssigned';
+  if (storageId === null) {
+    const codes = textList(item['qr_code_ids']);
+    if (!codes.includes(code)) op.draft.put(collection, id, { ...item, qr_code_ids: [...codes, code], updated_at: op.now });
+    return 'Assigned';
+  }
+  const lines = stockLines(item);
+  const index = storageId === '' ? 0 : lines.findIndex((l) => l['storage_id'] === storageId);
+  const line = lines[index];
+  if (line === undefined) return 'NotValid';
+  const lineCodes = textList(line['qr_code_ids']);
+  if (lineCodes.includes(code)) return 'Assigned';
+  if (owner !== undefined) return 'QRCodeAlreadyAssigned';
+  lines[index] = { ...line, qr_code_ids: [...lineCodes, code] };
+  op.draft.put(collection, id, { ...item, stock_per_storage: lines, updated_at: op.now });
+  return 'Assigned';
+}
+
+function reportProblem(op: Operation): unknown {
+  const r = op.reader();
+  const toolId = r.id('ToolId', { required: true });
+  const message = r.text('Message', { required: true });
+  const imageUrl = r.optionalText('ImageUrl');
+  // The reporter is whoever is signed in; a "SenderId" naming someone else is not taken.
+  r.finish();
+  const tool = requireTool(op, toolId);
+  const id = randomUUID();
+  const storageId = text(tool['storage_id']);
+  op.draft.put('problemreports', id, {
+    id,
+    sender_id: op.caller.id,
+    sender: op.caller.name,
+    solver: '',
+    solver_id: '',
+    storage_id: storageId,
+    state: 'open',
+    timestamp: op.now,
+    message,
+    tool,
+    image_url: imageUrl,
+    logs: [],
+  });
+  op.draft.put(
+    'tools',
+    toolId,
+    withEvent({ ...tool, updated_at: op.now }, historyEvent('problem_reported', op.now, { senderId: op.caller.id, storageId })),
+  );
+  return id;
+}
+
+function changePieceStock(op: Operation): unknown {
+  const id = op.params['id']!;
+  const item = op.draft.require('tools', id, 'item');
+  if (item['type'] === 'tool') throw notFound(`No tool with quantity ${id}`);
+  const r = op.reader();
+  const storageId = r.id('StorageId', { required: true });
+  const quantity = r.int('Quantity', { required: true });
+  const comment = r.text('Comment', { required: true });
+  if (storageId !== '') requireManager(op, storageId);
+  if (quantity === 0) r.fail('quantity', 'Must not be 0');
+  if (quantity !== null && stockIn(item, storageId) + quantity < 0) r.fail('quantity', 'The stock would fall below 0');
+  r.finish();
+  op.draft.put(
+    'tools',
+    id,
+    withEvent(
+      { ...item, stock_per_storage: withStockChange(item, storageId, quantity!), updated_at: op.now },
+      historyEvent('updated_stock', op.now, { senderId: op.caller.id, storageId, quantity, comment }),
+    ),
+  );
+  return result('Updated');
+}
+
+export function toolsRoutes(scope: FastifyInstance, ctx: SandboxContext): void {
+  operation(scope, ctx, 'POST', '/api/tools', createTool);
+  operation(scope, ctx, 'PUT', '/api/tools/state', changeState);
+  operation(scope, ctx, 'PUT', '/api/tools/assignqrcode', assignQrCode);
+  operation(scope, ctx, 'POST', '/api/tools/problem', reportProblem);
+  operation(scope, ctx, 'PUT', '/api/tools/:id', updateTool);
+  operation(scope, ctx, 'PUT', '/api/tools/:id/assign', assignToolDirect);
+  operation(scope, ctx, 'POST', '/api/tools/:id/assign/notify', assignToolNotify);
+  operation(scope, ctx, 'PUT', '/api/tools/:id/unassign', unassignToolDirect);
+  operation(scope, ctx, 'POST', '/api/tools/:id/unassign/notify', unassignToolNotify);
+  operation(scope, ctx, 'PUT', '/api/tools/:id/notification/:nid/accept', acceptTool);
+  operation(scope, ctx, 'PUT', '/api/tools/:id/storage', changeStorage);
+  operation(scope, ctx, 'PUT', '/api/tools/:id/release-date', changeReleaseDate);
+  operation(scope, ctx, 'PUT', '/api/tools/:id/files/:documentId', (op) => updateToolFile(op, true));
+  operation(scope, ctx, 'POST', '/api/tools/:id/stock', changePieceStock);
+  reminderRoutes(scope, ctx, '/api/tools', 'tools');
+  reservationRoutes(scope, ctx, 'tool');
+  reservationRoutes(scope, ctx, 'toolWithQuantity');
+}

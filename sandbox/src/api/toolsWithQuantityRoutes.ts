@@ -1,0 +1,250 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../SandboxContext';
+import type { DocData } from '../store/DocumentStore';
+import { conflict, forbidden, notFound } from './ApiError';
+import { readSignatureUrl, readType, requireItemManager, requireManager, requireStaff } from './access';
+import type { BodyReader } from './BodyReader';
+import { text } from './CustomerDraft';
+import { historyEvent, withEvent } from './events';
+import { readCommercialData, readCustomProperties, readLabelIds, readNewQrCodes } from './itemForms';
+import { type Operation, operation } from './operation';
+import { acceptItemTransfer, createPendingTransfer, requireNothingPending } from './pendingTransfers';
+import { updateToolFile } from './toolsRoutes';
+import {
+  handOutPieces,
+  heldPieces,
+  requireReceiver,
+  requireUserReceiver,
+  returnPieces,
+  stockIn,
+  withStockChange,
+} from './transfers';
+
+function requirePieces(op: Operation, id: string): DocData {
+  const item = op.draft.require('tools', id, 'tool with quantity');
+  if (item['type'] === 'tool') throw notFound(`No tool with quantity ${id}`);
+  return item;
+}
+
+/** The nine descriptive keys that create and update share. */
+function readDescription(op: Operation, r: BodyReader): DocData {
+  const displayName = r.text('DisplayName');
+  const manufacturer = r.text('Manufacturer');
+  const model = r.text('Model');
+  if (displayName.trim() === '') {
+    if (manufacturer.trim() === '') r.fail('manufacturer', 'Required when the item has no display name');
+    if (model.trim() === '') r.fail('model', 'Required when the item has no display name');
+  }
+  const labelIds = readLabelIds(r, op.draft);
+  return {
+    display_name: displayName,
+    manufacturer,
+    model,
+    image_url: r.text('ImageUrl'),
+    comment: r.text('Comment'),
+    commercial_data: readCommercialData(r),
+    label_ids: labelIds,
+    inventory_number: r.text('InventoryNumber'),
+    custom_properties: readCustomProperties(r, op.draft, labelIds),
+  };
+}
+
+function create(op: Operation): unknown {
+  requireStaff(op);
+  const id = randomUUID();
+  const r = op.reader();
+  const description = readDescription(op, r);
+  const storageId = r.id('StorageId', { prop: 'storage', required: true });
+  const storageKnown = storageId !== '' && op.draft.storage(storageId) !== undefined;
+  if (storageId !== '' && !storageKnown) r.fail('storage', 'Unknown storage');
+  const storageSpace = r.text('StorageSpace');
+  const stock = r.int('Stock', { prop: 'quantity', required: true });
+  if (stock !== null && stock < 0) r.fail('quantity', 'Must not be negative');
+  const minimum = r.int('MinimumStockQuantity', { prop: 'minimumStockQuantity' });
+  if (minimum !== null && minimum < 0) r.fail('minimumStockQuantity', 'Must not be negative');
+  const qrCodes = readNewQrCodes(r, op.draft, op.draft.path('tools', id));
+  if (storageKnown) requireManager(op, storageId);
+  r.finish();
+  const events = stock! > 0 ? [historyEvent('updated_stock', op.now, { senderId: op.caller.id, storageId, quantity: stock, comment: '' })] : [];
+  op.draft.put('tools', id, {
+    id,
+    type: 'tool_with_quantity',
+    ...description,
+    stock_per_storage: [
+      { storage_id: storageId, storage_space: storageSpace, stock, minimum_stock_quantity: minimum, qr_code_ids: qrCodes },
+    ],
+    user_assignments: [],
+    events,
+    reservations: [],
+    reminder_dates: [],
+    documents: [],
+    notices: [],
+    is_deleted: false,
+    created_at: op.now,
+    updated_at: op.now,
+  });
+  return id;
+}
+
+function update(op: Operation): unknown {
+  const id = op.params['id']!;
+  const item = requirePieces(op, id);
+  requireItemManager(op, 'tools', item);
+  const r = op.reader();
+  const description = readDescription(op, r);
+  r.finish();
+  op.draft.put('tools', id, { ...item, ...description, updated_at: op.now });
+  return id;
+}
+
+function assign(op: Operation): unknown {
+  const id = op.params['id']!;
+  const item = requirePieces(op, id);
+  const r = op.reader();
+  const receiverId = r.id('ReceiverId', { required: true });
+  const storageId = r.id('StorageId', { required: true });
+  const quantity = r.int('Quantity', { required: true });
+  const comment = r.text('Comment');
+  const signatureUrl = readSignatureUrl(r);
+  if (!op.caller.manages(storageId) && !(receiverId === op.caller.id && op.caller.hasSelfService(storageId))) {
+    throw forbidden('You may not hand out pieces of this storage');
+  }
+  r.finish();
+  handOutPieces(op, id, item, storageId, requireReceiver(op.draft, receiverId), quantity!, {
+    senderId: op.caller.id,
+    comment,
+    signatureUrl,
+  });
+  return id;
+}
+
+function assignNotify(op: Operation): unknown {
+  const id = op.params['id']!;
+  const item = requirePieces(op, id);
+  const r = op.reader();
+  const receiverId = r.id('ReceiverId', { required: true });
+  const storageId = r.id('StorageId', { required: true });
+  const comment = r.text('Comment');
+  const quantity = r.int('Quantity', { required: true });
+  const withSignature = r.bool('WithSignature');
+  const type = readType(r, ['storageToUser', 'userToUser'] as const);
+  const handOver = type === 'userToUser';
+  if (handOver ? heldPieces(item, op.caller.id) <= 0 : !op.caller.manages(storageId)) throw forbidden('You may not hand out these pieces');
+  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
+  if (quantity !== null && (handOver ? heldPieces(item, op.caller.id) : stockIn(item, storageId)) < quantity) {
+    r.fail('quantity', handOver ? 'More pieces than you hold' : 'Not enough pieces in this storage');
+  }
+  r.finish();
+  const receiver = requireUserReceiver(op.draft, receiverId);
+  if (handOver && receiver.id === op.caller.id) throw conflict('You already hold these pieces');
+  requireNothingPending(op, 'tool', id, receiver.id);
+  return createPendingTransfer(op, {
+    type: handOver ? 'toolwithquantity_user_to_user' : 'toolwithquantity_storage_to_user',
+    receiverId: receiver.id,
+    receiverName: text(receiver.data['name']),
+    storageId,
+    quantity,
+    withSignature,
+    comment,
+    item: { key: 'tool', data: item },
+  });
+}
+
+function unassign(op: Operation): unknown {
+  const id = op.params['id']!;
+  const item = requirePieces(op, id);
+  const r = op.reader();
+  const comment = r.text('Comment');
+  const quantity = r.int('Quantity', { required: true });
+  const storageId = r.id('StorageId', { required: true });
+  const holderId = r.id('ReceiverId', { required: true });
+  if (!op.caller.manages(storageId) && !(holderId === op.caller.id && op.caller.mayReturnDirectly(storageId))) {
+    throw forbidden('You may not return pieces to this storage');
+  }
+  r.finish();
+  returnPieces(op, id, item, holderId, storageId, quantity!, { senderId: op.caller.id, comment });
+  return id;
+}
+
+function unassignNotify(op: Operation): unknown {
+  const id = op.params['id']!;
+  const item = requirePieces(op, id);
+  const r = op.reader();
+  const receiverId = r.id('ReceiverId');
+  const storageId = r.id('StorageId', { required: true });
+  const comment = r.text('Comment');
+  const quantity = r.int('Quantity', { required: true });
+  const type = readType(r, ['userToStorage', 'userToStorageRequest'] as const);
+  const request = type === 'userToStorageRequest';
+  const holderId = request ? receiverId : op.caller.id;
+  if (request) {
+    if (!op.caller.manages(storageId)) throw forbidden('You may not take pieces back into this storage');
+    if (receiverId === '') r.fail('receiverId', 'The holder is required');
+  } else if (heldPieces(item, op.caller.id) <= 0) {
+    throw forbidden('You hold none of these pieces');
+  }
+  if (storageId !== '' && op.draft.storage(storageId) === undefined) r.fail('storageId', 'Unknown storage');
+  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
+  if (quantity !== null && holderId !== '' && heldPieces(item, holderId) < quantity) r.fail('quantity', 'More pieces than are held');
+  r.finish();
+  const holder = request ? requireUserReceiver(op.draft, holderId) : undefined;
+  requireNothingPending(op, 'tool', id, holderId);
+  return createPendingTransfer(op, {
+    type: request ? 'toolwithquantity_user_to_storage_request' : 'toolwithquantity_user_to_storage',
+    receiverId: holder?.id ?? null,
+    receiverName: holder !== undefined ? text(holder.data['name']) : text(op.draft.storage(storageId)?.['name']),
+    storageId,
+    quantity,
+    comment,
+    item: { key: 'tool', data: item },
+  });
+}
+
+function accept(op: Operation): unknown {
+  const r = op.reader();
+  const signatureUrl = readSignatureUrl(r);
+  const comment = r.optionalText('Comment');
+  r.finish();
+  acceptItemTransfer(op, 'tool', op.params['id']!, op.params['nid']!, { signatureUrl, comment });
+  return op.params['id'];
+}
+
+function switchStorage(op: Operation): unknown {
+  const id = op.params['id']!;
+  const item = requirePieces(op, id);
+  const r = op.reader();
+  const oldStorageId = r.id('OldStorageId', { required: true });
+  const newStorageId = r.id('NewStorageId', { required: true });
+  const quantity = r.int('Quantity', { required: true });
+  const storageSpace = r.text('StorageSpace');
+  if (oldStorageId !== '') requireManager(op, oldStorageId);
+  if (newStorageId !== '' && op.draft.storage(newStorageId) !== undefined) requireManager(op, newStorageId);
+  if (newStorageId !== '' && op.draft.storage(newStorageId) === undefined) r.fail('newStorageId', 'Unknown storage');
+  if (newStorageId !== '' && newStorageId === oldStorageId) r.fail('newStorageId', 'Must differ from the source storage');
+  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
+  if (quantity !== null && stockIn(item, oldStorageId) < quantity) r.fail('quantity', 'Not enough pieces in the source storage');
+  r.finish();
+  const moved = { ...item, stock_per_storage: withStockChange(item, oldStorageId, -quantity!) };
+  op.draft.put(
+    'tools',
+    id,
+    withEvent(
+      { ...moved, stock_per_storage: withStockChange(moved, newStorageId, quantity!, { storage_space: storageSpace }), updated_at: op.now },
+      historyEvent('updated_storage', op.now, { senderId: op.caller.id, storageId: newStorageId, quantity, comment: '' }),
+    ),
+  );
+  return id;
+}
+
+export function toolsWithQuantityRoutes(scope: FastifyInstance, ctx: SandboxContext): void {
+  operation(scope, ctx, 'POST', '/api/tools-with-quantity', create);
+  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id', update);
+  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/assign', assign);
+  operation(scope, ctx, 'POST', '/api/tools-with-quantity/:id/assign/notify', assignNotify);
+  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/unassign', unassign);
+  operation(scope, ctx, 'POST', '/api/tools-with-quantity/:id/unassign/notify', unassignNotify);
+  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/notification/:nid/accept', accept);
+  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/storage', switchStorage);
+  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/files/:documentId', (op) => updateToolFile(op, false));
+}
