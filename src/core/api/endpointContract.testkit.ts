@@ -32,7 +32,9 @@ export type Style =
   /** Older POST whose caller needs the text: anything but 200 throws as well. */
   | 'post-text'
   /** Older POST read as a flag: false for anything but 200. */
-  | 'post-flag';
+  | 'post-flag'
+  /** Never fails: an error answer gives the contract's `fallback`. */
+  | 'fallback';
 
 export interface Contract {
   readonly name: string;
@@ -45,6 +47,7 @@ export interface Contract {
   /** The successful answer and what the operation makes of it. */
   readonly answer: Answer;
   readonly result: unknown;
+  readonly fallback?: unknown;
 }
 
 export const fakeAuth: RequestAuthentication = {
@@ -123,6 +126,9 @@ export async function checkErrorStyle(fake: RecordingFetch, c: Contract): Promis
       break;
     case 'post-flag':
       await expect(outcome).resolves.toBe(false);
+      break;
+    case 'fallback':
+      await expect(outcome).resolves.toEqual(c.fallback);
       break;
   }
 }

@@ -1,0 +1,45 @@
+import type { StorageToUserBulkDto } from '../dto/bulk/StorageToUserBulkDto';
+import type { StorageToUserDispolistDto } from '../dto/dispolist/StorageToUserDispolistDto';
+import { ApiCoreV2 } from './ApiCoreV2';
+import type { ApiResponse } from './ApiResponse';
+import { apiPath } from './apiPath';
+import { postRequest } from './postRequest';
+import { putRequest } from './putRequest';
+import type { RequestAuthentication } from './RequestAuthentication';
+
+const headers = () => ({ 'content-type': 'application/json' });
+
+/** Operations on pending transfers that do not depend on the item kind. */
+export class NotificationApi {
+  static rejectAssignNotification(notificationId: string, auth: RequestAuthentication): Promise<ApiResponse> {
+    return ApiCoreV2.putRequest2(apiPath`/api/notification/${notificationId}/reject`, headers(), '', auth);
+  }
+
+  static abortAssignNotification(notificationId: string, auth: RequestAuthentication): Promise<ApiResponse> {
+    return ApiCoreV2.putRequest2(apiPath`/api/notification/${notificationId}/abort`, headers(), '', auth);
+  }
+
+  /** Asks the receiver to accept a bulk hand-out; true only when the backend answered 200. */
+  static async askAssignDevicesBulk(body: StorageToUserBulkDto, auth: RequestAuthentication): Promise<boolean> {
+    const response = await postRequest(apiPath`/api/notification/devices/bulk`, headers(), body.toJson(), auth);
+    return response.status === 200;
+  }
+
+  /** Asks the receiver to accept a dispolist hand-out; true only when the backend answered 200. */
+  static async askAssignDevicesDispolist(body: StorageToUserDispolistDto, auth: RequestAuthentication): Promise<boolean> {
+    const response = await postRequest(apiPath`/api/notification/dispolist/bulk`, headers(), body.toJson(), auth);
+    return response.status === 200;
+  }
+
+  /** The receiver accepts a pending bulk hand-out; throws unless answered 200. */
+  static async assignDevicesBulk(notificationId: string, signatureUrl: string | null, auth: RequestAuthentication): Promise<boolean> {
+    await putRequest(apiPath`/api/devices/bulk/assign`, headers(), { NotificationId: notificationId, SignatureUrl: signatureUrl }, auth);
+    return true;
+  }
+
+  /** The receiver accepts a pending dispolist hand-out; throws unless answered 200. */
+  static async assignDispolist(notificationId: string, signatureUrl: string | null, auth: RequestAuthentication): Promise<boolean> {
+    await putRequest(apiPath`/api/dispolists/assign`, headers(), { NotificationId: notificationId, SignatureUrl: signatureUrl }, auth);
+    return true;
+  }
+}

@@ -1,0 +1,17 @@
+import { MinAppVersion } from '../dto/MinAppVersion';
+import { apiPath } from './apiPath';
+import { getRequest } from './getRequest';
+import type { RequestAuthentication } from './RequestAuthentication';
+import { jsonObjectOf } from './requireOk';
+
+export class VersionApi {
+  /** The minimum app version; any failure gives "0.0.0", which never blocks the app. */
+  static async getMinAppVersion(auth: RequestAuthentication): Promise<MinAppVersion> {
+    try {
+      const text = await getRequest(apiPath`/api/version/min-app`, { 'content-type': 'application/json' }, auth);
+      return MinAppVersion.fromJson(jsonObjectOf(text));
+    } catch {
+      return MinAppVersion.none;
+    }
+  }
+}
