@@ -1,5 +1,105 @@
-import type { FastifyInstance } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
+import { tokensFor, type TokenSubject } from '../auth/tokens';
+import { readableCustomers } from '../db/accessRules';
+import { FileStore } from './FileStore';
+import { MAX_UPLOAD_BYTES, STORAGE_KINDS, parseStoragePath, type StoragePath } from './storageRules';
 
-// Filled in by its own module; registered by the server.
-export async function storagePlugin(_app: FastifyInstance, _ctx: SandboxContext): Promise<void> {}
+function sameSecret(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** The part of the URL after "/storage/", without the query. */
+function rawStoragePath(req: FastifyRequest): string {
+  const url = req.raw.url ?? '';
+  const q = url.indexOf('?');
+  return (q < 0 ? url : url.slice(0, q)).replace(/^\/storage\//, '');
+}
+
+/** File storage at "/storage": uploads under the caller's own customer, downloads by token. */
+export async function storagePlugin(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
+  const files = new FileStore(path.join(path.dirname(ctx.settings.dataFile), 'storage'));
+
+  const subjectOf = async (req: FastifyRequest): Promise<TokenSubject | undefined> => {
+    const m = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
+    if (m === null) return undefined;
+    try {
+      return await tokensFor(ctx).verifyCustomToken(m[1]!);
+    } catch {
+      return undefined;
+    }
+  };
+
+  const addressOf = (p: StoragePath, token: string) =>
+    `${ctx.settings.publicOrigin}/storage/${[p.customer, p.kind, p.name].map(encodeURIComponent).join('/')}?token=${encodeURIComponent(token)}`;
+
+  const fail = (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ error });
+
+  await app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_req, body, done) => {
+      done(null, body);
+    });
+
+    // Too large for its kind: refused before the body is read.
+    scope.addHook('onRequest', async (req, reply) => {
+      if (req.method !== 'PUT' && req.method !== 'POST') return;
+      const p = parseStoragePath(rawStoragePath(req));
+      const length = Number(req.headers['content-length'] ?? 0);
+      if (p !== undefined && length > STORAGE_KINDS[p.kind]!.maxBytes) {
+        return fail(reply, 413, `Files in "${p.kind}" may be at most ${STORAGE_KINDS[p.kind]!.maxBytes / 1024 / 1024} MB`);
+      }
+    });
+
+    const upload = async (req: FastifyRequest, reply: FastifyReply) => {
+      const subject = await subjectOf(req);
+      if (subject === undefined) return fail(reply, 401, 'Sign in first: a valid custom token is required');
+      const p = parseStoragePath(rawStoragePath(req));
+      if (p === undefined) {
+        return fail(reply, 400, 'Not a storage path: expected <customer>/<images|signatures|problem_report_images|files>/<name>');
+      }
+      if (p.customer !== subject.customer) return fail(reply, 403, 'Uploads are allowed only under your own customer id');
+      const kind = STORAGE_KINDS[p.kind]!;
+      const contentType = (req.headers['content-type'] ?? '').split(';')[0]!.trim();
+      if (!kind.accepts(contentType)) return fail(reply, 415, `Content type "${contentType}" is not allowed in "${p.kind}"`);
+      const body = req.body;
+      if (!Buffer.isBuffer(body) || body.length === 0) return fail(reply, 400, 'The file is empty');
+      if (body.length > kind.maxBytes) {
+        return fail(reply, 413, `Files in "${p.kind}" may be at most ${kind.maxBytes / 1024 / 1024} MB`);
+      }
+      const meta = await files.write(p, body, contentType);
+      return { path: p.path, contentType, size: meta.size, downloadUrl: addressOf(p, meta.downloadToken) };
+    };
+    scope.put('/storage/*', upload);
+    scope.post('/storage/*', upload);
+
+    scope.get<{ Querystring: { token?: string; downloadUrl?: string } }>('/storage/*', async (req, reply) => {
+      const p = parseStoragePath(rawStoragePath(req));
+      if (p === undefined) return fail(reply, 404, 'No such file');
+      const meta = await files.meta(p);
+      const token = req.query.token;
+      let allowed = typeof token === 'string' && meta !== undefined && sameSecret(token, meta.downloadToken);
+      if (!allowed) {
+        const subject = await subjectOf(req);
+        if (subject === undefined) return fail(reply, 401, 'A download token or a valid custom token is required');
+        allowed = readableCustomers(ctx.store, subject).has(p.customer);
+        if (!allowed) return fail(reply, 403, 'This file belongs to another customer');
+      }
+      if (meta === undefined) return fail(reply, 404, 'No such file');
+      if (req.query.downloadUrl !== undefined) return { downloadUrl: addressOf(p, meta.downloadToken) };
+      const bytes = await files.read(p);
+      if (bytes === undefined) return fail(reply, 404, 'No such file');
+      // Served from the app's origin: never let a stored file run script there.
+      return reply
+        .header('content-type', meta.contentType)
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+        .header('cache-control', 'private, max-age=3600')
+        .send(bytes);
+    });
+  });
+}

@@ -1,0 +1,131 @@
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { SandboxCloudStorage } from '../../../src/platform/cloud-storage/SandboxCloudStorage';
+import { CloudStorageError } from '../../../src/platform/cloud-storage/CloudStorageError';
+import type { Sandbox } from '../server';
+import type { TokenSubject } from '../auth/tokens';
+import { startTestSandbox } from '../db/testSandbox';
+
+const documents = {
+  'customer/c1/users/u1': { id: 'u1', role: 'administrator' },
+  'customer/c2/users/v1': { id: 'v1', role: 'administrator' },
+};
+const U1: TokenSubject = { userId: 'u1', customer: 'c1' };
+const V1: TokenSubject = { userId: 'v1', customer: 'c2' };
+const MB = 1024 * 1024;
+
+let sandbox: Sandbox;
+let dir: string;
+let customToken: (s: TokenSubject) => Promise<string>;
+
+beforeAll(async () => {
+  ({ sandbox, dir, customToken } = await startTestSandbox(documents));
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+
+async function storageFor(subject: TokenSubject | null) {
+  const token = subject === null ? null : await customToken(subject);
+  return new SandboxCloudStorage({ origin: sandbox.url(), token: () => token });
+}
+
+const bytes = (n: number, fill = 7) => new Uint8Array(n).fill(fill);
+
+async function failure(p: Promise<unknown>): Promise<CloudStorageError> {
+  const err = await p.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(err).toBeInstanceOf(CloudStorageError);
+  return err as CloudStorageError;
+}
+
+describe('sandbox file storage', () => {
+  it('stores a picture, hands out a download address that works without sign-in, and downloads it', async () => {
+    const storage = await storageFor(U1);
+    await storage.upload('c1/images/t-1', bytes(1000), 'image/png');
+    expect(Array.from(await storage.download('c1/images/t-1'))).toEqual(Array.from(bytes(1000)));
+
+    const address = await storage.getDownloadUrl('c1/images/t-1');
+    expect(address).toMatch(/^http:\/\/localhost:4000\/storage\/c1\/images\/t-1\?token=[\w-]{20,}$/);
+    const res = await fetch(`${sandbox.url()}${new URL(address).pathname}${new URL(address).search}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toContain('sandbox');
+    expect((await res.arrayBuffer()).byteLength).toBe(1000);
+
+    // Kept beside the data file, off the document tree.
+    const folder = path.join(dir, 'data', 'storage', 'c1', 'images');
+    expect(readdirSync(folder).sort()).toEqual(['t-1.bin', 't-1.meta.json']);
+    expect(JSON.stringify(sandbox.ctx.store.toJson())).not.toContain('downloadToken');
+  });
+
+  it('replaces a file at the same path and retires its old address', async () => {
+    const storage = await storageFor(U1);
+    await storage.upload('c1/images/t-2', bytes(10, 1), 'image/jpeg');
+    const old = new URL(await storage.getDownloadUrl('c1/images/t-2'));
+    await storage.upload('c1/images/t-2', bytes(20, 2), 'image/jpeg');
+    expect((await storage.download('c1/images/t-2')).length).toBe(20);
+    expect((await fetch(`${sandbox.url()}${old.pathname}${old.search}`)).status).toBe(401);
+  });
+
+  it.each([
+    ['a picture over 10 MB', 'c1/images/big', 10 * MB + 1, 'image/jpeg', 'too-large'],
+    ['a signature over 10 MB', 'c1/signatures/big', 10 * MB + 1, 'image/png', 'too-large'],
+    ['a document over 25 MB', 'c1/files/big', 25 * MB + 1, 'application/pdf', 'too-large'],
+    ['a PDF as a picture', 'c1/images/x', 10, 'application/pdf', 'invalid-argument'],
+    ['HTML as a document', 'c1/files/x', 10, 'text/html', 'invalid-argument'],
+    ['a file under another customer', 'c2/images/x', 10, 'image/png', 'permission-denied'],
+    ['an unknown folder', 'c1/scripts/x', 10, 'image/png', 'invalid-argument'],
+    ['an empty file', 'c1/images/empty', 0, 'image/png', 'invalid-argument'],
+  ])('refuses %s', async (_what, where, size, type, code) => {
+    const storage = await storageFor(U1);
+    expect((await failure(storage.upload(where, bytes(size), type))).code).toBe(code);
+    expect(existsSync(path.join(dir, 'data', 'storage', ...where.split('/')) + '.bin')).toBe(false);
+  });
+
+  it.each([
+    ['a 10 MB picture', 'c1/problem_report_images/ok', 10 * MB, 'image/jpeg'],
+    ['a 25 MB document', 'c1/files/ok', 25 * MB, 'application/pdf'],
+    ['a picture as a document', 'c1/files/pic', 10, 'image/jpeg'],
+  ])('accepts %s', async (_what, where, size, type) => {
+    const storage = await storageFor(U1);
+    await storage.upload(where, bytes(size), type);
+    expect((await storage.download(where)).length).toBe(size);
+  });
+
+  it('refuses downloads without a token, with a wrong one, or for another customer', async () => {
+    const storage = await storageFor(U1);
+    await storage.upload('c1/signatures/s-1', bytes(5), 'image/png');
+    const base = `${sandbox.url()}/storage/c1/signatures/s-1`;
+    expect((await fetch(base)).status).toBe(401);
+    expect((await fetch(`${base}?token=guess`)).status).toBe(401);
+    const foreign = await storageFor(V1);
+    expect((await failure(foreign.download('c1/signatures/s-1'))).code).toBe('permission-denied');
+    expect((await failure(storage.download('c1/signatures/none'))).code).toBe('not-found');
+  });
+
+  it('refuses a path that tries to leave its folder', async () => {
+    const token = await customToken(U1);
+    const res = await fetch(`${sandbox.url()}/storage/c1/images/..%2F..%2Fescape`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'image/png' },
+      body: bytes(3),
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it('refuses to upload without a sign-in', async () => {
+    expect((await failure((await storageFor(null)).upload('c1/images/x', bytes(1), 'image/png'))).code).toBe(
+      'unauthenticated',
+    );
+    const res = await fetch(`${sandbox.url()}/storage/c1/images/x`, {
+      method: 'PUT',
+      headers: { authorization: 'Bearer nope', 'content-type': 'image/png' },
+      body: bytes(3),
+    });
+    expect(res.status).toBe(401);
+  });
+});

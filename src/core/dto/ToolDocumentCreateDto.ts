@@ -1,0 +1,65 @@
+import { PICKED_FILE_NAME_PREFIX } from '../../platform/image-picker/ImagePicker';
+import type { LocalFile } from '../../platform/image-picker/LocalFile';
+import { ToolDocument } from '../models/ToolDocument';
+
+const MAX_MEGABYTES = 5.0;
+
+/** What the document form collects before the upload. */
+export class ToolDocumentCreateDto {
+  private chosen: { readonly file: LocalFile; readonly size: number } | undefined;
+
+  constructor(
+    /** Id of the future document and name of its storage file. */
+    public id: string,
+    public description: string,
+    /** Whether plain users may see the document; undefined counts as true. */
+    public isVisibleForUserRole: boolean | undefined,
+    public givenName: string,
+  ) {}
+
+  /** As the document form starts: a new id, empty texts, hidden from plain users. */
+  static forNewDocument(newId: () => string = () => crypto.randomUUID()): ToolDocumentCreateDto {
+    return new ToolDocumentCreateDto(newId(), '', false, '');
+  }
+
+  /** The chosen file; only `setFile` changes it. */
+  get file(): LocalFile | undefined {
+    return this.chosen?.file;
+  }
+
+  /** Refuses a file over 5 MB, keeping the previous one. */
+  async setFile(file: LocalFile): Promise<boolean> {
+    const size = (await file.bytes()).length;
+    if (size / 1024 / 1024 > MAX_MEGABYTES) return false;
+    this.chosen = { file, size };
+    return true;
+  }
+
+  getFileName(): string {
+    if (this.file === undefined) return '';
+    const name = this.file.path.split('/').pop() ?? '';
+    return name.includes(PICKED_FILE_NAME_PREFIX) ? name.split(PICKED_FILE_NAME_PREFIX).join('') : name;
+  }
+
+  /** Whole megabytes, rounded half up, e.g. "3.0 MB". */
+  getFileSizeAsString(): string {
+    if (this.chosen === undefined) return '';
+    return `${Math.round(this.chosen.size / 1024 / 1024).toFixed(1)} MB`;
+  }
+
+  isFileImage(): boolean {
+    const name = this.getFileName();
+    return name.endsWith('.png') || name.endsWith('.jpg') || name.endsWith('.jpeg');
+  }
+
+  toToolDocument(): ToolDocument {
+    return new ToolDocument(
+      this.id,
+      new Date(),
+      this.givenName,
+      this.getFileName(),
+      this.description,
+      this.isVisibleForUserRole ?? true,
+    );
+  }
+}

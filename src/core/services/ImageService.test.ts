@@ -1,0 +1,92 @@
+import { InMemoryCloudStorage } from '../../platform/cloud-storage/InMemoryCloudStorage';
+import { setDefaultCloudStorage } from '../../platform/cloud-storage/defaultCloudStorage';
+import { localFileFromBytes } from '../../platform/image-picker/LocalFile';
+import { setUpReaders, signedInUser } from '../firestore/readerTestSetup';
+import { FileHelper } from '../helper/FileHelper';
+import { Consumable } from '../models/Consumable';
+import { Tool } from '../models/Tool';
+import { ToolSet } from '../models/ToolSet';
+import { ToolWithQuantity } from '../models/ToolWithQuantity';
+import { ReceiverHelper } from '../firestore/ReceiverHelper';
+import { ImageService } from './ImageService';
+
+const user = signedInUser('c1');
+const picture = (name = 'pic.jpg', type = 'image/jpeg') => localFileFromBytes(name, new Uint8Array([1, 2, 3]), type);
+const setDoc = { id: 's1', master_data: {}, planning: {}, meta_data: {}, location_information: {} };
+
+describe('ImageService', () => {
+  let env: ReturnType<typeof setUpReaders>;
+  let storage: InMemoryCloudStorage;
+  beforeEach(() => {
+    env = setUpReaders();
+    storage = new InMemoryCloudStorage();
+    setDefaultCloudStorage(storage);
+  });
+
+  it.each([
+    ['a tool', 'tools', Tool.fromMap({ id: 'i1', type: 'tool' }), true],
+    ['a tool with quantity', 'tools', ToolWithQuantity.fromMap({ id: 'i1' }), true],
+    ['a consumable', 'consumables', Consumable.fromMap({ id: 'i1' }), false],
+    ['a set', 'sets', ToolSet.fromMap({ ...setDoc, id: 'i1' }), false],
+  ])('stores the picture of %s under its id and writes the address', async (_kind, collection, item, withTime) => {
+    env.db.set(`customer/c1/${collection}/i1`, { id: 'i1' });
+    await expect(ImageService.uploadFile(user, picture(), item)).resolves.toBe(true);
+    expect(storage.files.get('c1/images/i1')?.contentType).toBe('image/jpeg');
+    const stored = env.db.peek(`customer/c1/${collection}/i1`)!;
+    expect(stored.image_url).toBe(await storage.getDownloadUrl('c1/images/i1'));
+    expect('updated_at' in stored).toBe(withTime);
+  });
+
+  it('replaces the previous picture at the same path with a new address', async () => {
+    env.db.set('customer/c1/tools/i1', { id: 'i1' });
+    const tool = Tool.fromMap({ id: 'i1', type: 'tool' });
+    await ImageService.uploadFile(user, picture(), tool);
+    const first = env.db.peek('customer/c1/tools/i1')!.image_url;
+    await ImageService.uploadFile(user, localFileFromBytes('b.png', new Uint8Array([9]), ''), tool);
+    expect(storage.files.get('c1/images/i1')).toMatchObject({ bytes: new Uint8Array([9]), contentType: 'image/png' });
+    expect(env.db.peek('customer/c1/tools/i1')!.image_url).not.toBe(first);
+  });
+
+  it('uploads the picture of any other object but writes nothing and answers undefined', async () => {
+    await expect(ImageService.uploadFile(user, picture(), { id: 'x' })).resolves.toBeUndefined();
+    expect(storage.files.has('c1/images/x')).toBe(true);
+  });
+
+  it('lets a failed upload reach the caller', async () => {
+    storage.failure = new Error('offline');
+    await expect(ImageService.uploadFile(user, picture(), Tool.fromMap({ id: 'i1', type: 'tool' }))).rejects.toThrow('offline');
+  });
+
+  it("sets a receiver's address and writes it without waiting", async () => {
+    env.db.set('customer/c1/rooms/r1', { id: 'r1' });
+    const room = ReceiverHelper.createAbstractReceiver('rooms', { id: 'r1', name: 'R', is_deleted: false, location_id: 'l', number: '1' });
+    await ImageService.uploadReceiverFile(user, picture(), room);
+    expect(room.imageUrl).toBe(await storage.getDownloadUrl('c1/images/r1'));
+    await vi.waitFor(() => expect(env.db.peek('customer/c1/rooms/r1')!.image_url).toBe(room.imageUrl));
+  });
+
+  it('uploads a signature as PNG under a new UUID and keeps the local file', async () => {
+    const address = await ImageService.uploadSignature(user, new Uint8Array([137, 80]));
+    const [path] = [...storage.files.keys()];
+    const id = path!.split('/')[2]!;
+    expect(path).toMatch(/^c1\/signatures\/[0-9a-f-]{36}$/);
+    expect(storage.files.get(path!)?.contentType).toBe('image/png');
+    expect(address).toBe(await storage.getDownloadUrl(path!));
+    expect(FileHelper.readFile(id)).toBeDefined();
+  });
+
+  it.each([
+    ['signature', () => ImageService.uploadSignature(user, new Uint8Array([1]))],
+    ['problem-report picture', () => ImageService.uploadProblemReportImage(user, picture())],
+  ])('answers undefined when a %s upload fails', async (_what, upload) => {
+    storage.failure = new Error('offline');
+    await expect(upload()).resolves.toBeUndefined();
+  });
+
+  it('stores a problem-report picture under a new UUID', async () => {
+    const a = await ImageService.uploadProblemReportImage(user, picture());
+    const b = await ImageService.uploadProblemReportImage(user, picture());
+    expect(a).not.toBe(b);
+    expect([...storage.files.keys()].every((k) => /^c1\/problem_report_images\/[0-9a-f-]{36}$/.test(k))).toBe(true);
+  });
+});

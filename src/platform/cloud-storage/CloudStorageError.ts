@@ -1,0 +1,11 @@
+export type CloudStorageErrorCode = 'not-found' | 'unauthenticated' | 'permission-denied' | 'invalid-argument' | 'too-large' | 'unknown';
+
+export class CloudStorageError extends Error {
+  constructor(
+    readonly code: CloudStorageErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CloudStorageError';
+  }
+}
