@@ -4,11 +4,19 @@ import type { ToAssignConsumable } from './ToAssignConsumable';
 import type { ToAssignTool } from './ToAssignTool';
 import type { ToAssignToolWithQuantity } from './ToAssignToolWithQuantity';
 
-/** Takes the line out of one list and appends it to the other; lines are matched by identity. */
-function move<T>(from: T[], to: T[], line: T): void {
-  const i = from.indexOf(line);
-  if (i >= 0) from.splice(i, 1);
-  if (!to.includes(line)) to.push(line);
+/** Sets an line aside; one that is not in the active list stays where it is. */
+function setAside<T>(active: T[], aside: T[], line: T): void {
+  const i = active.indexOf(line);
+  if (i < 0) return;
+  active.splice(i, 1);
+  if (!aside.includes(line)) aside.push(line);
+}
+
+/** Appends an line to the active list (once) and takes it off the set-aside list. */
+function bringBack<T>(active: T[], aside: T[], line: T): void {
+  const i = aside.indexOf(line);
+  if (i >= 0) aside.splice(i, 1);
+  if (!active.includes(line)) active.push(line);
 }
 
 /** The hand-out of a dispolist, with the lines the user set aside (which are not sent). */
@@ -32,27 +40,27 @@ export class StorageToUserDispolistDto {
   ) {}
 
   removeToolFromList(line: ToAssignTool): void {
-    move(this.toAssignTools, this.setAsideTools, line);
+    setAside(this.toAssignTools, this.setAsideTools, line);
   }
 
   removeToolWithQuantityFromList(line: ToAssignToolWithQuantity): void {
-    move(this.toAssignToolsWithQuantity, this.setAsideToolsWithQuantity, line);
+    setAside(this.toAssignToolsWithQuantity, this.setAsideToolsWithQuantity, line);
   }
 
   removeConsumableFromList(line: ToAssignConsumable): void {
-    move(this.toAssignConsumables, this.setAsideConsumables, line);
+    setAside(this.toAssignConsumables, this.setAsideConsumables, line);
   }
 
   addToolToList(line: ToAssignTool): void {
-    move(this.setAsideTools, this.toAssignTools, line);
+    bringBack(this.toAssignTools, this.setAsideTools, line);
   }
 
   addToolWithQuantityToList(line: ToAssignToolWithQuantity): void {
-    move(this.setAsideToolsWithQuantity, this.toAssignToolsWithQuantity, line);
+    bringBack(this.toAssignToolsWithQuantity, this.setAsideToolsWithQuantity, line);
   }
 
   addConsumableToList(line: ToAssignConsumable): void {
-    move(this.setAsideConsumables, this.toAssignConsumables, line);
+    bringBack(this.toAssignConsumables, this.setAsideConsumables, line);
   }
 
   toJson(): JsonObject {

@@ -2,11 +2,19 @@ import type { JsonObject } from '../JsonObject';
 import type { ToolboxReturnTool } from './ToolboxReturnTool';
 import type { ToolboxReturnToolWithQuantity } from './ToolboxReturnToolWithQuantity';
 
-/** Takes the entry out of one list and appends it to the other, never listing it twice. */
-function move<T>(from: T[], to: T[], entry: T): void {
-  const i = from.indexOf(entry);
-  if (i >= 0) from.splice(i, 1);
-  if (!to.includes(entry)) to.push(entry);
+/** Sets an entry aside; one that is not in the active list stays where it is. */
+function setAside<T>(active: T[], aside: T[], entry: T): void {
+  const i = active.indexOf(entry);
+  if (i < 0) return;
+  active.splice(i, 1);
+  if (!aside.includes(entry)) aside.push(entry);
+}
+
+/** Appends an entry to the active list (once) and takes it off the set-aside list. */
+function bringBack<T>(active: T[], aside: T[], entry: T): void {
+  const i = aside.indexOf(entry);
+  if (i >= 0) aside.splice(i, 1);
+  if (!active.includes(entry)) active.push(entry);
 }
 
 /** Working record of one toolbox take-back; entries are matched by identity. */
@@ -24,19 +32,19 @@ export class ToolboxReturnToStorageDto {
   ) {}
 
   removeToolFromList(entry: ToolboxReturnTool): void {
-    move(this.toReturnTools, this.removedTools, entry);
+    setAside(this.toReturnTools, this.removedTools, entry);
   }
 
   addToolToList(entry: ToolboxReturnTool): void {
-    move(this.removedTools, this.toReturnTools, entry);
+    bringBack(this.toReturnTools, this.removedTools, entry);
   }
 
   removeToolWithQuantityFromList(entry: ToolboxReturnToolWithQuantity): void {
-    move(this.toReturnToolsWithQuantity, this.removedToolsWithQuantity, entry);
+    setAside(this.toReturnToolsWithQuantity, this.removedToolsWithQuantity, entry);
   }
 
   addToolWithQuantityToList(entry: ToolboxReturnToolWithQuantity): void {
-    move(this.removedToolsWithQuantity, this.toReturnToolsWithQuantity, entry);
+    bringBack(this.toReturnToolsWithQuantity, this.removedToolsWithQuantity, entry);
   }
 
   /** The removed entries are not sent. */
