@@ -4,7 +4,7 @@ import type { ToAssignConsumable } from './ToAssignConsumable';
 import type { ToAssignTool } from './ToAssignTool';
 import type { ToAssignToolWithQuantity } from './ToAssignToolWithQuantity';
 
-/** Sets an line aside; one that is not in the active list stays where it is. */
+/** Sets a line aside; one that is not in the active list stays where it is. */
 function setAside<T>(active: T[], aside: T[], line: T): void {
   const i = active.indexOf(line);
   if (i < 0) return;
@@ -12,7 +12,7 @@ function setAside<T>(active: T[], aside: T[], line: T): void {
   if (!aside.includes(line)) aside.push(line);
 }
 
-/** Appends an line to the active list (once) and takes it off the set-aside list. */
+/** Appends a line to the active list (once) and takes it off the set-aside list. */
 function bringBack<T>(active: T[], aside: T[], line: T): void {
   const i = aside.indexOf(line);
   if (i >= 0) aside.splice(i, 1);
