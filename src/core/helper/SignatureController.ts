@@ -1,0 +1,62 @@
+import SignaturePad, { type Options } from 'signature_pad';
+
+/** What the controller needs of a drawing pad; signature_pad provides it. */
+export interface DrawingPad {
+  isEmpty(): boolean;
+  clear(): void;
+  toDataURL(type?: string): string;
+  off(): void;
+}
+
+export type DrawingPadFactory = (canvas: HTMLCanvasElement, options: Options) => DrawingPad;
+
+const createSignaturePad: DrawingPadFactory = (canvas, options) => new SignaturePad(canvas, options);
+
+function dataUrlBytes(dataUrl: string): Uint8Array {
+  const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Records the strokes of one signature field and exports them as a PNG picture. */
+export class SignatureController {
+  private pad: DrawingPad | undefined;
+
+  constructor(
+    readonly penStrokeWidth: number,
+    /** Background of the exported picture. */
+    readonly exportBackgroundColor: string,
+  ) {}
+
+  /** The pad options: a fixed pen width, the export background; the rest stay the pad's defaults. */
+  padOptions(): Options {
+    return { minWidth: this.penStrokeWidth, maxWidth: this.penStrokeWidth, backgroundColor: this.exportBackgroundColor };
+  }
+
+  /** Starts recording on the field's canvas; a second canvas replaces the first. */
+  attach(canvas: HTMLCanvasElement, createPad: DrawingPadFactory = createSignaturePad): void {
+    this.detach();
+    this.pad = createPad(canvas, this.padOptions());
+  }
+
+  detach(): void {
+    this.pad?.off();
+    this.pad = undefined;
+  }
+
+  isEmpty(): boolean {
+    return this.pad?.isEmpty() ?? true;
+  }
+
+  clear(): void {
+    this.pad?.clear();
+  }
+
+  /** The signature as PNG bytes; none while nothing has been drawn. */
+  toPngBytes(): Uint8Array | undefined {
+    if (this.pad === undefined || this.pad.isEmpty()) return undefined;
+    return dataUrlBytes(this.pad.toDataURL('image/png'));
+  }
+}
