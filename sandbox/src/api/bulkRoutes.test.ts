@@ -1,0 +1,118 @@
+import type { DocData } from '../store/DocumentStore';
+import { fixture, type Harness, startHarness } from './apiTestHarness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  h.store.reset({ documents: fixture() });
+  h.changes.splice(0);
+});
+
+const bulk = (extra: Record<string, unknown> = {}) => ({
+  ReceiverId: 'u-user',
+  SenderId: 'u-manager',
+  Type: 'storage_to_user_bulk',
+  WithSignature: false,
+  SignatureUrl: null,
+  Comment: 'site 4',
+  ToAssignConsumables: [{ ConsumableId: 'k-1', Quantity: 1.5, CommissionNumber: '', StorageId: 's-main' }],
+  ToAssignTools: [{ ToolId: 't-1', PlannedReturnDate: '05.03.2026 17:00:00', StorageId: 's-main' }],
+  ToAssignToolsWithQuantity: [{ ToolId: 'q-1', Quantity: 3, StorageId: 's-main' }],
+  ...extra,
+});
+
+const stockOf = (p: string) => ((h.doc(p)?.['stock_per_storage'] as DocData[])[0]?.['stock'] as number);
+
+function expectHandedOut(receiver: string): void {
+  expect(h.doc('tools/t-1')).toMatchObject({ assigned_user_id: receiver, planned_return_date: new Date(2026, 2, 5, 17, 0, 0) });
+  expect(h.doc('tools/q-1')?.['user_assignments']).toEqual([{ user_id: receiver, quantity: 3 }]);
+  expect(stockOf('tools/q-1')).toBe(7);
+  expect(stockOf('consumables/k-1')).toBe(18.5);
+}
+
+describe('bulk hand-out', () => {
+  it('hands every line out at once', async () => {
+    const res = await (await h.as('u-manager')).call('POST', '/api/devices/bulk/assign', bulk());
+    expect(res).toMatchObject({ status: 200, json: { Result: 'Successful' } });
+    expectHandedOut('u-user');
+    expect(h.changes).toHaveLength(1);
+  });
+
+  it('hands out nothing when one line cannot go', async () => {
+    const res = await (await h.as('u-manager')).call('POST', '/api/devices/bulk/assign', bulk({ ToAssignToolsWithQuantity: [{ ToolId: 'q-1', Quantity: 30, StorageId: 's-main' }] }));
+    expect(res.status).toBe(422);
+    expect(h.doc('tools/t-1')?.['assigned_user_id']).toBeNull();
+    expect(h.changes).toEqual([]);
+  });
+
+  it.each([
+    ['a line from a storage the manager does not serve', { ToAssignTools: [{ ToolId: 't-other', PlannedReturnDate: null, StorageId: 's-other' }] }, 403],
+    ['no lines at all', { ToAssignConsumables: [], ToAssignTools: [], ToAssignToolsWithQuantity: [] }, 422],
+    ['another transfer type', { Type: 'tool_storage_to_user' }, 422],
+    ['an ISO planned return date', { ToAssignTools: [{ ToolId: 't-1', PlannedReturnDate: '2026-03-05T17:00:00.000Z', StorageId: 's-main' }] }, 422],
+  ])('refuses %s', async (_name, extra, status) => {
+    const res = await (await h.as('u-manager')).call('POST', '/api/devices/bulk/assign', bulk(extra));
+    expect(res.status).toBe(status);
+    expect(h.changes).toEqual([]);
+  });
+
+  it('waits for the receiver and applies the lines when he accepts', async () => {
+    const ask = await (await h.as('u-manager')).call('POST', '/api/notification/devices/bulk', bulk({ WithSignature: true }));
+    expect(ask.status).toBe(200);
+    const nid = ask.json as string;
+    const doc = h.doc(`notifications/${nid}`)!;
+    expect(doc).toMatchObject({ type: 'storage_to_user_bulk', receiver_id: 'u-user', sender_id: 'u-manager', with_signature: true, dispolist_id: '' });
+    expect(doc['devices_bulk_tools']).toEqual([
+      expect.objectContaining({ tool: expect.objectContaining({ id: 't-1', type: 'tool' }), quantity: null, storage_id: 's-main' }),
+      expect.objectContaining({ tool: expect.objectContaining({ id: 'q-1', type: 'tool_with_quantity' }), quantity: 3 }),
+    ]);
+    expect(doc['devices_bulk_consumables']).toEqual([expect.objectContaining({ consumable: expect.objectContaining({ id: 'k-1' }), quantity: 1.5 })]);
+    expect(h.doc('tools/t-1')?.['assigned_user_id']).toBeNull();
+
+    expect((await (await h.as('u-user2')).call('PUT', '/api/devices/bulk/assign', { NotificationId: nid, SignatureUrl: null })).status).toBe(403);
+    const ok = await (await h.as('u-user')).call('PUT', '/api/devices/bulk/assign', { NotificationId: nid, SignatureUrl: 'https://x.example/s.png' });
+    expect(ok.status).toBe(200);
+    expectHandedOut('u-user');
+    expect((h.doc('tools/t-1')?.['events'] as DocData[])[0]).toMatchObject({ sender_id: 'u-manager', signature_url: 'https://x.example/s.png', comment: 'site 4' });
+    expect(h.doc(`notifications/${nid}`)).toBeUndefined();
+  });
+
+  it('answers 403 for a pending hand-out out of a foreign storage, as the app expects', async () => {
+    const res = await (await h.as('u-manager')).call('POST', '/api/notification/devices/bulk', bulk({ ToAssignTools: [{ ToolId: 't-other', PlannedReturnDate: null, StorageId: 's-other' }] }));
+    expect(res.status).toBe(403);
+  });
+
+  it('refuses a pending hand-out to someone who is no app user', async () => {
+    const res = await (await h.as('u-manager')).call('POST', '/api/notification/devices/bulk', bulk({ ReceiverId: 'e-1' }));
+    expect(res.status).toBe(422);
+  });
+});
+
+describe('dispolist hand-out', () => {
+  const list = (extra: Record<string, unknown> = {}) => {
+    const { ToAssignTools: _tools, ...rest } = bulk();
+    return { ...rest, DispolistId: 'd-1', ToAssignTools: [{ ToolId: 't-1', PlannedReturnDate: null, StorageId: 's-main' }], ...extra };
+  };
+
+  it('hands out a dispolist directly', async () => {
+    const res = await (await h.as('u-admin')).call('POST', '/api/dispolists/assign', list({ ReceiverId: 'e-1' }));
+    expect(res.status).toBe(200);
+    expect(h.doc('tools/t-1')).toMatchObject({ assigned_user_id: 'e-1', planned_return_date: null });
+  });
+
+  it('refuses an unknown dispolist', async () => {
+    const res = await (await h.as('u-admin')).call('POST', '/api/dispolists/assign', list({ DispolistId: 'nope' }));
+    expect(res.json).toMatchObject({ validations: [{ affectedProperty: 'dispolistId' }] });
+  });
+
+  it('waits for the receiver and is accepted through the dispolist path', async () => {
+    const ask = await (await h.as('u-admin')).call('POST', '/api/notification/dispolist/bulk', list());
+    const nid = ask.json as string;
+    expect(h.doc(`notifications/${nid}`)).toMatchObject({ dispolist_id: 'd-1' });
+    expect((await (await h.as('u-user')).call('PUT', '/api/dispolists/assign', { NotificationId: nid, SignatureUrl: null })).status).toBe(200);
+    expect(h.doc('tools/t-1')?.['assigned_user_id']).toBe('u-user');
+  });
+});
