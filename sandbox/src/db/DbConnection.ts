@@ -109,7 +109,7 @@ export class DbConnection {
         }
         case 'append': {
           const a = checkAppend(this.ctx.store, this.subject, m.path, m.field, decodeJson(m.element));
-          this.ctx.store.commit([{ kind: 'update', path: a.path, fields: { [a.field]: a.list } }]);
+          if (a.list !== undefined) this.ctx.store.commit([{ kind: 'update', path: a.path, fields: { [a.field]: a.list } }]);
           this.send({ t: 'result', id });
           break;
         }

@@ -1,5 +1,5 @@
 import type { TokenSubject } from '../auth/tokens';
-import type { DocData, DocumentStore } from '../store/DocumentStore';
+import { encodeJson, type DocData, type DocumentStore } from '../store/DocumentStore';
 
 export type DenyCode = 'permission-denied' | 'invalid-argument' | 'not-found';
 
@@ -119,14 +119,14 @@ export function checkUpdate(store: DocumentStore, subject: TokenSubject, path: u
   return fields as DocData;
 }
 
-/** Checks an append to a list field; returns the list after the append. */
+/** Checks an append to a list field; returns the list after the append, undefined when nothing changes. */
 export function checkAppend(
   store: DocumentStore,
   subject: TokenSubject,
   path: unknown,
   field: unknown,
   element: unknown,
-): { path: string; field: string; list: unknown[] } {
+): { path: string; field: string; list: unknown[] | undefined } {
   const target = writeTarget(store, subject, path);
   if (typeof field !== 'string' || target.rules[field] === undefined) {
     throw new AccessDenied('permission-denied', `Writing "${String(field)}" of ${target.path} is not allowed`);
@@ -140,5 +140,9 @@ export function checkAppend(
   if (current !== undefined && current !== null && !Array.isArray(current)) {
     throw new AccessDenied('invalid-argument', `"${field}" of ${target.path} is not a list`);
   }
-  return { path: target.path, field, list: [...((current as unknown[] | null | undefined) ?? []), element] };
+  const list = (current as unknown[] | null | undefined) ?? [];
+  // Like the cloud database's array union: an equal element is not added twice.
+  const text = JSON.stringify(encodeJson(element));
+  if (list.some((e) => JSON.stringify(encodeJson(e)) === text)) return { path: target.path, field, list: undefined };
+  return { path: target.path, field, list: [...list, element] };
 }

@@ -160,6 +160,9 @@ describe('sandbox live database', () => {
     const stored = sandbox.ctx.store.get('customer/c1/tools/t1')?.documents as { id: string; upload_date: Date }[];
     expect(stored.map((d) => d.id).sort()).toEqual(['d1', 'd2']);
     expect(stored[0]!.upload_date).toBeInstanceOf(Date);
+    // A repeated append of the same entry (a retry) adds nothing.
+    await c.db.appendToList('customer/c1/tools/t1', 'documents', doc('d1'));
+    expect((sandbox.ctx.store.get('customer/c1/tools/t1')?.documents as unknown[]).length).toBe(2);
   });
 
   it.each([

@@ -63,6 +63,9 @@ export interface CloudDatabase {
   getDocument(path: string): Promise<DocumentSnapshot>;
   /** Sets the given top-level fields of an existing document; refused when it does not exist. */
   update(path: string, fields: DocumentData): Promise<void>;
-  /** Appends one element to a list field of an existing document, atomically. */
+  /**
+   * Appends one element to a list field of an existing document, atomically;
+   * an element equal to one already in the list is not added again.
+   */
   appendToList(path: string, field: string, element: unknown): Promise<void>;
 }

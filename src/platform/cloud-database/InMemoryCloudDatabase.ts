@@ -11,6 +11,7 @@ import type {
 import { CloudDatabaseError } from './CloudDatabaseError';
 import { isCollectionPath, isDocumentPath, lastSegment, parentPath } from './databasePath';
 import { matchesFilters } from './matchesFilters';
+import { sameData } from './sameData';
 import { SortedDocuments } from './SortedDocuments';
 
 interface QueryListener {
@@ -139,7 +140,9 @@ export class InMemoryCloudDatabase implements CloudDatabase {
     if (list !== undefined && list !== null && !Array.isArray(list)) {
       throw new CloudDatabaseError('invalid-argument', `Field "${field}" of ${path} is not a list`);
     }
-    this.write(path, copyIn({ ...before, [field]: [...((list as unknown[] | null | undefined) ?? []), element] }));
+    const current = (list as unknown[] | null | undefined) ?? [];
+    if (current.some((e) => sameData(e, element))) return;
+    this.write(path, copyIn({ ...before, [field]: [...current, element] }));
   }
 
   private existing(path: string): DocumentData {

@@ -11,7 +11,8 @@ import type {
 } from './CloudDatabase';
 import { CloudDatabaseError, type CloudDatabaseErrorCode } from './CloudDatabaseError';
 import { lastSegment } from './databasePath';
-import { decodeWire, encodeWire, sameData } from './sandboxWire';
+import { decodeWire, encodeWire } from './sandboxWire';
+import { sameData } from './sameData';
 import { SortedDocuments } from './SortedDocuments';
 
 /** The part of the browser WebSocket this adapter uses (the `ws` package fits too). */
