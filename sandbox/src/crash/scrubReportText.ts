@@ -1,8 +1,8 @@
 const MASK = '***';
 const JWT = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
-const BEARER = /\b(Bearer\s+)[^\s"',;]+/gi;
+const BEARER = /\b((?:Bearer|Basic)\s+)[^\s"',;]+/gi;
 const SECRET_FIELD =
-  /(["']?\b(?:access_token|refresh_token|id_token|custom_token|token|credentials?|code_verifier|code|client_secret|password|authorization)["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s&,;}"'\]]+)/gi;
+  /(["']?\b(?:access_token|refresh_token|id_token|custom_token|token|credentials?|code_verifier|code|client_secret|password|authorization)["']?\s*[:=]\s*)(?!(?:Bearer|Basic)\s)("(?:[^"\\]|\\.)*"|'[^']*'|\{[^}]*\}|[^\s&,;}"'\]]+)/gi;
 
 /** Second line of defence: a report that still carries a token is masked before it is kept. */
 export function scrubReportText(text: string): string {

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toCrashReport } from './CrashReport';
+import { parseStack } from './NativeCrashReporting';
+import { SandboxCrashReporting } from './SandboxCrashReporting';
+import { forgetSecrets, rememberSecret, scrubSecrets } from './scrubSecrets';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  forgetSecrets();
+});
+
+describe('scrubSecrets', () => {
+  it.each([
+    ['a JWT', 'bad token eyJhbGciOi.eyJzdWIiOi.abc_-1 here', 'bad token *** here'],
+    ['a bearer header', 'Authorization: Bearer abc.def', 'Authorization: Bearer ***'],
+    ['a bearer in text', 'sent Bearer 0paque-T0ken!', 'sent Bearer ***'],
+    ['JSON token fields', '{"access_token":"a\\"b","refresh_token":"r","name":"x"}', '{"access_token":"***","refresh_token":"***","name":"x"}'],
+    ['query parameters', '/?code=abc&state=xyz&password=demo', '/?code=***&state=xyz&password=***'],
+    ['a credential field', "credentials: {'x'}", 'credentials: ***'],
+    ['nothing secret', 'Failed to make request.', 'Failed to make request.'],
+  ])('masks %s', (_name, input, output) => {
+    expect(scrubSecrets(input)).toBe(output);
+  });
+
+  it('masks remembered opaque secrets wherever they occur', () => {
+    rememberSecret('Zq8s9LrefreshOpaque');
+    rememberSecret('short');
+    expect(scrubSecrets('refresh with Zq8s9LrefreshOpaque failed (short)')).toBe('refresh with *** failed (short)');
+  });
+});
+
+describe('toCrashReport', () => {
+  it('keeps the error name, message and stack, scrubbed', () => {
+    const error = new TypeError('token=abc failed');
+    const report = toCrashReport(error, { fatal: true, context: 'start' });
+    expect(report).toMatchObject({ message: 'TypeError: token=*** failed', fatal: true, context: 'start' });
+    expect(report.stack).toContain('crashReporting.test');
+    expect(report.stack).not.toContain('abc');
+  });
+
+  it('reports what is not an Error', () => {
+    expect(toCrashReport({ access_token: 'eyJa.eyJb.c' }).message).toBe('{"access_token":"***"}');
+    expect(toCrashReport('plain').message).toBe('plain');
+  });
+});
+
+describe('SandboxCrashReporting', () => {
+  it('sends nothing until collection is switched on, then the scrubbed report', async () => {
+    const fetch = vi.fn(async () => new Response(null, { status: 204 }));
+    vi.stubGlobal('fetch', fetch);
+    const reporting = new SandboxCrashReporting('http://sandbox.test/sandbox/crash');
+    await reporting.recordError(new Error('early'));
+    expect(fetch).not.toHaveBeenCalled();
+    await reporting.setCollectionEnabled(true);
+    await reporting.recordError(new Error('Bearer secret-value'), { context: 'x' });
+    expect(fetch).toHaveBeenCalledOnce();
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe('http://sandbox.test/sandbox/crash');
+    expect(JSON.parse(init.body as string)).toMatchObject({ message: 'Bearer ***', fatal: false, context: 'x' });
+  });
+
+  it('never fails when the endpoint cannot be reached', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
+    const reporting = new SandboxCrashReporting();
+    await reporting.setCollectionEnabled(true);
+    await expect(reporting.recordError(new Error('x'))).resolves.toBeUndefined();
+  });
+});
+
+it('parses V8 and WebKit stack lines for Crashlytics', () => {
+  expect(parseStack('Error: x\n    at run (http://app/main.js:10:5)\n    at http://app/x.js:3:1\nrun@http://app/y.js:7:2')).toEqual([
+    { functionName: 'run', fileName: 'http://app/main.js', lineNumber: 10 },
+    { functionName: undefined, fileName: 'http://app/x.js', lineNumber: 3 },
+    { functionName: 'run', fileName: 'http://app/y.js', lineNumber: 7 },
+  ]);
+});
