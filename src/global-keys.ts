@@ -5,10 +5,22 @@ export interface Key<T> {
 
 export type SnackBarColor = 'success' | 'danger' | 'warning' | 'medium' | 'primary';
 
+/** The UI kit's coloured snack bars; they take precedence over `color`. */
+export type SnackBarKind = 'error' | 'success' | 'information';
+
+/** A button on the snack bar; pressing it hides the snack bar, then runs the handler. */
+export interface SnackBarAction {
+  readonly text: string;
+  readonly handler: () => void;
+}
+
+/** Without `kind` and `color` the snack bar has the plain default look. */
 export interface SnackBarRequest {
   readonly message: string;
-  readonly color: SnackBarColor;
+  readonly color?: SnackBarColor;
   readonly durationMs: number;
+  readonly kind?: SnackBarKind;
+  readonly action?: SnackBarAction;
 }
 
 /** The message area of the signed-in root. */

@@ -1,0 +1,88 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, render } from '@testing-library/react';
+import { GlobalKeys } from '../../global-keys';
+import { waitForPresented } from '../helper/overlayTestHelpers';
+import { CustomSnackBarType } from './CustomSnackBarType';
+import { SnackBarHost } from './SnackBarHost';
+import { showSnackBar } from './showSnackBar';
+
+setupIonicReact({ animated: false });
+
+type Toast = HTMLIonToastElement;
+
+async function shownToast(): Promise<Toast> {
+  return (await waitForPresented('ion-toast')) as Toast;
+}
+
+describe('showSnackBar', () => {
+  it('is shown from code without a screen through the messenger of GlobalKeys', async () => {
+    render(<SnackBarHost />);
+    expect(GlobalKeys.scaffoldMessengerKey.current).not.toBeNull();
+    // A plain function, no component or context involved.
+    const reportFromService = () => showSnackBar('Successfully saved', CustomSnackBarType.success);
+    act(reportFromService);
+    const toast = await shownToast();
+    expect(toast.message).toBe('Successfully saved');
+    expect(toast.duration).toBe(4000);
+    expect(toast.style.getPropertyValue('--background')).toBe('#EFFEF4');
+    expect(toast.style.getPropertyValue('--color')).toBe('#1E6939');
+  });
+
+  it.each([
+    [CustomSnackBarType.error, '#FEF2F2', '#981B1B'],
+    [CustomSnackBarType.information, '#EFF6FF', '#284CB1'],
+  ])('colours a %s snack bar by its kind', async (type, background, text) => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar('note', type));
+    const toast = await shownToast();
+    expect(toast.style.getPropertyValue('--background')).toBe(background);
+    expect(toast.style.getPropertyValue('--color')).toBe(text);
+  });
+
+  it('stays as long as a custom duration says and carries its button', async () => {
+    render(<SnackBarHost />);
+    const open = vi.fn();
+    act(() =>
+      showSnackBar('Tool transferred', CustomSnackBarType.information, {
+        customDuration: 8000,
+        action: { text: 'Open quick actions', handler: open },
+      }),
+    );
+    const toast = await shownToast();
+    expect(toast.duration).toBe(8000);
+    expect(toast.buttons).toEqual([expect.objectContaining({ text: 'Open quick actions' })]);
+  });
+
+  it('shows snack bars one after the other', async () => {
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar('first', CustomSnackBarType.success);
+      showSnackBar('second', CustomSnackBarType.error);
+    });
+    const first = await shownToast();
+    expect(first.message).toBe('first');
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
+    await act(async () => {
+      await first.dismiss();
+    });
+    const second = await shownToast();
+    expect(second.message).toBe('second');
+  });
+
+  it('keeps what was asked for while no messenger was mounted', async () => {
+    expect(GlobalKeys.scaffoldMessengerKey.current).toBeNull();
+    showSnackBar('asked early', CustomSnackBarType.success);
+    render(<SnackBarHost />);
+    const toast = await shownToast();
+    expect(toast.message).toBe('asked early');
+  });
+
+  it('gives requests without a kind the plain look', async () => {
+    render(<SnackBarHost />);
+    act(() => GlobalKeys.scaffoldMessengerKey.current?.showSnackBar({ message: 'role changed', durationMs: 4000 }));
+    const toast = await shownToast();
+    expect(toast.message).toBe('role changed');
+    expect(toast.style.getPropertyValue('--background')).toBe('');
+    expect(toast.color).toBeUndefined();
+  });
+});
