@@ -70,7 +70,7 @@ function assignNotify(op: Operation): unknown {
   const withSignature = r.bool('WithSignature');
   const type = readType(r, ['storageToUser', 'userToUser'] as const);
   const handOver = type === 'userToUser';
-  if (handOver ? holder !== op.caller.id && !op.caller.manages(storageId) : !op.caller.manages(storageId)) {
+  if (handOver ? holder !== op.caller.id : !op.caller.manages(storageId)) {
     throw forbidden('You may not hand out this set');
   }
   r.finish();

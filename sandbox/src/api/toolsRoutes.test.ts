@@ -211,14 +211,10 @@ describe('hand-out that asks the receiver to accept', () => {
     expect(h.doc('tools/t-held')?.['assigned_user_id']).toBeNull();
   });
 
-  it('hands a held tool to a colleague who accepts it', async () => {
-    const ask = await (await h.as('u-user')).call('POST', '/api/tools/t-held/assign/notify', {
-      ReceiverId: 'u-user2',
-      Comment: '',
-      PlannedReturnDate: null,
-      WithSignature: false,
-      Type: 'userToUser',
-    });
+  it('hands a held tool to a colleague who accepts it; only the holder starts such a hand-over', async () => {
+    const body = { ReceiverId: 'u-user2', Comment: '', PlannedReturnDate: null, WithSignature: false, Type: 'userToUser' };
+    expect((await (await h.as('u-admin')).call('POST', '/api/tools/t-held/assign/notify', body)).status).toBe(403);
+    const ask = await (await h.as('u-user')).call('POST', '/api/tools/t-held/assign/notify', body);
     const nid = ask.json as string;
     await (await h.as('u-user2')).call('PUT', `/api/tools/t-held/notification/${nid}/accept`, { SignatureUrl: null, Comment: null });
     expect(h.doc('tools/t-held')?.['assigned_user_id']).toBe('u-user2');

@@ -184,7 +184,8 @@ function assignToolNotify(op: Operation): unknown {
   const type = readType(r, ['storageToUser', 'userToUser'] as const);
   const storageId = text(tool['storage_id']);
   const holder = holderOf(tool);
-  if (type === 'userToUser' ? holder !== op.caller.id && !op.caller.manages(storageId) : !op.caller.manages(storageId)) {
+  // A hand-over between colleagues starts with the holder; its acceptance takes the tool from him.
+  if (type === 'userToUser' ? holder !== op.caller.id : !op.caller.manages(storageId)) {
     throw forbidden('You may not hand out this tool');
   }
   r.finish();
