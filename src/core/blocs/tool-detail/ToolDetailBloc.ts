@@ -3,7 +3,6 @@ import { crashReportingInstance } from '../../../platform/crash-reporting/crashR
 import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
 import { ApiResponseType } from '../../api/ApiResponseType';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
-import { ToolsApi } from '../../api/ToolsApi';
 import { AssignQRCodeResultResponse } from '../../enums/AssignQRCodeResultResponse';
 import { CustomerFirestore } from '../../firestore/CustomerFirestore';
 import { LabelFirestore } from '../../firestore/LabelFirestore';
@@ -20,6 +19,7 @@ import { Tool } from '../../models/Tool';
 import type { ToolSet } from '../../models/ToolSet';
 import type { AbstractReceiver } from '../../models/receivers/AbstractReceiver';
 import type { User } from '../../models/receivers/User';
+import { ToolService } from '../../services/ToolService';
 import { Bloc } from '../Bloc';
 import { AddNewQrCode, ToolDetailEvent } from './ToolDetailEvent';
 import { ToolDetailState } from './ToolDetailState';
@@ -143,7 +143,7 @@ export class ToolDetailBloc extends Bloc<ToolDetailEvent, ToolDetailState> {
 
   private async assignQrCode(code: string): Promise<void> {
     try {
-      const response = await ToolsApi.assignQRCodeV2(this.toolId, code, this.auth);
+      const response = await ToolService.assignQRCodeV2(this.state.tool, code, this.auth);
       if (response.type !== ApiResponseType.Ok) {
         this.emit(this.state.copyWith({ status: ToolDetailStatus.failure }));
         return;
