@@ -34,10 +34,10 @@ function authorizeUrl(params: Record<string, string>): string {
   return url.toString();
 }
 
-async function exchange(code: string, verifier: string) {
+async function exchange(code: string, verifier: string, origin?: string) {
   const res = await fetch(discovery.token_endpoint, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(origin === undefined ? {} : { origin }) },
     body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: REDIRECT, client_id: 'corvane-firebase', code_verifier: verifier }),
   });
   return { status: res.status, body: (await res.json()) as Record<string, string> };
@@ -82,6 +82,16 @@ describe('identity provider', () => {
     expect(refreshed.status).toBe(200);
     const renewed = (await refreshed.json()) as Record<string, string>;
     await expect(tokensFor(sandbox.ctx).verifyAccessToken(renewed['access_token']!)).resolves.toEqual({ userId: 'u-admin', customer: 'cvn-demo' });
+  });
+
+  it.each([
+    ['the app', 'http://localhost:4000', 200],
+    ['a foreign site', 'http://evil.example', 400],
+  ])('answers a token request from the origin of %s with %i', async (_name, origin, status) => {
+    const { verifier, challenge } = pkce();
+    const back = await driveSignInPage(authorizeUrl({ code_challenge: challenge, code_challenge_method: 'S256' }), REDIRECT, { user: 'u-user', password: 'demo' });
+    const res = await exchange(new URL(back).searchParams.get('code')!, verifier, origin);
+    expect(res.status).toBe(status);
   });
 
   it('refuses a code exchanged with another verifier', async () => {

@@ -37,6 +37,7 @@ export function createProvider(ctx: SandboxContext, realm: string, clientId: str
   const { settings, store } = ctx;
   const resource = apiResource(settings);
   const path = realmPath(realm);
+  const appOrigins = new Set([settings.publicOrigin, ...settings.redirectUris.map((u) => new URL(u).origin)]);
   const provider = new Provider(realmIssuer(settings, realm), {
     clients: [
       {
@@ -96,7 +97,8 @@ export function createProvider(ctx: SandboxContext, realm: string, clientId: str
       Grant: REFRESH_TOKEN_SECONDS,
       AuthorizationCode: 60,
     },
-    clientBasedCORS: () => false,
+    // The app calls the token endpoint from its own origin (the redirect address's).
+    clientBasedCORS: (_ctx: unknown, origin: string) => appOrigins.has(origin),
     renderError: (koaCtx: { type: string; body: string }, out: { error?: string; error_description?: string }) => {
       koaCtx.type = 'html';
       koaCtx.body = renderMessagePage('Sign-in error', `${out.error ?? 'error'}: ${out.error_description ?? ''}`);

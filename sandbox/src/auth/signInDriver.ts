@@ -43,13 +43,20 @@ function decodeEntities(text: string): string {
   return text.replace(/&#(\d+);/g, (_m, code: string) => String.fromCharCode(Number(code))).replace(/&amp;/g, '&');
 }
 
+/** The redirect target itself, not just any page on the same origin (the app and the provider may share it). */
+function isRedirectTarget(url: string, redirectUri: string): boolean {
+  const a = new URL(url);
+  const r = new URL(redirectUri);
+  return a.origin === r.origin && a.pathname === r.pathname && (a.searchParams.has('code') || a.searchParams.has('error'));
+}
+
 export async function driveSignInPage(authorizeUrl: string, redirectUri: string, credentials: SignInCredentials): Promise<string> {
   const jar = new CookieJar();
   let url = authorizeUrl;
   let init: RequestInit = { method: 'GET' };
   let posted = false;
   for (let hop = 0; hop < 20; hop++) {
-    if (url.startsWith(redirectUri)) return url;
+    if (isRedirectTarget(url, redirectUri)) return url;
     const res = await fetch(url, { ...init, redirect: 'manual', headers: { ...(init.headers as Record<string, string>), cookie: jar.header() } });
     jar.take(res);
     if (res.status >= 300 && res.status < 400) {

@@ -9,6 +9,16 @@ export class SignInCancelledError extends Error {
   }
 }
 
+function isRedirectTarget(url: string, redirectUri: string): boolean {
+  try {
+    const a = new URL(url);
+    const r = new URL(redirectUri);
+    return a.origin === r.origin && a.pathname === r.pathname;
+  } catch {
+    return false;
+  }
+}
+
 /** The in-app browser tab; the provider's redirect comes back to the app as an app link. */
 export class CapacitorSignInBrowser implements SignInBrowser {
   async signIn(url: string, redirectUri: string): Promise<string> {
@@ -16,7 +26,7 @@ export class CapacitorSignInBrowser implements SignInBrowser {
     try {
       const redirected = new Promise<string>((resolve, reject) => {
         void App.addListener('appUrlOpen', ({ url: opened }) => {
-          if (opened.startsWith(redirectUri)) resolve(opened);
+          if (isRedirectTarget(opened, redirectUri)) resolve(opened);
         }).then((h) => handles.push(h));
         void Browser.addListener('browserFinished', () => reject(new SignInCancelledError())).then((h) => handles.push(h));
       });
