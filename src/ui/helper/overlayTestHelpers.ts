@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 type Overlay = HTMLElement & { presented?: boolean };
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Ionic's React wrappers update their state while presenting; let React see it inside act.
+const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 /** Tests only: waits until the newest shown overlay of the tag has finished presenting. */
 export async function waitForPresented(tag: 'ion-action-sheet' | 'ion-modal' | 'ion-toast', timeoutMs = 2000): Promise<Overlay> {
