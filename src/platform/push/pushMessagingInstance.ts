@@ -1,0 +1,23 @@
+import { cloudMode, isNativePlatform } from '../platformMode';
+import { NativePushMessaging } from './NativePushMessaging';
+import { NoPushMessaging } from './NoPushMessaging';
+import type { PushMessaging } from './PushMessaging';
+import { SandboxPushMessaging } from './SandboxPushMessaging';
+
+let current: PushMessaging | undefined;
+
+function createDefault(): PushMessaging {
+  if (isNativePlatform()) return new NativePushMessaging();
+  return cloudMode === 'sandbox' ? new SandboxPushMessaging() : new NoPushMessaging();
+}
+
+/** The app's push messaging: Firebase Cloud Messaging on devices, the sandbox's channel on the web. */
+export function pushMessagingInstance(): PushMessaging {
+  current ??= createDefault();
+  return current;
+}
+
+/** Replaces it, e.g. with an in-memory one in tests; undefined restores the default. */
+export function setPushMessagingInstance(messaging: PushMessaging | undefined): void {
+  current = messaging;
+}
