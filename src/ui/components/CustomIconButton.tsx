@@ -1,0 +1,6 @@
+import { iconButton } from '../widgets/iconButton';
+
+/** An icon button drawing its icon in the given colour. */
+export function CustomIconButton({ icon, color, onPressed, label }: { icon: string; color: string; onPressed?: () => void; label?: string }) {
+  return iconButton(icon, onPressed, label, color);
+}

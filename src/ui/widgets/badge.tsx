@@ -1,0 +1,26 @@
+import { HexColor } from '../helper/HexColor';
+import { getTextColorBasedOnHexColor } from './getTextColorBasedOnHexColor';
+
+// A customer's label may hold a colour text that is no colour; keep the chip visible.
+const UNREADABLE_COLOR_BACKGROUND = '#E0E0E0';
+
+/** A label chip: its text black or white by the brightness of the colour text. */
+export function badge(text: string, colorText: string) {
+  const background = HexColor(colorText) ?? UNREADABLE_COLOR_BACKGROUND;
+  return (
+    <span
+      className="kit-badge"
+      style={{
+        display: 'inline-block',
+        borderRadius: 8,
+        padding: 5,
+        background,
+        color: getTextColorBasedOnHexColor(colorText),
+        fontSize: 14,
+        lineHeight: 1.2,
+      }}
+    >
+      {text}
+    </span>
+  );
+}

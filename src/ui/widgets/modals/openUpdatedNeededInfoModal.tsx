@@ -1,0 +1,13 @@
+import { modalStack } from '../../components/modalStack';
+import { UpdatedNeededInfoModal } from './UpdatedNeededInfoModal';
+
+let shown: Promise<unknown> | undefined;
+
+/** Covers the app with the update page; neither a tap outside nor the back key closes it. Shown once. */
+export function openUpdatedNeededInfoModal(): void {
+  if (shown !== undefined) return;
+  shown = modalStack.presentPage(() => <UpdatedNeededInfoModal />, { dismissible: false });
+  void shown.finally(() => {
+    shown = undefined;
+  });
+}
