@@ -1,4 +1,14 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import i18next from 'i18next';
+import { Component, lazy, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { AppServicesContext, useAuthenticationBloc, type AppServices } from './app-context';
+import { AppConfiguration } from './core/config/AppConfiguration';
+import { AuthenticationStatus } from './core/repositories/AuthenticationStatus';
+import { FALLBACK_LANGUAGE, loadTranslations } from './i18n';
+import { crashReportingInstance } from './platform/crash-reporting/crashReportingInstance';
+import { ModalPresenter } from './ui/components/ModalPresenter';
+import { SnackBarHost } from './ui/components/SnackBarHost';
+import { LoginPage } from './ui/views/login/LoginPage';
 import { SplashPage } from './ui/views/splash/SplashPage';
 
 import '@ionic/react/css/core.css';
@@ -8,10 +18,108 @@ import '@ionic/react/css/typography.css';
 
 setupIonicReact({ mode: 'md' });
 
-export function App() {
+// The signed-in app is its own chunk, so the login starts small; fetched early in the background.
+const loadHomePage = () => import('./ui/views/home/HomePage');
+const HomePage = lazy(() => loadHomePage().then((m) => ({ default: m.HomePage })));
+
+/** Which screen replaces the whole stack; a new generation is a new instance of it. */
+interface Shell {
+  readonly screen: 'splash' | 'login' | 'home';
+  readonly generation: number;
+}
+
+export function nextShell(current: Shell, status: AuthenticationStatus): Shell {
+  switch (status) {
+    case AuthenticationStatus.unknown:
+      return current;
+    case AuthenticationStatus.unauthenticated:
+      return current.screen === 'login' ? current : { screen: 'login', generation: current.generation + 1 };
+    case AuthenticationStatus.authenticated:
+      return current.screen === 'home' ? current : { screen: 'home', generation: current.generation + 1 };
+  }
+}
+
+/** The not-signed-in shell: splash, then the login page or the home as the sign-in status says. */
+function AppView() {
+  const bloc = useAuthenticationBloc();
+  const [shell, setShell] = useState<Shell>({ screen: 'splash', generation: 0 });
+  const [translationsReady, setTranslationsReady] = useState(false);
+
+  useEffect(() => bloc.subscribe((state) => setShell((current) => nextShell(current, state.status))), [bloc]);
+
+  useEffect(() => {
+    const prefetch = setTimeout(() => void loadHomePage().catch(() => undefined), 0);
+    return () => clearTimeout(prefetch);
+  }, []);
+
+  const signedOut = shell.screen !== 'home';
+  useEffect(() => {
+    if (!signedOut) return;
+    let active = true;
+    loadTranslations(AppConfiguration.i18FolderPathNotLoggedIn(), FALLBACK_LANGUAGE)
+      .catch((error: unknown) => void crashReportingInstance().recordError(error, { context: 'AppView.translations' }))
+      .finally(() => {
+        if (active) setTranslationsReady(true);
+      });
+    return () => {
+      active = false;
+    };
+  }, [signedOut]);
+
+  let screen: ReactNode;
+  if (shell.screen === 'home')
+    screen = (
+      <Suspense fallback={<SplashPage />}>
+        <HomePage key={shell.generation} />
+      </Suspense>
+    );
+  else if (shell.screen === 'login' && translationsReady) screen = <LoginPage key={shell.generation} />;
+  else screen = <SplashPage />;
+  return (
+    <>
+      {screen}
+      <SnackBarHost />
+      <ModalPresenter />
+    </>
+  );
+}
+
+/** Errors of the screens go to crash reporting; the user gets a way to start again. */
+class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    void crashReportingInstance().recordError(error, { fatal: true, context: `framework${info.componentStack ?? ''}`.slice(0, 500) });
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <IonPage data-testid="app-error">
+        <IonContent className="ion-padding">
+          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+            <p>{i18next.t('app.unexpected_error')}</p>
+            <IonButton onClick={() => window.location.reload()}>{i18next.t('app.reload')}</IonButton>
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+}
+
+/** The root: owns the sign-in repository, the user repository and the authentication state holder. */
+export function App({ services }: { services: AppServices }) {
   return (
     <IonApp>
-      <SplashPage />
+      <AppServicesContext.Provider value={services}>
+        <AppErrorBoundary>
+          <AppView />
+        </AppErrorBoundary>
+      </AppServicesContext.Provider>
     </IonApp>
   );
 }

@@ -107,7 +107,6 @@ export class UserState extends BaseModel {
       this.user = user.copyWith({ role });
       GlobalKeys.scaffoldMessengerKey.current?.showSnackBar({
         message: i18next.t('user_state.changed_role_msg'),
-        color: 'medium',
         durationMs: 4000,
       });
       this.setState(ViewState.Idle);

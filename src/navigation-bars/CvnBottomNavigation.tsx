@@ -1,0 +1,164 @@
+import type { BackButtonEvent } from '@ionic/core';
+import { menuController } from '@ionic/core/components';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAuthenticationRepository } from '../app-context';
+import { AppConfiguration } from '../core/config/AppConfiguration';
+import { NotificationFirestore } from '../core/firestore/NotificationFirestore';
+import { GlobalKeys } from '../global-keys';
+import type { PageNavigator } from '../navigators/PageNavigator';
+import type { QuerySnapshot } from '../platform/cloud-database/CloudDatabase';
+import { isNativePlatform } from '../platform/platformMode';
+import { cssVars } from '../ui/helper/cssVars';
+import { useUserState } from '../ui/views/home/ScreenViewModels';
+import { useLiveList } from '../ui/views/main/LiveData';
+import { AppColors } from '../ui/shared/AppColors';
+import { defaultQrTabActions } from './defaultQrTabActions';
+import { setCurrentTab } from './getCurrentNavigator';
+import { MenuBadge } from './MenuBadge';
+import { menuBadgeCount } from './menuBadgeCount';
+import { onQrCodeTap, type QrTabActions } from './onQrCodeTap';
+import { showUpdateNeededDialog } from './showUpdateNeededDialog';
+import { backPressed, initialTabFrameState, tapTab, type TabFrameState } from './TabHistory';
+import { TAB_NAVIGATORS } from './tabNavigators';
+import { tabSetFor, tabStackOf, type TabNavigatorId } from './tabSets';
+import { useVersionCheck } from './useVersionCheck';
+
+/** Above the tab routers (0), below menus (99) and overlays (100). */
+export const FRAME_BACK_BUTTON_PRIORITY = 10;
+export const SIDE_MENU_ID = 'side-menu';
+export const FRAME_CONTENT_ID = 'cvn-frame-content';
+
+function navigatorOf(id: TabNavigatorId | undefined): PageNavigator | null {
+  return id === undefined ? null : ((TAB_NAVIGATORS[id].key.current as PageNavigator | null) ?? null);
+}
+
+async function leaveApp(): Promise<void> {
+  if (!isNativePlatform()) return;
+  const { App } = await import('@capacitor/app');
+  await App.exitApp();
+}
+
+interface CvnBottomNavigationProps {
+  readonly qrTabActions?: QrTabActions;
+}
+
+/**
+ * The signed-in frame: one page stack per tab, kept while hidden, the bottom
+ * bar by edition and role, the tab history behind the back key, the QR tab
+ * and the menu tab with its badge.
+ */
+export function CvnBottomNavigation({ qrTabActions = defaultQrTabActions }: CvnBottomNavigationProps) {
+  const { t } = useTranslation();
+  const userState = useUserState();
+  const user = userState.user;
+  const authenticationRepository = useAuthenticationRepository();
+  const tools = useLiveList('tools');
+  const consumables = useLiveList('consumables');
+  const sets = useLiveList('sets');
+  const receivers = useLiveList('receivers');
+  const storages = useLiveList('storages');
+  const [frame, setFrame] = useState<TabFrameState>(initialTabFrameState);
+  const [notifications, setNotifications] = useState<QuerySnapshot | undefined>(undefined);
+
+  // Asked anew at every build, so a role change applies without resetting the tab or the history.
+  const tabs = tabSetFor(AppConfiguration.currentFeatureFlag, user?.isUserAdminOrToolManager() ?? false);
+  const stack = useMemo(() => tabStackOf(tabs), [tabs]);
+  const currentId = stack[frame.index];
+
+  useEffect(() => {
+    setCurrentTab(stack, frame.index);
+    return () => setCurrentTab(undefined);
+  }, [stack, frame.index]);
+
+  useEffect(() => {
+    GlobalKeys.cvnGlobalKey.current = { mounted: true };
+    userState.checkDeletedUser();
+    return () => {
+      GlobalKeys.cvnGlobalKey.current = null;
+    };
+  }, [userState]);
+
+  useVersionCheck(userState, authenticationRepository, showUpdateNeededDialog);
+
+  useEffect(() => {
+    if (user === undefined) return;
+    const subscription = NotificationFirestore.allNotifications(user).subscribe({
+      next: setNotifications,
+      error: () => setNotifications(undefined),
+    });
+    return () => subscription.unsubscribe();
+    // The badge follows the user's customer, not every copy of the record.
+  }, [user?.customerId, user?.id]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(FRAME_BACK_BUTTON_PRIORITY, () => {
+        const outcome = backPressed(frame, navigatorOf(currentId)?.canPop() ?? false);
+        if (outcome.kind === 'popCurrent') navigatorOf(currentId)?.pop();
+        else if (outcome.kind === 'switchTab') setFrame(outcome.state);
+        else void leaveApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [frame, currentId]);
+
+  const onTap = useCallback(
+    (position: number) => {
+      const outcome = tapTab(frame, position, tabs);
+      if (outcome.kind === 'openMenu') {
+        void menuController.open(SIDE_MENU_ID);
+        return;
+      }
+      if (outcome.kind === 'scanQr') {
+        if (user !== undefined) void onQrCodeTap(navigatorOf(currentId), user, { tools, consumables, sets, receivers }, qrTabActions);
+        return;
+      }
+      if (outcome.popAllToRoot) for (const { key } of Object.values(TAB_NAVIGATORS)) key.current?.popToRoot();
+      setFrame(outcome.state);
+    },
+    [frame, tabs, user, currentId, tools, consumables, sets, receivers, qrTabActions],
+  );
+
+  const badge = menuBadgeCount(user, storages, notifications);
+  return (
+    // A plain page box: the main page around it is the page its router knows.
+    <div className="ion-page" data-testid="cvn-frame">
+      <div id={FRAME_CONTENT_ID} style={{ position: 'relative', flex: 1 }}>
+        {stack.map((id, index) => {
+          const { Navigator } = TAB_NAVIGATORS[id];
+          return (
+            <div key={id} data-tab={id} hidden={index !== frame.index} style={{ position: 'absolute', inset: 0 }}>
+              <Navigator />
+            </div>
+          );
+        })}
+      </div>
+      <IonTabBar
+        slot="bottom"
+        style={{ '--background': AppColors.backgroundColor, boxShadow: '0 -1px 2px rgba(0, 0, 0, 0.12)' }}
+      >
+        {tabs.map((tab, position) => {
+          const selected = position === frame.index && tab.kind !== 'menu' && tab.kind !== 'qr';
+          const color = selected ? AppColors.primaryColor : '#000';
+          return (
+            <IonTabButton
+              key={tab.kind}
+              tab={tab.kind}
+              aria-selected={selected}
+              data-testid={`tab-${tab.kind}`}
+              onClick={() => onTap(position)}
+              style={cssVars({ '--color': color, '--color-selected': color })}
+            >
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <IonLabel style={{ fontSize: '9pt' }}>{t(tab.labelKey)}</IonLabel>
+              {tab.kind === 'menu' && <MenuBadge count={badge} />}
+            </IonTabButton>
+          );
+        })}
+      </IonTabBar>
+    </div>
+  );
+}

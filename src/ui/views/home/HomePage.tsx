@@ -1,0 +1,91 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useAuthenticationBloc } from '../../../app-context';
+import { useBlocState } from '../../../core/blocs/hooks';
+import { AppConfiguration } from '../../../core/config/AppConfiguration';
+import { DEFAULT_LANGUAGE, LoggedInUser } from '../../../core/models/LoggedInUser';
+import { loadTranslations } from '../../../i18n';
+import { homeNavigatorKey } from '../../../navigators/homeNavigatorKey';
+import { StackNavigator } from '../../../navigators/StackNavigator';
+import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { preferencesInstance } from '../../../platform/preferences/preferencesInstance';
+import { RestartWidget } from '../../../restart-widget';
+import { SnackBarHost } from '../../components/SnackBarHost';
+import { MainPageNew } from '../main/MainPageNew';
+import { UserQrCodeScreen } from '../user-qr-code/UserQrCodeScreen';
+import { ScreenViewModels, ScreenViewModelsProvider } from './ScreenViewModels';
+import { useDisposeOnUnmount } from './useDisposeOnUnmount';
+
+const disposeModels = (models: ScreenViewModels) => models.disposeAll();
+
+/** The stored language; German when none is stored or the store cannot be read. */
+async function startLanguage(): Promise<string> {
+  try {
+    return await LoggedInUser.getInitialLanguage(preferencesInstance());
+  } catch {
+    return DEFAULT_LANGUAGE;
+  }
+}
+
+function Spinner() {
+  return (
+    <IonPage>
+      <IonContent>
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <IonSpinner name="circular" aria-label="loading" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function SignedInHome({ user }: { user: LoggedInUser }) {
+  const [translationsReady, setTranslationsReady] = useState(false);
+  const [models] = useState(() => new ScreenViewModels());
+  useDisposeOnUnmount(models, disposeModels);
+
+  useEffect(() => {
+    let active = true;
+    void (async () => {
+      try {
+        await loadTranslations(AppConfiguration.i18FolderPath(user), await startLanguage());
+      } catch (error) {
+        // Screens then show their keys; the home itself still works.
+        void crashReportingInstance().recordError(error, { context: 'HomePage.translations' });
+      }
+      if (active) setTranslationsReady(true);
+    })();
+    return () => {
+      active = false;
+    };
+  }, [user]);
+
+  if (!translationsReady) return <Spinner />;
+  const main = <MainPageNew loggedInUser={user} />;
+  return (
+    <ScreenViewModelsProvider models={models}>
+      <SnackBarHost />
+      <StackNavigator navigatorKey={homeNavigatorKey} firstPage={main} initialPath="/main" routes={{ '/main': main, '/qrcode': <UserQrCodeScreen /> }} />
+    </ScreenViewModelsProvider>
+  );
+}
+
+function HomeOfSignedInUser() {
+  const user = useBlocState(useAuthenticationBloc(), (s) => s.user);
+  if (user === undefined) return null;
+  return <SignedInHome key={`${user.customerId}/${user.userId}`} user={user} />;
+}
+
+/**
+ * The root of everything a signed-in user sees. A language change or a
+ * tenant switch restarts it, which makes every view model anew.
+ */
+export function HomePage() {
+  return (
+    <div className="ion-page" data-testid="home-page">
+      <RestartWidget>
+        <HomeOfSignedInUser />
+      </RestartWidget>
+    </div>
+  );
+}

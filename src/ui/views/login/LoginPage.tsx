@@ -1,0 +1,76 @@
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAuthenticationBloc, useAuthenticationRepository } from '../../../app-context';
+import { useBlocState } from '../../../core/blocs/hooks';
+import { LoginBloc } from '../../../core/blocs/login/LoginBloc';
+import { LoginSignInClosed, LoginSubmitted } from '../../../core/blocs/login/LoginEvent';
+import { LoginStateStatus } from '../../../core/blocs/login/LoginState';
+import { AppConfiguration } from '../../../core/config/AppConfiguration';
+import { FeatureFlag } from '../../../core/config/FeatureFlag';
+import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
+import { CustomSnackBarType } from '../../components/CustomSnackBarType';
+import { showSnackBar } from '../../components/showSnackBar';
+import { cssVars } from '../../helper/cssVars';
+
+function editionLogo(): string | undefined {
+  switch (AppConfiguration.currentFeatureFlag) {
+    case FeatureFlag.cvn:
+      return 'images/app_logo.jpg';
+    case FeatureFlag.lmx:
+      return 'images/teskar-logo.png';
+    default:
+      return undefined;
+  }
+}
+
+const closeBloc = (bloc: LoginBloc) => void bloc.close();
+
+/** What a signed-out user sees: the edition's logo and the sign-in button. */
+export function LoginPage() {
+  const { t } = useTranslation();
+  const authenticationRepository = useAuthenticationRepository();
+  const authenticationBloc = useAuthenticationBloc();
+  const [bloc] = useState(() => new LoginBloc(authenticationRepository));
+  useDisposeOnUnmount(bloc, closeBloc);
+  const status = useBlocState(bloc, (s) => s.status);
+
+  useEffect(() => {
+    const fail = () => showSnackBar(t('login.username_or_pass_not_correct'), CustomSnackBarType.error);
+    // A sign-in that came back from the provider's page and could not be completed.
+    if (authenticationBloc.takeSignInError() !== undefined) fail();
+    return bloc.subscribe((state) => {
+      if (state.status === LoginStateStatus.failure) fail();
+    });
+  }, [bloc, authenticationBloc, t]);
+
+  useEffect(() => {
+    // Back from the provider's page without signing in (the page comes from the browser's cache).
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (event.persisted) bloc.add(new LoginSignInClosed());
+    };
+    window.addEventListener('pageshow', onPageShow);
+    return () => window.removeEventListener('pageshow', onPageShow);
+  }, [bloc]);
+
+  const logo = editionLogo();
+  const busy = status === LoginStateStatus.openWebLoginView;
+  return (
+    <IonPage data-testid="login-page">
+      <IonContent className="ion-padding" style={cssVars({ '--background': '#fff' })}>
+        <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 12 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 32 }}>
+            {logo !== undefined && <img src={`${import.meta.env.BASE_URL}${logo}`} alt="" width={162} />}
+            <IonButton
+              style={cssVars({ '--border-radius': '10px' }, { width: 200, height: 50 })}
+              onClick={() => bloc.add(new LoginSubmitted())}
+              aria-busy={busy}
+            >
+              {busy ? <IonSpinner name="circular" aria-hidden="true" /> : t('login.login')}
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

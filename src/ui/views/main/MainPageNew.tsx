@@ -1,0 +1,136 @@
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useMemo, useState, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAuthenticationRepository } from '../../../app-context';
+import type { LoggedInUser } from '../../../core/models/LoggedInUser';
+import { CvnBottomNavigation } from '../../../navigation-bars/CvnBottomNavigation';
+import { connectivityInstance } from '../../../platform/network/connectivityInstance';
+import type { Connectivity, ConnectionState } from '../../../platform/network/Connectivity';
+import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { useUserState } from '../home/ScreenViewModels';
+import { LiveDataProvider, openLiveStreams } from './LiveData';
+import { showPlainSnackBar } from './showPlainSnackBar';
+import { startPendingTransferListeners } from './startPendingTransferListeners';
+
+type Load = 'loading' | 'ready' | 'failed';
+
+const INPUTS = 'input, textarea, select, ion-input, ion-textarea, ion-searchbar, [contenteditable="true"]';
+
+/** A tap outside a field takes the keyboard focus away. */
+function dropFocusOutsideFields(event: PointerEvent<HTMLElement>): void {
+  const target = event.target as Element | null;
+  if (target?.closest(INPUTS) != null) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active?.closest(INPUTS) != null) active.blur();
+}
+
+/** The connectivity watch: "no connection" (also when the check itself fails) shows a snack bar. */
+function useConnectivityWatch(connectivity: Connectivity, message: string): void {
+  useEffect(() => {
+    let active = true;
+    const update = (state: ConnectionState) => {
+      if (active && state === 'none') showPlainSnackBar(message);
+    };
+    connectivity.checkConnectivity().then(update, (error: unknown) => {
+      console.warn(String(error));
+      update('none');
+    });
+    const stop = connectivity.onChange(update);
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [connectivity, message]);
+}
+
+interface MainPageNewProps {
+  readonly loggedInUser: LoggedInUser;
+  readonly connectivity?: Connectivity;
+}
+
+/**
+ * The first page of the signed-in home: loads the user and the customer into
+ * UserState, starts the pending-transfer listeners, offers the ten live lists
+ * and shows the bottom navigation.
+ */
+export function MainPageNew({ loggedInUser, connectivity = connectivityInstance() }: MainPageNewProps) {
+  const { t } = useTranslation();
+  const userState = useUserState();
+  const authenticationRepository = useAuthenticationRepository();
+  const [load, setLoad] = useState<Load>('loading');
+  const [attempt, setAttempt] = useState(0);
+
+  useConnectivityWatch(connectivity, t('general.no_internet_connection'));
+
+  useEffect(() => {
+    let active = true;
+    let stopListeners: (() => void) | undefined;
+    userState.setUser(loggedInUser, authenticationRepository).then(
+      (loaded) => {
+        if (!active) return;
+        const user = userState.user;
+        if (!loaded || user === undefined) {
+          setLoad('failed');
+          return;
+        }
+        stopListeners = startPendingTransferListeners(user);
+        setLoad('ready');
+      },
+      (error: unknown) => {
+        void crashReportingInstance().recordError(error, { context: 'MainPageNew.setUser' });
+        if (active) setLoad('failed');
+      },
+    );
+    return () => {
+      active = false;
+      stopListeners?.();
+    };
+  }, [userState, loggedInUser, authenticationRepository, attempt]);
+
+  const user = userState.user;
+  const ready = load === 'ready' && user !== undefined;
+  // Opened once per customer and user; a role change keeps the queries open.
+  const streamKey = ready ? `${user.customerId}/${user.id}` : undefined;
+  const streams = useMemo(() => (streamKey !== undefined && user !== undefined ? openLiveStreams(user) : undefined), [streamKey]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (load === 'failed') {
+    return (
+      <IonPage data-testid="main-page-error">
+        <IonContent className="ion-padding">
+          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, textAlign: 'center' }}>
+            <p>{t('main_page.load_error')}</p>
+            <IonButton
+              onClick={() => {
+                setLoad('loading');
+                setAttempt((a) => a + 1);
+              }}
+            >
+              {t('main_page.retry')}
+            </IonButton>
+            <IonButton fill="outline" onClick={() => void authenticationRepository.logOut()}>
+              {t('main_page.logout')}
+            </IonButton>
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (streams === undefined) {
+    return (
+      <IonPage data-testid="main-page-loading">
+        <IonContent>
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IonSpinner name="circular" aria-label="loading" />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return (
+    <IonPage data-testid="main-page" onPointerDown={dropFocusOutsideFields}>
+      <LiveDataProvider streams={streams}>
+        <CvnBottomNavigation />
+      </LiveDataProvider>
+    </IonPage>
+  );
+}
