@@ -1,0 +1,63 @@
+import type { AcceptSheetPlan } from './AcceptSheetPlan';
+import type { OpenedAcceptSheet } from './AcceptSheetRegistry';
+
+/**
+ * Shows the accept sheets one at a time, in the order the transfers arrived.
+ * A transfer is offered once: after the user dismisses its sheet it waits in
+ * the notification list; one that goes meanwhile leaves the queue (and the
+ * screen, when its sheet is showing).
+ */
+export class AcceptSheetQueue {
+  private readonly waiting: AcceptSheetPlan[] = [];
+  private readonly offered = new Set<string>();
+  private current: { readonly id: string; readonly sheet: OpenedAcceptSheet } | undefined;
+  private stopped = false;
+
+  /** `open` answers undefined when the plan's sheet cannot be shown. */
+  constructor(private readonly open: (plan: AcceptSheetPlan) => OpenedAcceptSheet | undefined) {}
+
+  get showing(): string | undefined {
+    return this.current?.id;
+  }
+
+  get waitingIds(): string[] {
+    return this.waiting.map((p) => p.notificationId);
+  }
+
+  enqueue(plan: AcceptSheetPlan): void {
+    if (this.stopped || this.offered.has(plan.notificationId)) return;
+    this.offered.add(plan.notificationId);
+    this.waiting.push(plan);
+    this.next();
+  }
+
+  /** The transfer has gone: drop it, and close its sheet when it shows. */
+  remove(notificationId: string): void {
+    const index = this.waiting.findIndex((p) => p.notificationId === notificationId);
+    if (index >= 0) this.waiting.splice(index, 1);
+    if (this.current?.id === notificationId) this.current.sheet.close();
+  }
+
+  /** Drops what waits and closes the sheet that shows. */
+  stop(): void {
+    this.stopped = true;
+    this.waiting.length = 0;
+    this.current?.sheet.close();
+  }
+
+  private next(): void {
+    while (this.current === undefined && !this.stopped) {
+      const plan = this.waiting.shift();
+      if (plan === undefined) return;
+      const sheet = this.open(plan);
+      if (sheet === undefined) continue;
+      const shown = { id: plan.notificationId, sheet };
+      this.current = shown;
+      const done = () => {
+        if (this.current === shown) this.current = undefined;
+        this.next();
+      };
+      sheet.closed.then(done, done);
+    }
+  }
+}

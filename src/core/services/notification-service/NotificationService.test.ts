@@ -1,0 +1,270 @@
+import { Subject } from 'rxjs';
+import { setUpReaders } from '../../firestore/readerTestSetup';
+import { fakeAuth, stubFetch, type RecordedCall } from '../../api/testSupport';
+import { Storage } from '../../models/Storage';
+import type { AcceptSheetName, AcceptSheetPlan } from './AcceptSheetPlan';
+import { AcceptSheetRegistry, type AcceptSheetCallbacks } from './AcceptSheetRegistry';
+import { NotificationService } from './NotificationService';
+import type { FeedbackDialog, TransferFeedback } from './TransferFeedback';
+import { notification, user } from './testFixtures.testkit';
+
+const ALL_SHEETS: AcceptSheetName[] = [
+  'AssignToolNotificationModal',
+  'AssignToolWithSignatureNotificationModal',
+  'AssignToolWithQuantityNotificationModal',
+  'AssignToolToStorageRequestNotificationModal',
+  'AssignSetNotificationModal',
+  'ConsumableModal',
+];
+
+interface Shown {
+  readonly plan: AcceptSheetPlan;
+  readonly callbacks: AcceptSheetCallbacks;
+  closedByService: boolean;
+  finish(): void;
+}
+
+function fakeSheets(names: AcceptSheetName[] = ALL_SHEETS) {
+  const registry = new AcceptSheetRegistry();
+  const shown: Shown[] = [];
+  for (const name of names) {
+    registry.register(name, (plan, callbacks) => {
+      const closing = new Subject<void>();
+      const entry: Shown = {
+        plan,
+        callbacks,
+        closedByService: false,
+        finish: () => {
+          closing.next();
+          closing.complete();
+        },
+      };
+      shown.push(entry);
+      const closed = new Promise<void>((resolve) => closing.subscribe({ complete: resolve }));
+      return {
+        closed,
+        close: () => {
+          entry.closedByService = true;
+          entry.finish();
+        },
+      };
+    });
+  }
+  return { registry, shown };
+}
+
+function fakeFeedback() {
+  const dialogs: FeedbackDialog[] = [];
+  const events: string[] = [];
+  const feedback: TransferFeedback = {
+    showDialog: async (d) => {
+      dialogs.push(d);
+      events.push(`dialog:${d.type}:${d.title}`);
+    },
+    showErrorDialog: async () => {
+      events.push('error');
+    },
+    showSnackBar: (text, type) => events.push(`snack:${type}:${text}`),
+    showQuickActions: (toolId) => events.push(`quick:${toolId}`),
+  };
+  return { feedback, dialogs, events };
+}
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+const path = (id: string) => `customer/c1/notifications/${id}`;
+const t = (key: string, params?: Record<string, string>) => (params === undefined ? key : `${key}${JSON.stringify(params)}`);
+
+describe('NotificationService', () => {
+  let env: ReturnType<typeof setUpReaders>;
+  let sheets: ReturnType<typeof fakeSheets>;
+  let fb: ReturnType<typeof fakeFeedback>;
+  let service: NotificationService;
+  let calls: RecordedCall[];
+
+  const start = (who = user('user'), storages: Storage[] = []) => {
+    service = new NotificationService({
+      auth: fakeAuth('token'),
+      feedback: fb.feedback,
+      sheets: sheets.registry,
+      crashReporting: env.crashes,
+      translate: t,
+      retryDelayMs: 5,
+      readStorages: async () => storages,
+    });
+    service.listenToNotifications(who);
+  };
+
+  beforeEach(() => {
+    env = setUpReaders();
+    sheets = fakeSheets();
+    fb = fakeFeedback();
+    calls = stubFetch({ status: 200, body: '"ok"' });
+  });
+  afterEach(() => {
+    service.stop();
+    vi.unstubAllGlobals();
+  });
+
+  it('opens the transfers already waiting one at a time, in order', async () => {
+    env.db.set(path('n1'), notification('tool_storage_to_user'));
+    env.db.set(path('n2'), notification('tool_user_to_user'));
+    env.db.set(path('n3'), notification('storage_to_user_consumable', { quantity: 2 }));
+    start();
+    expect(sheets.shown.map((s) => s.plan.notificationId)).toEqual(['n1']);
+    sheets.shown[0]!.finish();
+    await flush();
+    expect(sheets.shown.map((s) => s.plan.notificationId)).toEqual(['n1', 'n2']);
+    sheets.shown[1]!.finish();
+    await flush();
+    expect(sheets.shown.map((s) => s.plan.notificationId)).toEqual(['n1', 'n2', 'n3']);
+  });
+
+  it('opens one that arrives later by itself, and never a modified one again', async () => {
+    start();
+    env.db.set(path('n1'), notification('tool_storage_to_user'));
+    env.db.set(path('n1'), notification('tool_storage_to_user', { comment: 'changed' }));
+    expect(sheets.shown).toHaveLength(1);
+  });
+
+  it('closes the sheet of a transfer that goes meanwhile and drops a waiting one', async () => {
+    env.db.set(path('n1'), notification('tool_storage_to_user'));
+    env.db.set(path('n2'), notification('tool_user_to_user'));
+    env.db.set(path('n3'), notification('tool_user_to_user'));
+    start();
+    env.db.delete(path('n2'));
+    env.db.delete(path('n1'));
+    expect(sheets.shown[0]!.closedByService).toBe(true);
+    await flush();
+    expect(sheets.shown.map((s) => s.plan.notificationId)).toEqual(['n1', 'n3']);
+  });
+
+  it('skips a transfer whose sheet is not registered yet, and one it cannot read, and goes on', async () => {
+    env.db.set(path('n1'), notification('set_user_to_storage_request'));
+    env.db.set(path('n2'), notification('tool_storage_to_user', { tool: { type: 'tool', id: 42 } }));
+    env.db.set(path('n3'), notification('tool_storage_to_user'));
+    start();
+    expect(sheets.shown.map((s) => s.plan.notificationId)).toEqual(['n3']);
+    expect(env.crashes.reports).toHaveLength(1);
+    expect(env.crashes.reports[0]!.context).toBe('NotificationService.read.n2');
+  });
+
+  it('records a failing query and listens again', async () => {
+    env.db.failOn('customer/c1/notifications', new Error('offline'));
+    env.db.set(path('n1'), notification('tool_storage_to_user'));
+    start();
+    expect(sheets.shown).toHaveLength(0);
+    expect(env.crashes.reports.map((r) => r.context)).toEqual(['NotificationService.receiver', 'NotificationService.sender']);
+    env.db.failOn('customer/c1/notifications', undefined as unknown as Error);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sheets.shown.map((s) => s.plan.notificationId)).toEqual(['n1']);
+  });
+
+  it('tells the sender how his transfer ended when its document goes', async () => {
+    const sender = user('administrator', 'u-admin');
+    env.db.set(path('n1'), notification('tool_storage_to_user', { receiver_id: 'u-other' }));
+    start(sender);
+    env.db.set(path('n1'), notification('tool_storage_to_user', { receiver_id: 'u-other', state: 'rejected' }));
+    expect(fb.dialogs).toEqual([]);
+    env.db.delete(path('n1'));
+    expect(fb.dialogs.map((d) => d.type)).toEqual(['error']);
+  });
+
+  describe('the storage listener', () => {
+    const storages = [new Storage('s1', 'Main', '', ['u1'], [], false, false, ''), new Storage('s2', 'Other', '', [], [], false, false, '')];
+
+    it.each([
+      ['administrator', ['n1', 'n2']],
+      ['toolmanager', ['n1']],
+      ['user', []],
+    ])('offers an %s the hand-backs into his storages', async (role, ids) => {
+      env.db.set(path('n1'), notification('tool_user_to_storage', { receiver_id: null, storage_id: 's1' }));
+      env.db.set(path('n2'), notification('tool_user_to_storage', { receiver_id: null, storage_id: 's2' }));
+      start(user(role), storages);
+      await flush();
+      for (let i = 0; i < ids.length; i++) {
+        sheets.shown[i]?.finish();
+        await flush();
+      }
+      expect(sheets.shown.map((s) => s.plan.notificationId)).toEqual(ids);
+    });
+  });
+
+  describe('the actions behind the buttons', () => {
+    const pathOf = (call: RecordedCall) => new URL(call.url).pathname;
+
+    it('accepts with the signature and tells the receiver', async () => {
+      env.db.set(path('n1'), notification('tool_storage_to_user', { with_signature: true }));
+      start();
+      sheets.shown[0]!.callbacks.onAccept({ signatureUrl: 'https://files/sig.png' });
+      await vi.waitFor(() => expect(fb.dialogs).toHaveLength(1));
+      expect(calls.map((c) => [c.method, pathOf(c), c.body])).toEqual([
+        ['PUT', '/api/tools/t-1/notification/n1/accept', JSON.stringify({ SignatureUrl: 'https://files/sig.png', Comment: '' })],
+      ]);
+      expect(fb.dialogs[0]).toEqual({ type: 'success', title: 'user_state.rent_tool', message: 'user_state.rent_tool_success_msg' });
+    });
+
+    it('sends the comment typed into a hand-out sheet', async () => {
+      env.db.set(path('n1'), notification('tool_storage_to_user'));
+      start();
+      sheets.shown[0]!.callbacks.onAccept({ comment: 'Thanks' });
+      await vi.waitFor(() => expect(calls).toHaveLength(1));
+      expect(JSON.parse(calls[0]!.body!)).toEqual({ SignatureUrl: null, Comment: 'Thanks' });
+    });
+
+    it('offers the quick actions after a manager accepted a tool hand-back', async () => {
+      env.db.set(path('n1'), notification('tool_user_to_storage', { receiver_id: null }));
+      start(user('administrator'), [new Storage('s1', 'Main', '', [], [], false, false, '')]);
+      await flush();
+      sheets.shown[0]!.callbacks.onAccept({ comment: 'ok' });
+      await vi.waitFor(() => expect(fb.events).toContain('quick:t-1'));
+      expect(fb.events).toEqual(['dialog:success:user_state.tool_returned', 'quick:t-1']);
+    });
+
+    it('declines with the item-kind word', async () => {
+      env.db.set(path('n1'), notification('set_storage_to_user'));
+      start();
+      sheets.shown[0]!.callbacks.onReject();
+      await vi.waitFor(() => expect(fb.dialogs).toHaveLength(1));
+      expect(pathOf(calls[0]!)).toBe('/api/notification/n1/reject');
+      expect(fb.dialogs[0]).toEqual({ type: 'info', title: 'Set', message: 'user_state.you_reject_rent{"tool":"Set"}' });
+    });
+
+    it.each([
+      [404, []],
+      [422, ['error']],
+      [500, ['error']],
+    ])('answers %s with %j', async (status, events) => {
+      stubFetch({ status });
+      start();
+      await service.assignTool('t-1', 'n1');
+      expect(fb.events).toEqual(events);
+    });
+
+    it('records an exception and then shows the error dialog', async () => {
+      vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+      start();
+      await service.assignToolWithSignature('t-1', 'n1', 'https://files/sig.png');
+      expect(env.crashes.reports.map((r) => r.context)).toEqual(['NotificationService.assignToolWithSignature']);
+      expect(fb.events).toEqual(['error']);
+    });
+
+    it('reports a bulk acceptance as a success only after the backend agreed', async () => {
+      stubFetch({ status: 409 });
+      start();
+      await service.assignDevicesBulk('n1');
+      expect(fb.events).toEqual(['error']);
+      expect(env.crashes.reports).toHaveLength(1);
+      stubFetch({ status: 200, body: '' });
+      await service.assignDispolistWithSignature('n2', 'https://files/sig.png');
+      expect(fb.events).toEqual(['error', 'dialog:success:dispolist.outputting_dispolist']);
+    });
+  });
+
+  it('stops listening and closes its sheet when the main page goes', () => {
+    env.db.set(path('n1'), notification('tool_storage_to_user'));
+    start();
+    service.stop();
+    expect(sheets.shown[0]!.closedByService).toBe(true);
+    expect(env.db.listenerCount).toBe(0);
+  });
+});
