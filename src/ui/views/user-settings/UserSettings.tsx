@@ -1,0 +1,117 @@
+import { IonContent, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
+import i18next from 'i18next';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAuthenticationBloc, useAuthenticationRepository } from '../../../app-context';
+import { AuthenticationLogoutRequested } from '../../../core/blocs/authentication/AuthenticationEvent';
+import { useBlocState } from '../../../core/blocs/hooks';
+import { UserFirestore } from '../../../core/firestore/UserFirestore';
+import type { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
+import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { preferencesInstance } from '../../../platform/preferences/preferencesInstance';
+import { useRestartApp } from '../../../restart-widget';
+import { CustomProgressIndicator } from '../../components/CustomProgressIndicator';
+import { CustomSnackBarType } from '../../components/CustomSnackBarType';
+import { showSnackBar } from '../../components/showSnackBar';
+import { cssVars } from '../../helper/cssVars';
+import { AppColors } from '../../shared/AppColors';
+import { appBar } from '../../widgets/appBar';
+import { flatButton } from '../../widgets/flatButton';
+import { raisedButton } from '../../widgets/raisedButton';
+import { useUserState, useViewModel } from '../home/ScreenViewModels';
+import { UserState } from '../../../core/viewmodels/UserState';
+import { changeLanguage, type LanguageChangeSteps } from './changeLanguage';
+import { openChangeTenantModal } from './ChangeTenantModal';
+import { LANGUAGES } from './languages';
+import { openModalFit } from './ModalFit';
+import { switchableTenants } from './tenantChoices';
+import { TenantSession } from './TenantSession';
+
+const divider = <hr style={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.12)', margin: '8px 0', width: '100%' }} />;
+
+interface UserSettingsProps {
+  readonly customerConfiguration: CustomerConfiguration;
+}
+
+/** The profile: who is signed in, the app language, tenant switch, password reset and sign-out. */
+export function UserSettings({ customerConfiguration }: UserSettingsProps) {
+  const { t } = useTranslation();
+  // Taken without listening for the tenants, which are worked out once.
+  const initialUserState = useViewModel(UserState);
+  const [tenants] = useState(() => switchableTenants(customerConfiguration, initialUserState));
+  const userState = useUserState();
+  const user = userState.user;
+  const authenticationBloc = useAuthenticationBloc();
+  const auth = useAuthenticationRepository();
+  const signIn = useBlocState(authenticationBloc, (s) => s.user);
+  const restart = useRestartApp();
+  const [busy, setBusy] = useState(false);
+
+  const steps: LanguageChangeSteps = {
+    preferences: preferencesInstance(),
+    loadLanguage: async (code) => {
+      await i18next.changeLanguage(code);
+    },
+    writeUserLanguage: (u, code) => UserFirestore.addCurrentLanguage(u, code),
+    setBusy,
+    restart,
+    onStoreFailed: (error) => {
+      void crashReportingInstance().recordError(error, { context: 'UserSettings.changeLanguage' });
+      showSnackBar(t('general.an_error_has_occurred'), CustomSnackBarType.error);
+    },
+    onLoadFailed: (error) => void crashReportingInstance().recordError(error, { context: 'UserSettings.loadLanguage' }),
+  };
+
+  const logout = () => {
+    TenantSession.clear();
+    authenticationBloc.add(new AuthenticationLogoutRequested());
+  };
+
+  return (
+    <IonPage data-testid="user-settings">
+      {appBar(<span style={{ color: 'black' }}>{t('general.profile')}</span>)}
+      <IonContent style={cssVars({ '--background': AppColors.bgBackgroundColor })}>
+        {busy ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CustomProgressIndicator />
+          </div>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
+            {divider}
+            <div data-testid="profile-name" style={{ fontWeight: 700, fontSize: 24, textAlign: 'center' }}>
+              {user?.name ?? ''}
+            </div>
+            <div data-testid="profile-contact" style={{ fontStyle: 'italic', fontSize: 16, textAlign: 'center' }}>
+              {user?.getEmailOrPhoneNumber() ?? ''}
+            </div>
+            {divider}
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+              <span>{t('profile.language')}</span>
+              <IonSelect
+                data-testid="language-select"
+                aria-label={t('profile.language')}
+                interface="popover"
+                value={i18next.resolvedLanguage ?? i18next.language}
+                onIonChange={(e) => void changeLanguage(String(e.detail.value), userState, steps)}
+              >
+                {LANGUAGES.map((l) => (
+                  <IonSelectOption key={l.code} value={l.code}>
+                    {t(l.labelKey)}
+                  </IonSelectOption>
+                ))}
+              </IonSelect>
+            </div>
+            {tenants.length > 0 &&
+              signIn !== undefined &&
+              flatButton(
+                () => void openChangeTenantModal({ customerConfiguration, userState, signIn, restart }),
+                t('tenant.change_tenant'),
+              )}
+            {user !== undefined && user.email !== '' && flatButton(() => void openModalFit(user, auth), t('profile.change_password'))}
+            {raisedButton(logout, t('profile.logout'), { color: 'black', btnStyle: { color: 'white', fontSize: 20 } })}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
