@@ -1,0 +1,119 @@
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
+import { alphabetGroups } from '../helper/alphabetGroups';
+
+export interface AlphabetListScrollViewProps {
+  /** One name per row, in row order; the index letters come from them. */
+  readonly names: readonly string[];
+  /** Builds the row at a position; only rows in view are built. */
+  readonly itemContent: (index: number) => ReactNode;
+  /** A row at the top (the search field), marked by a search icon in the index. */
+  readonly header?: ReactNode;
+  /** The height the rows are laid out with. */
+  readonly itemHeight?: number;
+}
+
+const SEARCH_MARK = 'search';
+
+/**
+ * A long list with letter headers and a side index of letters: tapping or
+ * dragging over a letter jumps to its first row and shows the letter large.
+ */
+export function AlphabetListScrollView({ names, itemContent, header, itemHeight = 80 }: AlphabetListScrollViewProps) {
+  const groups = useMemo(() => alphabetGroups(names), [names]);
+  const list = useRef<GroupedVirtuosoHandle>(null);
+  const [preview, setPreview] = useState<string | undefined>(undefined);
+  const marks = useMemo(
+    () => [...(header === undefined ? [] : [{ letter: SEARCH_MARK, groupIndex: -1 }]), ...groups.index],
+    [groups, header],
+  );
+
+  // Virtuoso remounts a header whose component changes, so keep it stable.
+  const components = useMemo(
+    () => (header === undefined ? {} : { Header: () => <div style={{ minHeight: itemHeight }}>{header}</div> }),
+    [header, itemHeight],
+  );
+
+  const jump = (mark: { letter: string; groupIndex: number }) => {
+    setPreview(mark.letter);
+    if (mark.groupIndex < 0) list.current?.scrollTo({ top: 0 });
+    else list.current?.scrollToIndex({ groupIndex: mark.groupIndex, align: 'start' });
+  };
+
+  // Dragging along the index jumps to the letter under the finger.
+  const onIndexPointer = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.type === 'pointermove' && event.buttons === 0) return;
+    const el = document.elementFromPoint?.(event.clientX, event.clientY);
+    const position = el instanceof HTMLElement ? el.dataset.indexPosition : undefined;
+    if (position !== undefined) jump(marks[Number(position)]);
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex' }}>
+      <GroupedVirtuoso
+        ref={list}
+        style={{ flex: 1, height: '100%' }}
+        groupCounts={[...groups.groupCounts]}
+        defaultItemHeight={itemHeight}
+        components={components}
+        groupContent={(index) => (
+          <div role="heading" aria-level={3} style={{ background: '#f5f5f5', padding: '4px 16px', fontWeight: 700 }}>
+            {groups.groupLetters[index]}
+          </div>
+        )}
+        itemContent={(index) => <div style={{ minHeight: itemHeight }}>{itemContent(index)}</div>}
+      />
+      {marks.length > 0 && (
+        <div
+          aria-label="index"
+          onPointerDown={onIndexPointer}
+          onPointerMove={onIndexPointer}
+          onPointerUp={() => setPreview(undefined)}
+          onPointerLeave={() => setPreview(undefined)}
+          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 4px', touchAction: 'none', userSelect: 'none' }}
+        >
+          {marks.map((mark, position) => (
+            <button
+              key={mark.letter}
+              type="button"
+              data-index-position={position}
+              aria-label={mark.letter}
+              onClick={() => {
+                jump(mark);
+                setPreview(undefined);
+              }}
+              style={{ background: 'transparent', border: 'none', padding: '1px 4px', fontSize: 11, fontWeight: 600, color: 'black', lineHeight: 1.2, cursor: 'pointer' }}
+            >
+              {mark.letter === SEARCH_MARK ? <IonIcon icon={search} style={{ fontSize: 11, pointerEvents: 'none' }} aria-hidden /> : mark.letter}
+            </button>
+          ))}
+        </div>
+      )}
+      {preview !== undefined && preview !== SEARCH_MARK && (
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            top: '50%',
+            left: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: 64,
+            height: 64,
+            borderRadius: '50%',
+            background: 'rgba(0, 0, 0, 0.6)',
+            color: 'white',
+            fontSize: 32,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {preview}
+        </div>
+      )}
+    </div>
+  );
+}
