@@ -1,0 +1,64 @@
+import i18next from 'i18next';
+import { BehaviorSubject } from 'rxjs';
+import type { SignatureController } from '../../../core/helper/SignatureController';
+import { SignatureHelper } from '../../../core/helper/SignatureHelper';
+import type { User } from '../../../core/models/receivers/User';
+import { ImageService } from '../../../core/services/ImageService';
+import { CustomSnackBarType } from '../../components/CustomSnackBarType';
+import { showSnackBar } from '../../components/showSnackBar';
+import { openSignatureModal } from './openSignatureModal';
+
+export interface SignatureCaptureState {
+  /** The address of the newest uploaded signature; empty until one upload succeeded. */
+  readonly signatureUrl: string;
+  /** An upload is running. */
+  readonly busy: boolean;
+}
+
+export type SignatureUpload = (user: User, png: Uint8Array) => Promise<string | undefined>;
+
+/**
+ * The signature of one sheet: one pad controller for the sheet's life, each
+ * confirmed drawing uploaded at once, only an uploaded address kept. A failed
+ * upload keeps the earlier address, shows an error snack bar and lets the user
+ * draw again.
+ */
+export class SignatureCapture {
+  readonly controller: SignatureController = SignatureHelper.getInitialSignatureController();
+  private readonly subject = new BehaviorSubject<SignatureCaptureState>({ signatureUrl: '', busy: false });
+
+  constructor(
+    private readonly user: User,
+    private readonly upload: SignatureUpload = (u, png) => ImageService.uploadSignature(u, png),
+    private readonly openPad: typeof openSignatureModal = openSignatureModal,
+  ) {}
+
+  get state(): SignatureCaptureState {
+    return this.subject.value;
+  }
+
+  subscribe(listener: (state: SignatureCaptureState) => void): () => void {
+    const s = this.subject.subscribe(listener);
+    return () => s.unsubscribe();
+  }
+
+  /** Opens the pad; a confirmed drawing is uploaded. */
+  open(): void {
+    this.openPad((png) => void this.store(png), this.controller);
+  }
+
+  /** Uploads the PNG; resolves once the sheet shows the outcome. */
+  async store(png: Uint8Array): Promise<void> {
+    this.subject.next({ ...this.state, busy: true });
+    let address: string | undefined;
+    try {
+      const uploaded = await this.upload(this.user, png);
+      address = uploaded === '' ? undefined : uploaded;
+    } catch {
+      address = undefined;
+    } finally {
+      this.subject.next({ signatureUrl: address ?? this.state.signatureUrl, busy: false });
+    }
+    if (address === undefined) showSnackBar(i18next.t('general.an_error_has_occurred'), CustomSnackBarType.error);
+  }
+}
