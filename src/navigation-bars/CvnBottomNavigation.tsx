@@ -14,12 +14,12 @@ import { cssVars } from '../ui/helper/cssVars';
 import { useUserState } from '../ui/views/home/ScreenViewModels';
 import { useLiveList } from '../ui/views/main/LiveData';
 import { AppColors } from '../ui/shared/AppColors';
+import { openUpdatedNeededInfoModal } from '../ui/widgets/modals/openUpdatedNeededInfoModal';
 import { defaultQrTabActions } from './defaultQrTabActions';
 import { setCurrentTab } from './getCurrentNavigator';
 import { MenuBadge } from './MenuBadge';
 import { menuBadgeCount } from './menuBadgeCount';
 import { onQrCodeTap, type QrTabActions } from './onQrCodeTap';
-import { showUpdateNeededDialog } from './showUpdateNeededDialog';
 import { backPressed, initialTabFrameState, tapTab, type TabFrameState } from './TabHistory';
 import { TAB_NAVIGATORS } from './tabNavigators';
 import { tabSetFor, tabStackOf, type TabNavigatorId } from './tabSets';
@@ -80,7 +80,7 @@ export function CvnBottomNavigation({ qrTabActions = defaultQrTabActions }: CvnB
     };
   }, [userState]);
 
-  useVersionCheck(userState, authenticationRepository, showUpdateNeededDialog);
+  useVersionCheck(userState, authenticationRepository, openUpdatedNeededInfoModal);
 
   useEffect(() => {
     if (user === undefined) return;
@@ -147,7 +147,7 @@ export function CvnBottomNavigation({ qrTabActions = defaultQrTabActions }: CvnB
             <IonTabButton
               key={tab.kind}
               tab={tab.kind}
-              aria-selected={selected}
+              data-selected={selected ? 'true' : 'false'}
               data-testid={`tab-${tab.kind}`}
               onClick={() => onTap(position)}
               style={cssVars({ '--color': color, '--color-selected': color })}

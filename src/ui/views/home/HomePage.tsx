@@ -1,4 +1,3 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAuthenticationBloc } from '../../../app-context';
 import { useBlocState } from '../../../core/blocs/hooks';
@@ -12,6 +11,7 @@ import { preferencesInstance } from '../../../platform/preferences/preferencesIn
 import { RestartWidget } from '../../../restart-widget';
 import { SnackBarHost } from '../../components/SnackBarHost';
 import { MainPageNew } from '../main/MainPageNew';
+import { CenteredSpinnerPage } from '../splash/SplashPage';
 import { UserQrCodeScreen } from '../user-qr-code/UserQrCodeScreen';
 import { ScreenViewModels, ScreenViewModelsProvider } from './ScreenViewModels';
 import { useDisposeOnUnmount } from './useDisposeOnUnmount';
@@ -25,18 +25,6 @@ async function startLanguage(): Promise<string> {
   } catch {
     return DEFAULT_LANGUAGE;
   }
-}
-
-function Spinner() {
-  return (
-    <IonPage>
-      <IonContent>
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonSpinner name="circular" aria-label="loading" />
-        </div>
-      </IonContent>
-    </IonPage>
-  );
 }
 
 function SignedInHome({ user }: { user: LoggedInUser }) {
@@ -60,7 +48,7 @@ function SignedInHome({ user }: { user: LoggedInUser }) {
     };
   }, [user]);
 
-  if (!translationsReady) return <Spinner />;
+  if (!translationsReady) return <CenteredSpinnerPage testId="home-loading" />;
   const main = <MainPageNew loggedInUser={user} />;
   return (
     <ScreenViewModelsProvider models={models}>

@@ -1,14 +1,14 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationBloc, useAuthenticationRepository } from '../../../app-context';
-import { useBlocState } from '../../../core/blocs/hooks';
 import { LoginBloc } from '../../../core/blocs/login/LoginBloc';
 import { LoginSignInClosed, LoginSubmitted } from '../../../core/blocs/login/LoginEvent';
 import { LoginStateStatus } from '../../../core/blocs/login/LoginState';
 import { AppConfiguration } from '../../../core/config/AppConfiguration';
 import { FeatureFlag } from '../../../core/config/FeatureFlag';
 import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
+import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { showSnackBar } from '../../components/showSnackBar';
 import { cssVars } from '../../helper/cssVars';
@@ -33,7 +33,6 @@ export function LoginPage() {
   const authenticationBloc = useAuthenticationBloc();
   const [bloc] = useState(() => new LoginBloc(authenticationRepository));
   useDisposeOnUnmount(bloc, closeBloc);
-  const status = useBlocState(bloc, (s) => s.status);
 
   useEffect(() => {
     const fail = () => showSnackBar(t('login.username_or_pass_not_correct'), CustomSnackBarType.error);
@@ -54,20 +53,13 @@ export function LoginPage() {
   }, [bloc]);
 
   const logo = editionLogo();
-  const busy = status === LoginStateStatus.openWebLoginView;
   return (
     <IonPage data-testid="login-page">
       <IonContent className="ion-padding" style={cssVars({ '--background': '#fff' })}>
         <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 12 }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 32 }}>
             {logo !== undefined && <img src={`${import.meta.env.BASE_URL}${logo}`} alt="" width={162} />}
-            <IonButton
-              style={cssVars({ '--border-radius': '10px' }, { width: 200, height: 50 })}
-              onClick={() => bloc.add(new LoginSubmitted())}
-              aria-busy={busy}
-            >
-              {busy ? <IonSpinner name="circular" aria-hidden="true" /> : t('login.login')}
-            </IonButton>
+            <CustomElevatedButton text={t('login.login')} type={CustomElevatedButtonType.Primary} enabled onPressed={() => bloc.add(new LoginSubmitted())} />
           </div>
         </div>
       </IonContent>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../app-context';
@@ -7,7 +7,10 @@ import { CvnBottomNavigation } from '../../../navigation-bars/CvnBottomNavigatio
 import { connectivityInstance } from '../../../platform/network/connectivityInstance';
 import type { Connectivity, ConnectionState } from '../../../platform/network/Connectivity';
 import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
+import { ModalPresenter } from '../../components/ModalPresenter';
 import { useUserState } from '../home/ScreenViewModels';
+import { CenteredSpinnerPage } from '../splash/SplashPage';
 import { LiveDataProvider, openLiveStreams } from './LiveData';
 import { showPlainSnackBar } from './showPlainSnackBar';
 import { startPendingTransferListeners } from './startPendingTransferListeners';
@@ -99,37 +102,35 @@ export function MainPageNew({ loggedInUser, connectivity = connectivityInstance(
         <IonContent className="ion-padding">
           <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, textAlign: 'center' }}>
             <p>{t('main_page.load_error')}</p>
-            <IonButton
-              onClick={() => {
+            <CustomElevatedButton
+              text={t('main_page.retry')}
+              type={CustomElevatedButtonType.Primary}
+              enabled
+              onPressed={() => {
                 setLoad('loading');
                 setAttempt((a) => a + 1);
               }}
-            >
-              {t('main_page.retry')}
-            </IonButton>
-            <IonButton fill="outline" onClick={() => void authenticationRepository.logOut()}>
-              {t('main_page.logout')}
-            </IonButton>
+            />
+            <CustomElevatedButton
+              text={t('main_page.logout')}
+              type={CustomElevatedButtonType.Outline}
+              enabled
+              onPressed={() => void authenticationRepository.logOut()}
+            />
           </div>
         </IonContent>
       </IonPage>
     );
   }
   if (streams === undefined) {
-    return (
-      <IonPage data-testid="main-page-loading">
-        <IonContent>
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <IonSpinner name="circular" aria-label="loading" />
-          </div>
-        </IonContent>
-      </IonPage>
-    );
+    return <CenteredSpinnerPage testId="main-page-loading" />;
   }
   return (
     <IonPage data-testid="main-page" onPointerDown={dropFocusOutsideFields}>
       <LiveDataProvider streams={streams}>
         <CvnBottomNavigation />
+        {/* Sheets and dialogs opened from the tabs read the live lists too. */}
+        <ModalPresenter />
       </LiveDataProvider>
     </IonPage>
   );
