@@ -1,0 +1,2 @@
+/** Base of the quick-actions holder's events; all come from its live queries. */
+export abstract class ToolQuickActionsEvent {}
