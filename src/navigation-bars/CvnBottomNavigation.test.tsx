@@ -1,0 +1,153 @@
+import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import i18next from 'i18next';
+import { of, Subject } from 'rxjs';
+import { AppServicesContext, type AppServices } from '../app-context';
+import { AppConfiguration } from '../core/config/AppConfiguration';
+import { FeatureFlag } from '../core/config/FeatureFlag';
+import { MinAppVersion } from '../core/dto/MinAppVersion';
+import { LoggedInUser } from '../core/models/LoggedInUser';
+import { UserState } from '../core/viewmodels/UserState';
+import { GlobalKeys } from '../global-keys';
+import type { DocumentSnapshot } from '../platform/cloud-database/CloudDatabase';
+import { InMemoryCrashReporting } from '../platform/crash-reporting/InMemoryCrashReporting';
+import { InMemoryPreferences } from '../platform/preferences/InMemoryPreferences';
+import { ScreenViewModels, ScreenViewModelsProvider } from '../ui/views/home/ScreenViewModels';
+import { LIVE_LIST_NAMES, LiveDataProvider, type LiveStreams } from '../ui/views/main/LiveData';
+import { QRCodeResult } from '../ui/views/qr-code/QRCodeResult';
+import { CvnBottomNavigation } from './CvnBottomNavigation';
+import { getCurrentNavigator } from './getCurrentNavigator';
+import type { QrTabActions } from './onQrCodeTap';
+import { resetVersionCheck } from './useVersionCheck';
+
+setupIonicReact({ animated: false });
+
+const live = new Subject<DocumentSnapshot>();
+const userDoc = (role: string): DocumentSnapshot => ({ id: 'u-1', path: 'customer/c-1/users/u-1', exists: true, data: { id: 'u-1', role } });
+
+async function renderFrame(role: string, qr: Partial<QrTabActions> = {}) {
+  const sources = {
+    readUserDocument: async () => userDoc(role),
+    watchUserDocument: () => live,
+    readCustomerDocument: async () => ({ id: 'c-1', path: 'customer/c-1', exists: true, data: {} }),
+    preferences: new InMemoryPreferences(),
+    crashReporting: new InMemoryCrashReporting(),
+    getMinAppVersion: async () => MinAppVersion.none,
+    installedAppVersion: async () => '1.0.0',
+  };
+  const models = new ScreenViewModels(() => sources);
+  const auth = { accessToken: async () => 't', refreshToken: async () => undefined, logOut: async () => undefined };
+  await models.get(UserState).setUser(new LoggedInUser('u-1', 't', 'c-1'), auth);
+  const streams = Object.fromEntries(LIVE_LIST_NAMES.map((n) => [n, of([])])) as unknown as LiveStreams;
+  const actions: QrTabActions = {
+    scan: async () => QRCodeResult.close,
+    openItem: vi.fn(),
+    openToolbox: vi.fn(),
+    showNothingFound: vi.fn(),
+    ...qr,
+  };
+  const services = { authenticationRepository: auth } as unknown as AppServices;
+  render(
+    <AppServicesContext.Provider value={services}>
+      <ScreenViewModelsProvider models={models}>
+        <LiveDataProvider streams={streams}>
+          <CvnBottomNavigation qrTabActions={actions} />
+        </LiveDataProvider>
+      </ScreenViewModelsProvider>
+    </AppServicesContext.Provider>,
+  );
+  await waitFor(() => expect(GlobalKeys.myDevicesKey.current).not.toBeNull());
+  return { models, actions };
+}
+
+function tap(kind: string) {
+  act(() => {
+    screen.getByTestId(`tab-${kind}`).dispatchEvent(new CustomEvent('ionTabButtonClick', { detail: { tab: kind } }));
+  });
+}
+
+function selected(): string[] {
+  return [...document.querySelectorAll('ion-tab-button[data-selected="true"]')].map((b) => b.getAttribute('tab') ?? '');
+}
+
+/** Fires the hardware back key as Ionic does: the highest registered handler runs. */
+function pressBack() {
+  const handlers: { priority: number; run: () => void }[] = [];
+  const event = new CustomEvent('ionBackButton', {
+    detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
+  });
+  act(() => {
+    document.dispatchEvent(event);
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+  });
+}
+
+function Detail() {
+  return (
+    <IonPage data-testid="detail-page">
+      <IonContent>detail</IonContent>
+    </IonPage>
+  );
+}
+
+beforeAll(async () => {
+  if (!i18next.isInitialized) await i18next.init({ lng: 'de', resources: {} });
+});
+beforeEach(() => {
+  AppConfiguration.currentFeatureFlag = FeatureFlag.cvn;
+  resetVersionCheck();
+});
+
+describe('CvnBottomNavigation', () => {
+  it('shows the manager tabs and marks the frame while it is there', async () => {
+    await renderFrame('administrator');
+    expect([...document.querySelectorAll('ion-tab-button')].map((b) => b.getAttribute('tab'))).toEqual(['allItems', 'myItems', 'search', 'qr', 'menu']);
+    expect(selected()).toEqual(['allItems']);
+    expect(GlobalKeys.cvnGlobalKey.current).not.toBeNull();
+  });
+
+  it('walks the tab history with the back key, popping a pushed page first', async () => {
+    await renderFrame('administrator');
+    tap('myItems');
+    tap('search');
+    expect(selected()).toEqual(['search']);
+    act(() => getCurrentNavigator()?.pushPage(<Detail />));
+    await screen.findByTestId('detail-page');
+    await waitFor(() => expect(getCurrentNavigator()?.canPop()).toBe(true));
+    pressBack();
+    await waitFor(() => expect(getCurrentNavigator()?.canPop()).toBe(false));
+    expect(selected()).toEqual(['search']);
+    pressBack();
+    expect(selected()).toEqual(['myItems']);
+    pressBack();
+    expect(selected()).toEqual(['allItems']);
+  });
+
+  it('keeps a tab stack while another tab is shown, and re-tapping the current tab pops every tab', async () => {
+    await renderFrame('administrator');
+    act(() => getCurrentNavigator()?.pushPage(<Detail />));
+    await waitFor(() => expect(GlobalKeys.allDevicesKey.current?.canPop()).toBe(true));
+    tap('search');
+    tap('allItems');
+    expect(GlobalKeys.allDevicesKey.current?.canPop()).toBe(true);
+    tap('allItems');
+    await waitFor(() => expect(GlobalKeys.allDevicesKey.current?.canPop()).toBe(false));
+  });
+
+  it('scans from the QR tab without changing the current tab', async () => {
+    const scan = vi.fn(async () => QRCodeResult.successful('unknown-code'));
+    const { actions } = await renderFrame('user', { scan });
+    expect(selected()).toEqual(['myItems']);
+    tap('qr');
+    await waitFor(() => expect(actions.showNothingFound).toHaveBeenCalledTimes(1));
+    expect(selected()).toEqual(['myItems']);
+  });
+
+  it('switches the tab set on a live role change and keeps the index', async () => {
+    await renderFrame('user');
+    expect(document.querySelectorAll('ion-tab-button')).toHaveLength(4);
+    act(() => live.next(userDoc('toolmanager')));
+    await waitFor(() => expect(document.querySelectorAll('ion-tab-button')).toHaveLength(5));
+    expect(selected()).toEqual(['allItems']);
+  });
+});
