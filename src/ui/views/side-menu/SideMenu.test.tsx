@@ -1,0 +1,86 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { isValidElement, type ReactElement } from 'react';
+import { DrawerMenuBloc } from '../../../core/blocs/drawer-menu/DrawerMenuBloc';
+import { setUpReaders } from '../../../core/firestore/readerTestSetup';
+import { User } from '../../../core/models/receivers/User';
+import type { PageNavigator } from '../../../navigators/PageNavigator';
+import { initTestTranslations } from '../../helper/initTestTranslations';
+import { UserSettings } from '../user-settings/UserSettings';
+import { SideMenu } from './SideMenu';
+
+setupIonicReact({ animated: false });
+beforeAll(() => initTestTranslations('en'));
+
+const base = 'customer/c1';
+const admin = User.fromMap({ id: 'admin', role: 'administrator', customerId: 'c1' });
+
+function fakeNavigator() {
+  const calls: string[] = [];
+  const pushed: ReactElement[] = [];
+  const navigator: PageNavigator = {
+    push: () => undefined,
+    pushPage: (page) => {
+      calls.push('pushPage');
+      pushed.push(page);
+    },
+    pop: () => false,
+    canPop: () => true,
+    popToRoot: () => void calls.push('popToRoot'),
+  };
+  return { navigator, calls, pushed };
+}
+
+describe('SideMenu', () => {
+  let env: ReturnType<typeof setUpReaders>;
+  let bloc: DrawerMenuBloc;
+
+  beforeEach(() => {
+    env = setUpReaders();
+    env.db.set(base, { tenant_name: 'Demo' });
+    env.db.setAll(
+      Array.from({ length: 100 }, (_, i) => [
+        `${base}/notifications/n${i}`,
+        { type: 'tool_storage_to_user', sender_id: 'admin', receiver_id: 'plain' },
+      ] as const),
+    );
+  });
+  afterEach(async () => {
+    await bloc.close();
+  });
+
+  async function show(user: User, navigator: PageNavigator | null) {
+    bloc = new DrawerMenuBloc(user);
+    const closeMenu = vi.fn();
+    render(<SideMenu bloc={bloc} navigator={() => navigator} closeMenu={closeMenu} />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    return closeMenu;
+  }
+
+  it('shows "99+" on the notifications entry for 100 pending transfers', async () => {
+    await show(admin, null);
+    expect(within(screen.getByTestId('side-menu-notifications')).getByTestId('count-badge')).toHaveTextContent('99+');
+  });
+
+  it('closes the menu and puts the profile directly above the tab\'s first page', async () => {
+    const { navigator, calls, pushed } = fakeNavigator();
+    const closeMenu = await show(admin, navigator);
+    fireEvent.click(screen.getByTestId('side-menu-profile'));
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['popToRoot', 'pushPage']);
+    const page = pushed[0];
+    expect(isValidElement(page) && page.type).toBe(UserSettings);
+    expect((page.props as { customerConfiguration: { tenantName: string } }).customerConfiguration.tenantName).toBe('Demo');
+  });
+
+  it('shows the entries whose pages are not there yet disabled, and a tap on them does nothing', async () => {
+    const { navigator, calls } = fakeNavigator();
+    const closeMenu = await show(admin, navigator);
+    for (const id of ['history', 'dispolists', 'appointments']) {
+      expect(screen.getByTestId(`side-menu-${id}`)).toHaveAttribute('disabled');
+    }
+    fireEvent.click(screen.getByTestId('side-menu-history'));
+    expect(closeMenu).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
+});

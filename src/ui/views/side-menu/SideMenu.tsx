@@ -1,0 +1,73 @@
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '../../../core/blocs/hooks';
+import type { DrawerMenuBloc } from '../../../core/blocs/drawer-menu/DrawerMenuBloc';
+import { AppConfiguration } from '../../../core/config/AppConfiguration';
+import { FeatureFlag } from '../../../core/config/FeatureFlag';
+import type { PageNavigator } from '../../../navigators/PageNavigator';
+import { IconWithBadge } from '../../components/IconWithBadge';
+import { sideMenuAction, sideMenuPages } from './sideMenuPages';
+import { sideMenuRows, type SideMenuRow } from './sideMenuEntries';
+import { useStocktakingListCount } from './useStocktakingListCount';
+
+interface SideMenuProps {
+  readonly bloc: DrawerMenuBloc;
+  /** The current tab's page stack, asked for at the time of a tap. */
+  readonly navigator: () => PageNavigator | null;
+  /** Starts closing the menu. */
+  readonly closeMenu: () => void;
+}
+
+function logoOfEdition(): string {
+  const file = AppConfiguration.currentFeatureFlag === FeatureFlag.cvn ? 'images/app_logo.jpg' : 'images/teskar-logo.png';
+  return `${import.meta.env.BASE_URL}${file}`;
+}
+
+/** The leading icon; with a count above 0, the small red count box ("99+" above 99). */
+function leadingIconWithBadge(icon: string, count: number) {
+  return <IconWithBadge icon={icon} count={count} capped />;
+}
+
+/** The entries that have no tab of their own, with their counts. */
+export function SideMenu({ bloc, navigator, closeMenu }: SideMenuProps) {
+  const { t } = useTranslation();
+  const state = useBloc(bloc);
+  const stocktakingLists = useStocktakingListCount(state.user);
+  const count = sideMenuPages.appointmentsCount;
+  const appointments = count === undefined ? undefined : count(state.tools, state.consumables, state.problemReports);
+  const rows = sideMenuRows({ state, stocktakingLists, appointments });
+
+  const tap = (row: SideMenuRow) => {
+    const action = sideMenuAction(row.entry.id);
+    if (action === undefined) return;
+    closeMenu();
+    action(state, navigator());
+  };
+
+  return (
+    <IonContent data-testid="side-menu">
+      <div style={{ height: 160, background: 'white', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={logoOfEdition()} width={62} alt="" />
+      </div>
+      <IonList lines="none" style={{ padding: 0 }}>
+        {rows.map((row) => (
+          <div key={row.entry.id}>
+            {row.entry.dividerBefore === true && <hr style={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.12)', margin: 0 }} />}
+            <IonItem
+              button
+              detail={false}
+              disabled={sideMenuAction(row.entry.id) === undefined}
+              data-testid={`side-menu-${row.entry.id}`}
+              onClick={() => tap(row)}
+            >
+              <span slot="start" style={{ display: 'inline-flex' }}>
+                {row.entry.count === undefined ? <IonIcon icon={row.entry.icon} style={{ fontSize: 24 }} aria-hidden /> : leadingIconWithBadge(row.entry.icon, row.count)}
+              </span>
+              <IonLabel>{t(row.entry.titleKey)}</IonLabel>
+            </IonItem>
+          </div>
+        ))}
+      </IonList>
+    </IonContent>
+  );
+}

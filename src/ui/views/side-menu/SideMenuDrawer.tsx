@@ -1,0 +1,37 @@
+import { menuController } from '@ionic/core/components';
+import { IonMenu } from '@ionic/react';
+import { useCallback, useState } from 'react';
+import type { User } from '../../../core/models/receivers/User';
+import type { PageNavigator } from '../../../navigators/PageNavigator';
+import { SideMenuBlocInit } from './SideMenuBlocInit';
+
+interface SideMenuDrawerProps {
+  readonly menuId: string;
+  /** The id of the frame content the menu slides over. */
+  readonly contentId: string;
+  readonly user: User | undefined;
+  readonly navigator: () => PageNavigator | null;
+}
+
+/**
+ * The end drawer of the signed-in frame. Its content, and with it the live
+ * queries of its state holder, exists only while the menu is open; each
+ * opening starts afresh with the then current user.
+ */
+export function SideMenuDrawer({ menuId, contentId, user, navigator }: SideMenuDrawerProps) {
+  const [shown, setShown] = useState(false);
+  const closeMenu = useCallback(() => void menuController.close(menuId), [menuId]);
+  return (
+    <IonMenu
+      menuId={menuId}
+      contentId={contentId}
+      side="end"
+      type="overlay"
+      data-testid="side-menu-drawer"
+      onIonWillOpen={() => setShown(true)}
+      onIonDidClose={() => setShown(false)}
+    >
+      {shown && user !== undefined && <SideMenuBlocInit key={`${user.customerId}/${user.id}`} user={user} navigator={navigator} closeMenu={closeMenu} />}
+    </IonMenu>
+  );
+}

@@ -1,0 +1,83 @@
+import type { ReactElement } from 'react';
+import type { DrawerMenuState } from '../../../core/blocs/drawer-menu/DrawerMenuState';
+import type { AbstractTool } from '../../../core/models/AbstractTool';
+import type { Consumable } from '../../../core/models/Consumable';
+import type { ProblemReport } from '../../../core/models/ProblemReport';
+import type { PageNavigator } from '../../../navigators/PageNavigator';
+import { modalStack } from '../../components/modalStack';
+import { InfoPage } from '../info-page/InfoPage';
+import { UserQrCodeScreen } from '../user-qr-code/UserQrCodeScreen';
+import { UserSettings } from '../user-settings/UserSettings';
+import type { SideMenuEntryId } from './sideMenuEntries';
+
+/** Opens an entry with the menu's current values; the menu has already started closing. */
+export type SideMenuAction = (state: DrawerMenuState, navigator: PageNavigator | null) => void;
+
+type PageFor = (state: DrawerMenuState) => ReactElement;
+
+/**
+ * What the entries whose pages come with other features open. Each is
+ * connected here when its feature lands; until then its entry is shown
+ * disabled.
+ */
+export const sideMenuPages: {
+  /** A sheet over the current tab. */
+  notifications: SideMenuAction | undefined;
+  stocktaking: PageFor | undefined;
+  toolboxes: PageFor | undefined;
+  /** A sheet over the current tab. */
+  history: SideMenuAction | undefined;
+  returnConsumable: PageFor | undefined;
+  appointments: PageFor | undefined;
+  dispolists: PageFor | undefined;
+  /** The appointments dashboard's total, the badge of its entry. */
+  appointmentsCount: ((tools: readonly AbstractTool[], consumables: readonly Consumable[], problemReports: readonly ProblemReport[]) => number) | undefined;
+} = {
+  notifications: undefined,
+  stocktaking: undefined,
+  toolboxes: undefined,
+  history: undefined,
+  returnConsumable: undefined,
+  appointments: undefined,
+  dispolists: undefined,
+  appointmentsCount: undefined,
+};
+
+/**
+ * Puts the page directly above the tab's first page, dropping whatever lay
+ * between; without a tab navigator it opens over the screen.
+ */
+export function openOnTab(navigator: PageNavigator | null, page: ReactElement): void {
+  if (navigator === null) {
+    void modalStack.presentPage(() => page);
+    return;
+  }
+  navigator.popToRoot();
+  navigator.pushPage(page);
+}
+
+function page(pageFor: PageFor | undefined): SideMenuAction | undefined {
+  return pageFor === undefined ? undefined : (state, navigator) => openOnTab(navigator, pageFor(state));
+}
+
+/** The action of an entry now; undefined while its page is not there. */
+export function sideMenuAction(id: SideMenuEntryId): SideMenuAction | undefined {
+  switch (id) {
+    case 'notifications':
+      return sideMenuPages.notifications;
+    case 'history':
+      return sideMenuPages.history;
+    case 'stocktaking':
+    case 'toolboxes':
+    case 'returnConsumable':
+    case 'appointments':
+    case 'dispolists':
+      return page(sideMenuPages[id]);
+    case 'qrCode':
+      return page(() => <UserQrCodeScreen />);
+    case 'profile':
+      return page((state) => <UserSettings customerConfiguration={state.customerConfiguration} />);
+    case 'info':
+      return page(() => <InfoPage />);
+  }
+}

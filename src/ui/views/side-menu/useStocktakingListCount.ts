@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react';
+import { StocktakingFirestore } from '../../../core/firestore/StocktakingFirestore';
+import type { User } from '../../../core/models/receivers/User';
+import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { countHelperLists } from './stocktakingLists';
+
+/** The user's counting lists while the menu is shown; 0 until the first result. */
+export function useStocktakingListCount(user: User): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    const subscription = StocktakingFirestore.getAllStocktakings(user).subscribe({
+      next: (stocktakings) => setCount(countHelperLists(stocktakings, user.id)),
+      error: (error: unknown) => void crashReportingInstance().recordError(error, { context: 'SideMenu.stocktakings' }),
+    });
+    return () => subscription.unsubscribe();
+  }, [user]);
+  return count;
+}
