@@ -1,26 +1,75 @@
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { ellipsisHorizontal, qrCode } from 'ionicons/icons';
+import { Fragment, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useModel } from '../../../core/blocs/hooks';
+import { UserState } from '../../../core/viewmodels/UserState';
+import { tk } from '../../../i18n';
+import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { cssVars } from '../../helper/cssVars';
+import { AppColors } from '../../shared/AppColors';
+import { actionSheetAction } from '../../widgets/actionSheetAction';
+import { appBar } from '../../widgets/appBar';
+import { iconButton } from '../../widgets/iconButton';
+import { showActionSheet } from '../../widgets/showActionSheet';
+import { openItemTarget } from '../detail-pages/detail-pages-shared/detailPageOpeners';
+import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
+import { useViewModel } from '../home/ScreenViewModels';
 import { useLiveList } from '../main/LiveData';
+import { DeviceList } from './DeviceList';
+import { devicesList } from './devicesList';
+import { devicesMenuPages } from './devicesMenuPages';
+import { scanOnList } from './scanOnList';
 
-/** The all-items tab's first page. */
+/** The floating scan button of the item lists. */
+export function ScanButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <IonFab vertical="bottom" horizontal="end" slot="fixed">
+      <IonFabButton aria-label="scan" data-testid="scan-button" onClick={onPressed} style={cssVars({ '--background': AppColors.primaryColor })}>
+        <IonIcon icon={qrCode} />
+      </IonFabButton>
+    </IonFab>
+  );
+}
+
+/** The all-items tab's first page: every item the administrator or tool manager is responsible for. */
 export function DevicesPage() {
   const { t } = useTranslation();
+  const user = useModel(useViewModel(UserState)).user;
+  const navigator = usePageNavigator();
   const tools = useLiveList('tools');
+  const consumables = useLiveList('consumables');
+  const storages = useLiveList('storages');
+  const locations = useLiveList('locations');
+  const sets = useLiveList('sets');
+
+  const rows = useMemo(
+    () => (user === undefined ? [] : devicesList(user, { tools, consumables, storages, locations, sets }, t)),
+    [user, tools, consumables, storages, locations, sets, t],
+  );
+
+  const openMenu = () => {
+    if (user === undefined) return;
+    const push = (page: ReactElement | undefined) => pushPage(navigator, page);
+    void showActionSheet([
+      actionSheetAction(undefined, t(tk('new_tool_form.header')), () => push(devicesMenuPages.newTool?.(user))),
+      actionSheetAction(undefined, t(tk('new_tool_with_quantity_form.header')), () => push(devicesMenuPages.newToolWithQuantity?.(user))),
+      actionSheetAction(undefined, t(tk('consumable_form.create_header')), () => push(devicesMenuPages.newConsumable?.(user))),
+      actionSheetAction(undefined, t(tk('assign_multiple_devices.assign_multiple_devices')), () => push(devicesMenuPages.assignMultipleDevices?.())),
+    ]);
+  };
+
+  const scan = () => {
+    if (user !== undefined) void scanOnList(navigator, user, { tools, consumables, sets }, true);
+  };
+
+  const showMenu = user?.isUserAdminOrToolManager() === true;
   return (
     <IonPage data-testid="devices-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t('general.all_tools')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <IonList>
-          {tools.map((tool) => (
-            <IonItem key={tool.id}>
-              <IonLabel>{tool.displayName}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
+      {appBar(t(tk('general.all_tools')), showMenu ? [<Fragment key="menu">{iconButton(ellipsisHorizontal, openMenu, 'menu')}</Fragment>] : undefined)}
+      <IonContent scrollY={false}>
+        {user !== undefined && <DeviceList rows={rows} onOpen={(target) => openItemTarget(navigator, target, user)} />}
+        <ScanButton onPressed={scan} />
       </IonContent>
     </IonPage>
   );

@@ -1,17 +1,60 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { ellipsisHorizontal } from 'ionicons/icons';
+import { Fragment, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useModel } from '../../../core/blocs/hooks';
+import { AppConfiguration } from '../../../core/config/AppConfiguration';
+import { FeatureFlag } from '../../../core/config/FeatureFlag';
+import { UserState } from '../../../core/viewmodels/UserState';
+import { tk } from '../../../i18n';
+import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { actionSheetAction } from '../../widgets/actionSheetAction';
+import { appBar } from '../../widgets/appBar';
+import { iconButton } from '../../widgets/iconButton';
+import { showActionSheet } from '../../widgets/showActionSheet';
+import { openItemTarget } from '../detail-pages/detail-pages-shared/detailPageOpeners';
+import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
+import { DeviceList } from '../devices/DeviceList';
+import { ScanButton } from '../devices/DevicesPage';
+import { scanOnList } from '../devices/scanOnList';
+import { useViewModel } from '../home/ScreenViewModels';
+import { useLiveList } from '../main/LiveData';
+import { myDevicesList } from './myDevicesList';
+import { returnConsumablePage } from './myDevicesMenuPages';
 
-/** The my-items tab's first page. */
+/** The my-items tab's first page: what the signed-in user has in hand. */
 export function MyDevicesPage() {
   const { t } = useTranslation();
+  const user = useModel(useViewModel(UserState)).user;
+  const navigator = usePageNavigator();
+  const tools = useLiveList('tools');
+  const consumables = useLiveList('consumables');
+  const receivers = useLiveList('receivers');
+  const storages = useLiveList('storages');
+  const locations = useLiveList('locations');
+  const sets = useLiveList('sets');
+
+  const rows = useMemo(
+    () => (user === undefined ? [] : myDevicesList(user, { tools, receivers, storages, locations, sets })),
+    [user, tools, receivers, storages, locations, sets],
+  );
+
+  const openMenu = () =>
+    void showActionSheet([
+      actionSheetAction(undefined, t(tk('return_consumable.return_consumable')), () => pushPage(navigator, returnConsumablePage())),
+    ]);
+  const scan = () => {
+    if (user !== undefined) void scanOnList(navigator, user, { tools, consumables, sets }, false);
+  };
+
+  const cvn = AppConfiguration.currentFeatureFlag === FeatureFlag.cvn;
   return (
     <IonPage data-testid="my-devices-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t('general.my_tools')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      {appBar(t(tk('general.my_tools')), cvn ? [<Fragment key="menu">{iconButton(ellipsisHorizontal, openMenu, 'menu')}</Fragment>] : undefined)}
+      <IonContent scrollY={false}>
+        {user !== undefined && <DeviceList rows={rows} onOpen={(target) => openItemTarget(navigator, target, user)} />}
+        <ScanButton onPressed={scan} />
+      </IonContent>
     </IonPage>
   );
 }

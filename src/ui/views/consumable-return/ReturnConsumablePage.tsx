@@ -1,0 +1,76 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useModel } from '../../../core/blocs/hooks';
+import { CustomerFirestore } from '../../../core/firestore/CustomerFirestore';
+import { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
+import { UserState } from '../../../core/viewmodels/UserState';
+import { useAuthenticationRepository } from '../../../app-context';
+import { tk } from '../../../i18n';
+import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { appBar } from '../../widgets/appBar';
+import { toolListItemFromDto } from '../devices/ToolListItem';
+import { useViewModel } from '../home/ScreenViewModels';
+import { useLiveList } from '../main/LiveData';
+import { returnConsumable } from './returnConsumable';
+import { heldConsumables } from './returnConsumablePlan';
+import { SearchField } from './SearchField';
+
+/** The customer's switches, live; none until the customer document has arrived. */
+function useCustomerConfiguration(user: UserState['user']): CustomerConfiguration | undefined {
+  const [configuration, setConfiguration] = useState<CustomerConfiguration | undefined>(undefined);
+  useEffect(() => {
+    if (user === undefined) return;
+    const subscription = CustomerFirestore.getCustomerConfiguration(user).subscribe({
+      next: (snapshot) => {
+        if (!snapshot.exists || snapshot.data === undefined) return;
+        try {
+          setConfiguration(CustomerConfiguration.fromMap(snapshot.data, snapshot.id));
+        } catch (error) {
+          void crashReportingInstance().recordError(error, { context: 'ReturnConsumablePage.customer' });
+        }
+      },
+      error: (error: unknown) => void crashReportingInstance().recordError(error, { context: 'ReturnConsumablePage.customer' }),
+    });
+    return () => subscription.unsubscribe();
+  }, [user]);
+  return configuration;
+}
+
+/** Where the signed-in user gives back consumables he holds, whatever his role. */
+export function ReturnConsumablePage() {
+  const { t } = useTranslation();
+  const user = useModel(useViewModel(UserState)).user;
+  const auth = useAuthenticationRepository();
+  const consumables = useLiveList('consumables');
+  const storages = useLiveList('storages');
+  const configuration = useCustomerConfiguration(user);
+  const [searchText, setSearchText] = useState('');
+
+  const held = useMemo(() => (user === undefined ? [] : heldConsumables(consumables, user, searchText)), [consumables, user, searchText]);
+
+  return (
+    <IonPage data-testid="return-consumable-page">
+      {appBar(t(tk('return_consumable.return_consumable')))}
+      <IonContent>
+        {user !== undefined && configuration !== undefined && (
+          <>
+            <SearchField label={t(tk('general.search'))} value={searchText} onChange={setSearchText} />
+            {held.map((c) =>
+              toolListItemFromDto(
+                {
+                  imageUrl: c.imageUrl,
+                  title: c.name,
+                  subtitle: c.additionalName,
+                  thirdLine: c.displayName,
+                  onTap: () => returnConsumable(user, storages, c, configuration, auth),
+                },
+                c.id,
+              ),
+            )}
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

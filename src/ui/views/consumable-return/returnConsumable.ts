@@ -1,0 +1,78 @@
+import i18next from 'i18next';
+import { cube } from 'ionicons/icons';
+import { ConsumablesApi } from '../../../core/api/ConsumablesApi';
+import type { RequestAuthentication } from '../../../core/api/RequestAuthentication';
+import { ConsumableUnassignDto } from '../../../core/dto/consumable/ConsumableUnassignDto';
+import { TransferType } from '../../../core/enums/TransferType';
+import { ConsumableHelper } from '../../../core/helper/ConsumableHelper';
+import type { Consumable } from '../../../core/models/Consumable';
+import type { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
+import type { Storage } from '../../../core/models/Storage';
+import type { User } from '../../../core/models/receivers/User';
+import { tk } from '../../../i18n';
+import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { DisplayDialogs } from '../../shared/DisplayDialogs';
+import { actionSheetAction } from '../../widgets/actionSheetAction';
+import { DialogType } from '../../widgets/DialogType';
+import { showActionSheet } from '../../widgets/showActionSheet';
+import { showCustomDialog } from '../../widgets/showCustomDialog';
+import { returnConsumableSheets } from './returnConsumableSheets';
+import { heldQuantityText, planReturn, stepForStorage, type ReturnStep } from './returnConsumablePlan';
+
+function chooseStorage(storages: readonly Storage[], then: (storage: Storage) => void): void {
+  void showActionSheet(storages.map((s) => actionSheetAction(cube, s.name, () => then(s))));
+}
+
+/** The direct return: the sheet asks for the amount; more than is held is refused before anything is sent. */
+function returnDirectly(user: User, consumable: Consumable, storage: Storage, held: number, auth: RequestAuthentication): void {
+  returnConsumableSheets.returnConsumableModalWithoutNotification(consumable, (input) => {
+    if (input.quantity > held) {
+      void showCustomDialog({
+        title: i18next.t(tk('consumable_detail_view.returning_consumable')),
+        message: i18next.t(tk('consumable_detail_view.cannot_return_more_than_you_own'), { quantity: heldQuantityText(held) }),
+        type: DialogType.error,
+      });
+      return;
+    }
+    const body = new ConsumableUnassignDto(input.comment, input.quantity, storage.id, user.id, input.commissionNumber ?? '');
+    ConsumablesApi.unassignConsumable(consumable.id, body, auth).then(
+      () => void DisplayDialogs.showDialogByState(undefined, consumable, TransferType.ConsumableUserToStorage),
+      (error: unknown) => {
+        void crashReportingInstance().recordError(error, { context: 'returnConsumable' });
+        void DisplayDialogs.showErrorDialog();
+      },
+    );
+  });
+}
+
+function follow(step: ReturnStep, user: User, consumable: Consumable, configuration: CustomerConfiguration, held: number, auth: RequestAuthentication): void {
+  switch (step.kind) {
+    case 'direct':
+      returnDirectly(user, consumable, step.storage, held, auth);
+      return;
+    case 'request':
+      returnConsumableSheets.openAssignConsumableUserToStorageModal(step.storage, consumable, held);
+      return;
+    case 'choose':
+      chooseStorage(step.storages, (storage) => follow(stepForStorage(user, storage, configuration), user, consumable, configuration, held, auth));
+      return;
+    case 'noStorage':
+      void showCustomDialog({
+        title: i18next.t(tk('consumable_detail_view.returning_consumable')),
+        message: i18next.t(tk('return_consumable.no_storage_to_return_to')),
+        type: DialogType.info,
+      });
+  }
+}
+
+/** Starts returning one held consumable to a storage that takes it. */
+export function returnConsumable(
+  user: User,
+  storages: readonly Storage[],
+  consumable: Consumable,
+  configuration: CustomerConfiguration,
+  auth: RequestAuthentication,
+): void {
+  const held = ConsumableHelper.getUserConsumableStock(consumable.events, user.id);
+  follow(planReturn(user, storages, consumable, configuration), user, consumable, configuration, held, auth);
+}

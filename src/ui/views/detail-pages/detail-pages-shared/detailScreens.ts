@@ -1,0 +1,22 @@
+import type { ComponentType, ReactElement } from 'react';
+import type { User } from '../../../../core/models/receivers/User';
+import type { RoleScreens } from './chooseRoleScreen';
+
+export type IdScreen = ComponentType<{ readonly id: string }>;
+
+/**
+ * The detail screens of the other item kinds and the older role screens of a
+ * single tool. Each is connected here as its feature lands; until then the
+ * opener pushes nothing.
+ */
+export const detailScreens: {
+  toolByRole: RoleScreens<IdScreen> | undefined;
+  toolWithQuantityByRole: RoleScreens<IdScreen> | undefined;
+  consumableByRole: RoleScreens<IdScreen> | undefined;
+  setPage: ((user: User, setId: string) => ReactElement) | undefined;
+} = {
+  toolByRole: undefined,
+  toolWithQuantityByRole: undefined,
+  consumableByRole: undefined,
+  setPage: undefined,
+};

@@ -1,0 +1,45 @@
+import { Virtuoso } from 'react-virtuoso';
+import { ListItem } from '../../components/ListItem';
+import { IconType } from '../../components/icons/IconType';
+import { SvgIcon } from '../../components/icons/SvgIcon';
+import type { DeviceRow } from './DeviceRow';
+import type { ItemTarget } from './ItemTarget';
+
+/** Rows drawn before the list has measured itself (first paint, tests). */
+const FIRST_ROWS = 12;
+
+/** The item rows as one lazily built list that keeps only the rows on screen. */
+export function DeviceList({ rows, onOpen }: { rows: readonly DeviceRow[]; onOpen: (target: ItemTarget) => void }) {
+  return (
+    <Virtuoso
+      data-testid="device-list"
+      style={{ height: '100%' }}
+      data={rows as DeviceRow[]}
+      initialItemCount={Math.min(rows.length, FIRST_ROWS)}
+      computeItemKey={(_index, row) => row.key}
+      itemContent={(_index, row) => <DeviceListRow row={row} onOpen={onOpen} />}
+    />
+  );
+}
+
+function DeviceListRow({ row, onOpen }: { row: DeviceRow; onOpen: (target: ItemTarget) => void }) {
+  const target = row.target;
+  return (
+    <div data-testid="device-row" data-key={row.key}>
+      <ListItem
+        pictureAddress={row.imageUrl}
+        onTap={target === undefined ? undefined : () => onOpen(target)}
+        badgeIcon={row.badge === undefined ? undefined : <SvgIcon type={IconType[row.badge.icon]} size={14} />}
+        badgeColor={row.badge?.color}
+        content={{
+          title: row.title,
+          inventoryNumber: row.inventoryNumber,
+          manufacturer: row.manufacturer,
+          model: row.model,
+          extraLine: row.extraLine,
+          stock: row.stock,
+        }}
+      />
+    </div>
+  );
+}

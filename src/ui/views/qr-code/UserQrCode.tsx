@@ -1,0 +1,35 @@
+import QRCode from 'qrcode';
+import { useEffect, useState } from 'react';
+
+const SIZE = 300;
+const QUIET_ZONE = 10;
+
+/** The text as a QR code: black square modules on transparent ground, error correction L. */
+export function UserQrCode({ text }: { text: string }) {
+  const [svg, setSvg] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    QRCode.toString(text, { type: 'svg', margin: 0, errorCorrectionLevel: 'L', color: { dark: '#000000ff', light: '#00000000' } }).then(
+      (markup) => {
+        if (live) setSvg(markup);
+      },
+      () => {
+        if (live) setSvg(undefined);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return (
+    <div
+      data-testid="user-qr-code"
+      data-content={text}
+      role="img"
+      aria-label="QR code"
+      style={{ width: SIZE, height: SIZE, padding: QUIET_ZONE, boxSizing: 'border-box', lineHeight: 0 }}
+      // The markup comes from the QR library and holds only drawing paths.
+      dangerouslySetInnerHTML={svg === undefined ? undefined : { __html: svg }}
+    />
+  );
+}

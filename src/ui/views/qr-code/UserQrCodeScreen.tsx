@@ -1,0 +1,32 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { Fragment } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useModel } from '../../../core/blocs/hooks';
+import { UserState } from '../../../core/viewmodels/UserState';
+import { tk } from '../../../i18n';
+import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { appBar } from '../../widgets/appBar';
+import { iconButton } from '../../widgets/iconButton';
+import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
+import { useViewModel } from '../home/ScreenViewModels';
+import { QRCodeInfoPage } from './QRCodeInfoPage';
+import { UserQrCode } from './UserQrCode';
+
+/** The signed-in user's own QR code, which holds his user id and nothing else, so others can scan him as a receiver. */
+export function UserQrCodeScreen() {
+  const { t } = useTranslation();
+  const user = useModel(useViewModel(UserState)).user;
+  const navigator = usePageNavigator();
+  const onInfoTap = () => pushPage(navigator, <QRCodeInfoPage />);
+  return (
+    <IonPage data-testid="user-qr-code-screen">
+      {appBar(t(tk('general.my_qr_code')), [<Fragment key="info">{iconButton(informationCircleOutline, onInfoTap, 'info')}</Fragment>])}
+      <IonContent>
+        <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {user !== undefined && <UserQrCode text={user.id} />}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,289 @@
+import { IonContent, IonPage } from '@ionic/react';
+import {
+  arrowBack,
+  arrowForward,
+  banOutline,
+  calendarOutline,
+  documentTextOutline,
+  ellipsisHorizontal,
+  listOutline,
+  lockOpenOutline,
+  warningOutline,
+  addCircleOutline,
+} from 'ionicons/icons';
+import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useModel } from '../../../../core/blocs/hooks';
+import { ToolDetailBloc } from '../../../../core/blocs/tool-detail/ToolDetailBloc';
+import { AddNewQrCode } from '../../../../core/blocs/tool-detail/ToolDetailEvent';
+import type { ToolDetailState } from '../../../../core/blocs/tool-detail/ToolDetailState';
+import { ToolDetailStatus } from '../../../../core/blocs/tool-detail/ToolDetailStatus';
+import { ToolPresence } from '../../../../core/blocs/tool-detail/ToolPresence';
+import { TransferType } from '../../../../core/enums/TransferType';
+import { DateHelper } from '../../../../core/helper/DateHelper';
+import { ToolHelper } from '../../../../core/helper/ToolHelper';
+import type { User } from '../../../../core/models/receivers/User';
+import { UserState } from '../../../../core/viewmodels/UserState';
+import { tk } from '../../../../i18n';
+import { usePageNavigator } from '../../../../navigators/StackNavigator';
+import { Alert, AlertType } from '../../../components/Alert';
+import { CustomAppBar } from '../../../components/CustomAppBar';
+import { CustomIconButton } from '../../../components/CustomIconButton';
+import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
+import { DetailLine } from '../../../components/DetailLine';
+import { LabelValueComponent } from '../../../components/LabelValueComponent';
+import { showSnackBar } from '../../../components/showSnackBar';
+import { AppColors } from '../../../shared/AppColors';
+import { ActionTile } from '../../../widgets/ActionTile';
+import { getBadgeRow } from '../../../widgets/getBadgeRow';
+import { getDocumentQuantity } from '../../detail-pages/detail-pages-shared/getDocumentQuantity';
+import { pushPage } from '../../detail-pages/detail-pages-shared/pushPage';
+import { ReservationAlertContainer } from '../../detail-pages/detail-pages-shared/ReservationAlertContainer';
+import { ToolStateContainer } from '../../detail-pages/detail-pages-shared/ToolStateContainer';
+import { useViewModel } from '../../home/ScreenViewModels';
+import { ToolDetailHeader } from './ToolDetailHeader';
+import { lendDialog } from './lendDialog';
+import { lentOnText } from './lentOnText';
+import type { ToolDetailActions } from './ToolDetailActions';
+import { toolActionEntries, type ToolActionEntry } from './toolDetailEntries';
+import { openAppBarBottomSheet, openHandOutSheet, openReceiverToReceiverSheet } from './toolDetailSheets';
+
+const FEEDBACK: Partial<Record<ToolDetailStatus, { type: CustomSnackBarType; text: (t: (k: string) => string) => string }>> = {
+  // The failure text is fixed, not a translation key.
+  [ToolDetailStatus.failure]: { type: CustomSnackBarType.error, text: () => 'error' },
+  [ToolDetailStatus.qrCodeAlreadyAssigned]: { type: CustomSnackBarType.error, text: (t) => t(tk('user_state.qr_code_assigned_to_another_tool')) },
+  [ToolDetailStatus.qrCodeNotValid]: { type: CustomSnackBarType.error, text: (t) => t(tk('general.qr_code_not_valid')) },
+  [ToolDetailStatus.qrCodeAssigned]: { type: CustomSnackBarType.success, text: (t) => t(tk('user_state.qr_code_assigned_successful_to_tool')) },
+};
+
+/** Shows each outcome of a QR-code binding once, when the status changes to it. */
+function useStatusFeedback(bloc: ToolDetailBloc): void {
+  const { t } = useTranslation();
+  useEffect(() => {
+    let previous = bloc.state.status;
+    return bloc.subscribe((state) => {
+      if (state.status === previous) return;
+      previous = state.status;
+      const feedback = FEEDBACK[state.status];
+      if (feedback !== undefined) showSnackBar(feedback.text(t), feedback.type);
+    });
+  }, [bloc, t]);
+}
+
+const heading = (text: string) => (
+  <div key={text} style={{ color: 'black', fontSize: 24, fontWeight: 700, padding: '20px 15px' }}>
+    {text}
+  </div>
+);
+
+/** The single-tool page: the tool, its alerts and rows, and exactly the actions the viewer may take. */
+export function ToolDetailView({ bloc, actions }: { bloc: ToolDetailBloc; actions: ToolDetailActions }) {
+  const { t } = useTranslation();
+  const state = useBloc(bloc);
+  const user = useModel(useViewModel(UserState)).user;
+  const navigator = usePageNavigator();
+  useStatusFeedback(bloc);
+
+  const tool = state.tool;
+  const menu =
+    user !== undefined && state.hasUserAccessToAppBarMenu(user) ? (
+      <CustomIconButton
+        key="menu"
+        label="menu"
+        icon={ellipsisHorizontal}
+        color={AppColors.primaryColor}
+        onPressed={() =>
+          openAppBarBottomSheet({
+            actions,
+            user,
+            state: bloc.state,
+            assignQrCode: (code) => bloc.add(new AddNewQrCode(code)),
+            push: (page) => pushPage(navigator, page),
+          })
+        }
+      />
+    ) : undefined;
+
+  if (state.presence === ToolPresence.missing) {
+    return (
+      <IonPage data-testid="tool-detail-page">
+        <CustomAppBar title={tool.id === '' ? '' : tool.getTitle()} />
+        <IonContent>
+          <div data-testid="tool-not-found" style={{ padding: 24, textAlign: 'center' }}>
+            {t(tk('tool_detail.tool_not_found'))}
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage data-testid="tool-detail-page">
+      <CustomAppBar title={tool.getTitle()} actions={menu === undefined ? undefined : [menu]} />
+      <IonContent>
+        {user !== undefined && (
+          <>
+            <ToolDetailHeader imageUrl={tool.imageUrl} />
+            <AlertSection state={state} user={user} actions={actions} push={(page) => pushPage(navigator, page)} />
+            <InformationSection state={state} actions={actions} push={(page) => pushPage(navigator, page)} />
+            <ActionsSection state={state} user={user} actions={actions} push={(page) => pushPage(navigator, page)} />
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface SectionProps {
+  readonly state: ToolDetailState;
+  readonly user: User;
+  readonly actions: ToolDetailActions;
+  readonly push: (page: ReturnType<ToolDetailActions['pages']['set']>) => void;
+}
+
+function AlertSection({ state, user, actions, push }: SectionProps) {
+  const { t } = useTranslation();
+  const set = state.getSet();
+  return (
+    <div data-testid="tool-alerts">
+      {set !== undefined && (
+        <div role="button" tabIndex={0} style={{ cursor: 'pointer' }} onClick={() => push(actions.pages.set(user, set.id))}>
+          <Alert type={AlertType.Information} message={t(tk('set.general.tool_part_of_set'), { setName: set.getTitle() })} />
+        </div>
+      )}
+      <ToolStateContainer tool={state.tool} />
+      <ReservationAlertContainer
+        reservations={state.tool.reservations}
+        receivers={state.receivers}
+        onTap={() => push(actions.pages.reservations(state.tool.id))}
+      />
+    </div>
+  );
+}
+
+function Tapable({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+  if (onTap === undefined) return <>{children}</>;
+  return (
+    <div role="button" tabIndex={0} style={{ cursor: 'pointer' }} onClick={onTap}>
+      {children}
+    </div>
+  );
+}
+
+function InformationSection({ state, actions, push }: Omit<SectionProps, 'user'>) {
+  const { t } = useTranslation();
+  const tool = state.tool;
+  const labels = state.getLabels();
+  const storageName = state.getStorageNameString();
+  const qrCodes = state.getQrCodeString();
+  const holderId = state.holderId;
+  const holder = state.getAssignedReceiver();
+  return (
+    <div data-testid="tool-information">
+      <LabelValueComponent label={t(tk('customer_specific.halvek.checknumber'))} value={tool.customerSpecificTool.halvekCheckNumber ?? ''} />
+      <LabelValueComponent label={t(tk('general.manufacturer'))} value={tool.manufacturer} />
+      <LabelValueComponent label={t(tk('general.model'))} value={tool.model} />
+      <LabelValueComponent label={t(tk('general.serial_number'))} value={tool.serialNumber} />
+      <LabelValueComponent label={t(tk('general.inventory_number'))} value={tool.inventoryNumber} />
+      <LabelValueComponent label={t(tk('general.displayname'))} value={tool.displayName} />
+      {labels.length > 0 && <DetailLine label={t(tk('general.label'))}>{getBadgeRow(labels)}</DetailLine>}
+      <LabelValueComponent label={t(tk('general.comment'))} value={tool.comment} />
+      <LabelValueComponent label={t(tk('general.storage_and_storage_space'))} value={storageName} />
+      {qrCodes !== '' && <DetailLine label={t(tk('general.qr_code'))}>{qrCodes}</DetailLine>}
+      {tool.lastInspectionDate !== undefined && (
+        <DetailLine label={t(tk('tool_detail.last_check'))}>{DateHelper.dateAsFormattedShortString(tool.lastInspectionDate)}</DetailLine>
+      )}
+      <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: '10px 0' }} />
+      {holderId !== undefined && (
+        <Tapable onTap={holder === undefined ? undefined : () => push(actions.pages.toolbox(holder))}>
+          <DetailLine label={t(tk('general.assigned_to'))}>
+            <span data-testid="tool-holder">{ToolHelper.getAssignedUserName(state.receivers, holderId)}</span>
+          </DetailLine>
+        </Tapable>
+      )}
+      {holderId !== undefined && (
+        <DetailLine label={t(tk('general.lent_on'))}>
+          <span data-testid="tool-lent-on">{lentOnText(tool, state.receivers, t)}</span>
+        </DetailLine>
+      )}
+      {tool.plannedReturnDate !== undefined && (
+        <DetailLine label={t(tk('tool_detail.planned_return_date'))}>{DateHelper.dateAsFormattedShortString(tool.plannedReturnDate)}</DetailLine>
+      )}
+      {tool.releaseDate !== undefined && (
+        <Tapable onTap={() => actions.openToolReleaseDateDialog(tool)}>
+          <DetailLine label={t(tk('general.release_date'))}>{DateHelper.dateAsFormattedShortString(tool.releaseDate)}</DetailLine>
+        </Tapable>
+      )}
+    </div>
+  );
+}
+
+function ActionsSection({ state, user, actions, push }: SectionProps) {
+  const { t } = useTranslation();
+  const entries = toolActionEntries(state, user);
+  const storage = state.getToolStorage();
+  if (entries.length === 0 || storage === undefined) return null;
+  const tool = state.tool;
+  const holder = state.getAssignedReceiver();
+  const tile = (key: string, title: string, icon: string, onTap: () => void) => <ActionTile key={key} title={title} trailingIcon={icon} onTap={onTap} />;
+
+  const render = (entry: ToolActionEntry): ReactNode => {
+    switch (entry) {
+      case 'actionsHeading':
+        return heading(t(tk('general.actions')));
+      case 'lend':
+        return tile(entry, t(tk('general.lend_tool')), arrowForward, () => openHandOutSheet(actions, user, storage, tool, state.receivers));
+      case 'selfAssign':
+        return tile(entry, t(tk('user_state.rent_tool')), arrowForward, () => actions.openAssignToolStorageToUserByUserSelfModal(tool, user));
+      case 'returnDirect':
+        return tile(entry, t(tk('general.returning_tool')), arrowBack, () => actions.openAssignToolBackToStorageByMyselfModal(tool, storage));
+      case 'returnRequest':
+        return tile(entry, t(tk('general.returning_tool')), arrowBack, () => actions.openAssignToolUserToStorageModal(tool, storage));
+      case 'takeBack':
+        return tile(entry, t(tk('tool_detail.unassign_tool')), arrowBack, () => {
+          if (holder !== undefined) actions.openAssignToolUserToStorageRequestModal(holder, tool, storage, user);
+        });
+      case 'receiverToReceiver':
+        return tile(entry, t(tk('tool_detail.assign_from_receiver_to_receiver')), arrowForward, () =>
+          openReceiverToReceiverSheet(actions, user, tool, state.receivers),
+        );
+      case 'colleague':
+        return tile(entry, t(tk('tool_detail.assign_tool_to_colleague')), arrowForward, () =>
+          actions.chooseColleague(user, state.receivers, state.customerConfiguration, (receiver) =>
+            lendDialog(actions, user, receiver, tool, storage, TransferType.ToolUserToUser),
+          ),
+        );
+      case 'toSubcontractor':
+        return tile(entry, t(tk('tool_detail.assign_tool_to_subcontractor')), arrowForward, () =>
+          actions.openSelectReceiverModal(state.getSubcontractors(), (receiver) => actions.openAssignUserToSubcontractorModal(receiver, user, tool)),
+        );
+      case 'fromSubcontractor':
+        return tile(entry, t(tk('tool_detail.assign_tool_from_subcontractor')), arrowBack, () => {
+          const subcontractor = state.getSubcontractor(user);
+          if (subcontractor !== undefined) actions.openAssignUserFromSubcontractorModal(subcontractor, user, tool);
+        });
+      case 'release':
+        return tile(entry, t(tk('general.release')), lockOpenOutline, () => actions.openToolReleaseDateDialog(tool));
+      case 'problemReport':
+        return tile(entry, t(tk('tool_detail.report_problem')), warningOutline, () => actions.openToolProblemReportModal(tool));
+      case 'events':
+        return tile(entry, t(tk('general.events')), documentTextOutline, () => actions.openToolEventsModal(user, tool, state.storages, state.allReceivers));
+      case 'otherHeading':
+        return heading(t(tk('general.other')));
+      case 'problemReports':
+        return tile(entry, t(tk('appointments.problem_reports')), warningOutline, () => push(actions.pages.problemReports(tool.id)));
+      case 'appointments':
+        return tile(entry, t(tk('appointments.appointments')), calendarOutline, () => push(actions.pages.appointments(tool.id)));
+      case 'reservations':
+        return tile(entry, t(tk('tool_detail.reservations')), banOutline, () => push(actions.pages.reservations(tool.id)));
+      case 'documents':
+        return tile(entry, t(tk('tool_detail.documents_with_quantity'), { quantity: getDocumentQuantity(tool) }), listOutline, () =>
+          push(actions.pages.documents(tool)),
+        );
+      case 'notices':
+        return tile(entry, t(tk('notice.notices')), addCircleOutline, () => push(actions.pages.notices(tool)));
+    }
+  };
+
+  return <div data-testid="tool-actions">{entries.map(render)}</div>;
+}
