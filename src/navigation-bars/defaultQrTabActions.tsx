@@ -1,14 +1,14 @@
 import i18next from 'i18next';
 import { DialogType } from '../ui/widgets/DialogType';
 import { showCustomDialog } from '../ui/widgets/showCustomDialog';
-import { QRCodeResult } from '../ui/views/qr-code/QRCodeResult';
+import { openItemTarget } from '../ui/views/detail-pages/detail-pages-shared/detailPageOpeners';
+import { openQRCodeScanner } from '../ui/views/qr-code/openQRCodeScanner';
 import type { QrTabActions } from './onQrCodeTap';
 
 /** The app's scanner and the detail and toolbox pages. */
 export const defaultQrTabActions: QrTabActions = {
-  // Connected to the app-wide scanner once it lands; until then a scan ends as closed.
-  scan: async () => QRCodeResult.close,
-  openItem: () => undefined,
+  scan: openQRCodeScanner,
+  openItem: openItemTarget,
   openToolbox: () => undefined,
   showNothingFound: () => {
     void showCustomDialog({
