@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { InputDecorator, inputStyle } from '../components/InputDecorator';
+import { useFieldFocus } from '../components/useFieldFocus';
+import { useControllerText, type TextController } from '../helper/TextController';
+
+export interface ControllerFieldProps {
+  readonly label: string;
+  readonly controller: TextController;
+  readonly enabled?: boolean;
+  readonly errorText?: string;
+  readonly maxLines?: number;
+  readonly readOnly?: boolean;
+  readonly suffixIcon?: ReactNode;
+  readonly onChanged?: (text: string) => void;
+  readonly onTap?: () => void;
+  readonly enableAutoCorrect?: boolean;
+  readonly enableSuggestions?: boolean;
+  readonly inputMode?: 'text' | 'numeric' | 'decimal';
+  /** What the field keeps of a typed text. */
+  readonly filter?: (text: string) => string;
+  readonly width?: number | string;
+  readonly onFocusChange?: (focused: boolean) => void;
+}
+
+/** A decorated text input bound to a controller, with 8 px above and below. */
+export function ControllerField(props: ControllerFieldProps) {
+  const { label, controller, enabled = true, maxLines = 1, readOnly = false, inputMode = 'text' } = props;
+  const text = useControllerText(controller);
+  const { id, focused, onFocus, onBlur } = useFieldFocus();
+  const common = {
+    id,
+    value: text,
+    disabled: !enabled,
+    readOnly,
+    autoCorrect: props.enableAutoCorrect === false ? 'off' : 'on',
+    spellCheck: props.enableAutoCorrect !== false,
+    autoComplete: props.enableSuggestions === false ? 'off' : 'on',
+    inputMode,
+    onFocus: () => {
+      onFocus();
+      props.onFocusChange?.(true);
+    },
+    onBlur: () => {
+      onBlur();
+      props.onFocusChange?.(false);
+    },
+    onClick: props.onTap,
+    onChange: (e: { target: HTMLInputElement | HTMLTextAreaElement }) => {
+      if (!enabled || readOnly) return;
+      const kept = props.filter === undefined ? e.target.value : props.filter(e.target.value);
+      controller.setText(kept);
+      e.target.value = kept;
+      props.onChanged?.(kept);
+    },
+    style: { ...inputStyle, cursor: readOnly && props.onTap !== undefined ? 'pointer' : undefined },
+  };
+  return (
+    <div style={{ margin: '8px 0', width: props.width ?? '100%' }}>
+      <InputDecorator
+        label={label}
+        errorText={props.errorText}
+        enabled={enabled}
+        focused={focused && !readOnly}
+        filled={text !== ''}
+        suffixIcon={props.suffixIcon}
+        inputId={id}
+      >
+        {maxLines > 1 ? <textarea rows={maxLines} {...common} /> : <input type="text" {...common} />}
+      </InputDecorator>
+    </div>
+  );
+}
