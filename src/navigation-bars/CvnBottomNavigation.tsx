@@ -14,9 +14,12 @@ import { cssVars } from '../ui/helper/cssVars';
 import { useUserState } from '../ui/views/home/ScreenViewModels';
 import { useLiveList } from '../ui/views/main/LiveData';
 import { AppColors } from '../ui/shared/AppColors';
+import { handleRemoteMessage } from '../ui/helper/message-handler/handleRemoteMessage';
+import { MessageHandler } from '../ui/helper/message-handler/MessageHandler';
+import { SideMenuDrawer } from '../ui/views/side-menu/SideMenuDrawer';
 import { openUpdatedNeededInfoModal } from '../ui/widgets/modals/openUpdatedNeededInfoModal';
 import { defaultQrTabActions } from './defaultQrTabActions';
-import { setCurrentTab } from './getCurrentNavigator';
+import { getCurrentNavigator, setCurrentTab } from './getCurrentNavigator';
 import { MenuBadge } from './MenuBadge';
 import { menuBadgeCount } from './menuBadgeCount';
 import { onQrCodeTap, type QrTabActions } from './onQrCodeTap';
@@ -136,29 +139,32 @@ export function CvnBottomNavigation({ qrTabActions = defaultQrTabActions }: CvnB
           );
         })}
       </div>
-      <IonTabBar
-        slot="bottom"
-        style={{ '--background': AppColors.backgroundColor, boxShadow: '0 -1px 2px rgba(0, 0, 0, 0.12)' }}
-      >
-        {tabs.map((tab, position) => {
-          const selected = position === frame.index && tab.kind !== 'menu' && tab.kind !== 'qr';
-          const color = selected ? AppColors.primaryColor : '#000';
-          return (
-            <IonTabButton
-              key={tab.kind}
-              tab={tab.kind}
-              data-selected={selected ? 'true' : 'false'}
-              data-testid={`tab-${tab.kind}`}
-              onClick={() => onTap(position)}
-              style={cssVars({ '--color': color, '--color-selected': color })}
-            >
-              <IonIcon icon={tab.icon} aria-hidden="true" />
-              <IonLabel style={{ fontSize: '9pt' }}>{t(tab.labelKey)}</IonLabel>
-              {tab.kind === 'menu' && <MenuBadge count={badge} />}
-            </IonTabButton>
-          );
-        })}
-      </IonTabBar>
+      <SideMenuDrawer menuId={SIDE_MENU_ID} contentId={FRAME_CONTENT_ID} user={user} navigator={getCurrentNavigator} />
+      <MessageHandler user={user} onMessageOpenedApp={(message) => handleRemoteMessage(message, getCurrentNavigator(), userState)}>
+        <IonTabBar
+          slot="bottom"
+          style={{ '--background': AppColors.backgroundColor, boxShadow: '0 -1px 2px rgba(0, 0, 0, 0.12)' }}
+        >
+          {tabs.map((tab, position) => {
+            const selected = position === frame.index && tab.kind !== 'menu' && tab.kind !== 'qr';
+            const color = selected ? AppColors.primaryColor : '#000';
+            return (
+              <IonTabButton
+                key={tab.kind}
+                tab={tab.kind}
+                data-selected={selected ? 'true' : 'false'}
+                data-testid={`tab-${tab.kind}`}
+                onClick={() => onTap(position)}
+                style={cssVars({ '--color': color, '--color-selected': color })}
+              >
+                <IonIcon icon={tab.icon} aria-hidden="true" />
+                <IonLabel style={{ fontSize: '9pt' }}>{t(tab.labelKey)}</IonLabel>
+                {tab.kind === 'menu' && <MenuBadge count={badge} />}
+              </IonTabButton>
+            );
+          })}
+        </IonTabBar>
+      </MessageHandler>
     </div>
   );
 }

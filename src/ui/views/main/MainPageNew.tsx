@@ -10,6 +10,7 @@ import { crashReportingInstance } from '../../../platform/crash-reporting/crashR
 import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
 import { ModalPresenter } from '../../components/ModalPresenter';
 import { useUserState } from '../home/ScreenViewModels';
+import { setUserInChosenTenant } from '../user-settings/TenantSession';
 import { CenteredSpinnerPage } from '../splash/SplashPage';
 import { LiveDataProvider, openLiveStreams } from './LiveData';
 import { showPlainSnackBar } from './showPlainSnackBar';
@@ -68,7 +69,7 @@ export function MainPageNew({ loggedInUser, connectivity = connectivityInstance(
   useEffect(() => {
     let active = true;
     let stopListeners: (() => void) | undefined;
-    userState.setUser(loggedInUser, authenticationRepository).then(
+    setUserInChosenTenant(userState, loggedInUser, authenticationRepository).then(
       (loaded) => {
         if (!active) return;
         const user = userState.user;

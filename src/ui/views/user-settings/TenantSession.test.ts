@@ -1,5 +1,9 @@
 import { User } from '../../../core/models/receivers/User';
+import { InMemoryCrashReporting } from '../../../platform/crash-reporting/InMemoryCrashReporting';
+import { setCrashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
 import { applyChosenTenant, TenantSession } from './TenantSession';
+
+setCrashReportingInstance(new InMemoryCrashReporting());
 
 const signIn = { userId: 'u1', customerId: 'a' };
 
@@ -49,6 +53,18 @@ describe('TenantSession', () => {
     const state = userStateAt('a', ['b', 'a']);
     await applyChosenTenant(state, { userId: 'u2', customerId: 'a' });
     expect(state.updateTenant).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the own customer when the chosen one cannot be loaded', async () => {
+    TenantSession.remember(signIn, 'b');
+    const state = userStateAt('a', ['b', 'a']);
+    state.updateTenant.mockImplementationOnce(async () => {
+      throw new Error('no customer document');
+    });
+    await applyChosenTenant(state, signIn);
+    expect(state.updateTenant.mock.calls).toEqual([['b'], ['a']]);
+    expect(state.user?.customerId).toBe('a');
+    expect(TenantSession.chosenFor(signIn)).toBeUndefined();
   });
 
   it('forgets every choice at sign-out', () => {

@@ -1,4 +1,6 @@
-import type { UserState } from '../../../core/viewmodels/UserState';
+import type { LoggedInUser } from '../../../core/models/LoggedInUser';
+import type { UserState, UserStateAuthentication } from '../../../core/viewmodels/UserState';
+import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
 
 /** Who signed in: the access token's user and customer. */
 export interface SignIn {
@@ -41,5 +43,19 @@ export async function applyChosenTenant(userState: Pick<UserState, 'user' | 'ten
     TenantSession.remember(signIn, signIn.customerId);
     return;
   }
-  await userState.updateTenant(customerId);
+  try {
+    await userState.updateTenant(customerId);
+  } catch (error) {
+    // The chosen tenant cannot be loaded: back to the user's own customer.
+    TenantSession.remember(signIn, signIn.customerId);
+    void crashReportingInstance().recordError(error, { context: 'applyChosenTenant' });
+    await userState.updateTenant(signIn.customerId);
+  }
+}
+
+/** `UserState.setUser`, then the tenant chosen earlier in this sign-in; false when the user has no document. */
+export async function setUserInChosenTenant(userState: UserState, loggedInUser: LoggedInUser, auth: UserStateAuthentication): Promise<boolean> {
+  const loaded = await userState.setUser(loggedInUser, auth);
+  if (loaded) await applyChosenTenant(userState, loggedInUser);
+  return loaded;
 }
