@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import { NetworkImage } from '../components/NetworkImage';
+import { openImageZoomDialog } from './ImageZoomDialog';
+
+export interface ImageHeaderProps {
+  /** Empty when the item has no picture. */
+  readonly pictureAddress: string;
+  readonly maxExtent: number;
+  readonly minExtent: number;
+}
+
+type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/**
+ * The picture header at the top of a scrolling detail page: it shrinks from the
+ * maximum to the minimum height as the page moves up, and grows again as soon
+ * as the user scrolls back, wherever the page stands. A tap zooms the picture.
+ */
+export function ImageHeader({ pictureAddress, maxExtent, minExtent }: ImageHeaderProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(maxExtent);
+
+  useEffect(() => {
+    const host = box.current?.closest<ScrollHost>('ion-content') ?? null;
+    let scroller: HTMLElement | null = null;
+    let last = 0;
+    let cancelled = false;
+    const onScroll = () => {
+      if (scroller === null) return;
+      const top = Math.max(0, scroller.scrollTop);
+      const delta = top - last;
+      last = top;
+      setHeight((h) => Math.min(maxExtent, Math.max(minExtent, h - delta)));
+    };
+    const attach = (el: HTMLElement) => {
+      if (cancelled) return;
+      scroller = el;
+      last = el.scrollTop;
+      el.addEventListener('scroll', onScroll, { passive: true });
+    };
+    if (host?.getScrollElement !== undefined) void host.getScrollElement().then(attach);
+    else if (box.current?.parentElement) attach(box.current.parentElement);
+    return () => {
+      cancelled = true;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, [maxExtent, minExtent]);
+
+  return (
+    <div ref={box} data-testid="image-header" style={{ position: 'sticky', top: 0, zIndex: 2, height, background: 'white', overflow: 'hidden' }}>
+      <div style={{ height: Math.min(170, height), borderBottom: '1px solid #E0E0E0', display: 'flex', justifyContent: 'center', boxSizing: 'border-box' }}>
+        <NetworkImage
+          src={pictureAddress}
+          width="100%"
+          height="100%"
+          fit="contain"
+          alt="picture"
+          onClick={() => void openImageZoomDialog(pictureAddress)}
+        />
+      </div>
+    </div>
+  );
+}
