@@ -6,6 +6,7 @@ import { AppServicesContext, type AppServices } from '../app-context';
 import { AppConfiguration } from '../core/config/AppConfiguration';
 import { FeatureFlag } from '../core/config/FeatureFlag';
 import { MinAppVersion } from '../core/dto/MinAppVersion';
+import { setUpReaders } from '../core/firestore/readerTestSetup';
 import { LoggedInUser } from '../core/models/LoggedInUser';
 import { UserState } from '../core/viewmodels/UserState';
 import { GlobalKeys } from '../global-keys';
@@ -26,6 +27,7 @@ const live = new Subject<DocumentSnapshot>();
 const userDoc = (role: string): DocumentSnapshot => ({ id: 'u-1', path: 'customer/c-1/users/u-1', exists: true, data: { id: 'u-1', role } });
 
 async function renderFrame(role: string, qr: Partial<QrTabActions> = {}) {
+  const { db } = setUpReaders();
   const sources = {
     readUserDocument: async () => userDoc(role),
     watchUserDocument: () => live,
@@ -57,7 +59,7 @@ async function renderFrame(role: string, qr: Partial<QrTabActions> = {}) {
     </AppServicesContext.Provider>,
   );
   await waitFor(() => expect(GlobalKeys.myDevicesKey.current).not.toBeNull());
-  return { models, actions };
+  return { models, actions, db };
 }
 
 function tap(kind: string) {
@@ -141,6 +143,17 @@ describe('CvnBottomNavigation', () => {
     tap('qr');
     await waitFor(() => expect(actions.showNothingFound).toHaveBeenCalledTimes(1));
     expect(selected()).toEqual(['myItems']);
+  });
+
+  it('shows the full count of open pending transfers on the menu tab', async () => {
+    const { db } = await renderFrame('user');
+    expect(screen.queryByTestId('menu-badge')).toBeNull();
+    act(() =>
+      db.setAll(
+        Array.from({ length: 150 }, (_, i) => [`customer/c-1/notifications/n${i}`, { type: 'tool_storage_to_user', sender_id: 'adm', receiver_id: 'u-1' }] as const),
+      ),
+    );
+    expect((await screen.findByTestId('menu-badge')).textContent).toBe('150');
   });
 
   it('switches the tab set on a live role change and keeps the index', async () => {
