@@ -5,6 +5,7 @@ import type { Consumable } from '../../../core/models/Consumable';
 import type { ProblemReport } from '../../../core/models/ProblemReport';
 import type { PageNavigator } from '../../../navigators/PageNavigator';
 import { modalStack } from '../../components/modalStack';
+import { ReturnConsumablePage } from '../consumable-return/ReturnConsumablePage';
 import { InfoPage } from '../info-page/InfoPage';
 import { UserQrCodeScreen } from '../user-qr-code/UserQrCodeScreen';
 import { UserSettings } from '../user-settings/UserSettings';
@@ -37,7 +38,7 @@ export const sideMenuPages: {
   stocktaking: undefined,
   toolboxes: undefined,
   history: undefined,
-  returnConsumable: undefined,
+  returnConsumable: () => <ReturnConsumablePage />,
   appointments: undefined,
   dispolists: undefined,
   appointmentsCount: undefined,
