@@ -1,0 +1,67 @@
+import { IonContent } from '@ionic/react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Virtuoso } from 'react-virtuoso';
+import { CustomAppBar } from '../../components/CustomAppBar';
+import { TextController, useControllerText } from '../../helper/TextController';
+import { AppColors } from '../../shared/AppColors';
+import { textFormField } from '../textFormField';
+import { passesSearch } from './passesSearch';
+
+export interface ChooseEntry {
+  readonly key: string;
+  /** What the search looks in. */
+  readonly name: string;
+  readonly checked: boolean;
+  readonly content: ReactNode;
+  readonly onTap: () => void;
+}
+
+/**
+ * A page to pick entries from a searchable list of checkbox rows. It never
+ * closes itself after a choice; the user leaves with the back action.
+ */
+export function ChoosePage({ title, entries }: { title: string; entries: readonly ChooseEntry[] }) {
+  const { t } = useTranslation();
+  const [search] = useState(() => new TextController());
+  const text = useControllerText(search);
+  const shown = useMemo(() => entries.filter((e) => passesSearch(e.name, text)), [entries, text]);
+  return (
+    <>
+      <CustomAppBar title={title} />
+      <IonContent scrollY={false}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 5, boxSizing: 'border-box' }}>
+          {textFormField(t('general.search'), search, true)}
+          <Virtuoso
+            style={{ flex: 1 }}
+            data={shown}
+            computeItemKey={(_i, entry) => entry.key}
+            itemContent={(_i, entry) => (
+              <div
+                role="checkbox"
+                aria-checked={entry.checked}
+                aria-label={entry.name}
+                tabIndex={0}
+                onClick={entry.onTap}
+                onKeyDown={(e) => {
+                  if (e.key === ' ' || e.key === 'Enter') entry.onTap();
+                }}
+                style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48, padding: '4px 8px', cursor: 'pointer' }}
+              >
+                <input
+                  type="checkbox"
+                  checked={entry.checked}
+                  readOnly
+                  tabIndex={-1}
+                  aria-hidden
+                  style={{ width: 18, height: 18, margin: 0, accentColor: AppColors.primaryColor, pointerEvents: 'none' }}
+                />
+                <div style={{ flex: 1, minWidth: 0 }}>{entry.content}</div>
+              </div>
+            )}
+          />
+        </div>
+      </IonContent>
+    </>
+  );
+}
