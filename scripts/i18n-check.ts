@@ -39,17 +39,19 @@ for (const file of sourceFiles('src')) {
   for (const m of text.matchAll(KEY_USE)) if (!used.has(m[2])) used.set(m[2], file);
 }
 for (const [key, file] of used) {
+  const missing: string[] = [];
   for (const [folder, perLang] of expected) {
     for (const [lang, tree] of perLang) {
       const v = lookup(tree, key);
-      if (typeof v !== 'string' || v.trim() === '') problems.push(`"${key}" (used in ${file}) has no text in ${folder}/${lang}.json`);
+      if (typeof v !== 'string' || v.trim() === '') missing.push(`${folder}/${lang}`);
     }
   }
+  if (missing.length > 0) problems.push(`"${key}" (used in ${file}) has no text in ${missing.length === 18 ? 'any file' : missing.join(', ')}`);
 }
 
 if (problems.length > 0) {
-  for (const p of problems.slice(0, 50)) console.error(p);
-  if (problems.length > 50) console.error(`… and ${problems.length - 50} more`);
+  for (const p of problems.slice(0, 400)) console.error(p);
+  if (problems.length > 400) console.error(`… and ${problems.length - 400} more`);
   process.exit(1);
 }
 console.log(`i18n: ${used.size} keys used in code, all present in every language of every folder`);
