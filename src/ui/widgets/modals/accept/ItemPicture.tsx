@@ -1,0 +1,25 @@
+import { NetworkImage } from '../../../components/NetworkImage';
+
+/**
+ * The item's picture at the top of an accept sheet, in a white box with a grey
+ * line below: 100 points in the plain sheets, a small 30-point one in a
+ * 150-point strip in the others.
+ */
+export function ItemPicture({ imageUrl, small = false }: { imageUrl: string; small?: boolean }) {
+  const size = small ? 30 : 100;
+  return (
+    <div
+      style={{
+        background: 'white',
+        borderBottom: '1px solid #9e9e9e',
+        height: small ? 150 : undefined,
+        padding: small ? 0 : 8,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <NetworkImage src={imageUrl} width={size} height={size} fit="contain" />
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'react';
+import { ToolQuickActionsBloc } from '../../../../core/blocs/tool-quick-actions/ToolQuickActionsBloc';
+import type { User } from '../../../../core/models/receivers/User';
+import { modalStack } from '../../../components/modalStack';
+import { ToolQuickActionsView } from './ToolQuickActionsView';
+
+/** The quick-actions sheet; its state holder lives as long as the sheet. */
+export function ToolQuickActionsPage({ user, toolId }: { user: User; toolId: string }) {
+  const [bloc] = useState(() => new ToolQuickActionsBloc(user, toolId));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return <ToolQuickActionsView bloc={bloc} user={user} />;
+}
+
+/** Opens the quick-actions sheet over everything, full height; returns at once. */
+ToolQuickActionsPage.route = (user: User, toolId: string): void => {
+  void modalStack.presentSheet(() => <ToolQuickActionsPage user={user} toolId={toolId} />, { style: 'ios' });
+};

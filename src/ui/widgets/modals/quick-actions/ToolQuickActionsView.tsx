@@ -1,0 +1,76 @@
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '../../../../core/blocs/hooks';
+import type { ToolQuickActionsBloc } from '../../../../core/blocs/tool-quick-actions/ToolQuickActionsBloc';
+import { DateHelper } from '../../../../core/helper/DateHelper';
+import type { User } from '../../../../core/models/receivers/User';
+import { CustomElevatedButton, CustomElevatedButtonType } from '../../../components/CustomElevatedButton';
+import { DetailLine } from '../../../components/DetailLine';
+import { LabelValueComponent } from '../../../components/LabelValueComponent';
+import { NetworkImage } from '../../../components/NetworkImage';
+import { getBadgeRow } from '../../getBadgeRow';
+import { ModalComponents } from '../../ModalComponents';
+import { quickActionSheets } from './quickActionSheets';
+
+const divider = { border: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '8px 0' } as const;
+
+/** A small detail view of the tool with its three quick actions. */
+export function ToolQuickActionsView({ bloc, user }: { bloc: ToolQuickActionsBloc; user: User }) {
+  const { t } = useTranslation();
+  const state = useBloc(bloc);
+  const { tool } = state;
+  const labels = state.getLabels();
+  const qrCodes = state.getQrCodeString();
+  const checkNumber = tool.customerSpecificTool.halvekCheckNumber ?? '';
+  const inSet = state.isToolPartOfSet();
+  const { problemReport, stateChange, storageChange } = quickActionSheets;
+
+  return ModalComponents.container(
+    ModalComponents.appBar(tool.getTitle()),
+    <div style={{ paddingBottom: 24 }}>
+      {tool.imageUrl !== '' && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+          <NetworkImage src={tool.imageUrl} width={200} height={100} fit="contain" />
+        </div>
+      )}
+      <hr style={divider} />
+      {checkNumber !== '' && <LabelValueComponent label={t('customer_specific.halvek.checknumber')} value={checkNumber} />}
+      <LabelValueComponent label={t('general.manufacturer')} value={tool.manufacturer} />
+      <LabelValueComponent label={t('general.model')} value={tool.model} />
+      <LabelValueComponent label={t('general.serial_number')} value={tool.serialNumber} />
+      <LabelValueComponent label={t('general.inventory_number')} value={tool.inventoryNumber} />
+      <LabelValueComponent label={t('general.displayname')} value={tool.displayName} />
+      {labels.length > 0 && <DetailLine label={t('general.label')}>{getBadgeRow(labels)}</DetailLine>}
+      <LabelValueComponent label={t('general.comment')} value={tool.comment} />
+      <LabelValueComponent label={t('general.storage_and_storage_space')} value={state.getStorageNameString()} />
+      {qrCodes !== '' && <DetailLine label={t('general.qr_code')}>{qrCodes}</DetailLine>}
+      {tool.lastInspectionDate !== undefined && (
+        <DetailLine label={t('tool_detail.last_check')}>{DateHelper.dateAsFormattedShortString(tool.lastInspectionDate)}</DetailLine>
+      )}
+      <hr style={divider} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 16px' }}>
+        <CustomElevatedButton
+          text={t('tool_detail.report_problem')}
+          type={CustomElevatedButtonType.OutlineRed}
+          enabled={problemReport !== undefined}
+          onPressed={() => problemReport?.(tool, user)}
+        />
+        {!inSet && (
+          <CustomElevatedButton
+            text={t('general.state_change')}
+            type={CustomElevatedButtonType.Outline}
+            enabled={stateChange !== undefined}
+            onPressed={() => stateChange?.(tool)}
+          />
+        )}
+        {!inSet && (
+          <CustomElevatedButton
+            text={t('tool_detail.switch_storage')}
+            type={CustomElevatedButtonType.Outline}
+            enabled={storageChange !== undefined}
+            onPressed={() => storageChange?.(tool, user)}
+          />
+        )}
+      </div>
+    </div>,
+  );
+}

@@ -1,0 +1,15 @@
+import type { TransferFeedback } from '../../../../core/services/notification-service/TransferFeedback';
+import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
+import { showSnackBar } from '../../../components/showSnackBar';
+import { DisplayDialogs } from '../../../shared/DisplayDialogs';
+import { DialogType } from '../../DialogType';
+import { showCustomDialog } from '../../showCustomDialog';
+import { QuickActionsToolWidget } from '../quick-actions/QuickActionsToolWidget';
+
+/** The pending-transfer service's dialogs and snack bars, over whatever page is showing. */
+export const transferFeedback: TransferFeedback = {
+  showDialog: (dialog) => showCustomDialog({ title: dialog.title, message: dialog.message, type: DialogType[dialog.type] }),
+  showErrorDialog: () => DisplayDialogs.showErrorDialog(),
+  showSnackBar: (text, type) => showSnackBar(text, CustomSnackBarType[type]),
+  showQuickActions: (toolId, user) => new QuickActionsToolWidget(toolId, user, 'transfer_messages.tool_transfer').showQuickActionsSnackbar(),
+};
