@@ -77,7 +77,7 @@ export function MainPageNew({ loggedInUser, connectivity = connectivityInstance(
           setLoad('failed');
           return;
         }
-        stopListeners = startPendingTransferListeners(user);
+        stopListeners = startPendingTransferListeners(user, authenticationRepository);
         setLoad('ready');
       },
       (error: unknown) => {

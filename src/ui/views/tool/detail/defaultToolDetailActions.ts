@@ -1,3 +1,10 @@
+import { openAssignToolFromStorageToUserModal } from '../../../widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserModal';
+import { openAssignToolFromStorageToUserWithoutNotificationModal } from '../../../widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserWithoutNotificationModal';
+import { openSelectReceiverModal } from '../../../widgets/modals/select-receiver/openSelectReceiverModal';
+import { openToolLendModal } from '../../../widgets/modals/select-receiver/openToolLendModal';
+import { openAssignToolBackToStorageByMyselfModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolBackToStorageByMyselfModal';
+import { openAssignToolUserToStorageModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolUserToStorageModal';
+import { openAssignToolUserToStorageRequestModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolUserToStorageRequestModal';
 import type { ToolDetailActions } from './ToolDetailActions';
 
 const nothing = () => undefined;
@@ -7,18 +14,18 @@ const nothing = () => undefined;
  * entry is connected here as its feature lands; until then it opens nothing.
  */
 export const defaultToolDetailActions: ToolDetailActions = {
-  openToolLendModal: nothing,
-  openAssignToolFromStorageToUserModal: nothing,
-  openAssignToolFromStorageToUserWithoutNotificationModal: nothing,
+  openToolLendModal,
+  openAssignToolFromStorageToUserModal,
+  openAssignToolFromStorageToUserWithoutNotificationModal,
   openAssignToolToMyselfModal: nothing,
   openAssignToolStorageToUserByUserSelfModal: nothing,
-  openAssignToolBackToStorageByMyselfModal: nothing,
-  openAssignToolUserToStorageModal: nothing,
-  openAssignToolUserToStorageRequestModal: nothing,
+  openAssignToolBackToStorageByMyselfModal,
+  openAssignToolUserToStorageModal,
+  openAssignToolUserToStorageRequestModal,
   openAssignUserToUserModal: nothing,
   openAssignToolFromReceiverToReceiverModal: nothing,
   chooseColleague: nothing,
-  openSelectReceiverModal: nothing,
+  openSelectReceiverModal,
   openAssignUserToSubcontractorModal: nothing,
   openAssignUserFromSubcontractorModal: nothing,
   openToolReleaseDateDialog: nothing,
