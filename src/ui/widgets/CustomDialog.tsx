@@ -62,11 +62,11 @@ export function CustomDialog({ title, message, type, content, action }: CustomDi
   const closeDialog = useModalClose();
   const onClose = () => void (closeDialog ?? (() => modalStack.closeTopmost()))();
   return (
-    <div role="alertdialog" aria-label={title} style={{ position: 'relative', padding: '0 0 16px' }}>
+    // Padding rather than the card's margin keeps the avatar's room inside the dialog.
+    <div role="alertdialog" aria-label={title} style={{ position: 'relative', padding: '66px 0 16px' }}>
       <Avatar type={type} />
       <div
         style={{
-          marginTop: 66,
           background: 'white',
           borderRadius: 16,
           boxShadow: '0 10px 10px rgba(0, 0, 0, 0.26)',

@@ -1,4 +1,5 @@
 import { IonDatetime } from '@ionic/react';
+import { cssVars } from '../../helper/cssVars';
 import { fromLocalIso, toLocalIso } from './localIso';
 
 export interface DateWheelProps {
@@ -14,6 +15,7 @@ export function DateWheel({ value, min, max, onChange }: DateWheelProps) {
     <IonDatetime
       presentation="date-time"
       preferWheel
+      size="cover"
       value={toLocalIso(value)}
       min={min === undefined ? undefined : toLocalIso(min)}
       max={toLocalIso(max)}
@@ -21,7 +23,7 @@ export function DateWheel({ value, min, max, onChange }: DateWheelProps) {
         const date = fromLocalIso(e.detail.value);
         if (date !== undefined) onChange(date);
       }}
-      style={{ height: 180, width: '100%' }}
+      style={cssVars({ '--background': 'white' }, { height: 180 })}
     />
   );
 }
