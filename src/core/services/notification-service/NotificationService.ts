@@ -47,6 +47,9 @@ export interface NotificationServiceDeps {
   readonly readStorages?: (user: User) => Promise<Storage[]>;
 }
 
+// Marks the translation keys handed on to the dialogs.
+const tk = <K extends string>(key: K): K => key;
+
 const defaultTranslate: Translate = (key, params) => i18next.t(key, params ?? {});
 
 /**
@@ -138,7 +141,7 @@ export class NotificationService {
   assignTool(toolId: string, notificationId: string, comment = ''): Promise<void> {
     return this.answer(
       () => ToolsApi.acceptNotification(toolId, notificationId, new ToolAcceptNotificationDto(null, comment), this.deps.auth),
-      this.success('user_state.rent_tool', 'user_state.rent_tool_success_msg'),
+      this.success(tk('user_state.rent_tool'), tk('user_state.rent_tool_success_msg')),
       'assignTool',
     );
   }
@@ -146,7 +149,7 @@ export class NotificationService {
   assignToolWithSignature(toolId: string, notificationId: string, signatureUrl: string): Promise<void> {
     return this.answer(
       () => ToolsApi.acceptNotification(toolId, notificationId, new ToolAcceptNotificationDto(signatureUrl, ''), this.deps.auth),
-      this.success('user_state.rent_tool', 'user_state.rent_tool_success_msg'),
+      this.success(tk('user_state.rent_tool'), tk('user_state.rent_tool_success_msg')),
       'assignToolWithSignature',
     );
   }
@@ -154,7 +157,7 @@ export class NotificationService {
   assignToolWithQuantity(id: string, notificationId: string, comment = ''): Promise<void> {
     return this.answer(
       () => ToolWithQuantityApi.acceptNotification(id, notificationId, new ToolWithQuantityAcceptNotificationDto(null, comment), this.deps.auth),
-      this.success('user_state.rent_tool', 'user_state.rent_tool_success_msg'),
+      this.success(tk('user_state.rent_tool'), tk('user_state.rent_tool_success_msg')),
       'assignToolWithQuantity',
     );
   }
@@ -163,7 +166,7 @@ export class NotificationService {
     return this.answer(
       () =>
         ToolWithQuantityApi.acceptNotification(id, notificationId, new ToolWithQuantityAcceptNotificationDto(signatureUrl, ''), this.deps.auth),
-      this.success('user_state.rent_tool', 'user_state.rent_tool_success_msg'),
+      this.success(tk('user_state.rent_tool'), tk('user_state.rent_tool_success_msg')),
       'assignToolWithQuantityWithSignature',
     );
   }
@@ -171,7 +174,7 @@ export class NotificationService {
   assignConsumable(id: string, notificationId: string, comment: string | null = null): Promise<void> {
     return this.answer(
       () => ConsumablesApi.acceptNotification(id, notificationId, new ConsumableAcceptNotificationDto(null, comment, null), this.deps.auth),
-      this.success('consumable_detail_view.outputting_consumable', 'user_state.rent_consumable_success_msg'),
+      this.success(tk('consumable_detail_view.outputting_consumable'), tk('user_state.rent_consumable_success_msg')),
       'assignConsumable',
     );
   }
@@ -179,7 +182,7 @@ export class NotificationService {
   assignConsumableWithSignature(id: string, notificationId: string, signatureUrl: string): Promise<void> {
     return this.answer(
       () => ConsumablesApi.acceptNotification(id, notificationId, new ConsumableAcceptNotificationDto(signatureUrl, null, null), this.deps.auth),
-      this.success('consumable_detail_view.outputting_consumable', 'user_state.rent_consumable_success_msg'),
+      this.success(tk('consumable_detail_view.outputting_consumable'), tk('user_state.rent_consumable_success_msg')),
       'assignConsumableWithSignature',
     );
   }
@@ -187,7 +190,7 @@ export class NotificationService {
   assignSet(setId: string, notificationId: string, signatureUrl?: string, comment?: string): Promise<void> {
     return this.answer(
       () => SetApi.acceptNotification(setId, notificationId, new SetAcceptNotificationDto(signatureUrl ?? null, comment ?? ''), this.deps.auth),
-      this.success('set.dialog.accept_notification.title', 'set.dialog.accept_notification.description'),
+      this.success(tk('set.dialog.accept_notification.title'), tk('set.dialog.accept_notification.description')),
       'assignSet',
     );
   }
@@ -197,7 +200,7 @@ export class NotificationService {
     return this.answer(
       () => ToolsApi.acceptNotification(toolId, notificationId, new ToolAcceptNotificationDto(null, comment), this.deps.auth),
       async () => {
-        const dialog = this.deps.feedback.showDialog(this.successDialog('user_state.tool_returned', 'user_state.tool_back_in_stock'));
+        const dialog = this.deps.feedback.showDialog(this.successDialog(tk('user_state.tool_returned'), tk('user_state.tool_back_in_stock')));
         this.deps.feedback.showQuickActions(toolId, user);
         await dialog;
       },
@@ -208,7 +211,7 @@ export class NotificationService {
   assignToolWithQuantityBackToStorage(id: string, notificationId: string, comment: string): Promise<void> {
     return this.answer(
       () => ToolWithQuantityApi.acceptNotification(id, notificationId, new ToolWithQuantityAcceptNotificationDto(null, comment), this.deps.auth),
-      this.success('user_state.tool_returned', 'user_state.tool_back_in_stock'),
+      this.success(tk('user_state.tool_returned'), tk('user_state.tool_back_in_stock')),
       'assignToolWithQuantityBackToStorage',
     );
   }
@@ -217,7 +220,7 @@ export class NotificationService {
     return this.answer(
       () =>
         ConsumablesApi.acceptNotification(id, notificationId, new ConsumableAcceptNotificationDto(null, comment, commissionNumber), this.deps.auth),
-      this.success('user_state.consumable_returned', 'user_state.consumable_back_in_stock'),
+      this.success(tk('user_state.consumable_returned'), tk('user_state.consumable_back_in_stock')),
       'assignConsumableBackToStorage',
     );
   }
@@ -225,7 +228,7 @@ export class NotificationService {
   assignSetBackToStorage(setId: string, notificationId: string, comment: string): Promise<void> {
     return this.answer(
       () => SetApi.acceptNotification(setId, notificationId, new SetAcceptNotificationDto(null, comment), this.deps.auth),
-      this.success('set.dialog.back_in_storage.headline', 'set.dialog.back_in_storage.info'),
+      this.success(tk('set.dialog.back_in_storage.headline'), tk('set.dialog.back_in_storage.info')),
       'assignSetBackToStorage',
     );
   }
@@ -233,7 +236,7 @@ export class NotificationService {
   acceptUserToStorageToolRequest(toolId: string, notificationId: string): Promise<void> {
     return this.answer(
       () => ToolsApi.acceptNotification(toolId, notificationId, new ToolAcceptNotificationDto(null, ''), this.deps.auth),
-      this.success('user_state.tool_returned_2', 'user_state.tool_back_in_stock'),
+      this.success(tk('user_state.tool_returned_2'), tk('user_state.tool_back_in_stock')),
       'acceptUserToStorageToolRequest',
     );
   }
@@ -241,7 +244,7 @@ export class NotificationService {
   acceptUserToStorageToolWithQuantityRequest(id: string, notificationId: string): Promise<void> {
     return this.answer(
       () => ToolWithQuantityApi.acceptNotification(id, notificationId, new ToolWithQuantityAcceptNotificationDto(null, ''), this.deps.auth),
-      this.success('user_state.tool_returned_2', 'user_state.tool_back_in_stock'),
+      this.success(tk('user_state.tool_returned_2'), tk('user_state.tool_back_in_stock')),
       'acceptUserToStorageToolWithQuantityRequest',
     );
   }
@@ -249,7 +252,7 @@ export class NotificationService {
   acceptUserToStorageSetRequest(setId: string, notificationId: string): Promise<void> {
     return this.answer(
       () => SetApi.acceptNotification(setId, notificationId, new SetAcceptNotificationDto(null, null), this.deps.auth),
-      this.success('user_state.tool_returned_2', 'user_state.tool_back_in_stock'),
+      this.success(tk('user_state.tool_returned_2'), tk('user_state.tool_back_in_stock')),
       'acceptUserToStorageSetRequest',
     );
   }
@@ -257,7 +260,7 @@ export class NotificationService {
   acceptUserToStorageConsumableRequest(id: string, notificationId: string): Promise<void> {
     return this.answer(
       () => ConsumablesApi.acceptNotification(id, notificationId, new ConsumableAcceptNotificationDto(null, null, null), this.deps.auth),
-      this.success('user_state.consumable_returned_2', 'user_state.consumable_back_in_stock'),
+      this.success(tk('user_state.consumable_returned_2'), tk('user_state.consumable_back_in_stock')),
       'acceptUserToStorageConsumableRequest',
     );
   }
@@ -347,8 +350,8 @@ export class NotificationService {
     }
     await this.deps.feedback.showDialog(
       kind === 'devices'
-        ? this.successDialog('assign_multiple_devices.outputting_devices', 'assign_multiple_devices.rent_devices_success_msg')
-        : this.successDialog('dispolist.outputting_dispolist', 'dispolist.rent_dispolist_success_msg'),
+        ? this.successDialog(tk('assign_multiple_devices.outputting_devices'), tk('assign_multiple_devices.rent_devices_success_msg'))
+        : this.successDialog(tk('dispolist.outputting_dispolist'), tk('dispolist.rent_dispolist_success_msg')),
     );
   }
 
