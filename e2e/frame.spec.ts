@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 
+/** A text on the all-items tab's list. */
+function onAllItems(page: Page, text: string) {
+  return page.locator('[data-tab="all-devices"]').getByText(text, { exact: true }).first();
+}
+
 function tabs(page: Page) {
   return page.getByTestId('cvn-frame').locator('ion-tab-bar ion-tab-button');
 }
@@ -25,13 +30,13 @@ test('the administrator signs in through the provider page and lands on the live
 
   await signIn(page, 'u-admin');
   await expect.poll(() => tabLabels(page)).toEqual(MANAGER_TABS);
-  await expect(page.getByText('Akku-Bohrhammer 1')).toBeVisible();
+  await expect(onAllItems(page, 'Akku-Bohrhammer 1')).toBeVisible();
   await page.screenshot({ path: '/tmp/home.png' });
 
   // A change the backend writes reaches the open list by itself.
   await writeDocuments(page, [{ kind: 'update', path: demoPath('tools/t-0001'), fields: { display_name: 'AAA Live-Bohrhammer' } }]);
-  await expect(page.getByText('AAA Live-Bohrhammer')).toBeVisible();
-  await expect(page.getByText('Akku-Bohrhammer 1')).toHaveCount(0);
+  await expect(onAllItems(page, 'AAA Live-Bohrhammer')).toBeVisible();
+  await expect(onAllItems(page, 'Akku-Bohrhammer 1')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -54,7 +59,7 @@ test('an expired access token is renewed at start without the user noticing', as
   await page.clock.fastForward('30:00');
   await page.reload();
   await expect(page.getByTestId('cvn-frame')).toBeVisible();
-  await expect(page.getByText('Akku-Bohrhammer 1')).toBeVisible();
+  await expect(onAllItems(page, 'Akku-Bohrhammer 1')).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   expect(grants).toContain('refresh_token');
 });
@@ -71,16 +76,38 @@ test('a plain user sees four tabs and a role change in the backend switches them
   await expect(page.getByTestId('tab-allItems')).toHaveAttribute('data-selected', 'true');
 });
 
-test('tabs keep their place, the current tab is marked and the QR and menu tabs leave it', async ({ page }) => {
+async function scan(page: Page, code: string) {
+  await page.getByTestId('tab-qr').click();
+  await page.getByTestId('qr-scanner-input').fill(code);
+  await page.getByTestId('qr-scanner-submit').click();
+}
+
+test('the QR tab opens what a code belongs to on the current tab, which stays selected', async ({ page }) => {
   await signIn(page, 'u-admin');
   await page.getByTestId('tab-search').click();
   await expect(page.getByTestId('search-page')).toBeVisible();
   await expect(page.getByTestId('tab-search')).toHaveAttribute('data-selected', 'true');
-  await page.getByTestId('tab-qr').click();
-  await page.getByTestId('tab-menu').click();
+
+  await scan(page, 'no-such-code');
+  await expect(page.getByText('Kein Werkzeug mit diesem QR-Code gefunden.')).toBeVisible();
+  await page.locator('ion-modal').last().getByRole('button').last().click();
+  await expect(page.getByText('Kein Werkzeug mit diesem QR-Code gefunden.')).toHaveCount(0);
+
+  await scan(page, 'qr-t-0001');
+  const detail = page.locator('[data-tab="search"]').getByTestId('tool-detail-page');
+  await expect(detail).toBeVisible();
   await expect(page.getByTestId('tab-search')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('tab-allItems')).toBeVisible();
+
+  // The other tabs kept their own pages; the search tab keeps the detail page.
   await page.getByTestId('tab-allItems').click();
-  await expect(page.getByText('Akku-Bohrhammer 1')).toBeVisible();
+  await expect(onAllItems(page, 'Akku-Bohrhammer 1')).toBeVisible();
+  await page.getByTestId('tab-search').click();
+  await expect(detail).toBeVisible();
+  // Tapping the current tab takes every tab back to its first page.
+  await page.getByTestId('tab-search').click();
+  await expect(page.getByTestId('search-page')).toBeVisible();
+  await expect(detail).toHaveCount(0);
 });
 
 test('going offline shows the snack bar', async ({ page, context }) => {

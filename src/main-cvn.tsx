@@ -1,10 +1,9 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app';
-import { createAppServices } from './app-context';
 import { AppConfiguration } from './core/config/AppConfiguration';
 import { FeatureFlag } from './core/config/FeatureFlag';
 import { crashReportingInstance } from './platform/crash-reporting/crashReportingInstance';
+import { CustomProgressIndicator } from './ui/components/CustomProgressIndicator';
 
 // The only place the edition is set; everything edition-dependent reads it later.
 AppConfiguration.currentFeatureFlag = FeatureFlag.cvn;
@@ -18,10 +17,33 @@ window.addEventListener('unhandledrejection', (event) => {
   void crashReporting.recordError(event.reason, { context: 'unhandled rejection' });
 });
 
+// The root with the UI toolkit follows in its own chunk; until it is there the
+// page already shows the splash. The factory runs once, so the root's services do too.
+const App = lazy(async () => {
+  const [{ App: Root }, { createAppServices }] = await Promise.all([import('./app'), import('./app-context')]);
+  const services = createAppServices();
+  return { default: () => <Root services={services} /> };
+});
+
+function BootSplash() {
+  return (
+    <div
+      data-testid="splash-page"
+      style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}
+      aria-label="loading"
+      role="status"
+    >
+      <CustomProgressIndicator />
+    </div>
+  );
+}
+
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
 createRoot(container).render(
   <StrictMode>
-    <App services={createAppServices()} />
+    <Suspense fallback={<BootSplash />}>
+      <App />
+    </Suspense>
   </StrictMode>,
 );

@@ -28,6 +28,8 @@ import { TAB_NAVIGATORS } from './tabNavigators';
 import { tabSetFor, tabStackOf, type TabNavigatorId } from './tabSets';
 import { useVersionCheck } from './useVersionCheck';
 
+import './CvnBottomNavigation.css';
+
 /** Above the tab routers (0), below menus (99) and overlays (100). */
 export const FRAME_BACK_BUTTON_PRIORITY = 10;
 export const SIDE_MENU_ID = 'side-menu';
@@ -129,11 +131,11 @@ export function CvnBottomNavigation({ qrTabActions = defaultQrTabActions }: CvnB
   return (
     // A plain page box: the main page around it is the page its router knows.
     <div className="ion-page" data-testid="cvn-frame">
-      <div id={FRAME_CONTENT_ID} style={{ position: 'relative', flex: 1 }}>
+      <div id={FRAME_CONTENT_ID} className="cvn-frame__content">
         {stack.map((id, index) => {
           const { Navigator } = TAB_NAVIGATORS[id];
           return (
-            <div key={id} data-tab={id} hidden={index !== frame.index} style={{ position: 'absolute', inset: 0 }}>
+            <div key={id} data-tab={id} hidden={index !== frame.index} className="cvn-frame__tab">
               <Navigator />
             </div>
           );
