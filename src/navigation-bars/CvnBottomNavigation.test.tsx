@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
@@ -50,13 +51,15 @@ async function renderFrame(role: string, qr: Partial<QrTabActions> = {}) {
   };
   const services = { authenticationRepository: auth } as unknown as AppServices;
   render(
+    <StrictMode>
     <AppServicesContext.Provider value={services}>
       <ScreenViewModelsProvider models={models}>
         <LiveDataProvider streams={streams}>
           <CvnBottomNavigation qrTabActions={actions} />
         </LiveDataProvider>
       </ScreenViewModelsProvider>
-    </AppServicesContext.Provider>,
+    </AppServicesContext.Provider>
+    </StrictMode>,
   );
   await waitFor(() => expect(GlobalKeys.myDevicesKey.current).not.toBeNull());
   return { models, actions, db };

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
@@ -20,12 +21,12 @@ setupIonicReact({ animated: false });
 
 const signedIn = new LoggedInUser('u-1', 't', 'c-1');
 
-function setup(userDocuments: (Record<string, unknown> | undefined)[]) {
+function setup(userDocument: Record<string, unknown> | undefined) {
   const { db } = setUpReaders();
-  let reads = 0;
+  const userDoc = { current: userDocument };
   const sources = {
     readUserDocument: async (): Promise<DocumentSnapshot> => {
-      const data = userDocuments[Math.min(reads++, userDocuments.length - 1)];
+      const data = userDoc.current;
       return { id: 'u-1', path: 'customer/c-1/users/u-1', exists: data !== undefined, data };
     },
     watchUserDocument: () => new Subject<DocumentSnapshot>(),
@@ -38,17 +39,19 @@ function setup(userDocuments: (Record<string, unknown> | undefined)[]) {
   const models = new ScreenViewModels(() => sources);
   const logOut = vi.fn(async () => undefined);
   const services = { authenticationRepository: { accessToken: async () => 't', refreshToken: async () => undefined, logOut } } as unknown as AppServices;
-  return { db, models, services, logOut };
+  return { db, models, services, logOut, userDoc };
 }
 
 function renderPage(ctx: ReturnType<typeof setup>, connectivity = new InMemoryConnectivity(), children?: React.ReactNode) {
   return render(
+    <StrictMode>
     <AppServicesContext.Provider value={ctx.services}>
       <ScreenViewModelsProvider models={ctx.models}>
         <MainPageNew loggedInUser={signedIn} connectivity={connectivity} />
         {children}
       </ScreenViewModelsProvider>
-    </AppServicesContext.Provider>,
+    </AppServicesContext.Provider>
+    </StrictMode>,
   );
 }
 
@@ -67,7 +70,7 @@ afterEach(() => {
 
 describe('MainPageNew', () => {
   it('shows the frame with the live lists once the user is loaded', async () => {
-    const ctx = setup([{ id: 'u-1', role: 'administrator' }]);
+    const ctx = setup({ id: 'u-1', role: 'administrator' });
     ctx.db.set('customer/c-1/tools/t-1', { id: 't-1', type: 'tool', display_name: 'Hammer' });
     renderPage(ctx);
     expect(screen.getByTestId('main-page-loading')).toBeInTheDocument();
@@ -78,9 +81,10 @@ describe('MainPageNew', () => {
   });
 
   it('offers retry and sign-out instead of an endless spinner when the user has no document', async () => {
-    const ctx = setup([undefined, { id: 'u-1', role: 'user' }]);
+    const ctx = setup(undefined);
     renderPage(ctx);
     await screen.findByTestId('main-page-error');
+    ctx.userDoc.current = { id: 'u-1', role: 'user' };
     fireEvent.click(screen.getByText('main_page.logout'));
     expect(ctx.logOut).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('main_page.retry'));
@@ -92,7 +96,7 @@ describe('MainPageNew', () => {
     ['a failing check', (c: InMemoryConnectivity) => (c.failCheck = true), 1],
     ['wifi', () => undefined, 0],
   ])('at start with %s shows %i snack bars', async (_name, prepare, count) => {
-    const ctx = setup([{ id: 'u-1', role: 'user' }]);
+    const ctx = setup({ id: 'u-1', role: 'user' });
     const connectivity = new InMemoryConnectivity('wifi');
     prepare(connectivity);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -102,7 +106,7 @@ describe('MainPageNew', () => {
   });
 
   it('shows the snack bar when the connection goes, not when it comes back, and stops watching when gone', async () => {
-    const ctx = setup([{ id: 'u-1', role: 'user' }]);
+    const ctx = setup({ id: 'u-1', role: 'user' });
     const connectivity = new InMemoryConnectivity('mobile');
     const { unmount } = renderPage(ctx, connectivity);
     await screen.findByTestId('cvn-frame');
@@ -123,7 +127,7 @@ describe('MainPageNew', () => {
   });
 
   it('closes the live queries when it goes', async () => {
-    const ctx = setup([{ id: 'u-1', role: 'administrator' }]);
+    const ctx = setup({ id: 'u-1', role: 'administrator' });
     const { unmount } = renderPage(ctx);
     await screen.findByTestId('cvn-frame');
     await waitFor(() => expect(ctx.db.listenerCount).toBeGreaterThan(10));
