@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_HOST_LMX_STAGING?: string;
   readonly VITE_REDIRECT_URI?: string;
   readonly VITE_OSTREL_CUSTOMER_ID?: string;
+  readonly VITE_STORE_APPLICATION_ID_CVN?: string;
+  readonly VITE_STORE_APPLICATION_ID_LMX?: string;
+  readonly VITE_STORE_APP_STORE_ID_CVN?: string;
+  readonly VITE_STORE_APP_STORE_ID_LMX?: string;
 }
 
 interface ImportMeta {
