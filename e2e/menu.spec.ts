@@ -67,8 +67,16 @@ test('changing the language to English restarts the home in English and writes i
   await page.getByTestId('tab-search').click();
   await openProfile(page);
   await page.screenshot({ path: '/tmp/profile.png' });
+  // The language in use goes through the same steps: the home restarts.
   await page.getByTestId('language-select').click();
-  await page.locator('ion-popover ion-item, ion-popover ion-radio').filter({ hasText: 'Englisch' }).first().click();
+  await page.getByTestId('language-de').click();
+  await expect(page.getByTestId('user-settings')).toHaveCount(0);
+  await expect(page.getByTestId('tab-allItems')).toHaveAttribute('data-selected', 'true');
+
+  await page.getByTestId('tab-search').click();
+  await openProfile(page);
+  await page.getByTestId('language-select').click();
+  await page.getByTestId('language-en').click();
 
   await expect(page.getByTestId('user-settings')).toHaveCount(0);
   await expect(page.getByTestId('tab-allItems')).toHaveAttribute('data-selected', 'true');

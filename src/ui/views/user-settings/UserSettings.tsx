@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import i18next from 'i18next';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -22,7 +22,7 @@ import { useUserState, useViewModel } from '../home/ScreenViewModels';
 import { UserState } from '../../../core/viewmodels/UserState';
 import { changeLanguage, type LanguageChangeSteps } from './changeLanguage';
 import { openChangeTenantModal } from './ChangeTenantModal';
-import { LANGUAGES } from './languages';
+import { LanguageDropdown } from './LanguageDropdown';
 import { openModalFit } from './ModalFit';
 import { switchableTenants } from './tenantChoices';
 import { TenantSession } from './TenantSession';
@@ -87,19 +87,10 @@ export function UserSettings({ customerConfiguration }: UserSettingsProps) {
             {divider}
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
               <span>{t('profile.language')}</span>
-              <IonSelect
-                data-testid="language-select"
-                aria-label={t('profile.language')}
-                interface="popover"
+              <LanguageDropdown
                 value={i18next.resolvedLanguage ?? i18next.language}
-                onIonChange={(e) => void changeLanguage(String(e.detail.value), userState, steps)}
-              >
-                {LANGUAGES.map((l) => (
-                  <IonSelectOption key={l.code} value={l.code}>
-                    {t(l.labelKey)}
-                  </IonSelectOption>
-                ))}
-              </IonSelect>
+                onPick={(code) => void changeLanguage(code, userState, steps)}
+              />
             </div>
             {tenants.length > 0 &&
               signIn !== undefined &&

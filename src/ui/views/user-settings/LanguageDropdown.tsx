@@ -1,0 +1,51 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LANGUAGES } from './languages';
+
+interface LanguageDropdownProps {
+  /** The code of the translations in use. */
+  readonly value: string;
+  /** Called for every pick, the language in use included. */
+  readonly onPick: (code: string) => void;
+}
+
+/** The six languages; unlike a value select, picking the one in use reports it as well. */
+export function LanguageDropdown({ value, onPick }: LanguageDropdownProps) {
+  const { t } = useTranslation();
+  const [anchor, setAnchor] = useState<MouseEvent['nativeEvent'] | undefined>(undefined);
+  const current = LANGUAGES.find((l) => l.code === value);
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="language-select"
+        aria-label={t('profile.language')}
+        onClick={(e) => setAnchor(e.nativeEvent)}
+        style={{ background: 'transparent', border: 'none', fontSize: 16, fontFamily: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}
+      >
+        {current === undefined ? value : t(current.labelKey)}
+        <IonIcon icon={caretDown} aria-hidden style={{ fontSize: 14, color: 'rgba(0,0,0,0.54)' }} />
+      </button>
+      <IonPopover isOpen={anchor !== undefined} event={anchor} onDidDismiss={() => setAnchor(undefined)}>
+        <IonList lines="none">
+          {LANGUAGES.map((l) => (
+            <IonItem
+              key={l.code}
+              button
+              detail={false}
+              data-testid={`language-${l.code}`}
+              onClick={() => {
+                setAnchor(undefined);
+                onPick(l.code);
+              }}
+            >
+              <IonLabel style={{ fontWeight: l.code === value ? 700 : 400 }}>{t(l.labelKey)}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}
