@@ -117,6 +117,16 @@ test('going offline shows the snack bar', async ({ page, context }) => {
   await context.setOffline(false);
 });
 
+test('signing out from the profile shows the login page, and a reload keeps it', async ({ page }) => {
+  await signIn(page, 'u-manager');
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('side-menu-profile').click();
+  await page.getByTestId('user-settings').getByText('Abmelden', { exact: true }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
 test('a user marked deleted is signed out to the login page', async ({ page }) => {
   await signIn(page, 'u-user2');
   await writeDocuments(page, [{ kind: 'update', path: demoPath('users/u-user2'), fields: { is_deleted: true } }]);
