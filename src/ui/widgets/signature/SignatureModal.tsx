@@ -24,13 +24,27 @@ export function SignatureModal({ onSigned, controller }: SignatureModalProps) {
   useEffect(() => {
     const canvas = canvasRef.current;
     if (canvas === null) return;
-    // Drawn at the screen's pixel density; the strokes are replayed after sizing.
-    const ratio = Math.max(window.devicePixelRatio || 1, 1);
-    canvas.width = Math.max(1, canvas.offsetWidth) * ratio;
-    canvas.height = Math.max(1, canvas.offsetHeight) * ratio;
-    canvas.getContext('2d')?.scale(ratio, ratio);
-    controller.attach(canvas, persistentPadFactory(controller));
-    return () => controller.detach();
+    let size = '';
+    // Sized to the field at the screen's pixel density; the strokes are replayed after each new size.
+    const fit = () => {
+      const width = canvas.offsetWidth;
+      const height = canvas.offsetHeight;
+      if (`${width}x${height}` === size && size !== '') return;
+      size = `${width}x${height}`;
+      const ratio = Math.max(window.devicePixelRatio || 1, 1);
+      controller.detach();
+      canvas.width = Math.max(1, width) * ratio;
+      canvas.height = Math.max(1, height) * ratio;
+      canvas.getContext('2d')?.scale(ratio, ratio);
+      controller.attach(canvas, persistentPadFactory(controller));
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    observer?.observe(canvas);
+    return () => {
+      observer?.disconnect();
+      controller.detach();
+    };
   }, [controller]);
 
   const confirm = () => {
