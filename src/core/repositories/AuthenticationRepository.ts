@@ -156,14 +156,14 @@ export class AuthenticationRepository implements RequestAuthentication {
       await this.secureStorage.writeSecureData(CREDENTIALS_KEY, credential.toStorageString());
       const cloudUser = await this.getToken();
       if (cloudUser === undefined) {
-        void this.logOut();
+        await this.logOut();
         return;
       }
       this.statusSubject.next(AuthenticationStatus.authenticated);
       onDone();
     } catch (err) {
       await this.crashReporting.recordError(err, { context: 'loginOpenId' });
-      void this.logOut();
+      await this.logOut();
     }
   }
 
@@ -214,13 +214,13 @@ export class AuthenticationRepository implements RequestAuthentication {
       await this.secureStorage.writeSecureData(REFRESH_TOKEN_KEY, user.refresh_token);
       const cloudUser = await this.getToken({ withinRefresh: true });
       if (cloudUser === undefined) {
-        void this.logOut();
+        await this.logOut();
         return;
       }
       await this.secureStorage.writeSecureData(CREDENTIALS_KEY, user.toStorageString());
       this.credential = user;
     } catch {
-      void this.logOut();
+      await this.logOut();
     }
   }
 
