@@ -5,6 +5,12 @@ import { registerAcceptSheets } from '../accept/registerAcceptSheets';
 import { transferFeedback } from '../transfer-submit/transferFeedback';
 
 let registered = false;
+let running: NotificationService | undefined;
+
+/** The service of the signed-in main page, for the screens that offer its sheets and actions too (the notification list). */
+export function runningNotificationService(): NotificationService | undefined {
+  return running;
+}
 
 /**
  * Starts the pending-transfer listeners of the signed-in main page, with the
@@ -16,6 +22,10 @@ export function startNotificationService(user: User, auth: RequestAuthentication
     registered = true;
   }
   const service = new NotificationService({ auth, feedback: transferFeedback });
+  running = service;
   service.listenToNotifications(user);
-  return () => service.stop();
+  return () => {
+    service.stop();
+    if (running === service) running = undefined;
+  };
 }
