@@ -1,14 +1,19 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
 import { AppConfiguration } from '../../../core/config/AppConfiguration';
 import { FeatureFlag } from '../../../core/config/FeatureFlag';
 import { GlobalKeys, type SnackBarRequest } from '../../../global-keys';
 import { InMemoryAppLauncher } from '../../../platform/app-launcher/InMemoryAppLauncher';
-import { initTestTranslations } from '../../helper/initTestTranslations';
 import { InfoPage } from './InfoPage';
 import type { InfoPageSettings } from './infoPageSettings';
 import { UNKNOWN_PACKAGE, type PackageInfo } from './PackageInfo';
+
+/** Translations that answer with their keys, so the tests do not depend on the texts. */
+function initKeysOnly() {
+  return i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: {} } }, interpolation: { escapeValue: false, prefix: '{', suffix: '}' } });
+}
 
 setupIonicReact({ animated: false });
 
@@ -26,7 +31,7 @@ const shown: SnackBarRequest[] = [];
 const edition = AppConfiguration.currentFeatureFlag;
 
 beforeAll(async () => {
-  await initTestTranslations('en');
+  await initKeysOnly();
   i18next.addResource('en', 'translation', 'information.phone_number', '+49 30 1234567');
 });
 beforeEach(() => {

@@ -1,3 +1,5 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
@@ -5,12 +7,16 @@ import { DrawerMenuBloc } from '../../../core/blocs/drawer-menu/DrawerMenuBloc';
 import { setUpReaders } from '../../../core/firestore/readerTestSetup';
 import { User } from '../../../core/models/receivers/User';
 import type { PageNavigator } from '../../../navigators/PageNavigator';
-import { initTestTranslations } from '../../helper/initTestTranslations';
 import { UserSettings } from '../user-settings/UserSettings';
 import { SideMenu } from './SideMenu';
 
+/** Translations that answer with their keys, so the tests do not depend on the texts. */
+function initKeysOnly() {
+  return i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: {} } }, interpolation: { escapeValue: false, prefix: '{', suffix: '}' } });
+}
+
 setupIonicReact({ animated: false });
-beforeAll(() => initTestTranslations('en'));
+beforeAll(() => initKeysOnly());
 
 const base = 'customer/c1';
 const admin = User.fromMap({ id: 'admin', role: 'administrator', customerId: 'c1' });

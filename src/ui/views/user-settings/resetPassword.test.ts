@@ -1,17 +1,23 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
 import { ApiResponse } from '../../../core/api/ApiResponse';
 import { ApiResponseType } from '../../../core/api/ApiResponseType';
 import type { RequestAuthentication } from '../../../core/api/RequestAuthentication';
 import { GlobalKeys, type SnackBarRequest } from '../../../global-keys';
 import { InMemoryCrashReporting } from '../../../platform/crash-reporting/InMemoryCrashReporting';
 import { setCrashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
-import { initTestTranslations } from '../../helper/initTestTranslations';
 import { requestPasswordReset } from './resetPassword';
+
+/** Translations that answer with their keys, so the tests do not depend on the texts. */
+function initKeysOnly() {
+  return i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: {} } }, interpolation: { escapeValue: false, prefix: '{', suffix: '}' } });
+}
 
 const auth: RequestAuthentication = { accessToken: async () => 't', refreshToken: async () => undefined };
 
 describe('requestPasswordReset', () => {
   const shown: SnackBarRequest[] = [];
-  beforeAll(() => initTestTranslations('en'));
+  beforeAll(() => initKeysOnly());
   beforeEach(() => {
     shown.length = 0;
     GlobalKeys.scaffoldMessengerKey.current = { showSnackBar: (r) => void shown.push(r) };
