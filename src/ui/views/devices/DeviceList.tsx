@@ -3,21 +3,24 @@ import { ListItem } from '../../components/ListItem';
 import { IconType } from '../../components/icons/IconType';
 import { SvgIcon } from '../../components/icons/SvgIcon';
 import type { DeviceRow } from './DeviceRow';
+import type { DeviceRowRef, RowCollector } from './DeviceRowRef';
+import { useSortedRows } from './useSortedRows';
 import type { ItemTarget } from './ItemTarget';
 
 /** Rows drawn before the list has measured itself (first paint, tests). */
-const FIRST_ROWS = 12;
+const FIRST_PAINTED = 12;
 
-/** The item rows as one lazily built list that keeps only the rows on screen. */
-export function DeviceList({ rows, onOpen }: { rows: readonly DeviceRow[]; onOpen: (target: ItemTarget) => void }) {
+/** The item rows, sorted, as one lazily built list that keeps only the rows on screen. */
+export function DeviceList({ rows, onOpen }: { rows: RowCollector; onOpen: (target: ItemTarget) => void }) {
+  const sorted = useSortedRows(rows);
   return (
     <Virtuoso
       data-testid="device-list"
       style={{ height: '100%' }}
-      data={rows as DeviceRow[]}
-      initialItemCount={Math.min(rows.length, FIRST_ROWS)}
-      computeItemKey={(_index, row) => row.key}
-      itemContent={(_index, row) => <DeviceListRow row={row} onOpen={onOpen} />}
+      data={sorted as DeviceRowRef[]}
+      initialItemCount={Math.min(sorted.length, FIRST_PAINTED)}
+      computeItemKey={(_index, ref) => ref.key}
+      itemContent={(_index, ref) => <DeviceListRow row={ref.row} onOpen={onOpen} />}
     />
   );
 }

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { InMemoryScanner } from '../../../platform/scanner/InMemoryScanner';
 import { setScannerInstance } from '../../../platform/scanner/scannerInstance';
-import { initTestTranslations } from '../../helper/initTestTranslations';
 import { DevicesPage } from './DevicesPage';
 import { admin, consumable, locations, manager, plain, set, storages, tool, withQuantity } from './listFixtures.testkit';
-import { renderPage } from './pageHarness.testkit';
+import { initKeyTranslations, renderPage } from './pageHarness.testkit';
 
 const lists = {
   tools: [tool('Drill 10', { storage: 's1', qr: ['qr-drill'] }), tool('Drill 9', { storage: 's2' }), withQuantity('Gloves', [{ storage: 's1', stock: 4 }])],
@@ -18,7 +17,7 @@ const rowTitles = () => screen.queryAllByTestId('device-row').map((r) => r.query
 
 describe('DevicesPage', () => {
   let scanner: InMemoryScanner;
-  beforeAll(() => initTestTranslations());
+  beforeAll(() => initKeyTranslations());
   beforeEach(() => {
     scanner = new InMemoryScanner();
     setScannerInstance(scanner);

@@ -17,9 +17,12 @@ import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
 import { useViewModel } from '../home/ScreenViewModels';
 import { useLiveList } from '../main/LiveData';
 import { DeviceList } from './DeviceList';
-import { devicesList } from './devicesList';
+import type { RowCollector } from './DeviceRowRef';
+import { devicesRowCollector } from './devicesList';
 import { devicesMenuPages } from './devicesMenuPages';
 import { scanOnList } from './scanOnList';
+
+const noRows: RowCollector = () => undefined;
 
 /** The floating scan button of the item lists. */
 export function ScanButton({ onPressed }: { onPressed: () => void }) {
@@ -44,7 +47,7 @@ export function DevicesPage() {
   const sets = useLiveList('sets');
 
   const rows = useMemo(
-    () => (user === undefined ? [] : devicesList(user, { tools, consumables, storages, locations, sets }, t)),
+    () => (user === undefined ? noRows : devicesRowCollector(user, { tools, consumables, storages, locations, sets }, t)),
     [user, tools, consumables, storages, locations, sets, t],
   );
 

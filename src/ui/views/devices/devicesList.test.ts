@@ -127,3 +127,4 @@ describe('findItemByQrCode', () => {
     expect(find(code)).toEqual(expected);
   });
 });
+

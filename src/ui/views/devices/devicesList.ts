@@ -1,4 +1,3 @@
-import { sortByLowerCaseNatural } from '../../../core/blocs/tool-detail/naturalCompare';
 import { SetState } from '../../../core/enums/SetState';
 import { ToolState } from '../../../core/enums/ToolState';
 import { unitTranslationKey } from '../../../core/enums/Unit';
@@ -14,6 +13,7 @@ import type { ToolSet } from '../../../core/models/ToolSet';
 import type { User } from '../../../core/models/receivers/User';
 import { tk } from '../../../i18n';
 import { BadgeColors, type DeviceBadge, type DeviceRow } from './DeviceRow';
+import { collectRowRefs, sortRowRefs, type DeviceRowRef, type RowCollector } from './DeviceRowRef';
 import { StorageTexts } from './storageText';
 
 export interface DeviceLists {
@@ -28,7 +28,7 @@ export type Translate = (key: string) => string;
 
 export interface DeviceSelection {
   readonly sets: readonly ToolSet[];
-  /** Single tools and tools with quantity. */
+  /** Single tools and tools with quantity; retired tools and other kinds among them give no row. */
   readonly tools: readonly AbstractTool[];
   readonly consumables: readonly Consumable[];
   /** Whose stock lines the rows show. */
@@ -42,12 +42,8 @@ const isListedTool = (item: AbstractTool) => (item instanceof Tool && item.state
 /** What the all-items list holds for the viewer: everything for administrators, his storages' items for tool managers. */
 export function selectDevices(user: User, lists: DeviceLists): DeviceSelection {
   if (user.isUserAdmin()) {
-    return {
-      sets: lists.sets,
-      tools: lists.tools.filter(isListedTool),
-      consumables: lists.consumables,
-      storagesInScope: lists.storages,
-    };
+    // Retired tools and other kinds are left out while the rows are made.
+    return { sets: lists.sets, tools: lists.tools, consumables: lists.consumables, storagesInScope: lists.storages };
   }
   if (user.isUserToolManager()) {
     const mine = lists.storages.filter((s) => s.assignedUserIds.includes(user.id));
@@ -76,88 +72,113 @@ export function stockUnitKey(consumable: Consumable): string {
   return unitTranslationKey(consumable.unit) ?? tk('units.piece');
 }
 
-/** The rows of a selection, in natural order of their lower-cased titles. */
-export function toolsOverview(selection: DeviceSelection, lists: DeviceLists, t: Translate): DeviceRow[] {
-  const texts = new StorageTexts(lists.storages, lists.locations);
+/** The rows of a selection, unsorted; each row's lines are made when it is first drawn. */
+export function toolsOverviewCollector(selection: DeviceSelection, lists: DeviceLists, t: Translate): RowCollector {
+  let texts: StorageTexts | undefined;
+  const storageText = (id: string | undefined, space: string | undefined) => (texts ??= new StorageTexts(lists.storages, lists.locations)).text(id, space);
   const scope = new globalThis.Set(selection.storagesInScope.map((s) => s.id));
-  const piece = t(tk('units.piece'));
-  const rows: DeviceRow[] = [];
-
-  for (const set of selection.sets) {
+  let piece: string | undefined;
+  const pieceText = () => (piece ??= t(tk('units.piece')));
+  const setRow = (set: ToolSet): DeviceRow => {
     const info = set.locationInformation;
-    const extraLine = texts.text(info.storageId, set.storageSpace);
-    const badge = stateBadge(present(info.assignedReceiverId), set.state === SetState.InMaintenance);
     const named = set.displayName !== '';
-    rows.push({
+    return {
       key: `set:${set.id}`,
       imageUrl: set.imageUrl,
       title: set.getTitle(),
       inventoryNumber: set.inventoryNumber,
       ...(named ? { model: set.model, manufacturer: set.manufacturer } : {}),
-      extraLine,
-      badge,
+      extraLine: storageText(info.storageId, set.storageSpace),
+      badge: stateBadge(present(info.assignedReceiverId), set.state === SetState.InMaintenance),
       target: named ? { kind: 'set', set } : undefined,
-    });
-  }
-
-  for (const item of selection.tools) {
-    if (!(item instanceof Tool)) continue;
+    };
+  };
+  const toolRow = (item: Tool): DeviceRow => {
     const named = item.displayName !== '';
-    rows.push({
+    return {
       key: `tool:${item.id}`,
       imageUrl: item.imageUrl,
       title: item.getTitle(),
       inventoryNumber: item.inventoryNumber,
       ...(named ? { model: item.model, manufacturer: item.manufacturer } : {}),
-      extraLine: texts.text(item.storageId, item.storageSpace),
+      extraLine: storageText(item.storageId, item.storageSpace),
       badge: stateBadge(present(item.assignedUserId), item.state === ToolState.InMaintenance),
       target: { kind: 'tool', tool: item },
-    });
-  }
-
-  for (const item of selection.tools) {
-    if (!(item instanceof ToolWithQuantity)) continue;
-    const common = {
+    };
+  };
+  const quantityRow = (item: ToolWithQuantity, index: number): DeviceRow => {
+    const row: DeviceRow = {
+      key: index < 0 ? `twq:${item.id}` : `twq:${item.id}:${index}`,
       imageUrl: item.imageUrl,
       title: item.getTitle(),
       inventoryNumber: item.inventoryNumber,
       model: item.model,
       manufacturer: item.manufacturer,
-      target: { kind: 'toolWithQuantity', id: item.id } as const,
+      target: { kind: 'toolWithQuantity', id: item.id },
     };
-    const entries = item.stockPerStorage.filter((e) => scope.has(e.storageId));
-    if (entries.length === 0) rows.push({ key: `twq:${item.id}`, ...common });
-    entries.forEach((e, i) =>
-      rows.push({
-        key: `twq:${item.id}:${i}`,
-        ...common,
-        extraLine: texts.text(e.storageId, e.storageSpace),
-        stock: `${e.stock ?? 0} ${piece}`,
-      }),
-    );
-  }
-
-  for (const item of selection.consumables) {
-    const common = {
+    const e = item.stockPerStorage[index];
+    return e === undefined ? row : { ...row, extraLine: storageText(e.storageId, e.storageSpace), stock: `${e.stock ?? 0} ${pieceText()}` };
+  };
+  const consumableRow = (item: Consumable, index: number): DeviceRow => {
+    const row: DeviceRow = {
+      key: index < 0 ? `consumable:${item.id}` : `consumable:${item.id}:${index}`,
       imageUrl: item.imageUrl,
       title: item.getTitle(),
       inventoryNumber: item.inventoryNumber,
-      target: { kind: 'consumable', id: item.id } as const,
+      target: { kind: 'consumable', id: item.id },
     };
-    const entries = item.stockPerStorage.filter((e) => e.storageId !== undefined && scope.has(e.storageId));
-    if (entries.length === 0) rows.push({ key: `consumable:${item.id}`, ...common });
-    const unit = t(stockUnitKey(item));
-    entries.forEach((e, i) =>
-      rows.push({
-        key: `consumable:${item.id}:${i}`,
-        ...common,
-        extraLine: texts.text(e.storageId, e.storageSpace),
-        stock: `${ConsumableHelper.parseDoubleWithComma(e.stock ?? 0)} ${unit}`,
-      }),
-    );
-  }
+    const e = item.stockPerStorage[index];
+    if (e === undefined) return row;
+    return {
+      ...row,
+      extraLine: storageText(e.storageId, e.storageSpace),
+      stock: `${ConsumableHelper.parseDoubleWithComma(e.stock ?? 0)} ${t(stockUnitKey(item))}`,
+    };
+  };
 
-  return sortByLowerCaseNatural(rows, (r) => r.title);
+  return (sink) => {
+    for (const set of selection.sets) sink(set, -1, setRow);
+    const tools = selection.tools;
+    for (let k = 0; k < tools.length; k++) {
+      const item = tools[k]!;
+      if (item instanceof Tool) {
+        if (item.state !== ToolState.Retired) sink(item, -1, toolRow);
+        continue;
+      }
+      if (!(item instanceof ToolWithQuantity)) continue;
+      const entries = item.stockPerStorage;
+      let inScope = 0;
+      for (let i = 0; i < entries.length; i++) {
+        if (!scope.has(entries[i]!.storageId)) continue;
+        inScope++;
+        sink(item, i, quantityRow);
+      }
+      if (inScope === 0) sink(item, -1, quantityRow);
+    }
+    const consumables = selection.consumables;
+    for (let k = 0; k < consumables.length; k++) {
+      const item = consumables[k]!;
+      const entries = item.stockPerStorage;
+      let inScope = 0;
+      for (let i = 0; i < entries.length; i++) {
+        const id = entries[i]!.storageId;
+        if (id === undefined || !scope.has(id)) continue;
+        inScope++;
+        sink(item, i, consumableRow);
+      }
+      if (inScope === 0) sink(item, -1, consumableRow);
+    }
+  };
+}
+
+/** The rows of a selection, in natural order of their lower-cased titles. */
+export function toolsOverview(selection: DeviceSelection, lists: DeviceLists, t: Translate): DeviceRow[] {
+  return sortRowRefs(collectRowRefs(toolsOverviewCollector(selection, lists, t))).map((r: DeviceRowRef) => r.row);
+}
+
+/** The rows of the viewer's all-items list, made when asked for. */
+export function devicesRowCollector(user: User, lists: DeviceLists, t: Translate): RowCollector {
+  return (sink) => toolsOverviewCollector(selectDevices(user, lists), lists, t)(sink);
 }
 
 /** The all-items list of the viewer's role. */

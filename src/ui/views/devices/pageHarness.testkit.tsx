@@ -1,7 +1,9 @@
 // Renders a page of the signed-in home with its providers, for the page tests.
 import { setupIonicReact } from '@ionic/react';
 import { render } from '@testing-library/react';
+import i18next from 'i18next';
 import type { ReactElement } from 'react';
+import { initReactI18next } from 'react-i18next';
 import { BehaviorSubject, of } from 'rxjs';
 import { AppServicesContext, type AppServices } from '../../../app-context';
 import type { RequestAuthentication } from '../../../core/api/RequestAuthentication';
@@ -26,6 +28,11 @@ const sources: UserStateSources = {
   getMinAppVersion: missing,
   installedAppVersion: () => Promise.resolve('1.0.0'),
 };
+
+/** Translations that show their keys, so tests read which text a screen asks for. */
+export async function initKeyTranslations(): Promise<void> {
+  await i18next.use(initReactI18next).init({ lng: 'de', resources: {}, interpolation: { escapeValue: false, prefix: '{', suffix: '}' } });
+}
 
 export const fakeAuth: RequestAuthentication = { accessToken: () => Promise.resolve('token'), refreshToken: () => Promise.resolve() };
 

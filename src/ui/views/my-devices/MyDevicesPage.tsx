@@ -15,6 +15,7 @@ import { showActionSheet } from '../../widgets/showActionSheet';
 import { openItemTarget } from '../detail-pages/detail-pages-shared/detailPageOpeners';
 import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
 import { DeviceList } from '../devices/DeviceList';
+import { rowsOf } from '../devices/DeviceRowRef';
 import { ScanButton } from '../devices/DevicesPage';
 import { scanOnList } from '../devices/scanOnList';
 import { useViewModel } from '../home/ScreenViewModels';
@@ -35,7 +36,7 @@ export function MyDevicesPage() {
   const sets = useLiveList('sets');
 
   const rows = useMemo(
-    () => (user === undefined ? [] : myDevicesList(user, { tools, receivers, storages, locations, sets })),
+    () => rowsOf(user === undefined ? [] : myDevicesList(user, { tools, receivers, storages, locations, sets })),
     [user, tools, receivers, storages, locations, sets],
   );
 

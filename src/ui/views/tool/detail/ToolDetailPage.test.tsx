@@ -8,8 +8,7 @@ import { InMemoryScanner } from '../../../../platform/scanner/InMemoryScanner';
 import { setScannerInstance } from '../../../../platform/scanner/scannerInstance';
 import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
 import { showSnackBar } from '../../../components/showSnackBar';
-import { initTestTranslations } from '../../../helper/initTestTranslations';
-import { renderPage } from '../../devices/pageHarness.testkit';
+import { initKeyTranslations, renderPage } from '../../devices/pageHarness.testkit';
 import { defaultToolDetailActions } from './defaultToolDetailActions';
 import { ToolDetailPage } from './ToolDetailPage';
 
@@ -51,7 +50,7 @@ const titles = () => within(screen.getByTestId('tool-actions')).queryAllByRole('
 describe('ToolDetailPage', () => {
   let env: ReturnType<typeof setUpReaders>;
   let scanner: InMemoryScanner;
-  beforeAll(() => initTestTranslations());
+  beforeAll(() => initKeyTranslations());
   beforeEach(() => {
     env = setUpReaders();
     seed(env);

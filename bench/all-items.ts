@@ -1,0 +1,88 @@
+// The all-items list with 200 and with 20,000 items in Chromium: time from the lists'
+// first snapshot to the first rows painted, and how many rows the page keeps.
+import { createReadStream } from 'node:fs';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { chromiumPath } from '../scripts/chromium-path';
+
+const SIZES = [200, 20_000] as const;
+const ROUNDS = 11;
+const MAX_RATIO = 1.5;
+const MAX_ROWS = 100;
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+
+function serve(dir: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, ''));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    stat(file).then(
+      (s) => {
+        if (!s.isFile()) throw new Error('not a file');
+        res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+        createReadStream(file).pipe(res);
+      },
+      () => res.writeHead(404).end(),
+    );
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function main(): Promise<void> {
+  const outDir = await mkdtemp(path.join(tmpdir(), 'bench-all-items-'));
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: process.cwd(),
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve('bench/all-items/index.html') } },
+  });
+  const server = await serve(outDir);
+  const { port } = server.address() as AddressInfo;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'] });
+  const results = new Map<number, { ms: number[]; rows: number[] }>();
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const n of SIZES) {
+        const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+        await page.goto(`http://127.0.0.1:${port}/bench/all-items/index.html`);
+        await page.waitForFunction(() => 'benchAllItems' in window);
+        const r = await page.evaluate((count) => (window as unknown as { benchAllItems: (n: number) => Promise<{ ms: number; rowsInPage: number }> }).benchAllItems(count), n);
+        await page.close();
+        const entry = results.get(n) ?? { ms: [], rows: [] };
+        entry.ms.push(r.ms);
+        entry.rows.push(r.rowsInPage);
+        results.set(n, entry);
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+
+  for (const [n, r] of results) {
+    console.log(`${String(n).padStart(6)} items: first rows painted after ${median(r.ms).toFixed(1)} ms (median of ${ROUNDS}; ${r.ms.map((x) => x.toFixed(0)).join(', ')}), ${Math.max(...r.rows)} rows in the page`);
+  }
+  const small = median(results.get(SIZES[0])!.ms);
+  const large = median(results.get(SIZES[1])!.ms);
+  const rows = Math.max(...results.get(SIZES[1])!.rows);
+  const ratio = large / small;
+  const ok = ratio <= MAX_RATIO && rows < MAX_ROWS;
+  console.log(`ratio ${ratio.toFixed(2)} (target ≤ ${MAX_RATIO}), ${rows} rows kept (target < ${MAX_ROWS}): ${ok ? 'PASS' : 'FAIL'}`);
+  if (!ok) process.exitCode = 1;
+}
+
+await main();

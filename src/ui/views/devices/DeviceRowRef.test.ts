@@ -1,0 +1,40 @@
+import type { DeviceRow } from './DeviceRow';
+import { collectRowRefs, firstRowRefs, rowsOf, sortRowRefs, type RowCollector } from './DeviceRowRef';
+
+const row = (title: string, i: number): DeviceRow => ({ key: `k${i}`, imageUrl: '', title, inventoryNumber: '' });
+
+/** Titles handed over with their first character code, as the item lists do. */
+function collector(titles: readonly string[]): RowCollector {
+  const rows = titles.map(row);
+  return (sink) => rows.forEach((r) => sink({ getTitle: () => r.title }, -1, () => r));
+}
+
+let seed = 3;
+const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+const ALPHABET = ['a', 'B', 'z', 'Z', '9', '1', '0', 'ä', 'Ö', ' ', '-', 'é', 'ß', 'A', 'b'];
+const titles = Array.from({ length: 3000 }, () =>
+  Array.from({ length: 1 + Math.floor(random() * 6) }, () => ALPHABET[Math.floor(random() * ALPHABET.length)]).join(''),
+);
+
+describe('firstRowRefs', () => {
+  it.each([1, 7, 60, 5000])('gives the first %i rows of the full order', (count) => {
+    const all = sortRowRefs(collectRowRefs(collector(titles))).map((r) => r.sortKey);
+    const first = firstRowRefs(collector(titles), count);
+    expect(first.total).toBe(titles.length);
+    expect(first.rows.map((r) => r.sortKey)).toEqual(all.slice(0, count));
+  });
+
+  it('makes the lines of a row only when it is drawn', () => {
+    let made = 0;
+    const refs = collectRowRefs((sink) => sink({ getTitle: () => 'T' }, -1, () => (made++, row('T', 0))));
+    expect(made).toBe(0);
+    expect(refs[0]!.row.title).toBe('T');
+    expect(refs[0]!.key).toBe('k0');
+    expect(made).toBe(1);
+  });
+
+  it('takes ready rows as they are', () => {
+    const ready = [row('b', 1), row('A', 2)];
+    expect(sortRowRefs(collectRowRefs(rowsOf(ready))).map((r) => r.row)).toEqual([ready[1], ready[0]]);
+  });
+});

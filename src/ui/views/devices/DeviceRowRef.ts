@@ -1,0 +1,120 @@
+import { naturalCompare } from '../../../core/blocs/tool-detail/naturalCompare';
+import type { DeviceRow } from './DeviceRow';
+
+/** What a row is made from: anything with a title (an item, or a ready row). */
+export interface TitledSource {
+  getTitle(): string;
+}
+
+export type RowMaker = (source: never, index: number) => DeviceRow;
+
+/**
+ * A list row known by its title; its lines are made only when the row is first
+ * drawn, so a long list costs little more than its titles.
+ */
+export class DeviceRowRef {
+  readonly title: string;
+  readonly sortKey: string;
+  private made: DeviceRow | undefined;
+
+  /** `make` gets the source and the index of the stock line (-1 for none); one maker serves a whole list. */
+  constructor(
+    private readonly source: TitledSource,
+    private readonly index: number,
+    private readonly make: RowMaker,
+    title: string = source.getTitle(),
+  ) {
+    this.title = title;
+    this.sortKey = title.toLowerCase();
+  }
+
+  get row(): DeviceRow {
+    this.made ??= this.make(this.source as never, this.index);
+    return this.made;
+  }
+
+  get key(): string {
+    return this.row.key;
+  }
+}
+
+/** Receives every row of a list: what it is made from and the stock line's index (-1 for none). */
+export type RowSink = (source: TitledSource, index: number, make: RowMaker) => void;
+
+/** Hands every row of a list to the sink, in no particular order. */
+export type RowCollector = (sink: RowSink) => void;
+
+const byKey = (a: DeviceRowRef, b: DeviceRowRef) => naturalCompare(a.sortKey, b.sortKey);
+
+/** A sorted copy: natural order of the lower-cased titles. */
+export function sortRowRefs(refs: readonly DeviceRowRef[]): DeviceRowRef[] {
+  return refs.slice().sort(byKey);
+}
+
+export function collectRowRefs(collect: RowCollector): DeviceRowRef[] {
+  const refs: DeviceRowRef[] = [];
+  collect((source, index, make) => refs.push(new DeviceRowRef(source, index, make)));
+  return refs;
+}
+
+class ReadyRow implements TitledSource {
+  constructor(readonly row: DeviceRow) {}
+  getTitle(): string {
+    return this.row.title;
+  }
+}
+const readyRow = (source: ReadyRow) => source.row;
+
+/** A list of ready rows as a collector. */
+export function rowsOf(rows: readonly DeviceRow[]): RowCollector {
+  const sources = rows.map((r) => new ReadyRow(r));
+  return (sink) => {
+    for (const s of sources) sink(s, -1, readyRow);
+  };
+}
+
+const isPlain = (code: number) => code < 128 && (code < 48 || code > 57);
+const lowerAscii = (code: number) => (code >= 65 && code <= 90 ? code + 32 : code);
+
+/**
+ * True when the title surely sorts after the lower-cased key, decided on plain
+ * characters (ASCII, not digits) without lower-casing the title; false when it
+ * does not, or when a digit or another character makes it undecided here.
+ */
+function plainlyAfter(title: string, key: string): boolean {
+  const n = Math.min(title.length, key.length);
+  for (let i = 0; i < n; i++) {
+    const a = title.charCodeAt(i);
+    const b = key.charCodeAt(i);
+    if (!isPlain(a) || !isPlain(b)) return false;
+    const la = lowerAscii(a);
+    if (la !== b) return la > b;
+  }
+  return false;
+}
+
+/**
+ * The first `count` rows of the sorted order and how many rows there are, in one
+ * pass that builds only the rows that may belong to the first ones.
+ */
+export function firstRowRefs(collect: RowCollector, count: number): { rows: DeviceRowRef[]; total: number } {
+  const best: DeviceRowRef[] = [];
+  let total = 0;
+  collect((source, index, make) => {
+    total++;
+    const title = source.getTitle();
+    if (best.length === count && plainlyAfter(title, best[count - 1]!.sortKey)) return;
+    const ref = new DeviceRowRef(source, index, make, title);
+    if (best.length === count && byKey(ref, best[count - 1]!) >= 0) return;
+    let lo = 0;
+    let hi = best.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (byKey(best[mid]!, ref) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    best.splice(lo, 0, ref);
+    if (best.length > count) best.pop();
+  });
+  return { rows: best, total };
+}
