@@ -9,7 +9,7 @@ import { text } from './CustomerDraft';
 import { historyEvent, withEvent } from './events';
 import { readCommercialData, readCustomProperties, readDocumentUpdate, readLabelIds } from './itemForms';
 import { type Operation, operation, result } from './operation';
-import { acceptItemTransfer, createPendingTransfer } from './pendingTransfers';
+import { acceptItem, createPendingTransfer } from './pendingTransfers';
 import { isValidQrCode, qrCodeOwner } from './qrCodes';
 import { reminderRoutes } from './reminderRoutes';
 import { reservationRoutes } from './reservationRoutes';
@@ -293,16 +293,6 @@ function unassignNotify(op: Operation): unknown {
   });
 }
 
-function accept(op: Operation): unknown {
-  const r = op.reader();
-  const signatureUrl = readSignatureUrl(r);
-  const comment = r.optionalText('Comment');
-  const commissionNumber = r.optionalText('CommissionNumber');
-  r.finish();
-  acceptItemTransfer(op, 'consumable', op.params['id']!, op.params['nid']!, { signatureUrl, comment, commissionNumber });
-  return op.params['id'];
-}
-
 function updateFile(op: Operation): unknown {
   const { id, item } = requireConsumable(op);
   requireItemManager(op, 'consumables', item);
@@ -337,7 +327,7 @@ export function consumablesRoutes(scope: FastifyInstance, ctx: SandboxContext): 
   operation(scope, ctx, 'POST', '/api/consumables/:id/assign/notify', assignNotify);
   operation(scope, ctx, 'PUT', '/api/consumables/:id/unassign', unassign);
   operation(scope, ctx, 'POST', '/api/consumables/:id/unassign/notify', unassignNotify);
-  operation(scope, ctx, 'PUT', '/api/consumables/:id/notification/:nid/accept', accept);
+  operation(scope, ctx, 'PUT', '/api/consumables/:id/notification/:nid/accept', (op) => acceptItem(op, 'consumable'));
   operation(scope, ctx, 'PUT', '/api/consumables/:id/files/:documentId', updateFile);
   reminderRoutes(scope, ctx, '/api/consumables', 'consumables');
   reservationRoutes(scope, ctx, 'consumable');

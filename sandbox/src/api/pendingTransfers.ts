@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { DocData } from '../store/DocumentStore';
 import { conflict, forbidden, notFound } from './ApiError';
+import { readSignatureUrl } from './access';
 import { mapList, num, text } from './CustomerDraft';
 import type { Operation } from './operation';
 import {
@@ -227,6 +228,17 @@ export function acceptItemTransfer(op: Operation, key: ItemKey, itemId: string, 
       throw notFound('No such pending transfer for this item');
   }
   op.draft.remove('notifications', notificationId);
+}
+
+/** The accept route under an item's own path; only consumables carry a commission number. */
+export function acceptItem(op: Operation, key: ItemKey): unknown {
+  const r = op.reader();
+  const signatureUrl = readSignatureUrl(r);
+  const comment = r.optionalText('Comment');
+  const commissionNumber = key === 'consumable' ? r.optionalText('CommissionNumber') : undefined;
+  r.finish();
+  acceptItemTransfer(op, key, op.params['id']!, op.params['nid']!, { signatureUrl, comment, commissionNumber });
+  return op.params['id'];
 }
 
 function kindMatches(type: string, key: ItemKey, item: DocData): boolean {

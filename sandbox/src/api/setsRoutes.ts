@@ -8,7 +8,7 @@ import { mapList, text, textList } from './CustomerDraft';
 import { historyEvent, withEvent } from './events';
 import { readDocumentUpdate } from './itemForms';
 import { type Operation, operation } from './operation';
-import { acceptItemTransfer, createPendingTransfer, requireNothingPending } from './pendingTransfers';
+import { acceptItem, createPendingTransfer, requireNothingPending } from './pendingTransfers';
 import { isValidQrCode, qrCodeOwner } from './qrCodes';
 import { STATE_EVENTS, STATE_TEXTS } from './toolsRoutes';
 import {
@@ -130,15 +130,6 @@ function unassignNotify(op: Operation): unknown {
     comment,
     item: { key: 'set', data: set },
   });
-}
-
-function accept(op: Operation): unknown {
-  const r = op.reader();
-  const signatureUrl = readSignatureUrl(r);
-  const comment = r.optionalText('Comment');
-  r.finish();
-  acceptItemTransfer(op, 'set', op.params['id']!, op.params['nid']!, { signatureUrl, comment });
-  return op.params['id'];
 }
 
 /** "Invalid" is the app's word for a code that is already in use. */
@@ -306,7 +297,7 @@ export function setsRoutes(scope: FastifyInstance, ctx: SandboxContext): void {
   operation(scope, ctx, 'POST', '/api/sets/:id/assign/notify', assignNotify);
   operation(scope, ctx, 'PUT', '/api/sets/:id/unassign', unassign);
   operation(scope, ctx, 'POST', '/api/sets/:id/unassign/notify', unassignNotify);
-  operation(scope, ctx, 'PUT', '/api/sets/:id/notification/:nid/accept', accept);
+  operation(scope, ctx, 'PUT', '/api/sets/:id/notification/:nid/accept', (op) => acceptItem(op, 'set'));
   operation(scope, ctx, 'PUT', '/api/sets/:id/qr-codes/assign', assignQrCodes);
   operation(scope, ctx, 'PUT', '/api/sets/:id/storage', changeStorage);
   operation(scope, ctx, 'PUT', '/api/sets/:id/state', changeState);

@@ -15,7 +15,7 @@ import {
   readNewQrCodes,
 } from './itemForms';
 import { type Operation, operation, result } from './operation';
-import { acceptItemTransfer, createPendingTransfer, requireNothingPending } from './pendingTransfers';
+import { acceptItem, createPendingTransfer, requireNothingPending } from './pendingTransfers';
 import { isValidQrCode, qrCodeOwner, type QrCodeResult } from './qrCodes';
 import { reminderRoutes } from './reminderRoutes';
 import { reservationRoutes } from './reservationRoutes';
@@ -256,15 +256,6 @@ function unassignToolNotify(op: Operation): unknown {
   });
 }
 
-function acceptTool(op: Operation): unknown {
-  const r = op.reader();
-  const signatureUrl = readSignatureUrl(r);
-  const comment = r.optionalText('Comment');
-  r.finish();
-  acceptItemTransfer(op, 'tool', op.params['id']!, op.params['nid']!, { signatureUrl, comment });
-  return op.params['id'];
-}
-
 function changeStorage(op: Operation): unknown {
   const id = op.params['id']!;
   const tool = requireTool(op, id);
@@ -455,7 +446,7 @@ export function toolsRoutes(scope: FastifyInstance, ctx: SandboxContext): void {
   operation(scope, ctx, 'POST', '/api/tools/:id/assign/notify', assignToolNotify);
   operation(scope, ctx, 'PUT', '/api/tools/:id/unassign', unassignToolDirect);
   operation(scope, ctx, 'POST', '/api/tools/:id/unassign/notify', unassignToolNotify);
-  operation(scope, ctx, 'PUT', '/api/tools/:id/notification/:nid/accept', acceptTool);
+  operation(scope, ctx, 'PUT', '/api/tools/:id/notification/:nid/accept', (op) => acceptItem(op, 'tool'));
   operation(scope, ctx, 'PUT', '/api/tools/:id/storage', changeStorage);
   operation(scope, ctx, 'PUT', '/api/tools/:id/release-date', changeReleaseDate);
   operation(scope, ctx, 'PUT', '/api/tools/:id/files/:documentId', (op) => updateToolFile(op, true));

@@ -9,7 +9,7 @@ import { text } from './CustomerDraft';
 import { historyEvent, withEvent } from './events';
 import { readCommercialData, readCustomProperties, readLabelIds, readNewQrCodes } from './itemForms';
 import { type Operation, operation } from './operation';
-import { acceptItemTransfer, createPendingTransfer, requireNothingPending } from './pendingTransfers';
+import { acceptItem, createPendingTransfer, requireNothingPending } from './pendingTransfers';
 import { updateToolFile } from './toolsRoutes';
 import {
   handOutPieces,
@@ -201,15 +201,6 @@ function unassignNotify(op: Operation): unknown {
   });
 }
 
-function accept(op: Operation): unknown {
-  const r = op.reader();
-  const signatureUrl = readSignatureUrl(r);
-  const comment = r.optionalText('Comment');
-  r.finish();
-  acceptItemTransfer(op, 'tool', op.params['id']!, op.params['nid']!, { signatureUrl, comment });
-  return op.params['id'];
-}
-
 function switchStorage(op: Operation): unknown {
   const id = op.params['id']!;
   const item = requirePieces(op, id);
@@ -244,7 +235,7 @@ export function toolsWithQuantityRoutes(scope: FastifyInstance, ctx: SandboxCont
   operation(scope, ctx, 'POST', '/api/tools-with-quantity/:id/assign/notify', assignNotify);
   operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/unassign', unassign);
   operation(scope, ctx, 'POST', '/api/tools-with-quantity/:id/unassign/notify', unassignNotify);
-  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/notification/:nid/accept', accept);
+  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/notification/:nid/accept', (op) => acceptItem(op, 'tool'));
   operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/storage', switchStorage);
   operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/files/:documentId', (op) => updateToolFile(op, false));
 }
