@@ -8,13 +8,14 @@ import { UserState } from '../../../core/viewmodels/UserState';
 import { useAuthenticationRepository } from '../../../app-context';
 import { tk } from '../../../i18n';
 import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { TextController } from '../../helper/TextController';
 import { appBar } from '../../widgets/appBar';
+import { textFormField } from '../../widgets/textFormField';
 import { toolListItemFromDto } from '../devices/ToolListItem';
 import { useViewModel } from '../home/ScreenViewModels';
 import { useLiveList } from '../main/LiveData';
 import { returnConsumable } from './returnConsumable';
 import { heldConsumables } from './returnConsumablePlan';
-import { SearchField } from './SearchField';
 
 /** The customer's switches, live; none until the customer document has arrived. */
 function useCustomerConfiguration(user: UserState['user']): CustomerConfiguration | undefined {
@@ -45,6 +46,7 @@ export function ReturnConsumablePage() {
   const consumables = useLiveList('consumables');
   const storages = useLiveList('storages');
   const configuration = useCustomerConfiguration(user);
+  const [search] = useState(() => new TextController());
   const [searchText, setSearchText] = useState('');
 
   const held = useMemo(() => (user === undefined ? [] : heldConsumables(consumables, user, searchText)), [consumables, user, searchText]);
@@ -55,7 +57,9 @@ export function ReturnConsumablePage() {
       <IonContent>
         {user !== undefined && configuration !== undefined && (
           <>
-            <SearchField label={t(tk('general.search'))} value={searchText} onChange={setSearchText} />
+            <div style={{ padding: '0 15px' }}>
+              {textFormField(t(tk('general.search')), search, true, { onChanged: setSearchText, enableAutoCorrect: false, enableSuggestions: false })}
+            </div>
             {held.map((c) =>
               toolListItemFromDto(
                 {

@@ -30,18 +30,21 @@ import { Alert, AlertType } from '../../../components/Alert';
 import { CustomAppBar } from '../../../components/CustomAppBar';
 import { CustomIconButton } from '../../../components/CustomIconButton';
 import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
-import { DetailLine } from '../../../components/DetailLine';
 import { LabelValueComponent } from '../../../components/LabelValueComponent';
 import { showSnackBar } from '../../../components/showSnackBar';
 import { AppColors } from '../../../shared/AppColors';
 import { ActionTile } from '../../../widgets/ActionTile';
+import { DetailTile } from '../../../widgets/DetailTile';
+import { DetailTileWithWidget } from '../../../widgets/DetailTileWithWidget';
+import { ImageHeader } from '../../../widgets/ImageHeader';
+import { CommercialDataWidget } from '../../../widgets/new/CommercialDataWidget';
+import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
 import { getBadgeRow } from '../../../widgets/getBadgeRow';
 import { getDocumentQuantity } from '../../detail-pages/detail-pages-shared/getDocumentQuantity';
 import { pushPage } from '../../detail-pages/detail-pages-shared/pushPage';
 import { ReservationAlertContainer } from '../../detail-pages/detail-pages-shared/ReservationAlertContainer';
 import { ToolStateContainer } from '../../detail-pages/detail-pages-shared/ToolStateContainer';
 import { useViewModel } from '../../home/ScreenViewModels';
-import { ToolDetailHeader } from './ToolDetailHeader';
 import { lendDialog } from './lendDialog';
 import { lentOnText } from './lentOnText';
 import type { ToolDetailActions } from './ToolDetailActions';
@@ -123,9 +126,9 @@ export function ToolDetailView({ bloc, actions }: { bloc: ToolDetailBloc; action
       <IonContent>
         {user !== undefined && (
           <>
-            <ToolDetailHeader imageUrl={tool.imageUrl} />
+            <ImageHeader pictureAddress={tool.imageUrl} maxExtent={120} minExtent={50} />
             <AlertSection state={state} user={user} actions={actions} push={(page) => pushPage(navigator, page)} />
-            <InformationSection state={state} actions={actions} push={(page) => pushPage(navigator, page)} />
+            <InformationSection state={state} user={user} actions={actions} push={(page) => pushPage(navigator, page)} />
             <ActionsSection state={state} user={user} actions={actions} push={(page) => pushPage(navigator, page)} />
           </>
         )}
@@ -170,7 +173,7 @@ function Tapable({ onTap, children }: { onTap?: () => void; children: ReactNode 
   );
 }
 
-function InformationSection({ state, actions, push }: Omit<SectionProps, 'user'>) {
+function InformationSection({ state, user, actions, push }: SectionProps) {
   const { t } = useTranslation();
   const tool = state.tool;
   const labels = state.getLabels();
@@ -186,33 +189,37 @@ function InformationSection({ state, actions, push }: Omit<SectionProps, 'user'>
       <LabelValueComponent label={t(tk('general.serial_number'))} value={tool.serialNumber} />
       <LabelValueComponent label={t(tk('general.inventory_number'))} value={tool.inventoryNumber} />
       <LabelValueComponent label={t(tk('general.displayname'))} value={tool.displayName} />
-      {labels.length > 0 && <DetailLine label={t(tk('general.label'))}>{getBadgeRow(labels)}</DetailLine>}
+      {labels.length > 0 && <DetailTileWithWidget label={t(tk('general.label'))}>{getBadgeRow(labels)}</DetailTileWithWidget>}
       <LabelValueComponent label={t(tk('general.comment'))} value={tool.comment} />
       <LabelValueComponent label={t(tk('general.storage_and_storage_space'))} value={storageName} />
-      {qrCodes !== '' && <DetailLine label={t(tk('general.qr_code'))}>{qrCodes}</DetailLine>}
+      {qrCodes !== '' && <DetailTile label={t(tk('general.qr_code'))} value={qrCodes} />}
       {tool.lastInspectionDate !== undefined && (
-        <DetailLine label={t(tk('tool_detail.last_check'))}>{DateHelper.dateAsFormattedShortString(tool.lastInspectionDate)}</DetailLine>
+        <DetailTile label={t(tk('tool_detail.last_check'))} value={DateHelper.dateAsFormattedShortString(tool.lastInspectionDate)} />
       )}
+      {user.isUserAdminOrToolManager() && <CommercialDataWidget commercialData={tool.commercialData} />}
+      <PropertyConfigurationWidget customProperties={tool.customProperties} labelIds={tool.labelIds} />
       <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: '10px 0' }} />
       {holderId !== undefined && (
         <Tapable onTap={holder === undefined ? undefined : () => push(actions.pages.toolbox(holder))}>
-          <DetailLine label={t(tk('general.assigned_to'))}>
+          <DetailTileWithWidget label={t(tk('general.assigned_to'))}>
             <span data-testid="tool-holder">{ToolHelper.getAssignedUserName(state.receivers, holderId)}</span>
-          </DetailLine>
+          </DetailTileWithWidget>
         </Tapable>
       )}
       {holderId !== undefined && (
-        <DetailLine label={t(tk('general.lent_on'))}>
+        <DetailTileWithWidget label={t(tk('general.lent_on'))}>
           <span data-testid="tool-lent-on">{lentOnText(tool, state.receivers, t)}</span>
-        </DetailLine>
+        </DetailTileWithWidget>
       )}
       {tool.plannedReturnDate !== undefined && (
-        <DetailLine label={t(tk('tool_detail.planned_return_date'))}>{DateHelper.dateAsFormattedShortString(tool.plannedReturnDate)}</DetailLine>
+        <DetailTile label={t(tk('tool_detail.planned_return_date'))} value={DateHelper.dateAsFormattedShortString(tool.plannedReturnDate)} />
       )}
       {tool.releaseDate !== undefined && (
-        <Tapable onTap={() => actions.openToolReleaseDateDialog(tool)}>
-          <DetailLine label={t(tk('general.release_date'))}>{DateHelper.dateAsFormattedShortString(tool.releaseDate)}</DetailLine>
-        </Tapable>
+        <DetailTile
+          label={t(tk('general.release_date'))}
+          value={DateHelper.dateAsFormattedShortString(tool.releaseDate)}
+          onTap={() => actions.openToolReleaseDateDialog(tool)}
+        />
       )}
     </div>
   );
