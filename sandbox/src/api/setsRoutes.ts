@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import type { DocData } from '../store/DocumentStore';
-import { conflict, forbidden, invalid, invalidField, notFound } from './ApiError';
+import { conflict, forbidden, invalid, notFound } from './ApiError';
 import { readSignatureUrl, readType, requireManager } from './access';
 import { mapList, text, textList } from './CustomerDraft';
 import { historyEvent, withEvent } from './events';
@@ -19,8 +19,8 @@ import {
   setHolder,
   setLocation,
   setStorageId,
-  stateOf,
 } from './transfers';
+import { notifyWholeHandOut } from './wholeItemHandOut';
 
 function requireSet(op: Operation): { id: string; set: DocData; storageId: string; holder: string | null } {
   const id = op.params['id']!;
@@ -63,36 +63,7 @@ function assign(op: Operation): unknown {
 
 function assignNotify(op: Operation): unknown {
   const { id, set, storageId, holder } = requireSet(op);
-  const r = op.reader();
-  const receiverId = r.id('ReceiverId', { required: true });
-  const comment = r.text('Comment');
-  const plannedReturnDate = r.date('PlannedReturnDate');
-  const withSignature = r.bool('WithSignature');
-  const type = readType(r, ['storageToUser', 'userToUser'] as const);
-  const handOver = type === 'userToUser';
-  if (handOver ? holder !== op.caller.id : !op.caller.manages(storageId)) {
-    throw forbidden('You may not hand out this set');
-  }
-  r.finish();
-  const receiver = requireUserReceiver(op.draft, receiverId);
-  if (handOver) {
-    if (holder === null) throw conflict('The set lies in its storage');
-    if (holder === receiver.id) throw invalidField('receiverId', 'The receiver already holds the set');
-  } else {
-    if (holder !== null) throw conflict('The set is already handed out');
-    if (stateOf(set) !== 'active') throw conflict('Only an active set can be handed out');
-  }
-  requireNothingPending(op, 'set', id);
-  return createPendingTransfer(op, {
-    type: handOver ? 'set_user_to_user' : 'set_storage_to_user',
-    receiverId: receiver.id,
-    receiverName: text(receiver.data['name']),
-    storageId,
-    withSignature,
-    plannedReturnDate,
-    comment,
-    item: { key: 'set', data: set },
-  });
+  return notifyWholeHandOut(op, { key: 'set', id, data: set, storageId, holder });
 }
 
 function unassign(op: Operation): unknown {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import type { DocData } from '../store/DocumentStore';
-import { conflict, forbidden, invalidField, notFound } from './ApiError';
+import { conflict, forbidden, notFound } from './ApiError';
 import { readSignatureUrl, readType, requireItemManager, requireManager, requireStaff } from './access';
 import type { BodyReader } from './BodyReader';
 import { type CustomerDraft, mapList, text, textList } from './CustomerDraft';
@@ -28,12 +28,12 @@ import {
   requireUserReceiver,
   returnTool,
   setOfTool,
-  stateOf,
   stockIn,
   stockLines,
   stockStorageIds,
   withStockChange,
 } from './transfers';
+import { notifyWholeHandOut } from './wholeItemHandOut';
 
 /** "NewState" texts of the state change and the document text of each. */
 export const STATE_TEXTS: Readonly<Record<string, string>> = {
@@ -176,38 +176,13 @@ function assignToolDirect(op: Operation): unknown {
 function assignToolNotify(op: Operation): unknown {
   const id = op.params['id']!;
   const tool = requireTool(op, id);
-  const r = op.reader();
-  const receiverId = r.id('ReceiverId', { required: true });
-  const comment = r.text('Comment');
-  const plannedReturnDate = r.date('PlannedReturnDate');
-  const withSignature = r.bool('WithSignature');
-  const type = readType(r, ['storageToUser', 'userToUser'] as const);
-  const storageId = text(tool['storage_id']);
-  const holder = holderOf(tool);
-  // A hand-over between colleagues starts with the holder; its acceptance takes the tool from him.
-  if (type === 'userToUser' ? holder !== op.caller.id : !op.caller.manages(storageId)) {
-    throw forbidden('You may not hand out this tool');
-  }
-  r.finish();
-  requireLooseTool(op.draft, id);
-  const receiver = requireUserReceiver(op.draft, receiverId);
-  if (type === 'storageToUser') {
-    if (holder !== null) throw conflict('The tool is already handed out');
-    if (stateOf(tool) !== 'active') throw conflict('Only an active tool can be handed out');
-  } else {
-    if (holder === null) throw conflict('The tool lies in its storage');
-    if (holder === receiver.id) throw invalidField('receiverId', 'The receiver already holds the tool');
-  }
-  requireNothingPending(op, 'tool', id);
-  return createPendingTransfer(op, {
-    type: type === 'userToUser' ? 'tool_user_to_user' : 'tool_storage_to_user',
-    receiverId: receiver.id,
-    receiverName: text(receiver.data['name']),
-    storageId,
-    withSignature,
-    plannedReturnDate,
-    comment,
-    item: { key: 'tool', data: tool },
+  return notifyWholeHandOut(op, {
+    key: 'tool',
+    id,
+    data: tool,
+    storageId: text(tool['storage_id']),
+    holder: holderOf(tool),
+    afterRead: () => requireLooseTool(op.draft, id),
   });
 }
 
