@@ -69,6 +69,16 @@ export class Caller {
     return allowed !== false && this.hasSelfService(storageId);
   }
 
+  /** Takes an item out of the storage for himself, without a manager. */
+  takesForHimself(receiverId: string, storageId: string | null | undefined): boolean {
+    return receiverId === this.id && this.hasSelfService(storageId);
+  }
+
+  /** May take an item back from its holder into the storage without asking anyone. */
+  mayTakeBack(holderId: string | null, storageId: string | null | undefined): boolean {
+    return this.manages(storageId) || (holderId === this.id && this.mayReturnDirectly(storageId));
+  }
+
   switchOn(key: string): boolean {
     return this.config[key] === true;
   }

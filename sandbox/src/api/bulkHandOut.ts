@@ -95,10 +95,9 @@ export function readBulkRequest(op: Operation, dispolist: boolean): BulkRequest 
   }
   if (tools.length + pieces.length + consumables.length === 0) r.failGlobal('Nothing to hand out');
 
-  const own = receiverId === op.caller.id;
   for (const storageId of storages) {
     if (storageId === '' || op.draft.storage(storageId) === undefined) continue;
-    if (!op.caller.manages(storageId) && !(own && op.caller.hasSelfService(storageId))) {
+    if (!op.caller.manages(storageId) && !op.caller.takesForHimself(receiverId, storageId)) {
       throw forbidden('You may not hand out of every storage in this list');
     }
   }

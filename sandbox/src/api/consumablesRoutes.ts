@@ -201,7 +201,7 @@ function assign(op: Operation): unknown {
   const comment = r.text('Comment');
   const signatureUrl = readSignatureUrl(r);
   const commissionNumber = r.optionalText('CommissionNumber');
-  if (!op.caller.manages(storageId) && !(receiverId === op.caller.id && op.caller.hasSelfService(storageId))) {
+  if (!op.caller.manages(storageId) && !op.caller.takesForHimself(receiverId, storageId)) {
     throw forbidden('You may not hand out of this storage');
   }
   r.finish();
@@ -251,7 +251,7 @@ function unassign(op: Operation): unknown {
   const storageId = r.id('StorageId', { required: true });
   const holderId = r.id('ReceiverId', { required: true });
   const commissionNumber = r.optionalText('CommissionNumber');
-  if (!op.caller.manages(storageId) && !(holderId === op.caller.id && op.caller.mayReturnDirectly(storageId))) {
+  if (!op.caller.mayTakeBack(holderId, storageId)) {
     throw forbidden('You may not return to this storage');
   }
   r.finish();

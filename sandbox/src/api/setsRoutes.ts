@@ -48,7 +48,7 @@ function assign(op: Operation): unknown {
   const comment = r.text('Comment');
   const plannedReturnDate = r.date('PlannedReturnDate');
   const signatureUrl = readSignatureUrl(r);
-  if (!op.caller.manages(storageId) && !(holder === null && receiverId === op.caller.id && op.caller.hasSelfService(storageId))) {
+  if (!op.caller.manages(storageId) && !(holder === null && op.caller.takesForHimself(receiverId, storageId))) {
     throw forbidden('You may not hand out this set');
   }
   r.finish();
@@ -70,7 +70,7 @@ function unassign(op: Operation): unknown {
   const { id, set, storageId, holder } = requireSet(op);
   const r = op.reader();
   const comment = r.text('Comment');
-  if (!op.caller.manages(storageId) && !(holder === op.caller.id && op.caller.mayReturnDirectly(storageId))) {
+  if (!op.caller.mayTakeBack(holder, storageId)) {
     throw forbidden('You may not take this set back');
   }
   r.finish();

@@ -160,7 +160,7 @@ function assignToolDirect(op: Operation): unknown {
   const mayHandToSubcontractors = op.caller.doc['allow_user_to_subcontractor_transfer'] === 'allowed';
   const allowed =
     op.caller.manages(storageId) ||
-    (holder === null && receiverId === op.caller.id && op.caller.hasSelfService(storageId)) ||
+    (holder === null && op.caller.takesForHimself(receiverId, storageId)) ||
     (mayHandToSubcontractors &&
       holder === op.caller.id &&
       op.draft.receiver(receiverId)?.collection === 'subcontractors') ||
@@ -193,7 +193,7 @@ function unassignToolDirect(op: Operation): unknown {
   const comment = r.text('Comment');
   const storageId = text(tool['storage_id']);
   const holder = holderOf(tool);
-  if (!op.caller.manages(storageId) && !(holder === op.caller.id && op.caller.mayReturnDirectly(storageId))) {
+  if (!op.caller.mayTakeBack(holder, storageId)) {
     throw forbidden('You may not take this tool back');
   }
   r.finish();

@@ -107,7 +107,7 @@ function assign(op: Operation): unknown {
   const quantity = r.int('Quantity', { required: true });
   const comment = r.text('Comment');
   const signatureUrl = readSignatureUrl(r);
-  if (!op.caller.manages(storageId) && !(receiverId === op.caller.id && op.caller.hasSelfService(storageId))) {
+  if (!op.caller.manages(storageId) && !op.caller.takesForHimself(receiverId, storageId)) {
     throw forbidden('You may not hand out pieces of this storage');
   }
   r.finish();
@@ -159,7 +159,7 @@ function unassign(op: Operation): unknown {
   const quantity = r.int('Quantity', { required: true });
   const storageId = r.id('StorageId', { required: true });
   const holderId = r.id('ReceiverId', { required: true });
-  if (!op.caller.manages(storageId) && !(holderId === op.caller.id && op.caller.mayReturnDirectly(storageId))) {
+  if (!op.caller.mayTakeBack(holderId, storageId)) {
     throw forbidden('You may not return pieces to this storage');
   }
   r.finish();
