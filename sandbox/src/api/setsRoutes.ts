@@ -10,6 +10,7 @@ import { readDocumentUpdate } from './itemForms';
 import { type Operation, operation } from './operation';
 import { acceptItem, createPendingTransfer, requireNothingPending } from './pendingTransfers';
 import { isValidQrCode, qrCodeOwner } from './qrCodes';
+import { readReleaseDateChange } from './releaseDateChange';
 import { STATE_EVENTS, STATE_TEXTS } from './toolsRoutes';
 import {
   assignSet,
@@ -168,17 +169,7 @@ function changeState(op: Operation): unknown {
 
 function changeReleaseDate(op: Operation): unknown {
   const { id, set, storageId, holder } = requireSet(op);
-  const r = op.reader();
-  const releaseDate = r.date('ReleaseDate');
-  const comment = r.text('Comment');
-  if (!op.caller.switchOn('is_release_date_enabled')) throw forbidden('Release dates are switched off for this customer');
-  if (!op.caller.manages(storageId) && holder !== op.caller.id) throw forbidden('You may not set this release date');
-  r.finish();
-  if (holder === null) throw conflict('Only a set that is handed out has a release date');
-  const event =
-    releaseDate === null
-      ? historyEvent('delete_release_date', op.now, { senderId: op.caller.id, comment })
-      : historyEvent('release_date', op.now, { senderId: op.caller.id, comment, releaseDate });
+  const { releaseDate, event } = readReleaseDateChange(op, { key: 'set', storageId, holder });
   op.draft.put('sets', id, {
     ...withEvent(set, event),
     location_information: { ...setLocation(set), release_date: releaseDate },

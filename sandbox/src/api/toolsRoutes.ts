@@ -18,6 +18,7 @@ import { type Operation, operation, result } from './operation';
 import { acceptItem, createPendingTransfer, requireNothingPending } from './pendingTransfers';
 import { isValidQrCode, qrCodeOwner, type QrCodeResult } from './qrCodes';
 import { reminderRoutes } from './reminderRoutes';
+import { readReleaseDateChange } from './releaseDateChange';
 import { reservationRoutes } from './reservationRoutes';
 import {
   assignTool,
@@ -280,18 +281,7 @@ function changeState(op: Operation): unknown {
 function changeReleaseDate(op: Operation): unknown {
   const id = op.params['id']!;
   const tool = requireTool(op, id);
-  const r = op.reader();
-  const releaseDate = r.date('ReleaseDate');
-  const comment = r.text('Comment');
-  const holder = holderOf(tool);
-  if (!op.caller.switchOn('is_release_date_enabled')) throw forbidden('Release dates are switched off for this customer');
-  if (!op.caller.manages(text(tool['storage_id'])) && holder !== op.caller.id) throw forbidden('You may not set this release date');
-  r.finish();
-  if (holder === null) throw conflict('Only a tool that is handed out has a release date');
-  const event =
-    releaseDate === null
-      ? historyEvent('delete_release_date', op.now, { senderId: op.caller.id, comment })
-      : historyEvent('release_date', op.now, { senderId: op.caller.id, comment, releaseDate });
+  const { releaseDate, event } = readReleaseDateChange(op, { key: 'tool', storageId: text(tool['storage_id']), holder: holderOf(tool) });
   op.draft.put('tools', id, withEvent({ ...tool, release_date: releaseDate, updated_at: op.now }, event));
   return id;
 }
