@@ -11,7 +11,7 @@ import { type Operation, operation } from './operation';
 import { acceptItem, createPendingTransfer, requireNothingPending } from './pendingTransfers';
 import { isValidQrCode, qrCodeOwner } from './qrCodes';
 import { readReleaseDateChange } from './releaseDateChange';
-import { STATE_EVENTS, STATE_TEXTS } from './toolsRoutes';
+import { readNewState, stateChangeEvent } from './stateChange';
 import {
   assignSet,
   requireReceiver,
@@ -151,17 +151,10 @@ function changeState(op: Operation): unknown {
   const { id, set, storageId } = requireSet(op);
   const r = op.reader();
   const comment = r.text('Comment');
-  const requested = r.text('NewState', { required: true });
-  const state = STATE_TEXTS[requested];
-  if (requested !== '' && state === undefined) r.fail('newState', 'Unknown state');
+  const state = readNewState(r);
   requireManager(op, storageId);
   r.finish();
-  const event = historyEvent(STATE_EVENTS[state!]!, op.now, {
-    senderId: op.caller.id,
-    storageId,
-    receiverId: state === 'lost' ? setHolder(set) : undefined,
-    comment,
-  });
+  const event = stateChangeEvent(op, state!, { storageId, holder: setHolder(set), comment });
   op.draft.put('sets', id, { ...withEvent(set, event), state });
   forMembers(op, set, (tool) => withEvent({ ...tool, state }, event));
   return id;

@@ -20,6 +20,7 @@ import { isValidQrCode, qrCodeOwner, type QrCodeResult } from './qrCodes';
 import { reminderRoutes } from './reminderRoutes';
 import { readReleaseDateChange } from './releaseDateChange';
 import { reservationRoutes } from './reservationRoutes';
+import { readNewState, stateChangeEvent } from './stateChange';
 import {
   assignTool,
   holderOf,
@@ -35,22 +36,6 @@ import {
   withStockChange,
 } from './transfers';
 import { notifyWholeHandOut } from './wholeItemHandOut';
-
-/** "NewState" texts of the state change and the document text of each. */
-export const STATE_TEXTS: Readonly<Record<string, string>> = {
-  active: 'active',
-  inMaintenance: 'in_maintenance',
-  retired: 'retired',
-  lost: 'lost',
-};
-
-/** The history entry of a state change, by the state reached. */
-export const STATE_EVENTS: Readonly<Record<string, string>> = {
-  active: 'activate',
-  in_maintenance: 'in_maintenance',
-  retired: 'retired',
-  lost: 'lost',
-};
 
 function requireTool(op: Operation, id: string): DocData {
   const tool = op.draft.require('tools', id, 'tool');
@@ -257,9 +242,7 @@ function changeState(op: Operation): unknown {
   const r = op.reader();
   const id = r.taggedId('ToolId', 'ToolId', { required: true });
   const comment = r.text('Comment');
-  const requested = r.text('NewState', { required: true });
-  const state = STATE_TEXTS[requested];
-  if (requested !== '' && state === undefined) r.fail('newState', 'Unknown state');
+  const state = readNewState(r);
   if (id === '') r.finish();
   const tool = requireTool(op, id);
   requireItemManager(op, 'tools', tool);
@@ -267,12 +250,7 @@ function changeState(op: Operation): unknown {
   requireLooseTool(op.draft, id);
   const next = withEvent(
     { ...tool, state, updated_at: op.now },
-    historyEvent(STATE_EVENTS[state!]!, op.now, {
-      senderId: op.caller.id,
-      storageId: text(tool['storage_id']),
-      receiverId: state === 'lost' ? holderOf(tool) : undefined,
-      comment,
-    }),
+    stateChangeEvent(op, state!, { storageId: text(tool['storage_id']), holder: holderOf(tool), comment }),
   );
   op.draft.put('tools', id, next);
   return id;
