@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import type { DocData } from '../store/DocumentStore';
-import { forbidden, notFound } from './ApiError';
+import { forbidden } from './ApiError';
 import { readSignatureUrl, readType, requireItemManager, requireManager, requireStaff } from './access';
 import type { BodyReader } from './BodyReader';
 import { text } from './CustomerDraft';
@@ -296,10 +296,7 @@ function unassignNotify(op: Operation): unknown {
 function updateFile(op: Operation): unknown {
   const { id, item } = requireConsumable(op);
   requireItemManager(op, 'consumables', item);
-  const r = op.reader();
-  const documents = readDocumentUpdate(r, item, op.params['documentId']!);
-  r.finish();
-  if (documents === undefined) throw notFound('No such document');
+  const documents = readDocumentUpdate(op, item);
   op.draft.put('consumables', id, { ...item, documents, updated_at: op.now });
   return id;
 }

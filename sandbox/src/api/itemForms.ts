@@ -1,6 +1,8 @@
 import type { DocData } from '../store/DocumentStore';
+import { notFound } from './ApiError';
 import type { BodyReader } from './BodyReader';
 import { type CustomerDraft, isDeleted, mapList, text, textList } from './CustomerDraft';
+import type { Operation } from './operation';
 import { qrCodeOwner } from './qrCodes';
 
 const ITEM_VISIBILITIES = new Set(['global', 'category']);
@@ -91,15 +93,19 @@ export function readNewQrCodes(body: BodyReader, draft: CustomerDraft, ownPath: 
 }
 
 /** The file entry of "documents" with the edited metadata. */
-export function readDocumentUpdate(body: BodyReader, item: DocData, documentId: string): DocData[] | undefined {
+/** The item's documents with the addressed one's metadata changed as the body asks. */
+export function readDocumentUpdate(op: Operation, item: DocData): DocData[] {
+  const body = op.reader();
+  const documentId = op.params['documentId']!;
   const visible = body.bool('IsVisibleForUserRole', false, { prop: 'isVisibleForUserRole' });
   const description = body.text('Description');
   const name = body.text('Name', { required: true });
   const docId = body.text('DocumentId', { prop: 'documentId' });
   if (docId !== '' && docId !== documentId) body.fail('documentId', 'Does not match the address');
+  body.finish();
   const documents = mapList(item['documents']);
   const index = documents.findIndex((d) => d['id'] === documentId);
-  if (index < 0) return undefined;
+  if (index < 0) throw notFound('No such document');
   documents[index] = { ...documents[index], given_name: name, description, is_visible_for_user_role: visible };
   return documents;
 }

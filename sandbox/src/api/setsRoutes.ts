@@ -239,10 +239,7 @@ function deleteReservation(op: Operation): unknown {
 function updateFile(op: Operation): unknown {
   const { id, set, storageId } = requireSet(op);
   requireManager(op, storageId);
-  const r = op.reader();
-  const documents = readDocumentUpdate(r, set, op.params['documentId']!);
-  r.finish();
-  if (documents === undefined) throw notFound('No such document');
+  const documents = readDocumentUpdate(op, set);
   op.draft.put('sets', id, { ...set, documents });
   return id;
 }

@@ -270,10 +270,7 @@ export function updateToolFile(op: Operation, singleTool: boolean): unknown {
   const item = op.draft.require('tools', id, 'item');
   if ((item['type'] === 'tool') !== singleTool) throw notFound(`No such item ${id}`);
   requireItemManager(op, 'tools', item);
-  const r = op.reader();
-  const documents = readDocumentUpdate(r, item, op.params['documentId']!);
-  r.finish();
-  if (documents === undefined) throw notFound('No such document');
+  const documents = readDocumentUpdate(op, item);
   op.draft.put('tools', id, { ...item, documents, updated_at: op.now });
   return id;
 }
