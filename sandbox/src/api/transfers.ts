@@ -71,23 +71,7 @@ export function assignTool(op: Operation, toolId: string, tool: DocData, receive
   const holder = holderOf(tool);
   if (holder === receiver.id) throw invalidField('receiverId', 'The receiver already holds the tool');
   if (holder === null && stateOf(tool) !== ACTIVE) throw conflict('Only an active tool can be handed out');
-  const event = historyEvent(assignmentType(receiver, holder !== null), op.now, {
-    senderId: note.senderId,
-    receiverId: receiver.id,
-    storageId: text(tool['storage_id']),
-    quantity: null,
-    comment: note.comment ?? '',
-    signatureUrl: note.signatureUrl ?? null,
-    plannedReturnDate: note.plannedReturnDate ?? null,
-  });
-  const next = {
-    ...withEvent(tool, event),
-    assigned_user_id: receiver.id,
-    planned_return_date: note.plannedReturnDate ?? null,
-    updated_at: op.now,
-  };
-  op.draft.put('tools', toolId, next);
-  return next;
+  return assignToolUnchecked(op, toolId, tool, receiver, note);
 }
 
 /** Takes a single tool from its holder back into its storage. */
@@ -176,7 +160,8 @@ export function returnSet(op: Operation, setId: string, set: DocData, note: Tran
   }
 }
 
-function assignToolUnchecked(op: Operation, toolId: string, tool: DocData, receiver: Receiver, note: TransferNote): void {
+/** Gives a single tool to a receiver without checking its holder or state. */
+function assignToolUnchecked(op: Operation, toolId: string, tool: DocData, receiver: Receiver, note: TransferNote): DocData {
   const event = historyEvent(assignmentType(receiver, holderOf(tool) !== null), op.now, {
     senderId: note.senderId,
     receiverId: receiver.id,
@@ -186,12 +171,14 @@ function assignToolUnchecked(op: Operation, toolId: string, tool: DocData, recei
     signatureUrl: note.signatureUrl ?? null,
     plannedReturnDate: note.plannedReturnDate ?? null,
   });
-  op.draft.put('tools', toolId, {
+  const next = {
     ...withEvent(tool, event),
     assigned_user_id: receiver.id,
     planned_return_date: note.plannedReturnDate ?? null,
     updated_at: op.now,
-  });
+  };
+  op.draft.put('tools', toolId, next);
+  return next;
 }
 
 // ---- tools with quantity -------------------------------------------------
