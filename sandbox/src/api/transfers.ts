@@ -1,7 +1,7 @@
 import type { DocData } from '../store/DocumentStore';
 import { conflict, invalidField } from './ApiError';
 import { type CustomerDraft, isDeleted, mapList, num, type Receiver, text, textList } from './CustomerDraft';
-import { historyEvent, withEvent } from './events';
+import { type EventFields, historyEvent, withEvent } from './events';
 import type { Operation } from './operation';
 
 export interface TransferNote {
@@ -41,6 +41,16 @@ export function receiverName(draft: CustomerDraft, id: string | null): string {
   return text(draft.receiver(id)?.data['name']);
 }
 
+/** A transfer's history entry: the note's sender, comment and signature, then what `fields` add or replace. */
+function transferEvent(op: Operation, type: string, note: TransferNote, fields: EventFields): DocData {
+  return historyEvent(type, op.now, {
+    senderId: note.senderId,
+    comment: note.comment ?? '',
+    signatureUrl: note.signatureUrl ?? null,
+    ...fields,
+  });
+}
+
 function assignmentType(receiver: Receiver, fromHolder: boolean): string {
   if (fromHolder) return 'user_to_user_assignment';
   return receiver.collection === 'subcontractors' ? 'storage_to_subcontractor_assignment' : 'storage_to_user_assignment';
@@ -78,13 +88,10 @@ export function assignTool(op: Operation, toolId: string, tool: DocData, receive
 export function returnTool(op: Operation, toolId: string, tool: DocData, note: TransferNote): DocData {
   const holder = holderOf(tool);
   if (holder === null) throw conflict('The tool already lies in its storage');
-  const event = historyEvent('return_to_storage', op.now, {
-    senderId: note.senderId,
+  const event = transferEvent(op, 'return_to_storage', note, {
     receiverId: holder,
     storageId: text(tool['storage_id']),
     quantity: null,
-    comment: note.comment ?? '',
-    signatureUrl: note.signatureUrl ?? null,
   });
   const next = { ...withEvent(tool, event), assigned_user_id: null, planned_return_date: null, updated_at: op.now };
   op.draft.put('tools', toolId, next);
@@ -119,12 +126,9 @@ export function assignSet(op: Operation, setId: string, set: DocData, receiver: 
   const holder = setHolder(set);
   if (holder === receiver.id) throw invalidField('receiverId', 'The receiver already holds the set');
   if (holder === null && stateOf(set) !== ACTIVE) throw conflict('Only an active set can be handed out');
-  const event = historyEvent(assignmentType(receiver, holder !== null), op.now, {
-    senderId: note.senderId,
+  const event = transferEvent(op, assignmentType(receiver, holder !== null), note, {
     receiverId: receiver.id,
     storageId: setStorageId(set),
-    comment: note.comment ?? '',
-    signatureUrl: note.signatureUrl ?? null,
     plannedReturnDate: note.plannedReturnDate ?? null,
   });
   op.draft.put('sets', setId, {
@@ -144,12 +148,9 @@ export function assignSet(op: Operation, setId: string, set: DocData, receiver: 
 export function returnSet(op: Operation, setId: string, set: DocData, note: TransferNote): void {
   const holder = setHolder(set);
   if (holder === null) throw conflict('The set already lies in its storage');
-  const event = historyEvent('return_to_storage', op.now, {
-    senderId: note.senderId,
+  const event = transferEvent(op, 'return_to_storage', note, {
     receiverId: holder,
     storageId: setStorageId(set),
-    comment: note.comment ?? '',
-    signatureUrl: note.signatureUrl ?? null,
   });
   op.draft.put('sets', setId, {
     ...withEvent(set, event),
@@ -162,13 +163,10 @@ export function returnSet(op: Operation, setId: string, set: DocData, note: Tran
 
 /** Gives a single tool to a receiver without checking its holder or state. */
 function assignToolUnchecked(op: Operation, toolId: string, tool: DocData, receiver: Receiver, note: TransferNote): DocData {
-  const event = historyEvent(assignmentType(receiver, holderOf(tool) !== null), op.now, {
-    senderId: note.senderId,
+  const event = transferEvent(op, assignmentType(receiver, holderOf(tool) !== null), note, {
     receiverId: receiver.id,
     storageId: text(tool['storage_id']),
     quantity: null,
-    comment: note.comment ?? '',
-    signatureUrl: note.signatureUrl ?? null,
     plannedReturnDate: note.plannedReturnDate ?? null,
   });
   const next = {
@@ -234,13 +232,10 @@ export function handOutPieces(
 ): DocData {
   requirePositive(quantity);
   if (stockIn(item, storageId) < quantity) throw invalidField('quantity', 'Not enough pieces in this storage');
-  const event = historyEvent(assignmentType(receiver, false), op.now, {
-    senderId: note.senderId,
+  const event = transferEvent(op, assignmentType(receiver, false), note, {
     receiverId: receiver.id,
     storageId,
     quantity,
-    comment: note.comment ?? '',
-    signatureUrl: note.signatureUrl ?? null,
   });
   const next = {
     ...withEvent(item, event),
@@ -266,13 +261,10 @@ export function handOverPieces(
   requirePositive(quantity);
   if (fromId === receiver.id) throw invalidField('receiverId', 'The receiver already holds these pieces');
   if (heldPieces(item, fromId) < quantity) throw invalidField('quantity', 'More pieces than are held');
-  const event = historyEvent('user_to_user_assignment', op.now, {
-    senderId: note.senderId,
+  const event = transferEvent(op, 'user_to_user_assignment', note, {
     receiverId: receiver.id,
     storageId,
     quantity,
-    comment: note.comment ?? '',
-    signatureUrl: note.signatureUrl ?? null,
   });
   const moved = { ...item, user_assignments: withHoldingChange(item, fromId, -quantity) };
   const next = {
@@ -296,13 +288,10 @@ export function returnPieces(
 ): DocData {
   requirePositive(quantity);
   if (heldPieces(item, holderId) < quantity) throw invalidField('quantity', 'More pieces than are held');
-  const event = historyEvent('return_to_storage', op.now, {
-    senderId: note.senderId,
+  const event = transferEvent(op, 'return_to_storage', note, {
     receiverId: holderId,
     storageId,
     quantity,
-    comment: note.comment ?? '',
-    signatureUrl: note.signatureUrl ?? null,
   });
   const next = {
     ...withEvent(item, event),
@@ -357,13 +346,10 @@ export function handOutConsumable(
   const tracked = isTracked(item, storageId);
   if (tracked && stockIn(item, storageId) < quantity) throw invalidField('quantity', 'Not enough in stock');
   const type = receiver.collection === 'subcontractors' ? 'storage_to_subcontractor_consumable' : 'storage_to_user_consumable';
-  const event = historyEvent(type, op.now, {
-    senderId: note.senderId,
+  const event = transferEvent(op, type, note, {
     receiverId: receiver.id,
     storageId,
     quantity,
-    comment: note.comment ?? '',
-    signatureUrl: note.signatureUrl ?? null,
     commissionNumber: note.commissionNumber ?? null,
   });
   const next = {
@@ -391,13 +377,11 @@ export function returnConsumable(
   requirePositive(quantity);
   if (consumableHolding(item, holderId) < quantity) throw invalidField('quantity', 'More than is held');
   const tracked = isTracked(item, storageId);
-  const event = historyEvent('return_consumable_to_storage', op.now, {
+  const event = transferEvent(op, 'return_consumable_to_storage', note, {
     senderId: holderId,
     receiverId: holderId,
     storageId,
     quantity,
-    comment: note.comment ?? '',
-    signatureUrl: note.signatureUrl ?? null,
     commissionNumber: note.commissionNumber ?? null,
   });
   const next = {
