@@ -12,7 +12,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path';
 
 const SIZES = [200, 20_000] as const;
-const ROUNDS = 11;
+const ROUNDS = 15;
 const MAX_RATIO = 1.5;
 const MAX_ROWS = 100;
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { collectRowRefs, firstRowRefs, sortRowRefs, type DeviceRowRef, type RowCollector } from './DeviceRowRef';
 
 /** Rows that fill a tall screen; a first long list shows these at once. */
-export const FIRST_ROWS = 60;
+export const FIRST_ROWS = 30;
 
 /**
  * The rows in natural order. The first time a long list arrives it shows its first
