@@ -25,8 +25,8 @@ import {
   stockIn,
   stockLines,
   stockStorageIds,
-  withStockChange,
 } from './transfers';
+import { checkTargetStorage, moveStock } from './storageMove';
 
 /** "Unit" texts of the bodies; documents spell every unit in lower case. */
 const UNITS = new Set([
@@ -173,22 +173,13 @@ function switchStorage(op: Operation): unknown {
   const newStorageId = r.id('NewStorageId', { required: true });
   const quantity = r.number('Quantity', { required: true });
   if (oldStorageId !== '') requireManager(op, oldStorageId);
-  if (newStorageId !== '' && op.draft.storage(newStorageId) !== undefined) requireManager(op, newStorageId);
-  if (newStorageId !== '' && op.draft.storage(newStorageId) === undefined) r.fail('newStorageId', 'Unknown storage');
+  checkTargetStorage(op, r, newStorageId);
   if (newStorageId !== '' && newStorageId === oldStorageId) r.fail('newStorageId', 'Must differ from the source storage');
   if (oldStorageId !== '' && !stockStorageIds(item).includes(oldStorageId)) r.fail('oldStorageId', 'The consumable is not kept in this storage');
   if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
   if (quantity !== null && isTracked(item, oldStorageId) && stockIn(item, oldStorageId) < quantity) r.fail('quantity', 'Not enough in stock');
   r.finish();
-  const moved = { ...item, stock_per_storage: withStockChange(item, oldStorageId, -quantity!) };
-  op.draft.put(
-    'consumables',
-    id,
-    withEvent(
-      { ...moved, stock_per_storage: withStockChange(moved, newStorageId, quantity!, { stock_tracking_enabled: true }), updated_at: op.now },
-      historyEvent('updated_storage', op.now, { senderId: op.caller.id, storageId: newStorageId, quantity, comment: '' }),
-    ),
-  );
+  moveStock(op, 'consumables', id, item, { from: oldStorageId, to: newStorageId, quantity: quantity!, newLine: { stock_tracking_enabled: true } });
   return id;
 }
 

@@ -5,7 +5,7 @@ import type { DocData } from '../store/DocumentStore';
 import { conflict, forbidden, invalid, notFound } from './ApiError';
 import { readSignatureUrl, readType, requireManager } from './access';
 import { mapList, text, textList } from './CustomerDraft';
-import { historyEvent, withEvent } from './events';
+import { withEvent } from './events';
 import { readDocumentUpdate } from './itemForms';
 import { type Operation, operation } from './operation';
 import { acceptItem, createPendingTransfer, requireNothingPending } from './pendingTransfers';
@@ -21,6 +21,7 @@ import {
   setLocation,
   setStorageId,
 } from './transfers';
+import { checkTargetStorage, storageMoveEvent } from './storageMove';
 import { notifyWholeHandOut } from './wholeItemHandOut';
 
 function requireSet(op: Operation): { id: string; set: DocData; storageId: string; holder: string | null } {
@@ -133,10 +134,9 @@ function changeStorage(op: Operation): unknown {
   const newStorageId = r.id('NewStorageId', { required: true });
   const storageSpace = r.text('NewStorageSpace');
   requireManager(op, storageId);
-  if (newStorageId !== '' && op.draft.storage(newStorageId) !== undefined) requireManager(op, newStorageId);
-  if (newStorageId !== '' && op.draft.storage(newStorageId) === undefined) r.fail('newStorageId', 'Unknown storage');
+  checkTargetStorage(op, r, newStorageId);
   r.finish();
-  const event = historyEvent('updated_storage', op.now, { senderId: op.caller.id, storageId: newStorageId, comment: '' });
+  const event = storageMoveEvent(op, newStorageId);
   op.draft.put('sets', id, {
     ...withEvent(set, event),
     storage_id: newStorageId,

@@ -35,6 +35,7 @@ import {
   stockStorageIds,
   withStockChange,
 } from './transfers';
+import { checkTargetStorage, storageMoveEvent } from './storageMove';
 import { notifyWholeHandOut } from './wholeItemHandOut';
 
 function requireTool(op: Operation, id: string): DocData {
@@ -118,7 +119,7 @@ function updateTool(op: Operation): unknown {
   r.finish();
   let next: DocData = { ...tool, ...form, updated_at: op.now };
   if (newStorage !== text(tool['storage_id'])) {
-    next = withEvent(next, historyEvent('updated_storage', op.now, { senderId: op.caller.id, storageId: newStorage, comment: '' }));
+    next = withEvent(next, storageMoveEvent(op, newStorage));
   }
   op.draft.put('tools', id, next);
   return id;
@@ -225,14 +226,13 @@ function changeStorage(op: Operation): unknown {
   const newStorageId = r.taggedId('NewStorageId', 'StorageId', { required: true });
   const storageSpace = r.text('StorageSpace');
   requireManager(op, text(tool['storage_id']));
-  if (newStorageId !== '' && op.draft.storage(newStorageId) !== undefined) requireManager(op, newStorageId);
   if (oldStorageId !== '' && oldStorageId !== text(tool['storage_id'])) r.fail('oldStorageId', 'Not the storage of the tool');
-  if (newStorageId !== '' && op.draft.storage(newStorageId) === undefined) r.fail('newStorageId', 'Unknown storage');
+  checkTargetStorage(op, r, newStorageId);
   r.finish();
   requireLooseTool(op.draft, id);
   const next = withEvent(
     { ...tool, storage_id: newStorageId, storage_space: storageSpace, updated_at: op.now },
-    historyEvent('updated_storage', op.now, { senderId: op.caller.id, storageId: newStorageId, comment: '' }),
+    storageMoveEvent(op, newStorageId),
   );
   op.draft.put('tools', id, next);
   return id;

@@ -6,7 +6,7 @@ import { conflict, forbidden, notFound } from './ApiError';
 import { readSignatureUrl, readType, requireItemManager, requireManager, requireStaff } from './access';
 import type { BodyReader } from './BodyReader';
 import { text } from './CustomerDraft';
-import { historyEvent, withEvent } from './events';
+import { historyEvent } from './events';
 import { readCommercialData, readCustomProperties, readLabelIds, readNewQrCodes } from './itemForms';
 import { type Operation, operation } from './operation';
 import { acceptItem, createPendingTransfer, requireNothingPending } from './pendingTransfers';
@@ -18,8 +18,8 @@ import {
   requireUserReceiver,
   returnPieces,
   stockIn,
-  withStockChange,
 } from './transfers';
+import { checkTargetStorage, moveStock } from './storageMove';
 
 function requirePieces(op: Operation, id: string): DocData {
   const item = op.draft.require('tools', id, 'tool with quantity');
@@ -210,21 +210,12 @@ function switchStorage(op: Operation): unknown {
   const quantity = r.int('Quantity', { required: true });
   const storageSpace = r.text('StorageSpace');
   if (oldStorageId !== '') requireManager(op, oldStorageId);
-  if (newStorageId !== '' && op.draft.storage(newStorageId) !== undefined) requireManager(op, newStorageId);
-  if (newStorageId !== '' && op.draft.storage(newStorageId) === undefined) r.fail('newStorageId', 'Unknown storage');
+  checkTargetStorage(op, r, newStorageId);
   if (newStorageId !== '' && newStorageId === oldStorageId) r.fail('newStorageId', 'Must differ from the source storage');
   if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
   if (quantity !== null && stockIn(item, oldStorageId) < quantity) r.fail('quantity', 'Not enough pieces in the source storage');
   r.finish();
-  const moved = { ...item, stock_per_storage: withStockChange(item, oldStorageId, -quantity!) };
-  op.draft.put(
-    'tools',
-    id,
-    withEvent(
-      { ...moved, stock_per_storage: withStockChange(moved, newStorageId, quantity!, { storage_space: storageSpace }), updated_at: op.now },
-      historyEvent('updated_storage', op.now, { senderId: op.caller.id, storageId: newStorageId, quantity, comment: '' }),
-    ),
-  );
+  moveStock(op, 'tools', id, item, { from: oldStorageId, to: newStorageId, quantity: quantity!, newLine: { storage_space: storageSpace } });
   return id;
 }
 
