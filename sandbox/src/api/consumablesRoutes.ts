@@ -7,7 +7,7 @@ import { readSignatureUrl, readType, requireItemManager, requireManager, require
 import type { BodyReader } from './BodyReader';
 import { text } from './CustomerDraft';
 import { historyEvent, withEvent } from './events';
-import { readCommercialData, readCustomProperties, readDocumentUpdate, readLabelIds } from './itemForms';
+import { newItemDefaults, readCommercialData, readCustomProperties, readDocumentUpdate, readLabelIds } from './itemForms';
 import { type Operation, operation, result } from './operation';
 import { acceptItem, createPendingTransfer } from './pendingTransfers';
 import { isValidQrCode, qrCodeOwner } from './qrCodes';
@@ -110,13 +110,7 @@ function create(op: Operation): unknown {
     ...description,
     stock_per_storage: stock,
     events,
-    reservations: [],
-    reminder_dates: [],
-    documents: [],
-    notices: [],
-    is_deleted: false,
-    created_at: op.now,
-    updated_at: op.now,
+    ...newItemDefaults(op),
   });
   return id;
 }

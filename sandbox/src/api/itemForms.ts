@@ -110,6 +110,11 @@ export function readDocumentUpdate(op: Operation, item: DocData): DocData[] {
   return documents;
 }
 
+/** The lists and stamps every newly created item starts with. */
+export function newItemDefaults(op: Operation): DocData {
+  return { reservations: [], reminder_dates: [], documents: [], notices: [], is_deleted: false, created_at: op.now, updated_at: op.now };
+}
+
 export function labelIdsOf(item: DocData): string[] {
   return textList(item['label_ids']);
 }

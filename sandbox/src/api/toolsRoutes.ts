@@ -8,6 +8,7 @@ import type { BodyReader } from './BodyReader';
 import { type CustomerDraft, mapList, text, textList } from './CustomerDraft';
 import { historyEvent, withEvent } from './events';
 import {
+  newItemDefaults,
   readCommercialData,
   readCustomProperties,
   readDocumentUpdate,
@@ -94,13 +95,7 @@ function createTool(op: Operation): unknown {
     planned_return_date: null,
     release_date: null,
     events: [historyEvent('assign_inventory', op.now, { senderId: op.caller.id, storageId: text(form['storage_id']) })],
-    reservations: [],
-    reminder_dates: [],
-    documents: [],
-    notices: [],
-    is_deleted: false,
-    created_at: op.now,
-    updated_at: op.now,
+    ...newItemDefaults(op),
   });
   return id;
 }

@@ -7,7 +7,7 @@ import { readSignatureUrl, readType, requireItemManager, requireManager, require
 import type { BodyReader } from './BodyReader';
 import { text } from './CustomerDraft';
 import { historyEvent } from './events';
-import { readCommercialData, readCustomProperties, readLabelIds, readNewQrCodes } from './itemForms';
+import { newItemDefaults, readCommercialData, readCustomProperties, readLabelIds, readNewQrCodes } from './itemForms';
 import { type Operation, operation } from './operation';
 import { acceptItem, createPendingTransfer, requireNothingPending } from './pendingTransfers';
 import { updateToolFile } from './toolsRoutes';
@@ -76,13 +76,7 @@ function create(op: Operation): unknown {
     ],
     user_assignments: [],
     events,
-    reservations: [],
-    reminder_dates: [],
-    documents: [],
-    notices: [],
-    is_deleted: false,
-    created_at: op.now,
-    updated_at: op.now,
+    ...newItemDefaults(op),
   });
   return id;
 }
