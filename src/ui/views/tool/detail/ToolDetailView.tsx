@@ -40,6 +40,7 @@ import { ImageHeader } from '../../../widgets/ImageHeader';
 import { CommercialDataWidget } from '../../../widgets/new/CommercialDataWidget';
 import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
 import { getBadgeRow } from '../../../widgets/getBadgeRow';
+import { AssignReceiverToReceiverAction } from '../../detail-pages/detail-pages-shared/AssignReceiverToReceiverAction';
 import { getDocumentQuantity } from '../../detail-pages/detail-pages-shared/getDocumentQuantity';
 import { pushPage } from '../../detail-pages/detail-pages-shared/pushPage';
 import { ReservationAlertContainer } from '../../detail-pages/detail-pages-shared/ReservationAlertContainer';
@@ -49,7 +50,7 @@ import { lendDialog } from './lendDialog';
 import { lentOnText } from './lentOnText';
 import type { ToolDetailActions } from './ToolDetailActions';
 import { toolActionEntries, type ToolActionEntry } from './toolDetailEntries';
-import { openAppBarBottomSheet, openHandOutSheet, openReceiverToReceiverSheet } from './toolDetailSheets';
+import { openAppBarBottomSheet, openHandOutSheet } from './toolDetailSheets';
 
 const FEEDBACK: Partial<Record<ToolDetailStatus, { type: CustomSnackBarType; text: (t: (k: string) => string) => string }>> = {
   // The failure text is fixed, not a translation key.
@@ -251,9 +252,7 @@ function ActionsSection({ state, user, actions, push }: SectionProps) {
           if (holder !== undefined) actions.openAssignToolUserToStorageRequestModal(holder, tool, storage, user);
         });
       case 'receiverToReceiver':
-        return tile(entry, t(tk('tool_detail.assign_from_receiver_to_receiver')), arrowForward, () =>
-          openReceiverToReceiverSheet(actions, user, tool, state.receivers),
-        );
+        return <AssignReceiverToReceiverAction key={entry} user={user} tool={tool} receivers={state.receivers} actions={actions} />;
       case 'colleague':
         return tile(entry, t(tk('tool_detail.assign_tool_to_colleague')), arrowForward, () =>
           actions.chooseColleague(user, state.receivers, state.customerConfiguration, (receiver) =>

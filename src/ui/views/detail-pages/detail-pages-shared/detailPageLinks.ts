@@ -1,0 +1,20 @@
+import type { ReactElement } from 'react';
+import type { AbstractTool } from '../../../../core/models/AbstractTool';
+
+/**
+ * The pages the shared detail-page tiles open. Each is connected here as its
+ * feature lands; until then its tile opens nothing.
+ */
+export const detailPageLinks: {
+  toolAppointments: ((itemId: string) => ReactElement) | undefined;
+  toolReservations: ((itemId: string) => ReactElement) | undefined;
+  consumableAppointments: ((consumableId: string) => ReactElement) | undefined;
+  consumableReservations: ((consumableId: string) => ReactElement) | undefined;
+  documents: ((item: AbstractTool) => ReactElement) | undefined;
+} = {
+  toolAppointments: undefined,
+  toolReservations: undefined,
+  consumableAppointments: undefined,
+  consumableReservations: undefined,
+  documents: undefined,
+};
