@@ -7,6 +7,18 @@ import { qrCodeOwner } from './qrCodes';
 
 const ITEM_VISIBILITIES = new Set(['global', 'category']);
 
+/** "DisplayName", "Manufacturer" and "Model": without a display name the other two are required. */
+export function readDisplayNames(r: BodyReader, noun: 'tool' | 'item'): { displayName: string; manufacturer: string; model: string } {
+  const displayName = r.text('DisplayName');
+  const manufacturer = r.text('Manufacturer');
+  const model = r.text('Model');
+  if (displayName.trim() === '') {
+    if (manufacturer.trim() === '') r.fail('manufacturer', `Required when the ${noun} has no display name`);
+    if (model.trim() === '') r.fail('model', `Required when the ${noun} has no display name`);
+  }
+  return { displayName, manufacturer, model };
+}
+
 /** "CommercialData" of the item forms; its comment is shown as "commercialComment". */
 export function readCommercialData(body: BodyReader): DocData {
   const c = body.object('CommercialData', { prop: 'commercialData' });

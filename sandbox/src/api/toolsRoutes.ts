@@ -11,6 +11,7 @@ import {
   newItemDefaults,
   readCommercialData,
   readCustomProperties,
+  readDisplayNames,
   readDocumentUpdate,
   readLabelIds,
   readNewQrCodes,
@@ -47,13 +48,7 @@ function requireTool(op: Operation, id: string): DocData {
 
 /** The fields of the tool form, validated; the storage is its message key "storage". */
 function readToolForm(op: Operation, r: BodyReader, ownPath: string | null): DocData {
-  const displayName = r.text('DisplayName');
-  const manufacturer = r.text('Manufacturer');
-  const model = r.text('Model');
-  if (displayName.trim() === '') {
-    if (manufacturer.trim() === '') r.fail('manufacturer', 'Required when the tool has no display name');
-    if (model.trim() === '') r.fail('model', 'Required when the tool has no display name');
-  }
+  const { displayName, manufacturer, model } = readDisplayNames(r, 'tool');
   const storageId = r.id('StorageId', { prop: 'storage', required: true });
   if (storageId !== '' && op.draft.storage(storageId) === undefined) r.fail('storage', 'Unknown storage');
   const labelIds = readLabelIds(r, op.draft);

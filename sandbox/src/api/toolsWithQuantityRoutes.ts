@@ -7,7 +7,14 @@ import { readSignatureUrl, readType, requireItemManager, requireManager, require
 import type { BodyReader } from './BodyReader';
 import { text } from './CustomerDraft';
 import { historyEvent } from './events';
-import { newItemDefaults, readCommercialData, readCustomProperties, readLabelIds, readNewQrCodes } from './itemForms';
+import {
+  newItemDefaults,
+  readCommercialData,
+  readCustomProperties,
+  readDisplayNames,
+  readLabelIds,
+  readNewQrCodes,
+} from './itemForms';
 import { type Operation, operation } from './operation';
 import { acceptItem, createPendingTransfer, requireNothingPending } from './pendingTransfers';
 import { updateToolFile } from './toolsRoutes';
@@ -29,13 +36,7 @@ function requirePieces(op: Operation, id: string): DocData {
 
 /** The nine descriptive keys that create and update share. */
 function readDescription(op: Operation, r: BodyReader): DocData {
-  const displayName = r.text('DisplayName');
-  const manufacturer = r.text('Manufacturer');
-  const model = r.text('Model');
-  if (displayName.trim() === '') {
-    if (manufacturer.trim() === '') r.fail('manufacturer', 'Required when the item has no display name');
-    if (model.trim() === '') r.fail('model', 'Required when the item has no display name');
-  }
+  const { displayName, manufacturer, model } = readDisplayNames(r, 'item');
   const labelIds = readLabelIds(r, op.draft);
   return {
     display_name: displayName,
