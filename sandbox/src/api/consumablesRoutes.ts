@@ -6,6 +6,7 @@ import { forbidden } from './ApiError';
 import { readSignatureUrl, readType, requireItemManager, requireManager, requireStaff } from './access';
 import type { BodyReader } from './BodyReader';
 import { text } from './CustomerDraft';
+import { type CountedKind, notifyCountedHandBack } from './countedHandBack';
 import { historyEvent, withEvent } from './events';
 import { newItemDefaults, readCommercialData, readCustomProperties, readDocumentUpdate, readLabelIds } from './itemForms';
 import { type Operation, operation, result } from './operation';
@@ -244,38 +245,28 @@ function unassign(op: Operation): unknown {
   return id;
 }
 
+const AMOUNTS: CountedKind = {
+  key: 'consumable',
+  types: { handBack: 'return_consumable_to_storage', request: 'return_consumable_to_storage_request' },
+  held: consumableHolding,
+  onePending: false,
+  texts: {
+    mayNotTakeBack: 'You may not take back into this storage',
+    holdNone: 'You hold none of this consumable',
+    moreThanHeld: 'More than is held',
+  },
+};
+
 function unassignNotify(op: Operation): unknown {
-  const { item } = requireConsumable(op);
+  const { id, item } = requireConsumable(op);
   const r = op.reader();
   const receiverId = r.id('ReceiverId');
   const storageId = r.id('StorageId', { required: true });
   const comment = r.text('Comment');
   const quantity = r.number('Quantity', { required: true });
   const commissionNumber = r.optionalText('CommissionNumber');
-  const type = readType(r, ['userToStorage', 'userToStorageRequest'] as const);
-  const request = type === 'userToStorageRequest';
-  const holderId = request ? receiverId : op.caller.id;
-  if (request) {
-    if (!op.caller.manages(storageId)) throw forbidden('You may not take back into this storage');
-    if (receiverId === '') r.fail('receiverId', 'The holder is required');
-  } else if (consumableHolding(item, op.caller.id) <= 0) {
-    throw forbidden('You hold none of this consumable');
-  }
-  if (storageId !== '' && op.draft.storage(storageId) === undefined) r.fail('storageId', 'Unknown storage');
-  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
-  if (quantity !== null && holderId !== '' && consumableHolding(item, holderId) < quantity) r.fail('quantity', 'More than is held');
-  r.finish();
-  const holder = request ? requireUserReceiver(op.draft, holderId) : undefined;
-  return createPendingTransfer(op, {
-    type: request ? 'return_consumable_to_storage_request' : 'return_consumable_to_storage',
-    receiverId: holder?.id ?? null,
-    receiverName: holder !== undefined ? text(holder.data['name']) : text(op.draft.storage(storageId)?.['name']),
-    storageId,
-    quantity,
-    comment,
-    commissionNumber,
-    item: { key: 'consumable', data: item },
-  });
+  const request = readType(r, ['userToStorage', 'userToStorageRequest'] as const) === 'userToStorageRequest';
+  return notifyCountedHandBack(op, r, AMOUNTS, { id, data: item }, { request, receiverId, storageId, quantity, comment, commissionNumber });
 }
 
 function updateFile(op: Operation): unknown {

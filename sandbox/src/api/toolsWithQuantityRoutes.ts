@@ -6,6 +6,7 @@ import { conflict, forbidden, notFound } from './ApiError';
 import { readSignatureUrl, readType, requireItemManager, requireManager, requireStaff } from './access';
 import type { BodyReader } from './BodyReader';
 import { text } from './CustomerDraft';
+import { type CountedKind, notifyCountedHandBack } from './countedHandBack';
 import { historyEvent } from './events';
 import {
   newItemDefaults,
@@ -162,6 +163,18 @@ function unassign(op: Operation): unknown {
   return id;
 }
 
+const PIECES: CountedKind = {
+  key: 'tool',
+  types: { handBack: 'toolwithquantity_user_to_storage', request: 'toolwithquantity_user_to_storage_request' },
+  held: heldPieces,
+  onePending: true,
+  texts: {
+    mayNotTakeBack: 'You may not take pieces back into this storage',
+    holdNone: 'You hold none of these pieces',
+    moreThanHeld: 'More pieces than are held',
+  },
+};
+
 function unassignNotify(op: Operation): unknown {
   const id = op.params['id']!;
   const item = requirePieces(op, id);
@@ -170,30 +183,8 @@ function unassignNotify(op: Operation): unknown {
   const storageId = r.id('StorageId', { required: true });
   const comment = r.text('Comment');
   const quantity = r.int('Quantity', { required: true });
-  const type = readType(r, ['userToStorage', 'userToStorageRequest'] as const);
-  const request = type === 'userToStorageRequest';
-  const holderId = request ? receiverId : op.caller.id;
-  if (request) {
-    if (!op.caller.manages(storageId)) throw forbidden('You may not take pieces back into this storage');
-    if (receiverId === '') r.fail('receiverId', 'The holder is required');
-  } else if (heldPieces(item, op.caller.id) <= 0) {
-    throw forbidden('You hold none of these pieces');
-  }
-  if (storageId !== '' && op.draft.storage(storageId) === undefined) r.fail('storageId', 'Unknown storage');
-  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
-  if (quantity !== null && holderId !== '' && heldPieces(item, holderId) < quantity) r.fail('quantity', 'More pieces than are held');
-  r.finish();
-  const holder = request ? requireUserReceiver(op.draft, holderId) : undefined;
-  requireNothingPending(op, 'tool', id, holderId);
-  return createPendingTransfer(op, {
-    type: request ? 'toolwithquantity_user_to_storage_request' : 'toolwithquantity_user_to_storage',
-    receiverId: holder?.id ?? null,
-    receiverName: holder !== undefined ? text(holder.data['name']) : text(op.draft.storage(storageId)?.['name']),
-    storageId,
-    quantity,
-    comment,
-    item: { key: 'tool', data: item },
-  });
+  const request = readType(r, ['userToStorage', 'userToStorageRequest'] as const) === 'userToStorageRequest';
+  return notifyCountedHandBack(op, r, PIECES, { id, data: item }, { request, receiverId, storageId, quantity, comment });
 }
 
 function switchStorage(op: Operation): unknown {
