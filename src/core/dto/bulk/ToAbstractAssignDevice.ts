@@ -1,4 +1,4 @@
-/** A line of the bulk hand-out; the time it was added orders the list, and is not sent. */
+/** A line of the bulk or a dispolist hand-out; the time it was added orders the bulk list, and is not sent. */
 export abstract class ToAbstractAssignDevice {
   constructor(readonly timestamp: Date = new Date()) {}
 }

@@ -1,4 +1,2 @@
-/** A line of a dispolist hand-out; the time it was added is not sent. */
-export abstract class ToAbstractAssignDevice {
-  constructor(readonly timestamp: Date = new Date()) {}
-}
+// Dispolist lines share the bulk hand-out lines' base.
+export { ToAbstractAssignDevice } from '../bulk/ToAbstractAssignDevice';

@@ -1,18 +1,2 @@
-import type { JsonObject } from '../JsonObject';
-import { ToAbstractAssignDevice } from './ToAbstractAssignDevice';
-
-export class ToAssignConsumable extends ToAbstractAssignDevice {
-  constructor(
-    readonly consumableId: string,
-    public quantity: number,
-    public commissionNumber: string,
-    readonly storageId: string,
-    timestamp?: Date,
-  ) {
-    super(timestamp);
-  }
-
-  toJson(): JsonObject {
-    return { ConsumableId: this.consumableId, Quantity: this.quantity, CommissionNumber: this.commissionNumber, StorageId: this.storageId };
-  }
-}
+// A dispolist line of a consumable is the bulk hand-out's line.
+export { ToAssignConsumable } from '../bulk/ToAssignConsumable';

@@ -1,17 +1,2 @@
-import type { JsonObject } from '../JsonObject';
-import { ToAbstractAssignDevice } from './ToAbstractAssignDevice';
-
-export class ToAssignToolWithQuantity extends ToAbstractAssignDevice {
-  constructor(
-    readonly toolId: string,
-    public quantity: number,
-    readonly storageId: string,
-    timestamp?: Date,
-  ) {
-    super(timestamp);
-  }
-
-  toJson(): JsonObject {
-    return { ToolId: this.toolId, Quantity: this.quantity, StorageId: this.storageId };
-  }
-}
+// A dispolist line of a tool with quantity is the bulk hand-out's line.
+export { ToAssignToolWithQuantity } from '../bulk/ToAssignToolWithQuantity';
