@@ -1,26 +1,8 @@
-import { DocumentReader } from '../DocumentReader';
-import { ToolEvent } from './ToolEvent';
+import { AssignmentEvent } from './AssignmentEvent';
 
 /** Hand-out from a storage to a subcontractor. */
-export class StorageToSubContractorAssignment extends ToolEvent {
-  constructor(
-    timestamp: Date,
-    readonly receiverId: string | undefined,
-    readonly senderId: string | undefined,
-    readonly storageId: string | undefined,
-    readonly quantity: number | undefined,
-  ) {
-    super(timestamp);
-  }
-
+export class StorageToSubContractorAssignment extends AssignmentEvent {
   static fromMap(map: Record<string, unknown>, documentId?: string): StorageToSubContractorAssignment {
-    const r = new DocumentReader('tool event', map, documentId);
-    return new StorageToSubContractorAssignment(
-      r.requiredDate('timestamp'),
-      r.textOrNone('receiver_id'),
-      r.textOrNone('sender_id'),
-      r.textOrNone('storage_id'),
-      r.integerOrNone('quantity'),
-    );
+    return new StorageToSubContractorAssignment(...AssignmentEvent.readFields(map, documentId));
   }
 }

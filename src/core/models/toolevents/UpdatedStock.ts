@@ -1,26 +1,8 @@
-import { DocumentReader } from '../DocumentReader';
-import { ToolEvent } from './ToolEvent';
+import { StockChangeEvent } from './StockChangeEvent';
 
 /** The stock of a tool with quantity was changed. */
-export class UpdatedStock extends ToolEvent {
-  constructor(
-    timestamp: Date,
-    readonly senderId: string | undefined,
-    readonly storageId: string | undefined,
-    readonly quantity: number | undefined,
-    readonly comment: string | undefined,
-  ) {
-    super(timestamp);
-  }
-
+export class UpdatedStock extends StockChangeEvent {
   static fromMap(map: Record<string, unknown>, documentId?: string): UpdatedStock {
-    const r = new DocumentReader('tool event', map, documentId);
-    return new UpdatedStock(
-      r.requiredDate('timestamp'),
-      r.textOrNone('sender_id'),
-      r.textOrNone('storage_id'),
-      r.integerOrNone('quantity'),
-      r.textOrNone('comment'),
-    );
+    return new UpdatedStock(...StockChangeEvent.readFields(map, documentId));
   }
 }

@@ -1,26 +1,8 @@
-import { DocumentReader } from '../DocumentReader';
-import { ToolEvent } from './ToolEvent';
+import { StockChangeEvent } from './StockChangeEvent';
 
 /** The item was moved to another storage. */
-export class UpdatedStorage extends ToolEvent {
-  constructor(
-    timestamp: Date,
-    readonly senderId: string | undefined,
-    readonly storageId: string | undefined,
-    readonly quantity: number | undefined,
-    readonly comment: string | undefined,
-  ) {
-    super(timestamp);
-  }
-
+export class UpdatedStorage extends StockChangeEvent {
   static fromMap(map: Record<string, unknown>, documentId?: string): UpdatedStorage {
-    const r = new DocumentReader('tool event', map, documentId);
-    return new UpdatedStorage(
-      r.requiredDate('timestamp'),
-      r.textOrNone('sender_id'),
-      r.textOrNone('storage_id'),
-      r.integerOrNone('quantity'),
-      r.textOrNone('comment'),
-    );
+    return new UpdatedStorage(...StockChangeEvent.readFields(map, documentId));
   }
 }

@@ -1,27 +1,9 @@
-import { DocumentReader } from '../DocumentReader';
-import { ToolEvent } from './ToolEvent';
+import { AssignmentEvent } from './AssignmentEvent';
 
 /** Hand-over from one holder to another. */
-export class UserToUserAssignment extends ToolEvent {
-  constructor(
-    timestamp: Date,
-    readonly receiverId: string | undefined,
-    readonly senderId: string | undefined,
-    readonly storageId: string | undefined,
-    readonly quantity: number | undefined,
-  ) {
-    super(timestamp);
-  }
-
+export class UserToUserAssignment extends AssignmentEvent {
   static fromMap(map: Record<string, unknown>, documentId?: string): UserToUserAssignment {
-    const r = new DocumentReader('tool event', map, documentId);
-    return new UserToUserAssignment(
-      r.requiredDate('timestamp'),
-      r.textOrNone('receiver_id'),
-      r.textOrNone('sender_id'),
-      r.textOrNone('storage_id'),
-      r.integerOrNone('quantity'),
-    );
+    return new UserToUserAssignment(...AssignmentEvent.readFields(map, documentId));
   }
 
   quantityAsString(): string {
