@@ -4,19 +4,14 @@ import { DocumentReader } from './DocumentReader';
 import type { User } from './receivers/User';
 import { ToolReservation } from './ToolReservation';
 import { Activate } from './toolevents/Activate';
+import { commonToolEvent } from './toolevents/commonToolEvent';
 import { DeleteReleaseDateEvent } from './toolevents/DeleteReleaseDateEvent';
 import { EmptyEvent } from './toolevents/EmptyEvent';
 import { InMaintenance } from './toolevents/InMaintenance';
 import { InventoryAssignment } from './toolevents/InventoryAssignment';
-import { Lost } from './toolevents/Lost';
-import { ProblemReportEvent } from './toolevents/ProblemReportEvent';
 import { ReleaseDateEvent } from './toolevents/ReleaseDateEvent';
 import { Retired } from './toolevents/Retired';
-import { ReturnToStorage } from './toolevents/ReturnToStorage';
-import { StorageToSubContractorAssignment } from './toolevents/StorageToSubContractorAssignment';
-import { StorageToUserAssignment } from './toolevents/StorageToUserAssignment';
 import { ToolEvent } from './toolevents/ToolEvent';
-import { UpdatedStorage } from './toolevents/UpdatedStorage';
 import { UserToUserAssignment } from './toolevents/UserToUserAssignment';
 
 export interface ToolOwnFields {
@@ -89,26 +84,12 @@ export class Tool extends AbstractTool implements ToolOwnFields {
   /** Chooses the event kind by its exact "type"; an unknown type gives an EmptyEvent. */
   static toToolEvent(map: Record<string, unknown>, documentId?: string): ToolEvent {
     switch (map.type) {
-      case 'return_to_storage':
-        return ReturnToStorage.fromMap(map, documentId);
-      case 'user_to_user_assignment':
-        return UserToUserAssignment.fromMap(map, documentId);
-      case 'storage_to_user_assignment':
-        return StorageToUserAssignment.fromMap(map, documentId);
-      case 'storage_to_subcontractor_assignment':
-        return StorageToSubContractorAssignment.fromMap(map, documentId);
-      case 'problem_reported':
-        return ProblemReportEvent.fromMap(map, documentId);
       case 'activate':
         return Activate.fromMap(map, documentId);
       case 'retired':
         return Retired.fromMap(map, documentId);
       case 'in_maintenance':
         return InMaintenance.fromMap(map, documentId);
-      case 'lost':
-        return Lost.fromMap(map, documentId);
-      case 'updated_storage':
-        return UpdatedStorage.fromMap(map, documentId);
       case 'assign_inventory':
         return InventoryAssignment.fromMap(map, documentId);
       case 'release_date':
@@ -116,7 +97,7 @@ export class Tool extends AbstractTool implements ToolOwnFields {
       case 'delete_release_date':
         return DeleteReleaseDateEvent.fromMap(map, documentId);
       default:
-        return EmptyEvent.fromMap();
+        return commonToolEvent(map, documentId) ?? EmptyEvent.fromMap();
     }
   }
 

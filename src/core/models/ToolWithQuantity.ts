@@ -3,15 +3,9 @@ import { DocumentReader } from './DocumentReader';
 import { StockPerStorage } from './StockPerStorage';
 import { ToolReservation } from './ToolReservation';
 import { UserAssignments } from './UserAssignments';
-import { Lost } from './toolevents/Lost';
-import { ProblemReportEvent } from './toolevents/ProblemReportEvent';
-import { ReturnToStorage } from './toolevents/ReturnToStorage';
-import { StorageToSubContractorAssignment } from './toolevents/StorageToSubContractorAssignment';
-import { StorageToUserAssignment } from './toolevents/StorageToUserAssignment';
+import { commonToolEvent } from './toolevents/commonToolEvent';
 import { ToolEvent } from './toolevents/ToolEvent';
 import { UpdatedStock } from './toolevents/UpdatedStock';
-import { UpdatedStorage } from './toolevents/UpdatedStorage';
-import { UserToUserAssignment } from './toolevents/UserToUserAssignment';
 
 export interface ToolWithQuantityOwnFields {
   readonly stockPerStorage: readonly StockPerStorage[];
@@ -53,26 +47,7 @@ export class ToolWithQuantity extends AbstractTool implements ToolWithQuantityOw
 
   /** Chooses the event kind by its exact "type"; kinds of single tools and unknown types give none. */
   static toToolEvent(map: Record<string, unknown>, documentId?: string): ToolEvent | undefined {
-    switch (map.type) {
-      case 'return_to_storage':
-        return ReturnToStorage.fromMap(map, documentId);
-      case 'user_to_user_assignment':
-        return UserToUserAssignment.fromMap(map, documentId);
-      case 'storage_to_user_assignment':
-        return StorageToUserAssignment.fromMap(map, documentId);
-      case 'storage_to_subcontractor_assignment':
-        return StorageToSubContractorAssignment.fromMap(map, documentId);
-      case 'problem_reported':
-        return ProblemReportEvent.fromMap(map, documentId);
-      case 'updated_stock':
-        return UpdatedStock.fromMap(map, documentId);
-      case 'updated_storage':
-        return UpdatedStorage.fromMap(map, documentId);
-      case 'lost':
-        return Lost.fromMap(map, documentId);
-      default:
-        return undefined;
-    }
+    return map.type === 'updated_stock' ? UpdatedStock.fromMap(map, documentId) : commonToolEvent(map, documentId);
   }
 
   /** Whether the receiver holds at least one piece; a line without a quantity counts as none held. */
