@@ -1,7 +1,5 @@
-import type { CommercialDataDto } from '../CommercialDataDto';
-import type { CustomPropertyDto } from '../CustomPropertyDto';
 import type { JsonObject } from '../JsonObject';
-import { toolWithQuantityDescriptiveJson, type ToolWithQuantityUpdateFormFields } from './ToolWithQuantityUpdateFormDto';
+import { ToolWithQuantityUpdateFormDto, type ToolWithQuantityUpdateFormFields } from './ToolWithQuantityUpdateFormDto';
 
 export interface ToolWithQuantityCreateFormFields extends ToolWithQuantityUpdateFormFields {
   /** The storage of the initial stock. */
@@ -14,16 +12,7 @@ export interface ToolWithQuantityCreateFormFields extends ToolWithQuantityUpdate
 }
 
 /** Body of a new tool with quantity: the descriptive fields, then the initial stock of one storage. */
-export class ToolWithQuantityCreateFormDto implements ToolWithQuantityCreateFormFields {
-  readonly displayName: string;
-  readonly manufacturer: string;
-  readonly model: string;
-  readonly imageUrl: string;
-  readonly comment: string;
-  readonly commercialData: CommercialDataDto;
-  readonly categoryIds: readonly string[];
-  readonly inventoryNumber: string;
-  readonly customProperties: readonly CustomPropertyDto[];
+export class ToolWithQuantityCreateFormDto extends ToolWithQuantityUpdateFormDto implements ToolWithQuantityCreateFormFields {
   readonly storageId: string;
   readonly storageSpace: string;
   readonly stock: number;
@@ -31,15 +20,7 @@ export class ToolWithQuantityCreateFormDto implements ToolWithQuantityCreateForm
   readonly qRCodeIds: readonly string[];
 
   constructor(f: ToolWithQuantityCreateFormFields) {
-    this.displayName = f.displayName;
-    this.manufacturer = f.manufacturer;
-    this.model = f.model;
-    this.imageUrl = f.imageUrl;
-    this.comment = f.comment;
-    this.commercialData = f.commercialData;
-    this.categoryIds = f.categoryIds;
-    this.inventoryNumber = f.inventoryNumber;
-    this.customProperties = f.customProperties;
+    super(f);
     this.storageId = f.storageId;
     this.storageSpace = f.storageSpace;
     this.stock = f.stock;
@@ -47,9 +28,9 @@ export class ToolWithQuantityCreateFormDto implements ToolWithQuantityCreateForm
     this.qRCodeIds = f.qRCodeIds;
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return {
-      ...toolWithQuantityDescriptiveJson(this),
+      ...super.toJson(),
       StorageId: this.storageId,
       StorageSpace: this.storageSpace,
       Stock: this.stock,

@@ -15,21 +15,7 @@ export interface ToolWithQuantityUpdateFormFields {
   readonly customProperties: readonly CustomPropertyDto[];
 }
 
-export function toolWithQuantityDescriptiveJson(f: ToolWithQuantityUpdateFormFields): JsonObject {
-  return {
-    DisplayName: f.displayName,
-    Manufacturer: f.manufacturer,
-    Model: f.model,
-    ImageUrl: f.imageUrl,
-    Comment: f.comment,
-    CommercialData: f.commercialData.toJson(),
-    CategoryIds: [...f.categoryIds],
-    InventoryNumber: f.inventoryNumber,
-    CustomProperties: f.customProperties.map((p) => p.toJson()),
-  };
-}
-
-/** Body of an update: descriptive fields only, never storage or stock. */
+/** Body of an update: descriptive fields only, never storage or stock; a new one adds them. */
 export class ToolWithQuantityUpdateFormDto implements ToolWithQuantityUpdateFormFields {
   readonly displayName: string;
   readonly manufacturer: string;
@@ -54,6 +40,16 @@ export class ToolWithQuantityUpdateFormDto implements ToolWithQuantityUpdateForm
   }
 
   toJson(): JsonObject {
-    return toolWithQuantityDescriptiveJson(this);
+    return {
+      DisplayName: this.displayName,
+      Manufacturer: this.manufacturer,
+      Model: this.model,
+      ImageUrl: this.imageUrl,
+      Comment: this.comment,
+      CommercialData: this.commercialData.toJson(),
+      CategoryIds: [...this.categoryIds],
+      InventoryNumber: this.inventoryNumber,
+      CustomProperties: this.customProperties.map((p) => p.toJson()),
+    };
   }
 }
