@@ -1,5 +1,6 @@
 import type { DeviceRow } from './DeviceRow';
-import { collectRowRefs, firstRowRefs, rowsOf, sortRowRefs, type RowCollector } from './DeviceRowRef';
+import { naturalCompare } from '../../../core/blocs/tool-detail/naturalCompare';
+import { collectRowRefs, compareTitleToKey, firstRowRefs, rowsOf, sortRowRefs, type RowCollector } from './DeviceRowRef';
 
 const row = (title: string, i: number): DeviceRow => ({ key: `k${i}`, imageUrl: '', title, inventoryNumber: '' });
 
@@ -36,5 +37,26 @@ describe('firstRowRefs', () => {
   it('takes ready rows as they are', () => {
     const ready = [row('b', 1), row('A', 2)];
     expect(sortRowRefs(collectRowRefs(rowsOf(ready))).map((r) => r.row)).toEqual([ready[1], ready[0]]);
+  });
+});
+
+describe('compareTitleToKey', () => {
+  it('agrees with the natural order of the lower-cased title, or says it cannot tell', () => {
+    for (let n = 0; n < 2000; n++) {
+      const title = titles[n]!;
+      const key = titles[(n * 7 + 3) % titles.length]!.toLowerCase();
+      const quick = compareTitleToKey(title, key);
+      if (Number.isNaN(quick)) expect([...title].some((c) => c.charCodeAt(0) >= 128)).toBe(true);
+      else expect(Math.sign(quick)).toBe(Math.sign(naturalCompare(title.toLowerCase(), key)));
+    }
+  });
+
+  it.each([
+    ['Drill 10', 'drill 9', 1],
+    ['Drill 9', 'drill 10', -1],
+    ['DRILL', 'drill', 0],
+    ['Säge', 'sage', NaN],
+  ])('compares %j with %j', (title, key, sign) => {
+    expect(Math.sign(compareTitleToKey(title, key))).toBe(sign);
   });
 });

@@ -73,24 +73,46 @@ export function rowsOf(rows: readonly DeviceRow[]): RowCollector {
   };
 }
 
-const isPlain = (code: number) => code < 128 && (code < 48 || code > 57);
-const lowerAscii = (code: number) => (code >= 65 && code <= 90 ? code + 32 : code);
+const isDigit = (code: number) => code >= 48 && code <= 57;
 
 /**
- * True when the title surely sorts after the lower-cased key, decided on plain
- * characters (ASCII, not digits) without lower-casing the title; false when it
- * does not, or when a digit or another character makes it undecided here.
+ * The natural order of the title, lower-cased, against an already lower-cased key,
+ * without lower-casing the title: below 0, 0 or above 0 as `naturalCompare` would
+ * give, or NaN when a character of the title outside ASCII leaves it undecided here.
  */
-function plainlyAfter(title: string, key: string): boolean {
-  const n = Math.min(title.length, key.length);
-  for (let i = 0; i < n; i++) {
-    const a = title.charCodeAt(i);
-    const b = key.charCodeAt(i);
-    if (!isPlain(a) || !isPlain(b)) return false;
-    const la = lowerAscii(a);
-    if (la !== b) return la > b;
+export function compareTitleToKey(title: string, key: string): number {
+  let i = 0;
+  let j = 0;
+  while (i < title.length && j < key.length) {
+    let a = title.charCodeAt(i);
+    const b = key.charCodeAt(j);
+    if (a >= 128) return NaN;
+    if (isDigit(a) && isDigit(b)) {
+      let ei = i;
+      while (ei < title.length && isDigit(title.charCodeAt(ei))) ei++;
+      let ej = j;
+      while (ej < key.length && isDigit(key.charCodeAt(ej))) ej++;
+      let si = i;
+      while (si < ei - 1 && title.charCodeAt(si) === 48) si++;
+      let sj = j;
+      while (sj < ej - 1 && key.charCodeAt(sj) === 48) sj++;
+      const lengthDiff = ei - si - (ej - sj);
+      if (lengthDiff !== 0) return lengthDiff;
+      for (let k = 0; k < ei - si; k++) {
+        const d = title.charCodeAt(si + k) - key.charCodeAt(sj + k);
+        if (d !== 0) return d;
+      }
+      i = ei;
+      j = ej;
+      continue;
+    }
+    if (a >= 65 && a <= 90) a += 32;
+    if (a !== b) return a - b;
+    i++;
+    j++;
   }
-  return false;
+  for (let k = i; k < title.length; k++) if (title.charCodeAt(k) >= 128) return NaN;
+  return title.length - i - (key.length - j);
 }
 
 /**
@@ -103,7 +125,8 @@ export function firstRowRefs(collect: RowCollector, count: number): { rows: Devi
   collect((source, index, make) => {
     total++;
     const title = source.getTitle();
-    if (best.length === count && plainlyAfter(title, best[count - 1]!.sortKey)) return;
+    // Once there are enough, a title that does not come before the last one kept is passed over unbuilt.
+    if (best.length === count && compareTitleToKey(title, best[count - 1]!.sortKey) >= 0) return;
     const ref = new DeviceRowRef(source, index, make, title);
     if (best.length === count && byKey(ref, best[count - 1]!) >= 0) return;
     let lo = 0;
