@@ -9,12 +9,12 @@ import { text } from './CustomerDraft';
 import { type CountedKind, notifyCountedHandBack } from './countedHandBack';
 import { historyEvent, withEvent } from './events';
 import { newItemDefaults, readCommercialData, readCustomProperties, readDocumentUpdate, readLabelIds } from './itemForms';
-import { type Operation, operation, result } from './operation';
+import { type Operation, operation } from './operation';
 import { acceptItem, createPendingTransfer } from './pendingTransfers';
-import { isValidQrCode, qrCodeOwner } from './qrCodes';
+import { qrCodeOwner } from './qrCodes';
 import { reminderRoutes } from './reminderRoutes';
 import { reservationRoutes } from './reservationRoutes';
-import { assignItemQrCode } from './toolsRoutes';
+import { assignQrCode } from './toolsRoutes';
 import {
   consumableHolding,
   handOutConsumable,
@@ -277,22 +277,9 @@ function updateFile(op: Operation): unknown {
   return id;
 }
 
-function assignQrCode(op: Operation): unknown {
-  const r = op.reader();
-  const id = r.id('ToolId', { required: true });
-  const code = r.text('QRCode');
-  const storageId = r.text('StorageId');
-  if (id === '') r.finish();
-  const item = op.draft.require('consumables', id, 'consumable');
-  requireManager(op, storageId !== '' ? storageId : stockStorageIds(item));
-  r.finish();
-  if (!isValidQrCode(code)) return result('NotValid');
-  return result(assignItemQrCode(op, 'consumables', id, item, code, storageId));
-}
-
 export function consumablesRoutes(scope: FastifyInstance, ctx: SandboxContext): void {
   operation(scope, ctx, 'POST', '/api/consumables', create);
-  operation(scope, ctx, 'PUT', '/api/consumables/assignqrcode', assignQrCode);
+  operation(scope, ctx, 'PUT', '/api/consumables/assignqrcode', (op) => assignQrCode(op, 'consumables'));
   operation(scope, ctx, 'PUT', '/api/consumables/:id', update);
   operation(scope, ctx, 'PUT', '/api/consumables/:id/stock', changeStock);
   operation(scope, ctx, 'PUT', '/api/consumables/:id/switch-storage', switchStorage);

@@ -265,25 +265,25 @@ export function updateToolFile(op: Operation, singleTool: boolean): unknown {
   return id;
 }
 
-/** Puts a code on a single tool, or on one stock line of a tool with quantity. */
-function assignQrCode(op: Operation): unknown {
+/** Puts a code on a single tool, or on one stock line of a tool with quantity or a consumable. */
+export function assignQrCode(op: Operation, collection: 'tools' | 'consumables'): unknown {
   const r = op.reader();
   const id = r.id('ToolId', { required: true });
   const code = r.text('QRCode');
   const storageId = r.text('StorageId');
   if (id === '') r.finish();
-  const item = op.draft.require('tools', id, 'item');
-  const single = item['type'] === 'tool';
+  const item = op.draft.require(collection, id, collection === 'tools' ? 'item' : 'consumable');
+  const single = collection === 'tools' && item['type'] === 'tool';
   requireManager(op, single ? text(item['storage_id']) : storageId !== '' ? storageId : stockStorageIds(item));
   r.finish();
-  return result(assignItemQrCode(op, 'tools', id, item, code, single ? null : storageId));
+  return result(assignItemQrCode(op, collection, id, item, code, single ? null : storageId));
 }
 
 /**
  * The shared rule of item codes: a code on something else is taken; on this
  * very place it is assigned already; stocked items carry it on a stock line.
  */
-export function assignItemQrCode(
+function assignItemQrCode(
   op: Operation,
   collection: 'tools' | 'consumables',
   id: string,
@@ -369,7 +369,7 @@ function changePieceStock(op: Operation): unknown {
 export function toolsRoutes(scope: FastifyInstance, ctx: SandboxContext): void {
   operation(scope, ctx, 'POST', '/api/tools', createTool);
   operation(scope, ctx, 'PUT', '/api/tools/state', changeState);
-  operation(scope, ctx, 'PUT', '/api/tools/assignqrcode', assignQrCode);
+  operation(scope, ctx, 'PUT', '/api/tools/assignqrcode', (op) => assignQrCode(op, 'tools'));
   operation(scope, ctx, 'POST', '/api/tools/problem', reportProblem);
   operation(scope, ctx, 'PUT', '/api/tools/:id', updateTool);
   operation(scope, ctx, 'PUT', '/api/tools/:id/assign', assignToolDirect);
