@@ -7,6 +7,7 @@ import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
 import { Employee } from '../../../../core/models/receivers/Employee';
 import { User } from '../../../../core/models/receivers/User';
 import { set } from '../../devices/listFixtures.testkit';
+import { chooseRoleScreen } from './chooseRoleScreen';
 import { getToolTitleName } from './getToolTitleName';
 import { isUserResponsibleForToolReservation } from './isUserResponsibleForToolReservation';
 import { matchScannedReceiver } from './matchScannedReceiver';
@@ -87,5 +88,18 @@ describe('isUserResponsibleForToolReservation', () => {
     ['a manager and a set, self-service on', set('x'), me, selfService, true],
   ])('%s', (_n, item, user, config, expected) => {
     expect(isUserResponsibleForToolReservation(item, user, storages, config)).toBe(expected);
+  });
+});
+
+describe('chooseRoleScreen', () => {
+  const screens = { admin: 'admin', toolManager: 'manager', user: 'user' };
+  it.each([
+    ['administrator', 'admin'],
+    ['toolmanager', 'manager'],
+    ['user', 'user'],
+    ['Administrator', 'user'],
+    ['guest', 'user'],
+  ])('gives the role %j the %s screen', (role, expected) => {
+    expect(chooseRoleScreen(User.fromMap({ id: 'x', role }), screens)).toBe(expected);
   });
 });
