@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { CountBox } from './CountBox';
 import { countBadgeText } from './countBadgeText';
 
 /** An icon with a small red count box on its top-right corner; the bare icon below 1. */
@@ -7,28 +8,7 @@ export function IconWithBadge({ icon, count, capped, color }: { icon: string; co
   return (
     <span style={{ position: 'relative', display: 'inline-block', lineHeight: 0 }}>
       <IonIcon icon={icon} style={{ fontSize: 24, color }} aria-hidden />
-      {text !== undefined && (
-        <span
-          data-testid="count-badge"
-          style={{
-            position: 'absolute',
-            top: -4,
-            right: -6,
-            minWidth: 12,
-            minHeight: 12,
-            padding: 1,
-            borderRadius: 6,
-            background: 'red',
-            color: 'white',
-            fontSize: 8,
-            lineHeight: '10px',
-            textAlign: 'center',
-            boxSizing: 'border-box',
-          }}
-        >
-          {text}
-        </span>
-      )}
+      {text !== undefined && <CountBox text={text} testId="count-badge" placement={{ top: -4, right: -6 }} />}
     </span>
   );
 }
