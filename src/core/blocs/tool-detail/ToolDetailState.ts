@@ -11,7 +11,8 @@ import { Subcontractor } from '../../models/receivers/Subcontractor';
 import type { User } from '../../models/receivers/User';
 import type { UserToUserAssignment } from '../../models/toolevents/UserToUserAssignment';
 import { emptyTool } from './emptyTool';
-import { naturalCompare } from './naturalCompare';
+import { qrCodeText } from './qrCodeText';
+import { storageNameString } from './storageNameString';
 import { ToolDetailStatus } from './ToolDetailStatus';
 import { ToolPresence } from './ToolPresence';
 
@@ -111,9 +112,7 @@ export class ToolDetailState implements ToolDetailStateFields {
   }
 
   getStorageNameString(): string {
-    const storage = this.getToolStorage();
-    if (storage === undefined) return '';
-    return this.tool.storageSpace === '' ? storage.name : `${storage.name}, ${this.tool.storageSpace}`;
+    return storageNameString(this.getToolStorage(), this.tool.storageSpace);
   }
 
   getLabels(): Label[] {
@@ -122,7 +121,7 @@ export class ToolDetailState implements ToolDetailStateFields {
 
   /** The codes in natural order, joined with ", "; sorted as a copy, the tool keeps its own order. */
   getQrCodeString(): string {
-    return [...this.tool.qrCodeIds].sort(naturalCompare).join(', ');
+    return qrCodeText(this.tool.qrCodeIds);
   }
 
   isToolPartOfSet(): boolean {

@@ -6,7 +6,8 @@ import type { Tool } from '../../models/Tool';
 import type { ToolSet } from '../../models/ToolSet';
 import type { AbstractReceiver } from '../../models/receivers/AbstractReceiver';
 import { emptyTool } from '../tool-detail/emptyTool';
-import { naturalCompare } from '../tool-detail/naturalCompare';
+import { qrCodeText } from '../tool-detail/qrCodeText';
+import { storageNameString } from '../tool-detail/storageNameString';
 import { ToolQuickActionsStatus } from './ToolQuickActionsStatus';
 
 export interface ToolQuickActionsStateFields {
@@ -70,9 +71,10 @@ export class ToolQuickActionsState implements ToolQuickActionsStateFields {
 
   /** The storage's name and, when there is one, ", " and the storage space; empty when no storage matches. */
   getStorageNameString(): string {
-    const storage = this.storages.find((s) => s.id === this.tool.storageId);
-    if (storage === undefined) return '';
-    return this.tool.storageSpace !== '' ? `${storage.name}, ${this.tool.storageSpace}` : storage.name;
+    return storageNameString(
+      this.storages.find((s) => s.id === this.tool.storageId),
+      this.tool.storageSpace,
+    );
   }
 
   /** The tool's labels in the order of the label list. */
@@ -86,6 +88,6 @@ export class ToolQuickActionsState implements ToolQuickActionsStateFields {
 
   /** The QR codes in natural order, joined with ", "; the tool's own list stays as it is. */
   getQrCodeString(): string {
-    return [...this.tool.qrCodeIds].sort(naturalCompare).join(', ');
+    return qrCodeText(this.tool.qrCodeIds);
   }
 }

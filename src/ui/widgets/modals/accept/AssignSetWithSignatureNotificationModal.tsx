@@ -5,7 +5,7 @@ import type { User } from '../../../../core/models/receivers/User';
 import { DetailLine } from '../../../components/DetailLine';
 import { SheetDivider } from '../sheet-parts/SheetDivider';
 import { manufacturerAndModel } from './manufacturerAndModel';
-import { qrCodeText } from './qrCodeText';
+import { qrCodeText } from '../../../../core/blocs/tool-detail/qrCodeText';
 import { WithSignatureAcceptSheet } from './WithSignatureAcceptSheet';
 
 export interface AssignSetWithSignatureNotificationModalProps {

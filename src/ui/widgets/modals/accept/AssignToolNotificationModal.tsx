@@ -11,7 +11,7 @@ import { AcceptButtons } from './AcceptButtons';
 import { AcceptHeadline } from './AcceptHeadline';
 import { ItemPicture } from './ItemPicture';
 import { manufacturerAndModel } from './manufacturerAndModel';
-import { qrCodeText } from './qrCodeText';
+import { qrCodeText } from '../../../../core/blocs/tool-detail/qrCodeText';
 
 export interface AssignToolNotificationModalProps {
   readonly sender: string | undefined;
