@@ -1,17 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { DateHelper } from '../../../../core/helper/DateHelper';
 import type { ToolSet } from '../../../../core/models/ToolSet';
 import type { User } from '../../../../core/models/receivers/User';
-import { DetailLine } from '../../../components/DetailLine';
 import { TextArea } from '../../../components/TextArea';
 import type { TextController } from '../../../helper/TextController';
 import { ModalComponents } from '../../ModalComponents';
-import { SheetDivider } from '../sheet-parts/SheetDivider';
 import { AcceptButtons } from './AcceptButtons';
 import { AcceptHeadline } from './AcceptHeadline';
+import { HandOutLines } from './HandOutLines';
 import { ItemPicture } from './ItemPicture';
-import { manufacturerAndModel } from './manufacturerAndModel';
-import { qrCodeText } from '../../../../core/blocs/tool-detail/qrCodeText';
 
 export interface AssignSetNotificationModalProps {
   readonly sender: string | undefined;
@@ -34,24 +30,12 @@ function writeInto(holder: TextController): (text: string) => void {
 /** Accepting or declining a set handed out, handed over, or (for a manager) handed back. */
 export function AssignSetNotificationModal({ sender, title, user, set, onAccept, onReject, plannedReturnDate, comment }: AssignSetNotificationModalProps) {
   const { t } = useTranslation();
-  const mm = manufacturerAndModel(t, set);
-  const hasMakeOrModel = set.manufacturer !== '' || set.model !== '';
   return ModalComponents.container(
     ModalComponents.appBar(t('general.notification')),
     <div>
       <AcceptHeadline title={title} />
       <ItemPicture imageUrl={set.imageUrl} />
-      {hasMakeOrModel && <DetailLine label={mm.label}>{mm.value}</DetailLine>}
-      {!hasMakeOrModel && set.displayName !== '' && <DetailLine label={t('general.displayname')}>{set.displayName}</DetailLine>}
-      {set.serialNumber !== '' && <DetailLine label={t('general.serial_number')}>{set.serialNumber}</DetailLine>}
-      {plannedReturnDate !== undefined && (
-        <>
-          <SheetDivider />
-          <DetailLine label={t('general.return_date')}>{DateHelper.dateAsFormattedShortString(plannedReturnDate)}</DetailLine>
-        </>
-      )}
-      <DetailLine label="QR-Code-Ids">{qrCodeText(set.qrCodeIds)}</DetailLine>
-      <DetailLine label={t('general.assigner')}>{sender ?? ''}</DetailLine>
+      <HandOutLines item={set} sender={sender} plannedReturnDate={plannedReturnDate} skipEmpty />
       {comment !== undefined && user.isUserAdminOrToolManager() && (
         <div style={{ padding: '8px 16px' }}>
           <TextArea initialValue={comment.text} onChange={writeInto(comment)} label={t('general.comment')} enabled />

@@ -1,11 +1,6 @@
-import { useTranslation } from 'react-i18next';
-import { DateHelper } from '../../../../core/helper/DateHelper';
 import type { Tool } from '../../../../core/models/Tool';
 import type { User } from '../../../../core/models/receivers/User';
-import { DetailLine } from '../../../components/DetailLine';
-import { SheetDivider } from '../sheet-parts/SheetDivider';
-import { manufacturerAndModel } from './manufacturerAndModel';
-import { qrCodeText } from '../../../../core/blocs/tool-detail/qrCodeText';
+import { HandOutLines } from './HandOutLines';
 import { WithSignatureAcceptSheet } from './WithSignatureAcceptSheet';
 
 export interface AssignToolWithSignatureNotificationModalProps {
@@ -20,8 +15,6 @@ export interface AssignToolWithSignatureNotificationModalProps {
 
 /** The receiver signs for a single tool handed out to him, then accepts or declines. */
 export function AssignToolWithSignatureNotificationModal({ user, sender, title, tool, onAccept, onReject, plannedReturnDate }: AssignToolWithSignatureNotificationModalProps) {
-  const { t } = useTranslation();
-  const mm = manufacturerAndModel(t, tool);
   return (
     <WithSignatureAcceptSheet
       user={user}
@@ -30,18 +23,7 @@ export function AssignToolWithSignatureNotificationModal({ user, sender, title, 
       onAccept={onAccept}
       onReject={onReject}
       rows={
-        <>
-          <DetailLine label={mm.label}>{mm.value}</DetailLine>
-          <DetailLine label={t('general.serial_number')}>{tool.serialNumber}</DetailLine>
-          {plannedReturnDate !== undefined && (
-            <>
-              <SheetDivider />
-              <DetailLine label={t('general.return_date')}>{DateHelper.dateAsFormattedShortString(plannedReturnDate)}</DetailLine>
-            </>
-          )}
-          <DetailLine label="QR-Code-Ids">{qrCodeText(tool.qrCodeIds)}</DetailLine>
-          <DetailLine label={t('general.assigner')}>{sender ?? ''}</DetailLine>
-        </>
+        <HandOutLines item={tool} sender={sender} plannedReturnDate={plannedReturnDate} skipEmpty={false} />
       }
     />
   );
