@@ -5,19 +5,10 @@ import { ApiResponseType } from '../../api/ApiResponseType';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
 import { AssignQRCodeResultResponse } from '../../enums/AssignQRCodeResultResponse';
 import { CustomerFirestore } from '../../firestore/CustomerFirestore';
-import { LabelFirestore } from '../../firestore/LabelFirestore';
-import { ReceiverFirestore } from '../../firestore/ReceiverFirestore';
-import { SetFirestore } from '../../firestore/SetFirestore';
-import { StorageFirestore } from '../../firestore/StorageFirestore';
 import { ToolFirestore } from '../../firestore/ToolFirestore';
-import type { AbstractTool } from '../../models/AbstractTool';
 import { AssignQRCodeResult } from '../../models/AssignQRCodeResult';
 import { CustomerConfiguration } from '../../models/CustomerConfiguration';
-import type { Label } from '../../models/Label';
-import type { Storage } from '../../models/Storage';
 import { Tool } from '../../models/Tool';
-import type { ToolSet } from '../../models/ToolSet';
-import type { AbstractReceiver } from '../../models/receivers/AbstractReceiver';
 import type { User } from '../../models/receivers/User';
 import { ToolService } from '../../services/ToolService';
 import { Bloc } from '../Bloc';
@@ -25,34 +16,15 @@ import { AddNewQrCode, ToolDetailEvent } from './ToolDetailEvent';
 import { ToolDetailState } from './ToolDetailState';
 import { ToolDetailStatus } from './ToolDetailStatus';
 import { ToolPresence } from './ToolPresence';
+import { type ToolPageLists, watchToolPageLists } from './watchToolPageLists';
 
 class ToolChanged extends ToolDetailEvent {
   constructor(readonly tool: Tool | undefined) {
     super();
   }
 }
-class LabelsChanged extends ToolDetailEvent {
-  constructor(readonly labels: Label[]) {
-    super();
-  }
-}
-class SetsChanged extends ToolDetailEvent {
-  constructor(readonly sets: ToolSet[]) {
-    super();
-  }
-}
-class StoragesChanged extends ToolDetailEvent {
-  constructor(readonly storages: Storage[]) {
-    super();
-  }
-}
-class ToolsChanged extends ToolDetailEvent {
-  constructor(readonly tools: AbstractTool[]) {
-    super();
-  }
-}
-class ReceiversChanged extends ToolDetailEvent {
-  constructor(readonly receivers: AbstractReceiver[]) {
+class ListsChanged extends ToolDetailEvent {
+  constructor(readonly changes: Partial<ToolPageLists>) {
     super();
   }
 }
@@ -88,29 +60,10 @@ export class ToolDetailBloc extends Bloc<ToolDetailEvent, ToolDetailState> {
       if (e.tool === undefined) emit(this.state.copyWith({ presence: ToolPresence.missing, status: ToolDetailStatus.initial }));
       else emit(this.state.copyWith({ tool: e.tool, presence: ToolPresence.present, status: ToolDetailStatus.initial }));
     });
-    this.on(StoragesChanged, (e, emit) => emit(this.state.copyWith({ storages: e.storages, status: ToolDetailStatus.initial })));
-    this.on(LabelsChanged, (e, emit) => emit(this.state.copyWith({ labels: e.labels, status: ToolDetailStatus.initial })));
-    this.on(ToolsChanged, (e, emit) =>
-      emit(
-        this.state.copyWith({
-          tools: e.tools.filter((t): t is Tool => t instanceof Tool && !t.isDeleted),
-          status: ToolDetailStatus.initial,
-        }),
-      ),
-    );
-    this.on(ReceiversChanged, (e, emit) =>
-      emit(
-        this.state.copyWith({
-          receivers: e.receivers.filter((r) => !r.isDeleted && !r.isArchived),
-          allReceivers: e.receivers,
-          status: ToolDetailStatus.initial,
-        }),
-      ),
-    );
+    this.on(ListsChanged, (e, emit) => emit(this.state.copyWith({ ...e.changes, status: ToolDetailStatus.initial })));
     this.on(CustomerConfigurationChanged, (e, emit) =>
       emit(this.state.copyWith({ customerConfiguration: e.configuration, status: ToolDetailStatus.initial })),
     );
-    this.on(SetsChanged, (e, emit) => emit(this.state.copyWith({ sets: e.sets, status: ToolDetailStatus.initial })));
     this.on(AddNewQrCode, (e, emit) => {
       emit(this.state.copyWith({ status: ToolDetailStatus.loading }));
       // Not awaited: live changes go on being handled while the request runs.
@@ -118,13 +71,7 @@ export class ToolDetailBloc extends Bloc<ToolDetailEvent, ToolDetailState> {
     });
 
     this.listen(ToolFirestore.getTool(user, toolId), 'tool', (snapshot) => this.add(new ToolChanged(readTool(snapshot))));
-    this.listen(LabelFirestore.getAllLabels(user), 'labels', (labels) => this.add(new LabelsChanged(labels)));
-    this.listen(SetFirestore.getAllSets(user), 'sets', (sets) => this.add(new SetsChanged(sets)));
-    this.listen(StorageFirestore.getAllStoragesStream(user), 'storages', (storages) =>
-      this.add(new StoragesChanged(storages.filter((s) => !s.isDeleted))),
-    );
-    this.listen(ToolFirestore.getAllTools(user), 'tools', (tools) => this.add(new ToolsChanged(tools)));
-    this.listen(ReceiverFirestore.getReceiverStream(user), 'receivers', (receivers) => this.add(new ReceiversChanged(receivers)));
+    watchToolPageLists(user, (source, name, next) => this.listen(source, name, next), (changes) => this.add(new ListsChanged(changes)));
     this.listen(CustomerFirestore.getCustomerConfiguration(user), 'customer', (snapshot) => {
       const configuration = readConfiguration(snapshot);
       if (configuration !== undefined) this.add(new CustomerConfigurationChanged(configuration));

@@ -2,22 +2,14 @@ import type { Observable } from 'rxjs';
 import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
 import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
 import { CustomerFirestore } from '../../firestore/CustomerFirestore';
-import { LabelFirestore } from '../../firestore/LabelFirestore';
 import { PropertyConfigurationFirestore } from '../../firestore/PropertyConfigurationFirestore';
-import { ReceiverFirestore } from '../../firestore/ReceiverFirestore';
-import { SetFirestore } from '../../firestore/SetFirestore';
-import { StorageFirestore } from '../../firestore/StorageFirestore';
 import { ToolFirestore } from '../../firestore/ToolFirestore';
-import type { AbstractTool } from '../../models/AbstractTool';
 import { CustomerConfiguration } from '../../models/CustomerConfiguration';
-import type { Label } from '../../models/Label';
 import type { PropertyConfiguration } from '../../models/PropertyConfiguration';
-import type { Storage } from '../../models/Storage';
 import { Tool } from '../../models/Tool';
-import type { ToolSet } from '../../models/ToolSet';
-import type { AbstractReceiver } from '../../models/receivers/AbstractReceiver';
 import type { User } from '../../models/receivers/User';
 import { Bloc } from '../Bloc';
+import { type ToolPageLists, watchToolPageLists } from '../tool-detail/watchToolPageLists';
 import { ToolQuickActionsEvent } from './ToolQuickActionsEvent';
 import { ToolQuickActionsState } from './ToolQuickActionsState';
 import { ToolQuickActionsStatus } from './ToolQuickActionsStatus';
@@ -32,28 +24,8 @@ class PropertyConfigurationChanged extends ToolQuickActionsEvent {
     super();
   }
 }
-class LabelsChanged extends ToolQuickActionsEvent {
-  constructor(readonly labels: Label[]) {
-    super();
-  }
-}
-class SetsChanged extends ToolQuickActionsEvent {
-  constructor(readonly sets: ToolSet[]) {
-    super();
-  }
-}
-class StoragesChanged extends ToolQuickActionsEvent {
-  constructor(readonly storages: Storage[]) {
-    super();
-  }
-}
-class ToolsChanged extends ToolQuickActionsEvent {
-  constructor(readonly tools: AbstractTool[]) {
-    super();
-  }
-}
-class ReceiversChanged extends ToolQuickActionsEvent {
-  constructor(readonly receivers: AbstractReceiver[]) {
+class ListsChanged extends ToolQuickActionsEvent {
+  constructor(readonly changes: Partial<ToolPageLists>) {
     super();
   }
 }
@@ -77,21 +49,7 @@ export class ToolQuickActionsBloc extends Bloc<ToolQuickActionsEvent, ToolQuickA
     const initial = ToolQuickActionsStatus.initial;
     this.on(ToolChanged, (e, emit) => emit(this.state.copyWith({ tool: e.tool, status: initial })));
     this.on(PropertyConfigurationChanged, (e, emit) => emit(this.state.copyWith({ propertyConfigurations: e.configurations, status: initial })));
-    this.on(LabelsChanged, (e, emit) => emit(this.state.copyWith({ labels: e.labels, status: initial })));
-    this.on(SetsChanged, (e, emit) => emit(this.state.copyWith({ sets: e.sets, status: initial })));
-    this.on(StoragesChanged, (e, emit) => emit(this.state.copyWith({ storages: e.storages, status: initial })));
-    this.on(ToolsChanged, (e, emit) =>
-      emit(this.state.copyWith({ tools: e.tools.filter((t): t is Tool => t instanceof Tool && !t.isDeleted), status: initial })),
-    );
-    this.on(ReceiversChanged, (e, emit) =>
-      emit(
-        this.state.copyWith({
-          receivers: e.receivers.filter((r) => !r.isDeleted && !r.isArchived),
-          allReceivers: e.receivers,
-          status: initial,
-        }),
-      ),
-    );
+    this.on(ListsChanged, (e, emit) => emit(this.state.copyWith({ ...e.changes, status: initial })));
     this.on(CustomerConfigurationChanged, (e, emit) => emit(this.state.copyWith({ customerConfiguration: e.configuration, status: initial })));
 
     this.listen(ToolFirestore.getTool(user, toolId), 'tool', (snapshot) => {
@@ -101,13 +59,7 @@ export class ToolQuickActionsBloc extends Bloc<ToolQuickActionsEvent, ToolQuickA
     this.listen(PropertyConfigurationFirestore.getAllPropertyConfiguration(user), 'propertyConfigurations', (c) =>
       this.add(new PropertyConfigurationChanged(c)),
     );
-    this.listen(LabelFirestore.getAllLabels(user), 'labels', (labels) => this.add(new LabelsChanged(labels)));
-    this.listen(SetFirestore.getAllSets(user), 'sets', (sets) => this.add(new SetsChanged(sets)));
-    this.listen(StorageFirestore.getAllStoragesStream(user), 'storages', (storages) =>
-      this.add(new StoragesChanged(storages.filter((s) => !s.isDeleted))),
-    );
-    this.listen(ToolFirestore.getAllTools(user), 'tools', (tools) => this.add(new ToolsChanged(tools)));
-    this.listen(ReceiverFirestore.getReceiverStream(user), 'receivers', (r) => this.add(new ReceiversChanged(r)));
+    watchToolPageLists(user, (source, name, next) => this.listen(source, name, next), (changes) => this.add(new ListsChanged(changes)));
     this.listen(CustomerFirestore.getCustomerConfiguration(user), 'customer', (snapshot) => {
       const configuration = readDocument(snapshot, 'customer', (data, id) => CustomerConfiguration.fromMap(data, id));
       if (configuration !== undefined) this.add(new CustomerConfigurationChanged(configuration));
