@@ -13,6 +13,7 @@ import { ToolFirestore } from '../../firestore/ToolFirestore';
 import { CustomerConfiguration } from '../../models/CustomerConfiguration';
 import type { User } from '../../models/receivers/User';
 import { Bloc } from '../Bloc';
+import { readSnapshot } from '../readSnapshot';
 import {
   ConsumablesChanged,
   CustomerConfigurationChanged,
@@ -109,11 +110,9 @@ export class DrawerMenuBloc extends Bloc<DrawerMenuEvent, DrawerMenuState> {
 }
 
 function readConfiguration(snapshot: DocumentSnapshot): CustomerConfiguration | undefined {
-  if (!snapshot.exists || snapshot.data === undefined) return undefined;
-  try {
-    return CustomerConfiguration.fromMap(snapshot.data, snapshot.id);
-  } catch (error) {
-    void crashReportingInstance().recordError(error, { context: 'DrawerMenuBloc.readConfiguration' });
-    return undefined;
-  }
+  return readSnapshot(
+    snapshot,
+    (data, id) => CustomerConfiguration.fromMap(data, id),
+    (error) => void crashReportingInstance().recordError(error, { context: 'DrawerMenuBloc.readConfiguration' }),
+  );
 }

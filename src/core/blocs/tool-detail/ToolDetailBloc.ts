@@ -12,6 +12,7 @@ import { Tool } from '../../models/Tool';
 import type { User } from '../../models/receivers/User';
 import { ToolService } from '../../services/ToolService';
 import { Bloc } from '../Bloc';
+import { readSnapshot } from '../readSnapshot';
 import { AddNewQrCode, ToolDetailEvent } from './ToolDetailEvent';
 import { ToolDetailState } from './ToolDetailState';
 import { ToolDetailStatus } from './ToolDetailStatus';
@@ -108,23 +109,15 @@ export class ToolDetailBloc extends Bloc<ToolDetailEvent, ToolDetailState> {
 
 /** The tool of a snapshot; none when the document is gone, marked deleted or unreadable. */
 function readTool(snapshot: DocumentSnapshot): Tool | undefined {
-  if (!snapshot.exists || snapshot.data === undefined) return undefined;
-  try {
-    const tool = Tool.fromMap(snapshot.data, snapshot.id);
-    return tool.isDeleted ? undefined : tool;
-  } catch (error) {
-    void report(error, 'ToolDetailBloc.readTool');
-    return undefined;
-  }
+  const tool = readSnapshot(snapshot, (data, id) => Tool.fromMap(data, id), (error) => void report(error, 'ToolDetailBloc.readTool'));
+  return tool?.isDeleted === true ? undefined : tool;
 }
 
 /** A missing customer document changes nothing; an unreadable one is recorded and skipped. */
 function readConfiguration(snapshot: DocumentSnapshot): CustomerConfiguration | undefined {
-  if (!snapshot.exists || snapshot.data === undefined) return undefined;
-  try {
-    return CustomerConfiguration.fromMap(snapshot.data, snapshot.id);
-  } catch (error) {
-    void report(error, 'ToolDetailBloc.readConfiguration');
-    return undefined;
-  }
+  return readSnapshot(
+    snapshot,
+    (data, id) => CustomerConfiguration.fromMap(data, id),
+    (error) => void report(error, 'ToolDetailBloc.readConfiguration'),
+  );
 }

@@ -9,6 +9,7 @@ import type { PropertyConfiguration } from '../../models/PropertyConfiguration';
 import { Tool } from '../../models/Tool';
 import type { User } from '../../models/receivers/User';
 import { Bloc } from '../Bloc';
+import { readSnapshot } from '../readSnapshot';
 import { type ToolPageLists, watchToolPageLists } from '../tool-detail/watchToolPageLists';
 import { ToolQuickActionsEvent } from './ToolQuickActionsEvent';
 import { ToolQuickActionsState } from './ToolQuickActionsState';
@@ -73,11 +74,5 @@ export class ToolQuickActionsBloc extends Bloc<ToolQuickActionsEvent, ToolQuickA
 
 /** A missing document keeps what the sheet shows; an unreadable one is recorded and skipped. */
 function readDocument<T>(snapshot: DocumentSnapshot, name: string, read: (data: Record<string, unknown>, id: string) => T): T | undefined {
-  if (!snapshot.exists || snapshot.data === undefined) return undefined;
-  try {
-    return read(snapshot.data, snapshot.id);
-  } catch (error) {
-    report(error, name);
-    return undefined;
-  }
+  return readSnapshot(snapshot, read, (error) => report(error, name));
 }
