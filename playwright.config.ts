@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path';
 
+const base = `http://localhost:${Number(process.env.APP_PORT ?? 4000)}`;
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -11,7 +13,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://localhost:4000',
+    baseURL: base,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -20,7 +22,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/serve-e2e.mjs',
-    url: 'http://localhost:4000/sandbox/health',
+    url: `${base}/sandbox/health`,
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'pipe',

@@ -2,6 +2,10 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4100);
+// Both ports are settings so that several checkouts can run their browser tests side by side;
+// the sign-in redirect follows the app's port unless it is set.
+const appPort = Number(process.env.APP_PORT ?? 4000);
+process.env.VITE_REDIRECT_URI ??= `http://localhost:${appPort}/`;
 const sandbox = `http://127.0.0.1:${sandboxPort}`;
 const proxy = {
   '/api': { target: sandbox },
@@ -29,8 +33,8 @@ function chunkModules(): Plugin {
 
 export default defineConfig({
   plugins: [react(), chunkModules()],
-  server: { port: 4000, strictPort: true, host: 'localhost', proxy },
-  preview: { port: 4000, strictPort: true, host: 'localhost', proxy },
+  server: { port: appPort, strictPort: true, host: 'localhost', proxy },
+  preview: { port: appPort, strictPort: true, host: 'localhost', proxy },
   build: {
     manifest: true,
     rollupOptions: {

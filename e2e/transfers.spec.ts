@@ -51,7 +51,7 @@ async function dismissDialog(page: Page): Promise<void> {
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
-const BASE = 'http://localhost:4000';
+const BASE = `http://localhost:${Number(process.env.APP_PORT ?? 4000)}`;
 
 /** An access token of a demo user, signed in as the app does (code flow with PKCE), for calls the app offers elsewhere. */
 async function accessTokenOf(user: DemoUser): Promise<string> {

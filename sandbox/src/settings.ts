@@ -27,14 +27,15 @@ function env(name: string): string | undefined {
 export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
   const root = process.cwd();
   const port = Number(env('SANDBOX_PORT') ?? 4100);
+  const appOrigin = `http://localhost:${Number(env('APP_PORT') ?? 4000)}`;
   return {
     host: '127.0.0.1',
     port,
-    publicOrigin: env('SANDBOX_PUBLIC_ORIGIN') ?? 'http://localhost:4000',
+    publicOrigin: env('SANDBOX_PUBLIC_ORIGIN') ?? appOrigin,
     dataFile: path.resolve(root, env('SANDBOX_DATA') ?? '.sandbox-data/db.json'),
     fixtureFile: path.resolve(root, env('SANDBOX_FIXTURE') ?? 'sandbox/fixtures/demo.json'),
     password: env('SANDBOX_PASSWORD') ?? DEFAULT_PASSWORD,
-    redirectUris: (env('SANDBOX_REDIRECT_URIS') ?? 'http://localhost:4000/').split(',').map((s) => s.trim()),
+    redirectUris: (env('SANDBOX_REDIRECT_URIS') ?? `${appOrigin}/`).split(',').map((s) => s.trim()),
     accessTokenSeconds: Number(env('SANDBOX_TOKEN_TTL') ?? 300),
     testApi: env('SANDBOX_TEST_API') === '1',
     minAppVersion: env('SANDBOX_MIN_APP_VERSION') ?? '1.0.0',
