@@ -141,7 +141,7 @@ export class DbConnection {
           this.get(id, m, this.subject);
           break;
         case 'update': {
-          const fields = checkUpdate(this.ctx.store, this.subject, m.path, decodeJson(m.fields));
+          const fields = checkUpdate(this.ctx.store, this.subject, m.path, decodeJson(m.fields), this.ctx.settings.publicOrigin);
           this.ctx.store.commit([{ kind: 'update', path: m.path as string, fields }]);
           this.acknowledge(id);
           break;

@@ -1,3 +1,5 @@
+import { itemStorageIds, type ItemCollection } from '../api/access';
+import { text, textList } from '../api/CustomerDraft';
 import type { TokenSubject } from '../auth/tokens';
 import { encodeJson, type DocData, type DocumentStore } from '../store/DocumentStore';
 
@@ -26,7 +28,7 @@ export const RECEIVER_COLLECTIONS: readonly string[] = [
   'vehicles',
 ];
 
-const ITEM_COLLECTIONS: readonly string[] = ['tools', 'consumables', 'sets'];
+const ITEM_COLLECTIONS: readonly string[] = ['tools', 'consumables', 'sets'] satisfies readonly ItemCollection[];
 
 function segmentsOf(path: unknown): string[] {
   if (typeof path !== 'string' || path === '') throw new AccessDenied('invalid-argument', 'A path is required');
@@ -100,17 +102,54 @@ function ruleFor(rules: Record<string, FieldCheck>, name: string): FieldCheck | 
   return Object.hasOwn(rules, name) ? rules[name] : undefined;
 }
 
-function writeTarget(store: DocumentStore, subject: TokenSubject, path: unknown): { path: string; rules: Record<string, FieldCheck> } {
+interface WriteTarget {
+  readonly path: string;
+  readonly customer: string;
+  readonly collection: string;
+  readonly docId: string;
+  readonly rules: Record<string, FieldCheck>;
+}
+
+function writeTarget(store: DocumentStore, subject: TokenSubject, path: unknown): WriteTarget {
   const parts = segmentsOf(path);
   if (parts.length !== 4 || parts[0] !== 'customer') {
     throw new AccessDenied('permission-denied', `Writing ${String(path)} is not allowed`);
   }
   requireCustomer(store, subject, parts, path as string);
-  return { path: path as string, rules: writableFields(parts[2]!, parts[3]!, subject) };
+  const [, customer, collection, docId] = parts as [string, string, string, string];
+  return { path: path as string, customer, collection, docId, rules: writableFields(collection, docId, subject) };
 }
 
-/** Checks a single-field update; returns the fields to write. */
-export function checkUpdate(store: DocumentStore, subject: TokenSubject, path: unknown, fields: unknown): DocData {
+/** Administrators, and the tool managers listed in one of the item's storages. */
+function managesItem(store: DocumentStore, subject: TokenSubject, target: WriteTarget, item: DocData): boolean {
+  const role = store.get(`customer/${target.customer}/users/${subject.userId}`)?.role;
+  if (role === 'administrator') return true;
+  if (role !== 'toolmanager') return false;
+  return itemStorageIds(target.collection as ItemCollection, item).some((id) => {
+    const storage = id === '' ? undefined : store.get(`customer/${target.customer}/storages/${id}`);
+    return storage !== undefined && textList(storage.assigned_user_ids).includes(subject.userId);
+  });
+}
+
+/** The download address of the item's own picture file: "<origin>/storage/<customer>/images/<item id>". */
+function isOwnItemPicture(value: string, target: WriteTarget, storageOrigin: string | undefined): boolean {
+  if (storageOrigin === undefined) return false;
+  let address: URL;
+  try {
+    address = new URL(value);
+  } catch {
+    return false;
+  }
+  const own = `/storage/${[target.customer, 'images', target.docId].map(encodeURIComponent).join('/')}`;
+  return address.origin === new URL(storageOrigin).origin && address.pathname === own;
+}
+
+/**
+ * Checks a single-field update; returns the fields to write. An item's picture
+ * address is taken only from its managers, and only when it names the item's
+ * own file under `storageOrigin`.
+ */
+export function checkUpdate(store: DocumentStore, subject: TokenSubject, path: unknown, fields: unknown, storageOrigin?: string): DocData {
   const target = writeTarget(store, subject, path);
   if (fields === null || typeof fields !== 'object' || Array.isArray(fields) || Object.keys(fields).length === 0) {
     throw new AccessDenied('invalid-argument', 'An update needs at least one field');
@@ -120,7 +159,17 @@ export function checkUpdate(store: DocumentStore, subject: TokenSubject, path: u
     if (check === undefined) throw new AccessDenied('permission-denied', `Writing "${name}" of ${target.path} is not allowed`);
     if (!check(value)) throw new AccessDenied('invalid-argument', `"${name}" of ${target.path} has the wrong type`);
   }
-  if (store.get(target.path) === undefined) throw new AccessDenied('not-found', `No document to update: ${target.path}`);
+  const current = store.get(target.path);
+  if (current === undefined) throw new AccessDenied('not-found', `No document to update: ${target.path}`);
+  const picture = (fields as DocData).image_url;
+  if (ITEM_COLLECTIONS.includes(target.collection) && picture !== undefined) {
+    if (!managesItem(store, subject, target, current)) {
+      throw new AccessDenied('permission-denied', `Only an administrator or a tool manager of its storage may change the picture of ${target.path}`);
+    }
+    if (!isOwnItemPicture(text(picture), target, storageOrigin)) {
+      throw new AccessDenied('invalid-argument', `"image_url" of ${target.path} must be the address of its own picture file`);
+    }
+  }
   return fields as DocData;
 }
 

@@ -139,9 +139,10 @@ describe('sandbox live database', () => {
     const { values } = record<DocumentSnapshot>(c, c.db.documentSnapshots('customer/c1/tools/t1'));
     await vi.waitFor(() => expect(values).toHaveLength(1));
     const at = new Date('2026-03-04T05:06:07.000Z');
-    await c.db.update('customer/c1/tools/t1', { image_url: 'https://x/img', updated_at: at });
+    const picture = `${sandbox.ctx.settings.publicOrigin}/storage/c1/images/t1?token=k`;
+    await c.db.update('customer/c1/tools/t1', { image_url: picture, updated_at: at });
     await vi.waitFor(() => expect(values).toHaveLength(2));
-    expect(values[1]!.data).toMatchObject({ image_url: 'https://x/img', updated_at: at });
+    expect(values[1]!.data).toMatchObject({ image_url: picture, updated_at: at });
     expect(sandbox.ctx.store.get('customer/c1/tools/t1')?.updated_at).toEqual(at);
 
     await c.db.update('customer/c1/users/u1', { language: 'en', notification_token: 'push-1' });
@@ -173,6 +174,7 @@ describe('sandbox live database', () => {
     ['the customer document', 'customer/c1', { tenant_name: 'x' }, 'permission-denied'],
     ['a wrongly typed value', 'customer/c1/tools/t1', { image_url: 42 }, 'invalid-argument'],
     ['a document that does not exist', 'customer/c1/tools/nope', { image_url: 'x' }, 'not-found'],
+    ['a picture address that is not the item’s own file', 'customer/c1/tools/t1', { image_url: 'https://x/img' }, 'invalid-argument'],
   ])('refuses writing %s, writing nothing', async (_what, path, fields, code) => {
     const c = client(await customToken(U1));
     const before = JSON.stringify(sandbox.ctx.store.toJson());
@@ -181,6 +183,14 @@ describe('sandbox live database', () => {
     expect((err as CloudDatabaseError).code).toBe(code);
     expect((err as Error).message).not.toBe('');
     expect(JSON.stringify(sandbox.ctx.store.toJson())).toBe(before);
+  });
+
+  it("refuses a plain user's forged picture address, even one naming the item's own file", async () => {
+    const c = client(await customToken(U2));
+    const picture = `${sandbox.ctx.settings.publicOrigin}/storage/c1/images/t1?token=k`;
+    const err = await c.db.update('customer/c1/tools/t1', { image_url: picture }).catch((e: unknown) => e);
+    expect((err as CloudDatabaseError).code).toBe('permission-denied');
+    expect(sandbox.ctx.store.get('customer/c1/tools/t1')?.image_url).toBe('');
   });
 
   it('refuses to append anything but a document entry', async () => {

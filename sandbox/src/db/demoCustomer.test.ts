@@ -85,14 +85,15 @@ describe('a signed-in sandbox client on the demo customer', () => {
 
   it('lands its direct writes and sees them come back live', async () => {
     const [tool] = await firstList(ToolFirestore.getAllTools(admin));
+    const picture = `${sandbox.ctx.settings.publicOrigin}/storage/${CUSTOMER}/images/${tool!.id}?token=new`;
     const updates = ToolFirestore.getAllTools(admin).pipe(
       filter((tools) => {
         const t = tools.find((x) => x.id === tool!.id);
-        return t?.imageUrl === 'https://img/new' && t.documents.some((d) => d.id === 'doc-new');
+        return t?.imageUrl === picture && t.documents.some((d) => d.id === 'doc-new');
       }),
     );
     const seen = firstValueFrom(updates);
-    await ToolFirestore.updateToolImageUrl(admin, tool!, 'https://img/new');
+    await ToolFirestore.updateToolImageUrl(admin, tool!, picture);
     await ToolFirestore.addNewToolDocuments(admin, tool!, new ToolDocument('doc-new', new Date(), 'Manual', 'm.pdf', '', true));
     await seen;
 

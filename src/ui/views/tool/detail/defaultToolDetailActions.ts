@@ -1,3 +1,4 @@
+import { pickAndOpenImagePreview } from '../../../widgets/image-preview/openImagePreview';
 import { openAssignToolFromStorageToUserModal } from '../../../widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserModal';
 import { openAssignToolFromStorageToUserWithoutNotificationModal } from '../../../widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserWithoutNotificationModal';
 import { openSelectReceiverModal } from '../../../widgets/modals/select-receiver/openSelectReceiverModal';
@@ -39,7 +40,7 @@ export const defaultToolDetailActions: ToolDetailActions = {
   openToolEventsModal,
   openToolStateChangeModal,
   openToolChangeStorageDialog,
-  changePicture: nothing,
+  changePicture: (source, user, tool) => void pickAndOpenImagePreview(source, user, tool),
   pages: {
     problemReport: toolProblemReportPage,
     problemReports: nothing,

@@ -4,7 +4,7 @@ import { CustomTextButton } from '../../../components/CustomTextButton';
 import { useModalClose } from '../../../components/ModalContext';
 import { ModalComponents } from '../../../widgets/ModalComponents';
 import { TransferSheetPresentation } from '../../../widgets/modals/presentation/TransferSheetPresentation';
-import { usePictureAddress } from './usePictureAddress';
+import { usePictureAddress } from '../../../helper/usePictureAddress';
 
 /** The picked picture in full; removing it closes the preview first. */
 export function ImageProblemReportPreviewModal({ picture, onRemove }: { picture: LocalFile; onRemove: () => void }) {

@@ -18,7 +18,7 @@ import { showActionSheet } from '../../../widgets/showActionSheet';
 import { showCustomDialog } from '../../../widgets/showCustomDialog';
 import { textFormField } from '../../../widgets/textFormField';
 import { openProblemReportImagePreviewModal } from './ImageProblemReportPreviewModal';
-import { usePictureAddress } from './usePictureAddress';
+import { usePictureAddress } from '../../../helper/usePictureAddress';
 
 const DIALOG_TYPES = { info: DialogType.info, success: DialogType.success, error: DialogType.error } as const;
 

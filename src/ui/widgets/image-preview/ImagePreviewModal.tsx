@@ -1,0 +1,30 @@
+import { useTranslation } from 'react-i18next';
+import type { LocalFile } from '../../../platform/image-picker/LocalFile';
+import { useModalClose } from '../../components/ModalContext';
+import { usePictureAddress } from '../../helper/usePictureAddress';
+import { ModalComponents } from '../ModalComponents';
+import { raisedButton } from '../raisedButton';
+
+export interface ImagePreviewModalProps {
+  readonly picture: LocalFile;
+  /** Runs once the sheet has closed; the caller uploads and reports. */
+  readonly upload: () => void;
+}
+
+/** The picked picture with an upload button; the upload is the caller's, after the sheet has gone. */
+export function ImagePreviewModal({ picture, upload }: ImagePreviewModalProps) {
+  const { t } = useTranslation();
+  const close = useModalClose();
+  const address = usePictureAddress(picture);
+  const press = async () => {
+    await close?.();
+    upload();
+  };
+  return ModalComponents.container(
+    ModalComponents.appBar(<span style={{ color: 'black' }}>{t('general.photo')}</span>),
+    <div data-testid="image-preview" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 15 }}>
+      {address !== undefined && <img src={address} alt={t('general.photo')} style={{ maxWidth: '100%' }} />}
+      {raisedButton(() => void press(), t('general.upload'))}
+    </div>,
+  );
+}

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ImagePreviewBloc } from '../../../core/blocs/image-preview/ImagePreviewBloc';
+import { OnSubmit } from '../../../core/blocs/image-preview/ImagePreviewEvent';
+import { ImagePreviewStateStatus } from '../../../core/blocs/image-preview/ImagePreviewState';
+import type { AbstractTool } from '../../../core/models/AbstractTool';
+import type { User } from '../../../core/models/receivers/User';
+import type { LocalFile } from '../../../platform/image-picker/LocalFile';
+import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
+import { CustomSnackBarType } from '../../components/CustomSnackBarType';
+import { useModalClose } from '../../components/ModalContext';
+import { showSnackBar } from '../../components/showSnackBar';
+import { usePictureAddress } from '../../helper/usePictureAddress';
+import { useStore } from '../../helper/useStore';
+import { useDisposeOnUnmount } from '../../views/home/useDisposeOnUnmount';
+import { ModalComponents } from '../ModalComponents';
+
+const closeBloc = (bloc: ImagePreviewBloc) => void bloc.close();
+
+export interface ImagePreviewPageProps {
+  readonly user: User;
+  readonly picture: LocalFile;
+  readonly item: AbstractTool;
+}
+
+/** The picked picture, uploaded from inside the sheet; it closes once the upload has succeeded. */
+export function ImagePreviewPage({ user, picture, item }: ImagePreviewPageProps) {
+  const [bloc] = useState(() => new ImagePreviewBloc(picture, item));
+  useDisposeOnUnmount(bloc, closeBloc);
+  const close = useModalClose();
+  useEffect(
+    () =>
+      bloc.subscribe((state) => {
+        if (state.status === ImagePreviewStateStatus.success) void close?.();
+        // Fixed text, not a translation key.
+        else if (state.status === ImagePreviewStateStatus.failure) showSnackBar('error', CustomSnackBarType.error);
+      }),
+    [bloc, close],
+  );
+  return <ImagePreviewView bloc={bloc} user={user} />;
+}
+
+function ImagePreviewView({ bloc, user }: { bloc: ImagePreviewBloc; user: User }) {
+  const { t } = useTranslation();
+  const state = useStore(bloc);
+  const address = usePictureAddress(state.picture);
+  return ModalComponents.container(
+    ModalComponents.appBar(<span style={{ color: 'black' }}>{t('general.photo')}</span>),
+    <div data-testid="image-preview" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 15 }}>
+      {address !== undefined && <img src={address} alt={t('general.photo')} style={{ maxWidth: '100%', borderRadius: 8 }} />}
+      <div style={{ height: 10 }} />
+      <CustomElevatedButton
+        text={t('general.upload')}
+        type={CustomElevatedButtonType.Primary}
+        enabled={state.status !== ImagePreviewStateStatus.loading}
+        onPressed={() => bloc.add(new OnSubmit(user))}
+      />
+    </div>,
+  );
+}
