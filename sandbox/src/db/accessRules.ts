@@ -97,6 +97,11 @@ function writableFields(collection: string, docId: string, subject: TokenSubject
   return {};
 }
 
+/** The names of the fields a client may write in a document, sorted. */
+export function writableFieldNames(collection: string, docId: string, subject: TokenSubject): string[] {
+  return Object.keys(writableFields(collection, docId, subject)).sort();
+}
+
 /** Own keys only: "constructor" or "toString" must not find Object's methods. */
 function ruleFor(rules: Record<string, FieldCheck>, name: string): FieldCheck | undefined {
   return Object.hasOwn(rules, name) ? rules[name] : undefined;

@@ -1,4 +1,5 @@
 import { promises as fs } from 'node:fs';
+import { compareDocumentIds } from '../../../src/platform/cloud-database/documentOrder';
 import { DataFile, type LoggedChange } from './DataFile';
 
 /** A document as the store keeps it: JSON-like data, timestamps as `Date`. */
@@ -146,7 +147,7 @@ export class DocumentStore {
         out.push({ path: p, id: p.slice(prefix.length), data: clone(data) });
       }
     }
-    return out.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    return out.sort((a, b) => compareDocumentIds(a.id, b.id));
   }
 
   /** Applies all writes or none (none when a document would grow past 1 MiB); listeners see one batch of changes. */

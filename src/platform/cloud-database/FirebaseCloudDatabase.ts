@@ -12,6 +12,7 @@ import {
   query,
   updateDoc,
   where,
+  type DocumentReference,
   type DocumentSnapshot as FsDocumentSnapshot,
   type Firestore,
   type Query,
@@ -72,6 +73,16 @@ function documentSnapshot(d: FsDocumentSnapshot): DocumentSnapshot {
   return { id: d.id, path: d.ref.path, exists: d.exists(), data: data === undefined ? undefined : toAppData(data) };
 }
 
+/** The port's query as the SDK's: equality filters on field paths, in the given order. */
+export function firestoreQuery(db: Firestore, q: CollectionQuery): Query {
+  const ref = collection(db, q.collectionPath);
+  return q.filters.length === 0 ? ref : query(ref, ...q.filters.map((f) => where(f.field, '==', f.value)));
+}
+
+export function firestoreDocument(db: Firestore, path: string): DocumentReference {
+  return doc(db, path);
+}
+
 /** Cloud Firestore behind the port. Loaded lazily; never part of the main chunk. */
 export class FirebaseCloudDatabase implements CloudDatabase {
   private constructor(private readonly db: Firestore) {}
@@ -80,9 +91,13 @@ export class FirebaseCloudDatabase implements CloudDatabase {
     return new FirebaseCloudDatabase(getFirestore(firebaseApp()));
   }
 
+  /** Over a Firestore instance the caller set up (the offline checks use one without network). */
+  static forFirestore(db: Firestore): FirebaseCloudDatabase {
+    return new FirebaseCloudDatabase(db);
+  }
+
   private query(q: CollectionQuery): Query {
-    const ref = collection(this.db, q.collectionPath);
-    return q.filters.length === 0 ? ref : query(ref, ...q.filters.map((f) => where(f.field, '==', f.value)));
+    return firestoreQuery(this.db, q);
   }
 
   querySnapshots(q: CollectionQuery): Observable<QuerySnapshot> {
@@ -121,7 +136,7 @@ export class FirebaseCloudDatabase implements CloudDatabase {
   documentSnapshots(path: string): Observable<DocumentSnapshot> {
     return new Observable<DocumentSnapshot>((subscriber) =>
       onSnapshot(
-        doc(this.db, path),
+        firestoreDocument(this.db, path),
         (snap) => subscriber.next(documentSnapshot(snap)),
         (err) => subscriber.error(toAppError(err)),
       ),
@@ -140,7 +155,7 @@ export class FirebaseCloudDatabase implements CloudDatabase {
 
   async getDocument(path: string): Promise<DocumentSnapshot> {
     try {
-      return documentSnapshot(await getDoc(doc(this.db, path)));
+      return documentSnapshot(await getDoc(firestoreDocument(this.db, path)));
     } catch (err) {
       throw toAppError(err);
     }
@@ -152,7 +167,7 @@ export class FirebaseCloudDatabase implements CloudDatabase {
     // Field paths, so that a key is never read as a dotted path.
     const [first, ...rest] = pairs.map(([k, v]) => [new FieldPath(k), v] as const);
     try {
-      await updateDoc(doc(this.db, path), first![0], first![1], ...rest.flat());
+      await updateDoc(firestoreDocument(this.db, path), first![0], first![1], ...rest.flat());
     } catch (err) {
       throw toAppError(err);
     }
@@ -160,7 +175,7 @@ export class FirebaseCloudDatabase implements CloudDatabase {
 
   async appendToList(path: string, field: string, element: unknown): Promise<void> {
     try {
-      await updateDoc(doc(this.db, path), new FieldPath(field), arrayUnion(element));
+      await updateDoc(firestoreDocument(this.db, path), new FieldPath(field), arrayUnion(element));
     } catch (err) {
       throw toAppError(err);
     }

@@ -1,11 +1,12 @@
 import type { QueryDocumentSnapshot } from './CloudDatabase';
+import { compareDocumentIds } from './documentOrder';
 
 /** A query's current documents, kept in document-id order like the database returns them. */
 export class SortedDocuments {
   private items: QueryDocumentSnapshot[] = [];
 
   constructor(initial: readonly QueryDocumentSnapshot[] = []) {
-    this.items = [...initial].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    this.items = [...initial].sort((a, b) => compareDocumentIds(a.id, b.id));
   }
 
   get size(): number {
@@ -46,9 +47,9 @@ export class SortedDocuments {
     let hi = this.items.length - 1;
     while (lo <= hi) {
       const mid = (lo + hi) >>> 1;
-      const m = this.items[mid]!.id;
-      if (m < id) lo = mid + 1;
-      else if (m > id) hi = mid - 1;
+      const order = compareDocumentIds(this.items[mid]!.id, id);
+      if (order < 0) lo = mid + 1;
+      else if (order > 0) hi = mid - 1;
       else return mid;
     }
     return -lo - 1;

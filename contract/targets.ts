@@ -1,0 +1,164 @@
+import { initializeApp, deleteApp } from 'firebase/app';
+import {
+  deleteDoc,
+  disableNetwork,
+  doc,
+  getDocFromCache,
+  initializeFirestore,
+  memoryLocalCache,
+  setDoc,
+  terminate,
+  type Firestore,
+} from 'firebase/firestore';
+import { BehaviorSubject } from 'rxjs';
+import WebSocket from 'ws';
+import type { CloudDatabase, DocumentData } from '../src/platform/cloud-database/CloudDatabase';
+import { FirebaseCloudDatabase } from '../src/platform/cloud-database/FirebaseCloudDatabase';
+import { InMemoryCloudDatabase } from '../src/platform/cloud-database/InMemoryCloudDatabase';
+import { SandboxCloudDatabase, type WebSocketLike } from '../src/platform/cloud-database/SandboxCloudDatabase';
+import { startTestSandbox } from '../sandbox/src/db/testSandbox';
+import type { Sandbox } from '../sandbox/src/server';
+import { encodeJson } from '../sandbox/src/store/DocumentStore';
+
+/** One database behind the port, with the backend's side of it for setting up and checking. */
+export interface ContractTarget {
+  readonly name: string;
+  readonly db: CloudDatabase;
+  /** Writes (or, with null, deletes) a document as the backend would. */
+  put(path: string, data: DocumentData | null): Promise<void>;
+  /** What the database holds now; undefined when the document is missing. */
+  peek(path: string): Promise<DocumentData | undefined>;
+  /** Waits for a write the app made. */
+  settle(write: Promise<unknown>): Promise<void>;
+  /** Whether the database refuses writes its access rules do not allow. */
+  readonly enforcesRules: boolean;
+  /** Whether a refused or failed write is reported to the writer. */
+  readonly reportsWriteFailures: boolean;
+  close(): Promise<void>;
+}
+
+export type TargetKind = 'in-memory' | 'sandbox' | 'firebase-offline';
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function memoryTarget(base: Record<string, DocumentData>): ContractTarget {
+  const db = new InMemoryCloudDatabase();
+  db.setAll(Object.entries(base));
+  return {
+    name: 'in-memory',
+    db,
+    async put(path, data) {
+      if (data === null) db.delete(path);
+      else db.set(path, data);
+    },
+    async peek(path) {
+      return db.peek(path);
+    },
+    async settle(write) {
+      await write;
+    },
+    enforcesRules: false,
+    reportsWriteFailures: true,
+    async close() {},
+  };
+}
+
+let sharedSandbox: Promise<Sandbox> | undefined;
+let tokenFor: ((userId: string) => Promise<string>) | undefined;
+
+/** One sandbox for the whole run; every target resets its documents. */
+function startedSandbox(): Promise<Sandbox> {
+  sharedSandbox ??= startTestSandbox({}).then((started) => {
+    tokenFor = (userId) => started.customToken({ userId, customer: 'c1' });
+    return started.sandbox;
+  });
+  return sharedSandbox;
+}
+
+export async function stopSandbox(): Promise<void> {
+  if (sharedSandbox !== undefined) await (await sharedSandbox).close();
+  sharedSandbox = undefined;
+}
+
+async function sandboxTarget(base: Record<string, DocumentData>, userId: string): Promise<ContractTarget> {
+  const sandbox = await startedSandbox();
+  sandbox.ctx.store.reset({ documents: encodeJson(base) });
+  const db = new SandboxCloudDatabase({
+    url: `${sandbox.url().replace(/^http/, 'ws')}/db`,
+    tokens: new BehaviorSubject<string | null>(await tokenFor!(userId)),
+    createSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
+    requestTimeoutMs: 3000,
+  });
+  return {
+    name: 'sandbox',
+    db,
+    async put(path, data) {
+      sandbox.ctx.store.commit([data === null ? { kind: 'delete', path } : { kind: 'set', path, data }]);
+    },
+    async peek(path) {
+      return sandbox.ctx.store.get(path);
+    },
+    async settle(write) {
+      await write;
+    },
+    enforcesRules: true,
+    reportsWriteFailures: true,
+    async close() {
+      db.dispose();
+    },
+  };
+}
+
+let firebaseApps = 0;
+
+/**
+ * The Firebase SDK with its network switched off: queries run on the SDK's own
+ * local engine over its cache, and listeners get the SDK's real snapshots. Writes
+ * are applied locally at once; their promises only settle with a server, so the
+ * app's writes count as done when they show in the cache.
+ */
+async function firebaseTarget(base: Record<string, DocumentData>): Promise<ContractTarget & { firestore: Firestore }> {
+  const app = initializeApp({ projectId: 'demo-contract', apiKey: 'offline', appId: 'offline' }, `contract-${++firebaseApps}`);
+  const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
+  await disableNetwork(firestore);
+  const local = (write: Promise<unknown>) => {
+    // Never answered offline; terminating the instance rejects them.
+    write.catch(() => {});
+  };
+  for (const [path, data] of Object.entries(base)) local(setDoc(doc(firestore, path), data));
+  const db = FirebaseCloudDatabase.forFirestore(firestore);
+  return {
+    name: 'firebase-offline',
+    db,
+    firestore,
+    async put(path, data) {
+      local(data === null ? deleteDoc(doc(firestore, path)) : setDoc(doc(firestore, path), data));
+    },
+    async peek(path) {
+      try {
+        const snap = await getDocFromCache(doc(firestore, path));
+        return snap.exists() ? (await db.getDocument(path)).data : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    async settle(write) {
+      local(write);
+      await delay(30);
+    },
+    enforcesRules: false,
+    reportsWriteFailures: false,
+    async close() {
+      await terminate(firestore);
+      await deleteApp(app);
+    },
+  };
+}
+
+export function createTarget(kind: TargetKind, base: Record<string, DocumentData>, userId: string): Promise<ContractTarget> {
+  if (kind === 'in-memory') return Promise.resolve(memoryTarget(base));
+  if (kind === 'sandbox') return sandboxTarget(base, userId);
+  return firebaseTarget(base);
+}
+
+export { firebaseTarget };

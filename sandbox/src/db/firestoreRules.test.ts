@@ -1,0 +1,145 @@
+// One table of what a client may read and write directly, walked through the
+// sandbox's rules; firestore.rules states the same for the cloud database, and
+// the second half checks that its write lists name the same fields.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { activeUserDocument } from '../auth/activeUser';
+import type { TokenSubject } from '../auth/tokens';
+import { DocumentStore } from '../store/DocumentStore';
+import {
+  AccessDenied,
+  RECEIVER_COLLECTIONS,
+  checkAppend,
+  checkReadCollection,
+  checkReadDocument,
+  checkUpdate,
+  writableFieldNames,
+} from './accessRules';
+
+const store = DocumentStore.fromJson({
+  documents: {
+    'customer/c1': { tenant_name: 'One' },
+    'customer/c1/users/u1': { id: 'u1', role: 'administrator', tenants: ['c3'] },
+    'customer/c1/users/u2': { id: 'u2', role: 'user' },
+    'customer/c1/users/gone': { id: 'gone', role: 'user', is_deleted: true },
+    'customer/c1/tools/t1': { id: 't1', type: 'tool', documents: [{ id: 'd0' }] },
+    'customer/c1/consumables/k1': { id: 'k1' },
+    'customer/c1/sets/s1': { id: 's1' },
+    'customer/c1/storages/st1': { id: 'st1' },
+    'customer/c1/vehicles/v1': { id: 'v1' },
+    'customer/c1/notifications/n1': { id: 'n1' },
+    'customer/c2/tools/x1': { id: 'x1' },
+    'customer/c3/tools/y1': { id: 'y1' },
+  },
+});
+
+const U1: TokenSubject = { userId: 'u1', customer: 'c1' };
+const U2: TokenSubject = { userId: 'u2', customer: 'c1' };
+const GONE: TokenSubject = { userId: 'gone', customer: 'c1' };
+const STRANGER: TokenSubject = { userId: 'nobody', customer: 'c1' };
+
+type Access =
+  | { op: 'read-document' | 'read-collection'; path: string }
+  | { op: 'update'; path: string; fields: Record<string, unknown> }
+  | { op: 'append'; path: string; field: string; element: unknown };
+
+function outcome(subject: TokenSubject, access: Access): string {
+  try {
+    // The connection signs in only users their customer knows and has not deleted.
+    if (activeUserDocument(store, subject) === undefined) return 'unauthenticated';
+    switch (access.op) {
+      case 'read-document':
+        checkReadDocument(store, subject, access.path);
+        break;
+      case 'read-collection':
+        checkReadCollection(store, subject, access.path);
+        break;
+      case 'update':
+        checkUpdate(store, subject, access.path, access.fields);
+        break;
+      case 'append':
+        checkAppend(store, subject, access.path, access.field, access.element);
+    }
+    return 'allowed';
+  } catch (err) {
+    if (err instanceof AccessDenied) return err.code;
+    throw err;
+  }
+}
+
+const at = new Date('2026-06-01T10:00:00.000Z');
+
+const TABLE: [string, TokenSubject, Access, string][] = [
+  ['his customer document', U2, { op: 'read-document', path: 'customer/c1' }, 'allowed'],
+  ['his customer\'s tools', U2, { op: 'read-collection', path: 'customer/c1/tools' }, 'allowed'],
+  ['a document of his customer', U2, { op: 'read-document', path: 'customer/c1/notifications/n1' }, 'allowed'],
+  ['a tenant\'s tools', U1, { op: 'read-collection', path: 'customer/c3/tools' }, 'allowed'],
+  ['another customer\'s tools', U1, { op: 'read-collection', path: 'customer/c2/tools' }, 'permission-denied'],
+  ['another customer\'s document', U2, { op: 'read-document', path: 'customer/c3/tools/y1' }, 'permission-denied'],
+  ['the list of customers', U1, { op: 'read-collection', path: 'customer' }, 'permission-denied'],
+  ['outside the customer tree', U1, { op: 'read-collection', path: 'admin' }, 'permission-denied'],
+  ['anything, as a deleted user', GONE, { op: 'read-document', path: 'customer/c1' }, 'unauthenticated'],
+  ['anything, as a user his customer does not know', STRANGER, { op: 'read-document', path: 'customer/c1' }, 'unauthenticated'],
+  ['a tool\'s picture and time stamp', U2, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: 'u', updated_at: at } }, 'allowed'],
+  ['a consumable\'s picture', U2, { op: 'update', path: 'customer/c1/consumables/k1', fields: { image_url: 'u' } }, 'allowed'],
+  ['a set\'s picture', U2, { op: 'update', path: 'customer/c1/sets/s1', fields: { image_url: 'u' } }, 'allowed'],
+  ['a receiver\'s picture', U2, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: 'u' } }, 'allowed'],
+  ['his own language and push token', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { language: 'de', notification_token: 't' } }, 'allowed'],
+  ['another user\'s picture', U2, { op: 'update', path: 'customer/c1/users/u1', fields: { image_url: 'u' } }, 'allowed'],
+  ['another user\'s language', U2, { op: 'update', path: 'customer/c1/users/u1', fields: { language: 'de' } }, 'permission-denied'],
+  ['his own role', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { role: 'administrator' } }, 'permission-denied'],
+  ['a tool\'s name', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { name: 'x' } }, 'permission-denied'],
+  ['a picture with another field', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: 'u', holder: 'u1' } }, 'permission-denied'],
+  ['a storage', U1, { op: 'update', path: 'customer/c1/storages/st1', fields: { image_url: 'u' } }, 'permission-denied'],
+  ['a transfer', U1, { op: 'update', path: 'customer/c1/notifications/n1', fields: { state: 'done' } }, 'permission-denied'],
+  ['the customer document', U1, { op: 'update', path: 'customer/c1', fields: { tenant_name: 'x' } }, 'permission-denied'],
+  ['another customer\'s tool', U1, { op: 'update', path: 'customer/c2/tools/x1', fields: { image_url: 'u' } }, 'permission-denied'],
+  ['a picture address that is not text', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: 5 } }, 'invalid-argument'],
+  ['a tool that does not exist', U1, { op: 'update', path: 'customer/c1/tools/none', fields: { image_url: 'u' } }, 'not-found'],
+  ['a document appended to a tool', U2, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { id: 'd1' } }, 'allowed'],
+  ['a document appended to a set', U2, { op: 'append', path: 'customer/c1/sets/s1', field: 'documents', element: { id: 'd1' } }, 'allowed'],
+  ['an entry appended to a receiver', U2, { op: 'append', path: 'customer/c1/vehicles/v1', field: 'documents', element: { id: 'd1' } }, 'permission-denied'],
+];
+
+describe('direct access to the cloud database', () => {
+  it.each(TABLE)('%s', (_what, subject, access, expected) => {
+    expect(outcome(subject, access)).toBe(expected);
+  });
+});
+
+// Reads the write lists out of firestore.rules.
+const rules = readFileSync(path.resolve(__dirname, '../../../firestore.rules'), 'utf8');
+const names = (list: string) => [...list.matchAll(/'([^']+)'/g)].map((m) => m[1]!);
+const rulesReceivers = names(/function receiverCollection\(collection\) \{\s*return collection in \[([^\]]*)\]/.exec(rules)![1]!);
+
+function rulesFields(collection: string, own: boolean): string[] {
+  const out = new Set<string>();
+  for (const m of rules.matchAll(/\(collection == '(\w+)'( && id == request\.auth\.uid)?\s*&& changed\(\)\.hasOnly\(\[([^\]]*)\]\)/g)) {
+    if (m[1] === collection && (m[2] === undefined || own)) names(m[3]!).forEach((n) => out.add(n));
+  }
+  for (const m of rules.matchAll(/\(collection in \[([^\]]*)\]\s*&& changed\(\)\.hasOnly\(\[([^\]]*)\]\)/g)) {
+    if (names(m[1]!).includes(collection)) names(m[2]!).forEach((n) => out.add(n));
+  }
+  const receivers = /\(receiverCollection\(collection\)\s*&& changed\(\)\.hasOnly\(\[([^\]]*)\]\)/.exec(rules);
+  if (receivers !== null && rulesReceivers.includes(collection)) names(receivers[1]!).forEach((n) => out.add(n));
+  return [...out].sort();
+}
+
+describe('firestore.rules and the sandbox name the same writable fields', () => {
+  it('lists the same receiver collections', () => {
+    expect([...rulesReceivers].sort()).toEqual([...RECEIVER_COLLECTIONS].sort());
+  });
+
+  const collections = ['tools', 'consumables', 'sets', 'storages', 'labels', 'notifications', 'problemreports', 'stocktakings', ...RECEIVER_COLLECTIONS];
+  it.each(collections.flatMap((c) => (c === 'users' ? [[c, true], [c, false]] : [[c, false]])) as [string, boolean][])(
+    '%s (his own document: %s)',
+    (collection, own) => {
+      const docId = own ? 'u1' : 'other';
+      expect(rulesFields(collection, own)).toEqual(writableFieldNames(collection, docId, U1));
+    },
+  );
+
+  it('lets only existing documents be updated: no create or delete from the app', () => {
+    expect(rules).not.toMatch(/allow (create|delete|write)/);
+  });
+});
