@@ -189,7 +189,7 @@ describe.each(KINDS)('the cloud database port on %s', (kind) => {
     const tool = AbstractToolFactory.createAbstractTool({ id: 't1', data: () => items[toolPath]! });
     const consumable = Consumable.fromMap(items[consumablePath]!, 'k1');
     const toolSet = ToolSet.fromMap(items[setPath]!, 's1');
-    const url = (id: string) => `https://files.example/customer/c1/images/${id}`;
+    const url = (id: string) => target.pictureAddress(id);
 
     it('writes a picture address into a tool, a consumable, a set and a receiver', async () => {
       await startOn(kind, items);

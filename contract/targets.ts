@@ -30,6 +30,8 @@ export interface ContractTarget {
   peek(path: string): Promise<DocumentData | undefined>;
   /** Waits for a write the app made. */
   settle(write: Promise<unknown>): Promise<void>;
+  /** The download address of an item's own picture file, as this database's storage gives it. */
+  pictureAddress(id: string): string;
   /** Whether the database refuses writes its access rules do not allow. */
   readonly enforcesRules: boolean;
   /** Whether a refused or failed write is reported to the writer. */
@@ -57,6 +59,7 @@ function memoryTarget(base: Record<string, DocumentData>): ContractTarget {
     async settle(write) {
       await write;
     },
+    pictureAddress: (id) => `http://localhost/storage/c1/images/${id}`,
     enforcesRules: false,
     reportsWriteFailures: true,
     async close() {},
@@ -101,6 +104,7 @@ async function sandboxTarget(base: Record<string, DocumentData>, userId: string)
     async settle(write) {
       await write;
     },
+    pictureAddress: (id) => `${sandbox.ctx.settings.publicOrigin}/storage/c1/images/${id}`,
     enforcesRules: true,
     reportsWriteFailures: true,
     async close() {
@@ -146,6 +150,7 @@ async function firebaseTarget(base: Record<string, DocumentData>): Promise<Contr
       local(write);
       await delay(30);
     },
+    pictureAddress: (id) => `https://firebasestorage.googleapis.com/v0/b/demo-contract.appspot.com/o/c1%2Fimages%2F${id}?alt=media`,
     enforcesRules: false,
     reportsWriteFailures: false,
     async close() {

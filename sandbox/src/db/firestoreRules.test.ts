@@ -22,10 +22,14 @@ const store = DocumentStore.fromJson({
     'customer/c1/users/u1': { id: 'u1', role: 'administrator', tenants: ['c3'] },
     'customer/c1/users/u2': { id: 'u2', role: 'user' },
     'customer/c1/users/gone': { id: 'gone', role: 'user', is_deleted: true },
-    'customer/c1/tools/t1': { id: 't1', type: 'tool', documents: [{ id: 'd0' }] },
-    'customer/c1/consumables/k1': { id: 'k1' },
-    'customer/c1/sets/s1': { id: 's1' },
-    'customer/c1/storages/st1': { id: 'st1' },
+    'customer/c1/users/tm': { id: 'tm', role: 'toolmanager' },
+    'customer/c1/tools/t1': { id: 't1', type: 'tool', storage_id: 'st1', documents: [{ id: 'd0' }] },
+    'customer/c1/tools/t2': { id: 't2', type: 'tool', storage_id: 'st2' },
+    'customer/c1/tools/q1': { id: 'q1', type: 'tool_with_quantity', stock_per_storage: [{ storage_id: 'st2' }, { storage_id: 'st1' }] },
+    'customer/c1/consumables/k1': { id: 'k1', stock_per_storage: [{ storage_id: 'st1' }] },
+    'customer/c1/sets/s1': { id: 's1', location_information: { storage_id: 'st1' } },
+    'customer/c1/storages/st1': { id: 'st1', assigned_user_ids: ['tm'] },
+    'customer/c1/storages/st2': { id: 'st2', assigned_user_ids: [] },
     'customer/c1/vehicles/v1': { id: 'v1' },
     'customer/c1/notifications/n1': { id: 'n1' },
     'customer/c2/tools/x1': { id: 'x1' },
@@ -37,6 +41,9 @@ const U1: TokenSubject = { userId: 'u1', customer: 'c1' };
 const U2: TokenSubject = { userId: 'u2', customer: 'c1' };
 const GONE: TokenSubject = { userId: 'gone', customer: 'c1' };
 const STRANGER: TokenSubject = { userId: 'nobody', customer: 'c1' };
+const TM: TokenSubject = { userId: 'tm', customer: 'c1' };
+const ORIGIN = 'http://localhost:4000';
+const own = (id: string) => `${ORIGIN}/storage/c1/images/${id}`;
 
 type Access =
   | { op: 'read-document' | 'read-collection'; path: string }
@@ -55,7 +62,7 @@ function outcome(subject: TokenSubject, access: Access): string {
         checkReadCollection(store, subject, access.path);
         break;
       case 'update':
-        checkUpdate(store, subject, access.path, access.fields);
+        checkUpdate(store, subject, access.path, access.fields, ORIGIN);
         break;
       case 'append':
         checkAppend(store, subject, access.path, access.field, access.element);
@@ -80,9 +87,16 @@ const TABLE: [string, TokenSubject, Access, string][] = [
   ['outside the customer tree', U1, { op: 'read-collection', path: 'admin' }, 'permission-denied'],
   ['anything, as a deleted user', GONE, { op: 'read-document', path: 'customer/c1' }, 'unauthenticated'],
   ['anything, as a user his customer does not know', STRANGER, { op: 'read-document', path: 'customer/c1' }, 'unauthenticated'],
-  ['a tool\'s picture and time stamp', U2, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: 'u', updated_at: at } }, 'allowed'],
-  ['a consumable\'s picture', U2, { op: 'update', path: 'customer/c1/consumables/k1', fields: { image_url: 'u' } }, 'allowed'],
-  ['a set\'s picture', U2, { op: 'update', path: 'customer/c1/sets/s1', fields: { image_url: 'u' } }, 'allowed'],
+  ['a tool\'s own picture and time stamp, as administrator', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), updated_at: at } }, 'allowed'],
+  ['a consumable\'s own picture, as administrator', U1, { op: 'update', path: 'customer/c1/consumables/k1', fields: { image_url: own('k1') } }, 'allowed'],
+  ['a set\'s own picture, as administrator', U1, { op: 'update', path: 'customer/c1/sets/s1', fields: { image_url: own('s1') } }, 'allowed'],
+  ['a tool\'s picture, as manager of its storage', TM, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1') } }, 'allowed'],
+  ['a set\'s picture, as manager of its storage', TM, { op: 'update', path: 'customer/c1/sets/s1', fields: { image_url: own('s1') } }, 'allowed'],
+  ['a stock item\'s picture, as manager of one of its storages', TM, { op: 'update', path: 'customer/c1/tools/q1', fields: { image_url: own('q1') } }, 'allowed'],
+  ['a tool\'s picture, as tool manager of another storage', TM, { op: 'update', path: 'customer/c1/tools/t2', fields: { image_url: own('t2') } }, 'permission-denied'],
+  ['a tool\'s picture, as plain user', U2, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1') } }, 'permission-denied'],
+  ['another item\'s file as a tool\'s picture', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t2') } }, 'invalid-argument'],
+  ['a foreign address as a tool\'s picture', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: 'https://elsewhere.example/storage/c1/images/t1' } }, 'invalid-argument'],
   ['a receiver\'s picture', U2, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: 'u' } }, 'allowed'],
   ['his own language and push token', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { language: 'de', notification_token: 't' } }, 'allowed'],
   ['another user\'s picture', U2, { op: 'update', path: 'customer/c1/users/u1', fields: { image_url: 'u' } }, 'allowed'],
@@ -95,7 +109,7 @@ const TABLE: [string, TokenSubject, Access, string][] = [
   ['the customer document', U1, { op: 'update', path: 'customer/c1', fields: { tenant_name: 'x' } }, 'permission-denied'],
   ['another customer\'s tool', U1, { op: 'update', path: 'customer/c2/tools/x1', fields: { image_url: 'u' } }, 'permission-denied'],
   ['a picture address that is not text', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: 5 } }, 'invalid-argument'],
-  ['a tool that does not exist', U1, { op: 'update', path: 'customer/c1/tools/none', fields: { image_url: 'u' } }, 'not-found'],
+  ['a tool that does not exist', U1, { op: 'update', path: 'customer/c1/tools/none', fields: { image_url: own('none') } }, 'not-found'],
   ['a document appended to a tool', U2, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { id: 'd1' } }, 'allowed'],
   ['a document appended to a set', U2, { op: 'append', path: 'customer/c1/sets/s1', field: 'documents', element: { id: 'd1' } }, 'allowed'],
   ['an entry appended to a receiver', U2, { op: 'append', path: 'customer/c1/vehicles/v1', field: 'documents', element: { id: 'd1' } }, 'permission-denied'],
