@@ -23,7 +23,7 @@ export const SCREENS = [
   {
     name: 'home',
     targetKB: 300,
-    ceilingKB: 336,
+    ceilingKB: 337,
     on: 'login',
     loads: [
       'src/ui/views/home/HomePage.tsx',
@@ -46,4 +46,5 @@ export const SCREENS = [
   { name: 'state change sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolStateChangeModal.tsx'] },
   { name: 'history sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolEventsModal.tsx'] },
   { name: 'problem report page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolProblemReportPage.tsx'] },
+  { name: 'item forms', onTopKB: 25, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
 ];

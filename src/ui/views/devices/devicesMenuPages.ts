@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
+import { ItemFormType } from '../../../core/blocs/item-forms/ItemFormType';
 import type { User } from '../../../core/models/receivers/User';
+import { ConsumableFormPage, ToolFormPage, ToolWithQuantityFormPage } from '../item-forms/formRoutes';
 
 /**
  * The create forms and the bulk hand-out of the all-items menu. Each is
@@ -11,8 +13,8 @@ export const devicesMenuPages: {
   newConsumable: ((user: User) => ReactElement) | undefined;
   assignMultipleDevices: (() => ReactElement) | undefined;
 } = {
-  newTool: undefined,
-  newToolWithQuantity: undefined,
-  newConsumable: undefined,
+  newTool: (user) => ToolFormPage.route(user, ItemFormType.create, undefined),
+  newToolWithQuantity: (user) => ToolWithQuantityFormPage.route(user, ItemFormType.create, undefined),
+  newConsumable: (user) => ConsumableFormPage.route(user, ItemFormType.create, undefined),
   assignMultipleDevices: undefined,
 };

@@ -13,6 +13,8 @@ import {
   openToolStateChangeModal,
   toolProblemReportPage,
 } from '../dialogs/toolDialogOpeners';
+import { ItemFormType } from '../../../../core/blocs/item-forms/ItemFormType';
+import { ToolFormPage } from '../../item-forms/formRoutes';
 import type { ToolDetailActions } from './ToolDetailActions';
 
 const nothing = () => undefined;
@@ -48,7 +50,7 @@ export const defaultToolDetailActions: ToolDetailActions = {
     reservations: nothing,
     documents: nothing,
     notices: nothing,
-    toolForm: nothing,
+    toolForm: (user, mode, tool) => ToolFormPage.route(user, mode === 'update' ? ItemFormType.update : ItemFormType.create, tool),
     set: nothing,
     toolbox: nothing,
   },

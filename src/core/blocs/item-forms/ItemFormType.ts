@@ -1,0 +1,5 @@
+/** A copy is `create` with an item given. */
+export enum ItemFormType {
+  create = 'create',
+  update = 'update',
+}
