@@ -295,6 +295,13 @@ describe('tool form', () => {
   ])('refuses %s with 403', async (_name, userId, storageId) => {
     const res = await (await h.as(userId)).call('POST', '/api/tools', { ...toolForm, StorageId: storageId });
     expect(res.status).toBe(403);
+    expect(h.changes).toEqual([]);
+  });
+
+  it.each(['/api/tools-with-quantity', '/api/consumables'])('refuses a plain user creating through %s, and stores nothing', async (path) => {
+    const res = await (await h.as('u-user')).call('POST', path, { ...toolForm, Name: 'N', Unit: 'piece', Stock: 1, StockPerStorage: [] });
+    expect(res.status).toBe(403);
+    expect(h.changes).toEqual([]);
   });
 
   it('updates a tool and keeps its holder and history', async () => {
