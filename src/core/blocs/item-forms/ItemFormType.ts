@@ -3,3 +3,6 @@ export enum ItemFormType {
   create = 'create',
   update = 'update',
 }
+
+// The names each form's callers know it by.
+export { ItemFormType as ToolFormType, ItemFormType as ToolWithQuantityFormType, ItemFormType as ConsumableFormType };
