@@ -4,10 +4,21 @@ import { resilient } from '../firestore/resilient';
 import type { ExternalStore } from './ExternalStore';
 import { valueEquals } from './valueEquals';
 
+/** A state that says itself which states count as the same one; others are compared by value. */
+export interface OwnStateEquality {
+  sameStateAs(other: unknown): boolean;
+}
+
+function sameState(next: unknown, current: unknown): boolean {
+  const own = next as Partial<OwnStateEquality> | null;
+  if (typeof own === 'object' && own !== null && typeof own.sameStateAs === 'function') return own.sameStateAs(current);
+  return valueEquals(next, current);
+}
+
 /**
  * The state, its listeners and the subscriptions kept until close, shared by
- * `Bloc` and `Cubit`. A new state reaches listeners only when it differs by
- * value from the last one.
+ * `Bloc` and `Cubit`. A new state reaches listeners only when it differs from
+ * the last one: by value, or by the state's own `sameStateAs`.
  */
 export abstract class StateHolder<State> implements ExternalStore<State> {
   private readonly subject: BehaviorSubject<State>;
@@ -36,7 +47,7 @@ export abstract class StateHolder<State> implements ExternalStore<State> {
   }
 
   protected emit(state: State): void {
-    if (this.closed || valueEquals(state, this.subject.value)) return;
+    if (this.closed || sameState(state, this.subject.value)) return;
     this.subject.next(state);
   }
 

@@ -7,6 +7,8 @@ import { transferOf, transferRows, type TransferKey, type TransferValues } from 
 
 const v = (extra: Partial<TransferValues>): TransferValues => ({ comment: '', notify: false, withSignature: false, ...extra });
 const when = new Date(Date.UTC(2026, 4, 1, 8, 0, 0));
+// The set dialogs tell their outcome themselves.
+const setAnswers = { ok: { show: 'nothing' }, invalid: { show: 'validation' } };
 
 // Every row of the sender table: values → request (body keys in wire order) and the outcome of each answer.
 const rows: [TransferKey, TransferValues, string, string, string, unknown][] = [
@@ -52,6 +54,42 @@ const rows: [TransferKey, TransferValues, string, string, string, unknown][] = [
     '{"Comment":"c","Quantity":1.5,"StorageId":"s1","ReceiverId":"u1","CommissionNumber":""}',
     { ok: { show: 'done', type: TransferType.ConsumableUserToStorage }, invalid: { show: 'validation' } },
   ],
+  [
+    'set.handOut',
+    v({ notify: true, receiverId: 'u1', comment: 'c', plannedReturnDate: when, withSignature: true }),
+    'POST',
+    '/api/sets/i-1/assign/notify',
+    '{"ReceiverId":"u1","Comment":"c","PlannedReturnDate":"2026-05-01T08:00:00.000Z","WithSignature":true,"Type":"storageToUser"}',
+    setAnswers,
+  ],
+  [
+    'set.handOut',
+    v({ receiverId: 'cs1', plannedReturnDate: when, signatureUrl: 'https://files/sig' }),
+    'PUT',
+    '/api/sets/i-1/assign',
+    '{"AffectedReceiverId":"cs1","Comment":"","PlannedReturnDate":"2026-05-01T08:00:00.000Z","SignatureUrl":"https://files/sig"}',
+    setAnswers,
+  ],
+  ['set.selfService', v({ receiverId: 'u1', comment: 'c' }), 'PUT', '/api/sets/i-1/assign', '{"AffectedReceiverId":"u1","Comment":"c","PlannedReturnDate":null,"SignatureUrl":null}', setAnswers],
+  [
+    'set.handOver',
+    v({ notify: true, receiverId: 'u2' }),
+    'POST',
+    '/api/sets/i-1/assign/notify',
+    '{"ReceiverId":"u2","Comment":"","PlannedReturnDate":null,"WithSignature":false,"Type":"userToUser"}',
+    setAnswers,
+  ],
+  ['set.handBack', v({ notify: true }), 'POST', '/api/sets/i-1/unassign/notify', '{"Comment":"","ReceiverId":null,"Type":"userToStorage"}', setAnswers],
+  ['set.handBack', v({ comment: 'c' }), 'PUT', '/api/sets/i-1/unassign', '{"Comment":"c"}', setAnswers],
+  [
+    'set.takeBack',
+    v({ notify: true, receiverId: 'u1', comment: 'c' }),
+    'POST',
+    '/api/sets/i-1/unassign/notify',
+    '{"Comment":"c","ReceiverId":"u1","Type":"userToStorageRequest"}',
+    setAnswers,
+  ],
+  ['set.takeBack', v({ receiverId: 'u1', comment: 'c' }), 'PUT', '/api/sets/i-1/unassign', '{"Comment":"c"}', setAnswers],
 ];
 
 describe('the sender transfer table', () => {

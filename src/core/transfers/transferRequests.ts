@@ -1,7 +1,14 @@
 import { apiPath } from '../api/apiPath';
 import { ConsumablesApi } from '../api/ConsumablesApi';
+import { SetApi } from '../api/SetApi';
 import { ToolsApi } from '../api/ToolsApi';
 import { ConsumableUnassignDto } from '../dto/consumable/ConsumableUnassignDto';
+import { AssignSetNotificationType } from '../dto/set/AssignSetNotificationType';
+import { SetAssignDto } from '../dto/set/SetAssignDto';
+import { SetAssignNotificationDto } from '../dto/set/SetAssignNotificationDto';
+import { SetUnassignDto } from '../dto/set/SetUnassignDto';
+import { SetUnassignNotificationDto } from '../dto/set/SetUnassignNotificationDto';
+import { UnassignSetNotificationType } from '../dto/set/UnassignSetNotificationType';
 import { AssignToolNotificationType } from '../dto/tool/AssignToolNotificationType';
 import { HandBackRequestDto } from '../dto/tool/HandBackRequestDto';
 import { ToolAssignDto } from '../dto/tool/ToolAssignDto';
@@ -66,6 +73,44 @@ const toolDirectReturn: Build = (id, v) => ({
   answers: { ok: nothing },
 });
 
+// The set dialogs stay open on a failure and tell the outcome themselves.
+const setDialogAnswers: TransferAnswers = { ok: nothing, invalid: validation };
+
+const setAssign = (type: AssignSetNotificationType): Build => (id, v) => ({
+  request: transferRequest(
+    'POST',
+    apiPath`/api/sets/${id}/assign/notify`,
+    new SetAssignNotificationDto(v.receiverId ?? '', v.comment, v.plannedReturnDate, v.withSignature, type),
+    (b, auth) => SetApi.assignSetNotify(id, b, auth),
+  ),
+  answers: setDialogAnswers,
+});
+
+const setDirectAssign: Build = (id, v) => ({
+  request: transferRequest(
+    'PUT',
+    apiPath`/api/sets/${id}/assign`,
+    new SetAssignDto(v.receiverId ?? '', v.comment, v.plannedReturnDate, signature(v)),
+    (b, auth) => SetApi.assignSet(id, b, auth),
+  ),
+  answers: setDialogAnswers,
+});
+
+const setDirectReturn: Build = (id, v) => ({
+  request: transferRequest('PUT', apiPath`/api/sets/${id}/unassign`, new SetUnassignDto(v.comment), (b, auth) => SetApi.unassignSet(id, b, auth)),
+  answers: setDialogAnswers,
+});
+
+const setReturnRequest = (type: UnassignSetNotificationType): Build => (id, v) => ({
+  request: transferRequest(
+    'POST',
+    apiPath`/api/sets/${id}/unassign/notify`,
+    new SetUnassignNotificationDto(v.comment, v.receiverId ?? null, type),
+    (b, auth) => SetApi.unassignSetNotify(id, b, auth),
+  ),
+  answers: setDialogAnswers,
+});
+
 /**
  * item kind × move → its request and the outcome of each answer; the one place
  * that knows the paths and bodies of the sender sheets. A new kind is new rows.
@@ -123,6 +168,14 @@ export const transferRows: { readonly [K in TransferKey]?: TransferRow } = {
       answers: consumableAnswers(TransferType.ConsumableUserToStorage),
     }),
   },
+  'set.handOut': { withNotification: setAssign(AssignSetNotificationType.StorageToUser), direct: setDirectAssign },
+  'set.selfService': { direct: setDirectAssign },
+  /** The holder's hand-over to a colleague, who must accept it. */
+  'set.handOver': { withNotification: setAssign(AssignSetNotificationType.UserToUser) },
+  /** `receiverId` none: the holder returns it; a manager of the storage accepts a request. */
+  'set.handBack': { withNotification: setReturnRequest(UnassignSetNotificationType.UserToStorage), direct: setDirectReturn },
+  /** `receiverId` the holder, who confirms a request. */
+  'set.takeBack': { withNotification: setReturnRequest(UnassignSetNotificationType.UserToStorageRequest), direct: setDirectReturn },
 };
 
 /** The transfer of a row, as a pending one or at once by `values.notify`; throws for a row the table lacks. */

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { User } from '../../../../core/models/receivers/User';
+import { setPageRoute } from '../../set/detail/setPageRoute';
 import type { RoleScreens } from './chooseRoleScreen';
 
 export type IdScreen = ComponentType<{ readonly id: string }>;
@@ -18,5 +19,5 @@ export const detailScreens: {
   toolByRole: undefined,
   toolWithQuantityByRole: undefined,
   consumableByRole: undefined,
-  setPage: undefined,
+  setPage: setPageRoute,
 };

@@ -1,0 +1,30 @@
+import { useState, type ReactElement } from 'react';
+import { useAuthenticationRepository } from '../../../../app-context';
+import { SetBloc } from '../../../../core/blocs/set/SetBloc';
+import type { User } from '../../../../core/models/receivers/User';
+import { useDisposeOnUnmount } from '../../home/useDisposeOnUnmount';
+import { useLiveSources } from '../../main/LiveData';
+import { defaultSetActions } from './defaultSetActions';
+import type { SetActions } from './SetActions';
+import { SetView } from './SetView';
+
+const closeBloc = (bloc: SetBloc) => void bloc.close();
+
+export interface SetPageProps {
+  readonly setId: string;
+  readonly user: User;
+  readonly actions?: SetActions;
+}
+
+/** The detail page of a set, for every role. Its state holder lives as long as the page. */
+export function SetPage({ setId, user, actions = defaultSetActions }: SetPageProps) {
+  const auth = useAuthenticationRepository();
+  const sources = useLiveSources(user);
+  // The page is keyed by its set, so one holder serves it for its whole life.
+  const [bloc] = useState(() => new SetBloc(user, setId, auth, sources));
+  useDisposeOnUnmount(bloc, closeBloc);
+  return <SetView bloc={bloc} actions={actions} />;
+}
+
+/** The page element to push for a set. */
+SetPage.route = (user: User, setId: string): ReactElement => <SetPage key={`set-${setId}`} setId={setId} user={user} />;

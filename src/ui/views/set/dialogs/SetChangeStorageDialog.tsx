@@ -1,0 +1,54 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAuthenticationRepository } from '../../../../app-context';
+import { OnStorageIdChanged, OnStorageSpaceChanged, OnSubmit, SetChangeStorageBloc } from '../../../../core/blocs/set/dialogs/SetChangeStorageBloc';
+import type { ToolSet } from '../../../../core/models/ToolSet';
+import type { User } from '../../../../core/models/receivers/User';
+import { UserState } from '../../../../core/viewmodels/UserState';
+import { CustomSelect, CustomSelectItem } from '../../../components/CustomSelect';
+import { TextController } from '../../../helper/TextController';
+import { useModel } from '../../../helper/useStore';
+import { textFormField } from '../../../widgets/textFormField';
+import { useViewModel } from '../../home/ScreenViewModels';
+import { useLiveSources } from '../../main/LiveData';
+import { DialogRow, SetDialogFrame } from './SetDialogFrame';
+import { useDialogBloc } from './useDialogBloc';
+
+/** Moves the set to another storage or storage space; closes itself once the move is accepted. */
+export function SetChangeStorageDialog({ set, user }: { set: ToolSet; user: User }) {
+  const { t } = useTranslation();
+  const auth = useAuthenticationRepository();
+  const sources = useLiveSources(user);
+  const [bloc, state] = useDialogBloc(() => new SetChangeStorageBloc(set, user, auth, sources), 'none', 'fixedError');
+  const [storageSpace] = useState(() => new TextController(state.dto.newStorageSpace));
+  const signedIn = useModel(useViewModel(UserState)).user;
+  // The picker tells entries by identity, so they stay the same objects while the storages do.
+  const storages = state.storages;
+  const targets = useMemo(() => state.getStorageItems(signedIn), [storages, signedIn]); // eslint-disable-line react-hooks/exhaustive-deps
+  const items = useMemo(() => targets.map((target) => new CustomSelectItem(target.label, target.value)), [targets]);
+  const selected = state.getSelectedStorageItem(signedIn);
+
+  return (
+    <SetDialogFrame
+      title={t('tool_detail.switch_storage')}
+      validationResponse={state.validationResponse}
+      buttonText={t('tool_detail.switch_storage')}
+      buttonEnabled={!state.isLoading}
+      onSubmit={() => bloc.add(new OnSubmit())}
+    >
+      {items.length > 0 && (
+        <DialogRow>
+          <CustomSelect
+            label={t('general.choose_storage')}
+            items={items}
+            selected={selected < 0 ? undefined : items[selected]}
+            onChange={(item) => {
+              if (item.value !== '' && !bloc.state.isLoading) bloc.add(new OnStorageIdChanged(item.value));
+            }}
+          />
+        </DialogRow>
+      )}
+      <DialogRow>{textFormField(t('general.storage_space'), storageSpace, !state.isLoading, { onChanged: (text) => bloc.add(new OnStorageSpaceChanged(text)) })}</DialogRow>
+    </SetDialogFrame>
+  );
+}

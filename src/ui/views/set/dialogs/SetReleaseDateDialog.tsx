@@ -1,0 +1,45 @@
+import { closeCircle } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAuthenticationRepository } from '../../../../app-context';
+import { OnCommentChanged, OnReleaseDateChanged, OnSubmit, SetReleaseDateBloc } from '../../../../core/blocs/set/dialogs/SetReleaseDateBloc';
+import { DateHelper } from '../../../../core/helper/DateHelper';
+import type { ToolSet } from '../../../../core/models/ToolSet';
+import { openWhenLoaded } from '../../../helper/lazyComponent';
+import { TextController } from '../../../helper/TextController';
+import { iconButton } from '../../../widgets/iconButton';
+import { textFormField } from '../../../widgets/textFormField';
+import { DialogRow, SetDialogFrame } from './SetDialogFrame';
+import { useDialogBloc } from './useDialogBloc';
+
+/** Sets, changes or removes the set's release date; the success shows over the page once the sheet has gone. */
+export function SetReleaseDateDialog({ set }: { set: ToolSet }) {
+  const { t } = useTranslation();
+  const auth = useAuthenticationRepository();
+  const [bloc, state] = useDialogBloc(() => new SetReleaseDateBloc(set.id, set.locationInformation.releaseDate, auth), 'saved', 'error');
+  const [comment] = useState(() => new TextController());
+  const shownDate = state.releaseDate === undefined ? '' : DateHelper.dateAsFormattedShortString(state.releaseDate);
+  // Read-only: the field shows the state's date and is never typed into.
+  const dateText = useMemo(() => new TextController(shownDate), [shownDate]);
+  const enabled = !state.isLoading;
+  return (
+    <SetDialogFrame title={t('general.release')} buttonText={t('general.save')} buttonEnabled={enabled} onSubmit={() => bloc.add(new OnSubmit())}>
+      <DialogRow>
+        {textFormField(t('general.release_date'), dateText, enabled, {
+          readOnly: true,
+          onTap: () => {
+            if (bloc.state.isLoading) return;
+            // The date wheel comes with its first use.
+            openWhenLoaded(
+              () => import('../../../widgets/date-picker/openDatePickerWithoutMinimumDateModal'),
+              ({ openDatePickerWithoutMinimumDateModal }) =>
+                openDatePickerWithoutMinimumDateModal(bloc.state.releaseDate ?? new Date(), (date) => bloc.add(new OnReleaseDateChanged(date))),
+            );
+          },
+          suffixIcon: iconButton(closeCircle, enabled ? () => bloc.add(new OnReleaseDateChanged(undefined)) : undefined, 'clear'),
+        })}
+      </DialogRow>
+      <DialogRow>{textFormField(t('general.comment'), comment, enabled, { maxLines: 4, onChanged: (text) => bloc.add(new OnCommentChanged(text)) })}</DialogRow>
+    </SetDialogFrame>
+  );
+}
