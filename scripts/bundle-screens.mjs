@@ -47,4 +47,8 @@ export const SCREENS = [
   { name: 'history sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolEventsModal.tsx'] },
   { name: 'problem report page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolProblemReportPage.tsx'] },
   { name: 'item forms', onTopKB: 25, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
+  { name: 'set detail', onTopKB: 30, on: 'home', loads: ['src/ui/views/set/detail/SetPage.tsx'] },
+  { name: 'set hand-out sheet', onTopKB: 32, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetAssignDialog.tsx'] },
+  { name: 'set storage sheet', onTopKB: 12, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetChangeStorageDialog.tsx'] },
+  { name: 'set release date sheet', onTopKB: 12, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetReleaseDateDialog.tsx'] },
 ];

@@ -22,12 +22,17 @@ const when = new Date(Date.UTC(2026, 4, 1, 8, 0, 0));
 const set = toolSet({ holder: 'u2', storageSpace: 'Shelf 3', releaseDate: when });
 const noStorages = { storages: NEVER };
 
-type AnyBloc = Bloc<object, { status: DialogStatus; validationResponse: { globalValidationMessage: string | null } }>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const run = async (bloc: Bloc<any, any>, ...events: object[]) => {
-  for (const e of events) bloc.add(e);
-  await settle(bloc);
-  return bloc as unknown as AnyBloc;
+interface DialogState {
+  readonly status: DialogStatus;
+  readonly validationResponse: { readonly globalValidationMessage: string | null };
+}
+// Any of the dialogs' holders, seen through what the tables read.
+type AnyBloc = Bloc<object, DialogState>;
+const run = async (bloc: object, ...events: object[]) => {
+  const holder = bloc as AnyBloc;
+  for (const e of events) holder.add(e);
+  await settle(holder);
+  return holder;
 };
 
 // Each dialog's request for its inputs: method, path and body text.
@@ -167,7 +172,7 @@ const requests: [string, () => Promise<unknown>, string, string, string][] = [
 ];
 
 // Each dialog with its submit, for the outcome table.
-const dialogs: [string, () => Bloc<object, unknown>, object, boolean][] = [
+const dialogs: [string, () => object, object, boolean][] = [
   ['hand-out', () => new Assign.SetAssignBloc('set1', 'a', colleague, auth), new Assign.OnSubmit(), false],
   ['self-assignment', () => new SelfAssign.SetSelfAssignBloc('set1', 'a', admin, auth), new SelfAssign.OnSubmit(), false],
   ['colleague', () => new Colleague.SetAssignMySetToOtherSetBloc('set1', colleague, auth), new Colleague.OnSubmit(), false],
@@ -201,9 +206,9 @@ describe('the set dialogs', () => {
   describe.each(dialogs)('%s', (_name, make, submit, recordsThrown) => {
     it.each(outcomes)('%s', async (_answer, answer, status, message) => {
       stubFetch(answer);
-      const bloc = make();
+      const bloc = make() as AnyBloc;
       const seen: DialogStatus[] = [];
-      bloc.subscribe((s) => seen.push((s as { status: DialogStatus }).status));
+      bloc.subscribe((s) => seen.push(s.status));
       const done = await run(bloc, submit);
       expect(seen).toEqual([DialogStatus.loading, status]);
       expect(done.state.validationResponse.globalValidationMessage).toBe(message);
