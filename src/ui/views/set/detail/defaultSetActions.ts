@@ -1,3 +1,4 @@
+import { pickAndOpenImagePreview } from '../../../widgets/image-preview/openImagePreview';
 import { openSelectReceiverModal } from '../../../widgets/modals/select-receiver/openSelectReceiverModal';
 import { showToolDetail } from '../../detail-pages/detail-pages-shared/detailPageOpeners';
 import { scanAndGetReceiver } from '../../detail-pages/detail-pages-shared/scanAndGetReceiver';
@@ -35,7 +36,7 @@ export const defaultSetActions: SetActions = {
       if (receiver !== undefined) onFound(receiver);
     }),
   chooseColleague: nothing,
-  changePicture: nothing,
+  changePicture: (source, user, set) => void pickAndOpenImagePreview(source, user, set),
   // Over the screen: the member list it is opened from lies over the page's stack.
   showToolDetail: (tool, user) => showToolDetail(null, tool, user),
   pages: {
