@@ -1,7 +1,10 @@
-import type { ComponentType, ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { User } from '../../../../core/models/receivers/User';
-import { setPageRoute } from '../../set/detail/setPageRoute';
+import { lazyComponent } from '../../../helper/lazyComponent';
 import type { RoleScreens } from './chooseRoleScreen';
+
+// The set page's code comes with its first opening.
+const LazySetPage = lazyComponent(() => import('../../set/detail/SetPage').then((m) => m.SetPage));
 
 export type IdScreen = ComponentType<{ readonly id: string }>;
 
@@ -19,5 +22,5 @@ export const detailScreens: {
   toolByRole: undefined,
   toolWithQuantityByRole: undefined,
   consumableByRole: undefined,
-  setPage: setPageRoute,
+  setPage: (user, setId) => createElement(LazySetPage, { key: `set-${setId}`, setId, user }),
 };

@@ -3,7 +3,6 @@ import { openAssignToolFromStorageToUserModal } from '../../../widgets/modals/as
 import { openAssignToolFromStorageToUserWithoutNotificationModal } from '../../../widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserWithoutNotificationModal';
 import { openSelectReceiverModal } from '../../../widgets/modals/select-receiver/openSelectReceiverModal';
 import { openToolLendModal } from '../../../widgets/modals/select-receiver/openToolLendModal';
-import { setPageRoute } from '../../set/detail/setPageRoute';
 import { openAssignToolBackToStorageByMyselfModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolBackToStorageByMyselfModal';
 import { openAssignToolUserToStorageModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolUserToStorageModal';
 import { openAssignToolUserToStorageRequestModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolUserToStorageRequestModal';
@@ -16,6 +15,7 @@ import {
 } from '../dialogs/toolDialogOpeners';
 import { ItemFormType } from '../../../../core/blocs/item-forms/ItemFormType';
 import { ToolFormPage } from '../../item-forms/formRoutes';
+import { detailScreens } from '../../detail-pages/detail-pages-shared/detailScreens';
 import type { ToolDetailActions } from './ToolDetailActions';
 
 const nothing = () => undefined;
@@ -52,7 +52,7 @@ export const defaultToolDetailActions: ToolDetailActions = {
     documents: nothing,
     notices: nothing,
     toolForm: (user, mode, tool) => ToolFormPage.route(user, mode === 'update' ? ItemFormType.update : ItemFormType.create, tool),
-    set: setPageRoute,
+    set: (user, setId) => detailScreens.setPage?.(user, setId),
     toolbox: nothing,
   },
 };
