@@ -83,7 +83,12 @@ test('the administrator sees a set and its member tools and hands it to a user, 
   const member = (title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
   await expect(member('Akku-Kombihammer 1')).toBeVisible();
   await expect(member('Tauchsäge 1')).toBeVisible();
-  await page.locator('button[aria-label="back"]:not(.button-native):visible').click();
+  // A member opens its own page over the list.
+  await member('Tauchsäge 1').click();
+  await expect(page.getByTestId('tool-detail-page').last().getByTestId('tool-information')).toContainText('TS 55 FEBQ');
+  await page.locator('button[aria-label="back"]:not(.button-native):visible').last().click();
+  await expect(page.getByTestId('tool-detail-page')).toHaveCount(0);
+  await page.locator('button[aria-label="back"]:not(.button-native):visible').last().click();
   await expect(member('Tauchsäge 1')).toHaveCount(0);
 
   await detail.getByRole('button', { name: 'Zuweisen' }).click();
