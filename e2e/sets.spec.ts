@@ -243,3 +243,21 @@ test('a new QR code shows in its row with the success snack bar; a used one give
   await expect(page.getByText('Dieser QR-Code ist bereits einem anderen Werkzeug zugewiesen.')).toBeVisible();
   expect((await requestsTo(page, '/api/sets/set-001/qr-codes/assign')).map((r) => r.status)).toEqual([200, 422]);
 });
+
+test("the set page's photo entry uploads the chosen picture and shows it in the header", async ({ page }) => {
+  await signIn(page, 'u-admin');
+  const detail = await openSetByCode(page, 'qr-set-001');
+  await detail.getByLabel('menu').click();
+  await page.getByRole('button', { name: 'Foto hinzufügen oder ändern' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Foto aus der Galerie' }).click();
+  // A 1 × 1 PNG.
+  const picture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+  await (await chooser).setFiles({ name: 'set.png', mimeType: 'image/png', buffer: picture });
+  const preview = topSheet(page);
+  await expect(preview.getByTestId('image-preview').locator('img')).toBeVisible();
+  await preview.getByRole('button', { name: 'Hochladen' }).click();
+  await expect(page.locator('ion-modal.kit-sheet')).toHaveCount(0);
+  await expect(detail.getByTestId('image-header').locator('img')).toHaveAttribute('src', /\/storage\/cvn-demo\/images\/set-001\?/);
+  expect((await setDocument(page, 'set-001')).image_url).toMatch(/\/storage\/cvn-demo\/images\/set-001\?token=/);
+});
