@@ -18,6 +18,7 @@ type PageFor = (state: DrawerMenuState) => ReactElement;
 export const InfoPage = lazyComponent(() => import('../info-page/InfoPage').then((m) => m.InfoPage));
 export const UserQrCodeScreen = lazyComponent(() => import('../user-qr-code/UserQrCodeScreen').then((m) => m.UserQrCodeScreen));
 export const UserSettings = lazyComponent(() => import('../user-settings/UserSettings').then((m) => m.UserSettings));
+export const StocktakingOverviewPage = lazyComponent(() => import('../stocktaking/StocktakingPages').then((m) => m.StocktakingOverviewPage));
 
 /**
  * What the entries whose pages come with other features open. Each is
@@ -38,7 +39,7 @@ export const sideMenuPages: {
   appointmentsCount: ((tools: readonly AbstractTool[], consumables: readonly Consumable[], problemReports: readonly ProblemReport[]) => number) | undefined;
 } = {
   notifications: undefined,
-  stocktaking: undefined,
+  stocktaking: (state) => <StocktakingOverviewPage user={state.user} />,
   toolboxes: undefined,
   history: undefined,
   returnConsumable: returnConsumablePage,

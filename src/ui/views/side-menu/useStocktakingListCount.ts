@@ -1,19 +1,19 @@
-import { useEffect, useState } from 'react';
-import { resilient } from '../../../core/firestore/LiveData';
-import { StocktakingFirestore } from '../../../core/firestore/StocktakingFirestore';
+import { useMemo } from 'react';
+import { StocktakingOverviewCubit } from '../../../core/blocs/stocktaking/StocktakingOverviewCubit';
 import type { User } from '../../../core/models/receivers/User';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
-import { countHelperLists } from './stocktakingLists';
+import { useStore } from '../../helper/useStore';
+import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
+import { useLiveSources } from '../main/LiveData';
 
-/** The user's counting lists while the menu is shown; 0 until the first result. */
+const closeCubit = (cubit: StocktakingOverviewCubit) => void cubit.close();
+
+/** The user's counting lists while the menu is shown, counted by the menu's own overview holder; 0 until the first result. */
 export function useStocktakingListCount(user: User): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    const report = (error: unknown) => void crashReportingInstance().recordError(error, { context: 'SideMenu.stocktakings' });
-    const subscription = resilient(StocktakingFirestore.getAllStocktakings(user), report).subscribe((stocktakings) =>
-      setCount(countHelperLists(stocktakings, user.id)),
-    );
-    return () => subscription.unsubscribe();
-  }, [user]);
-  return count;
+  const sources = useLiveSources(user);
+  // A new record of the same user keeps the holder; another user gets his own.
+  const { customerId, id } = user;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const cubit = useMemo(() => new StocktakingOverviewCubit(user, sources), [customerId, id, sources]);
+  useDisposeOnUnmount(cubit, closeCubit);
+  return useStore(cubit).stocktakingOverviews.length;
 }

@@ -1,0 +1,69 @@
+import { StocktakingListState } from '../../enums/StocktakingListState';
+import type { AbstractTool } from '../../models/AbstractTool';
+import { Consumable } from '../../models/Consumable';
+import { Tool } from '../../models/Tool';
+import { ToolWithQuantity } from '../../models/ToolWithQuantity';
+import { type StocktakingDetailState, StocktakingDetailStateStatus, type StocktakingListElement } from './StocktakingDetailBloc';
+
+export type StartOrDone = { readonly labelKey: 'stocktaking.start_counting' | 'stocktaking.end_counting'; readonly enabled: boolean; readonly action: 'start' | 'done' };
+
+/** The one button that moves a list on; none once it is done. */
+export function startOrDoneButton(state: StocktakingDetailState): StartOrDone | undefined {
+  const idle = state.status !== StocktakingDetailStateStatus.loading;
+  switch (state.stocktakingList.state) {
+    case StocktakingListState.planned:
+      return { labelKey: 'stocktaking.start_counting', enabled: idle, action: 'start' };
+    case StocktakingListState.started:
+      return { labelKey: 'stocktaking.end_counting', enabled: idle && state.allCounted, action: 'done' };
+    case StocktakingListState.done:
+      return undefined;
+  }
+}
+
+/** Where the item should lie: the list's storage, the item's space there and the storage's site. */
+export function placeText(element: StocktakingListElement, state: StocktakingDetailState): string {
+  const storage = state.storages.find((s) => s.id === state.stocktakingList.locationId);
+  const item = element.item;
+  if (storage === undefined || item === undefined) return '';
+  let text = storage.name;
+  if (item instanceof Tool) {
+    if (item.storageSpace !== '') text += `, ${item.storageSpace}`;
+  } else if (item instanceof ToolWithQuantity || item instanceof Consumable) {
+    const entry = (item.stockPerStorage as readonly { storageId: string | undefined; storageSpace: string | undefined }[]).find(
+      (s) => s.storageId === storage.id,
+    );
+    if (entry !== undefined) text += `, ${entry.storageSpace ?? ''}`;
+  }
+  const site = state.locations.find((l) => l.id === storage.locationId);
+  if (site !== undefined) text += ` (${site.name})`;
+  return text;
+}
+
+function qrCodesOf(item: AbstractTool): readonly string[] {
+  if (item instanceof Tool) return item.qrCodeIds;
+  if (item instanceof ToolWithQuantity || item instanceof Consumable) return item.stockPerStorage.flatMap((s) => s.qrCodeIds);
+  return [];
+}
+
+/** The first element whose item carries the scanned code; open and counted alike. */
+export function elementForCode(elements: readonly StocktakingListElement[], code: string): StocktakingListElement | undefined {
+  if (code === '') return undefined;
+  return elements.find((e) => e.item !== undefined && qrCodesOf(e.item).includes(code));
+}
+
+/** A whole number typed in the field; undefined when it does not read as one. */
+export function parseWholeQuantity(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^[0-9]+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** A decimal typed with a comma or a point: "2,5" is 2.5; undefined when it does not read as a number. */
+export function parseDecimalQuantity(text: string): number | undefined {
+  const normalized = text.trim().replaceAll(',', '.');
+  return /^[0-9]+(\.[0-9]+)?$/.test(normalized) ? Number(normalized) : undefined;
+}
+
+/** A recorded consumable quantity as the field shows it, always with a decimal point: 3 is "3.0". */
+export function decimalText(quantity: number): string {
+  return Number.isInteger(quantity) ? quantity.toFixed(1) : String(quantity);
+}
