@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoPath, resetSandbox, signIn } from './helpers/signIn';
+import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -98,9 +98,12 @@ test('the password reset asks the backend and says the mail is on its way', asyn
 });
 
 test('a user without an e-mail address sees the phone number and no password change', async ({ page }) => {
+  // No demo user lacks an address; the backend would send this one without.
+  await writeDocuments(page, [{ kind: 'update', path: demoPath('users/u-user2'), fields: { email: '', phone_number: '+49 30 5550 104' } }]);
   await signIn(page, 'u-user2');
   await openProfile(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Paul Plain');
+  await expect(page.getByTestId('profile-contact')).toHaveText('+49 30 5550 104');
   await expect(page.getByRole('button', { name: 'Passwort ändern' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Mandant wechseln' })).toHaveCount(0);
 });

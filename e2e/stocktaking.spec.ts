@@ -43,7 +43,7 @@ test('a tool manager starts his planned list, counts every kind of item, resets 
 
   await page.getByTestId('stocktaking-list-stl-0002').click();
   const detail = top(page, 'stocktaking-detail-page');
-  const button = detail.getByTestId('stocktaking-start-or-done');
+  const button = detail.getByTestId('stocktaking-start-or-done').getByRole('button');
   await expect(button).toHaveText('Zählung starten');
   await button.click();
   await expect(button).toHaveText('Zählung beenden');
@@ -55,14 +55,14 @@ test('a tool manager starts his planned list, counts every kind of item, resets 
   await detail.getByTestId('stocktaking-open').click();
   await expect(top(page, 'stocktaking-items-open').getByTestId('stocktaking-item-t-0002')).toContainText('Werkstatt');
 
-  await countOne(page, 't-0002', (p) => p.getByTestId('stocktaking-found').click());
+  await countOne(page, 't-0002', (p) => p.getByTestId('stocktaking-found').getByRole('button').click());
   await countOne(page, 'tq-0002', async (p) => {
     await p.getByLabel('Menge').fill('5');
-    await p.getByTestId('stocktaking-save').click();
+    await p.getByTestId('stocktaking-save').getByRole('button').click();
   });
   await countOne(page, 'c-0002', async (p) => {
     await p.getByLabel('Menge').fill('2,5');
-    await p.getByTestId('stocktaking-save').click();
+    await p.getByTestId('stocktaking-save').getByRole('button').click();
   });
   const posts = (await restLog(page)).filter((r) => r.method === 'POST').map((r) => [r.url, r.body]);
   expect(posts).toEqual([
@@ -79,7 +79,7 @@ test('a tool manager starts his planned list, counts every kind of item, resets 
   await detail.getByTestId('stocktaking-counted').click();
   await top(page, 'stocktaking-items-counted').getByTestId('stocktaking-item-t-0002').click();
   await expect(top(page, 'stocktaking-count-page').getByTestId('stocktaking-tool-result')).toHaveText('Gefunden');
-  await top(page, 'stocktaking-count-page').getByTestId('stocktaking-reset').click();
+  await top(page, 'stocktaking-count-page').getByTestId('stocktaking-reset').getByRole('button').click();
   await expect(page.getByTestId('stocktaking-count-page')).toHaveCount(0);
   await expect(top(page, 'stocktaking-items-counted').getByTestId('stocktaking-item-t-0002')).toHaveCount(0);
   expect((await restLog(page)).filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual([`${base}/tools/t-0002/result`]);
@@ -87,11 +87,11 @@ test('a tool manager starts his planned list, counts every kind of item, resets 
   await expect(button).toHaveAttribute('disabled');
 
   await detail.getByTestId('stocktaking-open').click();
-  await countOne(page, 't-0002', (p) => p.getByTestId('stocktaking-not-found').click());
+  await countOne(page, 't-0002', (p) => p.getByTestId('stocktaking-not-found').getByRole('button').click());
   await back(page);
   await expect(button).not.toHaveAttribute('disabled');
   await button.click();
-  await expect(button).toHaveCount(0);
+  await expect(detail.getByTestId('stocktaking-start-or-done')).toHaveCount(0);
   expect((await restLog(page)).filter((r) => r.url === `${base}/state/done`).map((r) => [r.method, r.status])).toEqual([['PUT', 200]]);
 });
 
@@ -116,7 +116,7 @@ test('a plain user on a scanner-only list opens items by their code only', async
   await page.getByTestId('qr-scanner-submit').click();
   const countPage = top(page, 'stocktaking-count-page');
   await expect(countPage).toBeVisible();
-  await countPage.getByTestId('stocktaking-found').click();
+  await countPage.getByTestId('stocktaking-found').getByRole('button').click();
   await expect(page.getByTestId('stocktaking-count-page')).toHaveCount(0);
   expect((await restLog(page)).map((r) => [r.method, r.url, r.body])).toEqual([
     ['POST', '/api/stocktakings/st-0003/lists/stl-0004/tools/t-0003/result', { Existing: true }],

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -22,7 +22,9 @@ import type { StocktakingListToolWithQuantity } from '../../../core/models/stock
 import { Tool } from '../../../core/models/Tool';
 import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
 import type { Label } from '../../../core/models/Label';
+import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
 import { CustomNumberField } from '../../components/CustomNumberField';
+import { CustomTextButton } from '../../components/CustomTextButton';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { showSnackBar } from '../../components/showSnackBar';
 import { TextController } from '../../helper/TextController';
@@ -73,9 +75,9 @@ function CountSection({ bloc, element, loading }: { bloc: StocktakingDetailBloc;
   });
   const text = useStore(controller);
   const reset = (
-    <IonButton fill="clear" data-testid="stocktaking-reset" onClick={() => bloc.add(resetEvent(element))}>
-      {t('stocktaking.reset_counter_result')}
-    </IonButton>
+    <div data-testid="stocktaking-reset">
+      <CustomTextButton text={t('stocktaking.reset_counter_result')} onPressed={() => bloc.add(resetEvent(element))} />
+    </div>
   );
 
   if (element.kind === 'tool') {
@@ -90,19 +92,12 @@ function CountSection({ bloc, element, loading }: { bloc: StocktakingDetailBloc;
     }
     return (
       <div style={{ padding: 16, display: 'flex', gap: 8 }}>
-        <IonButton expand="block" style={{ flex: 1 }} data-testid="stocktaking-found" disabled={loading} onClick={() => bloc.add(new OnSubmitToolResult(element.itemId, true))}>
-          {t('stocktaking.found')}
-        </IonButton>
-        <IonButton
-          expand="block"
-          fill="outline"
-          style={{ flex: 1 }}
-          data-testid="stocktaking-not-found"
-          disabled={loading}
-          onClick={() => bloc.add(new OnSubmitToolResult(element.itemId, false))}
-        >
-          {t('stocktaking.not_found')}
-        </IonButton>
+        <div style={{ flex: 1 }} data-testid="stocktaking-found">
+          <CustomElevatedButton type={CustomElevatedButtonType.Primary} text={t('stocktaking.found')} enabled={!loading} onPressed={() => bloc.add(new OnSubmitToolResult(element.itemId, true))} />
+        </div>
+        <div style={{ flex: 1 }} data-testid="stocktaking-not-found">
+          <CustomElevatedButton type={CustomElevatedButtonType.Secondary} text={t('stocktaking.not_found')} enabled={!loading} onPressed={() => bloc.add(new OnSubmitToolResult(element.itemId, false))} />
+        </div>
       </div>
     );
   }
@@ -117,9 +112,9 @@ function CountSection({ bloc, element, loading }: { bloc: StocktakingDetailBloc;
   return (
     <div style={{ padding: 16 }}>
       <CustomNumberField controller={controller} label={t('general.quantity')} enabled allowDecimal={decimal} onChange={() => {}} />
-      <IonButton expand="block" data-testid="stocktaking-save" disabled={loading || quantity === undefined} onClick={save}>
-        {t('general.save')}
-      </IonButton>
+      <div data-testid="stocktaking-save">
+        <CustomElevatedButton type={CustomElevatedButtonType.Primary} text={t('general.save')} enabled={!loading && quantity !== undefined} onPressed={save} />
+      </div>
       {counted && reset}
     </div>
   );
@@ -177,14 +172,14 @@ export function StocktakingCountDetailView({ bloc, element, close }: { bloc: Sto
         <PropertyConfigurationWidget customProperties={item.customProperties} labelIds={item.labelIds} />
       </IonContent>
       {state.stocktakingList.state === StocktakingListState.started && (
-        <IonFooter>
+        <div style={{ borderTop: '1px solid rgba(0,0,0,0.12)', background: 'white' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px', color: 'grey' }}>
             <hr style={{ flex: 1 }} />
             <span>{t('stocktaking.count_result')}</span>
             <hr style={{ flex: 1 }} />
           </div>
           <CountSection bloc={bloc} element={element} loading={state.status === StocktakingDetailStateStatus.loading} />
-        </IonFooter>
+        </div>
       )}
     </IonPage>
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFab, IonFabButton, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, qrCodeOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,6 +18,8 @@ import type { User } from '../../../core/models/receivers/User';
 import { Tool } from '../../../core/models/Tool';
 import { tk } from '../../../i18n';
 import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
+import { CustomProgressIndicator } from '../../components/CustomProgressIndicator';
 import { ListItem } from '../../components/ListItem';
 import type { ListItemContentProps } from '../../components/ListItemContent';
 import { SimpleListItem } from '../../components/SimpleListItem';
@@ -122,16 +124,16 @@ export function StocktakingDetailPage({ user, stocktakingId, listId }: { user: U
         />
       </IonContent>
       {button !== undefined && (
-        <IonFooter style={{ padding: 16 }}>
-          <IonButton
-            expand="block"
-            data-testid="stocktaking-start-or-done"
-            disabled={!button.enabled}
-            onClick={() => bloc.add(button.action === 'start' ? new OnStartList() : new OnDoneList())}
-          >
-            {t(button.labelKey)}
-          </IonButton>
-        </IonFooter>
+        <div style={{ padding: 16, borderTop: '1px solid rgba(0,0,0,0.12)', background: 'white' }}>
+          <div data-testid="stocktaking-start-or-done">
+            <CustomElevatedButton
+              type={CustomElevatedButtonType.Primary}
+              text={t(button.labelKey)}
+              enabled={button.enabled}
+              onPressed={() => bloc.add(button.action === 'start' ? new OnStartList() : new OnDoneList())}
+            />
+          </div>
+        </div>
       )}
     </IonPage>
   );
@@ -174,7 +176,7 @@ export function StocktakingItemListPage({ user, stocktakingId, listId, type }: {
       <IonContent>
         {!state.itemsArrived ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <IonSpinner />
+            <CustomProgressIndicator />
           </div>
         ) : (
           elements.map((element) => (
