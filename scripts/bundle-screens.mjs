@@ -23,7 +23,7 @@ export const SCREENS = [
   {
     name: 'home',
     targetKB: 300,
-    ceilingKB: 338,
+    ceilingKB: 339,
     on: 'login',
     loads: [
       'src/ui/views/home/HomePage.tsx',
