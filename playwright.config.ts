@@ -14,6 +14,8 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     baseURL: base,
+    // The zone the sandbox runs in (scripts/serve-e2e.mjs).
+    timezoneId: 'Europe/Berlin',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

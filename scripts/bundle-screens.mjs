@@ -12,6 +12,7 @@ export const HEAVY = {
   'QR code': 'node_modules/qrcode/',
   'signature pad': 'node_modules/signature_pad/',
   scanner: 'node_modules/@zxing/',
+  calendar: 'node_modules/react-day-picker/',
 };
 
 const WEB_PLUGINS = ['@capacitor/preferences', '@capacitor/app', '@capacitor/network', '@aparajita/capacitor-secure-storage', '@capacitor-firebase/crashlytics'].map(
@@ -51,4 +52,13 @@ export const SCREENS = [
   { name: 'set hand-out sheet', onTopKB: 32, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetAssignDialog.tsx'] },
   { name: 'set storage sheet', onTopKB: 12, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetChangeStorageDialog.tsx'] },
   { name: 'set release date sheet', onTopKB: 12, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetReleaseDateDialog.tsx'] },
+  { name: 'reservations page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool-reservations/ReservationOverviewPage.tsx'] },
+  {
+    name: 'reservation calendar',
+    onTopKB: 30,
+    on: 'reservations page',
+    heavy: ['calendar'],
+    loads: ['src/ui/views/tool-reservations/ReservationCalendarPage.tsx'],
+  },
+  { name: 'reservation form', onTopKB: 12, on: 'reservations page', loads: ['src/ui/views/tool-reservations/ReservationForm.tsx'] },
 ];

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { AbstractTool } from '../../../../core/models/AbstractTool';
+import { reservationPages } from '../../tool-reservations/reservationPages';
 
 /**
  * The pages the shared detail-page tiles open. Each is connected here as its
@@ -13,8 +14,8 @@ export const detailPageLinks: {
   documents: ((item: AbstractTool) => ReactElement) | undefined;
 } = {
   toolAppointments: undefined,
-  toolReservations: undefined,
+  toolReservations: reservationPages.toolOverview,
   consumableAppointments: undefined,
-  consumableReservations: undefined,
+  consumableReservations: reservationPages.consumableOverview,
   documents: undefined,
 };

@@ -16,6 +16,7 @@ import {
 import { ItemFormType } from '../../../../core/blocs/item-forms/ItemFormType';
 import { ToolFormPage } from '../../item-forms/formRoutes';
 import { detailScreens } from '../../detail-pages/detail-pages-shared/detailScreens';
+import { reservationPages } from '../../tool-reservations/reservationPages';
 import type { ToolDetailActions } from './ToolDetailActions';
 
 const nothing = () => undefined;
@@ -48,7 +49,7 @@ export const defaultToolDetailActions: ToolDetailActions = {
     problemReport: toolProblemReportPage,
     problemReports: nothing,
     appointments: nothing,
-    reservations: nothing,
+    reservations: reservationPages.toolOverview,
     documents: nothing,
     notices: nothing,
     toolForm: (user, mode, tool) => ToolFormPage.route(user, mode === 'update' ? ItemFormType.update : ItemFormType.create, tool),

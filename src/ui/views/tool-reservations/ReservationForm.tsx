@@ -1,0 +1,206 @@
+import { add, remove } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAuthenticationRepository } from '../../../app-context';
+import { receiverNameOf } from '../../../core/blocs/reservations/reservationDays';
+import {
+  canSaveReservation,
+  editReservationDraft,
+  editReservationTexts,
+  newReservationDraft,
+  quantityKindOf,
+  reservationBody,
+  withStart,
+  type ReservationDraft,
+} from '../../../core/blocs/reservations/reservationForm';
+import { type ItemReservation, type ReservationItem, reservationKindOf } from '../../../core/blocs/reservations/reservationItem';
+import { reservationDialog, sendReservation, type ReservationMode } from '../../../core/blocs/reservations/reservationRequests';
+import { reservationStorages } from '../../../core/blocs/reservations/reservationRules';
+import { canStepDown, stepQuantity } from '../../../core/blocs/reservations/ReservationShared';
+import { DateHelper } from '../../../core/helper/DateHelper';
+import { Consumable } from '../../../core/models/Consumable';
+import type { Storage } from '../../../core/models/Storage';
+import type { User } from '../../../core/models/receivers/User';
+import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { CustomCheckbox } from '../../components/CustomCheckbox';
+import { CustomSelect, CustomSelectItem } from '../../components/CustomSelect';
+import { CustomTextButton } from '../../components/CustomTextButton';
+import { useModalClose } from '../../components/ModalContext';
+import { openWhenLoaded } from '../../helper/lazyComponent';
+import { TextController } from '../../helper/TextController';
+import { useStore } from '../../helper/useStore';
+import { appBar } from '../../widgets/appBar';
+import { doubleNumberFormField } from '../../widgets/doubleNumberFormField';
+import { iconButton } from '../../widgets/iconButton';
+import { InfoHelp } from '../../widgets/InfoHelp';
+import { openToolReservationChooseUserModal } from '../../widgets/modals/reservation-receiver/openToolReservationChooseUserModal';
+import { numberFormField } from '../../widgets/numberFormField';
+import { raisedButton } from '../../widgets/raisedButton';
+import { textFormField } from '../../widgets/textFormField';
+import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
+import { useLiveList } from '../main/LiveData';
+import { closeReservationPage } from './closeReservationPage';
+import { showReservationDialog } from './reservationDialogs';
+import { CenteredSpinner, ReservationPage } from './ReservationPageParts';
+import { useReservationItem } from './useReservationItem';
+
+/** A storage as an entry of the storage chooser: its name alone. */
+export function mapToCustomSelectItem(storage: Storage): CustomSelectItem<Storage> {
+  return new CustomSelectItem(storage.name, storage);
+}
+
+export interface ReservationFormProps {
+  readonly item: ReservationItem;
+  readonly user: User;
+  /** The reservation to change; none creates a new one. */
+  readonly reservation?: ItemReservation;
+}
+
+const abort = (controller: AbortController) => controller.abort();
+
+// The wheel's code comes when a date is first changed.
+function openDatePicker(initialDate: Date, minimumDate: Date, onSave: (date: Date) => void): void {
+  openWhenLoaded(
+    () => import('../../widgets/date-picker/openDatePickerModal'),
+    ({ openDatePickerModal }) => openDatePickerModal(initialDate, minimumDate, onSave),
+  );
+}
+const rowStyle = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 } as const;
+
+/** The create and the edit form of a reservation of a tool, a tool with quantity or a consumable. */
+export function ReservationForm({ item, user, reservation }: ReservationFormProps) {
+  const { t } = useTranslation();
+  const auth = useAuthenticationRepository();
+  const navigator = usePageNavigator();
+  const closeModal = useModalClose();
+  const receivers = useLiveList('receivers');
+  const storages = useLiveList('storages');
+  const mode: ReservationMode = reservation === undefined ? 'create' : 'edit';
+  const kind = reservationKindOf(item);
+  const quantityKind = quantityKindOf(kind);
+  const configuration = useReservationItem(user, item instanceof Consumable ? 'consumables' : 'tools', item.id).configuration;
+
+  const [initialDate] = useState(() => new Date());
+  const [draft, setDraft] = useState<ReservationDraft>(() =>
+    reservation === undefined
+      ? newReservationDraft(item, user, storages, initialDate, crypto.randomUUID())
+      : editReservationDraft(item, reservation, storages),
+  );
+  const [texts] = useState(() => {
+    const start = reservation === undefined ? { name: '', description: '', quantity: '0' } : editReservationTexts(item, reservation);
+    return { name: new TextController(start.name), description: new TextController(start.description), quantity: new TextController(start.quantity) };
+  });
+  // The button follows a typed quantity at once.
+  const quantity = useStore(texts.quantity);
+  const [busy, setBusy] = useState(false);
+  // Ends with the page, so an answer that comes after the user left shows nothing.
+  const [life] = useState(() => new AbortController());
+  useDisposeOnUnmount(life, abort);
+
+  if (busy || configuration === undefined) {
+    return (
+      <ReservationPage testId="reservation-form-page" header={appBar(t(mode === 'create' ? 'new_tool_reservation_form.header' : 'new_tool_reservation_form.edit_header'))}>
+        <CenteredSpinner />
+      </ReservationPage>
+    );
+  }
+
+  const save = async () => {
+    const body = reservationBody(item, draft, { name: texts.name.text, description: texts.description.text, quantity: texts.quantity.text }, user);
+    if (body === undefined) return;
+    setBusy(true);
+    const answer = await sendReservation(mode, body, auth);
+    if (life.signal.aborted) return;
+    if (answer === 'saved') await closeReservationPage(closeModal, navigator);
+    else setBusy(false);
+    void showReservationDialog(reservationDialog(mode, answer));
+  };
+
+  // A started reservation may keep its start; nothing before the opening moment otherwise.
+  const earliestStart = mode === 'edit' && reservation !== undefined && reservation.startDate < initialDate ? reservation.startDate : initialDate;
+  const offeredStorages = reservationStorages(item, storages).map(mapToCustomSelectItem);
+  const selectedStorage = offeredStorages.find((s) => s.value.id === draft.storageId);
+  const quantityLabel = item instanceof Consumable ? item.unitAsString(t) : t('general.quantity');
+  const step = (direction: 1 | -1) => {
+    if (quantityKind !== undefined) texts.quantity.setText(stepQuantity(quantityKind, texts.quantity.text, direction));
+  };
+
+  return (
+    <ReservationPage
+      testId="reservation-form-page"
+      header={appBar(t(mode === 'create' ? 'new_tool_reservation_form.header' : 'new_tool_reservation_form.edit_header'))}
+    >
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={rowStyle}>
+          <span data-testid="reservation-receiver">{t('new_tool_reservation_form.choosen_user', { user: receiverNameOf(receivers, draft.receiverId) })}</span>
+          <CustomTextButton
+            text={t('new_tool_reservation_form.choose_user')}
+            onPressed={() => openToolReservationChooseUserModal(receivers, user, (receiverId) => setDraft((d) => ({ ...d, receiverId })), configuration)}
+          />
+        </div>
+        <div style={rowStyle}>
+          <span data-testid="reservation-start">{t('new_tool_reservation_form.start_date', { result: DateHelper.dateAsFormattedShortString(draft.startDate) })}</span>
+          <CustomTextButton
+            text={t('new_tool_reservation_form.change_date')}
+            onPressed={() => openDatePicker(draft.startDate, earliestStart, (date) => setDraft((d) => withStart(d, date)))}
+          />
+        </div>
+        <div style={rowStyle}>
+          <span data-testid="reservation-end">{t('new_tool_reservation_form.end_date', { result: DateHelper.dateAsFormattedShortString(draft.endDate) })}</span>
+          <CustomTextButton
+            text={t('new_tool_reservation_form.change_date')}
+            onPressed={() => openDatePicker(draft.endDate, draft.startDate, (date) => setDraft((d) => ({ ...d, endDate: date < d.startDate ? d.startDate : date })))}
+          />
+        </div>
+        {quantityKind !== undefined && (
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+            {iconButton(remove, canStepDown(quantityKind, quantity) ? () => step(-1) : undefined, 'minus')}
+            {quantityKind === 'whole' ? numberFormField(quantityLabel, true, texts.quantity) : doubleNumberFormField(quantityLabel, texts.quantity)}
+            {iconButton(add, () => step(1), 'plus')}
+          </div>
+        )}
+        {offeredStorages.length > 0 && (
+          <CustomSelect
+            label={t('general.storage')}
+            items={offeredStorages}
+            selected={selectedStorage}
+            onChange={(entry) => setDraft((d) => ({ ...d, storageId: entry.value.id }))}
+          />
+        )}
+        {textFormField(t('general.name'), texts.name, true)}
+        {textFormField(t('general.description'), texts.description, true, { maxLines: 3 })}
+        {mode === 'create' && (
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <CustomCheckbox
+              value={draft.notifyUser}
+              onChange={(notifyUser) => setDraft((d) => ({ ...d, notifyUser }))}
+              label={t('new_tool_reservation_form.user_reservation_notification')}
+              enabled
+            />
+            {InfoHelp.infoButton('new_tool_reservation_form.user_reservation_notification_info')}
+          </div>
+        )}
+        {raisedButton(
+          canSaveReservation(kind, draft, quantity) ? () => void save() : undefined,
+          t(mode === 'create' ? 'general.create' : 'general.save'),
+        )}
+      </div>
+    </ReservationPage>
+  );
+}
+
+export function ToolReservationCreateFormScreen({ item, user }: { item: ReservationItem; user: User }) {
+  return <ReservationForm item={item} user={user} />;
+}
+
+export function ToolReservationEditFormScreen({ item, user, reservation }: { item: ReservationItem; user: User; reservation: ItemReservation }) {
+  return <ReservationForm item={item} user={user} reservation={reservation} />;
+}
+
+export function ConsumableReservationCreateFormScreen({ item, user }: { item: Consumable; user: User }) {
+  return <ReservationForm item={item} user={user} />;
+}
+
+export function ConsumableReservationEditFormScreen({ item, user, reservation }: { item: Consumable; user: User; reservation: ItemReservation }) {
+  return <ReservationForm item={item} user={user} reservation={reservation} />;
+}

@@ -1,0 +1,42 @@
+import i18next from 'i18next';
+import type { ReservationDialog } from '../../../core/blocs/reservations/reservationRequests';
+import { CustomTextButton } from '../../components/CustomTextButton';
+import { useModalClose } from '../../components/ModalContext';
+import { modalStack } from '../../components/modalStack';
+import { CustomDialog } from '../../widgets/CustomDialog';
+import { DialogType } from '../../widgets/DialogType';
+import { showCustomDialog } from '../../widgets/showCustomDialog';
+
+const TYPES = { success: DialogType.success, error: DialogType.error } as const;
+
+export function showReservationDialog(dialog: ReservationDialog): Promise<void> {
+  return showCustomDialog({ title: i18next.t(dialog.titleKey), message: i18next.t(dialog.messageKey), type: TYPES[dialog.type] });
+}
+
+function ConfirmButtons({ onConfirm }: { onConfirm: () => void }) {
+  const close = useModalClose();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
+      <CustomTextButton text={i18next.t('general.cancel')} onPressed={() => void close?.()} />
+      <CustomTextButton
+        text={i18next.t('general.delete')}
+        onPressed={() => {
+          void close?.();
+          onConfirm();
+        }}
+      />
+    </div>
+  );
+}
+
+/** Asks before deleting; `onConfirm` runs only after "general.delete". */
+export function confirmReservationDeletion(onConfirm: () => void): void {
+  void modalStack.presentDialog(() => (
+    <CustomDialog
+      title={i18next.t('general.delete')}
+      message={i18next.t('general.would_you_like_to_confirm')}
+      type={DialogType.info}
+      action={<ConfirmButtons onConfirm={onConfirm} />}
+    />
+  ));
+}

@@ -1,0 +1,89 @@
+import { createContext, useContext, useState } from 'react';
+import { DayPicker, type DateRange, type DayButtonProps } from 'react-day-picker';
+import { de, enUS, fr, it, pl, uk } from 'react-day-picker/locale';
+import 'react-day-picker/style.css';
+import { AppColors } from '../../shared/AppColors';
+import { cssVars } from '../../helper/cssVars';
+
+/** The first and the last day any calendar of the app shows. */
+export const CALENDAR_FIRST_DAY = new Date(2010, 9, 16);
+export const CALENDAR_LAST_DAY = new Date(2030, 2, 14);
+
+const LOCALES = { de, en: enUS, fr, it, pl, uk } as const;
+const MAX_MARKERS = 4;
+
+export type MonthCalendarSelection =
+  | { readonly mode: 'single'; readonly selected: Date; readonly onSelect: (day: Date) => void }
+  | { readonly mode: 'range'; readonly selected: DateRange | undefined; readonly onSelect: (range: DateRange | undefined) => void };
+
+export interface MonthCalendarProps {
+  /** A language code of the app ("de", "en", …); German for any other. */
+  readonly language: string;
+  readonly selection: MonthCalendarSelection;
+  /** How many markers a day carries; at most four are drawn. */
+  readonly markers?: (day: Date) => number;
+  readonly firstDay?: Date;
+  readonly lastDay?: Date;
+}
+
+const MarkersContext = createContext<((day: Date) => number) | undefined>(undefined);
+
+function MarkedDayButton({ day, modifiers: _modifiers, children, ...button }: DayButtonProps) {
+  const markers = useContext(MarkersContext);
+  const count = Math.min(MAX_MARKERS, markers?.(day.date) ?? 0);
+  return (
+    <button {...button} data-markers={count}>
+      {children}
+      {count > 0 && (
+        <span aria-hidden style={{ position: 'absolute', bottom: 2, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 2 }}>
+          {Array.from({ length: count }, (_, i) => (
+            <span key={i} style={{ width: 5, height: 5, borderRadius: '50%', background: '#263238' }} />
+          ))}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function monthOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), 1);
+}
+
+/**
+ * The month calendar of the reservation and reminder pages and the dashboard's
+ * date range: months only, weeks from Sunday, no day outside the bounds. In
+ * single mode the selected day is the highlighted one and its month is shown.
+ */
+export function MonthCalendar({ language, selection, markers, firstDay = CALENDAR_FIRST_DAY, lastDay = CALENDAR_LAST_DAY }: MonthCalendarProps) {
+  const anchor = selection.mode === 'single' ? selection.selected : (selection.selected?.from ?? new Date());
+  const [shown, setShown] = useState({ anchor, month: monthOf(anchor) });
+  // A newly selected day brings its month.
+  const month = shown.anchor.getTime() === anchor.getTime() ? shown.month : monthOf(anchor);
+  const common = {
+    locale: LOCALES[language as keyof typeof LOCALES] ?? de,
+    weekStartsOn: 0 as const,
+    month,
+    onMonthChange: (next: Date) => setShown({ anchor, month: next }),
+    startMonth: monthOf(firstDay),
+    endMonth: monthOf(lastDay),
+    hidden: [{ before: firstDay }, { after: lastDay }],
+    components: { DayButton: MarkedDayButton },
+    style: cssVars({ '--rdp-accent-color': AppColors.primaryColor, '--rdp-accent-background-color': '#D0F2EB' }, { margin: '0 auto' }),
+  };
+  return (
+    <MarkersContext.Provider value={markers}>
+      <div data-testid="month-calendar" style={{ display: 'flex', justifyContent: 'center' }}>
+        {selection.mode === 'single' ? (
+          <DayPicker
+            {...common}
+            today={selection.selected}
+            modifiersStyles={{ today: { background: AppColors.primaryColor, color: 'white', borderRadius: '50%' } }}
+            onDayClick={(day) => selection.onSelect(day)}
+          />
+        ) : (
+          <DayPicker {...common} mode="range" selected={selection.selected} onSelect={(range) => selection.onSelect(range)} />
+        )}
+      </div>
+    </MarkersContext.Provider>
+  );
+}
