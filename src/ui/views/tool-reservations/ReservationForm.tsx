@@ -15,7 +15,7 @@ import {
 } from '../../../core/blocs/reservations/reservationForm';
 import { type ItemReservation, type ReservationItem, reservationKindOf } from '../../../core/blocs/reservations/reservationItem';
 import { reservationDialog, sendReservation, type ReservationMode } from '../../../core/blocs/reservations/reservationRequests';
-import { reservationStorages } from '../../../core/blocs/reservations/reservationRules';
+import { editStorageId, initialStorageId, reservationStorages } from '../../../core/blocs/reservations/reservationRules';
 import { canStepDown, stepQuantity } from '../../../core/blocs/reservations/ReservationShared';
 import { DateHelper } from '../../../core/helper/DateHelper';
 import { Consumable } from '../../../core/models/Consumable';
@@ -81,7 +81,7 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
   const configuration = useReservationItem(user, item instanceof Consumable ? 'consumables' : 'tools', item.id).configuration;
 
   const [initialDate] = useState(() => new Date());
-  const [draft, setDraft] = useState<ReservationDraft>(() =>
+  const [draftState, setDraft] = useState<ReservationDraft>(() =>
     reservation === undefined
       ? newReservationDraft(item, user, storages, initialDate, crypto.randomUUID())
       : editReservationDraft(item, reservation, storages),
@@ -90,6 +90,12 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
     const start = reservation === undefined ? { name: '', description: '', quantity: '0' } : editReservationTexts(item, reservation);
     return { name: new TextController(start.name), description: new TextController(start.description), quantity: new TextController(start.quantity) };
   });
+  // Until the user picks one, the storage follows the live lists; a pick that is no longer offered counts as none.
+  const [chosenStorageId, setChosenStorageId] = useState<string | undefined>(undefined);
+  const offered = reservationStorages(item, storages);
+  const storageId =
+    chosenStorageId ?? (reservation === undefined ? initialStorageId(item, storages) : editStorageId(item, storages, reservation.storageId));
+  const draft: ReservationDraft = { ...draftState, storageId: offered.some((s) => s.id === storageId) ? storageId : '' };
   // The button follows a typed quantity at once.
   const quantity = useStore(texts.quantity);
   const [busy, setBusy] = useState(false);
@@ -118,7 +124,7 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
 
   // A started reservation may keep its start; nothing before the opening moment otherwise.
   const earliestStart = mode === 'edit' && reservation !== undefined && reservation.startDate < initialDate ? reservation.startDate : initialDate;
-  const offeredStorages = reservationStorages(item, storages).map(mapToCustomSelectItem);
+  const offeredStorages = offered.map(mapToCustomSelectItem);
   const selectedStorage = offeredStorages.find((s) => s.value.id === draft.storageId);
   const quantityLabel = item instanceof Consumable ? item.unitAsString(t) : t('general.quantity');
   const step = (direction: 1 | -1) => {
@@ -164,7 +170,7 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
             label={t('general.storage')}
             items={offeredStorages}
             selected={selectedStorage}
-            onChange={(entry) => setDraft((d) => ({ ...d, storageId: entry.value.id }))}
+            onChange={(entry) => setChosenStorageId(entry.value.id)}
           />
         )}
         {textFormField(t('general.name'), texts.name, true)}
