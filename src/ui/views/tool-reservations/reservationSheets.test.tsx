@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
+import { ConsumablesApi } from '../../../core/api/ConsumablesApi';
 import { ToolsApi } from '../../../core/api/ToolsApi';
 import { setUpReaders } from '../../../core/firestore/readerTestSetup';
+import { Consumable } from '../../../core/models/Consumable';
 import { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
 import { Employee } from '../../../core/models/receivers/Employee';
 import { User } from '../../../core/models/receivers/User';
@@ -13,6 +15,7 @@ import { setPreferencesInstance } from '../../../platform/preferences/preference
 import { ToolReservationChooseUserModal } from '../../widgets/modals/reservation-receiver/ToolReservationChooseUserModal';
 import { initKeyTranslations, renderPage } from '../devices/pageHarness.testkit';
 import { SetReservationOverviewCalendarView } from '../set/reservation/SetReservationOverviewCalendarView';
+import { ReservationDetailView } from './ReservationDetailView';
 import { ReservationForm } from './ReservationForm';
 
 vi.mock('react-virtuoso', async () => {
@@ -98,5 +101,54 @@ describe('reservation sheets and forms', () => {
     expect(post.mock.calls[0]![0].toJson()).toMatchObject({ ToolId: 'q1', ReceiverId: 'usr', SenderId: 'usr', StorageId: 's1', Quantity: 2 });
     // The form stays with its values.
     expect((screen.getByLabelText('general.quantity') as HTMLInputElement).value).toBe('2');
+  });
+});
+
+describe('consumable reservations', () => {
+  let env: ReturnType<typeof setUpReaders>;
+  beforeAll(() => initKeyTranslations());
+  beforeEach(() => {
+    env = setUpReaders();
+    setPreferencesInstance(new InMemoryPreferences());
+  });
+  afterEach(() => {
+    setPreferencesInstance(undefined);
+    vi.restoreAllMocks();
+  });
+
+  const storages = [Storage.fromMap({ id: 's1', name: 'Hauptlager' }), Storage.fromMap({ id: 's2', name: 'Werkstatt' })];
+
+  it('steps by halves with a decimal comma and sends the amount from the chosen storage', async () => {
+    env.db.set('customer/c1', {});
+    const item = Consumable.fromMap({ id: 'c9', unit: 'piece', stock_per_storage: [{ storage_id: 's1', stock: 5 }, { storage_id: 's2', stock: 5 }] });
+    const post = vi.spyOn(ConsumablesApi, 'postReservation').mockResolvedValue('{"Result":"Created"}');
+    renderPage(<ReservationForm item={item} user={plain} />, plain, { receivers: [plain], storages });
+    await screen.findByRole('button', { name: 'general.create' });
+    const field = () => document.querySelector<HTMLInputElement>('input[inputmode="decimal"]')!;
+    fireEvent.click(screen.getByLabelText('plus'));
+    fireEvent.click(screen.getByLabelText('plus'));
+    fireEvent.click(screen.getByLabelText('plus'));
+    expect(field().value).toBe('1,5');
+    fireEvent.click(screen.getByLabelText('plus'));
+    expect(field().value).toBe('2,0');
+    fireEvent.change(screen.getByLabelText('general.storage'), { target: { value: '1' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'general.create' }));
+    });
+    expect(await screen.findByRole('alertdialog', { name: 'new_tool_reservation_form.reservation_created' })).toBeInTheDocument();
+    expect(post.mock.calls[0]![0].toJson()).toMatchObject({ ConsumableId: 'c9', Quantity: 2, StorageId: 's2', ReceiverId: 'usr' });
+  });
+
+  it('shows the amount with its fraction and the storage it is reserved from', async () => {
+    env.db.set('customer/c1', {});
+    env.db.set('customer/c1/consumables/c9', {
+      id: 'c9',
+      stock_per_storage: [{ storage_id: 's2', stock: 5 }],
+      reservations: [{ id: 'r1', name: 'Messe', receiver_id: 'usr', description: '', quantity: 2, storage_id: 's2', start_date: new Date(), end_date: new Date() }],
+    });
+    renderPage(<ReservationDetailView collection="consumables" itemId="c9" reservationId="r1" />, admin, { receivers: [plain], storages });
+    const detail = await screen.findByTestId('reservation-detail');
+    expect((within(detail).getByLabelText('general.quantity') as HTMLInputElement).value).toBe('2.0');
+    expect((within(detail).getByLabelText('general.storage') as HTMLInputElement).value).toBe('Werkstatt');
   });
 });
