@@ -41,6 +41,8 @@ const DeviceListRow = memo(function DeviceListRow({ row, onOpen }: { row: Device
           inventoryNumber: row.inventoryNumber,
           manufacturer: row.manufacturer,
           model: row.model,
+          serialNumber: row.serialNumber,
+          checkNumber: row.checkNumber,
           extraLine: row.extraLine,
           stock: row.stock,
         }}

@@ -25,6 +25,8 @@ export interface DeviceRow {
   readonly inventoryNumber: string;
   readonly manufacturer?: string;
   readonly model?: string;
+  readonly serialNumber?: string;
+  readonly checkNumber?: string;
   /** The light line without label: a storage or a holder. */
   readonly extraLine?: string;
   readonly stock?: string;
