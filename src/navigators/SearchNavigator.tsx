@@ -1,6 +1,9 @@
 import { GlobalKeys } from '../global-keys';
-import { SearchPage } from '../ui/views/search/SearchPage';
+import { lazyComponent } from '../ui/helper/lazyComponent';
 import { StackNavigator } from './StackNavigator';
+
+// The search page and its filter come in a chunk of their own, after the home has drawn.
+const SearchPage = lazyComponent(() => import('../ui/views/search/SearchPage').then((m) => m.SearchPage));
 
 const firstPage = <SearchPage />;
 

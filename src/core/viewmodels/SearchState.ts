@@ -64,6 +64,8 @@ const toggle = (list: string[], value: string) => {
 
 /** The search's filter, text and results; shared by every screen of the home. */
 export class SearchState extends BaseModel {
+  /** Its name among the home's view models. */
+  static readonly screenViewModelName = 'SearchState';
   private filter: SearchFilter | undefined;
   private resultList: AbstractTool[] = [];
   /** The configuration last handed to `initState`, or read by it. */
@@ -159,26 +161,38 @@ export class SearchState extends BaseModel {
       if (item instanceof ToolSet) return item.locationInformation.assignedReceiverId !== undefined && receivers.includes(item.locationInformation.assignedReceiverId);
       return false;
     };
-    // The codes are compared as they are: case counts, nothing is trimmed.
-    const passesText = (item: AbstractTool): boolean => {
-      if (text === '' || item.valueMatch(text, user)) return true;
-      if (item instanceof Tool) return item.qrCodeIds.some((q) => q.includes(text));
-      if (item instanceof ToolWithQuantity || item instanceof Consumable) return item.stockPerStorage.some((e) => e.qrCodeIds.some((q) => q.includes(text)));
-      return false;
+    const checks: ((item: AbstractTool) => boolean)[] = [];
+    if (storages !== undefined) checks.push(passesStorage);
+    if (labels !== undefined) checks.push((item) => item.labelIds.some((id) => labels.has(id)));
+    if (manufacturers !== undefined) checks.push((item) => item.manufacturer !== '' && manufacturers.has(item.manufacturer));
+    if (models !== undefined) checks.push((item) => item.model !== '' && models.has(item.model));
+    if (receivers !== undefined) checks.push(passesReceiver);
+    const passes = (item: AbstractTool): boolean => {
+      for (const check of checks) if (!check(item)) return false;
+      return true;
     };
-    const passes = (item: AbstractTool): boolean =>
-      passesStorage(item) &&
-      (labels === undefined || item.labelIds.some((id) => labels.has(id))) &&
-      (manufacturers === undefined || (item.manufacturer !== '' && manufacturers.has(item.manufacturer))) &&
-      (models === undefined || (item.model !== '' && models.has(item.model))) &&
-      passesReceiver(item) &&
-      passesText(item);
+    // The codes are compared as they are: case counts, nothing is trimmed.
+    const anyText = text === '';
+    const codeHolds = (codes: readonly string[]) => codes.some((q) => q.includes(text));
+    const stockCodesHold = (entries: readonly { readonly qrCodeIds: readonly string[] }[]) => entries.some((e) => codeHolds(e.qrCodeIds));
+    const toolText = (t: Tool) => anyText || t.valueMatch(text, user) || codeHolds(t.qrCodeIds);
+    const piecesText = (t: ToolWithQuantity) => anyText || t.valueMatch(text, user) || stockCodesHold(t.stockPerStorage);
+    const consumableText = (c: Consumable) => anyText || c.valueMatch(text, user) || stockCodesHold(c.stockPerStorage);
+    const setText = (s: ToolSet) => anyText || s.valueMatch(text, user);
 
     const found: AbstractTool[] = [];
-    if (f.consumableSelected && f.stateActive) for (const c of consumables) if (passes(c)) found.push(c);
-    if (f.toolsSelected) for (const t of tools) if (t instanceof Tool && this.matchesToolFilter(t) && passes(t)) found.push(t);
-    if (f.toolsWithQuantitySelected && f.stateActive) for (const t of tools) if (t instanceof ToolWithQuantity && passes(t)) found.push(t);
-    if (f.setSelected) for (const s of sets) if (this.matchesSetFilter(s) && passes(s)) found.push(s);
+    if (f.consumableSelected && f.stateActive) for (const c of consumables) if (passes(c) && consumableText(c)) found.push(c);
+    const withQuantity: AbstractTool[] = [];
+    const wantPieces = f.toolsWithQuantitySelected && f.stateActive;
+    if (f.toolsSelected || wantPieces) {
+      for (const t of tools) {
+        if (t instanceof Tool) {
+          if (f.toolsSelected && this.matchesToolFilter(t) && passes(t) && toolText(t)) found.push(t);
+        } else if (wantPieces && t instanceof ToolWithQuantity && passes(t) && piecesText(t)) withQuantity.push(t);
+      }
+    }
+    for (const t of withQuantity) found.push(t);
+    if (f.setSelected) for (const s of sets) if (this.matchesSetFilter(s) && passes(s) && setText(s)) found.push(s);
     this.resultList = found;
     return found.slice();
   }

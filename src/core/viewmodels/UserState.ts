@@ -38,6 +38,8 @@ export class CustomerDocumentMissingError extends Error {
 
 /** The signed-in user and the customer's configuration, for every screen of the home. */
 export class UserState extends BaseModel {
+  /** Its name among the home's view models. */
+  static readonly screenViewModelName = 'UserState';
   user: User | undefined;
   customerConfiguration: CustomerConfiguration | undefined;
   tenantIds: readonly string[] = [];

@@ -1,13 +1,30 @@
 import i18next from 'i18next';
 import { Subject } from 'rxjs';
 import { LoggedInUser } from '../../../core/models/LoggedInUser';
-import { ViewState } from '../../../core/viewmodels/BaseModel';
+import { BaseModel, ViewState } from '../../../core/viewmodels/BaseModel';
 import { SearchState } from '../../../core/viewmodels/SearchState';
 import { UserState, type UserStateSources } from '../../../core/viewmodels/UserState';
 import { oneUserSources, userDocument } from '../../../core/viewmodels/userStateSources.testkit';
 import { GlobalKeys, type SnackBarRequest } from '../../../global-keys';
 import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
-import { ScreenViewModels, SCREEN_VIEW_MODELS } from './ScreenViewModels';
+import { CreateToolState } from '../../../core/viewmodels/CreateToolState';
+import { CreateToolWithQuantityState } from '../../../core/viewmodels/CreateToolWithQuantityState';
+import { DispolistState } from '../../../core/viewmodels/DispolistState';
+import { EditToolState } from '../../../core/viewmodels/EditToolState';
+import { MultipleAssignDevices } from '../../../core/viewmodels/MultipleAssignDevices';
+import { ToolboxReturnState } from '../../../core/viewmodels/ToolboxReturnState';
+import { ScreenViewModels, SCREEN_VIEW_MODEL_NAMES } from './ScreenViewModels';
+
+const SCREEN_VIEW_MODELS = [
+  UserState,
+  SearchState,
+  MultipleAssignDevices,
+  DispolistState,
+  CreateToolState,
+  EditToolState,
+  ToolboxReturnState,
+  CreateToolWithQuantityState,
+] as const;
 
 const sources = {} as UserStateSources;
 
@@ -19,6 +36,17 @@ describe('ScreenViewModels', () => {
     expect(models.get(SearchState)).toBe(search);
     for (const type of SCREEN_VIEW_MODELS) expect(models.get(type).state).toBe(ViewState.Busy);
     expect(models.get(UserState)).toBeInstanceOf(UserState);
+  });
+
+  it('knows the eight by the names their classes carry, in order, and no other class', () => {
+    expect(SCREEN_VIEW_MODELS.map((t) => t.screenViewModelName)).toEqual(SCREEN_VIEW_MODEL_NAMES);
+    class Stranger extends BaseModel {}
+    class Impostor extends BaseModel {
+      static readonly screenViewModelName = 'UserState';
+    }
+    const models = new ScreenViewModels(() => sources);
+    expect(() => models.get(Stranger)).toThrow('is not a view model of the home');
+    expect(() => models.get(Impostor)).toThrow('is not a view model of the home');
   });
 
   it('disposes every view model it made and makes none afterwards', () => {

@@ -2,31 +2,28 @@ import i18next from 'i18next';
 import { createContext, useContext, type ReactNode } from 'react';
 import { useModel } from '../../helper/useStore';
 import type { BaseModel } from '../../../core/viewmodels/BaseModel';
-import { CreateToolState } from '../../../core/viewmodels/CreateToolState';
-import { CreateToolWithQuantityState } from '../../../core/viewmodels/CreateToolWithQuantityState';
 import { defaultUserStateSources } from '../../../core/viewmodels/defaultUserStateSources';
-import { DispolistState } from '../../../core/viewmodels/DispolistState';
-import { EditToolState } from '../../../core/viewmodels/EditToolState';
-import { MultipleAssignDevices } from '../../../core/viewmodels/MultipleAssignDevices';
-import { SearchState } from '../../../core/viewmodels/SearchState';
-import { ToolboxReturnState } from '../../../core/viewmodels/ToolboxReturnState';
 import { UserState, type UserStateSources } from '../../../core/viewmodels/UserState';
 import { showPlainSnackBar } from '../main/showPlainSnackBar';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ModelType<M extends BaseModel> = abstract new (...args: any[]) => M;
+type ModelType<M extends BaseModel> = (abstract new (...args: any[]) => M) & { readonly screenViewModelName?: string };
 
-/** The eight screen-wide view models of the home, in the order the home offers them. */
-export const SCREEN_VIEW_MODELS = [
-  UserState,
-  SearchState,
-  MultipleAssignDevices,
-  DispolistState,
-  CreateToolState,
-  EditToolState,
-  ToolboxReturnState,
-  CreateToolWithQuantityState,
-] as const;
+/**
+ * The eight screen-wide view models of the home, by the name each class
+ * carries, in the order the home offers them. The home knows them by name
+ * only, so each one's code comes with the screens that use it.
+ */
+export const SCREEN_VIEW_MODEL_NAMES: readonly string[] = [
+  'UserState',
+  'SearchState',
+  'MultipleAssignDevices',
+  'DispolistState',
+  'CreateToolState',
+  'EditToolState',
+  'ToolboxReturnState',
+  'CreateToolWithQuantityState',
+];
 
 /**
  * Owns the home's view models: each is made when a screen first asks for it
@@ -66,9 +63,9 @@ export class ScreenViewModels {
       userState.roleChanges.subscribe(() => showPlainSnackBar(i18next.t('user_state.changed_role_msg')));
       return userState;
     }
-    const known = SCREEN_VIEW_MODELS.find((t) => t === type);
-    if (known === undefined) throw new Error(`${type.name} is not a view model of the home`);
-    return new (known as new () => BaseModel)();
+    const name = type.screenViewModelName;
+    if (name === undefined || name === 'UserState' || !SCREEN_VIEW_MODEL_NAMES.includes(name)) throw new Error(`${type.name} is not a view model of the home`);
+    return new (type as unknown as new () => BaseModel)();
   }
 }
 

@@ -1,0 +1,138 @@
+// The search over 20,000 mixed items: SearchState.result with a text alone and with a
+// text plus a storage, a label, a manufacturer and a receiver, each against a plain
+// pass of one valueMatch per record; then, in Chromium, how many rows the result page
+// keeps in the page with 20,000 results.
+import { createReadStream } from 'node:fs';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import type { AbstractTool } from '../src/core/models/AbstractTool';
+import { CustomerConfiguration } from '../src/core/models/CustomerConfiguration';
+import { Tool } from '../src/core/models/Tool';
+import { User } from '../src/core/models/receivers/User';
+import { SearchState } from '../src/core/viewmodels/SearchState';
+import { InMemoryCrashReporting } from '../src/platform/crash-reporting/InMemoryCrashReporting';
+import { InMemoryPreferences } from '../src/platform/preferences/InMemoryPreferences';
+import { makeSearchItems } from '../src/ui/views/search/searchItems.benchkit';
+import { chromiumPath } from '../scripts/chromium-path';
+
+const N = 20_000;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 41);
+const MAX_RATIO = 2;
+const MAX_ROWS = 100;
+const TEXT = 'akku';
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+function timeIt(run: () => number): { ms: number; found: number } {
+  const times: number[] = [];
+  let found = 0;
+  for (let i = 0; i < ROUNDS; i++) {
+    const start = performance.now();
+    found = run();
+    times.push(performance.now() - start);
+  }
+  return { ms: median(times), found };
+}
+
+async function searchTimes(): Promise<boolean> {
+  const items = makeSearchItems(N);
+  const user = User.fromMap({ id: 'adm', role: 'administrator', customerId: 'bench' });
+  const preferences = new InMemoryPreferences();
+  const state = new SearchState({ preferences: () => preferences, readCustomer: async () => CustomerConfiguration.empty, crashReporting: () => new InMemoryCrashReporting() });
+  await state.initState(user, CustomerConfiguration.empty);
+  const records: AbstractTool[] = [...items.consumables, ...items.tools, ...items.sets];
+  const plain = () => {
+    let found = 0;
+    for (const record of records) if (record.valueMatch(TEXT, user)) found++;
+    return found;
+  };
+  const search = () => state.result(items.tools, items.consumables, items.sets, user).length;
+
+  // Warm both up before timing.
+  for (let i = 0; i < 5; i++) {
+    plain();
+    search();
+  }
+  const baseline = timeIt(plain);
+  state.updateSearchTextField(TEXT);
+  const textOnly = timeIt(search);
+  // The selections of one held tool that the text finds, so the narrowed search still finds some.
+  const held = items.tools.find((t): t is Tool => t instanceof Tool && t.assignedUserId !== undefined && t.valueMatch(TEXT, user))!;
+  state.updateSelectedStorages(held.storageId);
+  state.updateSelectedCategory(held.labelIds[0]!);
+  state.updateSelectedManufacturers(held.manufacturer);
+  state.updateSelectedUserIds(held.assignedUserId!);
+  const narrowed = timeIt(search);
+
+  let ok = true;
+  console.log(`plain valueMatch over ${records.length} records: ${baseline.ms.toFixed(2)} ms (median of ${ROUNDS}), ${baseline.found} match`);
+  for (const [what, r] of [
+    ['text alone', textOnly],
+    ['text, storage, label, manufacturer and receiver', narrowed],
+  ] as const) {
+    const ratio = r.ms / baseline.ms;
+    ok &&= ratio <= MAX_RATIO;
+    console.log(`result with ${what}: ${r.ms.toFixed(2)} ms, ${r.found} found, ${ratio.toFixed(2)}× (target ≤ ${MAX_RATIO}×): ${ratio <= MAX_RATIO ? 'PASS' : 'FAIL'}`);
+  }
+  return ok;
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+
+function serve(dir: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, ''));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    stat(file).then(
+      (s) => {
+        if (!s.isFile()) throw new Error('not a file');
+        res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+        createReadStream(file).pipe(res);
+      },
+      () => res.writeHead(404).end(),
+    );
+  });
+  // On the app's port when one is set, so runs side by side stay on their own ports.
+  return new Promise((resolve) => server.listen(Number(process.env.APP_PORT ?? 0), '127.0.0.1', () => resolve(server)));
+}
+
+async function rowsKept(): Promise<boolean> {
+  const outDir = await mkdtemp(path.join(tmpdir(), 'bench-search-'));
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: process.cwd(),
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve('bench/search/index.html') } },
+  });
+  const server = await serve(outDir);
+  const { port } = server.address() as AddressInfo;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.goto(`http://127.0.0.1:${port}/bench/search/index.html`);
+    await page.waitForFunction(() => 'benchSearchResult' in window);
+    const r = await page.evaluate((n) => (window as unknown as { benchSearchResult: (n: number) => Promise<{ rowsInPage: number; total: number }> }).benchSearchResult(n), N);
+    const ok = r.rowsInPage > 0 && r.rowsInPage < MAX_ROWS;
+    console.log(`result page with ${r.total} results: ${r.rowsInPage} rows in the page (target < ${MAX_ROWS}): ${ok ? 'PASS' : 'FAIL'}`);
+    return ok;
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+const fast = await searchTimes();
+const lean = await rowsKept();
+if (!fast || !lean) process.exitCode = 1;
