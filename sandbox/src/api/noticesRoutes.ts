@@ -10,9 +10,11 @@ import { type Operation, operation, result } from './operation';
 /**
  * Administrators and the item's tool managers write, change and delete any
  * notice; plain users, when the customer lets them write, only their own.
+ * A writer may delete his own notice also while writing is switched off.
  */
-function requireNoticeRights(op: Operation, item: DocData, notice?: DocData): void {
+function requireNoticeRights(op: Operation, item: DocData, notice?: DocData, deleting = false): void {
   if (op.caller.managesAny(itemStorageIds('tools', item))) return;
+  if (deleting && notice?.['sender_id'] === op.caller.id) return;
   if (!op.caller.switchOn('can_user_write_notices')) throw forbidden('You may not write notices');
   if (notice !== undefined && notice['sender_id'] !== op.caller.id) throw forbidden('Only your own notices');
 }
@@ -53,7 +55,7 @@ function remove(op: Operation): unknown {
   const notices = mapList(tool['notices']);
   const notice = notices.find((n) => n['id'] === op.params['noticeId']);
   if (notice === undefined) throw notFound('No such notice');
-  requireNoticeRights(op, tool, notice);
+  requireNoticeRights(op, tool, notice, true);
   op.draft.put('tools', toolId, { ...tool, notices: notices.filter((n) => n !== notice), updated_at: op.now });
   return result('Empty');
 }

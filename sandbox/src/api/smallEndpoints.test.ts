@@ -57,6 +57,18 @@ describe('notices', () => {
     const id = (h.doc('tools/t-1')?.['notices'] as DocData[])[0]!['id'] as string;
     expect((await (await h.as('u-user2')).call('DELETE', `/api/tools/t-1/notices/${id}`, {})).status).toBe(403);
   });
+
+  it('lets the writer delete his own notice, but not change it, once writing is switched off', async () => {
+    h.store.commit([{ kind: 'update', path: 'customer/c1', fields: { can_user_write_notices: true } }]);
+    const user = await h.as('u-user');
+    await user.call('POST', '/api/tools/notices', { Id: '', ToolId: 't-1', Headline: '', Description: 'Dull', IsVisibleForUser: true });
+    const id = (h.doc('tools/t-1')?.['notices'] as DocData[])[0]!['id'] as string;
+    h.store.commit([{ kind: 'update', path: 'customer/c1', fields: { can_user_write_notices: false } }]);
+    const change = { Id: id, ToolId: 't-1', Headline: '', Description: 'Sharp', IsVisibleForUser: true };
+    expect((await user.call('PUT', '/api/tools/notices', change)).status).toBe(403);
+    expect((await (await h.as('u-user2')).call('DELETE', `/api/tools/t-1/notices/${id}`, {})).status).toBe(403);
+    expect((await user.call('DELETE', `/api/tools/t-1/notices/${id}`, {})).json).toEqual({ Result: 'Empty' });
+  });
 });
 
 describe('problem-report log', () => {

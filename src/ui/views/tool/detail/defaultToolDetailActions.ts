@@ -18,6 +18,7 @@ import { ToolFormPage } from '../../item-forms/formRoutes';
 import { detailScreens } from '../../detail-pages/detail-pages-shared/detailScreens';
 import { reservationPages } from '../../tool-reservations/reservationPages';
 import type { ToolDetailActions } from './ToolDetailActions';
+import { noticesPage } from '../../notices/noticesRoutes';
 
 const nothing = () => undefined;
 
@@ -51,7 +52,7 @@ export const defaultToolDetailActions: ToolDetailActions = {
     appointments: nothing,
     reservations: reservationPages.toolOverview,
     documents: nothing,
-    notices: nothing,
+    notices: noticesPage,
     toolForm: (user, mode, tool) => ToolFormPage.route(user, mode === 'update' ? ItemFormType.update : ItemFormType.create, tool),
     set: (user, setId) => detailScreens.setPage?.(user, setId),
     toolbox: nothing,
