@@ -21,13 +21,9 @@ import { showCustomDialog } from '../../widgets/showCustomDialog';
 import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { useViewModel } from '../home/ScreenViewModels';
 import { useLiveSources } from '../main/LiveData';
+import { restoreText } from './restoreText';
 
 const closeCubit = (cubit: NoticesCubit) => void cubit.close();
-
-/** Puts a text that did not reach the backend back into the input line, before anything typed since. */
-export function restoreText(controller: TextController, text: string): void {
-  controller.setText(controller.text === '' ? text : `${text}\n${controller.text}`);
-}
 
 function NoticesView({ user, tool }: { user: User; tool: Tool }) {
   const { t } = useTranslation();

@@ -19,6 +19,7 @@ import { detailScreens } from '../../detail-pages/detail-pages-shared/detailScre
 import { reservationPages } from '../../tool-reservations/reservationPages';
 import type { ToolDetailActions } from './ToolDetailActions';
 import { noticesPage } from '../../notices/noticesRoutes';
+import { problemReportOverviewPage } from '../../problem-reports/problemReportRoutes';
 
 const nothing = () => undefined;
 
@@ -48,7 +49,7 @@ export const defaultToolDetailActions: ToolDetailActions = {
   changePicture: (source, user, tool) => void pickAndOpenImagePreview(source, user, tool),
   pages: {
     problemReport: toolProblemReportPage,
-    problemReports: nothing,
+    problemReports: problemReportOverviewPage,
     appointments: nothing,
     reservations: reservationPages.toolOverview,
     documents: nothing,

@@ -1,0 +1,69 @@
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { informationCircle, warning } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { reportsInOverview } from '../../../core/blocs/problem-reports/problemReportRules';
+import { ProblemReportState } from '../../../core/enums/ProblemReportState';
+import type { ProblemReport } from '../../../core/models/ProblemReport';
+import { Tool } from '../../../core/models/Tool';
+import { UserState } from '../../../core/viewmodels/UserState';
+import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { cssVars } from '../../helper/cssVars';
+import { AppColors } from '../../shared/AppColors';
+import { appBar } from '../../widgets/appBar';
+import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
+import { ToolListItem } from '../devices/ToolListItem';
+import { useViewModel } from '../home/ScreenViewModels';
+import { useLiveList } from '../main/LiveData';
+import { toolProblemReportPage } from '../tool/dialogs/toolDialogOpeners';
+import { logEntryPage } from './problemReportRoutes';
+
+/** Orange while open, green once closed; any state text but "open" is closed. */
+export function badgeColor(report: ProblemReport): string {
+  return report.state === ProblemReportState.Open ? '#FFAB40' : '#4CAF50';
+}
+
+/** A tool's problem reports; each opens its message log, the button the report form. */
+export function ProblemReportOverviewPage({ toolId }: { toolId: string }) {
+  const { t } = useTranslation();
+  const user = useViewModel(UserState).user;
+  const reports = useLiveList('problemReports');
+  const receivers = useLiveList('receivers');
+  const tools = useLiveList('tools');
+  const navigator = usePageNavigator();
+  const tool = tools.find((item) => item.id === toolId);
+  return (
+    <IonPage data-testid="problem-report-overview-page">
+      {appBar(t('appointments.problem_reports'))}
+      <IonContent>
+        {user === undefined ? (
+          <div style={{ textAlign: 'center', marginTop: 32 }}>User state is null</div>
+        ) : (
+          reportsInOverview(user, reports, toolId).map((report, index) => (
+            <ToolListItem
+              key={report.id ?? `report-${index}`}
+              imageUrl={report.imageUrl}
+              badgeIcon={<IonIcon icon={informationCircle} style={{ color: 'white', fontSize: 15 }} />}
+              badgeColor={badgeColor(report)}
+              title={receivers.find((r) => r.id === report.senderId)?.name ?? ''}
+              subtitle={report.message ?? ''}
+              thirdLine={report.solver}
+              onTap={() => pushPage(navigator, logEntryPage(report.id ?? '', user))}
+            />
+          ))
+        )}
+        {tool instanceof Tool && (
+          <IonFab vertical="bottom" horizontal="end" slot="fixed">
+            <IonFabButton
+              aria-label={t('tool_detail.report_problem')}
+              data-testid="problem-report-button"
+              onClick={() => pushPage(navigator, toolProblemReportPage(tool))}
+              style={cssVars({ '--background': AppColors.primaryColor })}
+            >
+              <IonIcon icon={warning} />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
