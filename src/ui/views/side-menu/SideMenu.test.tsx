@@ -84,10 +84,10 @@ describe('SideMenu', () => {
   it('shows the entries whose pages are not there yet disabled, and a tap on them does nothing', async () => {
     const { navigator, calls } = fakeNavigator();
     const closeMenu = await show(admin, navigator);
-    for (const id of ['history', 'dispolists', 'appointments']) {
+    for (const id of ['dispolists', 'appointments']) {
       expect(screen.getByTestId(`side-menu-${id}`)).toHaveAttribute('disabled');
     }
-    fireEvent.click(screen.getByTestId('side-menu-history'));
+    fireEvent.click(screen.getByTestId('side-menu-dispolists'));
     expect(closeMenu).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
   });

@@ -7,6 +7,7 @@ import type { PageNavigator } from '../../../navigators/PageNavigator';
 import { modalStack } from '../../components/modalStack';
 import { lazyComponent, whenPageLoaded } from '../../helper/lazyComponent';
 import { returnConsumablePage } from '../my-devices/myDevicesMenuPages';
+import { openMyHistoryEventsModal } from '../my-history/openMyHistoryEventsModal';
 import type { SideMenuEntryId } from './sideMenuEntries';
 
 /** Opens an entry with the menu's current values; the menu has already started closing. */
@@ -41,7 +42,7 @@ export const sideMenuPages: {
   notifications: undefined,
   stocktaking: (state) => <StocktakingOverviewPage user={state.user} />,
   toolboxes: undefined,
-  history: undefined,
+  history: (state) => openMyHistoryEventsModal(state.user, [...state.tools, ...state.consumables], state.storages, state.receivers),
   returnConsumable: returnConsumablePage,
   appointments: undefined,
   dispolists: undefined,
