@@ -61,4 +61,6 @@ export const SCREENS = [
     loads: ['src/ui/views/tool-reservations/ReservationCalendarPage.tsx'],
   },
   { name: 'reservation form', onTopKB: 12, on: 'reservations page', loads: ['src/ui/views/tool-reservations/ReservationForm.tsx'] },
+  { name: 'picture preview', onTopKB: 12, on: 'tool detail', loads: ['src/ui/widgets/image-preview/ImagePreviewPage.tsx'] },
+  { name: 'older tool screen', onTopKB: 30, on: 'home', loads: ['src/ui/views/detail-pages/older-tool/OlderToolScreen.tsx'] },
 ];

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { User } from '../../../../core/models/receivers/User';
 import { lazyComponent } from '../../../helper/lazyComponent';
+import { olderToolScreens } from '../older-tool/olderToolScreens';
 import type { RoleScreens } from './chooseRoleScreen';
 
 // The set page's code comes with its first opening.
@@ -19,7 +20,7 @@ export const detailScreens: {
   consumableByRole: RoleScreens<IdScreen> | undefined;
   setPage: ((user: User, setId: string) => ReactElement) | undefined;
 } = {
-  toolByRole: undefined,
+  toolByRole: olderToolScreens,
   toolWithQuantityByRole: undefined,
   consumableByRole: undefined,
   setPage: (user, setId) => createElement(LazySetPage, { key: `set-${setId}`, setId, user }),

@@ -23,6 +23,8 @@ export interface ToolDetailActions {
   openAssignToolBackToStorageByMyselfModal(tool: Tool, storage: Storage): void;
   openAssignToolUserToStorageModal(tool: Tool, storage: Storage): void;
   openAssignToolUserToStorageRequestModal(holder: AbstractReceiver, tool: Tool, storage: Storage, user: User): void;
+  /** A manager takes the tool back from a holder who is no app user, at once. */
+  openAssignToolBackToStorageModal(tool: Tool, holder: AbstractReceiver): void;
   // Hand-overs.
   openAssignUserToUserModal(receivingUser: User, tool: Tool): void;
   openAssignToolFromReceiverToReceiverModal(tool: Tool, newReceiver: AbstractReceiver): void;

@@ -48,6 +48,7 @@ import { ToolStateContainer } from '../../detail-pages/detail-pages-shared/ToolS
 import { useViewModel } from '../../home/ScreenViewModels';
 import { lendDialog } from './lendDialog';
 import { lentOnText } from './lentOnText';
+import { ToolNotFound } from './ToolNotFound';
 import type { ToolDetailActions } from './ToolDetailActions';
 import { toolActionEntries, type ToolActionEntry } from './toolDetailEntries';
 import { openAppBarBottomSheet, openHandOutSheet } from './toolDetailSheets';
@@ -82,7 +83,6 @@ const heading = (text: string) => (
 
 /** The single-tool page: the tool, its alerts and rows, and exactly the actions the viewer may take. */
 export function ToolDetailView({ bloc, actions }: { bloc: ToolDetailBloc; actions: ToolDetailActions }) {
-  const { t } = useTranslation();
   const state = useStore(bloc);
   const user = useModel(useViewModel(UserState)).user;
   const navigator = usePageNavigator();
@@ -108,18 +108,7 @@ export function ToolDetailView({ bloc, actions }: { bloc: ToolDetailBloc; action
       />
     ) : undefined;
 
-  if (state.presence === ToolPresence.missing) {
-    return (
-      <IonPage data-testid="tool-detail-page">
-        <CustomAppBar title={tool.id === '' ? '' : tool.getTitle()} />
-        <IonContent>
-          <div data-testid="tool-not-found" style={{ padding: 24, textAlign: 'center' }}>
-            {t(tk('tool_detail.tool_not_found'))}
-          </div>
-        </IonContent>
-      </IonPage>
-    );
-  }
+  if (state.presence === ToolPresence.missing) return <ToolNotFound title={tool.id === '' ? '' : tool.getTitle()} />;
 
   return (
     <IonPage data-testid="tool-detail-page">

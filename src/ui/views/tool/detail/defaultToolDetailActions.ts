@@ -3,6 +3,7 @@ import { openAssignToolFromStorageToUserModal } from '../../../widgets/modals/as
 import { openAssignToolFromStorageToUserWithoutNotificationModal } from '../../../widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserWithoutNotificationModal';
 import { openSelectReceiverModal } from '../../../widgets/modals/select-receiver/openSelectReceiverModal';
 import { openToolLendModal } from '../../../widgets/modals/select-receiver/openToolLendModal';
+import { openAssignToolBackToStorageModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolBackToStorageModal';
 import { openAssignToolBackToStorageByMyselfModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolBackToStorageByMyselfModal';
 import { openAssignToolUserToStorageModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolUserToStorageModal';
 import { openAssignToolUserToStorageRequestModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolUserToStorageRequestModal';
@@ -36,6 +37,7 @@ export const defaultToolDetailActions: ToolDetailActions = {
   openAssignToolBackToStorageByMyselfModal,
   openAssignToolUserToStorageModal,
   openAssignToolUserToStorageRequestModal,
+  openAssignToolBackToStorageModal,
   openAssignUserToUserModal: nothing,
   openAssignToolFromReceiverToReceiverModal: nothing,
   chooseColleague: nothing,

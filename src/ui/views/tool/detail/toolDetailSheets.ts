@@ -13,7 +13,7 @@ import { showActionSheet } from '../../../widgets/showActionSheet';
 import { scanAndGetReceiver } from '../../detail-pages/detail-pages-shared/scanAndGetReceiver';
 import { openQRCodeScanner } from '../../qr-code/openQRCodeScanner';
 import { lendDialog } from './lendDialog';
-import type { ToolDetailActions } from './ToolDetailActions';
+import type { PictureSource, ToolDetailActions } from './ToolDetailActions';
 import { toolMenuEntries, type ToolMenuEntry } from './toolDetailEntries';
 
 const t = (key: string) => i18next.t(key);
@@ -65,16 +65,25 @@ export interface MenuContext {
   readonly push: (page: ReactElement | undefined) => void;
 }
 
-function pictureSheet({ actions, user, state }: MenuContext): void {
+/** What the entries of a tool's menu act on. */
+export interface ToolMenuContext {
+  readonly actions: ToolDetailActions;
+  readonly user: User;
+  readonly tool: Tool;
+  readonly assignQrCode: (code: string) => void;
+  readonly changePicture: (source: PictureSource) => void;
+  readonly push: (page: ReactElement | undefined) => void;
+}
+
+function pictureSheet({ changePicture }: ToolMenuContext): void {
   void showActionSheet([
-    actionSheetAction(images, t(tk('general.photo_from_gallery')), () => actions.changePicture('gallery', user, state.tool)),
-    actionSheetAction(camera, t(tk('general.take_a_photo')), () => actions.changePicture('camera', user, state.tool)),
+    actionSheetAction(images, t(tk('general.photo_from_gallery')), () => changePicture('gallery')),
+    actionSheetAction(camera, t(tk('general.take_a_photo')), () => changePicture('camera')),
   ]);
 }
 
-function menuAction(entry: ToolMenuEntry, ctx: MenuContext): ActionSheetAction {
-  const { actions, user, state, push } = ctx;
-  const tool = state.tool;
+function menuAction(entry: ToolMenuEntry, ctx: ToolMenuContext): ActionSheetAction {
+  const { actions, user, tool, push } = ctx;
   switch (entry) {
     case 'picture':
       return actionSheetAction(camera, t(tk('general.add_change_photo')), () => pictureSheet(ctx));
@@ -91,9 +100,21 @@ function menuAction(entry: ToolMenuEntry, ctx: MenuContext): ActionSheetAction {
   }
 }
 
-/** The app-bar menu; opens nothing while the tool's storage is unknown. */
-export function openAppBarBottomSheet(ctx: MenuContext): void {
-  const entries = toolMenuEntries(ctx.state, ctx.user);
+/** A tool's menu with the given entries; none opens nothing. */
+export function openToolMenu(entries: readonly ToolMenuEntry[], ctx: ToolMenuContext): void {
   if (entries.length === 0) return;
   void showActionSheet(entries.map((e) => menuAction(e, ctx)));
+}
+
+/** The app-bar menu; opens nothing while the tool's storage is unknown. */
+export function openAppBarBottomSheet({ actions, user, state, assignQrCode, push }: MenuContext): void {
+  const tool = state.tool;
+  openToolMenu(toolMenuEntries(state, user), {
+    actions,
+    user,
+    tool,
+    assignQrCode,
+    changePicture: (source) => actions.changePicture(source, user, tool),
+    push,
+  });
 }

@@ -1,0 +1,362 @@
+import { IonContent, IonPage } from '@ionic/react';
+import {
+  addCircleOutline,
+  arrowBack,
+  arrowForward,
+  banOutline,
+  calendarOutline,
+  documentTextOutline,
+  ellipsisHorizontal,
+  listOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAuthenticationRepository } from '../../../../app-context';
+import { readSnapshot } from '../../../../core/blocs/readSnapshot';
+import { TransferType } from '../../../../core/enums/TransferType';
+import { ToolFirestore } from '../../../../core/firestore/ToolFirestore';
+import { DateHelper } from '../../../../core/helper/DateHelper';
+import { qrCodeText } from '../../../../core/helper/qrCodeText';
+import { ToolHelper } from '../../../../core/helper/ToolHelper';
+import { Tool } from '../../../../core/models/Tool';
+import { Subcontractor } from '../../../../core/models/receivers/Subcontractor';
+import { ViewState } from '../../../../core/viewmodels/BaseModel';
+import { UserState } from '../../../../core/viewmodels/UserState';
+import { tk } from '../../../../i18n';
+import { usePageNavigator } from '../../../../navigators/StackNavigator';
+import { CustomIconButton } from '../../../components/CustomIconButton';
+import { CustomProgressIndicator } from '../../../components/CustomProgressIndicator';
+import { useLiveDocument, type ReadDocument } from '../../../helper/useLiveDocument';
+import { useModel, useStore } from '../../../helper/useStore';
+import { AppColors } from '../../../shared/AppColors';
+import { ActionTile } from '../../../widgets/ActionTile';
+import { appBar } from '../../../widgets/appBar';
+import { DetailTile } from '../../../widgets/DetailTile';
+import { DetailTileWithWidget } from '../../../widgets/DetailTileWithWidget';
+import { emptyAppBar } from '../../../widgets/emptyAppBar';
+import { getBadgeRow } from '../../../widgets/getBadgeRow';
+import { ImageHeader } from '../../../widgets/ImageHeader';
+import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
+import { useDisposeOnUnmount } from '../../home/useDisposeOnUnmount';
+import { useViewModel } from '../../home/ScreenViewModels';
+import { useLiveList } from '../../main/LiveData';
+import { useCustomerConfiguration } from '../../main/useCustomerConfiguration';
+import { defaultToolDetailActions } from '../../tool/detail/defaultToolDetailActions';
+import { lendDialog } from '../../tool/detail/lendDialog';
+import { lentOnText } from '../../tool/detail/lentOnText';
+import type { ToolDetailActions } from '../../tool/detail/ToolDetailActions';
+import { openHandOutSheet, openToolMenu } from '../../tool/detail/toolDetailSheets';
+import { ToolNotFound } from '../../tool/detail/ToolNotFound';
+import { AssignReceiverToReceiverAction } from '../detail-pages-shared/AssignReceiverToReceiverAction';
+import { CustomerSpecificFields } from '../detail-pages-shared/DetailRows';
+import { getDocumentQuantity } from '../detail-pages-shared/getDocumentQuantity';
+import { getToolTitleName } from '../detail-pages-shared/getToolTitleName';
+import { pushPage } from '../detail-pages-shared/pushPage';
+import { ReservationAlertContainer } from '../detail-pages-shared/ReservationAlertContainer';
+import { ToolStateContainer } from '../detail-pages-shared/ToolStateContainer';
+import { LoadingFlag } from './LoadingFlag';
+import {
+  ACTION_TILES,
+  hasSettingsMenu,
+  holderIdOf,
+  nextCheck,
+  olderBody,
+  olderToolRows,
+  otherTiles,
+  settingsMenuEntries,
+  subcontractorToTakeBackFrom,
+  toolLabels,
+  type OlderActionTile,
+  type OlderOtherTile,
+  type OlderRow,
+  type OlderToolScreenKind,
+  type OlderToolView,
+} from './olderToolGates';
+import { assignQrCodeToTool, changeToolPicture } from './olderToolSettings';
+
+/** A gone, deleted or unreadable document, and one of a tool with quantity, all count as missing. */
+const readTool: ReadDocument<Tool | 'missing'> = (snapshot, report) => {
+  const tool = readSnapshot(snapshot, (data, id) => (data.type === 'tool' ? Tool.fromMap(data, id) : undefined), report);
+  return tool === undefined || tool.isDeleted ? 'missing' : tool;
+};
+
+const endFlag = (flag: LoadingFlag) => flag.end();
+
+type Push = (page: ReactElement | undefined) => void;
+
+export interface OlderToolScreenProps {
+  readonly screen: OlderToolScreenKind;
+  readonly toolId: string;
+  readonly actions?: ToolDetailActions;
+}
+
+/**
+ * The older single-tool screen of a role, opened from a tapped push message:
+ * the tool's and the customer's documents live, the main page's lists, and
+ * every sheet and page through the tool page's actions.
+ */
+export function OlderToolScreen({ screen, toolId, actions = defaultToolDetailActions }: OlderToolScreenProps) {
+  const userState = useModel(useViewModel(UserState));
+  const user = userState.user;
+  const auth = useAuthenticationRepository();
+  const navigator = usePageNavigator();
+  const labels = useLiveList('labels');
+  const storages = useLiveList('storages');
+  const receivers = useLiveList('receivers');
+  const toolSource = useMemo(() => (user === undefined ? undefined : ToolFirestore.getTool(user, toolId)), [user, toolId]);
+  const tool = useLiveDocument(toolSource, readTool, 'OlderToolScreen.tool');
+  const configuration = useCustomerConfiguration(user, 'OlderToolScreen');
+  const [flag] = useState(() => new LoadingFlag());
+  useDisposeOnUnmount(flag, endFlag);
+  const loading = useStore(flag);
+
+  const shownTool = tool instanceof Tool ? tool : undefined;
+  const storage = shownTool === undefined ? undefined : storages.find((s) => s.id === shownTool.storageId);
+  const body = olderBody(screen, { user, idle: userState.state === ViewState.Idle, loading, tool, configuration, storage });
+  const page = (content: ReactNode) => (
+    <IonPage data-testid="older-tool-screen" data-screen={screen}>
+      {content}
+    </IonPage>
+  );
+  if (body === 'blank') return page(null);
+  if (body === 'notFound') return <ToolNotFound title="" testId="older-tool-screen" />;
+
+  const push: Push = (p) => pushPage(navigator, p);
+  let bar = emptyAppBar();
+  if (user !== undefined && shownTool !== undefined && (storage !== undefined || screen === 'user')) {
+    const menu =
+      storage !== undefined && hasSettingsMenu(screen, user, storage) ? (
+        <CustomIconButton
+          key="menu"
+          label="menu"
+          icon={ellipsisHorizontal}
+          color={AppColors.primaryColor}
+          onPressed={() =>
+            openToolMenu(settingsMenuEntries(user, storage), {
+              actions,
+              user,
+              tool: shownTool,
+              assignQrCode: (code) => void assignQrCodeToTool(shownTool, code, flag, auth),
+              changePicture: (source) => void changeToolPicture(source, user, shownTool, flag),
+              push,
+            })
+          }
+        />
+      ) : undefined;
+    bar = appBar(getToolTitleName(shownTool), menu === undefined ? undefined : [menu]);
+  }
+
+  return page(
+    <>
+      {bar}
+      <IonContent>
+        {body === 'spinner' && (
+          <div data-testid="older-tool-spinner" style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+            <CustomProgressIndicator />
+          </div>
+        )}
+        {body === 'main' && user !== undefined && shownTool !== undefined && storage !== undefined && configuration !== undefined && (
+          <MainBody
+            screen={screen}
+            view={{ user, tool: shownTool, storage, receivers, configuration }}
+            labels={labels}
+            storages={storages}
+            actions={actions}
+            push={push}
+          />
+        )}
+      </IonContent>
+    </>,
+  );
+}
+
+/** The administrator's screen; tool managers see it too when it reaches them. */
+export function ToolDetailAdminScreen({ id }: { readonly id: string }) {
+  return <OlderToolScreen screen="admin" toolId={id} />;
+}
+
+/** The tool manager's screen; it acts as manager only for tools of his storages. */
+export function ToolDetailToolmanagerScreen({ id }: { readonly id: string }) {
+  return <OlderToolScreen screen="toolManager" toolId={id} />;
+}
+
+export function ToolDetailScreenUser({ id }: { readonly id: string }) {
+  return <OlderToolScreen screen="user" toolId={id} />;
+}
+
+interface MainBodyProps {
+  readonly screen: OlderToolScreenKind;
+  readonly view: OlderToolView;
+  readonly labels: ReturnType<typeof useLiveList<'labels'>>;
+  readonly storages: ReturnType<typeof useLiveList<'storages'>>;
+  readonly actions: ToolDetailActions;
+  readonly push: Push;
+}
+
+const heading = (text: string) => (
+  <div key={text} style={{ color: 'black', fontSize: 24, fontWeight: 700, padding: '20px 15px' }}>
+    {text}
+  </div>
+);
+
+function MainBody({ screen, view, labels, storages, actions, push }: MainBodyProps) {
+  const { t } = useTranslation();
+  const { user, tool, storage, receivers } = view;
+  const holderId = holderIdOf(tool);
+  const holder = receivers.find((r) => r.id === holderId);
+  const date = (d: Date | undefined) => (d === undefined ? '' : DateHelper.dateAsFormattedShortString(d));
+
+  const row = (r: OlderRow): ReactNode => {
+    switch (r) {
+      case 'stateBanner':
+        return <ToolStateContainer key={r} tool={tool} />;
+      case 'reservationBanner':
+        return <ReservationAlertContainer key={r} reservations={tool.reservations} receivers={receivers} onTap={() => push(actions.pages.reservations(tool.id))} />;
+      case 'checkNumber':
+        return <CustomerSpecificFields key={r} user={user} item={tool} />;
+      case 'nextCheck': {
+        const reminder = nextCheck(tool);
+        return (
+          <DetailTileWithWidget key={r} label={t(tk('tool_detail.next_check'))}>
+            <span data-testid="older-next-check" style={{ background: '#FFEB3B', borderRadius: 8, padding: '2px 8px' }}>
+              {reminder === undefined ? '' : `${date(reminder.date)} - ${reminder.title}`}
+            </span>
+          </DetailTileWithWidget>
+        );
+      }
+      case 'manufacturer':
+        return <DetailTile key={r} label={t(tk('general.manufacturer'))} value={tool.manufacturer} />;
+      case 'model':
+        return <DetailTile key={r} label={t(tk('general.model'))} value={tool.model} />;
+      case 'serialNumber':
+        return <DetailTile key={r} label={t(tk('general.serial_number'))} value={tool.serialNumber} />;
+      case 'inventoryNumber':
+        return <DetailTile key={r} label={t(tk('general.inventory_number'))} value={tool.inventoryNumber} />;
+      case 'displayName':
+        return <DetailTile key={r} label={t(tk('general.displayname'))} value={tool.displayName} />;
+      case 'labels':
+        return (
+          <DetailTileWithWidget key={r} label={t(tk('general.label'))}>
+            {getBadgeRow(toolLabels(tool, labels))}
+          </DetailTileWithWidget>
+        );
+      case 'comment':
+        return <DetailTile key={r} label={t(tk('general.comment'))} value={tool.comment} />;
+      case 'storage':
+        return <DetailTile key={r} label={t(tk('general.storage_and_storage_space'))} value={`${storage.name} / ${tool.storageSpace}`} />;
+      case 'qrCode':
+        return <DetailTile key={r} label={t(tk('general.qr_code'))} value={qrCodeText(tool.qrCodeIds)} />;
+      case 'lastCheck':
+        return <DetailTile key={r} label={t(tk('tool_detail.last_check'))} value={date(tool.lastInspectionDate)} />;
+      case 'customFields':
+        return <PropertyConfigurationWidget key={r} customProperties={tool.customProperties} labelIds={tool.labelIds} />;
+      case 'divider':
+        return <hr key={r} style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: '10px 0' }} />;
+      case 'assignedTo': {
+        const name = ToolHelper.getAssignedUserName(receivers, holderId);
+        const onTap = screen === 'user' || holder === undefined ? undefined : () => push(actions.pages.toolbox(holder));
+        return <DetailTile key={r} label={t(tk('general.assigned_to'))} value={name} onTap={onTap} />;
+      }
+      case 'lentOn':
+        return <DetailTile key={r} label={t(tk('general.lent_on'))} value={lentOnText(tool, receivers, t)} />;
+      case 'plannedReturnDate':
+        return <DetailTile key={r} label={t(tk('tool_detail.planned_return_date'))} value={date(tool.plannedReturnDate)} />;
+      case 'actionsHeading':
+        return heading(t(tk('general.actions')));
+    }
+  };
+
+  return (
+    <>
+      <ImageHeader pictureAddress={tool.imageUrl} maxExtent={120} minExtent={50} />
+      <div data-testid="older-tool-rows">{olderToolRows(screen, tool, user, labels).map(row)}</div>
+      <ActionTiles screen={screen} view={view} storages={storages} actions={actions} push={push} />
+      <OtherTiles screen={screen} view={view} actions={actions} push={push} />
+    </>
+  );
+}
+
+function ActionTiles({ screen, view, storages, actions, push }: Omit<MainBodyProps, 'labels'>) {
+  const { t } = useTranslation();
+  const { user, tool, storage, receivers, configuration } = view;
+  const holder = receivers.find((r) => r.id === holderIdOf(tool));
+  const tile = (key: string, title: string, icon: string, onTap: () => void) => <ActionTile key={key} title={title} trailingIcon={icon} onTap={onTap} />;
+
+  const render = (entry: OlderActionTile): ReactNode => {
+    switch (entry) {
+      case 'lend':
+        return tile(entry, t(tk('general.lend_tool')), arrowForward, () => openHandOutSheet(actions, user, storage, tool, receivers));
+      case 'returnDirect':
+        return tile(entry, t(tk('general.returning_tool')), arrowBack, () => actions.openAssignToolBackToStorageByMyselfModal(tool, storage));
+      case 'returnRequest':
+        return tile(entry, t(tk('general.returning_tool')), arrowBack, () => actions.openAssignToolUserToStorageModal(tool, storage));
+      case 'takeBackRequest':
+        return tile(entry, t(tk('tool_detail.unassign_tool')), arrowBack, () => {
+          if (holder !== undefined) actions.openAssignToolUserToStorageRequestModal(holder, tool, storage, user);
+        });
+      case 'takeBackDirect':
+        return tile(entry, t(tk('tool_detail.unassign_tool')), arrowBack, () => {
+          if (holder !== undefined) actions.openAssignToolBackToStorageModal(tool, holder);
+        });
+      case 'receiverToReceiver':
+        return <AssignReceiverToReceiverAction key={entry} user={user} tool={tool} receivers={receivers} actions={actions} />;
+      case 'colleague':
+        return tile(entry, t(tk('tool_detail.assign_tool_to_colleague')), arrowForward, () =>
+          actions.chooseColleague(user, receivers, configuration, (receiver) => lendDialog(actions, user, receiver, tool, storage, TransferType.ToolUserToUser)),
+        );
+      case 'selfAssign':
+        return tile(entry, t(tk('user_state.rent_tool')), arrowForward, () => actions.openAssignToolStorageToUserByUserSelfModal(tool, user));
+      case 'toSubcontractor':
+        return tile(entry, t(tk('tool_detail.assign_tool_to_subcontractor')), arrowForward, () =>
+          actions.openSelectReceiverModal(
+            receivers.filter((r) => r instanceof Subcontractor && !r.isDeleted && !r.isArchived),
+            (receiver) => actions.openAssignUserToSubcontractorModal(receiver, user, tool),
+          ),
+        );
+      case 'fromSubcontractor':
+        return tile(entry, t(tk('tool_detail.assign_tool_from_subcontractor')), arrowBack, () => {
+          const subcontractor = subcontractorToTakeBackFrom(user, tool, receivers);
+          if (subcontractor !== undefined) actions.openAssignUserFromSubcontractorModal(subcontractor, user, tool);
+        });
+      case 'problemReport':
+        return tile(entry, t(tk('tool_detail.report_problem')), warningOutline, () => push(actions.pages.problemReport(tool)));
+      case 'events':
+        return tile(entry, t(tk('general.events')), documentTextOutline, () => actions.openToolEventsModal(user, tool, storages, receivers));
+    }
+  };
+  return <div data-testid="older-tool-actions">{ACTION_TILES[screen](view).map(render)}</div>;
+}
+
+function OtherTiles({ screen, view, actions, push }: Omit<MainBodyProps, 'labels' | 'storages'>) {
+  const { t } = useTranslation();
+  const { tool, configuration } = view;
+  // Each page is made when tapped, not when drawn.
+  const render = (entry: OlderOtherTile): ReactNode => {
+    switch (entry) {
+      case 'problemReports':
+        return <ActionTile key={entry} title={t(tk('appointments.problem_reports'))} trailingIcon={warningOutline} onTap={() => push(actions.pages.problemReports(tool.id))} />;
+      case 'appointments':
+        return <ActionTile key={entry} title={t(tk('appointments.appointments'))} trailingIcon={calendarOutline} onTap={() => push(actions.pages.appointments(tool.id))} />;
+      case 'reservations':
+        return <ActionTile key={entry} title={t(tk('tool_detail.reservations'))} trailingIcon={banOutline} onTap={() => push(actions.pages.reservations(tool.id))} />;
+      case 'documents':
+        return (
+          <ActionTile
+            key={entry}
+            title={t(tk('tool_detail.documents_with_quantity'), { quantity: getDocumentQuantity(tool) })}
+            trailingIcon={listOutline}
+            onTap={() => push(actions.pages.documents(tool))}
+          />
+        );
+      case 'notices':
+        return <ActionTile key={entry} title={t(tk('notice.notices'))} trailingIcon={addCircleOutline} onTap={() => push(actions.pages.notices(tool))} />;
+    }
+  };
+  return (
+    <div data-testid="older-tool-other">
+      {heading(t(tk('general.other')))}
+      {otherTiles(screen, configuration).map(render)}
+    </div>
+  );
+}
