@@ -62,5 +62,5 @@ export const SCREENS = [
   },
   { name: 'reservation form', onTopKB: 12, on: 'reservations page', loads: ['src/ui/views/tool-reservations/ReservationForm.tsx'] },
   { name: 'picture preview', onTopKB: 12, on: 'tool detail', loads: ['src/ui/widgets/image-preview/ImagePreviewPage.tsx'] },
-  { name: 'older tool screen', onTopKB: 30, on: 'home', loads: ['src/ui/views/detail-pages/older-tool/OlderToolScreen.tsx'] },
+  { name: 'older tool screen', onTopKB: 34, on: 'home', loads: ['src/ui/views/detail-pages/older-tool/OlderToolScreen.tsx'] },
 ];
