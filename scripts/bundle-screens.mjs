@@ -39,7 +39,8 @@ export const SCREENS = [
       ...WEB_PLUGINS,
     ],
   },
-  { name: 'tool detail', onTopKB: 30, on: 'home', loads: ['src/ui/views/tool/detail/ToolDetailPage.tsx'] },
+  // Shares its code with the older tool screens, so part of it comes in shared chunks.
+  { name: 'tool detail', onTopKB: 30, ceilingKB: 30.6, on: 'home', loads: ['src/ui/views/tool/detail/ToolDetailPage.tsx'] },
   { name: 'hand-out sheet', onTopKB: 30, on: 'tool detail', loads: ['src/ui/widgets/modals/transfer-sheet/TransferSheet.tsx'] },
   { name: 'signature pad', onTopKB: 12, on: 'hand-out sheet', heavy: ['signature pad'], loads: ['src/ui/widgets/signature/SignatureModal.tsx'] },
   { name: 'storage change sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolChangeStorageDialog.tsx'] },
