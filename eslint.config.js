@@ -30,6 +30,13 @@ const ENDPOINT = {
   message: 'A screen reaches the backend through a state holder in core, never an endpoint class.',
 };
 
+const LATER_DEFINED = {
+  id: 'later-defined',
+  regex: '^@ionic/react$',
+  importNames: ['IonModal', 'IonActionSheet', 'IonPopover', 'IonToast', 'IonNav'],
+  message: 'The build defines these elements in src/ui/ionic only (see docs/architecture.md); import them from there.',
+};
+
 const CORE_RESTRICTIONS = [UI, REACT, DOM_LIBRARY, ADAPTER];
 const PLATFORM_RESTRICTIONS = [UI, CORE];
 const UI_RESTRICTIONS = [ENDPOINT, ADAPTER];
@@ -39,10 +46,12 @@ function restrictImports(restrictions) {
   // esquery reads a regex up to the next slash.
   const selectorRegex = (regex) => regex.replaceAll('/', '\\x2F');
   return {
-    'no-restricted-imports': ['error', { patterns: restrictions.map(({ regex, message }) => ({ regex, message })) }],
+    'no-restricted-imports': ['error', { patterns: restrictions.map(({ regex, message, importNames }) => ({ regex, message, ...(importNames && { importNames }) })) }],
     'no-restricted-syntax': [
       'error',
-      ...restrictions.map(({ regex, message }) => ({ selector: `ImportExpression[source.value=/${selectorRegex(regex)}/]`, message })),
+      ...restrictions
+        .filter(({ importNames }) => importNames === undefined)
+        .map(({ regex, message }) => ({ selector: `ImportExpression[source.value=/${selectorRegex(regex)}/]`, message })),
     ],
   };
 }
@@ -92,7 +101,8 @@ export default tseslint.config(
     },
   },
   { files: ['src/platform/**/*.{ts,tsx}'], rules: restrictImports(PLATFORM_RESTRICTIONS) },
-  { files: UI_FILES, ignores: TEST_FILES, rules: restrictImports(UI_RESTRICTIONS) },
+  { files: UI_FILES, ignores: TEST_FILES, rules: restrictImports([...UI_RESTRICTIONS, LATER_DEFINED]) },
+  { files: ['src/ui/ionic/*.{ts,tsx}'], ignores: TEST_FILES, rules: restrictImports(UI_RESTRICTIONS) },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

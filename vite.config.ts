@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -31,8 +32,75 @@ function chunkModules(): Plugin {
   };
 }
 
+/**
+ * Ionic's React package defines a few elements when it starts, whether a screen
+ * draws them or not, so their code would come with the first screen that uses
+ * the package. In the build it leaves that to src/ui/ionic, which defines them
+ * in the chunks of the screens that draw them (see docs/architecture.md); no
+ * screen draws `ion-nav`.
+ */
+const DEFINED_LATER = ['ion-modal', 'ion-popover', 'ion-action-sheet', 'ion-toast', 'ion-nav'];
+
+function defineIonicElementsLater(): Plugin {
+  const prefix = '\0defined-later:';
+  return {
+    name: 'define-ionic-elements-later',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer === undefined || !/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer)) return null;
+      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      return tag !== undefined && DEFINED_LATER.includes(tag) ? prefix + tag : null;
+    },
+    load(id) {
+      return id.startsWith(prefix) ? 'export const defineCustomElement = () => {};' : null;
+    },
+  };
+}
+
+/**
+ * `ionicons/icons` is one module of every icon, so all the icons any screen
+ * draws would come with the first screen that draws one. In the build each
+ * icon is a module of its own, and comes with the screens that draw it.
+ */
+function iconPerModule(): Plugin {
+  const prefix = '\0ionicon:';
+  let icons: Promise<Map<string, string>> | undefined;
+  const readIcons = async (file: string) => new Map([...(await readFile(file, 'utf8')).matchAll(/^export const (\w+) = (".*");?$/gm)].map((m) => [m[1]!, m[2]!]));
+  return {
+    name: 'icon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes("from 'ionicons/icons'")) return null;
+      return code.replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (_all, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter((n) => n !== '')
+          .map((n) => {
+            const [name, local = name] = n.split(/\s+as\s+/);
+            return `import { ${name} as ${local} } from '${prefix}${name}';`;
+          })
+          .join('\n'),
+      );
+    },
+    resolveId(source) {
+      return source.startsWith(prefix) ? source : null;
+    },
+    async load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const name = id.slice(prefix.length);
+      icons ??= this.resolve('ionicons/icons').then((resolved) => readIcons(resolved!.id));
+      const svg = (await icons).get(name);
+      if (svg === undefined) throw new Error(`ionicons has no icon ${name}`);
+      return `export const ${name} = ${svg};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), chunkModules()],
+  plugins: [react(), chunkModules(), defineIonicElementsLater(), iconPerModule()],
   server: { port: appPort, strictPort: true, host: 'localhost', proxy },
   preview: { port: appPort, strictPort: true, host: 'localhost', proxy },
   build: {

@@ -14,6 +14,7 @@ const cases: readonly (readonly [fixture: string, rule: string | null])[] = [
   ['src/platform/__lint-fixtures__/importsCore.ts', 'no-restricted-imports'],
   ['src/ui/__lint-fixtures__/importsEndpoint.ts', 'no-restricted-imports'],
   ['src/ui/__lint-fixtures__/importsAdapter.ts', 'no-restricted-imports'],
+  ['src/ui/__lint-fixtures__/importsOverlay.ts', 'no-restricted-imports'],
   ['src/ui/__lint-fixtures__/clean.ts', null],
 ];
 

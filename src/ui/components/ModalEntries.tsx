@@ -1,4 +1,5 @@
-import { IonActionSheet, IonModal } from '@ionic/react';
+import { IonActionSheet } from '../ionic/IonActionSheet';
+import { IonModal } from '../ionic/IonModal';
 import { useCallback, useState } from 'react';
 import '../ionicSetup';
 import { ModalContext } from './ModalContext';

@@ -1,4 +1,4 @@
-import { IonToast } from '@ionic/react';
+import { IonToast } from '../ionic/IonToast';
 import type { CSSProperties } from 'react';
 import type { SnackBarRequest } from '../../global-keys';
 import '../ionicSetup';

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonItem } from '../../ionic/IonItem';
+import { IonList } from '../../ionic/IonList';
 import { useTranslation } from 'react-i18next';
 import { useStore } from '../../helper/useStore';
 import type { DrawerMenuBloc } from '../../../core/blocs/drawer-menu/DrawerMenuBloc';

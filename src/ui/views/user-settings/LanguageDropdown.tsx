@@ -1,4 +1,7 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
+import { IonItem } from '../../ionic/IonItem';
+import { IonList } from '../../ionic/IonList';
+import { IonPopover } from '../../ionic/IonPopover';
 import { caretDown } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';

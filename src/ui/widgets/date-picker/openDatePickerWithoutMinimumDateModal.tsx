@@ -1,7 +1,12 @@
 import { modalStack } from '../../components/modalStack';
-import { DatePickerWithoutMinimumDateModal } from './DatePickerWithoutMinimumDateModal';
+import { openWhenLoaded } from '../../helper/lazyComponent';
 
 /** Opens a date wheel without a lower limit; returns at once. */
 export function openDatePickerWithoutMinimumDateModal(initialDate: Date, onSave: (date: Date) => void): void {
-  void modalStack.presentPopup(() => <DatePickerWithoutMinimumDateModal initialDate={initialDate} onSave={onSave} />, { style: 'ios' });
+  // The wheel's code comes when it is first opened.
+  openWhenLoaded(
+    () => import('./DatePickerWithoutMinimumDateModal'),
+    ({ DatePickerWithoutMinimumDateModal }) =>
+      void modalStack.presentPopup(() => <DatePickerWithoutMinimumDateModal initialDate={initialDate} onSave={onSave} />, { style: 'ios' }),
+  );
 }
