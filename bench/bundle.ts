@@ -1,10 +1,11 @@
 // The JavaScript each screen fetches, and the start-up after the sign-in, in
-// Chromium against the production build served with the sandbox (ports 4000
-// and 4100: run under the port lock). Signs in through the provider's page as
-// a person does; weighs the encoded script bytes over the wire per screen
-// (budgets in scripts/bundle-screens.mjs, the same the size check applies to
-// the build), then times the way from the redirect back to the first list
-// rows against a build without the lazy split, median of several runs.
+// Chromium against the production build served with the sandbox (on APP_PORT
+// and SANDBOX_PORT, 4000 and 4100 unless set). Signs in through the
+// provider's page as a person does; weighs the encoded script bytes over the
+// wire per screen (budgets in scripts/bundle-screens.mjs, the same the size
+// check applies to the build), then times the way from the redirect back to
+// the first list rows against a build without the lazy split, median of
+// several runs.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,8 +14,8 @@ import { build, preview, type PreviewServer } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path';
 import { SCREENS } from '../scripts/bundle-screens.mjs';
 
-const BASE = 'http://localhost:4000';
-const START_RUNS = 7;
+const BASE = `http://localhost:${Number(process.env.APP_PORT ?? 4000)}`;
+const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 7);
 /** The split build may take this much longer than the single bundle from the redirect to the first rows. */
 const MAX_START_RATIO = 1.0;
 
@@ -24,6 +25,8 @@ interface Screen {
   readonly targetKB?: number;
   readonly onTopKB?: number;
 }
+
+const ROWS = '[data-testid="devices-page"] [data-testid="device-row"]';
 
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -38,27 +41,41 @@ async function buildApp(outDir: string, split: boolean): Promise<void> {
   });
 }
 
-/** Counts the encoded bytes of every script response of the page. */
+/** Counts the encoded bytes of every script response of the page, with the time its request started. */
 function scriptMeter(page: Page) {
-  let bytes = 0;
-  const pending: Promise<void>[] = [];
+  const scripts: Promise<{ url: string; startedAt: number; bytes: number }>[] = [];
   page.on('requestfinished', (request) => {
     if (request.resourceType() !== 'script') return;
-    pending.push(
+    const url = new URL(request.url()).pathname;
+    scripts.push(
       request.sizes().then(
-        (s) => void (bytes += s.responseBodySize),
-        () => undefined,
+        (s) => ({ url, startedAt: request.timing().startTime, bytes: s.responseBodySize }),
+        () => ({ url, startedAt: request.timing().startTime, bytes: 0 }),
       ),
     );
   });
+  let listed = 0;
   return {
-    /** KB so far, once the network has been quiet for a moment. */
-    async settle(): Promise<number> {
+    /** KB of the scripts asked for before `before` (ms since the epoch; all when not given), once the network has been quiet for a moment. */
+    async settle(before = Infinity): Promise<number> {
       await page.waitForLoadState('networkidle');
-      await Promise.all(pending);
-      return bytes / 1024;
+      const all = (await Promise.all(scripts)).filter((s) => s.startedAt < before);
+      // BENCH_VERBOSE=1 lists the scripts each screen added.
+      if (process.env.BENCH_VERBOSE === '1') for (const s of all.slice(listed)) console.log(`  ${(s.bytes / 1024).toFixed(1).padStart(6)} KB ${s.url}`);
+      listed = all.length;
+      return all.reduce((kb, s) => kb + s.bytes / 1024, 0);
     },
   };
+}
+
+/** Notes in the page the moment the first list row goes into it, as ms since the epoch. */
+function noteFirstRows(rows: string): void {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(rows) === null) return;
+    (window as { firstRowsAt?: number }).firstRowsAt = performance.timeOrigin + performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
 async function signIn(page: Page, user = 'u-admin'): Promise<void> {
@@ -75,9 +92,14 @@ async function signIn(page: Page, user = 'u-admin'): Promise<void> {
 
 const firstRows = (page: Page) => page.getByTestId('devices-page').getByTestId('device-row').first().waitFor({ timeout: 30_000 });
 
-/** Walks login, home, tool detail, hand-out sheet and signature pad, weighing what each fetches. */
+/**
+ * Walks login, home, tool detail, hand-out sheet and signature pad, weighing what each fetches.
+ * The home is what was asked for until its first rows went into the page; what it fetches
+ * after them comes under "after first rows".
+ */
 async function weighScreens(browser: Browser): Promise<Map<string, number>> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(noteFirstRows, ROWS);
   const page = await context.newPage();
   const meter = scriptMeter(page);
   const total = new Map<string, number>();
@@ -89,10 +111,12 @@ async function weighScreens(browser: Browser): Promise<Map<string, number>> {
     await page.goto(`${BASE}/`);
     await page.getByTestId('login-page').waitFor();
   });
-  await step('home', async () => {
-    await signIn(page);
-    await firstRows(page);
-  });
+  await signIn(page);
+  await firstRows(page);
+  const firstRowsAt = await page.evaluate(() => (window as { firstRowsAt?: number }).firstRowsAt);
+  if (firstRowsAt === undefined) throw new Error('bench: the moment of the first rows was not noted');
+  total.set('home', await meter.settle(firstRowsAt));
+  total.set('after first rows', await meter.settle());
   await step('tool detail', async () => {
     // A tool in storage and in no set, so the detail page offers the hand-out.
     await page.getByTestId('devices-page').getByTestId('device-row').filter({ hasText: 'Akku-Bohrhammer 3' }).first().click();
@@ -122,10 +146,7 @@ async function startUp(browser: Browser): Promise<number> {
   await page.goto(`${BASE}/`);
   await page.getByTestId('login-page').waitFor();
   await signIn(page);
-  await page.waitForFunction(() => document.querySelector('[data-testid="devices-page"] [data-testid="device-row"]') !== null, undefined, {
-    polling: 'raf',
-    timeout: 30_000,
-  });
+  await page.waitForFunction((rows) => document.querySelector(rows) !== null, ROWS, { polling: 'raf', timeout: 30_000 });
   const ms = await page.evaluate(() => {
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     return performance.now() - navigation.fetchStart;
@@ -169,7 +190,7 @@ async function main(): Promise<void> {
       const [figure, budget, label] = screen.targetKB !== undefined ? [kb, screen.targetKB, 'in all'] : [kb - below, screen.onTopKB!, `on top of ${screen.on}`];
       const ok = figure <= budget;
       if (!ok) failed = true;
-      console.log(`${screen.name.padEnd(14)} ${figure.toFixed(1).padStart(6)} KB of script over the wire ${label} (target ≤ ${budget} KB): ${ok ? 'PASS' : 'FAIL'}`);
+      console.log(`${screen.name.padEnd(16)} ${figure.toFixed(1).padStart(6)} KB of script over the wire ${label} (target ≤ ${budget} KB): ${ok ? 'PASS' : 'FAIL'}`);
     }
     const ratio = median(splitStarts) / median(singleStarts);
     const ok = ratio <= MAX_START_RATIO;

@@ -4,7 +4,7 @@
 // all (`targetKB`) or on top of the one it opens from (`onTopKB`). Where the
 // target is not reached yet, `ceilingKB` is what the size check holds it to
 // meanwhile, so it cannot grow. `heavy` names the libraries a screen may
-// bring; every other one in HEAVY must stay out of it.
+// bring on top of the screen below; every other one in HEAVY must stay out of it.
 
 /** Libraries that come only with the screen that needs them. */
 export const HEAVY = {
@@ -24,23 +24,40 @@ export const SCREENS = [
   {
     name: 'home',
     targetKB: 300,
-    ceilingKB: 339,
     on: 'login',
     loads: [
       'src/ui/views/home/HomePage.tsx',
+      // Fetched at the home's start, so that a snack bar shows when the connection goes right away.
+      'src/ui/components/SnackBarToast.tsx',
       // The sign-in's refresh at start talks to the provider.
       'src/core/repositories/OpenIdClientHelper.ts',
       'src/platform/cloud-database/loadCloudDatabase.ts',
       'src/platform/cloud-database/SandboxCloudDatabase.ts',
+      // The shown tab's stack; an administrator's first tab.
       'src/navigators/AllDevicesNavigator.tsx',
-      'src/navigators/MyDevicesNavigator.tsx',
-      'src/navigators/SearchNavigator.tsx',
-      'src/navigators/QRCodeNavigator.tsx',
       ...WEB_PLUGINS,
     ],
   },
   // Shares its code with the older tool screens, so part of it comes in shared chunks.
-  { name: 'tool detail', onTopKB: 30, ceilingKB: 30.6, on: 'home', loads: ['src/ui/views/tool/detail/ToolDetailPage.tsx'] },
+  {
+    // What the home fetches once its first rows are drawn (`afterFirstRows`): the
+    // overlays, the side menu's content, the pending-transfer listeners and the other
+    // tabs' stacks, the user's QR code among them.
+    name: 'after first rows',
+    onTopKB: 60,
+    on: 'home',
+    heavy: ['QR code'],
+    loads: [
+      'src/ui/components/ModalEntries.tsx',
+      'src/ui/views/side-menu/SideMenuBlocInit.tsx',
+      'src/ui/widgets/modals/pending-transfers/startNotificationService.ts',
+      'src/navigators/MyDevicesNavigator.tsx',
+      'src/navigators/SearchNavigator.tsx',
+      'src/navigators/QRCodeNavigator.tsx',
+      'node_modules/qrcode/lib/browser.js',
+    ],
+  },
+  { name: 'tool detail', onTopKB: 30, ceilingKB: 33, on: 'after first rows', loads: ['src/ui/views/tool/detail/ToolDetailPage.tsx'] },
   { name: 'hand-out sheet', onTopKB: 30, on: 'tool detail', loads: ['src/ui/widgets/modals/transfer-sheet/TransferSheet.tsx'] },
   { name: 'signature pad', onTopKB: 12, on: 'hand-out sheet', heavy: ['signature pad'], loads: ['src/ui/widgets/signature/SignatureModal.tsx'] },
   { name: 'storage change sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolChangeStorageDialog.tsx'] },

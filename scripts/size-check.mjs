@@ -53,7 +53,7 @@ for (const screen of SCREENS) {
   const label = inAll ? 'in all' : `on top of ${screen.on}`;
   const heavy = Object.entries(HEAVY)
     .filter(([name]) => !(screen.heavy ?? []).includes(name))
-    .filter(([, path]) => [...files].some((f) => (modulesOf[f] ?? []).some((id) => id.includes(path))))
+    .filter(([, path]) => own.some((f) => (modulesOf[f] ?? []).some((id) => id.includes(path))))
     .map(([name]) => name);
   const ok = figure <= budget && heavy.length === 0;
   if (!ok) failed = true;

@@ -52,7 +52,8 @@ async function renderFrame(role: string, qr: Partial<QrTabActions> = {}) {
     </AppServicesContext.Provider>
     </StrictMode>,
   );
-  await waitFor(() => expect(GlobalKeys.myDevicesKey.current).not.toBeNull());
+  // The shown tab's stack starts at once, the others once its first rows are drawn or when first shown.
+  await waitFor(() => expect(getCurrentNavigator()).not.toBeNull());
   return { models, actions, db, auth };
 }
 

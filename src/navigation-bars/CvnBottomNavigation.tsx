@@ -13,6 +13,7 @@ import { crashReportingInstance } from '../platform/crash-reporting/crashReporti
 import { exitApp } from '../platform/app-info/nativeApp';
 import { cssVars } from '../ui/helper/cssVars';
 import { useUserState } from '../ui/views/home/ScreenViewModels';
+import { afterFirstRows } from '../ui/views/main/afterFirstRows';
 import { useLiveList, useLiveSources } from '../ui/views/main/LiveData';
 import { AppColors } from '../ui/shared/AppColors';
 import { handleRemoteMessage } from '../ui/helper/message-handler/handleRemoteMessage';
@@ -68,6 +69,17 @@ export function CvnBottomNavigation({ qrTabActions = defaultQrTabActions }: CvnB
   const tabs = tabSetFor(AppConfiguration.currentFeatureFlag, user?.isUserAdminOrToolManager() ?? false);
   const stack = useMemo(() => tabStackOf(tabs), [tabs]);
   const currentId = stack[frame.index];
+  // The other tabs' stacks start once the first tab's rows are drawn, or when first shown; then they stay.
+  const [allTabs, setAllTabs] = useState(false);
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<TabNavigatorId>>(() => new Set());
+  useEffect(() => {
+    let active = true;
+    afterFirstRows(() => active && setAllTabs(true));
+    return () => {
+      active = false;
+    };
+  }, []);
+  if (currentId !== undefined && !shownTabs.has(currentId)) setShownTabs(new Set([...shownTabs, currentId]));
 
   useEffect(() => {
     setCurrentTab(stack, frame.index);
@@ -126,11 +138,14 @@ export function CvnBottomNavigation({ qrTabActions = defaultQrTabActions }: CvnB
       <div id={FRAME_CONTENT_ID} className="cvn-frame__content">
         {stack.map((id, index) => {
           const { Navigator } = TAB_NAVIGATORS[id];
+          const started = allTabs || id === currentId || shownTabs.has(id);
           return (
             <div key={id} data-tab={id} hidden={index !== frame.index} className="cvn-frame__tab">
-              <Suspense fallback={<CenteredSpinnerPage />}>
-                <Navigator />
-              </Suspense>
+              {started && (
+                <Suspense fallback={<CenteredSpinnerPage />}>
+                  <Navigator />
+                </Suspense>
+              )}
             </div>
           );
         })}

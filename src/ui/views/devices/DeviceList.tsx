@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ListItem } from '../../components/ListItem';
 import { IconType } from '../../components/icons/IconType';
 import { SvgIcon } from '../../components/icons/SvgIcon';
 import type { DeviceRow } from './DeviceRow';
 import type { DeviceRowRef, RowCollector } from './DeviceRowRef';
+import { noteListDrawn } from '../main/afterFirstRows';
 import { useSortedRows } from './useSortedRows';
 import type { ItemTarget } from './ItemTarget';
 
@@ -14,6 +15,7 @@ const FIRST_PAINTED = 12;
 /** The item rows, sorted, as one lazily built list that keeps only the rows on screen. */
 export function DeviceList({ rows, onOpen }: { rows: RowCollector; onOpen: (target: ItemTarget) => void }) {
   const sorted = useSortedRows(rows);
+  useEffect(noteListDrawn);
   return (
     <Virtuoso
       data-testid="device-list"

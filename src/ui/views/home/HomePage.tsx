@@ -10,7 +10,6 @@ import { StackNavigator } from '../../../navigators/StackNavigator';
 import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
 import { preferencesInstance } from '../../../platform/preferences/preferencesInstance';
 import { RestartWidget } from '../../../restart-widget';
-import { preloadModalEntries } from '../../components/ModalPresenter';
 import { preloadSnackBarToast, SnackBarHost } from '../../components/SnackBarHost';
 import { MainPageNew } from '../main/MainPageNew';
 import { lazyComponent } from '../../helper/lazyComponent';
@@ -18,9 +17,9 @@ import { CenteredSpinnerPage } from '../splash/SplashPage';
 import { ScreenViewModels, ScreenViewModelsProvider } from './ScreenViewModels';
 import { useDisposeOnUnmount } from './useDisposeOnUnmount';
 
-// The snack bars and dialogs of the signed-in app must show also when the connection is gone later.
+// The snack bars of the signed-in app must show also when the connection goes right away;
+// the sheets and dialogs come once the first rows are drawn (`preloadAfterFirstRows`).
 void preloadSnackBarToast().catch(() => undefined);
-void preloadModalEntries().catch(() => undefined);
 
 // Pushed by path; its chunk is fetched first.
 const UserQrCodeScreen = lazyComponent(() => import('../user-qr-code/UserQrCodeScreen').then((m) => m.UserQrCodeScreen));

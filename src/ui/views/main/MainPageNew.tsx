@@ -9,15 +9,23 @@ import { connectivityInstance } from '../../../platform/network/connectivityInst
 import type { Connectivity, ConnectionState } from '../../../platform/network/Connectivity';
 import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
 import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
-import { ModalPresenter } from '../../components/ModalPresenter';
+import { ModalPresenter, preloadModalEntries } from '../../components/ModalPresenter';
 import { useUserState } from '../home/ScreenViewModels';
+import { preloadSideMenu } from '../side-menu/SideMenuDrawer';
 import { setUserInChosenTenant } from '../user-settings/TenantSession';
 import { CenteredSpinnerPage } from '../splash/SplashPage';
 import { LiveSourcesProvider } from './LiveData';
+import { afterFirstRows, watchFirstRows } from './afterFirstRows';
 import { showPlainSnackBar } from './showPlainSnackBar';
 import { startPendingTransferListeners } from './startPendingTransferListeners';
 
 type Load = 'loading' | 'ready' | 'failed';
+
+// Sheets, dialogs and the side menu's content must open also when the connection is gone later.
+afterFirstRows(() => {
+  void preloadModalEntries().catch(() => undefined);
+  void preloadSideMenu().catch(() => undefined);
+});
 
 const INPUTS = 'input, textarea, select, ion-input, ion-textarea, ion-searchbar, [contenteditable="true"]';
 
@@ -100,6 +108,8 @@ export function MainPageNew({ loggedInUser, connectivity = connectivityInstance(
     () => (streamKey !== undefined && user !== undefined ? { owner: user, sources: shareLiveSources(openLiveSources(user)) } : undefined),
     [streamKey], // eslint-disable-line react-hooks/exhaustive-deps
   );
+
+  useEffect(() => (live === undefined ? undefined : watchFirstRows(live.sources.tools)), [live]);
 
   if (load === 'failed') {
     return (

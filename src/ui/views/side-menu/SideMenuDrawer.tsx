@@ -1,9 +1,15 @@
 import { menuController } from '@ionic/core/components';
 import { IonMenu } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import type { User } from '../../../core/models/receivers/User';
 import type { PageNavigator } from '../../../navigators/PageNavigator';
-import { SideMenuBlocInit } from './SideMenuBlocInit';
+import { lazyComponent } from '../../helper/lazyComponent';
+
+// The menu's content comes once the first rows are drawn (`preloadAfterFirstRows`), or when first opened.
+const SideMenuBlocInit = lazyComponent(() => import('./SideMenuBlocInit').then((m) => m.SideMenuBlocInit));
+
+/** Fetches the menu's content ahead of its first opening. */
+export const preloadSideMenu = SideMenuBlocInit.preload;
 
 interface SideMenuDrawerProps {
   readonly menuId: string;
@@ -31,7 +37,11 @@ export function SideMenuDrawer({ menuId, contentId, user, navigator }: SideMenuD
       onIonWillOpen={() => setShown(true)}
       onIonDidClose={() => setShown(false)}
     >
-      {shown && user !== undefined && <SideMenuBlocInit key={`${user.customerId}/${user.id}`} user={user} navigator={navigator} closeMenu={closeMenu} />}
+      {shown && user !== undefined && (
+        <Suspense fallback={null}>
+          <SideMenuBlocInit key={`${user.customerId}/${user.id}`} user={user} navigator={navigator} closeMenu={closeMenu} />
+        </Suspense>
+      )}
     </IonMenu>
   );
 }
