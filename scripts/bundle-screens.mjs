@@ -33,8 +33,9 @@ export const SCREENS = [
       'src/core/repositories/OpenIdClientHelper.ts',
       'src/platform/cloud-database/loadCloudDatabase.ts',
       'src/platform/cloud-database/SandboxCloudDatabase.ts',
-      // The shown tab's stack; an administrator's first tab.
+      // The first tab's stack, one of these two by role; both are fetched at the start.
       'src/navigators/AllDevicesNavigator.tsx',
+      'src/navigators/MyDevicesNavigator.tsx',
       ...WEB_PLUGINS,
     ],
   },
@@ -51,7 +52,6 @@ export const SCREENS = [
       'src/ui/components/ModalEntries.tsx',
       'src/ui/views/side-menu/SideMenuBlocInit.tsx',
       'src/ui/widgets/modals/pending-transfers/startNotificationService.ts',
-      'src/navigators/MyDevicesNavigator.tsx',
       'src/navigators/SearchNavigator.tsx',
       'src/navigators/QRCodeNavigator.tsx',
       'node_modules/qrcode/lib/browser.js',

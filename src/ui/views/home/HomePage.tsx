@@ -7,6 +7,7 @@ import { DEFAULT_LANGUAGE, LoggedInUser } from '../../../core/models/LoggedInUse
 import { loadTranslations } from '../../../i18n';
 import { homeNavigatorKey } from '../../../navigators/homeNavigatorKey';
 import { StackNavigator } from '../../../navigators/StackNavigator';
+import { TAB_NAVIGATORS } from '../../../navigation-bars/tabNavigators';
 import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
 import { preferencesInstance } from '../../../platform/preferences/preferencesInstance';
 import { RestartWidget } from '../../../restart-widget';
@@ -16,6 +17,11 @@ import { lazyComponent } from '../../helper/lazyComponent';
 import { CenteredSpinnerPage } from '../splash/SplashPage';
 import { ScreenViewModels, ScreenViewModelsProvider } from './ScreenViewModels';
 import { useDisposeOnUnmount } from './useDisposeOnUnmount';
+
+// The main page shows the first tab as soon as it starts; its code is fetched while the
+// translations load (the first tab is one of these two, by role).
+void TAB_NAVIGATORS['all-devices'].Navigator.preload().catch(() => undefined);
+void TAB_NAVIGATORS['my-devices'].Navigator.preload().catch(() => undefined);
 
 // The snack bars of the signed-in app must show also when the connection goes right away;
 // the sheets and dialogs come once the first rows are drawn (`preloadAfterFirstRows`).
