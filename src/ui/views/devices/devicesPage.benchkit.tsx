@@ -29,6 +29,8 @@ import '@ionic/react/css/typography.css';
 export interface BenchResult {
   /** From handing over the first snapshots to the first rows painted. */
   readonly ms: number;
+  /** From handing over the first snapshots to the first rows in the page, before the frame that paints them. */
+  readonly workMs: number;
   /** Item rows in the page once the list has settled. */
   readonly rowsInPage: number;
 }
@@ -95,6 +97,8 @@ function makeLists(n: number): Pick<LiveLists, 'tools' | 'consumables' | 'storag
 export interface LiveChangeResult {
   /** From handing over the changed snapshot to the repainted rows. */
   readonly ms: number;
+  /** From handing over the changed snapshot to the changed row in the page, before the frame that paints it. */
+  readonly workMs: number;
 }
 
 /** Resolves just after the browser has painted the current frame. */
@@ -168,11 +172,12 @@ export async function mountDevicesPageBench(root: HTMLElement): Promise<void> {
     subjects.consumables!.next(lists.consumables);
     subjects.tools!.next(lists.tools);
     await waitForRows();
+    const inPage = performance.now();
     // The frame that paints the rows starts now; work queued for after it is not counted.
     const painted = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
     const ms = painted - start;
     await new Promise((r) => setTimeout(r, 300));
-    return { ms, rowsInPage: document.querySelectorAll('[data-testid="device-row"]').length };
+    return { ms, workMs: inPage - start, rowsInPage: document.querySelectorAll('[data-testid="device-row"]').length };
   };
 
   // One tool on screen is renamed elsewhere: the live list delivers the new version of that one document.
@@ -187,7 +192,8 @@ export async function mountDevicesPageBench(root: HTMLElement): Promise<void> {
     const start = performance.now();
     subjects.tools!.next(tools);
     await waitFor(() => document.body.textContent?.includes(renamed) === true);
+    const inPage = performance.now();
     const painted = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-    return { ms: painted - start };
+    return { ms: painted - start, workMs: inPage - start };
   };
 }
