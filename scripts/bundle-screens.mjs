@@ -57,6 +57,7 @@ export const SCREENS = [
       'node_modules/qrcode/lib/browser.js',
     ],
   },
+  // Grown past its target by the reservations and the receiver sheets the page now brings; held meanwhile.
   { name: 'tool detail', onTopKB: 30, ceilingKB: 33, on: 'after first rows', loads: ['src/ui/views/tool/detail/ToolDetailPage.tsx'] },
   { name: 'hand-out sheet', onTopKB: 30, on: 'tool detail', loads: ['src/ui/widgets/modals/transfer-sheet/TransferSheet.tsx'] },
   { name: 'signature pad', onTopKB: 12, on: 'hand-out sheet', heavy: ['signature pad'], loads: ['src/ui/widgets/signature/SignatureModal.tsx'] },
