@@ -1,0 +1,107 @@
+import { IonIcon } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ToolboxReturnToolWithQuantity } from '../../../core/dto/toolbox/ToolboxReturnToolWithQuantity';
+import type { Storage } from '../../../core/models/Storage';
+import type { Tool } from '../../../core/models/Tool';
+import { ToolboxReturnState } from '../../../core/viewmodels/ToolboxReturnState';
+import { tk } from '../../../i18n';
+import { CustomSelect, CustomSelectItem } from '../../components/CustomSelect';
+import { CustomTextButton } from '../../components/CustomTextButton';
+import { useModalClose } from '../../components/ModalContext';
+import { TextController } from '../../helper/TextController';
+import { useModel, useStore } from '../../helper/useStore';
+import { AppColors } from '../../shared/AppColors';
+import { DetailTile } from '../../widgets/DetailTile';
+import { DialogType } from '../../widgets/DialogType';
+import { ImageHeader } from '../../widgets/ImageHeader';
+import { ModalComponents } from '../../widgets/ModalComponents';
+import { numberFormField } from '../../widgets/numberFormField';
+import { raisedButton } from '../../widgets/raisedButton';
+import { showCustomDialog } from '../../widgets/showCustomDialog';
+import { useViewModel } from '../home/ScreenViewModels';
+import { canLower, lowered, quantityToSave, raised } from './takeBackQuantity';
+
+/** A single tool of the take-back, with the action that drops it from the list. */
+export function ToolboxToolViewModal({ tool }: { tool: Tool }) {
+  const { t } = useTranslation();
+  const state = useModel(useViewModel(ToolboxReturnState));
+  const close = useModalClose();
+  const title = tool.displayName !== '' ? tool.displayName : `${tool.manufacturer} ${tool.model}`;
+  const drop = () => {
+    state.removeToolFromList(tool.id);
+    void close?.();
+  };
+  const optional = (key: string, value: string) => (value === '' ? null : <DetailTile label={t(key)} value={value} />);
+  return ModalComponents.container(
+    ModalComponents.appBar(<span style={{ color: 'black' }}>{title}</span>, [
+      <CustomTextButton key="remove" text={t(tk('assign_multiple_devices.remove_from_list'))} onPressed={drop} />,
+    ]),
+    <div data-testid="toolbox-tool-sheet">
+      <ImageHeader pictureAddress={tool.imageUrl} maxExtent={120} minExtent={50} />
+      <DetailTile label={t(tk('general.manufacturer'))} value={tool.manufacturer} />
+      <DetailTile label={t(tk('general.model'))} value={tool.model} />
+      {optional(tk('general.serial_number'), tool.serialNumber)}
+      {optional(tk('general.displayname'), tool.displayName)}
+      {optional(tk('general.comment'), tool.comment)}
+    </div>,
+  );
+}
+
+/** The pieces of a tool with quantity to take back and the storage they go to. */
+export function ToolboxToolWithQuantityViewModal({ entry }: { entry: ToolboxReturnToolWithQuantity }) {
+  const { t } = useTranslation();
+  const state = useModel(useViewModel(ToolboxReturnState));
+  const close = useModalClose();
+  const [quantity] = useState(() => new TextController(String(entry.quantity)));
+  const text = useStore(quantity);
+  const choices = useMemo(() => entry.storages.map((s) => new CustomSelectItem<Storage>(s.name, s)), [entry]);
+  const [selected, setSelected] = useState(() => choices.find((c) => c.value.id === entry.getCurrentStorage()?.id) ?? choices[0]);
+  const item = entry.toolWithQuantity;
+
+  const choose = (choice: CustomSelectItem<Storage>) => {
+    setSelected(choice);
+    state.updateToolWithQuantity(entry.toolId, choice.value.id, undefined);
+  };
+  const save = () => {
+    const pieces = quantityToSave(quantity.text);
+    if (pieces === undefined || selected === undefined) {
+      void showCustomDialog({ title: t(tk('tool_detail.assign_tool')), message: t(tk('widgets.number_field_must_greater_than_null')), type: DialogType.info });
+      return;
+    }
+    state.updateToolWithQuantity(entry.toolId, selected.value.id, pieces);
+    void close?.();
+  };
+  const drop = () => {
+    state.removeToolWithQuantityFromList(entry.toolId);
+    void close?.();
+  };
+  const stepButton = (icon: string, label: string, onTap: (() => void) | undefined) => (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={onTap === undefined}
+      onClick={onTap}
+      style={{ width: 44, height: 44, borderRadius: 22, border: 'none', background: AppColors.primaryColor, opacity: onTap === undefined ? 0.4 : 1 }}
+    >
+      <IonIcon icon={icon} aria-hidden />
+    </button>
+  );
+  return ModalComponents.container(
+    ModalComponents.appBar(<span style={{ color: 'black' }}>{`${item.manufacturer} ${item.model}`}</span>, [
+      <CustomTextButton key="remove" text={t(tk('assign_multiple_devices.remove_from_list'))} onPressed={drop} />,
+    ]),
+    <div data-testid="toolbox-pieces-sheet" style={{ padding: 15 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+        {stepButton(remove, 'minus', canLower(text) ? () => quantity.setText(lowered(quantity.text)) : undefined)}
+        {numberFormField(t(tk('general.quantity')), true, quantity)}
+        {stepButton(add, 'plus', () => quantity.setText(raised(quantity.text, entry.quantity)))}
+      </div>
+      <div style={{ minHeight: 60, borderRadius: 10, background: AppColors.textInputBackgroundColor, margin: '12px 0', padding: '0 8px' }}>
+        <CustomSelect label={t(tk('general.storage'))} items={choices} selected={selected} onChange={choose} />
+      </div>
+      {raisedButton(save, t(tk('general.save')))}
+    </div>,
+  );
+}

@@ -1,0 +1,26 @@
+/** The whole number in the field, or undefined when it holds anything else. */
+function wholeNumber(text: string): number | undefined {
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** Minus works while the field holds 1 or more. */
+export function canLower(text: string): boolean {
+  return (wholeNumber(text) ?? 0) >= 1;
+}
+
+export function lowered(text: string): string {
+  const n = wholeNumber(text);
+  return n !== undefined && n >= 1 ? String(n - 1) : text;
+}
+
+/** Plus stops at the entry's quantity; a larger typed number is left as it is. */
+export function raised(text: string, max: number): string {
+  const n = wholeNumber(text);
+  return n !== undefined && n < max ? String(n + 1) : text;
+}
+
+/** What "save" takes: a whole number above 0, else nothing. */
+export function quantityToSave(text: string): number | undefined {
+  const n = wholeNumber(text);
+  return n !== undefined && n > 0 ? n : undefined;
+}
