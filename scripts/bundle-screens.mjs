@@ -82,4 +82,7 @@ export const SCREENS = [
   { name: 'reservation form', onTopKB: 12, on: 'reservations page', loads: ['src/ui/views/tool-reservations/ReservationForm.tsx'] },
   { name: 'picture preview', onTopKB: 12, on: 'tool detail', loads: ['src/ui/widgets/image-preview/ImagePreviewPage.tsx'] },
   { name: 'older tool screen', onTopKB: 34, ceilingKB: 35, on: 'after first rows', loads: ['src/ui/views/detail-pages/older-tool/OlderToolScreen.tsx'] },
+  { name: 'pieces detail', onTopKB: 30, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
+  { name: 'pieces move sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantitySwitchStorageDialog.tsx'] },
+  { name: 'stock change sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityUpdateStorageStockModal.tsx'] },
 ];

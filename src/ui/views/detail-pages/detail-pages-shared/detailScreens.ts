@@ -9,6 +9,8 @@ const LazySetPage = lazyComponent(() => import('../../set/detail/SetPage').then(
 
 export type IdScreen = ComponentType<{ readonly id: string }>;
 
+const toolWithQuantityScreens = () => import('../tool-with-quantity/ToolWithQuantityDetailScreens');
+
 /**
  * The detail screens of the other item kinds and the older role screens of a
  * single tool. Each is connected here as its feature lands; until then the
@@ -21,7 +23,11 @@ export const detailScreens: {
   setPage: ((user: User, setId: string) => ReactElement) | undefined;
 } = {
   toolByRole: olderToolScreens,
-  toolWithQuantityByRole: undefined,
+  toolWithQuantityByRole: {
+    admin: lazyComponent(() => toolWithQuantityScreens().then((m) => m.ToolWithQuantityAdminDetailScreen)),
+    toolManager: lazyComponent(() => toolWithQuantityScreens().then((m) => m.ToolWithQuantityToolmanagerDetailScreen)),
+    user: lazyComponent(() => toolWithQuantityScreens().then((m) => m.ToolWithQuantityDetailUserScreen)),
+  },
   consumableByRole: undefined,
   setPage: (user, setId) => createElement(LazySetPage, { key: `set-${setId}`, setId, user }),
 };

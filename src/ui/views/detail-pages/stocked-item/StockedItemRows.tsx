@@ -1,0 +1,30 @@
+import { useTranslation } from 'react-i18next';
+import { stockQrCodeText, type StockedItem } from '../../../../core/blocs/stocked-item-detail/stockedItem';
+import type { Label } from '../../../../core/models/Label';
+import { tk } from '../../../../i18n';
+import { DetailTile } from '../../../widgets/DetailTile';
+import { DetailTileWithWidget } from '../../../widgets/DetailTileWithWidget';
+import { getBadgeRow } from '../../../widgets/getBadgeRow';
+
+/** A detail row that is left out while its value is empty. */
+export function OptionalDetailTile({ label, value }: { label: string; value: string }) {
+  return value === '' ? null : <DetailTile label={label} value={value} />;
+}
+
+/** The item's labels among the live ones, as badges; nothing when none of them is there. */
+export function LabelsRow({ labels, labelIds }: { labels: readonly Label[]; labelIds: readonly string[] }) {
+  const { t } = useTranslation();
+  const own = labels.filter((l) => labelIds.includes(l.id));
+  return own.length === 0 ? null : <DetailTileWithWidget label={t(tk('general.label'))}>{getBadgeRow(own)}</DetailTileWithWidget>;
+}
+
+/** The codes of all the item's storages in one row; nothing without a code. */
+export function StockQrCodeRow({ item }: { item: StockedItem }) {
+  const { t } = useTranslation();
+  return <OptionalDetailTile label={t(tk('general.qr_code'))} value={stockQrCodeText(item)} />;
+}
+
+export function ActionsHeading() {
+  const { t } = useTranslation();
+  return <div style={{ color: 'black', fontSize: 24, fontWeight: 700, padding: '20px 15px' }}>{t(tk('general.actions'))}</div>;
+}

@@ -1,0 +1,93 @@
+import { IonIcon } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAuthenticationRepository } from '../../../../app-context';
+import { stockIn } from '../../../../core/blocs/stocked-item-detail/stockedItem';
+import { sendStockChange } from '../../../../core/blocs/tool-with-quantity-detail/sendStockChange';
+import type { Storage } from '../../../../core/models/Storage';
+import type { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
+import { tk } from '../../../../i18n';
+import { useModalClose } from '../../../components/ModalContext';
+import { TextController } from '../../../helper/TextController';
+import { useStore } from '../../../helper/useStore';
+import { DisplayDialogs } from '../../../shared/DisplayDialogs';
+import { DialogType } from '../../../widgets/DialogType';
+import { ModalComponents } from '../../../widgets/ModalComponents';
+import { numberFormField } from '../../../widgets/numberFormField';
+import { raisedButton } from '../../../widgets/raisedButton';
+import { showCustomDialog } from '../../../widgets/showCustomDialog';
+import { textFormField } from '../../../widgets/textFormField';
+import { checkStockChange, readStockChange, stepStockChange } from './stockChangeInput';
+
+const heading = (text: string) => <div style={{ fontSize: 20, textAlign: 'center', padding: '12px 0' }}>{text}</div>;
+
+function StepButton({ icon, label, enabled, onPress }: { icon: string; label: string; enabled: boolean; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={!enabled}
+      onClick={onPress}
+      style={{ background: 'transparent', border: 'none', padding: 12, lineHeight: 0, cursor: enabled ? 'pointer' : 'default', opacity: enabled ? 1 : 0.4 }}
+    >
+      <IonIcon icon={icon} style={{ fontSize: 28 }} aria-hidden />
+    </button>
+  );
+}
+
+/**
+ * Corrects one storage's stock by a signed number of pieces, with a comment.
+ * It stays open until the backend has answered: a taken change closes it and
+ * says so over the screen, anything else keeps what was typed.
+ */
+export function ToolWithQuantityUpdateStorageStockModal({ item, storage }: { item: ToolWithQuantity; storage: Storage }) {
+  const { t } = useTranslation();
+  const auth = useAuthenticationRepository();
+  const closeSheet = useModalClose();
+  const [quantity] = useState(() => new TextController('0'));
+  const [comment] = useState(() => new TextController());
+  const [sending, setSending] = useState(false);
+  const quantityText = useStore(quantity);
+
+  const step = (by: -1 | 1) => {
+    const next = stepStockChange(quantity.text, by);
+    if (next !== undefined) quantity.setText(next);
+  };
+
+  const save = async () => {
+    const check = checkStockChange(quantity.text, comment.text, stockIn(item, storage.id));
+    if (check.kind === 'refused') {
+      await showCustomDialog({ title: t(tk('tool_with_quantity_update_stock_modal.change_in_stock')), message: t(check.messageKey), type: DialogType.info });
+      return;
+    }
+    setSending(true);
+    const taken = await sendStockChange(item, storage, check.change, comment.text, auth);
+    setSending(false);
+    if (!taken) {
+      void DisplayDialogs.showErrorDialog();
+      return;
+    }
+    await closeSheet?.();
+    void showCustomDialog({
+      title: t(tk('tool_with_quantity_update_stock_modal.change_in_stock')),
+      message: t(tk('tool_with_quantity_update_stock_modal.dialog_stock_success')),
+      type: DialogType.success,
+    });
+  };
+
+  return ModalComponents.container(
+    ModalComponents.appBar(t(tk('general.update_stock'))),
+    <div data-testid="stock-change-sheet" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: 16, boxSizing: 'border-box' }}>
+      {heading(t(tk('tool_with_quantity_update_stock_modal.change_in_stock')))}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <StepButton icon={remove} label="minus" enabled={!sending && readStockChange(quantityText) !== undefined} onPress={() => step(-1)} />
+        {numberFormField(t(tk('general.quantity')), !sending, quantity)}
+        <StepButton icon={add} label="plus" enabled={!sending} onPress={() => step(1)} />
+      </div>
+      {heading(t(tk('general.comment')))}
+      <div style={{ flex: 1 }}>{textFormField('', comment, !sending, { maxLines: 8 })}</div>
+      {raisedButton(sending ? undefined : () => void save(), t(tk('general.save')))}
+    </div>,
+  );
+}
