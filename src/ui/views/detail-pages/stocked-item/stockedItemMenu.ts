@@ -55,16 +55,23 @@ export async function assignStockQrCode(item: AbstractTool, storage: Storage, au
   }
 }
 
-/** Picks a picture, lets the user confirm it and uploads it; the new picture comes back through the item's document. */
+/**
+ * Picks a picture and shows it through `preview`, which runs `upload` once the
+ * user wants it; the new picture comes back through the item's document.
+ */
 export async function changeItemPicture(
   source: PictureSource,
   user: User,
   item: AbstractTool,
-  confirm: (picture: LocalFile) => Promise<boolean>,
+  preview: (upload: () => void, picture: LocalFile) => void,
   setBusy: SetBusy,
 ): Promise<void> {
   const picture = await ImagePickerService.pickImage(source);
-  if (picture === undefined || !(await confirm(picture))) return;
+  if (picture === undefined) return;
+  preview(() => void uploadItemPicture(user, item, picture, setBusy), picture);
+}
+
+async function uploadItemPicture(user: User, item: AbstractTool, picture: LocalFile, setBusy: SetBusy): Promise<void> {
   setBusy(true);
   try {
     await ImageService.uploadFile(user, picture, item);

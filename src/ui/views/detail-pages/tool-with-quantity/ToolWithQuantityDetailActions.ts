@@ -34,8 +34,8 @@ export interface ToolWithQuantityDetailActions {
   openToolWithQuantitySwitchStorageDialog(item: ToolWithQuantity, user: User): void;
   openToolWithQuantityEventsModal(user: User, item: ToolWithQuantity, storages: readonly Storage[], receivers: readonly AbstractReceiver[]): void;
   openToolWithQuantityUpdateStorageStockModal(storage: Storage, item: ToolWithQuantity): void;
-  /** Shows the picked picture; true when the user wants it uploaded. */
-  confirmPicture(picture: LocalFile): Promise<boolean>;
+  /** Shows the picked picture; its upload button runs `upload`. */
+  openImagePreviewModal(upload: () => void, picture: LocalFile): void;
   readonly pages: {
     /** The form: `update` edits the item, `create` starts a new one from its data. */
     toolWithQuantityForm(user: User, mode: 'update' | 'create', item: ToolWithQuantity): ReactElement | undefined;

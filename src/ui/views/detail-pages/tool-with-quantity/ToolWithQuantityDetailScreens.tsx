@@ -125,7 +125,7 @@ function ToolWithQuantityDetailScreen({ id, role, actions = defaultToolWithQuant
         color={AppColors.primaryColor}
         onPressed={() =>
           openOperationMenu({
-            changePicture: (source) => void changeItemPicture(source, user, shown, (p) => actions.confirmPicture(p), setBusy),
+            changePicture: (source) => void changeItemPicture(source, user, shown, (upload, p) => actions.openImagePreviewModal(upload, p), setBusy),
             updateStock: () => chooseStockChangeStorage(user, storages, (s) => actions.openToolWithQuantityUpdateStorageStockModal(s, shown)),
             edit: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, 'update', shown)),
             copy: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, 'create', shown)),

@@ -1,3 +1,4 @@
+import { openImagePreviewModal } from '../../../widgets/image-preview/openImagePreview';
 import { openToolWithQuantityEventsModal } from '../../tool/dialogs/toolDialogOpeners';
 import { openToolWithQuantitySwitchStorageDialog, openToolWithQuantityUpdateStorageStockModal } from './toolWithQuantityDialogOpeners';
 import type { ToolWithQuantityDetailActions } from './ToolWithQuantityDetailActions';
@@ -23,7 +24,7 @@ export const defaultToolWithQuantityDetailActions: ToolWithQuantityDetailActions
   openToolWithQuantitySwitchStorageDialog,
   openToolWithQuantityEventsModal,
   openToolWithQuantityUpdateStorageStockModal,
-  confirmPicture: () => Promise.resolve(false),
+  openImagePreviewModal,
   pages: {
     toolWithQuantityForm: nothing,
   },
