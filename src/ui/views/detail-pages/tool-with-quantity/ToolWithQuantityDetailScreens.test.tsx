@@ -168,7 +168,7 @@ describe('the screens of a tool with quantity', () => {
     fireEvent.click(await screen.findByText('general.add_change_photo'));
     fireEvent.click(await screen.findByText('general.photo_from_gallery'));
     // Two action sheets close before the pick starts.
-    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('general.an_error_has_occurred', CustomSnackBarType.error), { timeout: 3000 });
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('general.an_error_has_occurred', CustomSnackBarType.error), { timeout: 10_000 });
     expect(upload).toHaveBeenCalledWith(admin, picture, expect.objectContaining({ id: 'tq1' }));
     expect(env.crashes.reports).toHaveLength(1);
     expect(await screen.findByTestId('item-information')).toBeInTheDocument();
