@@ -131,6 +131,18 @@ test('the tool manager binds a QR code to the one storage of an item', async ({ 
   expect(assigned.map((r) => [r.method, r.status, r.body])).toEqual([['PUT', 200, { ToolId: 'tq-0001', QRCode: 'qr-neu-7', StorageId: 's-main' }]]);
 });
 
+test('the tool manager opens the form to edit or copy the item', async ({ page }) => {
+  await signIn(page, 'u-manager');
+  const screen = await openByCode(page, 'qr-tq-0001-s-main', 'toolManager');
+  for (const entry of ['Werkzeug bearbeiten', 'Werkzeug kopieren']) {
+    await menuEntry(page, screen, entry);
+    const form = page.getByTestId('tool-with-quantity-form-page').last();
+    await expect(form.getByLabel('Hersteller')).toHaveValue('Uvex');
+    await form.getByLabel('back').click();
+    await expect(page.getByTestId('tool-with-quantity-form-page')).toHaveCount(0);
+  }
+});
+
 test('a plain user sees only the tiles his storages allow him, and no menu', async ({ page }) => {
   await signIn(page, 'u-user');
   await page.getByTestId('my-devices-page').getByTestId('device-list').getByText('Schutzbrille').click();

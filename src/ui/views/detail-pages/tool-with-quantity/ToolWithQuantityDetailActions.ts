@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { ToolWithQuantityFormType } from '../../../../core/blocs/item-forms/ItemFormType';
 import type { CustomerConfiguration } from '../../../../core/models/CustomerConfiguration';
 import type { Storage } from '../../../../core/models/Storage';
 import type { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
@@ -38,6 +39,6 @@ export interface ToolWithQuantityDetailActions {
   openImagePreviewModal(upload: () => void, picture: LocalFile): void;
   readonly pages: {
     /** The form: `update` edits the item, `create` starts a new one from its data. */
-    toolWithQuantityForm(user: User, mode: 'update' | 'create', item: ToolWithQuantity): ReactElement | undefined;
+    toolWithQuantityForm(user: User, mode: ToolWithQuantityFormType, item: ToolWithQuantity): ReactElement | undefined;
   };
 }

@@ -174,6 +174,17 @@ describe('the screens of a tool with quantity', () => {
     expect(await screen.findByTestId('item-information')).toBeInTheDocument();
   });
 
+  it.each([
+    ['tool_detail.edit_tool', 'update'],
+    ['tool_detail.copy_tool', 'create'],
+  ])('opens the form from %s as %s, with the item', async (entry, mode) => {
+    const form = vi.spyOn(defaultToolWithQuantityDetailActions.pages, 'toolWithQuantityForm').mockReturnValue(undefined);
+    show(<ToolWithQuantityToolmanagerDetailScreen id="tq1" />, manager);
+    fireEvent.click(await screen.findByLabelText('menu'));
+    fireEvent.click(await screen.findByText(entry));
+    await waitFor(() => expect(form).toHaveBeenCalledWith(manager, mode, expect.objectContaining({ id: 'tq1' })));
+  });
+
   it('hands the tapped tiles their item and storages', async () => {
     const events = vi.spyOn(defaultToolWithQuantityDetailActions, 'openToolWithQuantityEventsModal');
     const takeBack = vi.spyOn(defaultToolWithQuantityDetailActions, 'openToolWithQuntityUserToStorageRequestUsersModal');

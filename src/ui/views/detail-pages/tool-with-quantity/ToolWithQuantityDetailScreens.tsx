@@ -2,6 +2,7 @@ import { ellipsisHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../../app-context';
+import { ToolWithQuantityFormType } from '../../../../core/blocs/item-forms/ItemFormType';
 import { managesStockOf } from '../../../../core/blocs/stocked-item-detail/stockedItem';
 import {
   adminTiles,
@@ -127,8 +128,8 @@ function ToolWithQuantityDetailScreen({ id, role, actions = defaultToolWithQuant
           openOperationMenu({
             changePicture: (source) => void changeItemPicture(source, user, shown, (upload, p) => actions.openImagePreviewModal(upload, p), setBusy),
             updateStock: () => chooseStockChangeStorage(user, storages, (s) => actions.openToolWithQuantityUpdateStorageStockModal(s, shown)),
-            edit: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, 'update', shown)),
-            copy: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, 'create', shown)),
+            edit: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, ToolWithQuantityFormType.update, shown)),
+            copy: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, ToolWithQuantityFormType.create, shown)),
             qrCodes: qrCodeMenuEntries(shown, storages, (s) => void assignStockQrCode(shown, s, auth, setBusy)),
           })
         }

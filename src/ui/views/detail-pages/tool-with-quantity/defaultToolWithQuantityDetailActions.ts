@@ -1,4 +1,5 @@
 import { openImagePreviewModal } from '../../../widgets/image-preview/openImagePreview';
+import { ToolWithQuantityFormPage } from '../../item-forms/formRoutes';
 import { openToolWithQuantityEventsModal } from '../../tool/dialogs/toolDialogOpeners';
 import { openToolWithQuantitySwitchStorageDialog, openToolWithQuantityUpdateStorageStockModal } from './toolWithQuantityDialogOpeners';
 import type { ToolWithQuantityDetailActions } from './ToolWithQuantityDetailActions';
@@ -26,6 +27,6 @@ export const defaultToolWithQuantityDetailActions: ToolWithQuantityDetailActions
   openToolWithQuantityUpdateStorageStockModal,
   openImagePreviewModal,
   pages: {
-    toolWithQuantityForm: nothing,
+    toolWithQuantityForm: (user, mode, item) => ToolWithQuantityFormPage.route(user, mode, item),
   },
 };
