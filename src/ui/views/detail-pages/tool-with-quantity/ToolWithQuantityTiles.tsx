@@ -9,7 +9,7 @@ import type { User } from '../../../../core/models/receivers/User';
 import { tk } from '../../../../i18n';
 import { ActionTile } from '../../../widgets/ActionTile';
 import { STORAGE_ICON, withStorage } from '../stocked-item/chooseStorage';
-import { lendDialog, openHandOutMenu } from './toolWithQuantityHandOut';
+import { lendDialog, openToolWithQuantityHandOutMenu } from './toolWithQuantityHandOut';
 import type { ToolWithQuantityDetailActions } from './ToolWithQuantityDetailActions';
 
 export interface TilesProps {
@@ -28,7 +28,7 @@ export function ToolWithQuantityTiles({ tiles, actions, user, item, storages, re
   const row = (tile: ToolWithQuantityTile) => {
     switch (tile.kind) {
       case 'lend':
-        return [t(tk('general.lend_tool')), arrowForward, () => withStorage(tile.storages, (s) => openHandOutMenu(actions, user, s, item, receivers))] as const;
+        return [t(tk('general.lend_tool')), arrowForward, () => withStorage(tile.storages, (s) => openToolWithQuantityHandOutMenu(actions, user, s, item, receivers))] as const;
       case 'take':
         return [
           t(tk('user_state.rent_tool')),
