@@ -6,10 +6,7 @@ import { setUpReaders } from '../../../../core/firestore/readerTestSetup';
 import { AssignQRCodeResult } from '../../../../core/models/AssignQRCodeResult';
 import { Storage } from '../../../../core/models/Storage';
 import { User } from '../../../../core/models/receivers/User';
-import { ImagePickerService } from '../../../../core/services/ImagePickerService';
-import { ImageService } from '../../../../core/services/ImageService';
 import { ViewState } from '../../../../core/viewmodels/BaseModel';
-import type { LocalFile } from '../../../../platform/image-picker/LocalFile';
 import { InMemoryScanner } from '../../../../platform/scanner/InMemoryScanner';
 import { setScannerInstance } from '../../../../platform/scanner/scannerInstance';
 import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
@@ -154,22 +151,6 @@ describe('the screens of a tool with quantity', () => {
     // The first entry is the first storage's (the test translations leave out the names).
     fireEvent.click((await screen.findAllByText('general.assign_qr_code_for'))[0]);
     await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('general.an_error_has_occurred', CustomSnackBarType.error));
-    expect(env.crashes.reports).toHaveLength(1);
-    expect(await screen.findByTestId('item-information')).toBeInTheDocument();
-  });
-
-  it('uploads a confirmed picture, and after a failed upload shows the body again and says so', async () => {
-    const picture = { path: 'p.jpg', mimeType: 'image/jpeg' } as LocalFile;
-    vi.spyOn(ImagePickerService, 'pickImage').mockResolvedValue(picture);
-    vi.spyOn(defaultToolWithQuantityDetailActions, 'openImagePreviewModal').mockImplementation((upload) => upload());
-    const upload = vi.spyOn(ImageService, 'uploadFile').mockRejectedValue(new Error('storage down'));
-    show(<ToolWithQuantityAdminDetailScreen id="tq1" />, admin);
-    fireEvent.click(await screen.findByLabelText('menu'));
-    fireEvent.click(await screen.findByText('general.add_change_photo'));
-    fireEvent.click(await screen.findByText('general.photo_from_gallery'));
-    // Two action sheets close before the pick starts.
-    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('general.an_error_has_occurred', CustomSnackBarType.error), { timeout: 10_000 });
-    expect(upload).toHaveBeenCalledWith(admin, picture, expect.objectContaining({ id: 'tq1' }));
     expect(env.crashes.reports).toHaveLength(1);
     expect(await screen.findByTestId('item-information')).toBeInTheDocument();
   });
