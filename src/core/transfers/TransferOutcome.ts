@@ -13,6 +13,8 @@ export type TransferOutcome =
   | { readonly show: 'quickActions' }
   /** The backend's validation message (the general error dialog when it sent none). */
   | { readonly show: 'validation' }
+  /** A success dialog of its own: translation keys, the message with its parameters. */
+  | { readonly show: 'success'; readonly titleKey: string; readonly messageKey: string; readonly params?: Readonly<Record<string, string>> }
   /** The item's page shows the change through its live document. */
   | { readonly show: 'nothing' };
 
@@ -31,6 +33,8 @@ export const done = (type: TransferType): TransferOutcome => ({ show: 'done', ty
 export const quickActions: TransferOutcome = { show: 'quickActions' };
 export const validation: TransferOutcome = { show: 'validation' };
 export const nothing: TransferOutcome = { show: 'nothing' };
+export const success = (titleKey: string, messageKey: string, params?: Readonly<Record<string, string>>): TransferOutcome =>
+  params === undefined ? { show: 'success', titleKey, messageKey } : { show: 'success', titleKey, messageKey, params };
 
 /** Shows one outcome; the screen layer implements it with its dialogs. */
 export type PresentOutcome = (outcome: TransferOutcome, response: ApiResponse) => void | Promise<void>;

@@ -17,7 +17,7 @@ import { ToolUnassignDto } from '../dto/tool/ToolUnassignDto';
 import { ToolUnassignNotificationDto } from '../dto/tool/ToolUnassignNotificationDto';
 import { UnassignToolNotificationType } from '../dto/tool/UnassignToolNotificationType';
 import { TransferType } from '../enums/TransferType';
-import { done, nothing, pending, quickActions, validation, type TransferAnswers } from './TransferOutcome';
+import { done, nothing, pending, quickActions, success, validation, type TransferAnswers } from './TransferOutcome';
 import { transferRequest, type TransferRequest } from './TransferRequest';
 
 export type ItemKind = 'tool' | 'toolWithQuantity' | 'consumable' | 'set' | 'bulk' | 'dispolist';
@@ -67,6 +67,14 @@ const declined = pending(TransferType.TransferDeclined);
  * otherwise the general error dialog).
  */
 export const consumableAnswers = (type: TransferType): TransferAnswers => ({ ok: done(type), invalid: validation });
+
+const toolAssign = (id: string, receiverId: string, v: TransferValues) =>
+  transferRequest(
+    'PUT',
+    apiPath`/api/tools/${id}/assign`,
+    new ToolAssignDto(receiverId, v.comment, v.plannedReturnDate, signature(v)),
+    (b, auth) => ToolsApi.assignTool(id, b, auth),
+  );
 
 const toolDirectReturn: Build = (id, v) => ({
   request: transferRequest('PUT', apiPath`/api/tools/${id}/unassign`, new ToolUnassignDto(v.comment), (b, auth) => ToolsApi.unassignTool(id, b, auth)),
@@ -126,15 +134,28 @@ export const transferRows: { readonly [K in TransferKey]?: TransferRow } = {
       ),
       answers: { ok: pending(TransferType.ToolUserToUser) },
     }),
-    direct: (id, v) => ({
+    direct: (id, v) => ({ request: toolAssign(id, v.receiverId ?? '', v), answers: { ok: done(TransferType.ToolUserToUser) } }),
+  },
+  'tool.handOver': {
+    // To a colleague, who accepts: the sender hears the outcome when he answers.
+    withNotification: (id, v) => ({
       request: transferRequest(
-        'PUT',
-        apiPath`/api/tools/${id}/assign`,
-        new ToolAssignDto(v.receiverId ?? '', v.comment, v.plannedReturnDate, signature(v)),
-        (b, auth) => ToolsApi.assignTool(id, b, auth),
+        'POST',
+        apiPath`/api/tools/${id}/assign/notify`,
+        new ToolAssignNotificationDto(v.receiverId ?? '', '', undefined, false, AssignToolNotificationType.UserToUser),
+        (b, auth) => ToolsApi.assignToolWithNotification(id, b, auth),
       ),
-      answers: { ok: done(TransferType.ToolUserToUser) },
+      answers: { ok: nothing },
     }),
+    // From one receiver straight to another.
+    direct: (id, v) => ({
+      request: toolAssign(id, v.receiverId ?? '', v),
+      answers: { ok: success('tool_detail.assign_from_receiver_to_receiver_success', 'tool_detail.assign_from_receiver_to_receiver_success_description') },
+    }),
+  },
+  'tool.selfService': {
+    // The receiver is the signed-in user; the dialog without a receiver is the self-assignment one.
+    direct: (id, v) => ({ request: toolAssign(id, v.receiverId ?? '', v), answers: { ok: done(TransferType.ToolUserToUser) } }),
   },
   'tool.handBack': {
     withNotification: (id) => ({
@@ -170,8 +191,12 @@ export const transferRows: { readonly [K in TransferKey]?: TransferRow } = {
   },
   'set.handOut': { withNotification: setAssign(AssignSetNotificationType.StorageToUser), direct: setDirectAssign },
   'set.selfService': { direct: setDirectAssign },
-  /** The holder's hand-over to a colleague, who must accept it. */
-  'set.handOver': { withNotification: setAssign(AssignSetNotificationType.UserToUser) },
+  'set.handOver': {
+    /** The holder's hand-over to a colleague, who must accept it. */
+    withNotification: setAssign(AssignSetNotificationType.UserToUser),
+    /** A manager moves it from its holder straight to another receiver. */
+    direct: (id, v) => ({ ...setDirectAssign(id, v), answers: { ok: success('set.dialog.receiver_to_receiver.title', 'set.dialog.receiver_to_receiver.description') } }),
+  },
   /** `receiverId` none: the holder returns it; a manager of the storage accepts a request. */
   'set.handBack': { withNotification: setReturnRequest(UnassignSetNotificationType.UserToStorage), direct: setDirectReturn },
   /** `receiverId` the holder, who confirms a request. */

@@ -1,6 +1,14 @@
 import { pickAndOpenImagePreview } from '../../../widgets/image-preview/openImagePreview';
 import { openAssignToolFromStorageToUserModal } from '../../../widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserModal';
 import { openAssignToolFromStorageToUserWithoutNotificationModal } from '../../../widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserWithoutNotificationModal';
+import { chooseColleague } from '../../../widgets/colleague/chooseColleague';
+import {
+  openAssignToolFromReceiverToReceiverModal,
+  openAssignUserFromSubcontractorModal,
+  openAssignUserToSubcontractorModal,
+  openAssignUserToUserModal,
+} from '../../../widgets/modals/hand-over/handOverOpeners';
+import { openAssignToolStorageToUserByUserSelfModal, openAssignToolToMyselfModal } from '../../../widgets/modals/self-service/selfServiceOpeners';
 import { openSelectReceiverModal } from '../../../widgets/modals/select-receiver/openSelectReceiverModal';
 import { openToolLendModal } from '../../../widgets/modals/select-receiver/openToolLendModal';
 import { openAssignToolBackToStorageModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolBackToStorageModal';
@@ -32,18 +40,18 @@ export const defaultToolDetailActions: ToolDetailActions = {
   openToolLendModal,
   openAssignToolFromStorageToUserModal,
   openAssignToolFromStorageToUserWithoutNotificationModal,
-  openAssignToolToMyselfModal: nothing,
-  openAssignToolStorageToUserByUserSelfModal: nothing,
+  openAssignToolToMyselfModal,
+  openAssignToolStorageToUserByUserSelfModal,
   openAssignToolBackToStorageByMyselfModal,
   openAssignToolUserToStorageModal,
   openAssignToolUserToStorageRequestModal,
   openAssignToolBackToStorageModal,
-  openAssignUserToUserModal: nothing,
-  openAssignToolFromReceiverToReceiverModal: nothing,
-  chooseColleague: nothing,
+  openAssignUserToUserModal,
+  openAssignToolFromReceiverToReceiverModal,
+  chooseColleague,
   openSelectReceiverModal,
-  openAssignUserToSubcontractorModal: nothing,
-  openAssignUserFromSubcontractorModal: nothing,
+  openAssignUserToSubcontractorModal,
+  openAssignUserFromSubcontractorModal,
   openToolReleaseDateDialog,
   openToolEventsModal,
   openToolStateChangeModal,

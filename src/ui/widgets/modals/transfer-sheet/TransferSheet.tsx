@@ -138,7 +138,7 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
         <SheetQuestion text={def.question(ctx, t)} />
         {def.fields.map(row)}
         {def.compact !== true && <div style={{ flex: 1 }} />}
-        <div style={{ padding: '0 16px' }}>{raisedButton(submit, t(def.submitKey))}</div>
+        <div style={{ padding: '0 16px' }}>{raisedButton(def.signatureRequired === true && (signature?.signatureUrl ?? '') === '' ? undefined : submit, t(def.submitKey))}</div>
       </div>
     ),
   );

@@ -58,6 +58,8 @@ export interface TransferSheetDefinition<C> {
   transfer(c: C, v: TransferValues): Transfer;
   /** What the answer dialogs name. */
   subjects(c: C): OutcomeSubjects;
+  /** The button stays disabled until a signature taken here has been uploaded. */
+  readonly signatureRequired?: boolean;
   /** The button follows the rows instead of standing at the bottom. */
   readonly compact?: boolean;
 }

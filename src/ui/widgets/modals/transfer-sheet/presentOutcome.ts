@@ -37,6 +37,8 @@ export function presentOutcome(subjects: OutcomeSubjects): PresentOutcome {
         if (message === undefined) return DisplayDialogs.showErrorDialog();
         return showCustomDialog({ title: i18next.t('general.error'), message, type: DialogType.error });
       }
+      case 'success':
+        return showCustomDialog({ title: i18next.t(outcome.titleKey), message: i18next.t(outcome.messageKey, outcome.params ?? {}), type: DialogType.success });
       case 'nothing':
         return;
     }

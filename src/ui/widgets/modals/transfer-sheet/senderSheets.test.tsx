@@ -4,7 +4,9 @@ import { TransferType } from '../../../../core/enums/TransferType';
 import { Consumable } from '../../../../core/models/Consumable';
 import { Storage } from '../../../../core/models/Storage';
 import { Tool } from '../../../../core/models/Tool';
+import { ToolSet } from '../../../../core/models/ToolSet';
 import { Employee } from '../../../../core/models/receivers/Employee';
+import { Subcontractor } from '../../../../core/models/receivers/Subcontractor';
 import { User } from '../../../../core/models/receivers/User';
 import { Vehicle } from '../../../../core/models/receivers/Vehicle';
 import { ImageService } from '../../../../core/services/ImageService';
@@ -15,11 +17,18 @@ import { keysAsTexts, renderSheet } from '../sheetHarness.testkit';
 import {
   assignToolBackToStorage,
   assignToolBackToStorageByMyself,
+  assignToolFromReceiverToReceiver,
   assignToolFromStorageToUser,
   assignToolFromStorageToUserWithoutNotification,
+  assignToolStorageToUserByUserSelf,
+  assignToolToMyself,
+  assignToolUserFromSubcontractor,
   assignToolUserToStorage,
   assignToolUserToStorageRequest,
+  assignToolUserToSubcontractor,
+  assignToolUserToUser,
 } from './definitions/tool';
+import { assignSetFromReceiverToReceiver } from './definitions/set';
 import { TransferSheet } from './TransferSheet';
 import type { TransferSheetDefinition } from './TransferSheetDefinition';
 
@@ -40,6 +49,9 @@ const employee = Employee.fromMap({ id: 'e1', name: 'Emil', is_deleted: false })
 const van = Vehicle.fromMap({ id: 'v1', name: 'Van 3', is_deleted: false });
 const tool = Tool.fromMap({ id: 't1', type: 'tool', manufacturer: 'Hilti', model: 'TE 30', state: 'active', assigned_user_id: 'u-user' });
 const storage = new Storage('s1', 'Main', '', ['u-manager'], [], false, false, '');
+const colleague = User.fromMap({ id: 'u-colleague', name: 'Cora', role: 'user' });
+const sub = Subcontractor.fromMap({ id: 'sc1', name: 'Bau GmbH', is_deleted: false });
+const toolSet = ToolSet.fromMap({ id: 'set1', master_data: { name: 'Kit' }, planning: {}, meta_data: {}, location_information: {} });
 
 const click = (text: string) => () => void fireEvent.click(screen.getByText(text));
 const type = (text: string) => () => void fireEvent.change(screen.getByLabelText('general.comment'), { target: { value: text } });
@@ -49,7 +61,7 @@ const sign = async () => {
 };
 const absent = (text: string) => () => expect(screen.queryByText(text)).toBeNull();
 
-type Shown = ['own', ...unknown[]] | ['done', ...unknown[]] | ['quick'] | [];
+type Shown = ['own', ...unknown[]] | ['done', ...unknown[]] | ['quick'] | ['custom', title: string, message: string] | [];
 
 interface Row {
   readonly name: string;
@@ -153,6 +165,62 @@ const rows: Row[] = [
     sent: ['PUT', '/api/tools/t1/unassign', '{"Comment":""}'],
     shown: ['quick'],
   },
+  {
+    name: 'a manager takes a tool for himself, with a comment',
+    ...sheet(assignToolToMyself, { tool, user: manager }),
+    steps: [type('For the weekend')],
+    status: 200,
+    sent: ['PUT', '/api/tools/t1/assign', '{"ReceiverId":"u-manager","Comment":"For the weekend","PlannedReturnDate":null,"SignatureUrl":null}'],
+    shown: ['done', undefined, tool, TransferType.ToolUserToUser],
+  },
+  {
+    name: 'a plain user serves himself',
+    ...sheet(assignToolStorageToUserByUserSelf, { tool, user }),
+    steps: [absent('general.comment')],
+    status: 200,
+    sent: ['PUT', '/api/tools/t1/assign', '{"ReceiverId":"u-user","Comment":"","PlannedReturnDate":null,"SignatureUrl":null}'],
+    shown: ['done', undefined, tool, TransferType.ToolUserToUser],
+  },
+  {
+    name: 'the holder hands the tool to a colleague, who must accept',
+    ...sheet(assignToolUserToUser, { receiver: colleague, tool }),
+    steps: [],
+    status: 200,
+    sent: ['POST', '/api/tools/t1/assign/notify', '{"ReceiverId":"u-colleague","Comment":"","PlannedReturnDate":null,"WithSignature":false,"Type":"userToUser"}'],
+    shown: [],
+  },
+  {
+    name: 'a manager moves the tool to another receiver',
+    ...sheet(assignToolFromReceiverToReceiver, { tool, receiver: van }),
+    steps: [type('Next site')],
+    status: 200,
+    sent: ['PUT', '/api/tools/t1/assign', '{"ReceiverId":"v1","Comment":"Next site","PlannedReturnDate":null,"SignatureUrl":null}'],
+    shown: ['custom', 'tool_detail.assign_from_receiver_to_receiver_success', 'tool_detail.assign_from_receiver_to_receiver_success_description'],
+  },
+  {
+    name: 'a manager moves a set to another receiver',
+    ...sheet(assignSetFromReceiverToReceiver, { set: toolSet, receiver: employee }),
+    steps: [type('Keep it together')],
+    status: 200,
+    sent: ['PUT', '/api/sets/set1/assign', '{"AffectedReceiverId":"e1","Comment":"Keep it together","PlannedReturnDate":null,"SignatureUrl":null}'],
+    shown: ['custom', 'set.dialog.receiver_to_receiver.title', 'set.dialog.receiver_to_receiver.description'],
+  },
+  {
+    name: 'the holder passes the tool to a subcontractor who signs',
+    ...sheet(assignToolUserToSubcontractor, { subcontractor: sub, user, tool }),
+    steps: [sign],
+    status: 200,
+    sent: ['PUT', '/api/tools/t1/assign', '{"ReceiverId":"sc1","Comment":"","PlannedReturnDate":null,"SignatureUrl":"https://files/cvn-demo/signatures/abc"}'],
+    shown: ['custom', 'user_state.rent_tool', 'user_state.tool_assigned_to_subcontractor'],
+  },
+  {
+    name: 'the user takes the tool back from the subcontractor',
+    ...sheet(assignToolUserFromSubcontractor, { subcontractor: sub, user, tool }),
+    steps: [],
+    status: 200,
+    sent: ['PUT', '/api/tools/t1/assign', '{"ReceiverId":"u-user","Comment":"","PlannedReturnDate":null,"SignatureUrl":null}'],
+    shown: ['custom', 'user_state.rent_tool', 'user_state.tool_assigned_from_subcontractor'],
+  },
 ];
 
 describe('the sender sheets', () => {
@@ -176,6 +244,7 @@ describe('the sender sheets', () => {
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it.each(rows)('$name', async ({ def, ctx, steps, status, sent, shown }) => {
+    dialogs.shown.length = 0;
     const calls = stubFetch({ status, body: '"n1"' });
     const { close } = renderSheet(<TransferSheet def={def} ctx={ctx as never} />);
     for (const step of steps) await step();
@@ -188,7 +257,47 @@ describe('the sender sheets', () => {
     expect(own.mock.calls).toEqual(kind === 'own' ? [args] : []);
     expect(done.mock.calls).toEqual(kind === 'done' ? [args] : []);
     expect(quick).toHaveBeenCalledTimes(kind === 'quick' ? 1 : 0);
+    expect(dialogs.shown).toEqual(kind === 'custom' ? [{ title: args[0], message: args[1], type: 'success' }] : []);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', 403, 1],
+    ['a validation answer', 422, 1],
+    ['a vanished tool', 404, 0],
+  ])('answers %s to a self-service take with %i error dialogs', async (_what, status, errors) => {
+    const calls = stubFetch({ status });
+    renderSheet(<TransferSheet def={assignToolStorageToUserByUserSelf} ctx={{ tool, user }} />);
+    fireEvent.click(screen.getByText('general.assign'));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await settle();
+    expect(done).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(errors);
+  });
+
+  describe('the subcontractor sheet', () => {
+    const button = () => screen.getByText<HTMLButtonElement>('general.assign').closest('button')!;
+
+    it('keeps its button disabled until a signature was uploaded', async () => {
+      renderSheet(<TransferSheet def={assignToolUserToSubcontractor} ctx={{ subcontractor: sub, user, tool }} />);
+      expect(button().disabled).toBe(true);
+      await sign();
+      expect(button().disabled).toBe(false);
+    });
+
+    it('stays disabled after a failed upload, and a second drawing can still enable it', async () => {
+      const upload = vi.spyOn(ImageService, 'uploadSignature').mockResolvedValueOnce(undefined);
+      const calls = stubFetch({ status: 200 });
+      renderSheet(<TransferSheet def={assignToolUserToSubcontractor} ctx={{ subcontractor: sub, user, tool }} />);
+      fireEvent.click(screen.getByText('general.click_for_signature'));
+      await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+      await screen.findByText('general.assign');
+      expect(button().disabled).toBe(true);
+      fireEvent.click(button());
+      expect(calls).toHaveLength(0);
+      await sign();
+      expect(button().disabled).toBe(false);
+    });
   });
 
   it('brings the signature row back with its earlier value when the direct box is unticked', () => {

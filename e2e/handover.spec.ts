@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox, signIn } from './helpers/signIn';
+import { restLog, toolDocument, topSheet } from './helpers/toolPages';
+import { chooseInList, dismissDialog, openByQrTab, secondDevice, sign } from './helpers/transferPages';
+
+async function openOwnTool(page: Page, title: string) {
+  await page.getByTestId('my-devices-page').getByTestId('device-list').getByText(title).click();
+  const detail = page.getByTestId('tool-detail-page').last();
+  await expect(detail.getByTestId('tool-information')).toBeVisible();
+  return detail;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+});
+
+test('the holder hands a tool to a colleague picked from the list; the colleague accepts', async ({ page, browser }) => {
+  await signIn(page, 'u-user');
+  const colleague = await secondDevice(browser, 'u-user2');
+  const detail = await openOwnTool(page, 'Akku-Bohrhammer 1');
+  await detail.getByText('An Kollegen übergeben').click();
+  await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
+  // Only the other app users are offered.
+  await expect(topSheet(page).getByText('Brücke B12')).toHaveCount(0);
+  await chooseInList(page, 'Paul Plain');
+  const sheet = topSheet(page);
+  await expect(sheet.getByText('Werkzeug an Paul Plain ausgeben?')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Zuweisen' }).click();
+  // The pending hand-over shows no dialog to the sender yet.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  const accept = topSheet(colleague);
+  await expect(accept.getByText('Dir wurde ein Werkzeug ausgegeben')).toBeVisible();
+  await accept.getByRole('button', { name: 'Annehmen' }).click();
+  await expect(colleague.getByRole('alertdialog')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toContainText('Werkzeug übergeben');
+
+  const log = await restLog(page);
+  expect(log.find((r) => r.url === '/api/tools/t-0001/assign/notify')).toMatchObject({
+    method: 'POST',
+    status: 200,
+    userId: 'u-user',
+    body: { ReceiverId: 'u-user2', Comment: '', PlannedReturnDate: null, WithSignature: false, Type: 'userToUser' },
+  });
+  expect(log.find((r) => /^\/api\/tools\/t-0001\/notification\/[^/]+\/accept$/.test(r.url))).toMatchObject({ method: 'PUT', status: 200, userId: 'u-user2' });
+  expect((await toolDocument(page, 't-0001'))['assigned_user_id']).toBe('u-user2');
+});
+
+test('a plain user serves himself from a self-service storage', async ({ page }) => {
+  await signIn(page, 'u-user');
+  const detail = await openByQrTab(page, 'qr-t-0008');
+  await detail.getByText('Werkzeug übernehmen').click();
+  const sheet = topSheet(page);
+  await expect(sheet.getByText('Möchtest du Linienlaser 1 dir selbst zuweisen?')).toBeVisible();
+  await expect(sheet.getByLabel('Kommentar')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Zuweisen' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Das Werkzeug ist Ihnen jetzt zugewiesen.');
+  await dismissDialog(page);
+  await expect(detail.getByTestId('tool-holder')).toHaveText('Ute User');
+
+  expect((await restLog(page)).find((r) => r.url === '/api/tools/t-0008/assign')).toMatchObject({
+    method: 'PUT',
+    status: 200,
+    body: { ReceiverId: 'u-user', Comment: '', PlannedReturnDate: null, SignatureUrl: null },
+  });
+});
+
+test('the holder passes a tool to a subcontractor, who signs first', async ({ page }) => {
+  await signIn(page, 'u-user');
+  const detail = await openOwnTool(page, 'Akku-Bohrhammer 1');
+  await detail.getByText('An Subunternehmer übergeben').click();
+  await topSheet(page).getByText('Elektro Wagner GmbH', { exact: true }).click();
+  const sheet = topSheet(page);
+  await expect(sheet.getByText('Werkzeug an Elektro Wagner GmbH ausgeben?')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Zuweisen' })).toBeDisabled();
+  await sheet.getByText('Zum Unterschreiben tippen').click();
+  await sign(page);
+  await expect(sheet.getByTestId('signature-check')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Zuweisen' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Elektro Wagner GmbH');
+  await dismissDialog(page);
+
+  const assign = (await restLog(page)).find((r) => r.url === '/api/tools/t-0001/assign')!;
+  expect(assign).toMatchObject({ method: 'PUT', status: 200, body: { ReceiverId: 'sub-1', Comment: '', PlannedReturnDate: null } });
+  expect((assign.body as { SignatureUrl: string }).SignatureUrl).toMatch(/signatures/);
+  expect((await toolDocument(page, 't-0001'))['assigned_user_id']).toBe('sub-1');
+});
