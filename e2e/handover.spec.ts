@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetSandbox, signIn } from './helpers/signIn';
 import { restLog, toolDocument, topSheet } from './helpers/toolPages';
-import { chooseInList, dismissDialog, openByQrTab, secondDevice, sign } from './helpers/transferPages';
+import { accessTokenOf, chooseInList, dismissDialog, handOutWithNotification, openByQrTab, openNotificationList, secondDevice, sign } from './helpers/transferPages';
 
 async function openOwnTool(page: Page, title: string) {
   await page.getByTestId('my-devices-page').getByTestId('device-list').getByText(title).click();
@@ -84,4 +84,74 @@ test('the holder passes a tool to a subcontractor, who signs first', async ({ pa
   expect(assign).toMatchObject({ method: 'PUT', status: 200, body: { ReceiverId: 'sub-1', Comment: '', PlannedReturnDate: null } });
   expect((assign.body as { SignatureUrl: string }).SignatureUrl).toMatch(/signatures/);
   expect((await toolDocument(page, 't-0001'))['assigned_user_id']).toBe('sub-1');
+});
+
+test('a dismissed accept sheet is reopened from the notification list and accepted', async ({ page, browser }) => {
+  await signIn(page, 'u-admin');
+  const user = await secondDevice(browser, 'u-user');
+  await handOutWithNotification(page, 'qr-t-0009', 'Ute User');
+
+  const accept = topSheet(user);
+  await expect(accept.getByText('Dir wurde ein Werkzeug ausgegeben')).toBeVisible();
+  await accept.getByLabel('close').click();
+  await expect(user.getByText('Dir wurde ein Werkzeug ausgegeben')).toHaveCount(0);
+
+  const list = await openNotificationList(user);
+  const row = list.getByTestId('notification-row').filter({ hasText: 'Anna Admin möchte dir ein Werkzeug ausgeben' });
+  await expect(row).toContainText('Motorsäge 1');
+  await row.getByLabel('open').click();
+  const again = topSheet(user);
+  await expect(again.getByText('Dir wurde ein Werkzeug ausgegeben')).toBeVisible();
+  await again.getByRole('button', { name: 'Annehmen' }).click();
+  await expect(user.getByRole('alertdialog')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toContainText('Werkzeug übergeben');
+
+  const accepted = (await restLog(page)).filter((r) => /^\/api\/tools\/t-0009\/notification\/[^/]+\/accept$/.test(r.url));
+  expect(accepted.map((r) => [r.method, r.status, r.userId])).toEqual([['PUT', 200, 'u-user']]);
+  expect((await toolDocument(page, 't-0009'))['assigned_user_id']).toBe('u-user');
+});
+
+test('a bulk hand-out to be signed for: the user checks its lines, signs and accepts', async ({ page }) => {
+  await signIn(page, 'u-user');
+  // The bulk screen comes later; the administrator's request goes straight to the backend.
+  const token = await accessTokenOf('u-admin');
+  const res = await page.request.post('/api/notification/devices/bulk', {
+    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    data: {
+      ReceiverId: 'u-user',
+      Type: 'storage_to_user_bulk',
+      WithSignature: true,
+      SignatureUrl: null,
+      Comment: '',
+      ToAssignTools: [{ ToolId: 't-0006', PlannedReturnDate: null }],
+      ToAssignToolsWithQuantity: [{ ToolId: 'tq-0003', StorageId: 's-north', Quantity: 3 }],
+      ToAssignConsumables: [{ ConsumableId: 'c-0006', StorageId: 's-north', Quantity: 1.5, CommissionNumber: null }],
+    },
+  });
+  expect(res.status(), await res.text()).toBe(200);
+
+  const accept = topSheet(page);
+  await expect(accept.getByText('Dir wurden Geräte ausgegeben')).toBeVisible();
+  await expect(accept.getByRole('button', { name: 'Annehmen' })).toBeDisabled();
+  await accept.getByText('Geräteliste öffnen').click();
+  const overview = page.getByTestId('devices-bulk-overview');
+  await expect(overview.getByTestId('device-list-item')).toHaveCount(3);
+  const rows = await overview.getByTestId('device-list-item').allInnerTexts();
+  expect(rows[0]).toContain('Installationskabel');
+  expect(rows[0]).toContain('1,5 Meter');
+  expect(rows[1]).toContain('Installationstester 1');
+  expect(rows[2]).toContain('3.0 Stück');
+  await topSheet(page).getByLabel('close').click();
+  await expect(overview).toHaveCount(0);
+
+  await accept.getByText('Zum Unterschreiben tippen').click();
+  await sign(page);
+  await expect(accept.getByTestId('signature-check')).toBeVisible();
+  await accept.getByRole('button', { name: 'Annehmen' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Du hast die Geräte übernommen.');
+
+  const accepted = (await restLog(page)).find((r) => r.method === 'PUT' && r.url === '/api/devices/bulk/assign')!;
+  expect([accepted.status, accepted.userId]).toEqual([200, 'u-user']);
+  expect((accepted.body as { SignatureUrl: string }).SignatureUrl).toMatch(/signatures/);
+  expect((await toolDocument(page, 't-0006'))['assigned_user_id']).toBe('u-user');
 });

@@ -1,103 +1,12 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { driveSignInPage } from '../sandbox/src/auth/signInDriver';
-import { DEMO_PASSWORD, resetSandbox, signIn, type DemoUser } from './helpers/signIn';
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox, signIn } from './helpers/signIn';
 import { openToolByCode, restLog, toolDocument, topSheet } from './helpers/toolPages';
-
-/** A second person on a second device. */
-async function secondDevice(browser: Browser, user: DemoUser): Promise<Page> {
-  const context = await browser.newContext(test.info().project.use);
-  const page = await context.newPage();
-  await signIn(page, user);
-  return page;
-}
+import { chooseInList, dismissDialog, handOutWithNotification, openNotificationList, secondDevice, sign } from './helpers/transferPages';
 
 async function openOwnTool(page: Page, title: string) {
   await page.getByTestId('my-devices-page').getByTestId('device-list').getByText(title).click();
   const detail = page.getByTestId('tool-detail-page').last();
   await expect(detail.getByTestId('tool-information')).toBeVisible();
-  return detail;
-}
-
-/** Draws a stroke on the open signature pad and confirms it. */
-async function sign(page: Page): Promise<void> {
-  const canvas = page.getByTestId('signature-canvas');
-  await expect(canvas).toBeVisible();
-  // The pad slides up first; draw once it has come to rest.
-  let box = (await canvas.boundingBox())!;
-  await expect(async () => {
-    const before = box;
-    await page.waitForTimeout(150);
-    box = (await canvas.boundingBox())!;
-    expect(box).toEqual(before);
-  }).toPass();
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.06), box.y + box.height * (0.5 + (i % 2 ? 0.1 : -0.1)));
-  await page.mouse.up();
-  await page.getByLabel('confirm').click();
-  await expect(canvas).toHaveCount(0);
-}
-
-/** The receiver's list of the lend menu: searched by name, then chosen. */
-async function chooseReceiver(page: Page, name: string): Promise<void> {
-  const sheet = topSheet(page);
-  await sheet.getByLabel('Suche').fill(name);
-  await sheet.getByText(name, { exact: true }).click();
-}
-
-async function dismissDialog(page: Page): Promise<void> {
-  await page.getByRole('alertdialog').getByLabel('OK').click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-}
-
-const BASE = `http://localhost:${Number(process.env.APP_PORT ?? 4000)}`;
-
-/** An access token of a demo user, signed in as the app does (code flow with PKCE), for calls the app offers elsewhere. */
-async function accessTokenOf(user: DemoUser): Promise<string> {
-  const discovery = (await (await fetch(`${BASE}/auth/realms/corvane/.well-known/openid-configuration`)).json()) as {
-    authorization_endpoint: string;
-    token_endpoint: string;
-  };
-  const verifier = randomBytes(32).toString('base64url');
-  const redirectUri = `${BASE}/`;
-  const authorize = new URL(discovery.authorization_endpoint);
-  authorize.search = new URLSearchParams({
-    response_type: 'code',
-    client_id: 'corvane-firebase',
-    redirect_uri: redirectUri,
-    scope: 'openid',
-    state: randomBytes(8).toString('base64url'),
-    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
-    code_challenge_method: 'S256',
-  }).toString();
-  const back = new URL(await driveSignInPage(authorize.toString(), redirectUri, { user, password: DEMO_PASSWORD }));
-  const res = await fetch(discovery.token_endpoint, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'authorization_code',
-      code: back.searchParams.get('code') ?? '',
-      redirect_uri: redirectUri,
-      client_id: 'corvane-firebase',
-      code_verifier: verifier,
-    }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-/** The administrator hands a tool from its storage to a user, asking him to accept (and maybe to sign). */
-async function handOutWithNotification(page: Page, code: string, receiver: string, withSignature: boolean) {
-  const detail = await openToolByCode(page, code);
-  await detail.getByText('Werkzeug ausgeben').click();
-  await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
-  await chooseReceiver(page, receiver);
-  const handOut = topSheet(page);
-  await expect(handOut.getByText(`Werkzeug an ${receiver} ausgeben?`)).toBeVisible();
-  if (withSignature) await handOut.getByText('Mit Unterschrift').click();
-  await handOut.getByRole('button', { name: 'Zuweisen' }).click();
-  await expect(page.getByRole('alertdialog')).toBeVisible();
-  await dismissDialog(page);
   return detail;
 }
 
@@ -166,17 +75,25 @@ test('the administrator withdraws a pending hand-out: the sheet is gone for the 
   const accept = topSheet(user);
   await expect(accept.getByText('Dir wurde ein Werkzeug ausgegeben')).toBeVisible();
 
-  // The notification list that offers the abort comes with its own screen; the same request is sent here.
-  const token = await accessTokenOf('u-admin');
-  const res = await page.request.put(`/api/notification/${notificationId}/abort`, { headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' }, data: '' });
-  expect(res.status()).toBe(200);
+  // The sent row of the notification list offers the abort.
+  const list = await openNotificationList(page);
+  const row = list.getByTestId('notification-row').filter({ hasText: 'Du möchtest ein Werkzeug übergeben' });
+  await expect(row).toContainText('Linienlaser 2');
+  await expect(row).toContainText('Ute User Ausgabe');
+  await row.getByLabel('open').click();
+  const abort = topSheet(page);
+  await expect(abort.getByText('Möchtest du die Werkzeugübergabe abbrechen?')).toBeVisible();
+  await abort.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(page.getByText('Die Übergabe wurde abgebrochen.')).toBeVisible();
 
   await expect(user.getByText('Dir wurde ein Werkzeug ausgegeben')).toHaveCount(0);
   await expect(user.getByRole('alertdialog')).toHaveCount(0);
   // A withdrawn transfer tells its sender nothing.
   await page.waitForTimeout(1000);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect((await restLog(page)).filter((r) => r.url.endsWith('/abort')).map((r) => [r.method, r.status, r.userId])).toEqual([['PUT', 200, 'u-admin']]);
+  expect((await restLog(page)).filter((r) => r.url.endsWith('/abort')).map((r) => [r.method, r.url, r.status, r.userId])).toEqual([
+    ['PUT', `/api/notification/${notificationId}/abort`, 200, 'u-admin'],
+  ]);
 });
 
 test('a direct hand-out to a construction site with a signature taken on the spot', async ({ page }) => {
@@ -184,7 +101,7 @@ test('a direct hand-out to a construction site with a signature taken on the spo
   const detail = await openToolByCode(page, 'qr-t-0003');
   await detail.getByText('Werkzeug ausgeben').click();
   await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
-  await chooseReceiver(page, 'Brücke B12');
+  await chooseInList(page, 'Brücke B12');
   const sheet = topSheet(page);
   await expect(sheet.getByText('Werkzeug an Brücke B12 ausgeben?')).toBeVisible();
   await sheet.getByText('Zum Unterschreiben tippen').click();

@@ -1,6 +1,8 @@
+import { createHash, randomBytes } from 'node:crypto';
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { signIn, type DemoUser } from './signIn';
-import { topSheet } from './toolPages';
+import { driveSignInPage } from '../../sandbox/src/auth/signInDriver';
+import { DEMO_PASSWORD, signIn, type DemoUser } from './signIn';
+import { openToolByCode, topSheet } from './toolPages';
 
 /** A second person on a second device. */
 export async function secondDevice(browser: Browser, user: DemoUser): Promise<Page> {
@@ -35,6 +37,13 @@ export async function dismissDialog(page: Page): Promise<void> {
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
+/** The receiver list of a picker: searched by name, then chosen. */
+export async function chooseInList(page: Page, name: string): Promise<void> {
+  const sheet = topSheet(page);
+  await sheet.getByLabel('Suche').fill(name);
+  await sheet.getByText(name, { exact: true }).click();
+}
+
 /** Opens what a code belongs to through the QR tab, as every role can. */
 export async function openByQrTab(page: Page, code: string) {
   await page.getByTestId('tab-qr').click();
@@ -45,9 +54,62 @@ export async function openByQrTab(page: Page, code: string) {
   return detail;
 }
 
-/** The receiver list of a picker: searched by name, then chosen. */
-export async function chooseInList(page: Page, name: string): Promise<void> {
-  const sheet = topSheet(page);
-  await sheet.getByLabel('Suche').fill(name);
-  await sheet.getByText(name, { exact: true }).click();
+/** The administrator hands a tool from its storage to a user, asking him to accept (and maybe to sign). */
+export async function handOutWithNotification(page: Page, code: string, receiver: string, withSignature = false) {
+  const detail = await openToolByCode(page, code);
+  await detail.getByText('Werkzeug ausgeben').click();
+  await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
+  await chooseInList(page, receiver);
+  const handOut = topSheet(page);
+  await expect(handOut.getByText(`Werkzeug an ${receiver} ausgeben?`)).toBeVisible();
+  if (withSignature) await handOut.getByText('Mit Unterschrift').click();
+  await handOut.getByRole('button', { name: 'Zuweisen' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await dismissDialog(page);
+  return detail;
+}
+
+/** The side menu's list of pending transfers. */
+export async function openNotificationList(page: Page) {
+  await page.getByTestId('tab-menu').click();
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+  await page.getByTestId('side-menu-notifications').click();
+  const list = topSheet(page);
+  await expect(list.getByText('Benachrichtigungen')).toBeVisible();
+  return list;
+}
+
+const BASE = `http://localhost:${Number(process.env.APP_PORT ?? 4000)}`;
+
+/** An access token of a demo user, signed in as the app does (code flow with PKCE), for requests whose screens come later. */
+export async function accessTokenOf(user: DemoUser): Promise<string> {
+  const discovery = (await (await fetch(`${BASE}/auth/realms/corvane/.well-known/openid-configuration`)).json()) as {
+    authorization_endpoint: string;
+    token_endpoint: string;
+  };
+  const verifier = randomBytes(32).toString('base64url');
+  const redirectUri = `${BASE}/`;
+  const authorize = new URL(discovery.authorization_endpoint);
+  authorize.search = new URLSearchParams({
+    response_type: 'code',
+    client_id: 'corvane-firebase',
+    redirect_uri: redirectUri,
+    scope: 'openid',
+    state: randomBytes(8).toString('base64url'),
+    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+    code_challenge_method: 'S256',
+  }).toString();
+  const back = new URL(await driveSignInPage(authorize.toString(), redirectUri, { user, password: DEMO_PASSWORD }));
+  const res = await fetch(discovery.token_endpoint, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'authorization_code',
+      code: back.searchParams.get('code') ?? '',
+      redirect_uri: redirectUri,
+      client_id: 'corvane-firebase',
+      code_verifier: verifier,
+    }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
 }

@@ -41,6 +41,8 @@ describe('DrawerMenuBloc', () => {
     const s = bloc.state;
     expect(s.tools.map((t) => t.id)).toEqual(['t1']);
     expect(s.storages.map((t) => t.id)).toEqual(['s1']);
+    // The notification list still finds a transfer's deleted storage.
+    expect(s.allStorages.map((t) => t.id).sort()).toEqual(['s1', 's2']);
     expect(s.receivers.map((r) => r.id)).toEqual(['v1']);
     expect(s.labels.map((l) => l.id)).toEqual(['l1']);
     expect(s.customerConfiguration.tenantName).toBe('Demo');

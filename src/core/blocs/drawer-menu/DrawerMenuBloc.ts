@@ -31,7 +31,7 @@ export class DrawerMenuBloc extends Bloc<DrawerMenuEvent, DrawerMenuState> {
   ) {
     super(DrawerMenuState.initial(user), 'DrawerMenuBloc');
     // Registered first: the in-memory database delivers while subscribing.
-    this.on(StoragesChanged, (e, emit) => emit(this.state.copyWith({ storages: e.storages })));
+    this.on(StoragesChanged, (e, emit) => emit(this.state.copyWith({ storages: e.storages.filter((s) => !s.isDeleted), allStorages: e.storages })));
     this.on(LabelsChanged, (e, emit) => emit(this.state.copyWith({ labels: e.labels })));
     this.on(ToolsChanged, (e, emit) => emit(this.state.copyWith({ tools: e.tools })));
     this.on(ReceiversChanged, (e, emit) => emit(this.state.copyWith({ receivers: e.receivers })));
@@ -46,7 +46,7 @@ export class DrawerMenuBloc extends Bloc<DrawerMenuEvent, DrawerMenuState> {
     this.listen(sources.notifications, 'notifications', (list) => this.add(new NotificationsChanged(list)));
     this.listen(sources.problemReports, 'problemReports', (list) => this.add(new ProblemReportsChanged(list)));
     this.listen(sources.sets, 'sets', (list) => this.add(new SetsChanged(list)));
-    this.listen(sources.storages, 'storages', (list) => this.add(new StoragesChanged(list.filter((s) => !s.isDeleted))));
+    this.listen(sources.storages, 'storages', (list) => this.add(new StoragesChanged(list)));
     this.listen(sources.tools, 'tools', (list) => this.add(new ToolsChanged(list.filter((t) => !t.isDeleted))));
     this.listen(sources.receivers, 'receivers', (list) => this.add(new ReceiversChanged(list.filter((r) => !r.isDeleted && !r.isArchived))));
     this.listen(sources.customer, 'customer', (snapshot) => {

@@ -16,6 +16,8 @@ export interface DrawerMenuStateFields {
   readonly labels: readonly Label[];
   /** Without deleted storages. */
   readonly storages: readonly Storage[];
+  /** Every storage, deleted ones included: a pending transfer may name one. */
+  readonly allStorages: readonly Storage[];
   /** Single tools and tools with quantity, without deleted ones. */
   readonly tools: readonly AbstractTool[];
   /** Neither deleted nor archived. */
@@ -48,6 +50,7 @@ const VISIBLE_KIND: Readonly<Record<string, (p: AppVisibilityPermissionReceiver)
 export class DrawerMenuState implements DrawerMenuStateFields {
   readonly labels: readonly Label[];
   readonly storages: readonly Storage[];
+  readonly allStorages: readonly Storage[];
   readonly tools: readonly AbstractTool[];
   readonly receivers: readonly AbstractReceiver[];
   readonly consumables: readonly Consumable[];
@@ -60,6 +63,7 @@ export class DrawerMenuState implements DrawerMenuStateFields {
   constructor(fields: DrawerMenuStateFields) {
     this.labels = fields.labels;
     this.storages = fields.storages;
+    this.allStorages = fields.allStorages;
     this.tools = fields.tools;
     this.receivers = fields.receivers;
     this.consumables = fields.consumables;
@@ -75,6 +79,7 @@ export class DrawerMenuState implements DrawerMenuStateFields {
     return new DrawerMenuState({
       labels: [],
       storages: [],
+      allStorages: [],
       tools: [],
       receivers: [],
       consumables: [],
@@ -112,6 +117,7 @@ export class DrawerMenuState implements DrawerMenuStateFields {
     return {
       labels: this.labels,
       storages: this.storages,
+      allStorages: this.allStorages,
       tools: this.tools,
       receivers: this.receivers,
       consumables: this.consumables,

@@ -31,6 +31,17 @@ export class AcceptSheetQueue {
     this.next();
   }
 
+  /**
+   * The user asks for a transfer again (the notification list): it is shown
+   * even when it was offered before, unless it is showing or waiting already.
+   */
+  request(plan: AcceptSheetPlan): void {
+    if (this.stopped || this.current?.id === plan.notificationId || this.waiting.some((p) => p.notificationId === plan.notificationId)) return;
+    this.offered.add(plan.notificationId);
+    this.waiting.push(plan);
+    this.next();
+  }
+
   /** The transfer has gone: drop it, and close its sheet when it shows. */
   remove(notificationId: string): void {
     const index = this.waiting.findIndex((p) => p.notificationId === notificationId);

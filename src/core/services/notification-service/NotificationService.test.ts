@@ -127,6 +127,18 @@ describe('NotificationService', () => {
     expect(sheets.shown).toHaveLength(1);
   });
 
+  it('reopens a dismissed transfer asked for from the list, but not one that shows already', async () => {
+    env.db.set(path('n1'), notification('tool_storage_to_user'));
+    start();
+    const plan = sheets.shown[0]!.plan;
+    service.open(plan);
+    expect(sheets.shown).toHaveLength(1);
+    sheets.shown[0]!.finish();
+    await flush();
+    service.open(plan);
+    expect(sheets.shown.map((s) => s.plan.notificationId)).toEqual(['n1', 'n1']);
+  });
+
   it('closes the sheet of a transfer that goes meanwhile and drops a waiting one', async () => {
     env.db.set(path('n1'), notification('tool_storage_to_user'));
     env.db.set(path('n2'), notification('tool_user_to_user'));

@@ -78,9 +78,9 @@ export class NotificationService {
     this.queue.stop();
   }
 
-  /** Offers one pending transfer in its sheet, after those already waiting (the notification list's way in). */
+  /** Offers one pending transfer in its sheet, after those already waiting, also when it was dismissed before (the notification list's way in). */
   open(plan: AcceptSheetPlan): void {
-    this.queue.enqueue(plan);
+    this.queue.request(plan);
   }
 
   listenToCurrentUserReceiverNotification(user: User): void {

@@ -40,10 +40,29 @@ describe('the accept sheet', () => {
   });
 
   it.each([
-    ['a hand-back of pieces asked by a manager', forUser('toolwithquantity_user_to_storage_request')],
-    ['a set asked back', forUser('set_user_to_storage_request')],
-    ['a bulk hand-out', forUser('storage_to_user_bulk', { devices_bulk_tools: [{ tool: toolDoc, quantity: 1 }] })],
-  ])('has no rows for %s, whose sheet comes with its own screen', (_name, plan) => {
+    ['pieces asked back', forUser('toolwithquantity_user_to_storage_request', { quantity: 3.0 }), ['Bosch / Clamp', 'Anna Admin', '3']],
+    ['a set asked back', forUser('set_user_to_storage_request'), ['set.notification.user_to_storage_request_receiver.accept_modal_headline', 'Anna Admin']],
+    ['a consumable asked back', forUser('return_consumable_to_storage_request', { quantity: 2 }), ['Screws', 'Anna Admin', '2,0']],
+    ['a bulk hand-out', forUser('storage_to_user_bulk', { devices_bulk_tools: [{ tool: toolDoc, quantity: 1 }] }), ['assign_multiple_devices.open_devices_list']],
+    ['a dispolist hand-out', forUser('storage_to_user_bulk', { dispolist_id: 'd1', devices_bulk_tools: [{ tool: toolDoc, quantity: 1 }] }), ['dispolist.open_devices_list']],
+  ])('shows the rows of %s', (_name, plan, texts) => {
+    open(plan);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows a request sheet its own fixed headline over the one it was given', () => {
+    open(forUser('set_user_to_storage_request'));
+    expect(screen.queryByText('Assigned')).toBeNull();
+  });
+
+  it('shows no picture on a bulk sheet', () => {
+    open(forUser('storage_to_user_bulk', { devices_bulk_tools: [{ tool: toolDoc, quantity: 1 }] }));
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('has no rows for a consumable return, whose sheet comes with its own screen', () => {
+    const plan = forManager('return_consumable_to_storage');
+    expect(plan.sheet).toBe('ReturnConsumableModal');
     expect(acceptRows[plan.kind]?.(plan, i18next.t)).toBeUndefined();
   });
 

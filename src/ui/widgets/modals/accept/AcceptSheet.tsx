@@ -41,8 +41,8 @@ function PlainAcceptSheet({ plan, rows, title, onAccept, onReject }: AcceptSheet
   return ModalComponents.container(
     ModalComponents.appBar(t('general.notification')),
     <div style={fill ? { display: 'flex', flexDirection: 'column', minHeight: '100%' } : undefined}>
-      <AcceptHeadline title={title} />
-      <ItemPicture imageUrl={rows.imageUrl} small={rows.smallPicture} />
+      <AcceptHeadline title={rows.headline ?? title} />
+      {rows.imageUrl !== undefined && <ItemPicture imageUrl={rows.imageUrl} small={rows.smallPicture} />}
       {rows.lines}
       {withComment && <CommentField controller={comment} area={rows.commentArea} />}
       {fill && <div style={{ flex: 1 }} />}
@@ -60,8 +60,8 @@ function SignedAcceptSheet({ plan, rows, title, onAccept, onReject }: AcceptShee
       <SheetSpinner />
     ) : (
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <AcceptHeadline title={title} />
-        <ItemPicture imageUrl={rows.imageUrl} small />
+        <AcceptHeadline title={rows.headline ?? title} />
+        {rows.imageUrl !== undefined && <ItemPicture imageUrl={rows.imageUrl} small />}
         {rows.lines}
         <SignatureButton signed={signatureUrl !== ''} onPressed={() => capture.open()} />
         <div style={{ flex: 1 }} />

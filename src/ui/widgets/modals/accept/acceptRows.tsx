@@ -6,14 +6,20 @@ import { ToolSet } from '../../../../core/models/ToolSet';
 import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
 import type { AcceptSheetPlan } from '../../../../core/services/notification-service/AcceptSheetPlan';
 import type { ItemKind } from '../../../../core/transfers/transferRequests';
+import { tk } from '../../../../i18n';
 import { DetailLine } from '../../../components/DetailLine';
+import { flatButton } from '../../flatButton';
 import { consumableRows } from './consumableRows';
 import { HandOutLines } from './HandOutLines';
 import { manufacturerAndModel } from './manufacturerAndModel';
+import { openDevicesBulkOverviewModal } from './openDevicesBulkOverviewModal';
 
 /** What an accept sheet shows of its item. */
 export interface AcceptRows {
-  readonly imageUrl: string;
+  /** None: the sheet shows no picture (bulk and dispolist transfers). */
+  readonly imageUrl?: string;
+  /** A headline the sheet fixes itself, already translated, in place of the plan's. */
+  readonly headline?: string;
   /** The 30-point picture in its 150-point strip, instead of the 100-point one. */
   readonly smallPicture: boolean;
   readonly lines: ReactNode;
@@ -23,24 +29,45 @@ export interface AcceptRows {
 
 type RowsOf = (plan: AcceptSheetPlan, t: TFunction) => AcceptRows | undefined;
 
+/** The rows of a request to give an item back: what it is, and who asks. */
+function requestRows(t: TFunction, item: { manufacturer: string; model: string; imageUrl: string }, rows: readonly (readonly [string, string])[]): AcceptRows {
+  const mm = manufacturerAndModel(t, item);
+  return {
+    imageUrl: item.imageUrl,
+    smallPicture: true,
+    lines: [[mm.label, mm.value] as const, ...rows].map(([label, value]) => (
+      <DetailLine key={label} label={label}>
+        {value}
+      </DetailLine>
+    )),
+  };
+}
+
+/** A bulk or dispolist transfer shows no items itself, only the way to their list. */
+function linesRows(labelKey: string): RowsOf {
+  return (plan, t) => {
+    const { bulkTools, bulkConsumables } = plan.inputs;
+    return {
+      smallPicture: false,
+      lines: (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          {flatButton(() => openDevicesBulkOverviewModal(bulkTools, bulkConsumables), t(labelKey))}
+        </div>
+      ),
+    };
+  };
+}
+
 /** The rows of each item kind; none for a plan the kind cannot show (its sheet comes with another screen). */
 export const acceptRows: Partial<Record<ItemKind, RowsOf>> = {
   tool: (plan, t) => {
     const { item, sender, plannedReturnDate } = plan.inputs;
     if (!(item instanceof Tool)) return undefined;
     if (plan.move === 'takeBack') {
-      const mm = manufacturerAndModel(t, item);
-      return {
-        imageUrl: item.imageUrl,
-        smallPicture: true,
-        lines: (
-          <>
-            <DetailLine label={mm.label}>{mm.value}</DetailLine>
-            <DetailLine label={t('general.serial_number')}>{item.serialNumber}</DetailLine>
-            <DetailLine label={t('general.requester')}>{sender ?? ''}</DetailLine>
-          </>
-        ),
-      };
+      return requestRows(t, item, [
+        [t('general.serial_number'), item.serialNumber],
+        [t('general.requester'), sender ?? ''],
+      ]);
     }
     const signed = plan.withSignature;
     return {
@@ -51,7 +78,13 @@ export const acceptRows: Partial<Record<ItemKind, RowsOf>> = {
   },
   toolWithQuantity: (plan, t) => {
     const { item, sender, quantity } = plan.inputs;
-    if (!(item instanceof ToolWithQuantity) || plan.move === 'takeBack') return undefined;
+    if (!(item instanceof ToolWithQuantity)) return undefined;
+    if (plan.move === 'takeBack') {
+      return requestRows(t, item, [
+        [t('general.requester'), sender ?? ''],
+        [t('general.quantity'), String(quantity ?? 0)],
+      ]);
+    }
     const mm = manufacturerAndModel(t, item);
     return {
       imageUrl: item.imageUrl,
@@ -67,12 +100,24 @@ export const acceptRows: Partial<Record<ItemKind, RowsOf>> = {
   },
   consumable: (plan, t) => {
     const { item, sender, quantity } = plan.inputs;
-    if (!(item instanceof Consumable) || quantity === undefined || plan.move !== 'handOut') return undefined;
+    if (!(item instanceof Consumable)) return undefined;
+    // A request may come without a quantity; its row then stays empty.
+    if (plan.move === 'takeBack') return { imageUrl: item.imageUrl, smallPicture: true, lines: consumableRows(t, item, t('general.requester'), sender, quantity) };
+    if (quantity === undefined || plan.move !== 'handOut') return undefined;
     return { imageUrl: item.imageUrl, smallPicture: true, lines: consumableRows(t, item, t('general.assigner'), sender, quantity) };
   },
-  set: (plan) => {
+  set: (plan, t) => {
     const { item, sender, plannedReturnDate } = plan.inputs;
-    if (!(item instanceof ToolSet) || plan.move === 'takeBack') return undefined;
+    if (!(item instanceof ToolSet)) return undefined;
+    if (plan.move === 'takeBack') {
+      return {
+        ...requestRows(t, item, [
+          [t('general.serial_number'), item.serialNumber],
+          [t('general.requester'), sender ?? ''],
+        ]),
+        headline: t('set.notification.user_to_storage_request_receiver.accept_modal_headline'),
+      };
+    }
     const signed = plan.withSignature;
     return {
       imageUrl: item.imageUrl,
@@ -81,4 +126,6 @@ export const acceptRows: Partial<Record<ItemKind, RowsOf>> = {
       commentArea: true,
     };
   },
+  bulk: linesRows(tk('assign_multiple_devices.open_devices_list')),
+  dispolist: linesRows(tk('dispolist.open_devices_list')),
 };

@@ -5,13 +5,13 @@ import { DetailLine } from '../../../components/DetailLine';
 import { SheetDivider } from '../sheet-parts/SheetDivider';
 
 /** The rows of a consumable's accept sheets: name, additional name, description, a person, and the quantity by its unit. */
-export function consumableRows(t: (key: string) => string, consumable: Consumable, personLabel: string, person: string | undefined, quantity: number) {
+export function consumableRows(t: (key: string) => string, consumable: Consumable, personLabel: string, person: string | undefined, quantity: number | undefined) {
   const rows: [string, string][] = [
     [t('general.name'), consumable.name],
     [t('general.additional_name'), consumable.additionalName],
     [t('general.description'), consumable.description],
     [personLabel, person ?? ''],
-    [consumable.unitAsString(t), ConsumableHelper.parseDoubleWithComma(quantity)],
+    [consumable.unitAsString(t), quantity === undefined ? '' : ConsumableHelper.parseDoubleWithComma(quantity)],
   ];
   return rows.map(([label, value], i) => (
     <Fragment key={i}>

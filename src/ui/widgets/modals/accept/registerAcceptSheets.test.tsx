@@ -23,13 +23,14 @@ describe('registerAcceptSheets', () => {
       </AppServicesContext.Provider>,
     );
 
-  it('registers the sheets it has and leaves the others for their screens', () => {
+  it('registers every sheet but the consumable return, which comes with its own screen', () => {
     const registry = new AcceptSheetRegistry();
     registerAcceptSheets(registry);
     expect(registry.has('AssignToolWithSignatureNotificationModal')).toBe(true);
     expect(registry.has('AssignToolToStorageRequestNotificationModal')).toBe(true);
     expect(registry.has('ReturnConsumableModal')).toBe(false);
-    expect(registry.has('DevicesBulkModal')).toBe(false);
+    expect(registry.has('DevicesBulkModal')).toBe(true);
+    expect(registry.has('DispolistWithSignatureNotificationModal')).toBe(true);
   });
 
   it('shows a manager his hand-back with a comment field whose text goes with the acceptance', async () => {

@@ -8,7 +8,7 @@ import {
   type OpenedAcceptSheet,
 } from '../../../../core/services/notification-service/AcceptSheetRegistry';
 
-/** The pending transfers whose sheet this module shows; the others come with their own screens. */
+/** The pending transfers whose sheet this module shows; the consumable return comes with its own screen. */
 const SHOWN: readonly AcceptSheetName[] = [
   'AssignToolNotificationModal',
   'AssignToolWithSignatureNotificationModal',
@@ -19,6 +19,13 @@ const SHOWN: readonly AcceptSheetName[] = [
   'AssignSetNotificationModal',
   'AssignSetWithSignatureNotificationModal',
   'AssignToolToStorageRequestNotificationModal',
+  'AssignToolWithQuantityToStorageRequestNotificationModal',
+  'AssignSetToStorageRequestNotificationModal',
+  'AssignConsumableUserToStorageNotificationModal',
+  'DevicesBulkModal',
+  'DevicesBulkWithSignatureNotificationModal',
+  'DispolistModal',
+  'DispolistWithSignatureNotificationModal',
 ];
 
 /** Shows the accept sheet of a plan, bound to the service's actions; the sheet's code comes in a chunk of its own. */

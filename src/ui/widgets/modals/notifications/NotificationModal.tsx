@@ -1,0 +1,59 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { Storage } from '../../../../core/models/Storage';
+import type { TransferNotification } from '../../../../core/models/TransferNotification';
+import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
+import type { User } from '../../../../core/models/receivers/User';
+import { notificationRow, type RowText } from '../../../../core/services/notification-service/notificationRows';
+import { useModalClose } from '../../../components/ModalContext';
+import { ModalComponents } from '../../ModalComponents';
+import { runRowAction } from './runRowAction';
+
+export interface NotificationModalProps {
+  readonly user: User;
+  /** Neither deleted nor archived: the names of senders and receivers. */
+  readonly receivers: readonly AbstractReceiver[];
+  /** Every storage, deleted ones included. */
+  readonly storages: readonly Storage[];
+  /** Every pending transfer of the customer, as the list was when the sheet opened. */
+  readonly notifications: readonly TransferNotification[];
+}
+
+/** The pending transfers that concern the signed-in user: a received row reopens its accept sheet, a sent one offers to withdraw it. */
+export function NotificationModal({ user, receivers, storages, notifications }: NotificationModalProps) {
+  const { t } = useTranslation();
+  const closeSheet = useModalClose();
+  const text = (r: RowText) => ('text' in r ? r.text : t(r.key, r.params ?? {}));
+  const body =
+    notifications.length === 0 ? (
+      <div style={{ textAlign: 'center', padding: 20 }}>{t('dashboard.no_notifications')}</div>
+    ) : (
+      <div data-testid="notification-list">
+        {notifications.map((n) => {
+          const row = notificationRow(n, user, storages, receivers);
+          if (row === undefined) return null;
+          return (
+            <div key={n.id} data-testid="notification-row" style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', borderBottom: '0.4px solid #e0e0e0' }}>
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+                <div>{text(row.headline)}</div>
+                <div style={{ fontFamily: 'Poppins, sans-serif', fontSize: 16, fontWeight: 500, color: 'black' }}>{row.item}</div>
+                <div>{row.secondLine.map(text).join(' ')}</div>
+              </div>
+              <button
+                type="button"
+                aria-label="open"
+                onClick={() => {
+                  void Promise.resolve(closeSheet?.()).then(() => runRowAction(row.action, n, user));
+                }}
+                style={{ background: 'transparent', border: 'none', padding: 8, cursor: 'pointer', color: 'black', display: 'flex' }}
+              >
+                <IonIcon icon={arrowForward} style={{ fontSize: 24 }} aria-hidden />
+              </button>
+            </div>
+          );
+        })}
+      </div>
+    );
+  return ModalComponents.container(ModalComponents.appBar(t('general.notifications')), body);
+}
