@@ -5,8 +5,7 @@ import type { Consumable } from '../../../core/models/Consumable';
 import type { ProblemReport } from '../../../core/models/ProblemReport';
 import type { PageNavigator } from '../../../navigators/PageNavigator';
 import { modalStack } from '../../components/modalStack';
-import { lazyComponent, whenPageLoaded } from '../../helper/lazyComponent';
-import { openNotificationModal } from '../../widgets/modals/notifications/openNotificationModal';
+import { lazyComponent, openWhenLoaded, whenPageLoaded } from '../../helper/lazyComponent';
 import { returnConsumablePage } from '../my-devices/myDevicesMenuPages';
 import { openMyHistoryEventsModal } from '../my-history/openMyHistoryEventsModal';
 import type { SideMenuEntryId } from './sideMenuEntries';
@@ -40,7 +39,12 @@ export const sideMenuPages: {
   /** The appointments dashboard's total, the badge of its entry. */
   appointmentsCount: ((tools: readonly AbstractTool[], consumables: readonly Consumable[], problemReports: readonly ProblemReport[]) => number) | undefined;
 } = {
-  notifications: (state) => openNotificationModal(state.user, state.allStorages, state.notifications, state.receivers),
+  // The list and its sheets come in chunks of their own with the first opening.
+  notifications: (state) =>
+    openWhenLoaded(
+      () => import('../../widgets/modals/notifications/openNotificationModal'),
+      (m) => m.openNotificationModal(state.user, state.allStorages, state.notifications, state.receivers),
+    ),
   stocktaking: (state) => <StocktakingOverviewPage user={state.user} />,
   toolboxes: undefined,
   history: (state) => openMyHistoryEventsModal(state.user, [...state.tools, ...state.consumables], state.storages, state.receivers),
