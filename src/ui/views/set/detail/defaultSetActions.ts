@@ -1,7 +1,9 @@
+import { chooseColleague } from '../../../widgets/colleague/chooseColleague';
 import { pickAndOpenImagePreview } from '../../../widgets/image-preview/openImagePreview';
+import { openAssignSetFromReceiverToReceiverModal } from '../../../widgets/modals/hand-over/handOverOpeners';
 import { openSelectReceiverModal } from '../../../widgets/modals/select-receiver/openSelectReceiverModal';
 import { showToolDetail } from '../../detail-pages/detail-pages-shared/detailPageOpeners';
-import { scanAndGetReceiver } from '../../detail-pages/detail-pages-shared/scanAndGetReceiver';
+import { scanReceiver } from '../../../widgets/receiver-scan/scanReceiver';
 import {
   openSetAssignDialog,
   openSetAssignMyToOtherUserDialog,
@@ -29,13 +31,10 @@ export const defaultSetActions: SetActions = {
   openSetChangeDialog,
   openSetChangeStorageDialog,
   openSetReleaseDateDialog,
-  openAssignSetFromReceiverToReceiverModal: nothing,
+  openAssignSetFromReceiverToReceiverModal,
   openSelectReceiverModal,
-  scanReceiver: (user, receivers, onFound) =>
-    void scanAndGetReceiver(user, receivers).then((receiver) => {
-      if (receiver !== undefined) onFound(receiver);
-    }),
-  chooseColleague: nothing,
+  scanReceiver: (_user, receivers, onFound) => void scanReceiver(receivers, onFound),
+  chooseColleague,
   changePicture: (source, user, set) => void pickAndOpenImagePreview(source, user, set),
   // Over the screen: the member list it is opened from lies over the page's stack.
   showToolDetail: (tool, user) => showToolDetail(null, tool, user),
