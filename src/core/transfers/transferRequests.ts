@@ -203,6 +203,11 @@ export const transferRows: { readonly [K in TransferKey]?: TransferRow } = {
   'set.takeBack': { withNotification: setReturnRequest(UnassignSetNotificationType.UserToStorageRequest), direct: setDirectReturn },
 };
 
+/** A success dialog of the row's own, with its message's parameters. */
+export function withSuccess(transfer: Transfer, titleKey: string, messageKey: string, params?: Readonly<Record<string, string>>): Transfer {
+  return { ...transfer, answers: { ok: success(titleKey, messageKey, params) } };
+}
+
 /** The transfer of a row, as a pending one or at once by `values.notify`; throws for a row the table lacks. */
 export function transferOf(key: TransferKey, itemId: string, values: TransferValues): Transfer {
   const row = transferRows[key];

@@ -17,17 +17,19 @@ import { keysAsTexts, renderSheet } from '../sheetHarness.testkit';
 import {
   assignToolBackToStorage,
   assignToolBackToStorageByMyself,
-  assignToolFromReceiverToReceiver,
   assignToolFromStorageToUser,
   assignToolFromStorageToUserWithoutNotification,
+  assignToolUserToStorage,
+  assignToolUserToStorageRequest,
+} from './definitions/tool';
+import {
+  assignToolFromReceiverToReceiver,
   assignToolStorageToUserByUserSelf,
   assignToolToMyself,
   assignToolUserFromSubcontractor,
-  assignToolUserToStorage,
-  assignToolUserToStorageRequest,
   assignToolUserToSubcontractor,
   assignToolUserToUser,
-} from './definitions/tool';
+} from './definitions/handOver';
 import { assignSetFromReceiverToReceiver } from './definitions/set';
 import { TransferSheet } from './TransferSheet';
 import type { TransferSheetDefinition } from './TransferSheetDefinition';
