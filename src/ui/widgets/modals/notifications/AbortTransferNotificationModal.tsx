@@ -4,7 +4,7 @@ import { abortTexts } from '../../../../core/services/notification-service/notif
 import { useModalClose } from '../../../components/ModalContext';
 import { ModalComponents } from '../../ModalComponents';
 import { raisedButton } from '../../raisedButton';
-import { runningNotificationService } from '../pending-transfers/startNotificationService';
+import { runningNotificationService } from '../pending-transfers/runningNotificationService';
 
 /** Asks the sender whether to withdraw a pending transfer; closing it without the button leaves it pending. */
 export function AbortTransferNotificationModal({ notification }: { notification: TransferNotification }) {

@@ -8,7 +8,7 @@ import { AbortTransferNotificationModal } from './AbortTransferNotificationModal
 import { NotificationModal } from './NotificationModal';
 
 const service = vi.hoisted(() => ({ open: vi.fn(), abortAssignNotification: vi.fn(async () => undefined) }));
-vi.mock('../pending-transfers/startNotificationService', () => ({ runningNotificationService: () => service }));
+vi.mock('../pending-transfers/runningNotificationService', () => ({ runningNotificationService: () => service }));
 const aborts = vi.hoisted(() => ({ opened: [] as unknown[] }));
 vi.mock('./openAbortTransferNotificationModal', () => ({ openAbortTransferNotificationModal: (n: unknown) => void aborts.opened.push(n) }));
 

@@ -2,7 +2,7 @@ import type { TransferNotification } from '../../../../core/models/TransferNotif
 import type { User } from '../../../../core/models/receivers/User';
 import { canAbort, rowPlans, type RowAction } from '../../../../core/services/notification-service/notificationRows';
 import { crashReportingInstance } from '../../../../platform/crash-reporting/crashReportingInstance';
-import { runningNotificationService } from '../pending-transfers/startNotificationService';
+import { runningNotificationService } from '../pending-transfers/runningNotificationService';
 import { openAbortTransferNotificationModal } from './openAbortTransferNotificationModal';
 
 /**

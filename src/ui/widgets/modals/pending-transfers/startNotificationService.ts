@@ -3,14 +3,11 @@ import type { User } from '../../../../core/models/receivers/User';
 import { NotificationService } from '../../../../core/services/notification-service/NotificationService';
 import { registerAcceptSheets } from '../accept/registerAcceptSheets';
 import { transferFeedback } from '../transfer-submit/transferFeedback';
+import { runningNotificationService, setRunningNotificationService } from './runningNotificationService';
 
 let registered = false;
-let running: NotificationService | undefined;
 
-/** The service of the signed-in main page, for the screens that offer its sheets and actions too (the notification list). */
-export function runningNotificationService(): NotificationService | undefined {
-  return running;
-}
+export { runningNotificationService } from './runningNotificationService';
 
 /**
  * Starts the pending-transfer listeners of the signed-in main page, with the
@@ -22,10 +19,10 @@ export function startNotificationService(user: User, auth: RequestAuthentication
     registered = true;
   }
   const service = new NotificationService({ auth, feedback: transferFeedback });
-  running = service;
+  setRunningNotificationService(service);
   service.listenToNotifications(user);
   return () => {
     service.stop();
-    if (running === service) running = undefined;
+    if (runningNotificationService() === service) setRunningNotificationService(undefined);
   };
 }
