@@ -129,6 +129,6 @@ test('a stocktaking that the backend ends leaves the open overview and the menu'
   await expect(page.getByTestId('stocktaking-list-stl-0004')).toBeVisible();
   await writeDocuments(page, [{ kind: 'update', path: demoPath('stocktakings/st-0003'), fields: { state: 'done' } }]);
   await expect(page.getByTestId('stocktaking-list-stl-0004')).toHaveCount(0);
-  await page.getByTestId('tab-menu').click();
+  // The menu keeps its entries in the page whether it is open or not.
   await expect(page.getByTestId('side-menu-stocktaking')).toHaveCount(0);
 });
