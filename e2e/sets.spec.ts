@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { demoPath, resetSandbox, signIn, type DemoUser } from './helpers/signIn';
 import { restLog, topSheet, type LoggedRequest } from './helpers/toolPages';
+import { sign } from './helpers/transferPages';
 
 /** A second person on a second device. */
 async function secondDevice(browser: Browser, user: DemoUser): Promise<Page> {
@@ -30,25 +31,6 @@ async function setDocument(page: Page, id: string): Promise<Record<string, unkno
 }
 
 const holderOf = async (page: Page, id: string) => ((await setDocument(page, id))['location_information'] as { assigned_receiver_id: unknown }).assigned_receiver_id;
-
-/** Draws a stroke on the open signature pad and confirms it. */
-async function sign(page: Page): Promise<void> {
-  const canvas = page.getByTestId('signature-canvas');
-  await expect(canvas).toBeVisible();
-  let box = (await canvas.boundingBox())!;
-  await expect(async () => {
-    const before = box;
-    await page.waitForTimeout(150);
-    box = (await canvas.boundingBox())!;
-    expect(box).toEqual(before);
-  }).toPass();
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.06), box.y + box.height * (0.5 + (i % 2 ? 0.1 : -0.1)));
-  await page.mouse.up();
-  await page.getByLabel('confirm').click();
-  await expect(canvas).toHaveCount(0);
-}
 
 async function chooseReceiver(page: Page, name: string): Promise<void> {
   const sheet = topSheet(page);
