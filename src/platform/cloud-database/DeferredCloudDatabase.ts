@@ -10,6 +10,11 @@ export class DeferredCloudDatabase implements CloudDatabase {
 
   constructor(private readonly load: () => Promise<CloudDatabase>) {}
 
+  /** Starts loading the adapter now, ahead of its first use. */
+  preload(): Promise<void> {
+    return this.database().then(() => undefined);
+  }
+
   private database(): Promise<CloudDatabase> {
     this.loading ??= this.load().catch((err: unknown) => {
       // Let a later call try again (e.g. the chunk failed to download).

@@ -12,6 +12,12 @@ export function defaultCloudDatabase(): CloudDatabase {
   return current;
 }
 
+/** Fetches the default adapter's code ahead of the first read; a replaced database is left alone. */
+export function preloadDefaultCloudDatabase(): Promise<void> {
+  const database = defaultCloudDatabase();
+  return database instanceof DeferredCloudDatabase ? database.preload() : Promise.resolve();
+}
+
 /** Replaces the database, e.g. by an in-memory one in tests; undefined restores the default. */
 export function setDefaultCloudDatabase(database: CloudDatabase | undefined): void {
   current = database;

@@ -3,10 +3,22 @@ import { SandboxPushMessaging, type SandboxPushEnvironment } from './SandboxPush
 
 class FakeEventSource {
   onmessage: ((event: MessageEvent<string>) => void) | null = null;
+  onopen: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  readyState = 0;
   closed = false;
   constructor(readonly url: string) {}
   close(): void {
     this.closed = true;
+    this.readyState = 2;
+  }
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.();
+  }
+  fail(state: 0 | 2): void {
+    this.readyState = state;
+    this.onerror?.();
   }
   send(payload: unknown): void {
     this.onmessage?.({ data: JSON.stringify(payload) } as MessageEvent<string>);
@@ -30,7 +42,7 @@ class FakeNotification {
   }
 }
 
-function setUp(options: { stored?: string; registerStatus?: number; hidden?: boolean } = {}) {
+function setUp(options: { stored?: string; registerStatus?: number; hidden?: boolean; opens?: boolean } = {}) {
   const store = new Map<string, string>(options.stored === undefined ? [] : [['sandbox_push_token', options.stored]]);
   const sources: FakeEventSource[] = [];
   let hidden = options.hidden ?? false;
@@ -47,6 +59,8 @@ function setUp(options: { stored?: string; registerStatus?: number; hidden?: boo
     openEvents: (url) => {
       const s = new FakeEventSource(url);
       sources.push(s);
+      // The stream opens a moment later, as over the network.
+      if (options.opens !== false) setTimeout(() => s.open(), 0);
       return s as unknown as EventSource;
     },
     hidden: () => hidden,
@@ -58,6 +72,13 @@ function setUp(options: { stored?: string; registerStatus?: number; hidden?: boo
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function settled<T>(promise: Promise<T>): Promise<{ value: T } | 'pending'> {
+  const pending = Symbol('pending');
+  await flush();
+  const first = await Promise.race([promise, Promise.resolve(pending)]);
+  return first === pending ? 'pending' : { value: first as T };
+}
 
 describe('SandboxPushMessaging', () => {
   it('asks the sandbox for a token once and keeps it', async () => {
@@ -74,17 +95,59 @@ describe('SandboxPushMessaging', () => {
     expect(await without.messaging.getToken()).toBeNull();
   });
 
-  it('hands on a tapped message and nothing that arrives in front', async () => {
+  it('hands out the token only once its stream can deliver', async () => {
+    const { messaging, sources } = setUp({ stored: 'tok-stored-012345', opens: false });
+    const opened: PushMessage[] = [];
+    messaging.onMessageOpenedApp((m) => opened.push(m));
+    const token = messaging.getToken();
+    // Stored now, a message sent to the token would find no stream.
+    expect(await settled(token)).toBe('pending');
+    expect(sources).toHaveLength(1);
+    sources[0].open();
+    expect(await token).toBe('tok-stored-012345');
+    sources[0].send({ data: { tool: 't1' }, tapped: true });
+    expect(opened.map((m) => m.data.tool)).toEqual(['t1']);
+  });
+
+  it.each([
+    ['gives up', 2, null],
+    ['reconnects', 0, 'pending'],
+  ] as const)('has no token while the stream cannot open and the browser %s', async (_, state, expected) => {
+    const { messaging, sources } = setUp({ stored: 'tok-stored-012345', opens: false });
+    const token = messaging.getToken();
+    await flush();
+    sources[0].fail(state);
+    const result = await settled(token);
+    expect(result === 'pending' ? result : result.value).toBe(expected);
+  });
+
+  it('asks again after a stream that could not open', async () => {
+    const { messaging, sources } = setUp({ stored: 'tok-stored-012345', opens: false });
+    const first = messaging.getToken();
+    await flush();
+    sources[0].fail(2);
+    expect(await first).toBeNull();
+    const second = messaging.getToken();
+    await flush();
+    sources[1].open();
+    expect(await second).toBe('tok-stored-012345');
+  });
+
+  it('hands on a tapped message and nothing that arrives in front, to each listener until it stops', async () => {
     const { messaging, sources } = setUp({ stored: 'tok-stored-012345' });
     const opened: PushMessage[] = [];
+    const other: PushMessage[] = [];
     const stop = messaging.onMessageOpenedApp((m) => opened.push(m));
+    messaging.onMessageOpenedApp((m) => other.push(m));
     await flush();
-    expect(sources[0].url).toBe('/sandbox/push/events?token=tok-stored-012345');
+    expect(sources.map((s) => s.url)).toEqual(['/sandbox/push/events?token=tok-stored-012345']);
     sources[0].send({ data: { tool: 't1' } });
     sources[0].send({ data: { tool: 't2', n: 3 }, tapped: true });
     expect(opened).toEqual([{ data: { tool: 't2' }, title: undefined, body: undefined }]);
     stop();
-    expect(sources[0].closed).toBe(true);
+    sources[0].send({ data: { tool: 't3' }, tapped: true });
+    expect(opened).toHaveLength(1);
+    expect(other.map((m) => m.data.tool)).toEqual(['t2', 't3']);
   });
 
   it('shows a message that arrives in the background and hands it on when clicked', async () => {

@@ -1,6 +1,8 @@
 import { textData, type PushMessage, type PushMessaging, type PushPermission } from './PushMessaging';
 
 const TOKEN_KEY = 'sandbox_push_token';
+/** `EventSource.CLOSED`: the browser gave up on the stream. */
+const CLOSED = 2;
 
 /** One delivery on the sandbox's push channel. */
 interface Delivery {
@@ -36,9 +38,14 @@ function browserEnvironment(): SandboxPushEnvironment {
  * The web build against the sandbox: the sandbox hands out device tokens and
  * delivers messages over an event stream. A message that arrives while the
  * page is hidden shows a browser notification; clicking it counts as a tap.
+ *
+ * The token is handed out only once its stream is open: the backend may send
+ * to it as soon as it is stored, and the sandbox reaches only open streams.
+ * The stream then stays open, as a device stays reachable.
  */
 export class SandboxPushMessaging implements PushMessaging {
-  private tokenRequest: Promise<string | null> | undefined;
+  private reachable: Promise<string | null> | undefined;
+  private readonly listeners = new Set<(message: PushMessage) => void>();
 
   constructor(
     private readonly base = '/sandbox/push',
@@ -46,11 +53,13 @@ export class SandboxPushMessaging implements PushMessaging {
   ) {}
 
   getToken(): Promise<string | null> {
-    this.tokenRequest ??= this.fetchToken().then((token) => {
-      if (token === null) this.tokenRequest = undefined;
-      return token;
-    });
-    return this.tokenRequest;
+    this.reachable ??= this.fetchToken()
+      .then((token) => (token === null ? null : this.listen(token)))
+      .then((token) => {
+        if (token === null) this.reachable = undefined;
+        return token;
+      });
+    return this.reachable;
   }
 
   async requestPermission(): Promise<PushPermission> {
@@ -65,20 +74,28 @@ export class SandboxPushMessaging implements PushMessaging {
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
-    let source: EventSource | undefined;
-    let stopped = false;
-    void this.getToken().then((token) => {
-      if (token === null || stopped) return;
-      source = this.env.openEvents(`${this.base}/events?token=${encodeURIComponent(token)}`);
-      source.onmessage = (event: MessageEvent<string>) => this.deliver(event.data, listener, () => stopped);
-    });
-    return () => {
-      stopped = true;
-      source?.close();
-    };
+    const own = (message: PushMessage) => listener(message);
+    this.listeners.add(own);
+    void this.getToken();
+    return () => void this.listeners.delete(own);
   }
 
-  private deliver(raw: string, listener: (message: PushMessage) => void, stopped: () => boolean): void {
+  /** Opens the token's stream; the token once it can deliver, null when it cannot open. */
+  private listen(token: string): Promise<string | null> {
+    return new Promise((resolve) => {
+      const source = this.env.openEvents(`${this.base}/events?token=${encodeURIComponent(token)}`);
+      source.onmessage = (event: MessageEvent<string>) => this.deliver(event.data);
+      source.onopen = () => resolve(token);
+      source.onerror = () => {
+        // A stream that reconnects keeps its token; one the browser gave up on has none.
+        if (source.readyState !== CLOSED) return;
+        source.close();
+        resolve(null);
+      };
+    });
+  }
+
+  private deliver(raw: string): void {
     let delivery: Delivery;
     try {
       delivery = JSON.parse(raw) as Delivery;
@@ -91,7 +108,7 @@ export class SandboxPushMessaging implements PushMessaging {
       body: typeof delivery.body === 'string' ? delivery.body : undefined,
     };
     if (delivery.tapped === true) {
-      listener(message);
+      this.handOn(message);
       return;
     }
     // In front: nothing opens, as on a device.
@@ -100,10 +117,14 @@ export class SandboxPushMessaging implements PushMessaging {
     const shown = new api(message.title ?? '', { body: message.body });
     shown.onclick = () => {
       shown.close();
-      if (stopped()) return;
+      if (this.listeners.size === 0) return;
       this.env.focus();
-      listener(message);
+      this.handOn(message);
     };
+  }
+
+  private handOn(message: PushMessage): void {
+    for (const listener of [...this.listeners]) listener(message);
   }
 
   private async fetchToken(): Promise<string | null> {

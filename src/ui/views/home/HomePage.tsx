@@ -8,6 +8,7 @@ import { loadTranslations } from '../../../i18n';
 import { homeNavigatorKey } from '../../../navigators/homeNavigatorKey';
 import { StackNavigator } from '../../../navigators/StackNavigator';
 import { TAB_NAVIGATORS } from '../../../navigation-bars/tabNavigators';
+import { preloadDefaultCloudDatabase } from '../../../platform/cloud-database/defaultCloudDatabase';
 import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
 import { preferencesInstance } from '../../../platform/preferences/preferencesInstance';
 import { RestartWidget } from '../../../restart-widget';
@@ -22,6 +23,8 @@ import { useDisposeOnUnmount } from './useDisposeOnUnmount';
 // translations load (the first tab is one of these two, by role).
 void TAB_NAVIGATORS['all-devices'].Navigator.preload().catch(() => undefined);
 void TAB_NAVIGATORS['my-devices'].Navigator.preload().catch(() => undefined);
+// The first lists read through the database adapter; its code comes alongside.
+void preloadDefaultCloudDatabase().catch(() => undefined);
 
 // The snack bars of the signed-in app must show also when the connection goes right away;
 // the sheets and dialogs come once the first rows are drawn (`preloadAfterFirstRows`).
