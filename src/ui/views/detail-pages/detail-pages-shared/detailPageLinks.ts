@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { AbstractTool } from '../../../../core/models/AbstractTool';
+import { appointmentPages } from '../../appointments/appointmentPages';
 import { reservationPages } from '../../tool-reservations/reservationPages';
 
 /**
@@ -13,9 +14,9 @@ export const detailPageLinks: {
   consumableReservations: ((consumableId: string) => ReactElement) | undefined;
   documents: ((item: AbstractTool) => ReactElement) | undefined;
 } = {
-  toolAppointments: undefined,
+  toolAppointments: appointmentPages.toolOverview,
   toolReservations: reservationPages.toolOverview,
-  consumableAppointments: undefined,
+  consumableAppointments: appointmentPages.consumableOverview,
   consumableReservations: reservationPages.consumableOverview,
   documents: undefined,
 };

@@ -1,0 +1,185 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAuthenticationRepository } from '../../../app-context';
+import {
+  canSaveReminder,
+  editReminderForm,
+  newReminderForm,
+  reminderBodyToSend,
+  withCustomUnit,
+  withDate,
+  withInterval,
+  withWarningUnit,
+  type ReminderBody,
+} from '../../../core/blocs/reminders/reminderForm';
+import { saveReminder } from '../../../core/blocs/reminders/reminderRequests';
+import type { ReminderCollection } from '../../../core/blocs/reminders/reminderRules';
+import { ReminderInterval } from '../../../core/enums/ReminderInterval';
+import { DateHelper } from '../../../core/helper/DateHelper';
+import type { ToolReminderDate } from '../../../core/models/ToolReminderDate';
+import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { Alert, AlertType } from '../../components/Alert';
+import { CustomRadioButton } from '../../components/CustomRadioButton';
+import { CustomSelect } from '../../components/CustomSelect';
+import { CustomSnackBarType } from '../../components/CustomSnackBarType';
+import { useModalClose } from '../../components/ModalContext';
+import { showSnackBar } from '../../components/showSnackBar';
+import { TextArea } from '../../components/TextArea';
+import { TextController } from '../../helper/TextController';
+import { useStore } from '../../helper/useStore';
+import { DisplayDialogs } from '../../shared/DisplayDialogs';
+import { appBar } from '../../widgets/appBar';
+import { openDatePickerWithoutMinimumDateModal } from '../../widgets/date-picker/openDatePickerWithoutMinimumDateModal';
+import { raisedButton } from '../../widgets/raisedButton';
+import { textFormField } from '../../widgets/textFormField';
+import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
+import { closeReservationPage } from '../tool-reservations/closeReservationPage';
+import { CenteredSpinner } from '../tool-reservations/ReservationPageParts';
+import { ReminderPage } from './AppointmentPageParts';
+import { AppointmentShared } from './AppointmentShared';
+
+export interface AppointmentFormProps {
+  readonly collection: ReminderCollection;
+  readonly itemId: string;
+  /** The reminder to change; none creates a new one. */
+  readonly reminder?: ToolReminderDate;
+}
+
+const abort = (controller: AbortController) => controller.abort();
+const SINGLE = 'single';
+const REPEATING = 'repeating';
+
+/** The create and the edit form of a reminder of a tool, a tool with quantity or a consumable. */
+export function AppointmentForm({ collection, itemId, reminder }: AppointmentFormProps) {
+  const { t } = useTranslation();
+  const auth = useAuthenticationRepository();
+  const navigator = usePageNavigator();
+  const closeModal = useModalClose();
+  const [start] = useState(() => (reminder === undefined ? newReminderForm() : editReminderForm(reminder)));
+  const [body, setBody] = useState<ReminderBody>(start.body);
+  const [fields] = useState(() => ({
+    date: new TextController(DateHelper.dateAsFormattedShortString(start.body.date)),
+    title: new TextController(start.texts.title),
+    description: new TextController(start.texts.description),
+    customValue: new TextController(start.texts.customValue),
+    warnings: start.texts.warnings.map((w) => ({ note: new TextController(w.note), time: new TextController(w.time) })),
+  }));
+  const [choices] = useState(() => ({
+    intervals: AppointmentShared.getInitialIntervals(),
+    units: AppointmentShared.getInitialCustomIntervals(),
+    unitsBefore: AppointmentShared.getInitialCustomIntervalsBefore(),
+  }));
+  const title = useStore(fields.title);
+  const [busy, setBusy] = useState(false);
+  // Ends with the page, so an answer that comes after the user left shows nothing.
+  const [life] = useState(() => new AbortController());
+  useDisposeOnUnmount(life, abort);
+  const header = appBar(t(reminder === undefined ? 'reminder.new_header' : 'reminder.edit_header'));
+
+  if (busy) {
+    return (
+      <ReminderPage testId="appointment-form-page" header={header}>
+        <CenteredSpinner />
+      </ReminderPage>
+    );
+  }
+
+  const changeInterval = (interval: ReminderInterval) => {
+    const next = withInterval(body, interval);
+    // A new user-defined repetition shows its own amount.
+    if (body.customInterval === undefined && next.customInterval !== undefined) fields.customValue.setText(String(next.customInterval.value));
+    setBody(next);
+  };
+
+  const save = async () => {
+    const toSend = reminderBodyToSend(body, {
+      title: fields.title.text,
+      description: fields.description.text,
+      customValue: fields.customValue.text,
+      warnings: fields.warnings.map((w) => ({ note: w.note.text, time: w.time.text })),
+    });
+    if (toSend === undefined) {
+      showSnackBar(t('validation.toast'), CustomSnackBarType.error);
+      return;
+    }
+    setBusy(true);
+    const saved = await saveReminder(collection, itemId, toSend, auth);
+    if (life.signal.aborted) return;
+    if (saved) {
+      await closeReservationPage(closeModal, navigator);
+      return;
+    }
+    setBusy(false);
+    void DisplayDialogs.showErrorDialog();
+  };
+
+  const repeating = body.interval !== ReminderInterval.None;
+  const intervals = choices.intervals.map((c) => AppointmentShared.mapToCustomSelectItem(c.label, c.value, t));
+  const pickDate = () =>
+    openDatePickerWithoutMinimumDateModal(body.date, (date) => {
+      setBody((b) => withDate(b, date));
+      fields.date.setText(DateHelper.dateAsFormattedShortString(date));
+    });
+
+  return (
+    <ReminderPage testId="appointment-form-page" header={header}>
+      <form style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }} onSubmit={(e) => e.preventDefault()}>
+        {repeating && <Alert type={AlertType.Information} message={t('reminder.appointment_with_interval_information')} />}
+        <CustomRadioButton
+          label={t('reminder.appointment')}
+          value={SINGLE}
+          groupValue={repeating ? REPEATING : SINGLE}
+          onChange={() => changeInterval(ReminderInterval.None)}
+          enabled
+        />
+        <CustomRadioButton
+          label={t('reminder.appointment_with_interval')}
+          value={REPEATING}
+          groupValue={repeating ? REPEATING : SINGLE}
+          // Tapping the label again keeps the repetition already chosen.
+          onChange={() => !repeating && changeInterval(ReminderInterval.Yearly)}
+          enabled
+        />
+        {textFormField(t('reminder.title'), fields.title, true)}
+        {textFormField(t(repeating ? 'reminder.first_execution_date' : 'reminder.appointment'), fields.date, true, { readOnly: true, onTap: pickDate })}
+        {repeating && (
+          <CustomSelect
+            label={t('reminder.interval')}
+            items={intervals}
+            selected={intervals.find((e) => e.value === body.interval)}
+            onChange={(entry) => changeInterval(entry.value)}
+          />
+        )}
+        {AppointmentShared.customInterval(t, true, fields.customValue, choices.units, body.customInterval, (entry) =>
+          setBody((b) => withCustomUnit(b, entry.value)),
+        )}
+        {AppointmentShared.additionalReminders(t, false, fields.warnings, choices.unitsBefore, body.additionalReminders, (index, entry) =>
+          setBody((b) => withWarningUnit(b, index, entry.value)),
+        )}
+        <TextArea
+          label={t('general.description')}
+          initialValue={fields.description.text}
+          onChange={(text) => fields.description.setText(text)}
+          enabled
+        />
+        {raisedButton(canSaveReminder(title) ? () => void save() : undefined, t('general.save'))}
+      </form>
+    </ReminderPage>
+  );
+}
+
+export function ToolAppointmentsCreateFormScreen({ toolId }: { toolId: string }) {
+  return <AppointmentForm collection="tools" itemId={toolId} />;
+}
+
+export function ToolAppointmentsEditFormScreen({ reminder, toolId }: { reminder: ToolReminderDate; toolId: string }) {
+  return <AppointmentForm collection="tools" itemId={toolId} reminder={reminder} />;
+}
+
+export function ConsumableAppointmentsCreateFormScreen({ consumableId }: { consumableId: string }) {
+  return <AppointmentForm collection="consumables" itemId={consumableId} />;
+}
+
+export function ConsumableAppointmentsEditFormScreen({ reminder, consumableId }: { reminder: ToolReminderDate; consumableId: string }) {
+  return <AppointmentForm collection="consumables" itemId={consumableId} reminder={reminder} />;
+}

@@ -1,0 +1,42 @@
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { cssVars } from '../../helper/cssVars';
+import { AppColors } from '../../shared/AppColors';
+
+/** Shown in place of an item or a reminder that is gone. */
+export function ReminderNotFound() {
+  return (
+    <div data-testid="reminder-not-found" style={{ padding: 24, textAlign: 'center' }}>
+      Not found
+    </div>
+  );
+}
+
+/** The floating add button of the reminder pages. */
+export function AddReminderButton({ onPressed }: { onPressed: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <IonFab vertical="bottom" horizontal="end" slot="fixed">
+      <IonFabButton
+        aria-label={t('reminder.new_header')}
+        data-testid="add-reminder-button"
+        onClick={onPressed}
+        style={cssVars({ '--background': AppColors.primaryColor })}
+      >
+        <IonIcon icon={add} />
+      </IonFabButton>
+    </IonFab>
+  );
+}
+
+/** A page frame: the app bar above, the content scrolling below. */
+export function ReminderPage({ testId, header, children }: { testId: string; header: ReactNode; children: ReactNode }) {
+  return (
+    <IonPage data-testid={testId}>
+      {header}
+      <IonContent>{children}</IonContent>
+    </IonPage>
+  );
+}
