@@ -1,0 +1,213 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
+import { openToolByCode, restLog, toolDocument, type LoggedRequest } from './helpers/toolPages';
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+const OVERDUE = 'rgba(244, 67, 54, 0.8)';
+const DONE = 'rgba(158, 158, 158, 0.5)';
+
+async function requestsTo(page: Page, method: string, url: string): Promise<LoggedRequest[]> {
+  return (await restLog(page)).filter((r) => r.method === method && r.url === url);
+}
+
+/** The wall-clock text of an instant in Berlin, as the reminder bodies carry it. */
+function wall(instant: number): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' })
+      .formatToParts(new Date(instant))
+      .map((p) => [p.type, p.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}`;
+}
+
+/** The Berlin wall-clock text "yyyy-MM-ddTHH:mm" of a day some days from today, at an hour. */
+function wallDay(offsetDays: number, hour: number, minute = 0): string {
+  const [y, m, d] = wall(Date.now()).slice(0, 10).split('-').map(Number);
+  const day = new Date(Date.UTC(y!, m! - 1, d! + offsetDays));
+  return `${day.toISOString().slice(0, 10)}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+}
+
+/** Wall-clock text in Berlin as a stored timestamp. */
+function stamp(text: string): { $timestamp: string } {
+  const asUtc = Date.parse(`${text}:00Z`);
+  for (const offset of [1, 2]) {
+    const candidate = asUtc - offset * 3600_000;
+    if (wall(candidate).slice(0, 16) === text) return { $timestamp: new Date(candidate).toISOString() };
+  }
+  throw new Error(`not a Berlin wall time: ${text}`);
+}
+
+const shortDate = (isoDay: string) => `${isoDay.slice(8, 10)}.${isoDay.slice(5, 7)}.${isoDay.slice(0, 4)}`;
+
+function reminderDoc(id: string, title: string, date: string, fields: Record<string, unknown> = {}) {
+  return { id, date: stamp(date), title, description: `Zu ${title}`, is_confirmed: false, interval: null, additional_reminders: [], ...fields };
+}
+
+async function openAppointments(page: Page, code: string): Promise<Locator> {
+  const detail = await openToolByCode(page, code);
+  await detail.getByText('Termine', { exact: true }).click();
+  const overview = page.getByTestId('appointments-overview-page').last();
+  await expect(overview).toBeVisible();
+  return overview;
+}
+
+/** Turns the open date wheel to a local date and time and saves it. */
+async function pickDate(page: Page, isoLocal: string): Promise<void> {
+  const popup = page.locator('.kit-popup').last();
+  await popup.locator('ion-datetime').evaluate((el, value) => {
+    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  }, isoLocal);
+  await popup.getByRole('button', { name: 'Speichern' }).click();
+}
+
+async function dismissDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByLabel('OK').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+});
+
+test('an administrator creates a repeating reminder with its own interval and an early warning', async ({ page }) => {
+  await signIn(page, 'u-admin');
+  const overview = await openAppointments(page, 'qr-t-0005');
+  await expect(overview.getByTestId('reminder-row')).toHaveCount(0);
+
+  await overview.getByTestId('add-reminder-button').click();
+  const form = page.getByTestId('appointment-form-page').last();
+  const save = form.getByRole('button', { name: 'Speichern' });
+  await expect(save).toBeDisabled();
+  await expect(form.getByRole('radio', { name: 'Einzeltermin' })).toBeChecked();
+  await expect(form.getByRole('note')).toHaveCount(0);
+
+  await form.getByText('Termin mit Intervall', { exact: true }).click();
+  await expect(form.getByRole('note')).toContainText('Nach der Bestätigung');
+  const interval = form.getByLabel('Intervall', { exact: true });
+  await expect(interval.locator('option:checked')).toHaveText('Jährlich');
+  await interval.selectOption({ label: 'Benutzerdefiniert' });
+  const custom = form.getByTestId('reminder-custom-interval');
+  await expect(custom.locator('input')).toHaveValue('3');
+  await custom.locator('input').fill('2');
+  await custom.locator('select').selectOption({ label: 'Wochen' });
+
+  const warning = form.getByTestId('reminder-warning');
+  await expect(warning).toHaveCount(1);
+  await warning.getByLabel('Notiz').fill('Akku laden');
+  await warning.getByLabel('Vorlauf').fill('1');
+  await warning.locator('select').selectOption({ label: 'Wochen vorher' });
+
+  await form.getByLabel('Titel', { exact: true }).fill('Sichtprüfung');
+  await form.getByLabel('Erste Ausführung').click();
+  const due = wallDay(3, 9);
+  await pickDate(page, due);
+  await expect(form.getByLabel('Erste Ausführung')).toHaveValue(shortDate(due));
+  await form.getByLabel('Beschreibung').fill('Gehäuse und Kabel');
+  await save.click();
+  await expect(page.getByTestId('appointment-form-page')).toHaveCount(0);
+
+  const [post] = await requestsTo(page, 'POST', '/api/tools/t-0005/reminder');
+  expect(post).toMatchObject({ status: 200 });
+  expect(post!.body).toEqual({
+    Date: expect.stringMatching(new RegExp(`^${due}:00\\.\\d{3}$`)),
+    Title: 'Sichtprüfung',
+    Description: 'Gehäuse und Kabel',
+    Interval: 'UserDefined',
+    CustomInterval: { Interval: 'week', Value: 2 },
+    AdditionalReminders: [{ Id: expect.any(String), Name: 'Akku laden', Interval: { Interval: 'week', Value: 1 } }],
+  });
+  await expect(overview.getByTestId('reminder-row')).toHaveText(new RegExp(`${shortDate(due)} - Sichtprüfung`));
+});
+
+test('the list orders and colours the reminders, the calendar marks their days, and a confirmation with a check date plans the next one', async ({ page }) => {
+  const yesterday = wallDay(-1, 10);
+  await writeDocuments(page, [
+    {
+      kind: 'update',
+      path: demoPath('tools/t-0005'),
+      fields: {
+        reminder_dates: [
+          reminderDoc('rem-done', 'Erledigt', wallDay(-30, 10), { is_confirmed: true }),
+          reminderDoc('rem-tomorrow', 'Morgen', wallDay(1, 10)),
+          reminderDoc('rem-today', 'Heute', wallDay(0, 23, 59)),
+          reminderDoc('rem-yesterday', 'Gestern', yesterday, { interval: 'yearly' }),
+        ],
+      },
+    },
+  ]);
+  await signIn(page, 'u-admin');
+  const overview = await openAppointments(page, 'qr-t-0005');
+  const rows = overview.getByTestId('reminder-row');
+  await expect(rows).toHaveCount(4);
+  for (const [i, title, background] of [
+    [0, 'Gestern', OVERDUE],
+    [1, 'Heute', ''],
+    [2, 'Morgen', ''],
+    [3, 'Erledigt', DONE],
+  ] as const) {
+    await expect(rows.nth(i)).toContainText(title);
+    await expect(rows.nth(i)).toHaveAttribute('data-background', background);
+  }
+  await expect(rows.nth(0)).toContainText(`${shortDate(yesterday)} - Gestern`);
+
+  // Today's reminder is listed at once; tomorrow's day is marked and lists its own.
+  await overview.getByLabel('calendar').click();
+  const calendar = page.getByTestId('appointments-calendar-page').last();
+  const dayList = calendar.getByTestId('reminder-day-list');
+  await expect(dayList.getByTestId('reminder-row')).toHaveText(/Heute/);
+  const tomorrow = wallDay(1, 0).slice(0, 10);
+  if ((await calendar.locator(`[data-day="${tomorrow}"] button`).count()) === 0) await calendar.getByRole('button', { name: /next/i }).click();
+  await expect(calendar.locator(`[data-day="${tomorrow}"] button`)).toHaveAttribute('data-markers', '1');
+  await calendar.locator(`[data-day="${tomorrow}"] button`).click();
+  await expect(dayList.getByTestId('reminder-row')).toHaveText(/Morgen/);
+  await calendar.locator('ion-back-button').click();
+
+  // Confirm yesterday's yearly reminder with a check date.
+  await rows.nth(0).click();
+  const view = page.getByTestId('appointment-view-page').last();
+  await expect(view.locator('ion-header')).toContainText('Gestern');
+  await expect(view.getByLabel('Termin bearbeiten')).toBeVisible();
+  await view.getByRole('button', { name: 'Termin bestätigen' }).click();
+  const confirm = page.getByTestId('appointment-confirm-page').last();
+  const send = confirm.getByRole('button', { name: 'Termin bestätigen' });
+  await expect(confirm.getByLabel('Einzeltermin')).toBeChecked();
+  await confirm.getByText('Als letztes Prüfdatum übernehmen', { exact: true }).click();
+  await expect(send).toBeDisabled();
+  await confirm.getByLabel('Prüfdatum', { exact: true }).click();
+  const checked = wallDay(-1, 8);
+  await pickDate(page, checked);
+  await expect(confirm.getByLabel('Prüfdatum', { exact: true })).toHaveValue(shortDate(checked));
+  await confirm.getByLabel('Kommentar').fill('Alles in Ordnung');
+  await send.click();
+  await expect(page.getByTestId('appointment-confirm-page')).toHaveCount(0);
+
+  const [put] = await requestsTo(page, 'PUT', '/api/tools/t-0005/reminder/confirm');
+  expect(put).toMatchObject({ status: 200 });
+  expect(put!.body).toEqual({
+    ReminderId: 'rem-yesterday',
+    IsConfirmed: true,
+    CreateNewDate: true,
+    SetLastInspectionDate: true,
+    LastInspectionDate: expect.stringMatching(new RegExp(`^${checked}:00\\.\\d{3}$`)),
+    ConfirmationComment: 'Alles in Ordnung',
+  });
+  expect((await toolDocument(page, 't-0005')).last_inspection_date).toBe(stamp(checked).$timestamp);
+  // The view now offers the take-back; the list shows the next date a year on.
+  await expect(view.getByRole('button', { name: 'Als nicht bestätigt markieren' })).toBeVisible();
+  await expect(view.getByLabel('Termin bearbeiten')).toHaveCount(0);
+  await expect(view.getByRole('button', { name: 'Termin bestätigen' })).toHaveCount(0);
+  const nextYear = `${Number(yesterday.slice(0, 4)) + 1}${yesterday.slice(4, 10)}`;
+
+  await view.getByRole('button', { name: 'Als nicht bestätigt markieren' }).click();
+  await expect(page.getByTestId('appointment-view-page')).toHaveCount(0);
+  const puts = await requestsTo(page, 'PUT', '/api/tools/t-0005/reminder/confirm');
+  expect(puts[1]).toMatchObject({
+    status: 200,
+    body: { ReminderId: 'rem-yesterday', IsConfirmed: false, CreateNewDate: true, SetLastInspectionDate: false, LastInspectionDate: null, ConfirmationComment: '' },
+  });
+  await expect(rows).toHaveCount(5);
+  await expect(overview.getByTestId('reminder-list')).toContainText(`${shortDate(nextYear)} - Gestern`);
+});
