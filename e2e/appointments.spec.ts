@@ -211,3 +211,106 @@ test('the list orders and colours the reminders, the calendar marks their days, 
   await expect(rows).toHaveCount(5);
   await expect(overview.getByTestId('reminder-list')).toContainText(`${shortDate(nextYear)} - Gestern`);
 });
+
+test('editing a reminder with two early warnings sends the other one unchanged; a missing number or a vanished item keeps the form', async ({ page }) => {
+  const due = wallDay(5, 9);
+  await writeDocuments(page, [
+    {
+      kind: 'update',
+      path: demoPath('tools/t-0005'),
+      fields: {
+        reminder_dates: [
+          reminderDoc('rem-two', 'Prüfung', due, {
+            additional_reminders: [
+              { id: 'w-a', name: 'Erste', reminder_definition: { custom_interval: 'day', value: 3 } },
+              { id: 'w-b', name: 'Zweite', reminder_definition: { custom_interval: 'week', value: 2 } },
+            ],
+          }),
+        ],
+      },
+    },
+  ]);
+  await signIn(page, 'u-admin');
+  const overview = await openAppointments(page, 'qr-t-0005');
+  await overview.getByTestId('reminder-row').click();
+  const view = page.getByTestId('appointment-view-page').last();
+  const shown = view.getByTestId('reminder-warning');
+  await expect(shown).toHaveCount(2);
+  await expect(shown.nth(1).getByLabel('Notiz')).toHaveValue('Zweite');
+  await expect(shown.nth(1).locator('select option:checked')).toHaveText('Wochen vorher');
+  await view.getByLabel('Termin bearbeiten').click();
+
+  const form = page.getByTestId('appointment-form-page').last();
+  await expect(form.locator('ion-header')).toContainText('Termin bearbeiten');
+  await expect(form.getByLabel('Titel', { exact: true })).toHaveValue('Prüfung');
+  const warnings = form.getByTestId('reminder-warning');
+  await expect(warnings.nth(0).getByLabel('Vorlauf')).toHaveValue('3');
+  await warnings.nth(1).getByLabel('Notiz').fill('Zweite, früher');
+  await warnings.nth(1).getByLabel('Vorlauf').fill('');
+  await warnings.nth(1).locator('select').selectOption({ label: 'Monate vorher' });
+  await form.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByText('Bitte überprüfen Sie Ihre Eingaben.')).toBeVisible();
+  await warnings.nth(1).getByLabel('Vorlauf').fill('1');
+  await form.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByTestId('appointment-form-page')).toHaveCount(0);
+
+  const [put] = await requestsTo(page, 'PUT', '/api/tools/t-0005/reminder');
+  expect(put).toMatchObject({ status: 200 });
+  expect(put!.body).toMatchObject({
+    ReminderId: 'rem-two',
+    Title: 'Prüfung',
+    Interval: null,
+    CustomInterval: null,
+    AdditionalReminders: [
+      { Id: 'w-a', Name: 'Erste', Interval: { Interval: 'day', Value: 3 } },
+      { Id: 'w-b', Name: 'Zweite, früher', Interval: { Interval: 'month', Value: 1 } },
+    ],
+  });
+  await expect(shown.nth(1).getByLabel('Notiz')).toHaveValue('Zweite, früher');
+
+  // The item goes while the form is open: the error dialog, and the form keeps what was typed.
+  await view.getByLabel('Termin bearbeiten').click();
+  const again = page.getByTestId('appointment-form-page').last();
+  await again.getByLabel('Titel', { exact: true }).fill('Prüfung neu');
+  await writeDocuments(page, [{ kind: 'delete', path: demoPath('tools/t-0005') }]);
+  await again.getByRole('button', { name: 'Speichern' }).click();
+  await dismissDialog(page, 'Es ist ein Fehler aufgetreten.');
+  await expect(again.getByLabel('Titel', { exact: true })).toHaveValue('Prüfung neu');
+  const puts = await requestsTo(page, 'PUT', '/api/tools/t-0005/reminder');
+  expect(puts[1]?.status).toBe(404);
+  await expect(view.getByTestId('reminder-not-found')).toHaveCount(1);
+});
+
+test('deleting asks first and sends DELETE with an empty body', async ({ page }) => {
+  await writeDocuments(page, [{ kind: 'update', path: demoPath('tools/t-0005'), fields: { reminder_dates: [reminderDoc('rem-del', 'Weg damit', wallDay(2, 9))] } }]);
+  await signIn(page, 'u-admin');
+  const overview = await openAppointments(page, 'qr-t-0005');
+  await overview.getByTestId('reminder-row').click();
+  const view = page.getByTestId('appointment-view-page').last();
+  await view.getByRole('button', { name: 'Löschen' }).click();
+  const question = page.getByRole('alertdialog').filter({ hasText: 'Löschen' });
+  await question.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(question).toHaveCount(0);
+  expect(await requestsTo(page, 'DELETE', '/api/tools/t-0005/reminder/rem-del')).toHaveLength(0);
+  await view.getByRole('button', { name: 'Löschen' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Löschen' }).click();
+  await expect(page.getByTestId('appointment-view-page')).toHaveCount(0);
+  const [del] = await requestsTo(page, 'DELETE', '/api/tools/t-0005/reminder/rem-del');
+  expect(del).toMatchObject({ status: 200, body: {} });
+  await expect(overview.getByTestId('reminder-row')).toHaveCount(0);
+});
+
+test('a plain user sees a tool\'s reminders without the add button and without actions', async ({ page }) => {
+  await signIn(page, 'u-user');
+  await page.getByTestId('my-devices-page').getByText('Akku-Bohrhammer 1').click();
+  await page.getByTestId('tool-detail-page').last().getByText('Termine', { exact: true }).click();
+  const overview = page.getByTestId('appointments-overview-page').last();
+  await expect(overview.getByTestId('reminder-row')).toContainText('DGUV V3 Prüfung');
+  await expect(overview.getByTestId('add-reminder-button')).toHaveCount(0);
+  await overview.getByTestId('reminder-row').click();
+  const view = page.getByTestId('appointment-view-page').last();
+  await expect(view.locator('ion-header')).toContainText('DGUV V3 Prüfung');
+  await expect(view.getByTestId('reminder-warning')).toHaveCount(1);
+  for (const name of ['Termin bestätigen', 'Als nicht bestätigt markieren', 'Löschen']) await expect(view.getByRole('button', { name })).toHaveCount(0);
+  await expect(view.getByLabel('Termin bearbeiten')).toHaveCount(0);
+});
