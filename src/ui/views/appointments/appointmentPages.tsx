@@ -5,7 +5,6 @@ import type { User } from '../../../core/models/receivers/User';
 import { lazyComponent } from '../../helper/lazyComponent';
 
 // Each page's code loads when it is first pushed.
-const OverviewPage = lazyComponent(() => import('./AppointmentsOverviewPage').then((m) => m.AppointmentsOverviewPage));
 const CalendarPage = lazyComponent(() => import('./AppointmentsCalendarPage').then((m) => m.AppointmentsCalendarPage));
 const FormPage = lazyComponent(() => import('./AppointmentForm').then((m) => m.AppointmentForm));
 const ViewPage = lazyComponent(() => import('./AppointmentViewForm').then((m) => m.AppointmentViewForm));
@@ -13,10 +12,6 @@ const ConfirmPage = lazyComponent(() => import('./AppointmentConfirmForm').then(
 
 /** The reminder pages of a tool, a tool with quantity or a consumable, as elements to push. */
 export const appointmentPages = {
-  toolOverview: (toolId: string) => <OverviewPage key={`appointments-tools-${toolId}`} collection="tools" itemId={toolId} />,
-  consumableOverview: (consumableId: string) => (
-    <OverviewPage key={`appointments-consumables-${consumableId}`} collection="consumables" itemId={consumableId} />
-  ),
   calendar: (collection: ReminderCollection, itemId: string) => <CalendarPage collection={collection} itemId={itemId} />,
   createForm: (collection: ReminderCollection, itemId: string) => <FormPage collection={collection} itemId={itemId} />,
   editForm: (collection: ReminderCollection, itemId: string, reminder: ToolReminderDate) => (

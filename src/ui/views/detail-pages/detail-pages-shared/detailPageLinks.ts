@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { AbstractTool } from '../../../../core/models/AbstractTool';
-import { appointmentPages } from '../../appointments/appointmentPages';
+import { appointmentLinks } from '../../appointments/appointmentLinks';
 import { reservationPages } from '../../tool-reservations/reservationPages';
 
 /**
@@ -14,9 +14,9 @@ export const detailPageLinks: {
   consumableReservations: ((consumableId: string) => ReactElement) | undefined;
   documents: ((item: AbstractTool) => ReactElement) | undefined;
 } = {
-  toolAppointments: appointmentPages.toolOverview,
+  toolAppointments: appointmentLinks.toolOverview,
   toolReservations: reservationPages.toolOverview,
-  consumableAppointments: appointmentPages.consumableOverview,
+  consumableAppointments: appointmentLinks.consumableOverview,
   consumableReservations: reservationPages.consumableOverview,
   documents: undefined,
 };

@@ -25,7 +25,7 @@ import {
 import { ItemFormType } from '../../../../core/blocs/item-forms/ItemFormType';
 import { ToolFormPage } from '../../item-forms/formRoutes';
 import { detailScreens } from '../../detail-pages/detail-pages-shared/detailScreens';
-import { appointmentPages } from '../../appointments/appointmentPages';
+import { appointmentLinks } from '../../appointments/appointmentLinks';
 import { reservationPages } from '../../tool-reservations/reservationPages';
 import type { ToolDetailActions } from './ToolDetailActions';
 import { noticesPage } from '../../notices/noticesRoutes';
@@ -61,7 +61,7 @@ export const defaultToolDetailActions: ToolDetailActions = {
   pages: {
     problemReport: toolProblemReportPage,
     problemReports: problemReportOverviewPage,
-    appointments: appointmentPages.toolOverview,
+    appointments: appointmentLinks.toolOverview,
     reservations: reservationPages.toolOverview,
     documents: nothing,
     notices: noticesPage,
