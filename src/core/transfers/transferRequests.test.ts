@@ -93,6 +93,54 @@ const rows: [TransferKey, TransferValues, string, string, string, unknown][] = [
     { ok: { show: 'done', type: TransferType.ConsumableUserToStorage }, invalid: { show: 'validation' } },
   ],
   [
+    'consumable.handBack',
+    v({ notify: true, comment: 'dropped', quantity: 0.5, storageId: 's1', commissionNumber: 'dropped' }),
+    'POST',
+    '/api/consumables/i-1/unassign/notify',
+    '{"ReceiverId":null,"StorageId":"s1","Comment":"","Quantity":0.5,"CommissionNumber":"","Type":"userToStorage"}',
+    { ok: { show: 'nothing' } },
+  ],
+  [
+    'consumable.handOut',
+    v({ notify: true, receiverId: 'u1', storageId: 's1', quantity: 2.5, comment: 'c', commissionNumber: 'K-1', withSignature: true }),
+    'POST',
+    '/api/consumables/i-1/assign/notify',
+    '{"ReceiverId":"u1","StorageId":"s1","Comment":"c","Quantity":2.5,"CommissionNumber":"K-1","WithSignature":true,"Type":"storageToUser"}',
+    { ok: { show: 'pending', type: TransferType.ConsumableStorageToUser }, invalid: { show: 'pending', type: TransferType.TransferDeclined } },
+  ],
+  [
+    'consumable.handOut',
+    v({ receiverId: 'v1', storageId: 's1', quantity: 1, signatureUrl: 'https://files/sig' }),
+    'PUT',
+    '/api/consumables/i-1/assign',
+    '{"ReceiverId":"v1","StorageId":"s1","Quantity":1,"Comment":"","SignatureUrl":"https://files/sig","CommissionNumber":""}',
+    { ok: { show: 'done', type: TransferType.ConsumableStorageToUser } },
+  ],
+  [
+    'consumable.selfService',
+    v({ receiverId: 'u1', storageId: 's1', quantity: 0.5, comment: 'c', commissionNumber: 'K-2', signatureUrl: 'https://files/sig' }),
+    'PUT',
+    '/api/consumables/i-1/assign',
+    '{"ReceiverId":"u1","StorageId":"s1","Quantity":0.5,"Comment":"c","SignatureUrl":null,"CommissionNumber":"K-2"}',
+    { ok: { show: 'done', type: TransferType.ConsumableStorageToUser } },
+  ],
+  [
+    'consumable.takeBack',
+    v({ notify: true, receiverId: 'u1', storageId: 's1', quantity: 1.5, comment: 'c', commissionNumber: 'K-3' }),
+    'POST',
+    '/api/consumables/i-1/unassign/notify',
+    '{"ReceiverId":"u1","StorageId":"s1","Comment":"c","Quantity":1.5,"CommissionNumber":"K-3","Type":"userToStorageRequest"}',
+    { ok: { show: 'pending', type: TransferType.ConsumableUserToStorageRequest }, invalid: { show: 'pending', type: TransferType.TransferDeclined } },
+  ],
+  [
+    'consumable.takeBack',
+    v({ receiverId: 'sub-1', storageId: 's1', quantity: 1.5 }),
+    'PUT',
+    '/api/consumables/i-1/unassign',
+    '{"Comment":"","Quantity":1.5,"StorageId":"s1","ReceiverId":"sub-1","CommissionNumber":""}',
+    { ok: { show: 'success', titleKey: 'user_state.consumable_returned_2', messageKey: 'user_state.consumable_back_in_stock' } },
+  ],
+  [
     'set.handOut',
     v({ notify: true, receiverId: 'u1', comment: 'c', plannedReturnDate: when, withSignature: true }),
     'POST',
@@ -152,7 +200,7 @@ describe('the sender transfer table', () => {
   });
 
   it('refuses a move the table does not have', () => {
-    expect(() => transferOf('consumable.handBack', 'i-1', v({ notify: true }))).toThrow('No transfer consumable.handBack with notification');
+    expect(() => transferOf('consumable.selfService', 'i-1', v({ notify: true }))).toThrow('No transfer consumable.selfService with notification');
   });
 
   it.each([

@@ -2,7 +2,11 @@ import { apiPath } from '../api/apiPath';
 import { ConsumablesApi } from '../api/ConsumablesApi';
 import { SetApi } from '../api/SetApi';
 import { ToolsApi } from '../api/ToolsApi';
+import { ConsumableAssignDto } from '../dto/consumable/ConsumableAssignDto';
+import { ConsumableAssignNotificationDto } from '../dto/consumable/ConsumableAssignNotificationDto';
 import { ConsumableUnassignDto } from '../dto/consumable/ConsumableUnassignDto';
+import { ConsumableUnassignNotificationDto } from '../dto/consumable/ConsumableUnassignNotificationDto';
+import { UnassignConsumableNotificationType } from '../dto/consumable/UnassignConsumableNotificationType';
 import { AssignSetNotificationType } from '../dto/set/AssignSetNotificationType';
 import { SetAssignDto } from '../dto/set/SetAssignDto';
 import { SetAssignNotificationDto } from '../dto/set/SetAssignNotificationDto';
@@ -61,12 +65,32 @@ const signature = (v: TransferValues) => (v.signatureUrl === undefined || v.sign
 // The declined dialog: the item already has a transfer under way.
 const declined = pending(TransferType.TransferDeclined);
 
-/**
- * The answers of a consumable's direct transfer: done only on `Ok`, the
- * backend's validation message on `Invalid` (then `NotFound` nothing,
- * otherwise the general error dialog).
- */
-export const consumableAnswers = (type: TransferType): TransferAnswers => ({ ok: done(type), invalid: validation });
+const consumableAssign = (id: string, v: TransferValues) =>
+  transferRequest(
+    'PUT',
+    apiPath`/api/consumables/${id}/assign`,
+    new ConsumableAssignDto(v.receiverId ?? '', v.storageId ?? '', v.quantity ?? 0, v.comment, signature(v), v.commissionNumber ?? ''),
+    (b, auth) => ConsumablesApi.assignConsumable(id, b, auth),
+  );
+
+const consumableUnassignNotify = (id: string, receiverId: string | null, v: TransferValues, type: UnassignConsumableNotificationType) =>
+  transferRequest(
+    'POST',
+    apiPath`/api/consumables/${id}/unassign/notify`,
+    new ConsumableUnassignNotificationDto(receiverId, v.storageId ?? '', v.comment, v.quantity ?? 0, v.commissionNumber ?? '', type),
+    (b, auth) => ConsumablesApi.unassignConsumableWithNotification(id, b, auth),
+  );
+
+const consumableDirectReturn: Build = (id, v) => ({
+  request: transferRequest(
+    'PUT',
+    apiPath`/api/consumables/${id}/unassign`,
+    new ConsumableUnassignDto(v.comment, v.quantity ?? 0, v.storageId ?? '', v.receiverId ?? '', v.commissionNumber ?? ''),
+    (b, auth) => ConsumablesApi.unassignConsumable(id, b, auth),
+  ),
+  // The backend's message says why a return was refused.
+  answers: { ok: done(TransferType.ConsumableUserToStorage), invalid: validation },
+});
 
 const toolAssign = (id: string, receiverId: string, v: TransferValues) =>
   transferRequest(
@@ -178,16 +202,37 @@ export const transferRows: { readonly [K in TransferKey]?: TransferRow } = {
     }),
     direct: (id, v) => ({ ...toolDirectReturn(id, v), answers: { ok: quickActions } }),
   },
-  'consumable.handBack': {
-    direct: (id, v) => ({
+  'consumable.handOut': {
+    withNotification: (id, v) => ({
       request: transferRequest(
-        'PUT',
-        apiPath`/api/consumables/${id}/unassign`,
-        new ConsumableUnassignDto(v.comment, v.quantity ?? 0, v.storageId ?? '', v.receiverId ?? '', v.commissionNumber ?? ''),
-        (b, auth) => ConsumablesApi.unassignConsumable(id, b, auth),
+        'POST',
+        apiPath`/api/consumables/${id}/assign/notify`,
+        new ConsumableAssignNotificationDto(v.receiverId ?? '', v.storageId ?? '', v.comment, v.quantity ?? 0, v.commissionNumber ?? '', v.withSignature),
+        (b, auth) => ConsumablesApi.assignConsumableWithNotification(id, b, auth),
       ),
-      answers: consumableAnswers(TransferType.ConsumableUserToStorage),
+      answers: { ok: pending(TransferType.ConsumableStorageToUser), invalid: declined },
     }),
+    direct: (id, v) => ({ request: consumableAssign(id, v), answers: { ok: done(TransferType.ConsumableStorageToUser) } }),
+  },
+  /** The receiver is the signed-in user; no signature is taken. */
+  'consumable.selfService': {
+    direct: (id, v) => ({ request: consumableAssign(id, { ...v, signatureUrl: undefined }), answers: { ok: done(TransferType.ConsumableStorageToUser) } }),
+  },
+  /** The holder returns an amount; a manager of the storage accepts a request. */
+  'consumable.handBack': {
+    withNotification: (id, v) => ({
+      request: consumableUnassignNotify(id, null, { ...v, comment: '', commissionNumber: undefined }, UnassignConsumableNotificationType.UserToStorage),
+      answers: { ok: nothing },
+    }),
+    direct: consumableDirectReturn,
+  },
+  /** `receiverId` the holder, who confirms a request. */
+  'consumable.takeBack': {
+    withNotification: (id, v) => ({
+      request: consumableUnassignNotify(id, v.receiverId ?? '', v, UnassignConsumableNotificationType.UserToStorageRequest),
+      answers: { ok: pending(TransferType.ConsumableUserToStorageRequest), invalid: declined },
+    }),
+    direct: (id, v) => ({ ...consumableDirectReturn(id, v), answers: { ok: success('user_state.consumable_returned_2', 'user_state.consumable_back_in_stock') } }),
   },
   'set.handOut': { withNotification: setAssign(AssignSetNotificationType.StorageToUser), direct: setDirectAssign },
   'set.selfService': { direct: setDirectAssign },

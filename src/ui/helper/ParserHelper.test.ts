@@ -1,3 +1,4 @@
+import { ReservationShared } from '../../core/blocs/reservations/ReservationShared';
 import { ParserHelper } from './ParserHelper';
 
 describe('ParserHelper.parsePriceFromString', () => {
@@ -56,8 +57,12 @@ describe('ParserHelper decimal quantities', () => {
     [',', undefined],
     ['1,2,3', undefined],
     ['1a', undefined],
+    [' 2,5 ', 2.5],
+    ['2,5,5', undefined],
+    ['abc', undefined],
   ])('"%s" reads as %s', (text, expected) => {
     expect(ParserHelper.parseDecimal(text)).toBe(expected);
+    expect(ParserHelper.parseDecimal(text)).toBe(ReservationShared.valueToDouble(text));
   });
 
   it.each([

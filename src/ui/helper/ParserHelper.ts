@@ -1,6 +1,7 @@
+import { ReservationShared } from '../../core/blocs/reservations/ReservationShared';
+
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const DECIMAL_WITH_COMMA = /^\s*[+-]?(\d+[.,]?\d*|[.,]\d+)\s*$/;
 
 /** Cents as "12,34": two decimals, a decimal comma, no thousands separators. */
 function centsToText(cents: bigint): string {
@@ -36,10 +37,10 @@ export const ParserHelper = {
   /**
    * A quantity typed into a decimal field, with a decimal comma or point;
    * undefined when the text is no such number. An empty text is no number.
+   * It reads as the quantity fields of the transfer and reservation sheets do.
    */
   parseDecimal(text: string): number | undefined {
-    if (!DECIMAL_WITH_COMMA.test(text)) return undefined;
-    return Number(text.trim().replace(',', '.'));
+    return ReservationShared.valueToDouble(text);
   },
 
   /** A quantity with a fixed number of decimals and a decimal comma ("2,50"). */

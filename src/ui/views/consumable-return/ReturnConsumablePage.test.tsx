@@ -52,7 +52,7 @@ describe('ReturnConsumablePage', () => {
     [500, '', ['error']],
   ])('returns to a self-service storage directly; answer %s %s shows %j', async (status, body, shown) => {
     vi.spyOn(returnConsumableSheets, 'returnConsumableModalWithoutNotification').mockImplementation((_c, onReturn) =>
-      onReturn({ quantity: 5, commissionNumber: undefined, comment: 'ok' }),
+      onReturn({ quantity: 5, commissionNumber: '', comment: 'ok' }),
     );
     const calls = stubFetch({ status, body });
     const dialogs: string[] = [];
@@ -79,7 +79,7 @@ describe('ReturnConsumablePage', () => {
 
   it('refuses more than is held before sending anything', async () => {
     vi.spyOn(returnConsumableSheets, 'returnConsumableModalWithoutNotification').mockImplementation((_c, onReturn) =>
-      onReturn({ quantity: 6, commissionNumber: undefined, comment: '' }),
+      onReturn({ quantity: 6, commissionNumber: '', comment: '' }),
     );
     const calls = stubFetch({ status: 200 });
     renderPage(<ReturnConsumablePage />, user, lists);

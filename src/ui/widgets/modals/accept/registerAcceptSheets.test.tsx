@@ -3,7 +3,7 @@ import { AppServicesContext, type AppServices } from '../../../../app-context';
 import { fakeAuth } from '../../../../core/api/testSupport';
 import { AcceptSheetRegistry } from '../../../../core/services/notification-service/AcceptSheetRegistry';
 import { planForReceiver, planForStorageManager } from '../../../../core/services/notification-service/pendingTransferRouting';
-import { notification, user } from '../../../../core/services/notification-service/testFixtures.testkit';
+import { consumableDoc, notification, user } from '../../../../core/services/notification-service/testFixtures.testkit';
 import { ModalPresenter } from '../../../components/ModalPresenter';
 import { modalStack } from '../../../components/modalStack';
 import { waitForPresented } from '../../../helper/overlayTestHelpers';
@@ -23,12 +23,12 @@ describe('registerAcceptSheets', () => {
       </AppServicesContext.Provider>,
     );
 
-  it('registers every sheet but the consumable return, which comes with its own screen', () => {
+  it('registers every sheet', () => {
     const registry = new AcceptSheetRegistry();
     registerAcceptSheets(registry);
     expect(registry.has('AssignToolWithSignatureNotificationModal')).toBe(true);
     expect(registry.has('AssignToolToStorageRequestNotificationModal')).toBe(true);
-    expect(registry.has('ReturnConsumableModal')).toBe(false);
+    expect(registry.has('ReturnConsumableModal')).toBe(true);
     expect(registry.has('DevicesBulkModal')).toBe(true);
     expect(registry.has('DispolistWithSignatureNotificationModal')).toBe(true);
   });
@@ -45,6 +45,49 @@ describe('registerAcceptSheets', () => {
     fireEvent.change(screen.getByLabelText('general.comment'), { target: { value: 'Looks fine' } });
     await act(async () => fireEvent.click(screen.getByText('general.accept')));
     expect(onAccept).toHaveBeenCalledWith({ comment: 'Looks fine' });
+  });
+
+  describe('the return of a consumable', () => {
+    const handOut = (commission: string | null, minute: number) => ({
+      type: 'storage_to_user_consumable',
+      timestamp: new Date(Date.UTC(2026, 0, 1, 8, minute)),
+      quantity: 1,
+      receiver_id: 'u-user',
+      sender_id: 'u-admin',
+      commission_number: commission,
+    });
+    const openReturn = async (events: Record<string, unknown>[], quantity: number) => {
+      mount();
+      const registry = new AcceptSheetRegistry();
+      registerAcceptSheets(registry);
+      const doc = notification('return_consumable_to_storage', { receiver_id: null, sender: 'Ute User', quantity, consumable: { ...consumableDoc, events } });
+      const plan = planForStorageManager('n1', doc, user('toolmanager'), ['s1'])!;
+      const onAccept = vi.fn();
+      act(() => void registry.open(plan, { onAccept, onReject: vi.fn() }));
+      await waitForPresented('ion-modal');
+      return onAccept;
+    };
+
+    it('shows who returns how much and books it under a chosen commission number with the comment', async () => {
+      const onAccept = await openReturn([handOut('K-7', 1), handOut('K-3', 2), handOut('K-7', 3), handOut('', 4)], 0.5);
+      for (const text of ['general.notifications', 'user_state.consumable_return', 'Screws', /general.assigner/, 'Ute User', '0,5']) expect(screen.getByText(text)).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'general.choose_commission_number' }));
+      const options = await screen.findAllByRole('option');
+      expect(options.map((o) => o.textContent)).toEqual(['K-7', 'K-3']);
+      await act(async () => fireEvent.click(options[1]!));
+      await vi.waitFor(() => expect(screen.getByRole('button', { name: 'general.choose_commission_number' })).toHaveTextContent('K-3'));
+      fireEvent.change(screen.getByLabelText('general.comment'), { target: { value: 'Counted' } });
+      await act(async () => fireEvent.click(screen.getByText('general.accept')));
+      expect(onAccept).toHaveBeenCalledWith({ commissionNumber: 'K-3', comment: 'Counted' });
+    });
+
+    it('cannot open the choice without numbers and accepts with empty texts', async () => {
+      const onAccept = await openReturn([handOut(null, 1)], 2);
+      expect(screen.getByText('2,0')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'general.choose_commission_number' })).toBeDisabled();
+      await act(async () => fireEvent.click(screen.getByText('general.accept')));
+      expect(onAccept).toHaveBeenCalledWith({ commissionNumber: '', comment: '' });
+    });
   });
 
   it('closes a sheet from outside, and its closing is reported', async () => {

@@ -8,7 +8,7 @@ import {
   type OpenedAcceptSheet,
 } from '../../../../core/services/notification-service/AcceptSheetRegistry';
 
-/** The pending transfers whose sheet this module shows; the consumable return comes with its own screen. */
+/** The pending transfers whose sheet this module shows: every one. */
 const SHOWN: readonly AcceptSheetName[] = [
   'AssignToolNotificationModal',
   'AssignToolWithSignatureNotificationModal',
@@ -26,6 +26,7 @@ const SHOWN: readonly AcceptSheetName[] = [
   'DevicesBulkWithSignatureNotificationModal',
   'DispolistModal',
   'DispolistWithSignatureNotificationModal',
+  'ReturnConsumableModal',
 ];
 
 /** Shows the accept sheet of a plan, bound to the service's actions; the sheet's code comes in a chunk of its own. */

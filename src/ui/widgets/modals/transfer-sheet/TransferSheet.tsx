@@ -1,10 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../../app-context';
 import type { User } from '../../../../core/models/receivers/User';
 import { answerHandlers } from '../../../../core/transfers/TransferOutcome';
 import type { TransferValues } from '../../../../core/transfers/transferRequests';
 import { DetailLine } from '../../../components/DetailLine';
+import { SearchableSingleChoiceField } from '../../../components/SearchableSingleChoiceField';
+import { ParserHelper } from '../../../helper/ParserHelper';
 import { useModalClose } from '../../../components/ModalContext';
 import { TextController } from '../../../helper/TextController';
 import { doubleNumberFormField } from '../../doubleNumberFormField';
@@ -13,19 +15,21 @@ import { numberFormField } from '../../numberFormField';
 import { raisedButton } from '../../raisedButton';
 import { SignatureButton } from '../../signature/SignatureButton';
 import { useSignatureCapture } from '../../signature/useSignatureCapture';
+import { textFieldWithSuggestions } from '../../textFieldWithSuggestions';
 import { textFormField } from '../../textFormField';
 import { CommentField } from '../sheet-parts/CommentField';
+import { DecimalQuantityRow } from '../sheet-parts/DecimalQuantityRow';
 import { OptionRow } from '../sheet-parts/OptionRow';
 import { PlannedReturnDateRow } from '../sheet-parts/PlannedReturnDateRow';
 import { SheetQuestion } from '../sheet-parts/SheetQuestion';
 import { SheetSpinner } from '../sheet-parts/SheetSpinner';
 import { submitTransferSheet } from '../transfer-submit/submitTransferSheet';
 import { presentOutcome } from './presentOutcome';
-import { quantityAccepted } from './quantityRule';
-import type { SheetField, TransferSheetDefinition } from './TransferSheetDefinition';
+import { decimalAmountAccepted, quantityAccepted } from './quantityRule';
+import type { AnySheetDefinition, SheetField } from './TransferSheetDefinition';
 
 export interface TransferSheetProps<C> {
-  readonly def: TransferSheetDefinition<C>;
+  readonly def: AnySheetDefinition<C>;
   readonly ctx: C;
 }
 
@@ -37,7 +41,8 @@ interface Signature {
 
 /** The one frame of the sender sheets: the definition's rows, its checks, its request and its answers. */
 export function TransferSheet<C>({ def, ctx }: TransferSheetProps<C>) {
-  return def.signer === undefined ? <SheetBody def={def} ctx={ctx} signature={undefined} /> : <SignedSheet def={def} ctx={ctx} signer={def.signer(ctx)} />;
+  const signer = 'signer' in def ? def.signer : undefined;
+  return signer === undefined ? <SheetBody def={def} ctx={ctx} signature={undefined} /> : <SignedSheet def={def} ctx={ctx} signer={signer(ctx)} />;
 }
 
 function SignedSheet<C>({ def, ctx, signer }: TransferSheetProps<C> & { signer: User }) {
@@ -49,35 +54,56 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
   const { t } = useTranslation();
   const auth = useAuthenticationRepository();
   const closeSheet = useModalClose();
-  const [notify, setNotify] = useState(() => def.notify(ctx));
+  const [notify, setNotify] = useState(() => 'notify' in def && def.notify(ctx));
   const [withSignature, setWithSignature] = useState(false);
   const [plannedReturnDate, setPlannedReturnDate] = useState<Date | undefined>(undefined);
   const [today] = useState(() => new Date());
   const [storageId, setStorageId] = useState<string | undefined>(() => firstStorage(def, ctx));
   const [texts] = useState(() => ({ comment: new TextController(), quantity: new TextController(), commissionNumber: new TextController() }));
   const quantityField = def.fields.find((f): f is Extract<SheetField<C>, { kind: 'quantity' }> => f.kind === 'quantity');
+  const decimalField = def.fields.some((f) => f.kind === 'decimalQuantity');
+  const [amount] = useState(() => new TextController('0'));
+  const [commissionChoice, setCommissionChoice] = useState('');
+  const suggestions = useCommissionSuggestions(def, ctx);
 
   const values = (): TransferValues => ({
-    quantity: quantityField === undefined ? undefined : parseQuantity(texts.quantity.text),
+    quantity: decimalField ? ParserHelper.parseDecimal(amount.text) : quantityField === undefined ? undefined : parseQuantity(texts.quantity.text),
     storageId,
     plannedReturnDate,
     comment: texts.comment.text,
-    commissionNumber: texts.commissionNumber.text === '' ? undefined : texts.commissionNumber.text,
+    commissionNumber: commissionText() === '' ? undefined : commissionText(),
     notify,
     withSignature,
     signatureUrl: signature?.signatureUrl,
   });
 
+  function commissionText(): string {
+    return def.fields.some((f) => f.kind === 'commissionChoice') ? commissionChoice : texts.commissionNumber.text;
+  }
+
   const submit = () => {
     const v = values();
-    const transfer = def.transfer(ctx, v);
     const check = def.checkBeforeClosing;
     const checks = [
       ...(quantityField === undefined ? [] : [() => quantityAccepted(quantityField, ctx, v, t(def.titleKey))]),
+      ...(decimalField ? [() => decimalAmountAccepted(v.quantity)] : []),
       ...(check === undefined ? [] : [() => check(ctx, v)]),
     ];
+    const checkBeforeClosing = async () => {
+      for (const passes of checks) if (!(await passes())) return false;
+      return true;
+    };
+    if ('collect' in def) {
+      void (async () => {
+        if (!(await checkBeforeClosing())) return;
+        await closeSheet?.();
+        def.collect(ctx, v);
+      })();
+      return;
+    }
+    const transfer = def.transfer(ctx, v);
     void submitTransferSheet({
-      checkBeforeClosing: checks.length === 0 ? undefined : async () => (await checks[0]!()) && (checks[1] === undefined || (await checks[1]())),
+      checkBeforeClosing: checks.length === 0 ? undefined : checkBeforeClosing,
       close: () => closeSheet?.(),
       checkAfterClosing: def.checkAfterClosing === undefined ? undefined : () => def.checkAfterClosing!(ctx, v),
       send: () => transfer.request.send(auth),
@@ -96,6 +122,8 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
             {field.decimal ? doubleNumberFormField(t(field.labelKey), texts.quantity) : numberFormField(t(field.labelKey), true, texts.quantity)}
           </div>
         );
+      case 'decimalQuantity':
+        return <DecimalQuantityRow key={key} label={field.label(ctx, t)} controller={amount} />;
       case 'storage':
         return (
           <div key={key} style={{ padding: '8px 16px' }}>
@@ -115,7 +143,22 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
       case 'commissionNumber':
         return (
           <div key={key} style={{ padding: '0 16px' }}>
-            {textFormField(t(field.labelKey), texts.commissionNumber, true, { enableAutoCorrect: false, enableSuggestions: false })}
+            {field.suggestions === undefined
+              ? textFormField(t(field.labelKey), texts.commissionNumber, true, { enableAutoCorrect: false, enableSuggestions: false })
+              : textFieldWithSuggestions(t(field.labelKey), texts.commissionNumber, suggestions)}
+          </div>
+        );
+      case 'commissionChoice':
+        return (
+          <div key={key} style={{ padding: '8px 16px' }}>
+            <SearchableSingleChoiceField
+              hint={t('general.choose_commission_number')}
+              closeText={t('general.cancel')}
+              dialogHeight={350}
+              items={field.choices(ctx, t)}
+              value={commissionChoice}
+              onChanged={(value) => setCommissionChoice(value ?? '')}
+            />
           </div>
         );
       case 'option': {
@@ -144,7 +187,27 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
   );
 }
 
-function firstStorage<C>(def: TransferSheetDefinition<C>, ctx: C): string | undefined {
+/** The commission numbers a sheet offers, read once when it opens; none while reading and after a failed read. */
+function useCommissionSuggestions<C>(def: AnySheetDefinition<C>, ctx: C): readonly string[] {
+  const [suggestions, setSuggestions] = useState<readonly string[]>([]);
+  useEffect(() => {
+    const field = def.fields.find((f) => f.kind === 'commissionNumber');
+    if (field?.kind !== 'commissionNumber' || field.suggestions === undefined) return;
+    let current = true;
+    field.suggestions(ctx).then(
+      (read) => current && setSuggestions(read),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+    // The definition and its context are fixed for the sheet's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return suggestions;
+}
+
+function firstStorage<C>(def: AnySheetDefinition<C>, ctx: C): string | undefined {
   const field = def.fields.find((f) => f.kind === 'storage');
   return field?.kind === 'storage' ? field.options(ctx)[0]?.id : undefined;
 }

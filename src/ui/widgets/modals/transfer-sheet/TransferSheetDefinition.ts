@@ -3,6 +3,7 @@ import type { Storage } from '../../../../core/models/Storage';
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
 import type { User } from '../../../../core/models/receivers/User';
 import type { Transfer, TransferValues } from '../../../../core/transfers/transferRequests';
+import type { SingleChoiceItem } from '../../../components/SearchableSingleChoiceField';
 import type { OutcomeSubjects } from './presentOutcome';
 
 /** One row of a sender sheet, in the order the definition lists them. */
@@ -19,12 +20,20 @@ export type SheetField<C> =
       readonly invalidKey: string;
       readonly tooMuchKey: string;
     }
+  /**
+   * A decimal amount typed with a comma, starting at "0", stepped by 0,5.
+   * No number, or none above 0, is refused before the sheet closes.
+   */
+  | { readonly kind: 'decimalQuantity'; label(c: C, t: TFunction): string }
   /** The storage the amount comes from or goes to; the first is chosen at first. */
   | { readonly kind: 'storage'; readonly options: (c: C) => readonly Storage[] }
   | { readonly kind: 'plannedReturnDate' }
   /** A four-line area, or a one-line field without autocorrection. */
   | { readonly kind: 'comment'; readonly area?: boolean }
-  | { readonly kind: 'commissionNumber'; readonly labelKey: string }
+  /** A typed number; with `suggestions`, read once when the sheet opens (none while reading or after a failure). */
+  | { readonly kind: 'commissionNumber'; readonly labelKey: string; suggestions?(c: C): Promise<readonly string[]> }
+  /** A number chosen from a list (the field cannot open without entries); the value of an entry is sent. */
+  | { readonly kind: 'commissionChoice'; choices(c: C, t: TFunction): readonly SingleChoiceItem<string>[] }
   /** A checkbox row; `direct` is the "without notification" box (it turns `notify` off). */
   | {
       readonly kind: 'option';
@@ -63,3 +72,10 @@ export interface TransferSheetDefinition<C> {
   /** The button follows the rows instead of standing at the bottom. */
   readonly compact?: boolean;
 }
+
+/** A sheet that sends nothing itself: once its checks pass it closes and hands its values to its caller. */
+export interface FormSheetDefinition<C> extends Omit<TransferSheetDefinition<C>, 'transfer' | 'subjects' | 'checkAfterClosing' | 'notify' | 'signer'> {
+  collect(c: C, v: TransferValues): void;
+}
+
+export type AnySheetDefinition<C> = TransferSheetDefinition<C> | FormSheetDefinition<C>;

@@ -1,0 +1,71 @@
+import { ReservationShared } from '../blocs/reservations/ReservationShared';
+import type { Consumable } from '../models/Consumable';
+import { ConsumableReturnToStorage } from '../models/consumableevents/ConsumableReturnToStorage';
+import { ConsumableStorageToSubContractorAssignment } from '../models/consumableevents/ConsumableStorageToSubContractorAssignment';
+import { ConsumableStorageToUserAssignment } from '../models/consumableevents/ConsumableStorageToUserAssignment';
+import type { ConsumableEvent } from '../models/consumableevents/ConsumableEvent';
+import { ConsumableHelper } from './ConsumableHelper';
+
+/** One step of the plus and minus buttons of a consumable amount. */
+export const AMOUNT_STEP = 0.5;
+
+/** The text after a plus (`1`) or minus (`-1`) press; none when the text is no number. */
+export function steppedAmount(text: string, direction: 1 | -1): string | undefined {
+  const value = ReservationShared.valueToDouble(text);
+  return value === undefined ? undefined : ConsumableHelper.parseDoubleWithComma(value + direction * AMOUNT_STEP);
+}
+
+/** Minus is offered only while the text reads as an amount above 0. */
+export function canStepAmountDown(text: string): boolean {
+  const value = ReservationShared.valueToDouble(text);
+  return value !== undefined && value > 0;
+}
+
+/** Sums of decimal steps leave residue (0.1 + 0.2); six decimals are more than any unit needs. */
+export function roundAmount(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
+}
+
+/**
+ * What a receiver holds of a consumable: its hand-outs (to a subcontractor
+ * too) less its returns, rounded, as the backend counts it.
+ */
+export function heldAmount(consumable: Consumable, receiverId: string): number {
+  let held = 0;
+  for (const e of consumable.events) {
+    if ((e instanceof ConsumableStorageToUserAssignment || e instanceof ConsumableStorageToSubContractorAssignment) && e.receiverId === receiverId) held += e.quantity;
+    else if (e instanceof ConsumableReturnToStorage && e.senderId === receiverId) held -= e.quantity;
+  }
+  return roundAmount(held);
+}
+
+/** The stock of a storage; none kept there counts as 0. */
+export function stockIn(consumable: Consumable, storageId: string): number {
+  return consumable.stockPerStorage.find((s) => s.storageId === storageId)?.stock ?? 0;
+}
+
+/** Whether a storage that keeps the consumable has the amount. */
+export function stockCovers(consumable: Consumable, storageId: string, amount: number): boolean {
+  const line = consumable.stockPerStorage.find((s) => s.storageId === storageId);
+  return line !== undefined && amount <= (line.stock ?? 0);
+}
+
+function commissionOf(e: ConsumableEvent): string {
+  return e instanceof ConsumableStorageToUserAssignment || e instanceof ConsumableStorageToSubContractorAssignment ? (e.commissionNumber ?? '') : '';
+}
+
+function distinctNumbers(events: readonly ConsumableEvent[]): string[] {
+  return [...new Set(events.map(commissionOf).filter((n) => n !== ''))];
+}
+
+/** The five commission numbers used last on hand-outs of any consumable, deleted ones included, newest first. */
+export function commissionSuggestions(consumables: readonly Consumable[]): string[] {
+  const events = consumables.flatMap((c) => c.events);
+  const newestFirst = [...events].sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
+  return distinctNumbers(newestFirst).slice(0, 5);
+}
+
+/** The commission numbers of one consumable's hand-outs, in stored order, each once. */
+export function commissionChoices(consumable: Consumable): string[] {
+  return distinctNumbers(consumable.events);
+}
