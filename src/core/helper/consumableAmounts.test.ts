@@ -1,5 +1,5 @@
 import { Consumable } from '../models/Consumable';
-import { canStepAmountDown, commissionChoices, commissionSuggestions, heldAmount, roundAmount, steppedAmount, stockCovers, stockIn } from './consumableAmounts';
+import { canStepAmountDown, commissionChoices, commissionSuggestions, heldAmount, holdersOf, roundAmount, steppedAmount, stockCovers, stockIn } from './consumableAmounts';
 
 const at = (minute: number) => new Date(Date.UTC(2026, 2, 5, 8, minute));
 const handOut = (to: string, quantity: number, commission: string | null, minute = 0) => ({
@@ -88,5 +88,26 @@ describe('commission numbers', () => {
     const c = consumable([handOut('u1', 1, 'K-7', 9), stockUpdate(1), toSub('s1', 1, 'K-3', 2), handOut('u1', 1, 'K-7', 3), handOut('u1', 1, '', 4), returned('u1', 1, 5)]);
     expect(commissionChoices(c)).toEqual(['K-7', 'K-3']);
     expect(commissionChoices(consumable([]))).toEqual([]);
+  });
+});
+
+describe('the holders of a consumable', () => {
+  const r = (id: string, name: string) => ({ id, name });
+  it('lists those holding some, subcontractors by their own hand-outs, in natural order', () => {
+    const c = consumable([
+      handOut('u9', 1, null),
+      handOut('u10', 2.5, null),
+      handOut('gone', 0.1, null),
+      handOut('gone', 0.2, null),
+      returned('gone', 0.3),
+      toSub('sub-1', 5, null),
+      returned('sub-1', 1),
+    ]);
+    const holders = holdersOf(c, [r('u10', 'Site 10'), r('gone', 'Anna'), r('u9', 'site 9'), r('sub-1', 'Bau GmbH'), r('none', 'Zoe')]);
+    expect(holders.map((h) => [h.receiver.id, h.held])).toEqual([
+      ['sub-1', 4],
+      ['u9', 1],
+      ['u10', 2.5],
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { ConsumableStorageToSubContractorAssignment } from '../models/consumable
 import { ConsumableStorageToUserAssignment } from '../models/consumableevents/ConsumableStorageToUserAssignment';
 import type { ConsumableEvent } from '../models/consumableevents/ConsumableEvent';
 import { ConsumableHelper } from './ConsumableHelper';
+import { naturalCompare } from './naturalCompare';
 
 /** One step of the plus and minus buttons of a consumable amount. */
 export const AMOUNT_STEP = 0.5;
@@ -68,4 +69,22 @@ export function commissionSuggestions(consumables: readonly Consumable[]): strin
 /** The commission numbers of one consumable's hand-outs, in stored order, each once. */
 export function commissionChoices(consumable: Consumable): string[] {
   return distinctNumbers(consumable.events);
+}
+
+/** A receiver that holds some of a consumable, with what it holds. */
+export interface Holding<R> {
+  readonly receiver: R;
+  readonly held: number;
+}
+
+/**
+ * The receivers holding some of a consumable, by natural order of their lower-cased names;
+ * the rule that lists them is the one that counts what they hold.
+ */
+export function holdersOf<R extends { readonly id: string; readonly name: string }>(consumable: Consumable, receivers: readonly R[]): Holding<R>[] {
+  return receivers
+    .map((receiver) => ({ receiver, held: heldAmount(consumable, receiver.id), key: receiver.name.toLowerCase() }))
+    .filter((h) => h.held > 0)
+    .sort((a, b) => naturalCompare(a.key, b.key))
+    .map(({ receiver, held }) => ({ receiver, held }));
 }
