@@ -1,4 +1,3 @@
-import { ReservationShared } from '../blocs/reservations/ReservationShared';
 import type { Consumable } from '../models/Consumable';
 import { ConsumableReturnToStorage } from '../models/consumableevents/ConsumableReturnToStorage';
 import { ConsumableStorageToSubContractorAssignment } from '../models/consumableevents/ConsumableStorageToSubContractorAssignment';
@@ -6,19 +5,20 @@ import { ConsumableStorageToUserAssignment } from '../models/consumableevents/Co
 import type { ConsumableEvent } from '../models/consumableevents/ConsumableEvent';
 import { ConsumableHelper } from './ConsumableHelper';
 import { naturalCompare } from './naturalCompare';
+import { valueToDouble } from './valueToDouble';
 
 /** One step of the plus and minus buttons of a consumable amount. */
 export const AMOUNT_STEP = 0.5;
 
 /** The text after a plus (`1`) or minus (`-1`) press; none when the text is no number. */
 export function steppedAmount(text: string, direction: 1 | -1): string | undefined {
-  const value = ReservationShared.valueToDouble(text);
+  const value = valueToDouble(text);
   return value === undefined ? undefined : ConsumableHelper.parseDoubleWithComma(value + direction * AMOUNT_STEP);
 }
 
 /** Minus is offered only while the text reads as an amount above 0. */
 export function canStepAmountDown(text: string): boolean {
-  const value = ReservationShared.valueToDouble(text);
+  const value = valueToDouble(text);
   return value !== undefined && value > 0;
 }
 

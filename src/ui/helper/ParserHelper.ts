@@ -1,4 +1,4 @@
-import { ReservationShared } from '../../core/blocs/reservations/ReservationShared';
+import { valueToDouble } from '../../core/helper/valueToDouble';
 
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -40,7 +40,7 @@ export const ParserHelper = {
    * It reads as the quantity fields of the transfer and reservation sheets do.
    */
   parseDecimal(text: string): number | undefined {
-    return ReservationShared.valueToDouble(text);
+    return valueToDouble(text);
   },
 
   /** A quantity with a fixed number of decimals and a decimal comma ("2,50"). */

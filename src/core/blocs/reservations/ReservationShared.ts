@@ -1,5 +1,6 @@
+import { valueToDouble } from '../../helper/valueToDouble';
+
 const WHOLE = /^\s*[+-]?\d+\s*$/;
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** Quantity texts of the reservation forms: whole pieces, or decimals with a comma. */
 export const ReservationShared = {
@@ -11,12 +12,7 @@ export const ReservationShared = {
   },
 
   /** The text with its first "," as "." read as a decimal; none when it is not one ("2,5" and "2.5" are 2.5, "2,5,0" is none). */
-  valueToDouble(text: string): number | undefined {
-    const read = text.replace(',', '.');
-    if (!DECIMAL.test(read)) return undefined;
-    const value = Number(read.trim());
-    return Number.isFinite(value) ? value : undefined;
-  },
+  valueToDouble,
 
   /** The shortest decimal text with a fractional part and a decimal point: 3 as "3.0", 2.5 as "2.5". */
   decimalText(value: number): string {

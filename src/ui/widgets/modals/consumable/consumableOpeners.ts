@@ -4,31 +4,30 @@ import type { AbstractReceiver } from '../../../../core/models/receivers/Abstrac
 import type { User } from '../../../../core/models/receivers/User';
 import { openWhenLoaded } from '../../../helper/lazyComponent';
 import type { ReturnInput } from '../transfer-sheet/definitions/consumable';
-import { openTransferSheet } from '../transfer-sheet/openTransferSheet';
 
 // The definitions come with the first consumable sheet opened.
 const definitions = () => import('../transfer-sheet/definitions/consumable');
 
 /** A manager hands an amount out of a storage to an app user, who accepts it. */
 export const openAssignConsumableStorageToUserModal = (user: User, storage: Storage, receiver: User, consumable: Consumable): void =>
-  openWhenLoaded(definitions, (m) => openTransferSheet(m.assignConsumableStorageToUser, { user, receiver, consumable, storage }));
+  openWhenLoaded(definitions, (m) => m.openTransferSheet(m.assignConsumableStorageToUser, { user, receiver, consumable, storage }));
 
 /** A manager hands an amount at once to a receiver of any kind. */
 export const openAssignConsumableStorageToUserWithoutNotificationModal = (user: User, storage: Storage, receiver: AbstractReceiver, consumable: Consumable): void =>
-  openWhenLoaded(definitions, (m) => openTransferSheet(m.assignConsumableStorageToUserWithoutNotification, { user, receiver, consumable, storage }));
+  openWhenLoaded(definitions, (m) => m.openTransferSheet(m.assignConsumableStorageToUserWithoutNotification, { user, receiver, consumable, storage }));
 
 /** The signed-in user takes an amount for himself. */
 export const openAssignConsumableStorageToUserByMyselfModal = (user: User, storage: Storage, consumable: Consumable): void =>
-  openWhenLoaded(definitions, (m) => openTransferSheet(m.assignConsumableStorageToUserByMyself, { user, consumable, storage }));
+  openWhenLoaded(definitions, (m) => m.openTransferSheet(m.assignConsumableStorageToUserByMyself, { user, consumable, storage }));
 
 /** The holder asks to return at most `held` to a storage. */
 export const openAssignConsumableUserToStorageModal = (storage: Storage, consumable: Consumable, held: number): void =>
-  openWhenLoaded(definitions, (m) => openTransferSheet(m.assignConsumableUserToStorage, { consumable, storage, held }));
+  openWhenLoaded(definitions, (m) => m.openTransferSheet(m.assignConsumableUserToStorage, { consumable, storage, held }));
 
 /** A manager takes at most `held` back from a receiver. */
 export const openAssignConsumableBackToStorageModal = (user: User, storage: Storage, receiver: AbstractReceiver, consumable: Consumable, held: number): void =>
-  openWhenLoaded(definitions, (m) => openTransferSheet(m.assignConsumableBackToStorage, { user, storage, receiver, consumable, held }));
+  openWhenLoaded(definitions, (m) => m.openTransferSheet(m.assignConsumableBackToStorage, { user, storage, receiver, consumable, held }));
 
 /** The return form; `onReturn` gets the amount, the commission number ("" for none) and the comment, after it has closed. */
 export const returnConsumableModalWithoutNotification = (consumable: Consumable, onReturn: (input: ReturnInput) => void): void =>
-  openWhenLoaded(definitions, (m) => openTransferSheet(m.returnConsumableWithoutNotification, { consumable, onReturn }));
+  openWhenLoaded(definitions, (m) => m.openTransferSheet(m.returnConsumableWithoutNotification, { consumable, onReturn }));

@@ -1,7 +1,9 @@
 import type { Tool } from '../../../../core/models/Tool';
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { assignToolBackToStorage } from '../transfer-sheet/definitions/tool';
-import { openTransferSheet } from '../transfer-sheet/openTransferSheet';
+import { openWhenLoaded } from '../../../helper/lazyComponent';
+
+// The definitions come with the first tool sheet opened.
+const definitions = () => import('../transfer-sheet/definitions/tool');
 
 /** A tool manager's direct take-back from the holder; returns at once. */
-export const openAssignToolBackToStorageModal = (tool: Tool, holder: AbstractReceiver): void => openTransferSheet(assignToolBackToStorage, { tool, holder });
+export const openAssignToolBackToStorageModal = (tool: Tool, holder: AbstractReceiver): void => openWhenLoaded(definitions, (m) => m.openTransferSheet(m.assignToolBackToStorage, { tool, holder }));

@@ -179,3 +179,6 @@ export const returnConsumableWithoutNotification: FormSheetDefinition<{ consumab
   ],
   collect: (c, v) => c.onReturn({ quantity: v.quantity ?? 0, commissionNumber: v.commissionNumber ?? '', comment: v.comment }),
 };
+
+// The openers reach the frame through the definitions, so it loads with them and not with the pages.
+export { openTransferSheet } from '../openTransferSheet';

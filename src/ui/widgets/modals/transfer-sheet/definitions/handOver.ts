@@ -85,3 +85,6 @@ export const assignToolUserFromSubcontractor: TransferSheetDefinition<{ subcontr
     }),
   subjects: (c) => ({ receiver: c.subcontractor, item: c.tool }),
 };
+
+// The openers reach the frame through the definitions, so it loads with them and not with the pages.
+export { openTransferSheet } from '../openTransferSheet';

@@ -14,3 +14,6 @@ export const assignSetFromReceiverToReceiver: TransferSheetDefinition<{ set: Too
   transfer: (c, v) => transferOf('set.handOver', c.set.id, { ...v, receiverId: c.receiver.id }),
   subjects: (c) => ({ receiver: c.receiver, item: c.set }),
 };
+
+// The openers reach the frame through the definitions, so it loads with them and not with the pages.
+export { openTransferSheet } from '../openTransferSheet';

@@ -103,3 +103,6 @@ export const assignToolUserToStorageRequest: TransferSheetDefinition<{ holder: A
   transfer: (c, v) => transferOf('tool.takeBack', c.tool.id, { ...v, receiverId: c.holder.id }),
   subjects: (c) => ({ receiver: c.holder, item: c.tool, storage: c.storage, user: c.user }),
 };
+
+// The openers reach the frame through the definitions, so it loads with them and not with the pages.
+export { openTransferSheet } from '../openTransferSheet';
