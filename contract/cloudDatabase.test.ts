@@ -214,6 +214,7 @@ describe.each(KINDS)('the cloud database port on %s', (kind) => {
       const theirs = new ToolDocument('d0', new Date('2026-05-01T10:00:00.000Z'), 'Photo', 'photo.jpg', '', false);
       await target.put(toolPath, { ...items[toolPath]!, documents: [theirs.toJson()] });
       await target.put(setPath, { ...items[setPath]!, documents: [theirs.toJson()] });
+      await target.storeDocumentFile('d1');
       for (let i = 0; i < 2; i++) {
         await target.settle(ToolFirestore.addNewToolDocuments(ME, tool, mine));
         await target.settle(ConsumableFirestore.addNewToolDocuments(ME, consumable, mine));

@@ -19,6 +19,8 @@ import { SandboxCloudDatabase, type WebSocketLike } from '../src/platform/cloud-
 import { startTestSandbox } from '../sandbox/src/db/testSandbox';
 import type { Sandbox } from '../sandbox/src/server';
 import { encodeJson } from '../sandbox/src/store/DocumentStore';
+import { fileStoreFor } from '../sandbox/src/storage/FileStore';
+import { parseStoragePath } from '../sandbox/src/storage/storageRules';
 
 /** One database behind the port, with the backend's side of it for setting up and checking. */
 export interface ContractTarget {
@@ -32,6 +34,8 @@ export interface ContractTarget {
   settle(write: Promise<unknown>): Promise<void>;
   /** The download address of an item's own picture file, as this database's storage gives it. */
   pictureAddress(id: string): string;
+  /** Stores a document's file "c1/files/<id>", as an upload does before its entry is appended. */
+  storeDocumentFile(id: string): Promise<void>;
   /** Whether the database refuses writes its access rules do not allow. */
   readonly enforcesRules: boolean;
   /** Whether a refused or failed write is reported to the writer. */
@@ -60,6 +64,7 @@ function memoryTarget(base: Record<string, DocumentData>): ContractTarget {
       await write;
     },
     pictureAddress: (id) => `http://localhost/storage/c1/images/${id}`,
+    async storeDocumentFile() {},
     enforcesRules: false,
     reportsWriteFailures: true,
     async close() {},
@@ -105,6 +110,9 @@ async function sandboxTarget(base: Record<string, DocumentData>, userId: string)
       await write;
     },
     pictureAddress: (id) => `${sandbox.ctx.settings.publicOrigin}/storage/c1/images/${id}`,
+    async storeDocumentFile(id) {
+      await fileStoreFor(sandbox.ctx.settings).write(parseStoragePath(`c1/files/${id}`)!, Buffer.from('%PDF-1.4'), 'application/pdf');
+    },
     enforcesRules: true,
     reportsWriteFailures: true,
     async close() {
@@ -151,6 +159,7 @@ async function firebaseTarget(base: Record<string, DocumentData>): Promise<Contr
       await delay(30);
     },
     pictureAddress: (id) => `https://firebasestorage.googleapis.com/v0/b/demo-contract.appspot.com/o/c1%2Fimages%2F${id}?alt=media`,
+    async storeDocumentFile() {},
     enforcesRules: false,
     reportsWriteFailures: false,
     async close() {

@@ -11,6 +11,8 @@ import {
   type DocumentChange,
 } from '../store/DocumentStore';
 import { AccessDenied, checkAppend, checkReadCollection, checkReadDocument, checkUpdate } from './accessRules';
+import { fileStoreFor, type FileStore } from '../storage/FileStore';
+import { parseStoragePath } from '../storage/storageRules';
 import { matchesWhere, parseWhere, type WhereEquals } from './matchesWhere';
 
 /** What the connection needs of a WebSocket. */
@@ -44,6 +46,7 @@ const MAX_LISTENS = 500;
 export class DbConnection {
   private subject: TokenSubject | undefined;
   private readonly listens = new Map<number, QueryListen | DocListen>();
+  private readonly files: FileStore;
   private readonly stopWatching: () => void;
   private authChain: Promise<void> = Promise.resolve();
   /** Ends the session when its token expires. */
@@ -54,6 +57,7 @@ export class DbConnection {
     private readonly socket: DbSocket,
   ) {
     this.stopWatching = ctx.store.onChange((changes) => this.changed(changes));
+    this.files = fileStoreFor(ctx.settings);
   }
 
   close(): void {
@@ -147,7 +151,10 @@ export class DbConnection {
           break;
         }
         case 'append': {
-          const a = checkAppend(this.ctx.store, this.subject, m.path, m.field, decodeJson(m.element));
+          const a = checkAppend(this.ctx.store, this.subject, m.path, m.field, decodeJson(m.element), (customer, id) => {
+            const p = parseStoragePath(`${encodeURIComponent(customer)}/files/${encodeURIComponent(id)}`);
+            return p !== undefined && this.files.has(p);
+          });
           if (a.list === undefined) {
             this.send({ t: 'result', id });
           } else {

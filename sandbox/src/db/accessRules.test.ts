@@ -6,6 +6,7 @@ const store = DocumentStore.fromJson({
     'customer/c1': {},
     'customer/c1/users/u1': { id: 'u1', role: 'user' },
     'customer/c1/users/u2': { id: 'u2', role: 'user' },
+    'customer/c1/users/admin': { id: 'admin', role: 'administrator' },
     'customer/c1/storages/s1': { id: 's1' },
     'customer/c1/tools/t1': { id: 't1', documents: [] },
   },
@@ -35,8 +36,10 @@ describe('field names of direct writes', () => {
   });
 
   it('still lets the listed fields through', () => {
+    const admin = { userId: 'admin', customer: 'c1' };
+    const entry = { id: 'd1', upload_date: new Date(), given_name: '', name: 'm.pdf', description: '', is_visible_for_user_role: false };
     expect(refusal(() => checkUpdate(store, plainUser, 'customer/c1/users/u1', { language: 'en' }))).toBe('written');
-    expect(refusal(() => checkAppend(store, plainUser, 'customer/c1/tools/t1', 'documents', { id: 'd1' }))).toBe('written');
+    expect(refusal(() => checkAppend(store, admin, 'customer/c1/tools/t1', 'documents', entry, () => true))).toBe('written');
   });
 });
 

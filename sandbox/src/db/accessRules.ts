@@ -166,6 +166,9 @@ export function checkUpdate(store: DocumentStore, subject: TokenSubject, path: u
   }
   const current = store.get(target.path);
   if (current === undefined) throw new AccessDenied('not-found', `No document to update: ${target.path}`);
+  if (ITEM_COLLECTIONS.includes(target.collection) && (fields as DocData).documents !== undefined && !managesItem(store, subject, target, current)) {
+    throw new AccessDenied('permission-denied', `Only an administrator or a tool manager of its storage may change the documents of ${target.path}`);
+  }
   const picture = (fields as DocData).image_url;
   if (ITEM_COLLECTIONS.includes(target.collection) && picture !== undefined) {
     if (!managesItem(store, subject, target, current)) {
@@ -178,13 +181,40 @@ export function checkUpdate(store: DocumentStore, subject: TokenSubject, path: u
   return fields as DocData;
 }
 
-/** Checks an append to a list field; returns the list after the append, undefined when nothing changes. */
+const DOCUMENT_ENTRY_KEYS: Readonly<Record<string, FieldCheck>> = {
+  id: (v) => typeof v === 'string' && v !== '',
+  upload_date: isTimestamp,
+  given_name: isText,
+  name: isText,
+  description: isText,
+  is_visible_for_user_role: (v) => typeof v === 'boolean',
+};
+
+/** An uploaded document's entry: exactly its six keys, each of its type. */
+function isNewDocumentEntry(v: unknown): v is DocData {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  const keys = Object.keys(v);
+  return (
+    keys.length === Object.keys(DOCUMENT_ENTRY_KEYS).length &&
+    keys.every((k) => Object.hasOwn(DOCUMENT_ENTRY_KEYS, k) && DOCUMENT_ENTRY_KEYS[k]!((v as DocData)[k]))
+  );
+}
+
+/** Whether "<customer>/files/<id>" is a stored file. */
+export type StoredFileCheck = (customer: string, id: string) => boolean;
+
+/**
+ * Checks an append to a list field; returns the list after the append, undefined
+ * when nothing changes. A document entry is taken only from the item's managers,
+ * with its six keys, and only for a file stored under its id.
+ */
 export function checkAppend(
   store: DocumentStore,
   subject: TokenSubject,
   path: unknown,
   field: unknown,
   element: unknown,
+  isStoredFile: StoredFileCheck = () => false,
 ): { path: string; field: string; list: unknown[] | undefined } {
   const target = writeTarget(store, subject, path);
   if (typeof field !== 'string' || ruleFor(target.rules, field) === undefined) {
@@ -195,6 +225,16 @@ export function checkAppend(
   }
   const doc = store.get(target.path);
   if (doc === undefined) throw new AccessDenied('not-found', `No document to update: ${target.path}`);
+  if (!managesItem(store, subject, target, doc)) {
+    throw new AccessDenied('permission-denied', `Only an administrator or a tool manager of its storage may add documents to ${target.path}`);
+  }
+  if (!isNewDocumentEntry(element)) {
+    throw new AccessDenied('invalid-argument', `A document of ${target.path} needs exactly "${Object.keys(DOCUMENT_ENTRY_KEYS).join('", "')}"`);
+  }
+  const fileId = element.id as string;
+  if (!isStoredFile(target.customer, fileId)) {
+    throw new AccessDenied('invalid-argument', `No stored file "${fileId}" for the document of ${target.path}`);
+  }
   const current = doc[field];
   if (current !== undefined && current !== null && !Array.isArray(current)) {
     throw new AccessDenied('invalid-argument', `"${field}" of ${target.path} is not a list`);

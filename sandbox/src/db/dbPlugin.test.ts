@@ -8,6 +8,8 @@ import type { QuerySnapshot, DocumentSnapshot } from '../../../src/platform/clou
 import { CloudDatabaseError } from '../../../src/platform/cloud-database/CloudDatabaseError';
 import type { Sandbox } from '../server';
 import type { TokenSubject } from '../auth/tokens';
+import { fileStoreFor } from '../storage/FileStore';
+import { parseStoragePath } from '../storage/storageRules';
 import { startTestSandbox } from './testSandbox';
 
 const stamp = (iso: string) => ({ $timestamp: iso });
@@ -153,7 +155,9 @@ describe('sandbox live database', () => {
 
   it('appends to "documents" atomically: two uploads at once keep both', async () => {
     const c = client(await customToken(U1));
-    const doc = (id: string) => ({ id, upload_date: new Date('2026-01-01T00:00:00.000Z'), name: `${id}.pdf` });
+    const doc = (id: string) => ({ id, upload_date: new Date('2026-01-01T00:00:00.000Z'), given_name: '', name: `${id}.pdf`, description: '', is_visible_for_user_role: true });
+    const files = fileStoreFor(sandbox.ctx.settings);
+    for (const id of ['d1', 'd2']) await files.write(parseStoragePath(`c1/files/${id}`)!, Buffer.from('%PDF'), 'application/pdf');
     await Promise.all([
       c.db.appendToList('customer/c1/tools/t1', 'documents', doc('d1')),
       c.db.appendToList('customer/c1/tools/t1', 'documents', doc('d2')),

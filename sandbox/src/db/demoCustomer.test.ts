@@ -28,6 +28,8 @@ import { LoggedInUser } from '../../../src/core/models/LoggedInUser';
 import { createSandbox, type Sandbox } from '../server';
 import { loadSettings } from '../settings';
 import { tokensFor } from '../auth/tokens';
+import { fileStoreFor } from '../storage/FileStore';
+import { parseStoragePath } from '../storage/storageRules';
 
 const CUSTOMER = 'cvn-demo';
 let sandbox: Sandbox;
@@ -94,6 +96,8 @@ describe('a signed-in sandbox client on the demo customer', () => {
     );
     const seen = firstValueFrom(updates);
     await ToolFirestore.updateToolImageUrl(admin, tool!, picture);
+    // An upload stores the file before its entry is appended.
+    await fileStoreFor(sandbox.ctx.settings).write(parseStoragePath(`${CUSTOMER}/files/doc-new`)!, Buffer.from('%PDF'), 'application/pdf');
     await ToolFirestore.addNewToolDocuments(admin, tool!, new ToolDocument('doc-new', new Date(), 'Manual', 'm.pdf', '', true));
     await seen;
 

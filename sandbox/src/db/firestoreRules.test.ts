@@ -65,7 +65,7 @@ function outcome(subject: TokenSubject, access: Access): string {
         checkUpdate(store, subject, access.path, access.fields, ORIGIN);
         break;
       case 'append':
-        checkAppend(store, subject, access.path, access.field, access.element);
+        checkAppend(store, subject, access.path, access.field, access.element, (customer, id) => customer === 'c1' && id.startsWith('stored-'));
     }
     return 'allowed';
   } catch (err) {
@@ -75,6 +75,7 @@ function outcome(subject: TokenSubject, access: Access): string {
 }
 
 const at = new Date('2026-06-01T10:00:00.000Z');
+const entry = (id: string) => ({ id, upload_date: at, given_name: '', name: 'm.pdf', description: '', is_visible_for_user_role: true });
 
 const TABLE: [string, TokenSubject, Access, string][] = [
   ['his customer document', U2, { op: 'read-document', path: 'customer/c1' }, 'allowed'],
@@ -110,9 +111,15 @@ const TABLE: [string, TokenSubject, Access, string][] = [
   ['another customer\'s tool', U1, { op: 'update', path: 'customer/c2/tools/x1', fields: { image_url: 'u' } }, 'permission-denied'],
   ['a picture address that is not text', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: 5 } }, 'invalid-argument'],
   ['a tool that does not exist', U1, { op: 'update', path: 'customer/c1/tools/none', fields: { image_url: own('none') } }, 'not-found'],
-  ['a document appended to a tool', U2, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { id: 'd1' } }, 'allowed'],
-  ['a document appended to a set', U2, { op: 'append', path: 'customer/c1/sets/s1', field: 'documents', element: { id: 'd1' } }, 'allowed'],
-  ['an entry appended to a receiver', U2, { op: 'append', path: 'customer/c1/vehicles/v1', field: 'documents', element: { id: 'd1' } }, 'permission-denied'],
+  ['a document appended to a tool', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: entry('stored-1') }, 'allowed'],
+  ['a document appended to a set, as its storage\'s manager', TM, { op: 'append', path: 'customer/c1/sets/s1', field: 'documents', element: entry('stored-1') }, 'allowed'],
+  ['a document appended to a tool, as manager of another storage', TM, { op: 'append', path: 'customer/c1/tools/t2', field: 'documents', element: entry('stored-1') }, 'permission-denied'],
+  ['a document appended to a tool, as plain user', U2, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: entry('stored-1') }, 'permission-denied'],
+  ['a document without its file', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: entry('missing') }, 'invalid-argument'],
+  ['a document entry with a key too many', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { ...entry('stored-1'), url: 'x' } }, 'invalid-argument'],
+  ['a document entry with a key missing', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { id: 'stored-1' } }, 'invalid-argument'],
+  ['a document list replaced, as plain user', U2, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [] } }, 'permission-denied'],
+  ['an entry appended to a receiver', U1, { op: 'append', path: 'customer/c1/vehicles/v1', field: 'documents', element: entry('stored-1') }, 'permission-denied'],
 ];
 
 describe('direct access to the cloud database', () => {

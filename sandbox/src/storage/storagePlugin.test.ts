@@ -8,9 +8,20 @@ import { startTestSandbox } from '../db/testSandbox';
 
 const documents = {
   'customer/c1/users/u1': { id: 'u1', role: 'administrator' },
+  'customer/c1/users/m1': { id: 'm1', role: 'toolmanager' },
+  'customer/c1/users/p1': { id: 'p1', role: 'user' },
+  'customer/c1/tools/t1': {
+    id: 't1',
+    documents: [
+      { id: 'f-open', is_visible_for_user_role: true },
+      { id: 'f-staff', is_visible_for_user_role: false },
+    ],
+  },
   'customer/c2/users/v1': { id: 'v1', role: 'administrator' },
 };
 const U1: TokenSubject = { userId: 'u1', customer: 'c1' };
+const M1: TokenSubject = { userId: 'm1', customer: 'c1' };
+const P1: TokenSubject = { userId: 'p1', customer: 'c1' };
 const V1: TokenSubject = { userId: 'v1', customer: 'c2' };
 const MB = 1024 * 1024;
 
@@ -127,5 +138,35 @@ describe('sandbox file storage', () => {
       body: bytes(3),
     });
     expect(res.status).toBe(401);
+  });
+
+  describe('documents', () => {
+    beforeAll(async () => {
+      const admin = await storageFor(U1);
+      for (const id of ['f-open', 'f-staff', 'f-unlisted']) await admin.upload(`c1/files/${id}`, bytes(10), 'application/pdf');
+    });
+
+    it.each([
+      ['an administrator', U1, 'c1/files/f-new-1', undefined],
+      ['a tool manager', M1, 'c1/files/f-new-2', undefined],
+      ['a plain user', P1, 'c1/files/f-new-3', 'permission-denied'],
+    ] as const)('takes an upload from %s: %s', async (_who, subject, at, code) => {
+      const upload = (await storageFor(subject)).upload(at, bytes(10), 'application/pdf');
+      if (code === undefined) await upload;
+      else expect((await failure(upload)).code).toBe(code);
+    });
+
+    it.each([
+      ['a document visible for users', P1, 'f-open', undefined],
+      ['a document hidden from users', P1, 'f-staff', 'permission-denied'],
+      ['a file no item lists', P1, 'f-unlisted', 'permission-denied'],
+      ['a hidden document, as tool manager', M1, 'f-staff', undefined],
+    ] as const)('lets a plain user read only what an item shows him: %s', async (_what, subject, id, code) => {
+      const storage = await storageFor(subject);
+      for (const read of [() => storage.download(`c1/files/${id}`), () => storage.getDownloadUrl(`c1/files/${id}`)]) {
+        if (code === undefined) await read();
+        else expect((await failure(read())).code).toBe(code);
+      }
+    });
   });
 });

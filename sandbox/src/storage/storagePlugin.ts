@@ -1,11 +1,11 @@
 import { timingSafeEqual } from 'node:crypto';
-import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import { activeUserDocument, UNKNOWN_USER } from '../auth/activeUser';
 import { tokensFor, type TokenSubject } from '../auth/tokens';
 import { readableCustomers } from '../db/accessRules';
-import { FileStore } from './FileStore';
+import { mayReadDocumentFile, mayWriteDocumentFiles } from './fileAccess';
+import { fileStoreFor } from './FileStore';
 import { MAX_UPLOAD_BYTES, STORAGE_KINDS, parseStoragePath, type StoragePath } from './storageRules';
 
 function sameSecret(a: string, b: string): boolean {
@@ -23,7 +23,7 @@ function rawStoragePath(req: FastifyRequest): string {
 
 /** File storage at "/storage": uploads under the caller's own customer, downloads by token. */
 export async function storagePlugin(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
-  const files = new FileStore(path.join(path.dirname(ctx.settings.dataFile), 'storage'));
+  const files = fileStoreFor(ctx.settings);
 
   /** The caller of a valid custom token; 'unknown' when the token's user is missing or deleted. */
   const subjectOf = async (req: FastifyRequest): Promise<TokenSubject | 'unknown' | undefined> => {
@@ -68,6 +68,9 @@ export async function storagePlugin(app: FastifyInstance, ctx: SandboxContext): 
         return fail(reply, 400, 'Not a storage path: expected <customer>/<images|signatures|problem_report_images|files>/<name>');
       }
       if (p.customer !== subject.customer) return fail(reply, 403, 'Uploads are allowed only under your own customer id');
+      if (p.kind === 'files' && !mayWriteDocumentFiles(ctx.store, subject)) {
+        return fail(reply, 403, 'Only administrators and tool managers may upload documents');
+      }
       const kind = STORAGE_KINDS[p.kind]!;
       const contentType = (req.headers['content-type'] ?? '').split(';')[0]!.trim();
       if (!kind.accepts(contentType)) return fail(reply, 415, `Content type "${contentType}" is not allowed in "${p.kind}"`);
@@ -94,6 +97,9 @@ export async function storagePlugin(app: FastifyInstance, ctx: SandboxContext): 
         if (subject === 'unknown') return fail(reply, 403, UNKNOWN_USER);
         allowed = readableCustomers(ctx.store, subject).has(p.customer);
         if (!allowed) return fail(reply, 403, 'This file belongs to another customer');
+        if (p.kind === 'files' && !mayReadDocumentFile(ctx.store, subject, p.customer, p.name)) {
+          return fail(reply, 403, 'This document is not visible for users');
+        }
       }
       if (meta === undefined) return fail(reply, 404, 'No such file');
       if (req.query.downloadUrl !== undefined) return { downloadUrl: addressOf(p, meta.downloadToken) };
