@@ -15,10 +15,10 @@ describe('ToolDocumentCreateDto', () => {
   });
 
   it.each([
-    [300 * 1024, '0.0 MB'],
-    [Math.round(2.6 * MB), '3.0 MB'],
-    [Math.round(2.5 * MB), '3.0 MB'],
-    [Math.round(2.4 * MB), '2.0 MB'],
+    [300 * 1024, '0.3 MB'],
+    [Math.round(2.6 * MB), '2.6 MB'],
+    [Math.round(2.44 * MB), '2.4 MB'],
+    [Math.round(0.04 * MB), '0.0 MB'],
   ])('shows %i bytes as %s', async (size, text) => {
     const dto = ToolDocumentCreateDto.forNewDocument(() => 'd1');
     await dto.setFile(file('x.pdf', size));

@@ -35,16 +35,33 @@ export class ToolDocumentCreateDto {
     return true;
   }
 
+  setGivenName(name: string): void {
+    this.givenName = name;
+  }
+
+  setDescription(description: string): void {
+    this.description = description;
+  }
+
+  setVisibleForUserRole(visible: boolean): void {
+    this.isVisibleForUserRole = visible;
+  }
+
+  /** Drops the chosen file. */
+  clearFile(): void {
+    this.chosen = undefined;
+  }
+
   getFileName(): string {
     if (this.file === undefined) return '';
     const name = this.file.path.split('/').pop() ?? '';
     return name.includes(PICKED_FILE_NAME_PREFIX) ? name.split(PICKED_FILE_NAME_PREFIX).join('') : name;
   }
 
-  /** Whole megabytes, rounded half up, e.g. "3.0 MB". */
+  /** Megabytes to one decimal, e.g. "2.6 MB", "0.3 MB". */
   getFileSizeAsString(): string {
     if (this.chosen === undefined) return '';
-    return `${Math.round(this.chosen.size / 1024 / 1024).toFixed(1)} MB`;
+    return `${(this.chosen.size / 1024 / 1024).toFixed(1)} MB`;
   }
 
   isFileImage(): boolean {

@@ -72,7 +72,7 @@ describe('ImageService', () => {
     expect(path).toMatch(/^c1\/signatures\/[0-9a-f-]{36}$/);
     expect(storage.files.get(path!)?.contentType).toBe('image/png');
     expect(address).toBe(await storage.getDownloadUrl(path!));
-    expect(FileHelper.readFile(id)).toBeDefined();
+    expect(await FileHelper.readFile(id)).toBeDefined();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AbstractTool } from '../../../../core/models/AbstractTool';
 import { appointmentLinks } from '../../appointments/appointmentLinks';
+import { documentsPage } from '../../documents/documentPages';
 import { reservationPages } from '../../tool-reservations/reservationPages';
 
 /**
@@ -18,5 +19,5 @@ export const detailPageLinks: {
   toolReservations: reservationPages.toolOverview,
   consumableAppointments: appointmentLinks.consumableOverview,
   consumableReservations: reservationPages.consumableOverview,
-  documents: undefined,
+  documents: documentsPage,
 };

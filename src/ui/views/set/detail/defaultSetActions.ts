@@ -15,6 +15,7 @@ import {
   openSetUnassignDialog,
 } from '../dialogs/setDialogOpeners';
 import type { SetActions } from './SetActions';
+import { documentsPage } from '../../documents/documentPages';
 
 const nothing = () => undefined;
 
@@ -40,7 +41,7 @@ export const defaultSetActions: SetActions = {
   showToolDetail: (tool, user) => showToolDetail(null, tool, user),
   pages: {
     reservations: nothing,
-    documents: nothing,
+    documents: documentsPage,
     toolbox: nothing,
   },
 };

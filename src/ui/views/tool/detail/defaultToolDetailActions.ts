@@ -29,6 +29,7 @@ import { appointmentLinks } from '../../appointments/appointmentLinks';
 import { reservationPages } from '../../tool-reservations/reservationPages';
 import type { ToolDetailActions } from './ToolDetailActions';
 import { noticesPage } from '../../notices/noticesRoutes';
+import { documentsPage } from '../../documents/documentPages';
 import { problemReportOverviewPage } from '../../problem-reports/problemReportRoutes';
 
 const nothing = () => undefined;
@@ -63,7 +64,7 @@ export const defaultToolDetailActions: ToolDetailActions = {
     problemReports: problemReportOverviewPage,
     appointments: appointmentLinks.toolOverview,
     reservations: reservationPages.toolOverview,
-    documents: nothing,
+    documents: documentsPage,
     notices: noticesPage,
     toolForm: (user, mode, tool) => ToolFormPage.route(user, mode === 'update' ? ItemFormType.update : ItemFormType.create, tool),
     set: (user, setId) => detailScreens.setPage?.(user, setId),

@@ -1,0 +1,91 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAuthenticationRepository } from '../../../app-context';
+import { DocumentEditBloc } from '../../../core/blocs/documents/DocumentEditBloc';
+import { OnDescriptionChanged, OnIsVisibleForRoleUserChanged, OnNameChanged, OnSubmit } from '../../../core/blocs/documents/DocumentEditEvent';
+import { DocumentEditStatus, type DocumentEditState } from '../../../core/blocs/documents/DocumentEditState';
+import type { AbstractTool } from '../../../core/models/AbstractTool';
+import type { User } from '../../../core/models/receivers/User';
+import type { ToolDocument } from '../../../core/models/ToolDocument';
+import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { CustomCheckbox } from '../../components/CustomCheckbox';
+import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
+import { CustomSnackBarType } from '../../components/CustomSnackBarType';
+import { CustomTextField } from '../../components/CustomTextField';
+import { useModalClose } from '../../components/ModalContext';
+import { showSnackBar } from '../../components/showSnackBar';
+import { TextArea } from '../../components/TextArea';
+import { useStore } from '../../helper/useStore';
+import { appBar } from '../../widgets/appBar';
+import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
+import { shownText } from '../tool/dialogs/shownText';
+import { closePage } from './closePage';
+
+const closeBloc = (bloc: DocumentEditBloc) => void bloc.close();
+
+export interface ToolDocumentEditPageProps {
+  readonly user: User;
+  readonly document: ToolDocument;
+  readonly item: AbstractTool;
+  /** Runs after a save, once this page has gone: the viewer below closes too. */
+  readonly onSaved?: () => void;
+}
+
+/** Changes a document's given name, description and visibility for users. */
+export function ToolDocumentEditPage({ document, item, onSaved }: ToolDocumentEditPageProps) {
+  const { t } = useTranslation();
+  const auth = useAuthenticationRepository();
+  const [bloc] = useState(() => new DocumentEditBloc(item, document, auth));
+  useDisposeOnUnmount(bloc, closeBloc);
+  const state = useStore(bloc);
+  const navigator = usePageNavigator();
+  const closeModal = useModalClose();
+
+  useEffect(() => {
+    let last = bloc.state.status;
+    return bloc.subscribe((next: DocumentEditState) => {
+      // Only the change into a status speaks: typing after a failure stays quiet.
+      const changed = next.status !== last;
+      last = next.status;
+      if (!changed) return;
+      if (next.status === DocumentEditStatus.failure) showSnackBar(t('general.an_error_has_occurred'), CustomSnackBarType.error);
+      else if (next.status === DocumentEditStatus.success) {
+        showSnackBar(t('general.successfully_saved'), CustomSnackBarType.success);
+        void closePage(closeModal, navigator).then(() => onSaved?.());
+      }
+    });
+  }, [bloc, t, closeModal, navigator, onSaved]);
+
+  const loading = state.status === DocumentEditStatus.loading;
+  const nameError = state.validationResponse.getErrorMessage('name');
+  return (
+    <IonPage data-testid="document-edit-page">
+      {appBar(t('general.edit'))}
+      <IonContent>
+        <div style={{ margin: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <CustomTextField
+            label={t('general.name')}
+            initialValue={state.name}
+            onChange={(v) => bloc.add(new OnNameChanged(v))}
+            enabled={!loading}
+            errorText={nameError === undefined ? undefined : shownText(nameError)}
+          />
+          <TextArea
+            label={t('general.description')}
+            initialValue={state.description}
+            onChange={(v) => bloc.add(new OnDescriptionChanged(v))}
+            enabled={!loading}
+          />
+          <CustomCheckbox
+            value={state.isVisibleForRoleUser}
+            label={t('new_tool_document_form.document_visible_for_user_role')}
+            enabled
+            onChange={(v) => bloc.add(new OnIsVisibleForRoleUserChanged(v))}
+          />
+          <CustomElevatedButton text={t('general.save')} type={CustomElevatedButtonType.Primary} enabled={!loading} onPressed={() => bloc.add(new OnSubmit())} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,156 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { addCircleOutline, cameraOutline, closeCircleOutline, documentTextOutline, imagesOutline } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { uploadDocument } from '../../../core/blocs/documents/documentFiles';
+import { documentItemKind, readLiveItem } from '../../../core/blocs/documents/liveItem';
+import { liveItemDocument } from '../../../core/blocs/documents/liveItem';
+import { ToolDocumentCreateDto } from '../../../core/dto/ToolDocumentCreateDto';
+import type { AbstractTool } from '../../../core/models/AbstractTool';
+import type { User } from '../../../core/models/receivers/User';
+import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { defaultFilePicker } from '../../../platform/file-picker/defaultFilePicker';
+import type { ImageSource } from '../../../platform/image-picker/ImagePicker';
+import { defaultImagePicker } from '../../../platform/image-picker/defaultImagePicker';
+import type { LocalFile } from '../../../platform/image-picker/LocalFile';
+import { CustomCheckbox } from '../../components/CustomCheckbox';
+import { CustomSnackBarType } from '../../components/CustomSnackBarType';
+import { CustomTextField } from '../../components/CustomTextField';
+import { useModalClose } from '../../components/ModalContext';
+import { showSnackBar } from '../../components/showSnackBar';
+import { TextArea } from '../../components/TextArea';
+import { useLiveDocument, type ReadDocument } from '../../helper/useLiveDocument';
+import { usePictureAddress } from '../../helper/usePictureAddress';
+import { actionSheetAction } from '../../widgets/actionSheetAction';
+import { appBar } from '../../widgets/appBar';
+import { DialogType } from '../../widgets/DialogType';
+import { iconButton } from '../../widgets/iconButton';
+import { InfoHelp } from '../../widgets/InfoHelp';
+import { raisedButton } from '../../widgets/raisedButton';
+import { showActionSheet } from '../../widgets/showActionSheet';
+import { showCustomDialog } from '../../widgets/showCustomDialog';
+import { CenteredSpinner } from './CenteredSpinner';
+import { closePage } from './closePage';
+
+/** The extensions the document picker offers. */
+export const DOCUMENT_EXTENSIONS = ['jpg', 'pdf', 'png'] as const;
+
+const readers: Record<'tools' | 'consumables' | 'sets', ReadDocument<AbstractTool>> = {
+  tools: (snapshot, report) => readLiveItem('tools', snapshot, report),
+  consumables: (snapshot, report) => readLiveItem('consumables', snapshot, report),
+  sets: (snapshot, report) => readLiveItem('sets', snapshot, report),
+};
+const readNothing: ReadDocument<AbstractTool> = () => undefined;
+
+function FilePreview({ form }: { form: ToolDocumentCreateDto }) {
+  const address = usePictureAddress(form.isFileImage() ? form.file : undefined);
+  if (!form.isFileImage()) return <IonIcon icon={documentTextOutline} style={{ fontSize: 40, color: '#c62828' }} />;
+  return address === undefined ? null : <img src={address} alt="" style={{ width: 56, height: 56, objectFit: 'cover', borderRadius: 4 }} />;
+}
+
+/** Attaches a PDF or a picture of at most 5 MB to an item: stored first, then listed in the item's documents. */
+export function ToolDocumentsCreateFormScreen({ user, item }: { user: User; item: AbstractTool }) {
+  const { t } = useTranslation();
+  const navigator = usePageNavigator();
+  const closeModal = useModalClose();
+  const [form] = useState(() => ToolDocumentCreateDto.forNewDocument());
+  const [, setVersion] = useState(0);
+  const changed = () => setVersion((v) => v + 1);
+  const [uploading, setUploading] = useState(false);
+  const kind = documentItemKind(item);
+  const source = useMemo(() => liveItemDocument(user, item), [user, item]);
+  const current = useLiveDocument(source, kind === undefined ? readNothing : readers[kind], 'ToolDocumentsCreateFormScreen.item');
+
+  const offer = async (file: LocalFile | undefined) => {
+    if (file === undefined) return;
+    if (await form.setFile(file)) changed();
+    else await showCustomDialog({ title: t('new_tool_document_form.file_too_large'), message: t('new_tool_document_form.file_too_large_msg'), type: DialogType.info });
+  };
+  const pickImage = async (source: ImageSource) => offer(await defaultImagePicker().pickImage(source));
+  const pickFile = async () => offer(await defaultFilePicker().pickFile(DOCUMENT_EXTENSIONS));
+  const choose = () =>
+    void showActionSheet([
+      actionSheetAction(imagesOutline, t('general.photo_from_gallery'), () => void pickImage('gallery')),
+      actionSheetAction(cameraOutline, t('general.take_a_photo'), () => void pickImage('camera')),
+      actionSheetAction(cameraOutline, t('general.document'), () => void pickFile()),
+    ]);
+
+  const upload = async (latest: AbstractTool) => {
+    setUploading(true);
+    try {
+      await uploadDocument(user, latest, form);
+    } catch {
+      setUploading(false);
+      showSnackBar(t('general.an_error_has_occurred'), CustomSnackBarType.error);
+      return;
+    }
+    await closePage(closeModal, navigator);
+    void showCustomDialog({
+      title: t('new_tool_document_form.document_uploaded'),
+      message: t('new_tool_document_form.document_uploaded_msg'),
+      type: DialogType.success,
+    });
+  };
+
+  const body = () => {
+    if (uploading || current === undefined) return <CenteredSpinner />;
+    return (
+      <form data-testid="document-create-form" style={{ padding: 8 }} onSubmit={(e) => e.preventDefault()}>
+        <div style={{ minHeight: 50, display: 'flex', alignItems: 'center' }}>{t('new_tool_document_form.upload_info_text')}</div>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <CustomCheckbox
+            value={form.isVisibleForUserRole === true}
+            label={t('new_tool_document_form.document_visible_for_user_role')}
+            enabled
+            onChange={(v) => {
+              form.setVisibleForUserRole(v);
+              changed();
+            }}
+          />
+          {InfoHelp.infoButton('new_tool_document_form.document_visible_for_user_role_upload_info')}
+        </div>
+        <CustomTextField label={t('general.name')} initialValue={form.givenName} enabled onChange={(v) => form.setGivenName(v)} />
+        <TextArea label={t('general.description')} initialValue={form.description} enabled onChange={(v) => form.setDescription(v)} />
+        <div style={{ margin: '16px 0' }}>
+          {form.file === undefined ? (
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <button
+                type="button"
+                aria-label={t('new_tool_document_form.choose_file')}
+                data-testid="choose-document-file"
+                onClick={choose}
+                style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+              >
+                <IonIcon icon={addCircleOutline} style={{ fontSize: 80, color: '#64b5f6' }} />
+              </button>
+            </div>
+          ) : (
+            <div data-testid="chosen-document-file" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <FilePreview form={form} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{form.getFileName()}</div>
+                <div>{form.getFileSizeAsString()}</div>
+              </div>
+              {iconButton(
+                closeCircleOutline,
+                () => {
+                  form.clearFile();
+                  changed();
+                },
+                t('general.cancel'),
+              )}
+            </div>
+          )}
+        </div>
+        {raisedButton(form.file === undefined ? undefined : () => void upload(current), t('new_tool_document_form.upload_file'))}
+      </form>
+    );
+  };
+
+  return (
+    <IonPage data-testid="document-create-page">
+      {appBar(t('new_tool_document_form.header'))}
+      <IonContent>{body()}</IonContent>
+    </IonPage>
+  );
+}
