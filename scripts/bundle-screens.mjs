@@ -13,6 +13,7 @@ export const HEAVY = {
   'signature pad': 'node_modules/signature_pad/',
   scanner: 'node_modules/@zxing/',
   calendar: 'node_modules/react-day-picker/',
+  'PDF renderer': 'node_modules/pdfjs-dist/',
 };
 
 const WEB_PLUGINS = ['@capacitor/preferences', '@capacitor/app', '@capacitor/network', '@aparajita/capacitor-secure-storage', '@capacitor-firebase/crashlytics'].map(
@@ -58,8 +59,8 @@ export const SCREENS = [
     ],
   },
   // Grown past its target by the reservations and the receiver sheets the page now brings; held meanwhile.
-  // Shares modules with the quantity screens, which come in chunks of their own.
-  { name: 'tool detail', onTopKB: 30, ceilingKB: 38, on: 'after first rows', loads: ['src/ui/views/tool/detail/ToolDetailPage.tsx'] },
+  // Shares modules with the quantity screens, which come in chunks of their own; the documents page's opener adds its chunk list.
+  { name: 'tool detail', onTopKB: 30, ceilingKB: 38.5, on: 'after first rows', loads: ['src/ui/views/tool/detail/ToolDetailPage.tsx'] },
   { name: 'hand-out sheet', onTopKB: 30, on: 'tool detail', loads: ['src/ui/widgets/modals/transfer-sheet/TransferSheet.tsx'] },
   { name: 'signature pad', onTopKB: 12, on: 'hand-out sheet', heavy: ['signature pad'], loads: ['src/ui/widgets/signature/SignatureModal.tsx'] },
   { name: 'storage change sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolChangeStorageDialog.tsx'] },
@@ -87,8 +88,10 @@ export const SCREENS = [
   { name: 'reminder view', onTopKB: 12, on: 'reminders page', loads: ['src/ui/views/appointments/AppointmentViewForm.tsx'] },
   { name: 'reminder confirmation', onTopKB: 12, on: 'reminder view', loads: ['src/ui/views/appointments/AppointmentConfirmForm.tsx'] },
   { name: 'picture preview', onTopKB: 12, on: 'tool detail', loads: ['src/ui/widgets/image-preview/ImagePreviewPage.tsx'] },
-  { name: 'older tool screen', onTopKB: 34, ceilingKB: 38.5, on: 'after first rows', loads: ['src/ui/views/detail-pages/older-tool/OlderToolScreen.tsx'] },
+  { name: 'older tool screen', onTopKB: 34, ceilingKB: 39, on: 'after first rows', loads: ['src/ui/views/detail-pages/older-tool/OlderToolScreen.tsx'] },
   { name: 'pieces detail', onTopKB: 30, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
   { name: 'pieces move sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantitySwitchStorageDialog.tsx'] },
   { name: 'stock change sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityUpdateStorageStockModal.tsx'] },
+  { name: 'documents page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/documents/ToolDocumentsOverviewPage.tsx'] },
+  { name: 'PDF view', onTopKB: 150, on: 'documents page', heavy: ['PDF renderer'], loads: ['src/ui/views/documents/pdfRenderer.ts'] },
 ];

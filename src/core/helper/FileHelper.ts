@@ -1,6 +1,5 @@
-import { defaultDocumentsDirectory } from '../../platform/documents-directory/defaultDocumentsDirectory';
+import type { DocumentsDirectory } from '../../platform/documents-directory/DocumentsDirectory';
 import type { LocalFile } from '../../platform/image-picker/LocalFile';
-import { mimeTypeOfExtension } from './mimeTypes';
 
 function checkedName(fileName: string): string {
   if (fileName === '' || fileName.includes('/') || fileName.includes('\\') || fileName === '.' || fileName === '..') {
@@ -10,19 +9,25 @@ function checkedName(fileName: string): string {
 }
 
 function mimeTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  return dot < 0 ? '' : mimeTypeOfExtension(fileName.slice(dot + 1), '');
+  return /\.png$/i.test(fileName) ? 'image/png' : /\.jpe?g$/i.test(fileName) ? 'image/jpeg' : /\.pdf$/i.test(fileName) ? 'application/pdf' : '';
+}
+
+// The folder's code (the file-system plugin on devices) loads with the first file.
+async function directory(): Promise<DocumentsDirectory> {
+  return (await import('../../platform/documents-directory/defaultDocumentsDirectory')).defaultDocumentsDirectory();
 }
 
 /** Files in the app's documents directory (the file-system plugin's on devices). */
 export class FileHelper {
   /** Writes the bytes as a file directly in the documents directory, replacing one of the same name. */
-  static writeFile(fileName: string, bytes: Uint8Array): Promise<LocalFile> {
-    return defaultDocumentsDirectory().write(checkedName(fileName), bytes, mimeTypeOf(fileName));
+  static async writeFile(fileName: string, bytes: Uint8Array): Promise<LocalFile> {
+    const name = checkedName(fileName);
+    return (await directory()).write(name, bytes, mimeTypeOf(name));
   }
 
   /** A file written before, if any. */
-  static readFile(fileName: string): Promise<LocalFile | undefined> {
-    return defaultDocumentsDirectory().read(checkedName(fileName));
+  static async readFile(fileName: string): Promise<LocalFile | undefined> {
+    const name = checkedName(fileName);
+    return (await directory()).read(name);
   }
 }

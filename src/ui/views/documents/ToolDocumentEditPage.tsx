@@ -12,12 +12,12 @@ import { usePageNavigator } from '../../../navigators/StackNavigator';
 import { CustomCheckbox } from '../../components/CustomCheckbox';
 import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
-import { CustomTextField } from '../../components/CustomTextField';
 import { useModalClose } from '../../components/ModalContext';
 import { showSnackBar } from '../../components/showSnackBar';
-import { TextArea } from '../../components/TextArea';
+import { TextController } from '../../helper/TextController';
 import { useStore } from '../../helper/useStore';
 import { appBar } from '../../widgets/appBar';
+import { textFormField } from '../../widgets/textFormField';
 import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { shownText } from '../tool/dialogs/shownText';
 import { closePage } from './closePage';
@@ -39,6 +39,8 @@ export function ToolDocumentEditPage({ document, item, onSaved }: ToolDocumentEd
   const [bloc] = useState(() => new DocumentEditBloc(item, document, auth));
   useDisposeOnUnmount(bloc, closeBloc);
   const state = useStore(bloc);
+  const [name] = useState(() => new TextController(document.givenName));
+  const [description] = useState(() => new TextController(document.description));
   const navigator = usePageNavigator();
   const closeModal = useModalClose();
 
@@ -64,19 +66,11 @@ export function ToolDocumentEditPage({ document, item, onSaved }: ToolDocumentEd
       {appBar(t('general.edit'))}
       <IonContent>
         <div style={{ margin: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <CustomTextField
-            label={t('general.name')}
-            initialValue={state.name}
-            onChange={(v) => bloc.add(new OnNameChanged(v))}
-            enabled={!loading}
-            errorText={nameError === undefined ? undefined : shownText(nameError)}
-          />
-          <TextArea
-            label={t('general.description')}
-            initialValue={state.description}
-            onChange={(v) => bloc.add(new OnDescriptionChanged(v))}
-            enabled={!loading}
-          />
+          {textFormField(t('general.name'), name, !loading, {
+            onChanged: (v) => bloc.add(new OnNameChanged(v)),
+            errorText: nameError === undefined ? undefined : shownText(nameError),
+          })}
+          {textFormField(t('general.description'), description, !loading, { maxLines: 4, onChanged: (v) => bloc.add(new OnDescriptionChanged(v)) })}
           <CustomCheckbox
             value={state.isVisibleForRoleUser}
             label={t('new_tool_document_form.document_visible_for_user_role')}

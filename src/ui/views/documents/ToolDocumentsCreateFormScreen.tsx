@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { addCircleOutline, cameraOutline, closeCircleOutline, documentTextOutline, imagesOutline } from 'ionicons/icons';
+import { cameraOutline, closeCircleOutline, cloudUploadOutline, documentOutline, imagesOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { uploadDocument } from '../../../core/blocs/documents/documentFiles';
@@ -15,10 +15,9 @@ import { defaultImagePicker } from '../../../platform/image-picker/defaultImageP
 import type { LocalFile } from '../../../platform/image-picker/LocalFile';
 import { CustomCheckbox } from '../../components/CustomCheckbox';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
-import { CustomTextField } from '../../components/CustomTextField';
 import { useModalClose } from '../../components/ModalContext';
 import { showSnackBar } from '../../components/showSnackBar';
-import { TextArea } from '../../components/TextArea';
+import { TextController } from '../../helper/TextController';
 import { useLiveDocument, type ReadDocument } from '../../helper/useLiveDocument';
 import { usePictureAddress } from '../../helper/usePictureAddress';
 import { actionSheetAction } from '../../widgets/actionSheetAction';
@@ -29,6 +28,7 @@ import { InfoHelp } from '../../widgets/InfoHelp';
 import { raisedButton } from '../../widgets/raisedButton';
 import { showActionSheet } from '../../widgets/showActionSheet';
 import { showCustomDialog } from '../../widgets/showCustomDialog';
+import { textFormField } from '../../widgets/textFormField';
 import { CenteredSpinner } from './CenteredSpinner';
 import { closePage } from './closePage';
 
@@ -44,7 +44,7 @@ const readNothing: ReadDocument<AbstractTool> = () => undefined;
 
 function FilePreview({ form }: { form: ToolDocumentCreateDto }) {
   const address = usePictureAddress(form.isFileImage() ? form.file : undefined);
-  if (!form.isFileImage()) return <IonIcon icon={documentTextOutline} style={{ fontSize: 40, color: '#c62828' }} />;
+  if (!form.isFileImage()) return <IonIcon icon={documentOutline} style={{ fontSize: 40, color: '#c62828' }} />;
   return address === undefined ? null : <img src={address} alt="" style={{ width: 56, height: 56, objectFit: 'cover', borderRadius: 4 }} />;
 }
 
@@ -54,6 +54,8 @@ export function ToolDocumentsCreateFormScreen({ user, item }: { user: User; item
   const navigator = usePageNavigator();
   const closeModal = useModalClose();
   const [form] = useState(() => ToolDocumentCreateDto.forNewDocument());
+  const [name] = useState(() => new TextController());
+  const [description] = useState(() => new TextController());
   const [, setVersion] = useState(0);
   const changed = () => setVersion((v) => v + 1);
   const [uploading, setUploading] = useState(false);
@@ -76,6 +78,8 @@ export function ToolDocumentsCreateFormScreen({ user, item }: { user: User; item
     ]);
 
   const upload = async (latest: AbstractTool) => {
+    form.setGivenName(name.text);
+    form.setDescription(description.text);
     setUploading(true);
     try {
       await uploadDocument(user, latest, form);
@@ -109,8 +113,8 @@ export function ToolDocumentsCreateFormScreen({ user, item }: { user: User; item
           />
           {InfoHelp.infoButton('new_tool_document_form.document_visible_for_user_role_upload_info')}
         </div>
-        <CustomTextField label={t('general.name')} initialValue={form.givenName} enabled onChange={(v) => form.setGivenName(v)} />
-        <TextArea label={t('general.description')} initialValue={form.description} enabled onChange={(v) => form.setDescription(v)} />
+        {textFormField(t('general.name'), name, true)}
+        {textFormField(t('general.description'), description, true, { maxLines: 4 })}
         <div style={{ margin: '16px 0' }}>
           {form.file === undefined ? (
             <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -121,7 +125,7 @@ export function ToolDocumentsCreateFormScreen({ user, item }: { user: User; item
                 onClick={choose}
                 style={{ background: 'none', border: 'none', cursor: 'pointer' }}
               >
-                <IonIcon icon={addCircleOutline} style={{ fontSize: 80, color: '#64b5f6' }} />
+                <IonIcon icon={cloudUploadOutline} style={{ fontSize: 80, color: '#64b5f6' }} />
               </button>
             </div>
           ) : (

@@ -15,6 +15,7 @@ import { usePageNavigator } from '../../../navigators/StackNavigator';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { showSnackBar } from '../../components/showSnackBar';
 import { cssVars } from '../../helper/cssVars';
+import { lazyComponent } from '../../helper/lazyComponent';
 import { useLiveDocument, type ReadDocument } from '../../helper/useLiveDocument';
 import { useModel } from '../../helper/useStore';
 import { AppColors } from '../../shared/AppColors';
@@ -22,9 +23,14 @@ import { appBar } from '../../widgets/appBar';
 import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
 import { useViewModel } from '../home/ScreenViewModels';
 import { CenteredSpinner } from './CenteredSpinner';
-import { ImageScreen, PdfView, ToolDownloadDocumentView, type EditAction } from './DocumentViewers';
-import { ToolDocumentEditPage } from './ToolDocumentEditPage';
-import { ToolDocumentsCreateFormScreen } from './ToolDocumentsCreateFormScreen';
+import type { EditAction } from './DocumentViewers';
+
+// The viewers and the forms load when first pushed.
+const PdfView = lazyComponent(() => import('./DocumentViewers').then((m) => m.PdfView));
+const ImageScreen = lazyComponent(() => import('./DocumentViewers').then((m) => m.ImageScreen));
+const ToolDownloadDocumentView = lazyComponent(() => import('./DocumentViewers').then((m) => m.ToolDownloadDocumentView));
+const ToolDocumentEditPage = lazyComponent(() => import('./ToolDocumentEditPage').then((m) => m.ToolDocumentEditPage));
+const ToolDocumentsCreateFormScreen = lazyComponent(() => import('./ToolDocumentsCreateFormScreen').then((m) => m.ToolDocumentsCreateFormScreen));
 
 const readers: Record<DocumentItemKind, ReadDocument<AbstractTool>> = {
   tools: (snapshot, report) => readLiveItem('tools', snapshot, report),

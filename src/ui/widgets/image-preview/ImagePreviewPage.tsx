@@ -28,14 +28,14 @@ export function ImagePreviewPage({ user, picture, item }: ImagePreviewPageProps)
   const [bloc] = useState(() => new ImagePreviewBloc(picture, item));
   useDisposeOnUnmount(bloc, closeBloc);
   const close = useModalClose();
+  const { t } = useTranslation();
   useEffect(
     () =>
       bloc.subscribe((state) => {
         if (state.status === ImagePreviewStateStatus.success) void close?.();
-        // Fixed text, not a translation key.
-        else if (state.status === ImagePreviewStateStatus.failure) showSnackBar('error', CustomSnackBarType.error);
+        else if (state.status === ImagePreviewStateStatus.failure) showSnackBar(t('general.an_error_has_occurred'), CustomSnackBarType.error);
       }),
-    [bloc, close],
+    [bloc, close, t],
   );
   return <ImagePreviewView bloc={bloc} user={user} />;
 }

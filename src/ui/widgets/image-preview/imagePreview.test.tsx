@@ -54,12 +54,12 @@ describe('the picture preview', () => {
   });
 
   describe('with its own state holder', () => {
-    it('stays open with "error" after a failed upload, and closes after a retry that succeeds', async () => {
+    it('stays open with the error snack bar after a failed upload, and closes after a retry that succeeds', async () => {
       const snack = vi.spyOn(snackBars, 'showSnackBar').mockImplementation(() => undefined);
       storage.failure = new Error('offline');
       const { close } = renderSheet(<ImagePreviewPage user={user} picture={picture} item={tool} />);
       fireEvent.click(uploadButton());
-      await waitFor(() => expect(snack).toHaveBeenCalledWith('error', CustomSnackBarType.error));
+      await waitFor(() => expect(snack).toHaveBeenCalledWith('general.an_error_has_occurred', CustomSnackBarType.error));
       expect(close).not.toHaveBeenCalled();
       expect(env.crashes.reports).toHaveLength(1);
       await waitFor(() => expect(uploadButton()).toBeEnabled());
