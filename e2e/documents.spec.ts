@@ -1,0 +1,121 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { resetSandbox, signIn, type DemoUser } from './helpers/signIn';
+import { openToolByCode, restLog, toolDocument } from './helpers/toolPages';
+
+// The demo tool t-0001 (Akku-Bohrhammer 1, held by the plain user) carries a
+// manual, a test report, a type-plate picture and a receipt hidden from users.
+const PDF = readFileSync(path.resolve('sandbox/fixtures/storage/rechnung.pdf'));
+
+interface StoredDocument {
+  readonly id: string;
+  readonly given_name: string;
+  readonly name: string;
+  readonly is_visible_for_user_role: boolean;
+}
+
+async function signedIn(browser: Browser, user: DemoUser): Promise<Page> {
+  const context = await browser.newContext(test.info().project.use);
+  const page = await context.newPage();
+  await signIn(page, user);
+  return page;
+}
+
+async function openDocuments(page: Page, user: DemoUser) {
+  if (user === 'u-user') await page.getByTestId('my-devices-page').getByTestId('device-list').getByText('Akku-Bohrhammer 1').click();
+  else await openToolByCode(page, 'qr-t-0001');
+  await page.getByTestId('tool-detail-page').last().getByText(/^Dokumente \(\d+\)$/).click();
+  const documents = page.getByTestId('documents-page').last();
+  await expect(documents.getByTestId('document-list')).toBeVisible();
+  return documents;
+}
+
+const titles = (documents: ReturnType<Page['getByTestId']>) => documents.getByTestId('document-row').locator('div:first-child');
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+});
+
+test('an administrator uploads a PDF hidden from users: stored, listed first, and left out for a plain user', async ({ page, browser }) => {
+  await signIn(page, 'u-admin');
+  const documents = await openDocuments(page, 'u-admin');
+  await expect(titles(documents)).toHaveText(['Einkaufsbeleg', 'typenschild.png', 'Prüfprotokoll', 'Bedienungsanleitung']);
+
+  await documents.getByTestId('add-document-button').click();
+  const form = page.getByTestId('document-create-page').last();
+  await form.getByTestId('choose-document-file').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Dokument', exact: true }).click();
+  await (await chooser).setFiles({ name: 'angebot.pdf', mimeType: '', buffer: PDF });
+  await expect(form.getByTestId('chosen-document-file')).toContainText('angebot.pdf');
+  await expect(form.getByTestId('chosen-document-file')).toContainText('0.0 MB');
+  await form.getByLabel('Name').fill('Angebot 2027');
+  await form.getByRole('button', { name: 'Datei hochladen' }).click();
+
+  // The success dialog lies over the overview, which already lists the new document first.
+  await expect(page.getByRole('alertdialog')).toContainText('Dokument hochgeladen');
+  await expect(page.getByTestId('document-create-page')).toHaveCount(0);
+  await expect(titles(documents).first()).toHaveText('Angebot 2027');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  const stored = (await toolDocument(page, 't-0001')).documents as StoredDocument[];
+  expect(stored).toHaveLength(5);
+  const added = stored[4]!;
+  expect(added).toMatchObject({ given_name: 'Angebot 2027', name: 'angebot.pdf', description: '', is_visible_for_user_role: false });
+  expect(added.id).toMatch(/^[0-9a-f-]{36}$/);
+
+  // The stored file opens again in the PDF view.
+  await titles(documents).first().click();
+  await expect(page.getByTestId('pdf-view').last().locator('canvas')).toHaveCount(1);
+
+  const user = await signedIn(browser, 'u-user');
+  const userDocuments = await openDocuments(user, 'u-user');
+  await expect(titles(userDocuments)).toHaveText(['typenschild.png', 'Prüfprotokoll', 'Bedienungsanleitung']);
+  await expect(userDocuments.getByTestId('add-document-button')).toHaveCount(0);
+});
+
+test('an administrator renames the manual from its PDF view, and the overview shows the new name', async ({ page }) => {
+  await signIn(page, 'u-admin');
+  const documents = await openDocuments(page, 'u-admin');
+  await titles(documents).filter({ hasText: 'Bedienungsanleitung' }).click();
+  const pdf = page.getByTestId('pdf-view').last();
+  await expect(pdf.getByText('Dokument', { exact: true })).toBeVisible();
+  await expect(pdf.locator('canvas')).toHaveCount(1);
+  await pdf.getByRole('button', { name: 'Bearbeiten' }).click();
+
+  const edit = page.getByTestId('document-edit-page').last();
+  await edit.getByLabel('Name').fill('Handbuch TE 30');
+  await edit.getByRole('button', { name: 'Speichern' }).click();
+
+  await expect(page.getByTestId('document-edit-page')).toHaveCount(0);
+  await expect(page.getByTestId('pdf-view')).toHaveCount(0);
+  await expect(titles(documents).filter({ hasText: 'Handbuch TE 30' })).toBeVisible();
+  const put = (await restLog(page)).find((r) => r.method === 'PUT' && r.url === '/api/tools/t-0001/files/doc-t-0001');
+  expect(put).toMatchObject({
+    status: 200,
+    userId: 'u-admin',
+    body: { IsVisibleForUserRole: true, Description: 'Herstellerhandbuch', DocumentId: 'doc-t-0001', Name: 'Handbuch TE 30' },
+  });
+});
+
+test('a plain user views the type-plate picture without editing it and saves the test report', async ({ page }) => {
+  await signIn(page, 'u-user');
+  const documents = await openDocuments(page, 'u-user');
+
+  await titles(documents).filter({ hasText: 'typenschild.png' }).click();
+  const picture = page.getByTestId('image-screen').last();
+  await expect(picture.getByTestId('document-picture')).toBeVisible();
+  await expect(picture.getByText('typenschild.png')).toBeVisible();
+  await expect(picture.getByRole('button', { name: 'Bearbeiten' })).toHaveCount(0);
+  await picture.getByLabel('back').click();
+
+  await titles(documents).filter({ hasText: 'Prüfprotokoll' }).click();
+  const view = page.getByTestId('download-view').last();
+  const download = page.waitForEvent('download');
+  await view.getByRole('button', { name: 'Herunterladen' }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('pruefprotokoll.csv');
+  expect(readFileSync((await saved.path())!, 'utf8')).toContain('bestanden');
+});
