@@ -44,6 +44,16 @@ test('an administrator uploads a PDF hidden from users: stored, listed first, an
 
   await documents.getByTestId('add-document-button').click();
   const form = page.getByTestId('document-create-page').last();
+
+  // Over 5 MB is refused with a word why, and the form stays without a file.
+  await form.getByTestId('choose-document-file').click();
+  const tooLarge = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Dokument', exact: true }).click();
+  await (await tooLarge).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(6 * 1024 * 1024) });
+  await expect(page.getByRole('alertdialog')).toContainText('Datei zu groß');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(form.getByRole('button', { name: 'Datei hochladen' })).toBeDisabled();
+
   await form.getByTestId('choose-document-file').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Dokument', exact: true }).click();
