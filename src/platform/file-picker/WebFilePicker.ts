@@ -11,7 +11,6 @@ export class WebFilePicker implements FilePicker {
       input.type = 'file';
       input.accept = extensions.map((e) => `.${e}`).join(',');
       input.style.display = 'none';
-      input.dataset.testid = 'document-file-input';
       const done = (file: LocalFile | undefined) => {
         input.remove();
         resolve(file);
