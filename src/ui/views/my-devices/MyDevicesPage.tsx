@@ -15,14 +15,16 @@ import { showActionSheet } from '../../widgets/showActionSheet';
 import { openItemTarget } from '../detail-pages/detail-pages-shared/detailPageOpeners';
 import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
 import { DeviceList } from '../devices/DeviceList';
-import { rowsOf } from '../devices/DeviceRowRef';
+import type { RowCollector } from '../devices/DeviceRowRef';
 import { ScanButton } from '../devices/DevicesPage';
 import { scanOnList } from '../devices/scanOnList';
 import type { ItemTarget } from '../devices/ItemTarget';
 import { useViewModel } from '../home/ScreenViewModels';
 import { useLiveList } from '../main/LiveData';
-import { myDevicesList } from './myDevicesList';
+import { myDevicesRowCollector } from './myDevicesList';
 import { returnConsumablePage } from './myDevicesMenuPages';
+
+const noRows: RowCollector = () => undefined;
 
 /** The my-items tab's first page: what the signed-in user has in hand. */
 export function MyDevicesPage() {
@@ -37,7 +39,7 @@ export function MyDevicesPage() {
   const sets = useLiveList('sets');
 
   const rows = useMemo(
-    () => rowsOf(user === undefined ? [] : myDevicesList(user, { tools, receivers, storages, locations, sets })),
+    () => (user === undefined ? noRows : myDevicesRowCollector(user, { tools, receivers, storages, locations, sets })),
     [user, tools, receivers, storages, locations, sets],
   );
 

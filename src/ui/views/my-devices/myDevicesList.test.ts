@@ -6,7 +6,8 @@ import { Room } from '../../../core/models/receivers/Room';
 import { Vehicle } from '../../../core/models/receivers/Vehicle';
 import { BadgeColors } from '../devices/DeviceRow';
 import { consumable, locations, plain, set, storages, tool, withQuantity } from '../devices/listFixtures.testkit';
-import { myDevicesList, type MyDeviceLists } from './myDevicesList';
+import { RowOrder } from '../devices/useSortedRows';
+import { myDevicesList, myDevicesRowCollector, type MyDeviceLists } from './myDevicesList';
 
 const seen = { visible_user_ids: ['usr'], is_deleted: false, description: '' };
 const receivers = [
@@ -78,5 +79,36 @@ describe('myDevicesList', () => {
     const selfVisible = [...receivers, User.fromMap({ id: 'usr', role: 'user', visible_user_ids: ['usr'] })];
     const list = myDevicesList(plain, { ...base, receivers: selfVisible, tools: [tool('t', { holder: 'usr' })] });
     expect(list).toHaveLength(1);
+  });
+});
+
+describe('the my-items order across live changes', () => {
+  const replace = <T extends { id: string }>(xs: readonly T[], next: T) => xs.map((x) => (x.id === next.id ? next : x));
+  const start: MyDeviceLists = {
+    ...base,
+    tools: [tool('t-a', { holder: 'usr' }), tool('t-b', { holder: 'van' }), withQuantity('q-c', [{ storage: 's1' }], ['usr']), tool('t-d', { holder: 'someone' })],
+    sets: [set('set-e', { holder: 'usr' })],
+  };
+  const steps: [string, (l: MyDeviceLists) => MyDeviceLists][] = [
+    ['renames an own tool', (l) => ({ ...l, tools: replace(l.tools, tool('t-a', { name: 'z-last', holder: 'usr' })) })],
+    ['hands a tool to the user', (l) => ({ ...l, tools: replace(l.tools, tool('t-d', { name: 'a-first', holder: 'usr' })) })],
+    ['takes one away', (l) => ({ ...l, tools: replace(l.tools, tool('t-a', { holder: 'someone' })) })],
+    ['adds a tool of a visible receiver in the middle', (l) => ({ ...l, tools: [l.tools[0]!, tool('t-f', { holder: 'site' }), ...l.tools.slice(1)] })],
+    ['puts a held tool into a set', (l) => ({ ...l, sets: [set('set-e', { holder: 'usr', members: ['t-d'] })] })],
+    ['hides a receiver', (l) => ({ ...l, receivers: l.receivers.filter((r) => r.id !== 'van') })],
+    ['removes the tool with quantity and reorders the rest', (l) => ({ ...l, tools: l.tools.filter((t) => t.id !== 'q-c').reverse() })],
+  ];
+
+  it('agrees with a full sort after every change and keeps the rows of unchanged documents', () => {
+    const order = new RowOrder();
+    let lists = start;
+    let before = order.update(myDevicesRowCollector(plain, lists));
+    for (const [name, step] of steps) {
+      lists = step(lists);
+      const after = order.update(myDevicesRowCollector(plain, lists));
+      expect(after.map((r) => r.row), name).toEqual(myDevicesList(plain, lists));
+      if (name === 'renames an own tool') expect(after.find((r) => r.key === 'tool:t-b')).toBe(before.find((r) => r.key === 'tool:t-b'));
+      before = after;
+    }
   });
 });

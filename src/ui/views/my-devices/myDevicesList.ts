@@ -1,4 +1,3 @@
-import { sortByLowerCaseNatural } from '../../../core/helper/naturalCompare';
 import { ToolsHelper } from '../../../core/helper/ToolsHelper';
 import type { AbstractTool } from '../../../core/models/AbstractTool';
 import type { Location } from '../../../core/models/Location';
@@ -13,6 +12,7 @@ import { Room } from '../../../core/models/receivers/Room';
 import type { User } from '../../../core/models/receivers/User';
 import { Vehicle } from '../../../core/models/receivers/Vehicle';
 import { BadgeColors, type BadgeIcon, type DeviceRow } from '../devices/DeviceRow';
+import { collectRowRefs, sortRowRefs, type RowCollector, type RowParts, type RowSink, type RowSinkCollector, type TitledSource } from '../devices/DeviceRowRef';
 import { StorageTexts } from '../devices/storageText';
 
 export interface MyDeviceLists {
@@ -29,24 +29,21 @@ export interface MySelection {
   readonly sets: readonly ToolSet[];
 }
 
-/** What the user has in hand, and the single tools of receivers he may see; consumables never. */
-export function myTools(user: User, lists: MyDeviceLists): MySelection {
+/** Which documents are the user's: those in his hand, and the single tools of receivers he may see; consumables never. */
+function myRules(user: User, lists: MyDeviceLists) {
   const members = new globalThis.Set(lists.sets.flatMap((s) => s.assignedToolIds));
   const visible = new globalThis.Set(lists.receivers.filter((r) => r.visibleUserIds.includes(user.id)).map((r) => r.id));
-  const own = lists.tools.filter((t) => ToolsHelper.filterMyTool(t, user.id) && !members.has(t.id));
-  const ownIds = new globalThis.Set(own.map((t) => t.id));
-  const ofVisible = lists.tools.filter(
-    (t) =>
-      t instanceof Tool &&
-      !members.has(t.id) &&
-      !ownIds.has(t.id) &&
-      t.assignedUserId !== undefined &&
-      visible.has(t.assignedUserId),
-  );
   return {
-    tools: [...own, ...ofVisible],
-    sets: lists.sets.filter((s) => s.locationInformation.assignedReceiverId === user.id),
+    tool: (t: AbstractTool) =>
+      !members.has(t.id) && (ToolsHelper.filterMyTool(t, user.id) || (t instanceof Tool && t.assignedUserId !== undefined && visible.has(t.assignedUserId))),
+    set: (s: ToolSet) => s.locationInformation.assignedReceiverId === user.id,
   };
+}
+
+/** What the user has in hand, and the single tools of receivers he may see; consumables never. */
+export function myTools(user: User, lists: MyDeviceLists): MySelection {
+  const rules = myRules(user, lists);
+  return { tools: lists.tools.filter(rules.tool), sets: lists.sets.filter(rules.set) };
 }
 
 function holderBadge(holder: AbstractReceiver | undefined): BadgeIcon | undefined {
@@ -57,57 +54,90 @@ function holderBadge(holder: AbstractReceiver | undefined): BadgeIcon | undefine
   return undefined;
 }
 
-/** The rows of the my-items list, in natural order of their lower-cased titles. */
-export function myToolsOverview(user: User, selection: MySelection, lists: MyDeviceLists): DeviceRow[] {
-  const texts = new StorageTexts(lists.storages, lists.locations);
-  const receivers = new Map<string, AbstractReceiver>();
-  for (const r of lists.receivers) if (!receivers.has(r.id)) receivers.set(r.id, r);
-  const rows: DeviceRow[] = [];
+interface MyRowMakers {
+  readonly toolRow: (item: Tool) => DeviceRow;
+  readonly quantityRow: (item: ToolWithQuantity) => DeviceRow;
+  readonly setRow: (set: ToolSet) => DeviceRow;
+}
 
-  for (const item of selection.tools) {
-    if (item instanceof Tool) {
-      const holder = item.assignedUserId === user.id || item.assignedUserId === undefined ? undefined : receivers.get(item.assignedUserId);
-      const icon = holderBadge(holder);
-      const named = item.displayName !== '';
-      rows.push({
-        key: `tool:${item.id}`,
-        imageUrl: item.imageUrl,
-        title: item.getTitle(),
-        inventoryNumber: item.inventoryNumber,
-        ...(named ? { model: item.model, manufacturer: item.manufacturer } : {}),
-        extraLine: icon === undefined || holder === undefined ? '' : holder.name,
-        ...(icon === undefined ? {} : { badge: { icon, color: BadgeColors.greenAccent } }),
-        target: { kind: 'tool', tool: item },
-      });
-    } else if (item instanceof ToolWithQuantity) {
-      rows.push({
-        key: `twq:${item.id}`,
-        imageUrl: item.imageUrl,
-        title: item.getTitle(),
-        inventoryNumber: item.inventoryNumber,
-        model: item.model,
-        manufacturer: item.manufacturer,
-        target: { kind: 'toolWithQuantity', id: item.id },
-      });
+function myRowMakers(user: User, lists: MyDeviceLists): MyRowMakers {
+  let texts: StorageTexts | undefined;
+  let receivers: Map<string, AbstractReceiver> | undefined;
+  const holderOf = (id: string) => {
+    if (receivers === undefined) {
+      receivers = new Map();
+      for (const r of lists.receivers) if (!receivers.has(r.id)) receivers.set(r.id, r);
     }
-  }
-
-  for (const set of selection.sets) {
+    return receivers.get(id);
+  };
+  const toolRow = (item: Tool): DeviceRow => {
+    const holder = item.assignedUserId === user.id || item.assignedUserId === undefined ? undefined : holderOf(item.assignedUserId);
+    const icon = holderBadge(holder);
+    const named = item.displayName !== '';
+    return {
+      key: `tool:${item.id}`,
+      imageUrl: item.imageUrl,
+      title: item.getTitle(),
+      inventoryNumber: item.inventoryNumber,
+      ...(named ? { model: item.model, manufacturer: item.manufacturer } : {}),
+      extraLine: icon === undefined || holder === undefined ? '' : holder.name,
+      ...(icon === undefined ? {} : { badge: { icon, color: BadgeColors.greenAccent } }),
+      target: { kind: 'tool', tool: item },
+    };
+  };
+  const quantityRow = (item: ToolWithQuantity): DeviceRow => ({
+    key: `twq:${item.id}`,
+    imageUrl: item.imageUrl,
+    title: item.getTitle(),
+    inventoryNumber: item.inventoryNumber,
+    model: item.model,
+    manufacturer: item.manufacturer,
+    target: { kind: 'toolWithQuantity', id: item.id },
+  });
+  const setRow = (set: ToolSet): DeviceRow => {
     const named = set.displayName !== '';
-    rows.push({
+    return {
       key: `set:${set.id}`,
       imageUrl: set.imageUrl,
       title: set.getTitle(),
       inventoryNumber: set.inventoryNumber,
       ...(named ? { model: set.model, manufacturer: set.manufacturer } : {}),
-      extraLine: texts.text(set.storageId, set.storageSpace),
+      extraLine: (texts ??= new StorageTexts(lists.storages, lists.locations)).text(set.storageId, set.storageSpace),
       target: named ? { kind: 'set', set } : undefined,
-    });
-  }
-
-  return sortByLowerCaseNatural(rows, (r) => r.title);
+    };
+  };
+  return { toolRow, quantityRow, setRow };
 }
 
+/**
+ * The rows of the my-items list, unsorted and made when first drawn. Its parts let
+ * the list compare the next version document by document, so a changed tool moves
+ * only its own row; a change of the sets or receivers is compared row by row.
+ */
+export function myDevicesRowCollector(user: User, lists: MyDeviceLists): RowCollector {
+  const makers = myRowMakers(user, lists);
+  let rules: ReturnType<typeof myRules> | undefined;
+  // The selection of `myTools`, one document at a time.
+  const rowsOf = (list: number, doc: TitledSource, sink: RowSink) => {
+    rules ??= myRules(user, lists);
+    if (list === 1) {
+      if (rules.set(doc as ToolSet)) sink(doc, -1, makers.setRow);
+      return;
+    }
+    const item = doc as AbstractTool;
+    if (!rules.tool(item)) return;
+    if (item instanceof Tool) sink(item, -1, makers.toolRow);
+    else if (item instanceof ToolWithQuantity) sink(item, -1, makers.quantityRow);
+  };
+  const collect: RowSinkCollector = (sink) => {
+    for (const item of lists.tools) rowsOf(0, item, sink);
+    for (const set of lists.sets) rowsOf(1, set, sink);
+  };
+  const parts: RowParts = { context: [user, lists.sets, lists.receivers, lists.storages, lists.locations], lists: [lists.tools, lists.sets], rowsOf };
+  return Object.assign(collect, { parts });
+}
+
+/** The rows of the my-items list, in natural order of their lower-cased titles. */
 export function myDevicesList(user: User, lists: MyDeviceLists): DeviceRow[] {
-  return myToolsOverview(user, myTools(user, lists), lists);
+  return sortRowRefs(collectRowRefs(myDevicesRowCollector(user, lists))).map((ref) => ref.row);
 }
