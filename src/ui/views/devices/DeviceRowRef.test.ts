@@ -1,6 +1,6 @@
 import type { DeviceRow } from './DeviceRow';
 import { naturalCompare } from '../../../core/helper/naturalCompare';
-import { collectRowRefs, compareTitleToKey, firstRowRefs, rowsOf, sortRowRefs, type RowCollector } from './DeviceRowRef';
+import { collectRowRefs, compareTitleToKey, firstRowRefs, rowsOf, sortRowRefs, type RowCollector, type RowSink, type TitledSource } from './DeviceRowRef';
 
 const row = (title: string, i: number): DeviceRow => ({ key: `k${i}`, imageUrl: '', title, inventoryNumber: '' });
 
@@ -23,6 +23,35 @@ describe('firstRowRefs', () => {
     const first = firstRowRefs(collector(titles), count);
     expect(first.total).toBe(titles.length);
     expect(first.rows.map((r) => r.sortKey)).toEqual(all.slice(0, count));
+  });
+
+  /** Documents in two lists giving none, one or two rows each, with the parts to go through them one by one. */
+  function documents(all: readonly string[]): RowCollector {
+    const docs = all.map((title, i) => ({ id: `d${i}`, n: i % 3, getTitle: () => title }));
+    const lists = [docs.slice(0, 1000), docs.slice(1000)];
+    const rowsOf = (_list: number, doc: TitledSource, sink: RowSink) => {
+      const d = doc as (typeof docs)[number];
+      for (let r = 0; r < d.n; r++) sink(d, r, (() => ({ key: `${d.id}:${r}`, imageUrl: '', title: d.getTitle(), inventoryNumber: '' })) as never);
+    };
+    const collect: RowCollector = (sink) => lists.forEach((list, l) => list.forEach((doc) => rowsOf(l, doc, sink)));
+    return Object.assign(collect, { parts: { context: [], lists, rowsOf } });
+  }
+
+  // Numbers alone, so that the last row kept starts with a digit: "9" comes before "10".
+  const numbers = Array.from({ length: 1200 }, (_, i) => `${(i * 7919) % 1500}${i % 5 === 0 ? ' x' : ''}`);
+  it.each([
+    [titles, 1],
+    [titles, 7],
+    [titles, 60],
+    [titles, 2999],
+    [titles, 5000],
+    [numbers, 30],
+  ])('gives the first rows of the full order going through the documents (%#)', (source, count) => {
+    const all = sortRowRefs(collectRowRefs(documents(source))).map((r) => r.key);
+    const first = firstRowRefs(documents(source), count);
+    expect(first.rows.map((r) => r.key)).toEqual(all.slice(0, count));
+    expect(first.total > count).toBe(all.length > count);
+    if (all.length <= count) expect(first.total).toBe(all.length);
   });
 
   it('makes the lines of a row only when it is drawn', () => {

@@ -67,7 +67,7 @@ export interface RowParts {
   /** While each of these stays the same object, an unchanged document keeps its rows. */
   readonly context: readonly unknown[];
   readonly lists: readonly (readonly TitledSource[])[];
-  /** Hands the rows of one document of list `list` to the sink, as the collector would. */
+  /** Hands the rows of one document of list `list` to the sink, as the collector would; each row's source is the document. */
   readonly rowsOf: (list: number, doc: TitledSource, sink: RowSink) => void;
 }
 
@@ -148,18 +148,34 @@ export function compareTitleToKey(title: string, key: string): number {
   return title.length - i - (key.length - j);
 }
 
+/** The first character of a lower-cased key when it alone can place a title after the key: ASCII, no digit. */
+function quickLimit(key: string): number {
+  const c = key.charCodeAt(0);
+  return c < 128 && !isDigit(c) ? c : -1;
+}
+
+/** Whether the title comes after a key that starts with `limit` (from `quickLimit`), by its first character alone. */
+function surelyAfter(title: string, limit: number): boolean {
+  let c = title.charCodeAt(0);
+  if (c >= 65 && c <= 90) c += 32;
+  return limit >= 0 && c > limit && c < 128;
+}
+
 /**
  * The first `count` rows of the sorted order and how many rows there are, in one
- * pass that builds only the rows that may belong to the first ones.
+ * pass that builds only the rows that may belong to the first ones. With parts, a
+ * document whose title comes after the last row kept is passed over without
+ * asking for its rows; `total` then only tells that there are more than `count`.
  */
 export function firstRowRefs(collect: RowCollector, count: number): { rows: DeviceRowRef[]; total: number } {
   const best: DeviceRowRef[] = [];
   let total = 0;
-  collect((source, index, make) => {
+  let limit = -1;
+  const sink: RowSink = (source, index, make) => {
     total++;
     const title = source.getTitle();
     // Once there are enough, a title that does not come before the last one kept is passed over unbuilt.
-    if (best.length === count && compareTitleToKey(title, best[count - 1]!.sortKey) >= 0) return;
+    if (best.length === count && (surelyAfter(title, limit) || compareTitleToKey(title, best[count - 1]!.sortKey) >= 0)) return;
     const ref = new DeviceRowRef(source, index, make, title);
     if (best.length === count && byKey(ref, best[count - 1]!) >= 0) return;
     let lo = 0;
@@ -171,6 +187,28 @@ export function firstRowRefs(collect: RowCollector, count: number): { rows: Devi
     }
     best.splice(lo, 0, ref);
     if (best.length > count) best.pop();
-  });
-  return { rows: best, total };
+    if (best.length === count) limit = quickLimit(best[count - 1]!.sortKey);
+  };
+  const parts = collect.parts;
+  if (parts === undefined) {
+    collect(sink);
+    return { rows: best, total };
+  }
+  let passedOver = false;
+  const { lists, rowsOf } = parts;
+  for (let list = 0; list < lists.length; list++) {
+    const docs = lists[list]!;
+    for (let k = 0; k < docs.length; k++) {
+      const doc = docs[k]!;
+      if (best.length === count) {
+        const title = doc.getTitle();
+        if (surelyAfter(title, limit) || compareTitleToKey(title, best[count - 1]!.sortKey) >= 0) {
+          passedOver = true;
+          continue;
+        }
+      }
+      rowsOf(list, doc, sink);
+    }
+  }
+  return { rows: best, total: passedOver ? Math.max(total, count + 1) : total };
 }

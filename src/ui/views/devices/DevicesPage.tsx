@@ -1,6 +1,6 @@
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { ellipsisHorizontal, qrCode } from 'ionicons/icons';
-import { Fragment, useCallback, useMemo, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useModel } from '../../helper/useStore';
 import { UserState } from '../../../core/viewmodels/UserState';
@@ -57,28 +57,41 @@ export function DevicesPage() {
     if (user !== undefined) openItemTarget(navigator, target, user);
   }, [navigator, user]);
 
-  const openMenu = () => {
-    if (user === undefined) return;
-    const push = (page: ReactElement | undefined) => pushPage(navigator, page);
-    void showActionSheet([
-      actionSheetAction(undefined, t(tk('new_tool_form.header')), () => push(devicesMenuPages.newTool?.(user))),
-      actionSheetAction(undefined, t(tk('new_tool_with_quantity_form.header')), () => push(devicesMenuPages.newToolWithQuantity?.(user))),
-      actionSheetAction(undefined, t(tk('consumable_form.create_header')), () => push(devicesMenuPages.newConsumable?.(user))),
-      actionSheetAction(undefined, t(tk('assign_multiple_devices.assign_multiple_devices')), () => push(devicesMenuPages.assignMultipleDevices?.())),
-    ]);
-  };
-
-  const scan = () => {
-    if (user !== undefined) void scanOnList(navigator, user, { tools, consumables, sets }, true);
-  };
+  // The scan looks at the lists of the moment; the bar and the button stay as they are
+  // while the lists change, so a live change redraws only the list.
+  const scanned = useRef({ tools, consumables, sets });
+  useEffect(() => {
+    scanned.current = { tools, consumables, sets };
+  }, [tools, consumables, sets]);
 
   const showMenu = user?.isUserAdminOrToolManager() === true;
+  const header = useMemo(() => {
+    const openMenu = () => {
+      if (user === undefined) return;
+      const push = (page: ReactElement | undefined) => pushPage(navigator, page);
+      void showActionSheet([
+        actionSheetAction(undefined, t(tk('new_tool_form.header')), () => push(devicesMenuPages.newTool?.(user))),
+        actionSheetAction(undefined, t(tk('new_tool_with_quantity_form.header')), () => push(devicesMenuPages.newToolWithQuantity?.(user))),
+        actionSheetAction(undefined, t(tk('consumable_form.create_header')), () => push(devicesMenuPages.newConsumable?.(user))),
+        actionSheetAction(undefined, t(tk('assign_multiple_devices.assign_multiple_devices')), () => push(devicesMenuPages.assignMultipleDevices?.())),
+      ]);
+    };
+    return appBar(t(tk('general.all_tools')), showMenu ? [<Fragment key="menu">{iconButton(ellipsisHorizontal, openMenu, 'menu')}</Fragment>] : undefined);
+  }, [navigator, user, showMenu, t]);
+
+  const scanButton = useMemo(() => {
+    const scan = () => {
+      if (user !== undefined) void scanOnList(navigator, user, scanned.current, true);
+    };
+    return <ScanButton onPressed={scan} />;
+  }, [navigator, user]);
+
   return (
     <IonPage data-testid="devices-page">
-      {appBar(t(tk('general.all_tools')), showMenu ? [<Fragment key="menu">{iconButton(ellipsisHorizontal, openMenu, 'menu')}</Fragment>] : undefined)}
+      {header}
       <IonContent scrollY={false}>
         {user !== undefined && <DeviceList rows={rows} onOpen={openTarget} />}
-        <ScanButton onPressed={scan} />
+        {scanButton}
       </IonContent>
     </IonPage>
   );

@@ -10,6 +10,8 @@ export const FIRST_ROWS = 30;
  * keep their order, so only the stretch between the common start and end is looked at.
  */
 export function changedDocuments<T>(before: readonly T[], after: readonly T[]): { removed: T[]; added: T[] } {
+  // A list that did not change keeps its array.
+  if (before === after) return { removed: [], added: [] };
   let start = 0;
   const shorter = Math.min(before.length, after.length);
   while (start < shorter && before[start] === after[start]) start++;
