@@ -84,7 +84,7 @@ describe('SideMenu', () => {
   it('shows the entries whose pages are not there yet disabled, and a tap on them does nothing', async () => {
     const { navigator, calls } = fakeNavigator();
     const closeMenu = await show(admin, navigator);
-    for (const id of ['dispolists', 'appointments']) {
+    for (const id of ['dispolists']) {
       expect(screen.getByTestId(`side-menu-${id}`)).toHaveAttribute('disabled');
     }
     fireEvent.click(screen.getByTestId('side-menu-dispolists'));

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AppointmentsHelper } from '../../../core/helper/AppointmentsHelper';
 import type { DrawerMenuState } from '../../../core/blocs/drawer-menu/DrawerMenuState';
 import type { AbstractTool } from '../../../core/models/AbstractTool';
 import type { Consumable } from '../../../core/models/Consumable';
@@ -20,6 +21,7 @@ export const InfoPage = lazyComponent(() => import('../info-page/InfoPage').then
 export const UserQrCodeScreen = lazyComponent(() => import('../user-qr-code/UserQrCodeScreen').then((m) => m.UserQrCodeScreen));
 export const UserSettings = lazyComponent(() => import('../user-settings/UserSettings').then((m) => m.UserSettings));
 export const StocktakingOverviewPage = lazyComponent(() => import('../stocktaking/StocktakingPages').then((m) => m.StocktakingOverviewPage));
+export const AppointmentsOverview = lazyComponent(() => import('../appointments-and-more/AppointmentsOverview').then((m) => m.AppointmentsOverview));
 
 /**
  * What the entries whose pages come with other features open. Each is
@@ -49,9 +51,9 @@ export const sideMenuPages: {
   toolboxes: undefined,
   history: (state) => openMyHistoryEventsModal(state.user, [...state.tools, ...state.consumables], state.storages, state.receivers),
   returnConsumable: returnConsumablePage,
-  appointments: undefined,
+  appointments: (state) => <AppointmentsOverview user={state.user} />,
   dispolists: undefined,
-  appointmentsCount: undefined,
+  appointmentsCount: (tools, consumables, problemReports) => AppointmentsHelper.sumOfAppointments(tools, consumables, problemReports),
 };
 
 /**

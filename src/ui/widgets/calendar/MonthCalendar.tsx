@@ -55,7 +55,9 @@ function monthOf(date: Date): Date {
  * single mode the selected day is the highlighted one and its month is shown.
  */
 export function MonthCalendar({ language, selection, markers, firstDay = CALENDAR_FIRST_DAY, lastDay = CALENDAR_LAST_DAY }: MonthCalendarProps) {
-  const anchor = selection.mode === 'single' ? selection.selected : (selection.selected?.from ?? new Date());
+  // Without a chosen range the month of the first drawing stays the anchor, so paging is kept.
+  const [opened] = useState(() => new Date());
+  const anchor = selection.mode === 'single' ? selection.selected : (selection.selected?.from ?? opened);
   const [shown, setShown] = useState({ anchor, month: monthOf(anchor) });
   // A newly selected day brings its month.
   const month = shown.anchor.getTime() === anchor.getTime() ? shown.month : monthOf(anchor);

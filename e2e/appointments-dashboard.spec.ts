@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+});
+
+const TILES = ['reminders', 'reservations', 'problem-reports', 'minimum-quantity'] as const;
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('side-menu-appointments').click();
+  await expect(page.getByTestId('appointments-overview')).toBeVisible();
+  await expect(page.getByTestId('appointments-tile-reminders')).toBeVisible();
+}
+
+const tileCount = async (page: Page, tile: string) => Number(await page.getByTestId(`appointments-tile-${tile}`).getByTestId('appointments-tile-count').textContent());
+const menuBadge = async (page: Page) => Number(await page.getByTestId('side-menu-appointments').getByTestId('count-badge').textContent());
+
+/** "yyyy-MM-dd" of a day of next month. */
+function nextMonthDay(day: number): string {
+  const now = new Date();
+  const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, day));
+  return first.toISOString().slice(0, 10);
+}
+
+/** A Berlin wall-clock time on a "yyyy-MM-dd" day as an instant (winter or summer time). */
+function berlin(isoDay: string, hour: number): string {
+  for (const offset of [1, 2]) {
+    const candidate = new Date(Date.parse(`${isoDay}T${String(hour).padStart(2, '0')}:00:00Z`) - offset * 3600_000);
+    const text = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', hour: '2-digit', hourCycle: 'h23' }).format(candidate);
+    if (Number(text) === hour) return candidate.toISOString();
+  }
+  throw new Error(`no Berlin time ${isoDay} ${hour}:00`);
+}
+
+const short = (isoDay: string) => `${isoDay.slice(8, 10)}.${isoDay.slice(5, 7)}.${isoDay.slice(0, 4)}`;
+
+test('an administrator sees the open appointments on the menu badge and as counted tiles that follow the data', async ({ page }) => {
+  await signIn(page, 'u-admin');
+  await page.getByTestId('tab-menu').click();
+  await expect(page.getByTestId('side-menu-appointments').getByTestId('count-badge')).toBeVisible();
+  const badge = await menuBadge(page);
+  await page.getByTestId('side-menu-appointments').click();
+  await expect(page.getByTestId('appointments-tile-reminders')).toBeVisible();
+  // The fixture has no reservation of a lost tool, so the badge is the four tiles' sum.
+  const counts = await Promise.all(TILES.map((tile) => tileCount(page, tile)));
+  expect(counts.reduce((a, b) => a + b, 0)).toBe(badge);
+  expect(counts[0]).toBeGreaterThan(0);
+  // Release dates are on for the demo customer: the fifth tile.
+  await expect(page.getByTestId('appointments-tile-release-dates')).toBeVisible();
+
+  // A reminder confirmed elsewhere leaves the tile and the badge.
+  const reminders = counts[0]!;
+  await writeDocuments(page, [
+    {
+      kind: 'update',
+      path: demoPath('tools/t-0001'),
+      fields: {
+        reminder_dates: [
+          { id: 'rem-t-0001', date: { $timestamp: '2026-11-21T08:00:00.000Z' }, title: 'DGUV V3 Prüfung', description: '', is_confirmed: true, interval: 'yearly', additional_reminders: [] },
+        ],
+      },
+    },
+  ]);
+  await expect(page.getByTestId('appointments-tile-reminders').getByTestId('appointments-tile-count')).toHaveText(String(reminders - 1));
+
+  // The release-date switch turned off removes the fifth tile while the page is open.
+  await writeDocuments(page, [{ kind: 'update', path: 'customer/cvn-demo', fields: { is_release_date_enabled: false } }]);
+  await expect(page.getByTestId('appointments-tile-release-dates')).toHaveCount(0);
+
+  await page.getByTestId('tab-menu').click();
+  await expect(page.getByTestId('side-menu-appointments').getByTestId('count-badge')).toHaveText(String(badge - 1));
+});
+
+test('the reservation list narrows to a range of days, keeping one that ends on the last day, and a cancel shows all again', async ({ page }) => {
+  const [d8, d10, d12, d20, d22] = [8, 10, 12, 20, 22].map(nextMonthDay) as [string, string, string, string, string];
+  await signIn(page, 'u-admin');
+  await writeDocuments(page, [
+    {
+      kind: 'update',
+      path: demoPath('tools/t-0002'),
+      fields: {
+        reservations: [
+          { id: 'res-a', name: '', receiver_id: 'cs-1', description: '', start_date: { $timestamp: berlin(d8, 10) }, end_date: { $timestamp: berlin(d12, 10) } },
+          { id: 'res-b', name: '', receiver_id: 'cs-1', description: '', start_date: { $timestamp: berlin(d20, 10) }, end_date: { $timestamp: berlin(d22, 10) } },
+        ],
+      },
+    },
+  ]);
+  await openDashboard(page);
+  await page.getByTestId('appointments-tile-reservations').click();
+  const view = page.getByTestId('appointments-reservation-view');
+  const firstLines = view.getByTestId('appointments-row-first');
+  await expect(firstLines).toHaveCount(2);
+  // Latest start first.
+  await expect(firstLines.first()).toContainText(`${short(d20)} - ${short(d22)}`);
+
+  await view.getByTestId('appointments-filter').click();
+  const picker = page.getByTestId('date-range-picker');
+  await expect(picker).toBeVisible();
+  await picker.locator('.rdp-button_next').click();
+  await picker.locator(`[data-day="${d10}"] button`).click();
+  await picker.locator(`[data-day="${d12}"] button`).click();
+  await expect(page.getByTestId('date-range-picker-header')).toHaveText(`${short(d10)} - ${short(d12)}`);
+  await picker.getByTestId('date-range-save').click();
+  await expect(firstLines).toHaveCount(1);
+  await expect(firstLines.first()).toContainText(`${short(d8)} - ${short(d12)}`);
+
+  await view.getByTestId('appointments-filter').click();
+  await page.getByTestId('date-range-cancel').click();
+  await expect(firstLines).toHaveCount(2);
+});
+
+test('the minimum-quantity list shows a consumable stock with a decimal comma', async ({ page }) => {
+  await signIn(page, 'u-admin');
+  await writeDocuments(page, [
+    { kind: 'update', path: demoPath('consumables/c-0003'), fields: { stock_per_storage: [{ storage_id: 's-main', stock: 2.5, minimum_stock_quantity: 6, qr_code_ids: [] }] } },
+  ]);
+  await openDashboard(page);
+  await page.getByTestId('appointments-tile-minimum-quantity').click();
+  const view = page.getByTestId('appointments-minimum-quantity-view');
+  await expect(view.getByTestId('appointments-row').filter({ hasText: '2,5' })).toContainText('Mindestbestand: 6,0');
+});
+
+test('a plain user has no appointments entry', async ({ page }) => {
+  await signIn(page, 'u-user');
+  await page.getByTestId('tab-menu').click();
+  await expect(page.getByTestId('side-menu-notifications')).toBeVisible();
+  await expect(page.getByTestId('side-menu-appointments')).toHaveCount(0);
+});
