@@ -53,12 +53,8 @@ export class ConsumableHelper {
 
   /** Shortest round-trip text, whole numbers with ".0", and the first "." turned into ",". */
   static parseDoubleWithComma(value: number): string {
-    return ConsumableHelper.doubleText(value).replace('.', ',');
-  }
-
-  /** The number's own text with at least one decimal and a point: 2 as "2.0", 2.5 as "2.5". */
-  static doubleText(value: number): string {
-    const text = Object.is(value, -0) ? '-0' : String(value);
-    return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+    let text = Object.is(value, -0) ? '-0' : String(value);
+    if (Number.isInteger(value) && !text.includes('e')) text += '.0';
+    return text.replace('.', ',');
   }
 }

@@ -25,6 +25,11 @@ export interface ListItemMinimumQuantity {
   readonly stock: string;
 }
 
+/** A decimal with at least one decimal and a point, as a reservation's quantity is written: 2 as "2.0", 2.5 as "2.5". */
+export function pointDecimalText(value: number): string {
+  return ConsumableHelper.parseDoubleWithComma(value).replace(',', '.');
+}
+
 // `Array.prototype.sort` is stable, so equal dates keep the order they were handed in.
 const byTime = <T>(time: (row: T) => number) => (a: T, b: T) => time(a) - time(b);
 

@@ -8,6 +8,7 @@ import {
   isOnRangeDays,
   minimumQuantityRows,
   overlapsRangeDays,
+  pointDecimalText,
   problemReportRows,
   releaseDateRows,
   reminderRows,
@@ -19,7 +20,6 @@ import {
   type ReminderWithTool,
 } from '../../../core/blocs/appointments/appointmentLists';
 import type { ReservationItem } from '../../../core/blocs/appointments/appointmentsDashboard';
-import { ConsumableHelper } from '../../../core/helper/ConsumableHelper';
 import { DateHelper } from '../../../core/helper/DateHelper';
 import type { AbstractTool } from '../../../core/models/AbstractTool';
 import { Consumable } from '../../../core/models/Consumable';
@@ -109,7 +109,7 @@ export function ReservationView({ entries, user }: { entries: readonly Reservati
   const lines = useItemLines();
   const quantityPart = (entry: ReservationItem) => {
     if (entry.item instanceof Consumable && entry.decimalQuantity !== undefined) {
-      return `(${ConsumableHelper.doubleText(entry.decimalQuantity)} ${entry.item.unitAsString(t)})`;
+      return `(${pointDecimalText(entry.decimalQuantity)} ${entry.item.unitAsString(t)})`;
     }
     if (entry.item instanceof ToolWithQuantity && entry.quantity !== undefined) return `(${entry.quantity} ${t(tk('units.piece'))})`;
     return '';
