@@ -114,6 +114,20 @@ test('the reservation list narrows to a range of days, keeping one that ends on 
   await expect(firstLines).toHaveCount(2);
 });
 
+test('the reminder list lists every unconfirmed reminder earliest first and opens its view form', async ({ page }) => {
+  await signIn(page, 'u-admin');
+  await openDashboard(page);
+  await page.getByTestId('appointments-tile-reminders').click();
+  const view = page.getByTestId('appointments-reminder-view');
+  const first = view.getByTestId('appointments-row-first').first();
+  // The demo's earliest reminder: t-0001's inspection on 21 November 2026.
+  await expect(first).toHaveText('21.11.2026 - DGUV V3 Prüfung');
+  await first.click();
+  const form = page.getByTestId('appointment-view-page').last();
+  await expect(form).toBeVisible();
+  await expect(form).toContainText('DGUV V3 Prüfung');
+});
+
 test('the minimum-quantity list shows a consumable stock with a decimal comma', async ({ page }) => {
   await signIn(page, 'u-admin');
   await writeDocuments(page, [

@@ -88,6 +88,8 @@ export const SCREENS = [
   { name: 'reminder view', onTopKB: 12, on: 'reminders page', loads: ['src/ui/views/appointments/AppointmentViewForm.tsx'] },
   { name: 'reminder confirmation', onTopKB: 12, on: 'reminder view', loads: ['src/ui/views/appointments/AppointmentConfirmForm.tsx'] },
   { name: 'picture preview', onTopKB: 12, on: 'tool detail', loads: ['src/ui/widgets/image-preview/ImagePreviewPage.tsx'] },
+  { name: 'appointments dashboard', onTopKB: 15, on: 'after first rows', loads: ['src/ui/views/appointments-and-more/AppointmentsOverview.tsx'] },
+  { name: 'date range picker', onTopKB: 30, on: 'appointments dashboard', heavy: ['calendar'], loads: ['src/ui/views/date-range-picker/DateRangePickerSheet.tsx'] },
   { name: 'older tool screen', onTopKB: 34, ceilingKB: 39, on: 'after first rows', loads: ['src/ui/views/detail-pages/older-tool/OlderToolScreen.tsx'] },
   { name: 'pieces detail', onTopKB: 30, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
   { name: 'pieces move sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantitySwitchStorageDialog.tsx'] },

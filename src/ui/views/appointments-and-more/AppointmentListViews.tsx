@@ -35,7 +35,7 @@ import { showConsumableDetail, showSetDetail, showToolDetail, showToolWithQuanti
 import { useLiveList } from '../main/LiveData';
 import { DateRangePicker } from '../date-range-picker/DateRangePicker';
 import { AppointmentRow, useItemLines } from './AppointmentRow';
-import { openReminderFromDashboard } from './openReminderFromDashboard';
+import { openWhenLoaded } from '../../helper/lazyComponent';
 
 const day = (date: Date) => DateHelper.dateAsFormattedShortString(date);
 
@@ -95,7 +95,8 @@ export function ReminderView({ items, user }: { items: readonly AbstractTool[]; 
           imageUrl={item.imageUrl}
           first={`${day(reminder.date)} - ${reminder.title}`}
           lines={[{ text: item.shortDisplayName() }, lines.holder(holderIdOf(item), receivers), ...lines.identity(item, serialOf(item), true)]}
-          onTap={() => openReminderFromDashboard(navigator, { item, reminder }, user, storages)}
+          // The reminder pages' code comes with the first tap.
+          onTap={() => openWhenLoaded(() => import('./openDashboardReminder'), (m) => m.openDashboardReminder(navigator, { item, reminder }, user, storages))}
         />
       )}
     />

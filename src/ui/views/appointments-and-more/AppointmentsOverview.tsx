@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { alertCircleOutline, calendarClearOutline, calendarOutline, chevronDown, chevronForward, sparklesOutline } from 'ionicons/icons';
+import { alertCircleOutline, calendarClearOutline, calendarNumberOutline, chevronDown, chevronForward, sparklesOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deriveAppointmentsDashboard } from '../../../core/blocs/appointments/appointmentsDashboard';
@@ -63,7 +63,7 @@ export function AppointmentsOverview({ user }: { user: User }) {
       <>
         <Tile
           testId="appointments-tile-reminders"
-          icon={calendarOutline}
+          icon={calendarNumberOutline}
           title={t(tk('appointments.appointments'))}
           count={counts.reminders}
           onTap={() => push(<ReminderView items={dashboard.reminderItems} user={user} />)}
