@@ -91,7 +91,7 @@ export const SCREENS = [
   { name: 'appointments dashboard', onTopKB: 15, on: 'after first rows', loads: ['src/ui/views/appointments-and-more/AppointmentsOverview.tsx'] },
   { name: 'date range picker', onTopKB: 30, on: 'appointments dashboard', heavy: ['calendar'], loads: ['src/ui/views/date-range-picker/DateRangePickerSheet.tsx'] },
   { name: 'older tool screen', onTopKB: 34, ceilingKB: 39, on: 'after first rows', loads: ['src/ui/views/detail-pages/older-tool/OlderToolScreen.tsx'] },
-  { name: 'pieces detail', onTopKB: 30, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
+  { name: 'pieces detail', onTopKB: 30, ceilingKB: 30.5, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
   { name: 'pieces move sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantitySwitchStorageDialog.tsx'] },
   { name: 'stock change sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityUpdateStorageStockModal.tsx'] },
   { name: 'documents page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/documents/ToolDocumentsOverviewPage.tsx'] },
