@@ -1,5 +1,4 @@
 import i18next from 'i18next';
-import { cube } from 'ionicons/icons';
 import type { RequestAuthentication } from '../../../core/api/RequestAuthentication';
 import { ConsumableHelper } from '../../../core/helper/ConsumableHelper';
 import type { Consumable } from '../../../core/models/Consumable';
@@ -10,17 +9,12 @@ import { sendTransfer } from '../../../core/transfers/sendTransfer';
 import { transferOf } from '../../../core/transfers/transferRequests';
 import { tk } from '../../../i18n';
 import { DisplayDialogs } from '../../shared/DisplayDialogs';
-import { actionSheetAction } from '../../widgets/actionSheetAction';
 import { DialogType } from '../../widgets/DialogType';
-import { showActionSheet } from '../../widgets/showActionSheet';
+import { openStoragePicker } from '../../widgets/storageChoice';
 import { showCustomDialog } from '../../widgets/showCustomDialog';
 import { presentOutcome } from '../../widgets/modals/transfer-sheet/presentOutcome';
 import { returnConsumableSheets } from './returnConsumableSheets';
 import { heldQuantityText, planReturn, stepForStorage, type ReturnStep } from './returnConsumablePlan';
-
-function chooseStorage(storages: readonly Storage[], then: (storage: Storage) => void): void {
-  void showActionSheet(storages.map((s) => actionSheetAction(cube, s.name, () => then(s))));
-}
 
 /** The direct return: the sheet asks for the amount; more than is held is refused before anything is sent. */
 function returnDirectly(user: User, consumable: Consumable, storage: Storage, held: number, auth: RequestAuthentication): void {
@@ -60,7 +54,7 @@ function follow(step: ReturnStep, user: User, consumable: Consumable, configurat
       returnConsumableSheets.openAssignConsumableUserToStorageModal(step.storage, consumable, held);
       return;
     case 'choose':
-      chooseStorage(step.storages, (storage) => follow(stepForStorage(user, storage, configuration), user, consumable, configuration, held, auth));
+      openStoragePicker(step.storages, (storage) => follow(stepForStorage(user, storage, configuration), user, consumable, configuration, held, auth));
       return;
     case 'noStorage':
       void showCustomDialog({

@@ -18,7 +18,7 @@ import { DialogType } from '../../../widgets/DialogType';
 import { showActionSheet } from '../../../widgets/showActionSheet';
 import { showCustomDialog } from '../../../widgets/showCustomDialog';
 import { openQRCodeScanner } from '../../qr-code/openQRCodeScanner';
-import { STORAGE_ICON } from './chooseStorage';
+import { STORAGE_ICON } from '../../../widgets/storageChoice';
 
 const t = (key: string, options?: Record<string, string>) => i18next.t(key, options);
 

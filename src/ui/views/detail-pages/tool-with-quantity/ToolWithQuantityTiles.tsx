@@ -8,7 +8,7 @@ import type { AbstractReceiver } from '../../../../core/models/receivers/Abstrac
 import type { User } from '../../../../core/models/receivers/User';
 import { tk } from '../../../../i18n';
 import { ActionTile } from '../../../widgets/ActionTile';
-import { STORAGE_ICON, withStorage } from '../stocked-item/chooseStorage';
+import { STORAGE_ICON, withStorage } from '../../../widgets/storageChoice';
 import { lendDialog, openToolWithQuantityHandOutMenu } from './toolWithQuantityHandOut';
 import type { ToolWithQuantityDetailActions } from './ToolWithQuantityDetailActions';
 

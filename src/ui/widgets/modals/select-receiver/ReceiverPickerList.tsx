@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import type { TFunction } from 'i18next';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
 import { AlphabetListScrollView } from '../../../components/AlphabetListScrollView';
@@ -9,45 +10,75 @@ import { useStore } from '../../../helper/useStore';
 import { ModalComponents } from '../../ModalComponents';
 import { textFormField } from '../../textFormField';
 import { receiverKindLabel } from './receiverKindLabel';
-import { filterReceiversByName, sortReceiversByName } from './sortReceiversByName';
+import { filterByName, sortByName, type NameOrder } from './sortReceiversByName';
 
-export interface ReceiverPickerListProps {
-  readonly receivers: readonly AbstractReceiver[];
-  /** Runs after the list has closed, so what it opens lies over the page below. */
-  readonly onChosen: (receiver: AbstractReceiver) => void;
+/** The lines of one row. */
+export interface PickerRow {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly trailing?: ReactNode;
 }
 
-/** The searchable, alphabet-indexed receiver list of the pickers, titled "general.receiver". */
-export function ReceiverPickerList({ receivers, onChosen }: ReceiverPickerListProps) {
+export interface ReceiverPickerListProps<T> {
+  /** The entries as given at opening; later changes do not reach the list. */
+  readonly entries: readonly T[];
+  /** What the search and the letter index read. */
+  readonly name: (entry: T) => string;
+  readonly order: NameOrder;
+  readonly titleKey: string;
+  readonly row: (entry: T, t: TFunction) => PickerRow;
+  /** Runs after the list has closed, so what it opens lies over the page below; without it a tap does nothing. */
+  readonly onChosen?: (entry: T) => void;
+  /** Instead of `onChosen`: the tap runs while the list stays open, and closes it through `close` when it goes on. */
+  readonly onTap?: (entry: T, close: () => Promise<void>) => void;
+}
+
+/** The searchable, alphabet-indexed list of the pickers and the stock lists. */
+export function ReceiverPickerList<T>({ entries, name, order, titleKey, row, onChosen, onTap }: ReceiverPickerListProps<T>) {
   const { t } = useTranslation();
   const closeSheet = useModalClose();
-  // The list given at opening; later changes of the receivers do not reach it.
-  const [sorted] = useState(() => sortReceiversByName(receivers));
+  const [sorted] = useState(() => sortByName(entries, name, order));
   const [search] = useState(() => new TextController());
   const text = useStore(search);
-  const shown = useMemo(() => filterReceiversByName(sorted, text), [sorted, text]);
-  const names = useMemo(() => shown.map((r) => r.name), [shown]);
+  const shown = useMemo(() => filterByName(sorted, name, text), [sorted, name, text]);
+  const names = useMemo(() => shown.map(name), [shown, name]);
   const header = useMemo(() => <div style={{ padding: '8px 16px' }}>{textFormField(t('general.search'), search, true)}</div>, [search, t]);
 
-  const choose = (receiver: AbstractReceiver) => {
-    void (async () => {
-      await closeSheet?.();
-      onChosen(receiver);
-    })();
+  const tap = (entry: T): (() => void) | undefined => {
+    if (onTap !== undefined) return () => onTap(entry, async () => void (await closeSheet?.()));
+    if (onChosen === undefined) return undefined;
+    return () =>
+      void (async () => {
+        await closeSheet?.();
+        onChosen(entry);
+      })();
   };
 
   return ModalComponents.container(
-    ModalComponents.appBar(t('general.receiver')),
+    ModalComponents.appBar(t(titleKey)),
     <AlphabetListScrollView
       names={names}
       header={header}
       itemHeight={80}
       itemContent={(index) => {
-        const receiver = shown[index]!;
-        const kind = receiverKindLabel(receiver);
-        return <SimpleListItem title={receiver.name} subtitle={kind === '' ? '' : t(kind)} thirdLine="" onTap={() => choose(receiver)} />;
+        const entry = shown[index]!;
+        const { title, subtitle, trailing } = row(entry, t);
+        return <SimpleListItem title={title} subtitle={subtitle} thirdLine="" trailing={trailing} onTap={tap(entry)} />;
       }}
     />,
     { scroll: false },
   );
+}
+
+const receiverName = (r: AbstractReceiver) => r.name;
+
+/** A receiver row: its name over its kind. */
+export function receiverRow(receiver: AbstractReceiver, t: TFunction): PickerRow {
+  const kind = receiverKindLabel(receiver);
+  return { title: receiver.name, subtitle: kind === '' ? '' : t(kind) };
+}
+
+/** The receiver picker of the lend menus and the receiver choice, titled "general.receiver". */
+export function ReceiverChoiceList({ receivers, onChosen }: { receivers: readonly AbstractReceiver[]; onChosen: (receiver: AbstractReceiver) => void }) {
+  return <ReceiverPickerList entries={receivers} name={receiverName} order="codeUnits" titleKey="general.receiver" row={receiverRow} onChosen={onChosen} />;
 }

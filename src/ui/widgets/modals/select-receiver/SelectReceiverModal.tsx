@@ -1,5 +1,5 @@
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { ReceiverPickerList } from './ReceiverPickerList';
+import { ReceiverChoiceList } from './ReceiverPickerList';
 
 export interface SelectReceiverModalProps {
   readonly receivers: readonly AbstractReceiver[];
@@ -8,5 +8,5 @@ export interface SelectReceiverModalProps {
 
 /** The receiver picker: the chosen receiver goes to the caller once the picker has closed. */
 export function SelectReceiverModal({ receivers, onSelectReceiver }: SelectReceiverModalProps) {
-  return <ReceiverPickerList receivers={receivers} onChosen={onSelectReceiver} />;
+  return <ReceiverChoiceList receivers={receivers} onChosen={onSelectReceiver} />;
 }

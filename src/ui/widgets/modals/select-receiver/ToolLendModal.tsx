@@ -4,7 +4,7 @@ import type { AbstractReceiver } from '../../../../core/models/receivers/Abstrac
 import { User } from '../../../../core/models/receivers/User';
 import { openAssignToolFromStorageToUserModal } from '../assign-tool-from-storage/openAssignToolFromStorageToUserModal';
 import { openAssignToolFromStorageToUserWithoutNotificationModal } from '../assign-tool-from-storage/openAssignToolFromStorageToUserWithoutNotificationModal';
-import { ReceiverPickerList } from './ReceiverPickerList';
+import { ReceiverChoiceList } from './ReceiverPickerList';
 
 export interface ToolLendModalProps {
   readonly receivers: readonly AbstractReceiver[];
@@ -22,5 +22,5 @@ export function lendDialog(user: User, receiver: AbstractReceiver, tool: Tool, s
 
 /** The lend menu of a tool in storage: pick the receiver, then the fitting hand-out sheet opens. */
 export function ToolLendModal({ receivers, tool, user, storage }: ToolLendModalProps) {
-  return <ReceiverPickerList receivers={receivers} onChosen={(receiver) => lendDialog(user, receiver, tool, storage)} />;
+  return <ReceiverChoiceList receivers={receivers} onChosen={(receiver) => lendDialog(user, receiver, tool, storage)} />;
 }

@@ -1,15 +1,21 @@
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
+import { naturalCompare } from '../../../../core/helper/naturalCompare';
 
-/** A copy sorted by the lower-cased name, compared character code by character code. */
-export function sortReceiversByName<R extends AbstractReceiver>(receivers: readonly R[]): R[] {
-  const keyed = receivers.map((receiver) => ({ receiver, key: receiver.name.toLowerCase() }));
-  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-  return keyed.map((k) => k.receiver);
+/** By the lower-cased name: character code by character code, or with runs of digits by their value. */
+export type NameOrder = 'codeUnits' | 'natural';
+
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** A copy sorted by the lower-cased name in the given order. */
+export function sortByName<T>(entries: readonly T[], name: (entry: T) => string, order: NameOrder): T[] {
+  const compare = order === 'natural' ? naturalCompare : byCodeUnits;
+  const keyed = entries.map((entry) => ({ entry, key: name(entry).toLowerCase() }));
+  keyed.sort((a, b) => compare(a.key, b.key));
+  return keyed.map((k) => k.entry);
 }
 
-/** The receivers whose lower-cased name contains the lower-cased search text; all for an empty text. */
-export function filterReceiversByName<R extends AbstractReceiver>(receivers: readonly R[], search: string): R[] {
-  if (search === '') return [...receivers];
+/** The entries whose lower-cased name contains the lower-cased search text; all for an empty text. */
+export function filterByName<T>(entries: readonly T[], name: (entry: T) => string, search: string): T[] {
+  if (search === '') return [...entries];
   const needle = search.toLowerCase();
-  return receivers.filter((r) => r.name.toLowerCase().includes(needle));
+  return entries.filter((e) => name(e).toLowerCase().includes(needle));
 }

@@ -20,12 +20,13 @@ import { textFormField } from '../../textFormField';
 import { CommentField } from '../sheet-parts/CommentField';
 import { DecimalQuantityRow } from '../sheet-parts/DecimalQuantityRow';
 import { OptionRow } from '../sheet-parts/OptionRow';
+import { QuantityStepper } from '../sheet-parts/QuantityStepper';
 import { PlannedReturnDateRow } from '../sheet-parts/PlannedReturnDateRow';
 import { SheetQuestion } from '../sheet-parts/SheetQuestion';
 import { SheetSpinner } from '../sheet-parts/SheetSpinner';
 import { submitTransferSheet } from '../transfer-submit/submitTransferSheet';
 import { presentOutcome } from './presentOutcome';
-import { decimalAmountAccepted, quantityAccepted } from './quantityRule';
+import { decimalAmountAccepted, quantityAccepted, stepAccepted } from './quantityRule';
 import type { AnySheetDefinition, SheetField } from './TransferSheetDefinition';
 
 export interface TransferSheetProps<C> {
@@ -59,15 +60,27 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
   const [plannedReturnDate, setPlannedReturnDate] = useState<Date | undefined>(undefined);
   const [today] = useState(() => new Date());
   const [storageId, setStorageId] = useState<string | undefined>(() => firstStorage(def, ctx));
-  const [texts] = useState(() => ({ comment: new TextController(), quantity: new TextController(), commissionNumber: new TextController() }));
   const quantityField = def.fields.find((f): f is Extract<SheetField<C>, { kind: 'quantity' }> => f.kind === 'quantity');
+  const stepper = def.fields.find((f): f is Extract<SheetField<C>, { kind: 'stepper' }> => f.kind === 'stepper');
+  const [texts] = useState(() => ({
+    comment: new TextController(),
+    quantity: new TextController(stepper?.rule.initial ?? ''),
+    commissionNumber: new TextController(),
+  }));
   const decimalField = def.fields.some((f) => f.kind === 'decimalQuantity');
   const [amount] = useState(() => new TextController('0'));
   const [commissionChoice, setCommissionChoice] = useState('');
   const suggestions = useCommissionSuggestions(def, ctx);
 
   const values = (): TransferValues => ({
-    quantity: decimalField ? ParserHelper.parseDecimal(amount.text) : quantityField === undefined ? undefined : parseQuantity(texts.quantity.text),
+    quantity:
+      stepper !== undefined
+        ? stepper.rule.value(texts.quantity.text)
+        : decimalField
+          ? ParserHelper.parseDecimal(amount.text)
+          : quantityField === undefined
+            ? undefined
+            : parseQuantity(texts.quantity.text),
     storageId,
     plannedReturnDate,
     comment: texts.comment.text,
@@ -85,6 +98,7 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
     const v = values();
     const check = def.checkBeforeClosing;
     const checks = [
+      ...(stepper === undefined ? [] : [() => stepAccepted(stepper.rule, texts.quantity.text, t(stepper.checkTitleKey))]),
       ...(quantityField === undefined ? [] : [() => quantityAccepted(quantityField, ctx, v, t(def.titleKey))]),
       ...(decimalField ? [() => decimalAmountAccepted(v.quantity)] : []),
       ...(check === undefined ? [] : [() => check(ctx, v)]),
@@ -124,6 +138,8 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
         );
       case 'decimalQuantity':
         return <DecimalQuantityRow key={key} label={field.label(ctx, t)} controller={amount} />;
+      case 'stepper':
+        return <QuantityStepper key={key} label={t(field.labelKey)} controller={texts.quantity} rule={field.rule} />;
       case 'storage':
         return (
           <div key={key} style={{ padding: '8px 16px' }}>

@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import type { StepRule } from '../../../../core/transfers/stepRule';
 import type { Storage } from '../../../../core/models/Storage';
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
 import type { User } from '../../../../core/models/receivers/User';
@@ -25,6 +26,11 @@ export type SheetField<C> =
    * No number, or none above 0, is refused before the sheet closes.
    */
   | { readonly kind: 'decimalQuantity'; label(c: C, t: TFunction): string }
+  /**
+   * A quantity row with minus and plus buttons, read and stepped by its rule;
+   * a text the rule refuses keeps the sheet open with the rule's message, titled `checkTitleKey`.
+   */
+  | { readonly kind: 'stepper'; readonly labelKey: string; readonly rule: StepRule; readonly checkTitleKey: string }
   /** The storage the amount comes from or goes to; the first is chosen at first. */
   | { readonly kind: 'storage'; readonly options: (c: C) => readonly Storage[] }
   | { readonly kind: 'plannedReturnDate' }

@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import type { StepRule } from '../../../../core/transfers/stepRule';
 import { quantityProblem } from '../../../../core/transfers/quantityRule';
 import type { TransferValues } from '../../../../core/transfers/transferRequests';
 import { DialogType } from '../../DialogType';
@@ -23,5 +24,13 @@ export async function decimalAmountAccepted(amount: number | undefined): Promise
     message: i18next.t(amount === undefined ? 'widgets.number_field_seperated_by_comma' : 'widgets.number_field_must_greater_than_null'),
     type: DialogType.info,
   });
+  return false;
+}
+
+/** True when the quantity row's text may go; otherwise shows the rule's message and the sheet stays open. */
+export async function stepAccepted(rule: StepRule, text: string, title: string): Promise<boolean> {
+  const problem = rule.problem(text);
+  if (problem === undefined) return true;
+  await showCustomDialog({ title, message: i18next.t(problem), type: DialogType.info });
   return false;
 }

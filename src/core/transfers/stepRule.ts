@@ -1,0 +1,48 @@
+/**
+ * How a quantity row with minus and plus buttons reads and steps its text.
+ * Whole pieces are one rule; another (a decimal amount) is another object of
+ * this shape, drawn by the same row.
+ */
+export interface StepRule {
+  /** The text the row starts with. */
+  readonly initial: string;
+  /** The keyboard the field asks for. */
+  readonly inputMode: 'numeric' | 'decimal';
+  /** What the field keeps of a typed text. */
+  filter(text: string): string;
+  /** The amount the text spells; none when it spells none exactly. */
+  value(text: string): number | undefined;
+  /** The text after plus; none when plus does nothing. */
+  plus(text: string): string | undefined;
+  /** The text after minus; none while minus is disabled. */
+  minus(text: string): string | undefined;
+  /** The translation key of the message for a text that may not be sent; none when it may. */
+  problem(text: string): string | undefined;
+}
+
+const DIGITS = /^\d+$/;
+
+/** Whole pieces of a tool with quantity: digits only, steps of 1, never below 0, above 0 to be sent. */
+export const wholePieces: StepRule = {
+  initial: '0',
+  inputMode: 'numeric',
+  filter: (text) => text.replace(/\D/g, ''),
+  value: (text) => {
+    if (!DIGITS.test(text)) return undefined;
+    const n = Number(text);
+    // A number beyond the exact range would be sent as some other number.
+    return Number.isSafeInteger(n) ? n : undefined;
+  },
+  plus(text) {
+    const n = this.value(text);
+    return n === undefined ? undefined : String(n + 1);
+  },
+  minus(text) {
+    const n = this.value(text);
+    return n === undefined || n < 1 ? undefined : String(n - 1);
+  },
+  problem(text) {
+    const n = this.value(text);
+    return n === undefined || n <= 0 ? 'widgets.number_field_must_greater_than_null' : undefined;
+  },
+};

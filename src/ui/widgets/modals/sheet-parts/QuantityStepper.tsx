@@ -1,0 +1,28 @@
+import { add, remove } from 'ionicons/icons';
+import type { StepRule } from '../../../../core/transfers/stepRule';
+import { ControllerField } from '../../ControllerField';
+import type { TextController } from '../../../helper/TextController';
+import { useStore } from '../../../helper/useStore';
+import { iconButton } from '../../iconButton';
+
+export interface QuantityStepperProps {
+  /** Already translated. */
+  readonly label: string;
+  readonly controller: TextController;
+  readonly rule: StepRule;
+  readonly enabled?: boolean;
+}
+
+/** The quantity row of the transfer sheets: minus, the field, plus; the rule says what each does. */
+export function QuantityStepper({ label, controller, rule, enabled = true }: QuantityStepperProps) {
+  const text = useStore(controller);
+  const minus = enabled ? rule.minus(text) : undefined;
+  const plus = enabled ? rule.plus(text) : undefined;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: '0 8px' }}>
+      {iconButton(remove, minus === undefined ? undefined : () => controller.setText(minus), 'minus')}
+      <ControllerField label={label} controller={controller} enabled={enabled} inputMode={rule.inputMode} filter={(t) => rule.filter(t)} width={200} />
+      {iconButton(add, plus === undefined ? undefined : () => controller.setText(plus), 'plus')}
+    </div>
+  );
+}
