@@ -20,6 +20,13 @@ import { ToolAssignNotificationDto } from '../dto/tool/ToolAssignNotificationDto
 import { ToolUnassignDto } from '../dto/tool/ToolUnassignDto';
 import { ToolUnassignNotificationDto } from '../dto/tool/ToolUnassignNotificationDto';
 import { UnassignToolNotificationType } from '../dto/tool/UnassignToolNotificationType';
+import { AssignToolWithQuantityNotificationType } from '../dto/tool-with-quantity/AssignToolWithQuantityNotificationType';
+import { ToolWithQuantityAssignDto } from '../dto/tool-with-quantity/ToolWithQuantityAssignDto';
+import { ToolWithQuantityAssignNotificationDto } from '../dto/tool-with-quantity/ToolWithQuantityAssignNotificationDto';
+import { ToolWithQuantityUnassignDto } from '../dto/tool-with-quantity/ToolWithQuantityUnassignDto';
+import { ToolWithQuantityUnassignNotificationDto } from '../dto/tool-with-quantity/ToolWithQuantityUnassignNotificationDto';
+import { UnassignToolWithQuantityNotificationType } from '../dto/tool-with-quantity/UnassignToolWithQuantityNotificationType';
+import { ToolWithQuantityApi } from '../api/ToolWithQuantityApi';
 import { TransferType } from '../enums/TransferType';
 import { done, nothing, pending, quickActions, success, validation, type TransferAnswers } from './TransferOutcome';
 import { transferRequest, type TransferRequest } from './TransferRequest';
@@ -143,6 +150,41 @@ const setReturnRequest = (type: UnassignSetNotificationType): Build => (id, v) =
   answers: setDialogAnswers,
 });
 
+// Pieces of a tool with quantity; the sheets have checked the quantity is a whole number above 0.
+const pieces = (v: TransferValues) => v.quantity ?? 0;
+
+const piecesAssign = (id: string, v: TransferValues) =>
+  transferRequest(
+    'PUT',
+    apiPath`/api/tools-with-quantity/${id}/assign`,
+    new ToolWithQuantityAssignDto(v.receiverId ?? '', v.storageId ?? '', pieces(v), v.comment, signature(v)),
+    (b, auth) => ToolWithQuantityApi.assignTool(id, b, auth),
+  );
+
+const piecesAssignRequest = (id: string, v: TransferValues, type: AssignToolWithQuantityNotificationType) =>
+  transferRequest(
+    'POST',
+    apiPath`/api/tools-with-quantity/${id}/assign/notify`,
+    new ToolWithQuantityAssignNotificationDto(v.receiverId ?? '', v.storageId ?? '', pieces(v), v.comment, v.withSignature, type),
+    (b, auth) => ToolWithQuantityApi.assignToolWithNotification(id, b, auth),
+  );
+
+const piecesReturn = (id: string, v: TransferValues) =>
+  transferRequest(
+    'PUT',
+    apiPath`/api/tools-with-quantity/${id}/unassign`,
+    new ToolWithQuantityUnassignDto(v.comment, v.receiverId ?? '', pieces(v), v.storageId ?? ''),
+    (b, auth) => ToolWithQuantityApi.unassignTool(id, b, auth),
+  );
+
+const piecesReturnRequest = (id: string, receiverId: string | null, v: TransferValues, comment: string, type: UnassignToolWithQuantityNotificationType) =>
+  transferRequest(
+    'POST',
+    apiPath`/api/tools-with-quantity/${id}/unassign/notify`,
+    new ToolWithQuantityUnassignNotificationDto(receiverId, v.storageId ?? '', pieces(v), comment, type),
+    (b, auth) => ToolWithQuantityApi.unassignToolWithNotification(id, b, auth),
+  );
+
 /**
  * item kind × move → its request and the outcome of each answer; the one place
  * that knows the paths and bodies of the sender sheets. A new kind is new rows.
@@ -201,6 +243,40 @@ export const transferRows: { readonly [K in TransferKey]?: TransferRow } = {
       answers: { ok: pending(TransferType.ToolUserToStorageRequest), invalid: declined },
     }),
     direct: (id, v) => ({ ...toolDirectReturn(id, v), answers: { ok: quickActions } }),
+  },
+  'toolWithQuantity.handOut': {
+    withNotification: (id, v) => ({
+      request: piecesAssignRequest(id, v, AssignToolWithQuantityNotificationType.StorageToUser),
+      answers: { ok: pending(TransferType.ToolWithQuantityUserToUser), invalid: declined },
+    }),
+    direct: (id, v) => ({ request: piecesAssign(id, v), answers: { ok: done(TransferType.ToolWithQuantityUserToUser) } }),
+  },
+  /** The receiver is the signed-in user; the dialog without a receiver is the self-assignment one. */
+  'toolWithQuantity.selfService': {
+    direct: (id, v) => ({ request: piecesAssign(id, { ...v, signatureUrl: undefined }), answers: { ok: done(TransferType.ToolWithQuantityUserToUser) } }),
+  },
+  /** The holder's hand-over to a colleague, who must accept it. */
+  'toolWithQuantity.handOver': {
+    withNotification: (id, v) => ({
+      request: piecesAssignRequest(id, { ...v, comment: '', withSignature: false }, AssignToolWithQuantityNotificationType.UserToUser),
+      answers: { ok: pending(TransferType.ToolWithQuantityUserToUser), invalid: declined },
+    }),
+  },
+  /** `receiverId` the holder for a direct return; a request names none and a manager of the storage accepts it. */
+  'toolWithQuantity.handBack': {
+    withNotification: (id, v) => ({
+      request: piecesReturnRequest(id, null, v, '', UnassignToolWithQuantityNotificationType.UserToStorage),
+      answers: { ok: nothing },
+    }),
+    direct: (id, v) => ({ request: piecesReturn(id, v), answers: { ok: nothing } }),
+  },
+  /** `receiverId` the holder, who confirms a request; from anyone else the pieces come back at once. */
+  'toolWithQuantity.takeBack': {
+    withNotification: (id, v) => ({
+      request: piecesReturnRequest(id, v.receiverId ?? '', v, v.comment, UnassignToolWithQuantityNotificationType.UserToStorageRequest),
+      answers: { ok: pending(TransferType.ToolWithQuantityUserToStorageRequest), invalid: declined },
+    }),
+    direct: (id, v) => ({ request: piecesReturn(id, v), answers: { ok: success('user_state.tool_returned_2', 'user_state.tool_is_now_in_stock') } }),
   },
   'consumable.handOut': {
     withNotification: (id, v) => ({

@@ -4,7 +4,8 @@ import type { UnassignToolWithQuantityNotificationType } from './UnassignToolWit
 /** Pending return of pieces. */
 export class ToolWithQuantityUnassignNotificationDto {
   constructor(
-    readonly receiverId: string,
+    /** The holder asked to return the pieces; none when the holder asks himself. */
+    readonly receiverId: string | null,
     readonly storageId: string,
     readonly quantity: number,
     readonly comment: string,

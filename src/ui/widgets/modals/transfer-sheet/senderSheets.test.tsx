@@ -5,6 +5,7 @@ import { Consumable } from '../../../../core/models/Consumable';
 import { Storage } from '../../../../core/models/Storage';
 import { Tool } from '../../../../core/models/Tool';
 import { ToolSet } from '../../../../core/models/ToolSet';
+import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
 import { Employee } from '../../../../core/models/receivers/Employee';
 import { Subcontractor } from '../../../../core/models/receivers/Subcontractor';
 import { User } from '../../../../core/models/receivers/User';
@@ -31,6 +32,7 @@ import {
   assignToolUserToUser,
 } from './definitions/handOver';
 import { assignSetFromReceiverToReceiver } from './definitions/set';
+import * as pieces from './definitions/toolWithQuantity';
 import { TransferSheet } from './TransferSheet';
 import type { TransferSheetDefinition } from './TransferSheetDefinition';
 
@@ -54,6 +56,16 @@ const storage = new Storage('s1', 'Main', '', ['u-manager'], [], false, false, '
 const colleague = User.fromMap({ id: 'u-colleague', name: 'Cora', role: 'user' });
 const sub = Subcontractor.fromMap({ id: 'sc1', name: 'Bau GmbH', is_deleted: false });
 const toolSet = ToolSet.fromMap({ id: 'set1', master_data: { name: 'Kit' }, planning: {}, meta_data: {}, location_information: {} });
+
+const clamps = ToolWithQuantity.fromMap({
+  id: 'q1',
+  type: 'tool_with_quantity',
+  manufacturer: 'Bessey',
+  model: 'GZ',
+  stock_per_storage: [{ storage_id: 's1', stock: 5 }],
+  user_assignments: [{ user_id: 'u-user', quantity: 3 }, { user_id: 'v1', quantity: 2 }],
+});
+const count = (text: string) => () => void fireEvent.change(screen.getByLabelText('general.quantity'), { target: { value: text } });
 
 const click = (text: string) => () => void fireEvent.click(screen.getByText(text));
 const type = (text: string) => () => void fireEvent.change(screen.getByLabelText('general.comment'), { target: { value: text } });
@@ -222,6 +234,78 @@ const rows: Row[] = [
     status: 200,
     sent: ['PUT', '/api/tools/t1/assign', '{"ReceiverId":"u-user","Comment":"","PlannedReturnDate":null,"SignatureUrl":null}'],
     shown: ['custom', 'user_state.rent_tool', 'user_state.tool_assigned_from_subcontractor'],
+  },
+  {
+    name: 'pieces handed out to an app user, to be signed for',
+    ...sheet(pieces.assignToolWithQuantityStorageToUser, { storage, user: manager, item: clamps, receiver: user }),
+    steps: [count('5'), click('tool_detail.assign_tool_with_signature'), type('Two boxes')],
+    status: 200,
+    sent: ['POST', '/api/tools-with-quantity/q1/assign/notify', '{"ReceiverId":"u-user","StorageId":"s1","Comment":"Two boxes","Quantity":5,"WithSignature":true,"Type":"storageToUser"}'],
+    shown: ['own', user, clamps, storage, TransferType.ToolWithQuantityUserToUser],
+  },
+  {
+    name: 'pieces handed out to an app user at once',
+    ...sheet(pieces.assignToolWithQuantityStorageToUser, { storage, user: admin, item: clamps, receiver: user }),
+    steps: [count('2'), click('tool_detail.assign_tool_with_signature'), click('tool_detail.assign_tool_without_notification')],
+    status: 200,
+    sent: ['PUT', '/api/tools-with-quantity/q1/assign', '{"ReceiverId":"u-user","StorageId":"s1","Quantity":2,"Comment":"","SignatureUrl":null}'],
+    shown: ['done', user, clamps, TransferType.ToolWithQuantityUserToUser],
+  },
+  {
+    name: 'pieces handed out at once to a vehicle that signs here',
+    ...sheet(pieces.assignToolWithQuantityStorageToUserWithoutNotification, { storage, user: admin, item: clamps, receiver: van }),
+    steps: [count('1'), sign, type('Site 4')],
+    status: 200,
+    sent: ['PUT', '/api/tools-with-quantity/q1/assign', '{"ReceiverId":"v1","StorageId":"s1","Quantity":1,"Comment":"Site 4","SignatureUrl":"https://files/cvn-demo/signatures/abc"}'],
+    shown: ['done', van, clamps, TransferType.ToolWithQuantityUserToUser],
+  },
+  {
+    name: 'pieces taken for oneself',
+    ...sheet(pieces.assignToolWithQuantityStorageToUserByMyself, { storage, user: manager, item: clamps }),
+    steps: [count('4')],
+    status: 200,
+    sent: ['PUT', '/api/tools-with-quantity/q1/assign', '{"ReceiverId":"u-manager","StorageId":"s1","Quantity":4,"Comment":"","SignatureUrl":null}'],
+    shown: ['done', undefined, clamps, TransferType.ToolWithQuantityUserToUser],
+  },
+  {
+    name: 'the holder returns all his pieces at once',
+    ...sheet(pieces.assignToolWithQuantityBackToStorage, { storage, user, item: clamps }),
+    steps: [count('3'), type('Cleaned')],
+    status: 200,
+    sent: ['PUT', '/api/tools-with-quantity/q1/unassign', '{"Comment":"Cleaned","Quantity":3,"StorageId":"s1","ReceiverId":"u-user"}'],
+    shown: [],
+  },
+  {
+    name: 'the holder asks to return pieces',
+    ...sheet(pieces.assignToolWithQuantityUserToStorage, { storage, user, item: clamps }),
+    steps: [count('2'), absent('general.comment')],
+    status: 200,
+    sent: ['POST', '/api/tools-with-quantity/q1/unassign/notify', '{"ReceiverId":null,"StorageId":"s1","Comment":"","Quantity":2,"Type":"userToStorage"}'],
+    shown: [],
+  },
+  {
+    name: 'a manager asks the app user holding pieces to give them back',
+    ...sheet(pieces.assignToolWithQuantityUserToStorageRequest, { storage, user: manager, item: clamps, holder: user }),
+    steps: [count('3'), type('Inventory')],
+    status: 200,
+    sent: ['POST', '/api/tools-with-quantity/q1/unassign/notify', '{"ReceiverId":"u-user","StorageId":"s1","Comment":"Inventory","Quantity":3,"Type":"userToStorageRequest"}'],
+    shown: ['own', user, clamps, storage, TransferType.ToolWithQuantityUserToStorageRequest],
+  },
+  {
+    name: 'a manager takes pieces back from a vehicle at once',
+    ...sheet(pieces.assignToolWithQuantityUserToStorageRequest, { storage, user: manager, item: clamps, holder: van }),
+    steps: [count('2'), absent('tool_detail.unassign_tool_without_notification')],
+    status: 200,
+    sent: ['PUT', '/api/tools-with-quantity/q1/unassign', '{"Comment":"","Quantity":2,"StorageId":"s1","ReceiverId":"v1"}'],
+    shown: ['custom', 'user_state.tool_returned_2', 'user_state.tool_is_now_in_stock'],
+  },
+  {
+    name: 'the holder hands pieces to a colleague, who must accept',
+    ...sheet(pieces.assignToolWithQuantityUserToUser, { storage, user, item: clamps, receiver: colleague }),
+    steps: [count('1'), absent('general.comment')],
+    status: 200,
+    sent: ['POST', '/api/tools-with-quantity/q1/assign/notify', '{"ReceiverId":"u-colleague","StorageId":"s1","Comment":"","Quantity":1,"WithSignature":false,"Type":"userToUser"}'],
+    shown: ['own', colleague, clamps, storage, TransferType.ToolWithQuantityUserToUser],
   },
 ];
 
