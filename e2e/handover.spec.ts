@@ -1,18 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, signIn } from './helpers/signIn';
+import { expect, test } from '@playwright/test';
+import { signIn } from './helpers/signIn';
 import { restLog, toolDocument, topSheet } from './helpers/toolPages';
-import { accessTokenOf, chooseInList, dismissDialog, handOutWithNotification, openByQrTab, openNotificationList, secondDevice, sign } from './helpers/transferPages';
+import {
+  accessTokenOf,
+  chooseInList,
+  dismissDialog,
+  freshSandboxForEachTest,
+  handOutWithNotification,
+  openByQrTab,
+  openNotificationList,
+  openOwnTool,
+  secondDevice,
+  sign,
+} from './helpers/transferPages';
 
-async function openOwnTool(page: Page, title: string) {
-  await page.getByTestId('my-devices-page').getByTestId('device-list').getByText(title).click();
-  const detail = page.getByTestId('tool-detail-page').last();
-  await expect(detail.getByTestId('tool-information')).toBeVisible();
-  return detail;
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetSandbox(page);
-});
+freshSandboxForEachTest();
 
 test('the holder hands a tool to a colleague picked from the list; the colleague accepts', async ({ page, browser }) => {
   await signIn(page, 'u-user');

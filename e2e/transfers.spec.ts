@@ -1,18 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, signIn } from './helpers/signIn';
+import { expect, test } from '@playwright/test';
+import { signIn } from './helpers/signIn';
 import { openToolByCode, restLog, toolDocument, topSheet } from './helpers/toolPages';
-import { chooseInList, dismissDialog, handOutWithNotification, openNotificationList, secondDevice, sign } from './helpers/transferPages';
+import { chooseInList, dismissDialog, freshSandboxForEachTest, handOutWithNotification, openNotificationList, openOwnTool, secondDevice, sign } from './helpers/transferPages';
 
-async function openOwnTool(page: Page, title: string) {
-  await page.getByTestId('my-devices-page').getByTestId('device-list').getByText(title).click();
-  const detail = page.getByTestId('tool-detail-page').last();
-  await expect(detail.getByTestId('tool-information')).toBeVisible();
-  return detail;
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetSandbox(page);
-});
+freshSandboxForEachTest();
 
 test('hand-out with notification and signature: the user signs and accepts, both screens show the new holder', async ({ page, browser }) => {
   await signIn(page, 'u-admin');

@@ -1,8 +1,23 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { driveSignInPage } from '../../sandbox/src/auth/signInDriver';
-import { DEMO_PASSWORD, signIn, type DemoUser } from './signIn';
+import { DEMO_PASSWORD, resetSandbox, signIn, type DemoUser } from './signIn';
 import { openToolByCode, topSheet } from './toolPages';
+
+/** Every test of the calling file starts from the demo data. */
+export function freshSandboxForEachTest(): void {
+  test.beforeEach(async ({ page }) => {
+    await resetSandbox(page);
+  });
+}
+
+/** Opens a tool the signed-in user holds from his own items. */
+export async function openOwnTool(page: Page, title: string) {
+  await page.getByTestId('my-devices-page').getByTestId('device-list').getByText(title).click();
+  const detail = page.getByTestId('tool-detail-page').last();
+  await expect(detail.getByTestId('tool-information')).toBeVisible();
+  return detail;
+}
 
 /** A second person on a second device. */
 export async function secondDevice(browser: Browser, user: DemoUser): Promise<Page> {
