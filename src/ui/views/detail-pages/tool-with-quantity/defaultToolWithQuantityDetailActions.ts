@@ -1,26 +1,35 @@
-import { chooseColleague } from '../../../widgets/colleague/chooseColleague';
-import { openStorageStockModal, openUserStocksModal } from '../../../widgets/modals/stock-lists/openStockLists';
-import * as sheets from '../../../widgets/modals/tool-with-quantity/toolWithQuantityOpeners';
 import { openImagePreviewModal } from '../../../widgets/image-preview/openImagePreview';
+import { openWhenLoaded } from '../../../helper/lazyComponent';
 import { ToolWithQuantityFormPage } from '../../item-forms/formRoutes';
 import { openToolWithQuantityEventsModal } from '../../tool/dialogs/toolDialogOpeners';
 import { openToolWithQuantitySwitchStorageDialog, openToolWithQuantityUpdateStorageStockModal } from './toolWithQuantityDialogOpeners';
 import type { ToolWithQuantityDetailActions } from './ToolWithQuantityDetailActions';
+import type { SheetActionName } from './toolWithQuantitySheetActions';
+
+type Entry<K extends SheetActionName> = ToolWithQuantityDetailActions[K];
+
+/** An entry whose code comes with the first sheet the screens open. */
+function later<K extends SheetActionName>(name: K): Entry<K> {
+  return ((...args: Parameters<Entry<K>>) =>
+    openWhenLoaded(
+      () => import('./toolWithQuantitySheetActions'),
+      (m) => (m.sheetActions[name] as (...a: Parameters<Entry<K>>) => void)(...args),
+    )) as Entry<K>;
+}
 
 /** The sheets, dialogs and pages around a tool with quantity. */
 export const defaultToolWithQuantityDetailActions: ToolWithQuantityDetailActions = {
-  openToolWithQuantityLendModal: sheets.openToolWithQuantityLendModal,
-  openAssignToolWithQuantityStorageToUserModal: (receiver, item, storage, user) => sheets.openAssignToolWithQuantityStorageToUserModal(storage, user, item, receiver),
-  openAssignToolWithQuantityStorageToUserWithoutNotificationModal: (receiver, item, storage, user) =>
-    sheets.openAssignToolWithQuantityStorageToUserWithoutNotificationModal(storage, user, item, receiver),
-  openAssignToolWithQuantityStorageToUserByMyselfModal: sheets.openAssignToolWithQuantityStorageToUserByMyselfModal,
-  openAssignToolWithQuantityBackToStorageModal: sheets.openAssignToolWithQuantityBackToStorageModal,
-  openAssignToolWithQuantityUserToStorageModal: sheets.openAssignToolWithQuantityUserToStorageModal,
-  openToolWithQuntityUserToStorageRequestUsersModal: sheets.openToolWithQuntityUserToStorageRequestUsersModal,
-  openAssignToolWithQuantityUserToUserModal: sheets.openAssignToolWithQuantityUserToUserModal,
-  chooseColleague,
-  openStorageStockModal,
-  openUserStocksModal,
+  openToolWithQuantityLendModal: later('openToolWithQuantityLendModal'),
+  openAssignToolWithQuantityStorageToUserModal: later('openAssignToolWithQuantityStorageToUserModal'),
+  openAssignToolWithQuantityStorageToUserWithoutNotificationModal: later('openAssignToolWithQuantityStorageToUserWithoutNotificationModal'),
+  openAssignToolWithQuantityStorageToUserByMyselfModal: later('openAssignToolWithQuantityStorageToUserByMyselfModal'),
+  openAssignToolWithQuantityBackToStorageModal: later('openAssignToolWithQuantityBackToStorageModal'),
+  openAssignToolWithQuantityUserToStorageModal: later('openAssignToolWithQuantityUserToStorageModal'),
+  openToolWithQuntityUserToStorageRequestUsersModal: later('openToolWithQuntityUserToStorageRequestUsersModal'),
+  openAssignToolWithQuantityUserToUserModal: later('openAssignToolWithQuantityUserToUserModal'),
+  chooseColleague: later('chooseColleague'),
+  openStorageStockModal: later('openStorageStockModal'),
+  openUserStocksModal: later('openUserStocksModal'),
   openToolWithQuantitySwitchStorageDialog,
   openToolWithQuantityEventsModal,
   openToolWithQuantityUpdateStorageStockModal,

@@ -1,9 +1,12 @@
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
+import { openWhenLoaded } from '../../../helper/lazyComponent';
 import { TransferSheetPresentation } from '../presentation/TransferSheetPresentation';
-import { SelectReceiverModal } from './SelectReceiverModal';
 
-/** Opens the receiver picker over the receivers that are not deleted; returns at once. */
+/** Opens the receiver picker over the receivers that are not deleted; returns at once (the list's code comes with its first opening). */
 export function openSelectReceiverModal(receivers: readonly AbstractReceiver[], onSelectReceiver: (receiver: AbstractReceiver) => void): void {
   const shown = receivers.filter((r) => !r.isDeleted);
-  void TransferSheetPresentation.picker(() => <SelectReceiverModal receivers={shown} onSelectReceiver={onSelectReceiver} />);
+  openWhenLoaded(
+    () => import('./SelectReceiverModal'),
+    (m) => void TransferSheetPresentation.picker(() => <m.SelectReceiverModal receivers={shown} onSelectReceiver={onSelectReceiver} />),
+  );
 }
