@@ -10,7 +10,7 @@ import { useStore } from '../../../helper/useStore';
 import { ModalComponents } from '../../ModalComponents';
 import { textFormField } from '../../textFormField';
 import { receiverKindLabel } from './receiverKindLabel';
-import { filterByName, sortByName, type NameOrder } from './sortReceiversByName';
+import { filterByName, sortByName, type NameOrder } from './sortByName';
 
 /** The lines of one row. */
 export interface PickerRow {

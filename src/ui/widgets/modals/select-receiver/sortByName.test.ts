@@ -2,7 +2,7 @@ import { Employee } from '../../../../core/models/receivers/Employee';
 import { User } from '../../../../core/models/receivers/User';
 import { Vehicle } from '../../../../core/models/receivers/Vehicle';
 import { receiverKindLabel } from './receiverKindLabel';
-import { filterByName, sortByName } from './sortReceiversByName';
+import { filterByName, sortByName } from './sortByName';
 
 const employee = (name: string) => Employee.fromMap({ id: name, name, is_deleted: false });
 const names = (list: { name: string }[]) => list.map((r) => r.name);
