@@ -314,3 +314,34 @@ test('a plain user sees a tool\'s reminders without the add button and without a
   for (const name of ['Termin bestätigen', 'Als nicht bestätigt markieren', 'Löschen']) await expect(view.getByRole('button', { name })).toHaveCount(0);
   await expect(view.getByLabel('Termin bearbeiten')).toHaveCount(0);
 });
+
+test('a tool manager plans and confirms a reminder of a tool with quantity held in his storage, without an inspection date', async ({ page }) => {
+  await signIn(page, 'u-manager');
+  await page.getByTestId('devices-page').getByTestId('scan-button').click();
+  await page.getByTestId('qr-scanner-input').fill('qr-tq-0003-s-main');
+  await page.getByTestId('qr-scanner-submit').click();
+  const screen = page.getByTestId('tool-with-quantity-detail-toolManager').last();
+  await screen.getByText('Termine', { exact: true }).click();
+  const overview = page.getByTestId('appointments-overview-page').last();
+  await overview.getByTestId('add-reminder-button').click();
+  const form = page.getByTestId('appointment-form-page').last();
+  await form.getByLabel('Titel', { exact: true }).fill('Zählen');
+  await form.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByTestId('appointment-form-page')).toHaveCount(0);
+  const [post] = await requestsTo(page, 'POST', '/api/tools/tq-0003/reminder');
+  expect(post).toMatchObject({ status: 200, body: { Title: 'Zählen', Interval: null, CustomInterval: null, AdditionalReminders: [{ Name: '', Interval: { Interval: 'day', Value: 3 } }] } });
+
+  await overview.getByTestId('reminder-row').click();
+  await page.getByTestId('appointment-view-page').last().getByRole('button', { name: 'Termin bestätigen' }).click();
+  const confirm = page.getByTestId('appointment-confirm-page').last();
+  await expect(confirm.getByText('Als letztes Prüfdatum übernehmen')).toHaveCount(0);
+  await confirm.getByText('Einzeltermin', { exact: true }).click();
+  await confirm.getByRole('button', { name: 'Termin bestätigen' }).click();
+  await expect(page.getByTestId('appointment-confirm-page')).toHaveCount(0);
+  const [put] = await requestsTo(page, 'PUT', '/api/tools/tq-0003/reminder/confirm');
+  expect(put).toMatchObject({
+    status: 200,
+    body: { IsConfirmed: true, CreateNewDate: false, SetLastInspectionDate: false, LastInspectionDate: null, ConfirmationComment: '' },
+  });
+  await expect(page.getByTestId('appointment-view-page').last().getByRole('button', { name: 'Als nicht bestätigt markieren' })).toBeVisible();
+});
