@@ -1,3 +1,6 @@
+import { ConsumablesApi } from '../../api/ConsumablesApi';
+import type { RequestAuthentication } from '../../api/RequestAuthentication';
+import { ToolsApi } from '../../api/ToolsApi';
 import { CustomIntervalEnum } from '../../enums/CustomIntervalEnum';
 import { ReminderInterval } from '../../enums/ReminderInterval';
 import { ToolPutConfirmReminderDto } from '../../dto/ToolPutConfirmReminderDto';
@@ -12,6 +15,7 @@ import { ToolReminderDate } from '../../models/ToolReminderDate';
 import { ToolSet } from '../../models/ToolSet';
 import { ToolWithQuantity } from '../../models/ToolWithQuantity';
 import { confirmBodyToSend, initialConfirmBody, takeBackBody } from './reminderConfirm';
+import { deleteReminder, saveReminder, sendReminderConfirmation } from './reminderRequests';
 import { editReminderForm, newReminderForm, reminderBodyToSend, withCustomUnit, withInterval, withWarningUnit, type ReminderFormTexts } from './reminderForm';
 import {
   isUserResponsibleForTool,
@@ -230,5 +234,28 @@ describe('the view of a reminder', () => {
     { responsible: false, confirmed: true, expected: { edit: false, confirm: false, takeBack: false, delete: false } },
   ])('responsible $responsible, confirmed $confirmed', ({ responsible, confirmed, expected }) => {
     expect(reminderViewActions(responsible, reminder('r', new Date(), { confirmed }))).toEqual(expected);
+  });
+});
+
+describe('reminder requests', () => {
+  const auth: RequestAuthentication = { accessToken: () => Promise.resolve('token'), refreshToken: () => Promise.resolve() };
+  const stored = reminder('r1', new Date(2024, 0, 1));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { name: 'tool create', send: () => saveReminder('tools', 'i1', newReminderForm().body, auth), api: ToolsApi, method: 'postToolReminder' },
+    { name: 'tool edit', send: () => saveReminder('tools', 'i1', editReminderForm(stored).body, auth), api: ToolsApi, method: 'putToolReminder' },
+    { name: 'tool confirm', send: () => sendReminderConfirmation('tools', 'i1', takeBackBody('r1'), auth), api: ToolsApi, method: 'putToolConfirmReminder' },
+    { name: 'tool delete', send: () => deleteReminder('tools', 'i1', 'r1', auth), api: ToolsApi, method: 'deleteToolReminder' },
+    { name: 'consumable create', send: () => saveReminder('consumables', 'i1', newReminderForm().body, auth), api: ConsumablesApi, method: 'postConsumableReminder' },
+    { name: 'consumable edit', send: () => saveReminder('consumables', 'i1', editReminderForm(stored).body, auth), api: ConsumablesApi, method: 'putConsumableReminder' },
+    { name: 'consumable confirm', send: () => sendReminderConfirmation('consumables', 'i1', takeBackBody('r1'), auth), api: ConsumablesApi, method: 'putConsumableConfirmReminder' },
+    { name: 'consumable delete', send: () => deleteReminder('consumables', 'i1', 'r1', auth), api: ConsumablesApi, method: 'deleteConsumableReminder' },
+  ] as const)('$name goes through $method and says whether it worked', async ({ send, api, method }) => {
+    const call = vi.spyOn(api as unknown as Record<string, () => Promise<string>>, method).mockResolvedValueOnce('').mockRejectedValueOnce(new Error('Failed to make request.'));
+    expect(await send()).toBe(true);
+    expect(await send()).toBe(false);
+    expect(call).toHaveBeenCalledTimes(2);
+    expect((call.mock.calls[0] as unknown[])[0]).toBe('i1');
   });
 });
