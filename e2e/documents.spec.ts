@@ -7,6 +7,7 @@ import { openToolByCode, restLog, toolDocument } from './helpers/toolPages';
 // The demo tool t-0001 (Akku-Bohrhammer 1, held by the plain user) carries a
 // manual, a test report, a type-plate picture and a receipt hidden from users.
 const PDF = readFileSync(path.resolve('sandbox/fixtures/storage/rechnung.pdf'));
+const PICTURE = readFileSync(path.resolve('sandbox/fixtures/storage/typenschild.png'));
 
 interface StoredDocument {
   readonly id: string;
@@ -128,4 +129,41 @@ test('a plain user views the type-plate picture without editing it and saves the
   const saved = await download;
   expect(saved.suggestedFilename()).toBe('pruefprotokoll.csv');
   expect(readFileSync((await saved.path())!, 'utf8')).toContain('bestanden');
+});
+
+test('the manager of its storage adds a picture to a set from the gallery and names it from the picture view', async ({ page }) => {
+  await signIn(page, 'u-manager');
+  await page.getByTestId('tab-qr').click();
+  await page.getByTestId('qr-scanner-input').fill('qr-set-001');
+  await page.getByTestId('qr-scanner-submit').click();
+  await page.getByTestId('set-detail-page').last().getByText('Dokumente (0)').click();
+  const documents = page.getByTestId('documents-page').last();
+  await expect(documents.getByTestId('document-list')).toBeAttached();
+  await expect(titles(documents)).toHaveCount(0);
+
+  await documents.getByTestId('add-document-button').click();
+  const form = page.getByTestId('document-create-page').last();
+  await form.getByTestId('choose-document-file').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Foto aus der Galerie' }).click();
+  await (await chooser).setFiles({ name: 'koffer.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(form.getByTestId('chosen-document-file').locator('img')).toBeVisible();
+  await form.getByText('Für Benutzer sichtbar').click();
+  await form.getByRole('button', { name: 'Datei hochladen' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+  await titles(documents).filter({ hasText: 'koffer.png' }).click();
+  const picture = page.getByTestId('image-screen').last();
+  await expect(picture.getByTestId('document-picture')).toBeVisible();
+  await picture.getByRole('button', { name: 'Bearbeiten' }).click();
+  const edit = page.getByTestId('document-edit-page').last();
+  await edit.getByLabel('Name').fill('Kofferinhalt');
+  await edit.getByRole('button', { name: 'Speichern' }).click();
+  await expect(titles(documents).filter({ hasText: 'Kofferinhalt' })).toBeVisible();
+
+  const res = await page.request.get(`/sandbox/test/document?path=${encodeURIComponent('customer/cvn-demo/sets/set-001')}`);
+  const [added] = ((await res.json()) as { data: { documents: StoredDocument[] } }).data.documents;
+  expect(added).toMatchObject({ given_name: 'Kofferinhalt', name: 'koffer.png', is_visible_for_user_role: true });
+  const put = (await restLog(page)).find((r) => r.method === 'PUT' && r.url === `/api/sets/set-001/files/${added!.id}`);
+  expect(put).toMatchObject({ status: 200, userId: 'u-manager', body: { DocumentId: added!.id, Name: 'Kofferinhalt', IsVisibleForUserRole: true } });
 });
