@@ -1,8 +1,10 @@
 import type { Consumable } from '../../../../core/models/Consumable';
 import type { Storage } from '../../../../core/models/Storage';
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
+import { User } from '../../../../core/models/receivers/User';
 import { openWhenLoaded } from '../../../helper/lazyComponent';
+import { TransferSheetPresentation } from '../presentation/TransferSheetPresentation';
+import { openSelectReceiverModal } from '../select-receiver/openSelectReceiverModal';
 import type { ReturnInput } from '../transfer-sheet/definitions/consumable';
 
 // The definitions come with the first consumable sheet opened.
@@ -31,3 +33,20 @@ export const openAssignConsumableBackToStorageModal = (user: User, storage: Stor
 /** The return form; `onReturn` gets the amount, the commission number ("" for none) and the comment, after it has closed. */
 export const returnConsumableModalWithoutNotification = (consumable: Consumable, onReturn: (input: ReturnInput) => void): void =>
   openWhenLoaded(definitions, (m) => m.openTransferSheet(m.returnConsumableWithoutNotification, { consumable, onReturn }));
+
+/** An app user accepts a hand-out; anyone else gets it at once. */
+export function consumableLendDialog(user: User, receiver: AbstractReceiver, consumable: Consumable, storage: Storage): void {
+  if (receiver instanceof User) openAssignConsumableStorageToUserModal(user, storage, receiver, consumable);
+  else openAssignConsumableStorageToUserWithoutNotificationModal(user, storage, receiver, consumable);
+}
+
+/** The receiver list of a hand-out from the storage (the caller leaves out the signed-in user and the archived). */
+export const openConsumableLendModal = (user: User, storage: Storage, consumable: Consumable, receivers: readonly AbstractReceiver[]): void =>
+  openSelectReceiverModal(receivers, (receiver) => consumableLendDialog(user, receiver, consumable, storage));
+
+/** The holders a manager may take some back from, into one of `storages`. */
+export const openTakeBackConsumableModal = (receivers: readonly AbstractReceiver[], consumable: Consumable, user: User, storages: readonly Storage[]): void =>
+  openWhenLoaded(
+    () => import('./TakeBackConsumableModal'),
+    (m) => void TransferSheetPresentation.sender(() => <m.TakeBackConsumableModal receivers={receivers} consumable={consumable} user={user} storages={storages} />),
+  );
