@@ -55,6 +55,7 @@ describe('a stocked item', () => {
     ['anyone, without the deleted and nameless ones', admin, [s1, storage('x', { is_deleted: true }), storage('y', { name: '' })], 'choose s1'],
     ['anyone, nothing when all are deleted or nameless', admin, [storage('x', { is_deleted: true }), storage('y', { name: '' })], 'none'],
     ['anyone, nothing for a single deleted candidate', manager, [storage('x', { is_deleted: true, assigned_user_ids: ['me'] }), s2], 'none'],
+    ['anyone, nothing for a single nameless candidate', manager, [storage('x', { name: '', assigned_user_ids: ['me'] }), s2], 'none'],
     ['a tool manager, nothing without storages of his', manager, [s2], 'none'],
   ])('lets %s correct the stock', (_name, who, storages, expected) => {
     expect(choice(who, storages)).toBe(expected);

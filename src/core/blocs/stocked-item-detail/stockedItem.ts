@@ -64,13 +64,13 @@ export type StockChangeChoice =
 
 /**
  * The storages whose stock the user may correct, whether the item lies there or
- * not: all for an administrator, his own for a tool manager. A deleted storage
- * is never offered, and with several candidates a nameless one neither.
+ * not: all for an administrator, his own for a tool manager. A deleted or
+ * nameless storage is never offered, not even as the only candidate.
  */
 export function stockChangeChoice(user: User, storages: readonly Storage[]): StockChangeChoice {
   const candidates = user.isUserAdmin() ? storages : storages.filter((s) => s.assignedUserIds.includes(user.id));
-  if (candidates.length === 1) return candidates[0].isDeleted ? { kind: 'none' } : { kind: 'open', storage: candidates[0] };
   const offered = candidates.filter((s) => !s.isDeleted && s.name !== '');
+  if (candidates.length === 1) return offered.length === 0 ? { kind: 'none' } : { kind: 'open', storage: offered[0] };
   return offered.length === 0 ? { kind: 'none' } : { kind: 'choose', storages: offered };
 }
 

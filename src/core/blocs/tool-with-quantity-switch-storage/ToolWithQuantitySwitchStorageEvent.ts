@@ -1,21 +1,7 @@
-export abstract class ToolWithQuantitySwitchStorageEvent {}
-
-export class OnSourceStorageIdChanged extends ToolWithQuantitySwitchStorageEvent {
-  constructor(readonly storageId: string) {
-    super();
-  }
-}
-
-export class OnTargetStorageIdChanged extends ToolWithQuantitySwitchStorageEvent {
-  constructor(readonly storageId: string) {
-    super();
-  }
-}
-
-export class OnQuantityChanged extends ToolWithQuantitySwitchStorageEvent {
-  constructor(readonly quantity: number) {
-    super();
-  }
-}
-
-export class OnSubmit extends ToolWithQuantitySwitchStorageEvent {}
+export {
+  StorageSwitchEvent as ToolWithQuantitySwitchStorageEvent,
+  OnQuantityChanged,
+  OnSourceStorageIdChanged,
+  OnSubmit,
+  OnTargetStorageIdChanged,
+} from '../stocked-item-switch-storage/StorageSwitchEvent';

@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import type { RequestAuthentication } from '../../../core/api/RequestAuthentication';
+import { roundQuantity } from '../../../core/blocs/consumable-detail/consumableFigures';
 import { ConsumableHelper } from '../../../core/helper/ConsumableHelper';
 import type { Consumable } from '../../../core/models/Consumable';
 import type { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
@@ -13,16 +14,28 @@ import { DialogType } from '../../widgets/DialogType';
 import { openStoragePicker } from '../../widgets/storageChoice';
 import { showCustomDialog } from '../../widgets/showCustomDialog';
 import { presentOutcome } from '../../widgets/modals/transfer-sheet/presentOutcome';
-import { returnConsumableSheets } from './returnConsumableSheets';
+import { returnConsumableSheets, type ReturnInput } from './returnConsumableSheets';
 import { heldQuantityText, planReturn, stepForStorage, type ReturnStep } from './returnConsumablePlan';
 
-/** The direct return: the sheet asks for the amount; more than is held is refused before anything is sent. */
-function returnDirectly(user: User, consumable: Consumable, storage: Storage, held: number, auth: RequestAuthentication): void {
-  returnConsumableSheets.returnConsumableModalWithoutNotification(consumable, (input) => {
-    if (input.quantity > held) {
+/** What a direct return needs besides the consumable: the return sheet, the sign-in and the screen's busy flag. */
+export interface DirectReturnDeps {
+  readonly openSheet: (consumable: Consumable, onReturn: (input: ReturnInput) => void) => void;
+  readonly auth: RequestAuthentication;
+  /** Set while the request runs; cleared before its outcome shows, and in any case once it has ended. */
+  readonly setBusy?: (busy: boolean) => void;
+}
+
+/**
+ * The direct return of one's own holding into the storage: the sheet asks for
+ * the amount; more than is held is refused before anything is sent. Only `Ok`
+ * shows the success dialog.
+ */
+export function returnConsumableDirectly(deps: DirectReturnDeps, user: User, consumable: Consumable, storage: Storage, held: number): void {
+  deps.openSheet(consumable, (input) => {
+    if (roundQuantity(input.quantity) > roundQuantity(held)) {
       void showCustomDialog({
         title: i18next.t(tk('consumable_detail_view.returning_consumable')),
-        message: i18next.t(tk('consumable_detail_view.cannot_return_more_than_you_own'), { quantity: heldQuantityText(held) }),
+        message: i18next.t(tk('consumable_detail_view.cannot_return_more_than_you_own'), { quantity: heldQuantityText(roundQuantity(held)) }),
         type: DialogType.error,
       });
       return;
@@ -36,19 +49,32 @@ function returnDirectly(user: User, consumable: Consumable, storage: Storage, he
       notify: false,
       withSignature: false,
     });
+    let busy = true;
+    const done = () => {
+      if (busy) deps.setBusy?.(false);
+      busy = false;
+    };
+    const present = presentOutcome({ item: consumable, storage });
+    deps.setBusy?.(true);
     void sendTransfer(transfer, {
-      auth,
-      present: presentOutcome({ item: consumable, storage }),
-      showErrorDialog: () => DisplayDialogs.showErrorDialog(),
+      auth: deps.auth,
+      present: (outcome, response) => {
+        done();
+        return present(outcome, response);
+      },
+      showErrorDialog: () => {
+        done();
+        return DisplayDialogs.showErrorDialog();
+      },
       crashContext: 'returnConsumable',
-    });
+    }).finally(done);
   });
 }
 
 function follow(step: ReturnStep, user: User, consumable: Consumable, configuration: CustomerConfiguration, held: number, auth: RequestAuthentication): void {
   switch (step.kind) {
     case 'direct':
-      returnDirectly(user, consumable, step.storage, held, auth);
+      returnConsumableDirectly({ openSheet: returnConsumableSheets.returnConsumableModalWithoutNotification, auth }, user, consumable, step.storage, held);
       return;
     case 'request':
       returnConsumableSheets.openAssignConsumableUserToStorageModal(step.storage, consumable, held);

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { roundQuantity } from '../../../../core/blocs/consumable-detail/consumableFigures';
 import { ConsumableHelper } from '../../../../core/helper/ConsumableHelper';
 import type { AbstractTool } from '../../../../core/models/AbstractTool';
 import type { Consumable } from '../../../../core/models/Consumable';
@@ -21,9 +22,9 @@ export function totalToolWithQuantityStock(item: ToolWithQuantity): number {
   return item.stockPerStorage.reduce((sum, e) => sum + (e.stock ?? 0), 0);
 }
 
-/** The decimal stock of all storages. */
+/** The decimal stock of all storages, without the residue of summing decimals. */
 export function totalConsumableStock(consumable: Consumable): number {
-  return consumable.stockPerStorage.reduce((sum, e) => sum + (e.stock ?? 0), 0);
+  return roundQuantity(consumable.stockPerStorage.reduce((sum, e) => sum + (e.stock ?? 0), 0));
 }
 
 export function TotalToolWithQuantityStorageStock({ item }: { item: ToolWithQuantity }) {

@@ -10,6 +10,7 @@ const LazySetPage = lazyComponent(() => import('../../set/detail/SetPage').then(
 export type IdScreen = ComponentType<{ readonly id: string }>;
 
 const toolWithQuantityScreens = () => import('../tool-with-quantity/ToolWithQuantityDetailScreens');
+const consumableScreens = () => import('../consumable/ConsumableDetailScreens');
 
 /**
  * The detail screens of the other item kinds and the older role screens of a
@@ -28,6 +29,10 @@ export const detailScreens: {
     toolManager: lazyComponent(() => toolWithQuantityScreens().then((m) => m.ToolWithQuantityToolmanagerDetailScreen)),
     user: lazyComponent(() => toolWithQuantityScreens().then((m) => m.ToolWithQuantityDetailUserScreen)),
   },
-  consumableByRole: undefined,
+  consumableByRole: {
+    admin: lazyComponent(() => consumableScreens().then((m) => m.ConsumableDetailAdminScreen)),
+    toolManager: lazyComponent(() => consumableScreens().then((m) => m.ConsumableDetailToolmanagerScreen)),
+    user: lazyComponent(() => consumableScreens().then((m) => m.ConsumableDetailUserScreen)),
+  },
   setPage: (user, setId) => createElement(LazySetPage, { key: `set-${setId}`, setId, user }),
 };

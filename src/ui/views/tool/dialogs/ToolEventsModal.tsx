@@ -39,7 +39,7 @@ export function ToolWithQuantityEventsModal({ item, storages, receivers }: Event
   return <EventsSheet rows={rows} empty={item.events.length === 0} />;
 }
 
-function EventsSheet({ rows, empty }: { rows: readonly ToolEventRow[]; empty: boolean }) {
+export function EventsSheet({ rows, empty }: { rows: readonly ToolEventRow[]; empty: boolean }) {
   const { t } = useTranslation();
   const text = (row: RowText) => ('text' in row ? row.text : t(row.key, row.params));
   return ModalComponents.container(

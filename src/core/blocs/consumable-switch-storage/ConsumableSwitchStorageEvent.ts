@@ -1,0 +1,7 @@
+export {
+  StorageSwitchEvent as ConsumableSwitchStorageEvent,
+  OnQuantityChanged,
+  OnSourceStorageIdChanged,
+  OnSubmit,
+  OnTargetStorageIdChanged,
+} from '../stocked-item-switch-storage/StorageSwitchEvent';

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAuthenticationRepository } from '../../../../app-context';
+import { ConsumableUpdateStockBloc } from '../../../../core/blocs/consumable-update-stock/ConsumableUpdateStockBloc';
+import {
+  OnCommentChanged,
+  OnQuantityChanged,
+  OnStockTrackingEnabledChanged,
+  OnSubmit,
+} from '../../../../core/blocs/consumable-update-stock/ConsumableStockUpdateEvent';
+import { UpdateStockStatus } from '../../../../core/blocs/consumable-update-stock/ConsumableUpdateStockState';
+import type { Consumable } from '../../../../core/models/Consumable';
+import type { Storage } from '../../../../core/models/Storage';
+import { tk } from '../../../../i18n';
+import { Alert, AlertType } from '../../../components/Alert';
+import { CustomCheckbox } from '../../../components/CustomCheckbox';
+import { CustomElevatedButton, CustomElevatedButtonType } from '../../../components/CustomElevatedButton';
+import { CustomNumberField } from '../../../components/CustomNumberField';
+import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
+import { useModalClose } from '../../../components/ModalContext';
+import { showSnackBar } from '../../../components/showSnackBar';
+import { TextArea } from '../../../components/TextArea';
+import { TextController } from '../../../helper/TextController';
+import { useStore } from '../../../helper/useStore';
+import { ModalComponents } from '../../../widgets/ModalComponents';
+import { shownText } from '../../tool/dialogs/shownText';
+import { useStatusChange } from '../../tool/dialogs/useStatusChange';
+import { stockAmountFromText } from './consumableQuantityText';
+
+const gap = <div style={{ height: 8 }} />;
+
+/**
+ * Sets a storage's stock of a consumable and whether it is tracked, with a
+ * comment. The amount keeps its text while tracking is off and is sent all the same.
+ */
+export function ConsumableUpdateStorageStockModal({ consumable, storage }: { consumable: Consumable; storage: Storage }) {
+  const { t } = useTranslation();
+  const auth = useAuthenticationRepository();
+  const [bloc] = useState(() => new ConsumableUpdateStockBloc(consumable.id, consumable, storage, auth));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const [quantity] = useState(() => new TextController());
+  const closeSheet = useModalClose();
+  useStatusChange(bloc, (s) => s.status, (status) => {
+    if (status === UpdateStockStatus.success) {
+      void closeSheet?.();
+      showSnackBar(t(tk('general.successfully_saved')), CustomSnackBarType.success);
+    }
+    if (status === UpdateStockStatus.failure) showSnackBar(t(tk('general.an_error_has_occurred')), CustomSnackBarType.error);
+  });
+  const state = useStore(bloc);
+  const loading = state.isLoading;
+  const tracking = state.dto.isStockTrackingEnabled;
+  const messages = state.validationResponse;
+  const message = (key: string) => {
+    const m = messages.getErrorMessage(key);
+    return m === undefined ? undefined : shownText(m);
+  };
+  return ModalComponents.container(
+    ModalComponents.appBar(t(tk('general.update_stock'))),
+    <div data-testid="consumable-stock-sheet" style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
+      <CustomCheckbox
+        value={tracking}
+        label={t(tk('consumable.dialogs.stock_change_dialog.stock_tracking_enabled_description'))}
+        enabled={!loading}
+        onChange={(value) => bloc.add(new OnStockTrackingEnabledChanged(value))}
+      />
+      {gap}
+      {!tracking && <Alert type={AlertType.Warning} message={t(tk('consumable.dialogs.stock_change_dialog.stock_tracking_enabled_information'))} />}
+      {gap}
+      {tracking && (
+        <CustomNumberField
+          label={consumable.unitAsString(t)}
+          controller={quantity}
+          enabled={!loading}
+          allowDecimal
+          errorText={message('quantity')}
+          onChange={(text) => bloc.add(new OnQuantityChanged(stockAmountFromText(text)))}
+        />
+      )}
+      {gap}
+      <TextArea
+        label={t(tk('general.comment'))}
+        initialValue={state.dto.comment}
+        enabled={!loading}
+        errorText={message('comment')}
+        onChange={(text) => bloc.add(new OnCommentChanged(text))}
+      />
+      {gap}
+      {messages.globalValidationMessage !== null && <Alert type={AlertType.Error} message={shownText(messages.globalValidationMessage)} />}
+      <CustomElevatedButton text={t(tk('general.save'))} type={CustomElevatedButtonType.Primary} enabled={!loading} onPressed={() => bloc.add(new OnSubmit())} />
+    </div>,
+  );
+}
