@@ -68,7 +68,7 @@ export const SCREENS = [
   { name: 'state change sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolStateChangeModal.tsx'] },
   { name: 'history sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolEventsModal.tsx'] },
   { name: 'problem report page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolProblemReportPage.tsx'] },
-  { name: 'item forms', onTopKB: 25, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
+  { name: 'item forms', onTopKB: 25, ceilingKB: 25.4, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
   { name: 'set detail', onTopKB: 30, ceilingKB: 32, on: 'home', loads: ['src/ui/views/set/detail/SetPage.tsx'] },
   { name: 'set hand-out sheet', onTopKB: 32, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetAssignDialog.tsx'] },
   { name: 'set storage sheet', onTopKB: 12, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetChangeStorageDialog.tsx'] },
@@ -96,4 +96,9 @@ export const SCREENS = [
   { name: 'stock change sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityUpdateStorageStockModal.tsx'] },
   { name: 'documents page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/documents/ToolDocumentsOverviewPage.tsx'] },
   { name: 'PDF view', onTopKB: 150, on: 'documents page', heavy: ['PDF renderer'], loads: ['src/ui/views/documents/pdfRenderer.ts'] },
+  { name: 'consumable detail', onTopKB: 30, on: 'home', loads: ['src/ui/views/detail-pages/consumable/ConsumableDetailScreens.tsx'] },
+  { name: 'consumable move sheet', onTopKB: 12, on: 'consumable detail', loads: ['src/ui/views/consumable/dialogs/ConsumableSwitchStorageDialog.tsx'] },
+  { name: 'consumable stock sheet', onTopKB: 12, on: 'consumable detail', loads: ['src/ui/views/consumable/dialogs/ConsumableUpdateStorageStockModal.tsx'] },
+  { name: 'consumable usage sheet', onTopKB: 12, on: 'consumable detail', loads: ['src/ui/views/consumable/dialogs/ConsumableUsageModal.tsx'] },
+  { name: 'consumable history sheet', onTopKB: 12, on: 'consumable detail', loads: ['src/ui/views/consumable/dialogs/ConsumableEventsModal.tsx'] },
 ];

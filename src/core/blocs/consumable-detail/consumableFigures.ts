@@ -1,4 +1,5 @@
 import { ConsumableHelper } from '../../helper/ConsumableHelper';
+import { roundQuantity } from '../../helper/roundQuantity';
 import type { Consumable } from '../../models/Consumable';
 import type { Storage } from '../../models/Storage';
 import { ConsumableReturnToStorage } from '../../models/consumableevents/ConsumableReturnToStorage';
@@ -8,14 +9,7 @@ import type { AbstractReceiver } from '../../models/receivers/AbstractReceiver';
 import { Subcontractor } from '../../models/receivers/Subcontractor';
 import { User } from '../../models/receivers/User';
 
-/**
- * Sums of decimal quantities leave float residue (0.1 + 0.2 - 0.3); figures are
- * rounded to six decimals before they are compared or shown.
- */
-export function roundQuantity(value: number): number {
-  const rounded = Math.round(value * 1e6) / 1e6;
-  return rounded === 0 ? 0 : rounded;
-}
+export { roundQuantity };
 
 /** What the user holds: handed to him minus returned by him; hand-outs to subcontractors do not count. */
 export function ownHolding(consumable: Consumable, user: User): number {

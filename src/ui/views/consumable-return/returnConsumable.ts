@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import type { RequestAuthentication } from '../../../core/api/RequestAuthentication';
-import { roundQuantity } from '../../../core/blocs/consumable-detail/consumableFigures';
+import { roundQuantity } from '../../../core/helper/roundQuantity';
 import { ConsumableHelper } from '../../../core/helper/ConsumableHelper';
 import type { Consumable } from '../../../core/models/Consumable';
 import type { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';

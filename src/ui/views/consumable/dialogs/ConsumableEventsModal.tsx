@@ -4,7 +4,7 @@ import { consumableEventRows } from '../../../../core/blocs/consumable-detail/co
 import type { Consumable } from '../../../../core/models/Consumable';
 import type { Storage } from '../../../../core/models/Storage';
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { EventsSheet } from '../../tool/dialogs/ToolEventsModal';
+import { EventsSheet } from '../../tool/dialogs/EventsSheet';
 
 /** The consumable's history as it was when the sheet opened, newest first. */
 export function ConsumableEventsModal({ consumable, storages, receivers }: { consumable: Consumable; storages: readonly Storage[]; receivers: readonly AbstractReceiver[] }) {

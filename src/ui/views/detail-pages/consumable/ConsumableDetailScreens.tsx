@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { arrowBack, arrowForward, createOutline, ellipsisHorizontal } from 'ionicons/icons';
+import { arrowBack, arrowForward, ellipsisHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../../app-context';
@@ -17,21 +17,19 @@ import { tk } from '../../../../i18n';
 import { usePageNavigator } from '../../../../navigators/StackNavigator';
 import { CustomIconButton } from '../../../components/CustomIconButton';
 import { AppColors } from '../../../shared/AppColors';
-import { actionSheetAction } from '../../../widgets/actionSheetAction';
 import { DetailTile } from '../../../widgets/DetailTile';
 import { ImageHeader } from '../../../widgets/ImageHeader';
 import { CommercialDataWidget } from '../../../widgets/new/CommercialDataWidget';
 import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
-import { showActionSheet } from '../../../widgets/showActionSheet';
+import { openWhenLoaded } from '../../../helper/lazyComponent';
 import { useUserState } from '../../home/ScreenViewModels';
 import { useLiveList } from '../../main/LiveData';
 import { TotalConsumableStorageStock } from '../detail-pages-shared/DetailRows';
 import { pushPage } from '../detail-pages-shared/pushPage';
 import { SharedDetailPages } from '../detail-pages-shared/SharedDetailPages';
-import { chooseStockChangeStorage, STORAGE_ICON } from '../stocked-item/chooseStorage';
+import { chooseStockChangeStorage } from '../stocked-item/chooseStorage';
 import { StockedItemFrame } from '../stocked-item/StockedItemFrame';
 import { ActionsHeading, LabelsRow, OptionalDetailTile, StockQrCodeRow } from '../stocked-item/StockedItemRows';
-import { assignStockQrCode, changeItemPicture, pictureMenuEntry, qrCodeMenuEntries } from '../stocked-item/stockedItemMenu';
 import { useLiveItemDocuments } from '../stocked-item/useLiveItemDocuments';
 import type { ConsumableDetailActions } from './ConsumableDetailActions';
 import { ConsumableTiles } from './ConsumableTiles';
@@ -111,7 +109,6 @@ export interface ConsumableDetailScreenProps {
 
 /** One role's screen of a consumable; it shows the consumable only while the viewer has that role. */
 function ConsumableDetailScreen({ id, role, actions = defaultConsumableDetailActions }: ConsumableDetailScreenProps & { role: Role }) {
-  const { t } = useTranslation();
   const userState = useUserState();
   const user = userState.user;
   const auth = useAuthenticationRepository();
@@ -123,15 +120,18 @@ function ConsumableDetailScreen({ id, role, actions = defaultConsumableDetailAct
 
   const menu = (shown: Consumable) => {
     if (user === undefined || !hasMenu(role, user, shown, storages)) return undefined;
+    // The menu's pickers and requests load with its first opening.
     const open = () =>
-      void showActionSheet([
-        pictureMenuEntry((source) => void changeItemPicture(source, user, shown, (upload, p) => actions.openImagePreviewModal(upload, p), setBusy)),
-        actionSheetAction(createOutline, t(tk('consumable_form.edit_header')), () => pushPage(navigator, actions.pages.consumableForm(user, ConsumableFormType.update, shown))),
-        actionSheetAction(STORAGE_ICON, t(tk('general.update_stock')), () =>
-          chooseStockChangeStorage(user, storages, (s) => actions.openConsumableUpdateStorageStockModal(s, shown)),
-        ),
-        ...qrCodeMenuEntries(shown, storages, (s) => void assignStockQrCode(shown, s, auth, setBusy)),
-      ]);
+      openWhenLoaded(
+        () => import('../stocked-item/stockedItemMenu'),
+        ({ assignStockQrCode, changeItemPicture, openConsumableOperationMenu, qrCodeMenuEntries }) =>
+          openConsumableOperationMenu({
+            changePicture: (source) => void changeItemPicture(source, user, shown, (upload, p) => actions.openImagePreviewModal(upload, p), setBusy),
+            edit: () => pushPage(navigator, actions.pages.consumableForm(user, ConsumableFormType.update, shown)),
+            updateStock: () => chooseStockChangeStorage(user, storages, (s) => actions.openConsumableUpdateStorageStockModal(s, shown)),
+            qrCodes: qrCodeMenuEntries(shown, storages, (s) => void assignStockQrCode(shown, s, auth, setBusy)),
+          }),
+      );
     return <CustomIconButton key="menu" label="menu" icon={ellipsisHorizontal} color={AppColors.primaryColor} onPressed={open} />;
   };
 

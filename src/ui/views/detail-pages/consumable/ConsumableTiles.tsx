@@ -7,8 +7,8 @@ import type { AbstractReceiver } from '../../../../core/models/receivers/Abstrac
 import type { User } from '../../../../core/models/receivers/User';
 import { tk } from '../../../../i18n';
 import { ActionTile } from '../../../widgets/ActionTile';
+import { openWhenLoaded } from '../../../helper/lazyComponent';
 import type { DirectReturnDeps } from '../../consumable-return/returnConsumable';
-import { returnConsumableDirectly } from '../../consumable-return/returnConsumable';
 import { STORAGE_ICON, withStorage } from '../stocked-item/chooseStorage';
 import type { ConsumableDetailActions } from './ConsumableDetailActions';
 import { openConsumableHandOutMenu } from './consumableHandOut';
@@ -46,7 +46,12 @@ export function ConsumableTiles({ tiles, actions, user, consumable, storages, re
           returnIcon,
           () =>
             withStorage(tile.storages, (s) =>
-              returnConsumableDirectly({ ...directReturn, openSheet: (c, onReturn) => actions.returnConsumableModalWithoutNotification(c, onReturn) }, user, consumable, s, holding),
+              // The return's request and dialogs load with its first use.
+              openWhenLoaded(
+                () => import('../../consumable-return/returnConsumable'),
+                ({ returnConsumableDirectly }) =>
+                  returnConsumableDirectly({ ...directReturn, openSheet: (c, onReturn) => actions.returnConsumableModalWithoutNotification(c, onReturn) }, user, consumable, s, holding),
+              ),
             ),
         ] as const;
       case 'returnRequest':

@@ -7,28 +7,26 @@ import { TransferSheetPresentation } from '../../../widgets/modals/presentation/
 
 // Each sheet's code loads when it is first opened.
 
-const dialogs = () => import('../../consumable/dialogs/consumableDialogs');
-
 export function openConsumableSwitchStorageDialog(consumable: Consumable, user: User): void {
-  openWhenLoaded(dialogs, ({ ConsumableSwitchStorageDialog }) =>
+  openWhenLoaded(() => import('../../consumable/dialogs/ConsumableSwitchStorageDialog'), ({ ConsumableSwitchStorageDialog }) =>
     void TransferSheetPresentation.sender(() => <ConsumableSwitchStorageDialog consumable={consumable} user={user} />),
   );
 }
 
 export function openConsumableUpdateStorageStockModal(storage: Storage, consumable: Consumable): void {
-  openWhenLoaded(dialogs, ({ ConsumableUpdateStorageStockModal }) =>
+  openWhenLoaded(() => import('../../consumable/dialogs/ConsumableUpdateStorageStockModal'), ({ ConsumableUpdateStorageStockModal }) =>
     void TransferSheetPresentation.sender(() => <ConsumableUpdateStorageStockModal consumable={consumable} storage={storage} />),
   );
 }
 
 export function openConsumableUsageModal(receivers: readonly AbstractReceiver[], consumable: Consumable): void {
-  openWhenLoaded(dialogs, ({ ConsumableUsageModal }) =>
+  openWhenLoaded(() => import('../../consumable/dialogs/ConsumableUsageModal'), ({ ConsumableUsageModal }) =>
     void TransferSheetPresentation.sender(() => <ConsumableUsageModal receivers={receivers} consumable={consumable} />),
   );
 }
 
 export function openConsumableEventsModal(_user: User, consumable: Consumable, storages: readonly Storage[], receivers: readonly AbstractReceiver[]): void {
-  openWhenLoaded(dialogs, ({ ConsumableEventsModal }) =>
+  openWhenLoaded(() => import('../../consumable/dialogs/ConsumableEventsModal'), ({ ConsumableEventsModal }) =>
     void TransferSheetPresentation.sender(() => <ConsumableEventsModal consumable={consumable} storages={storages} receivers={receivers} />),
   );
 }

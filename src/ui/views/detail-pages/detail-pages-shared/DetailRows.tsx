@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { roundQuantity } from '../../../../core/blocs/consumable-detail/consumableFigures';
+import { roundQuantity } from '../../../../core/helper/roundQuantity';
 import { ConsumableHelper } from '../../../../core/helper/ConsumableHelper';
 import type { AbstractTool } from '../../../../core/models/AbstractTool';
 import type { Consumable } from '../../../../core/models/Consumable';

@@ -110,6 +110,16 @@ export function pictureMenuEntry(changePicture: (source: PictureSource) => void)
   );
 }
 
+/** A consumable's menu: picture, edit, stock change and the QR codes of its storages. */
+export function openConsumableOperationMenu(menu: Omit<OperationMenu, 'copy'>): void {
+  void showActionSheet([
+    pictureMenuEntry(menu.changePicture),
+    actionSheetAction(createOutline, t(tk('consumable_form.edit_header')), menu.edit),
+    actionSheetAction(STORAGE_ICON, t(tk('general.update_stock')), menu.updateStock),
+    ...menu.qrCodes,
+  ]);
+}
+
 /** Picture, stock change, edit, copy and the QR codes of the item's storages. */
 export function openOperationMenu(menu: OperationMenu): void {
   const entries = [

@@ -25,6 +25,7 @@ import { DetailTile } from '../../../widgets/DetailTile';
 import { ImageHeader } from '../../../widgets/ImageHeader';
 import { CommercialDataWidget } from '../../../widgets/new/CommercialDataWidget';
 import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
+import { openWhenLoaded } from '../../../helper/lazyComponent';
 import { useUserState } from '../../home/ScreenViewModels';
 import { useLiveList } from '../../main/LiveData';
 import { CustomerSpecificFields, TotalToolWithQuantityStorageStock } from '../detail-pages-shared/DetailRows';
@@ -33,7 +34,6 @@ import { SharedDetailPages } from '../detail-pages-shared/SharedDetailPages';
 import { chooseStockChangeStorage } from '../stocked-item/chooseStorage';
 import { StockedItemFrame } from '../stocked-item/StockedItemFrame';
 import { ActionsHeading, LabelsRow, OptionalDetailTile, StockQrCodeRow } from '../stocked-item/StockedItemRows';
-import { assignStockQrCode, changeItemPicture, openOperationMenu, qrCodeMenuEntries } from '../stocked-item/stockedItemMenu';
 import { useLiveItemDocuments } from '../stocked-item/useLiveItemDocuments';
 import { defaultToolWithQuantityDetailActions } from './defaultToolWithQuantityDetailActions';
 import type { ToolWithQuantityDetailActions } from './ToolWithQuantityDetailActions';
@@ -125,13 +125,18 @@ function ToolWithQuantityDetailScreen({ id, role, actions = defaultToolWithQuant
         icon={ellipsisHorizontal}
         color={AppColors.primaryColor}
         onPressed={() =>
-          openOperationMenu({
-            changePicture: (source) => void changeItemPicture(source, user, shown, (upload, p) => actions.openImagePreviewModal(upload, p), setBusy),
-            updateStock: () => chooseStockChangeStorage(user, storages, (s) => actions.openToolWithQuantityUpdateStorageStockModal(s, shown)),
-            edit: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, ToolWithQuantityFormType.update, shown)),
-            copy: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, ToolWithQuantityFormType.create, shown)),
-            qrCodes: qrCodeMenuEntries(shown, storages, (s) => void assignStockQrCode(shown, s, auth, setBusy)),
-          })
+          // The menu's pickers and requests load with its first opening.
+          openWhenLoaded(
+            () => import('../stocked-item/stockedItemMenu'),
+            ({ assignStockQrCode, changeItemPicture, openOperationMenu, qrCodeMenuEntries }) =>
+              openOperationMenu({
+                changePicture: (source) => void changeItemPicture(source, user, shown, (upload, p) => actions.openImagePreviewModal(upload, p), setBusy),
+                updateStock: () => chooseStockChangeStorage(user, storages, (s) => actions.openToolWithQuantityUpdateStorageStockModal(s, shown)),
+                edit: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, ToolWithQuantityFormType.update, shown)),
+                copy: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, ToolWithQuantityFormType.create, shown)),
+                qrCodes: qrCodeMenuEntries(shown, storages, (s) => void assignStockQrCode(shown, s, auth, setBusy)),
+              }),
+          )
         }
       />
     );

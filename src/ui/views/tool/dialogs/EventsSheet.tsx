@@ -1,0 +1,40 @@
+import { IonIcon } from '@ionic/react';
+import { archiveOutline, checkmarkCircleOutline, exitOutline, handLeftOutline, removeCircle, ribbonOutline, swapHorizontal, warningOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { ToolEventIcon, type RowText, type ToolEventRow } from '../../../../core/blocs/tool-dialogs/toolEventRows';
+import { ModalComponents } from '../../../widgets/ModalComponents';
+
+const ICONS: Record<ToolEventIcon, string> = {
+  [ToolEventIcon.swap]: swapHorizontal,
+  [ToolEventIcon.exit]: exitOutline,
+  [ToolEventIcon.storage]: archiveOutline,
+  [ToolEventIcon.check]: checkmarkCircleOutline,
+  [ToolEventIcon.remove]: removeCircle,
+  [ToolEventIcon.release]: ribbonOutline,
+  [ToolEventIcon.problem]: warningOutline,
+  [ToolEventIcon.maintenance]: handLeftOutline,
+};
+
+/** A history sheet: one row per event, or the empty text. */
+export function EventsSheet({ rows, empty }: { rows: readonly ToolEventRow[]; empty: boolean }) {
+  const { t } = useTranslation();
+  const text = (row: RowText) => ('text' in row ? row.text : t(row.key, row.params));
+  return ModalComponents.container(
+    ModalComponents.appBar(t('general.events')),
+    empty ? (
+      <div style={{ padding: 24, textAlign: 'center' }}>{t('general.no_events')}</div>
+    ) : (
+      <div role="list" data-testid="tool-events">
+        {rows.map((row, i) => (
+          <div role="listitem" key={i} style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '10px 16px', borderBottom: '1px solid #eee' }}>
+            <IonIcon icon={ICONS[row.icon]} style={{ fontSize: 24, flexShrink: 0 }} />
+            <div style={{ minWidth: 0 }}>
+              <div>{text(row.title)}</div>
+              <div style={{ color: '#666', fontSize: 14 }}>{text(row.subtitle)}</div>
+            </div>
+          </div>
+        ))}
+      </div>
+    ),
+  );
+}
