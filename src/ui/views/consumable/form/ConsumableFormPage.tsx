@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { ConsumableFormBloc } from '../../../../core/blocs/item-forms/ConsumableFormBloc';
 import { ItemFormType } from '../../../../core/blocs/item-forms/ItemFormState';
@@ -7,25 +6,11 @@ import { ConsumableHelper } from '../../../../core/helper/ConsumableHelper';
 import type { Consumable } from '../../../../core/models/Consumable';
 import type { User } from '../../../../core/models/receivers/User';
 import { useStore } from '../../../helper/useStore';
-import { appBar } from '../../../widgets/appBar';
 import { badge } from '../../../widgets/badge';
 import { ChooseUnitWidget } from '../../../widgets/new/ChooseUnitWidget';
 import { showConsumableDetail } from '../../detail-pages/detail-pages-shared/detailPageOpeners';
-import {
-  ChoiceTile,
-  CommercialInputs,
-  CustomPropertyInputs,
-  ErrorAlert,
-  FormColumn,
-  LabelInput,
-  SaveButton,
-  Stepper,
-  StorageInput,
-  TextInput,
-  useFormOutcome,
-  useSignedInUser,
-  useStepperMessage,
-} from '../../item-forms/ItemFormKit';
+import { CountedItemFormPage, useOpenCreatedItem, type CountRule } from '../../item-forms/CountedItemForm';
+import { ChoiceTile, TextInput, useSignedInUser } from '../../item-forms/ItemFormKit';
 import { useFormPage } from '../../item-forms/useFormPage';
 import { shownText } from '../../tool/dialogs/shownText';
 
@@ -35,28 +20,18 @@ export interface ConsumableFormPageProps {
   readonly consumable: Consumable | undefined;
 }
 
+const AMOUNT: CountRule = {
+  step: 0.5,
+  allowDecimal: true,
+  format: ConsumableHelper.parseDoubleWithComma,
+  parse: parseStock,
+};
+
 /** The first "," as a decimal point; undefined when the text is no number. */
 function parseStock(text: string): number | undefined {
   const normalised = text.replace(',', '.');
   if (!/^\d*\.?\d*$/.test(normalised) || !/\d/.test(normalised)) return undefined;
   return Number(normalised);
-}
-
-function StockInput({ bloc }: { bloc: ConsumableFormBloc }) {
-  const { t } = useTranslation();
-  const stock = useStore(bloc, (s) => s.storageStock);
-  return (
-    <Stepper
-      label={t('general.quantity')}
-      value={stock}
-      step={0.5}
-      allowDecimal
-      format={ConsumableHelper.parseDoubleWithComma}
-      parse={parseStock}
-      onChange={bloc.storageStockChanged}
-      {...useStepperMessage(bloc)}
-    />
-  );
 }
 
 function UnitInput({ bloc }: { bloc: ConsumableFormBloc }) {
@@ -82,36 +57,23 @@ function UnitInput({ bloc }: { bloc: ConsumableFormBloc }) {
 export function ConsumableFormPage({ user, formType, consumable }: ConsumableFormPageProps) {
   const { t } = useTranslation();
   const { bloc, navigator, close } = useFormPage(user, (auth, sources) => new ConsumableFormBloc(user, formType, consumable, auth, sources));
-  useFormOutcome(bloc, close, (state) => {
-    if (state.formType === ItemFormType.create && state.itemId !== undefined && state.user !== undefined) {
-      showConsumableDetail(navigator, state.itemId, state.user);
-    }
-  });
-  const create = formType === ItemFormType.create;
+  useOpenCreatedItem(bloc, close, navigator, showConsumableDetail);
   return (
-    <IonPage data-testid="consumable-form-page">
-      {appBar(t(create ? 'consumable_form.create_header' : 'consumable_form.edit_header'))}
-      <IonContent>
-        <FormColumn>
-          <ErrorAlert bloc={bloc} />
+    <CountedItemFormPage
+      testId="consumable-form-page"
+      title={t(formType === ItemFormType.create ? 'consumable_form.create_header' : 'consumable_form.edit_header')}
+      bloc={bloc}
+      formType={formType}
+      fields={
+        <>
           <TextInput bloc={bloc} label="general.name" field="name" messageKey="name" onChange={bloc.nameChanged} />
           <TextInput bloc={bloc} label="general.additional_name" field="additionalName" messageKey="additional_name" onChange={bloc.additionalNameChanged} />
           <TextInput bloc={bloc} label="general.description" field="description" messageKey="description" onChange={bloc.descriptionChanged} />
           <TextInput bloc={bloc} label="general.inventory_number" field="inventoryNumber" onChange={bloc.inventoryNumberChanged} />
           <UnitInput bloc={bloc} />
-          {create && (
-            <>
-              <StockInput bloc={bloc} />
-              <StorageInput bloc={bloc} />
-              <TextInput bloc={bloc} label="general.storage_space" field="storageSpace" onChange={(v) => bloc.storageSpaceChanged(v)} />
-            </>
-          )}
-          <LabelInput bloc={bloc} />
-          <CommercialInputs bloc={bloc} />
-          <CustomPropertyInputs bloc={bloc} />
-          <SaveButton bloc={bloc} />
-        </FormColumn>
-      </IonContent>
-    </IonPage>
+        </>
+      }
+      firstStock={{ select: (s) => s.storageStock, rule: AMOUNT, onChange: bloc.storageStockChanged }}
+    />
   );
 }
