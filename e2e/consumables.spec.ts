@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_CUSTOMER, demoPath, resetSandbox, signIn, writeDocuments, type DemoUser } from './helpers/signIn';
+import { demoPath, resetSandbox, signIn, type DemoUser } from './helpers/signIn';
 import { restLog, topSheet } from './helpers/toolPages';
 
 type Role = 'admin' | 'toolManager' | 'user';
@@ -116,9 +116,3 @@ test('a user who never got a consumable holds 0,0 of it and sees no total', asyn
   expect(await restLog(page)).toEqual([]);
 });
 
-test('a user who may return directly gives part of his holding back, and more than he holds sends nothing', async ({ page }) => {
-  await writeDocuments(page, [
-    { kind: 'update', path: `customer/${DEMO_CUSTOMER}`, fields: { is_storage_self_service_user_authorised_to_return_tools_without_notification: true } },
-  ]);
-  test.skip(true, 'waits for the return sheet');
-});
