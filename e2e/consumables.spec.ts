@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoPath, resetSandbox, signIn, type DemoUser } from './helpers/signIn';
+import { DEMO_CUSTOMER, demoPath, resetSandbox, signIn, writeDocuments, type DemoUser } from './helpers/signIn';
+import { dismissDialog } from './helpers/transferPages';
 import { restLog, topSheet } from './helpers/toolPages';
 
 type Role = 'admin' | 'toolManager' | 'user';
@@ -116,3 +117,31 @@ test('a user who never got a consumable holds 0,0 of it and sees no total', asyn
   expect(await restLog(page)).toEqual([]);
 });
 
+
+test('a user who may return directly gives part of his holding back from the screen, and more than he holds sends nothing', async ({ page }) => {
+  await writeDocuments(page, [{ kind: 'update', path: `customer/${DEMO_CUSTOMER}`, fields: { is_storage_self_service_user_authorised_to_return_tools_without_notification: true } }]);
+  const screen = await signInAndOpen(page, 'u-user', 'qr-c-0001', 'user');
+  const info = screen.getByTestId('item-information');
+  await expect(info).toContainText('Mein Verbrauch: 2,5 Packung');
+  await expect(screen.getByTestId('item-actions').getByRole('button')).toHaveText(['Verbrauchsmaterial zurückgeben', 'Verbrauchsmaterial ausgeben']);
+
+  await screen.getByRole('button', { name: 'Verbrauchsmaterial zurückgeben' }).click();
+  const tooMuch = topSheet(page);
+  await tooMuch.getByLabel('Packung').fill('3');
+  await tooMuch.getByRole('button', { name: 'Zurückgeben' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Sie können nicht mehr zurückgeben, als Sie besitzen (2.5).');
+  await dismissDialog(page);
+  expect(await requestsTo(page, '/api/consumables/c-0001/unassign')).toEqual([]);
+
+  await screen.getByRole('button', { name: 'Verbrauchsmaterial zurückgeben' }).click();
+  const sheet = topSheet(page);
+  await sheet.getByLabel('Packung').fill('1,5');
+  await sheet.getByLabel('Kommentar').fill('Rest');
+  await sheet.getByRole('button', { name: 'Zurückgeben' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Das Verbrauchsmaterial ist wieder im Bestand.');
+  await dismissDialog(page);
+  expect(await requestsTo(page, '/api/consumables/c-0001/unassign')).toEqual([
+    ['PUT', 200, { Comment: 'Rest', Quantity: 1.5, StorageId: 's-main', ReceiverId: 'u-user', CommissionNumber: '' }],
+  ]);
+  await expect(info).toContainText('Mein Verbrauch: 1,0 Packung');
+});

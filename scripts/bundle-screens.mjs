@@ -68,7 +68,8 @@ export const SCREENS = [
   { name: 'state change sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolStateChangeModal.tsx'] },
   { name: 'history sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolEventsModal.tsx'] },
   { name: 'problem report page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolProblemReportPage.tsx'] },
-  { name: 'item forms', onTopKB: 25, ceilingKB: 25.4, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
+  // The consumable screens' requests split the endpoint classes' shared chunk.
+  { name: 'item forms', onTopKB: 25, ceilingKB: 25.8, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
   { name: 'set detail', onTopKB: 30, ceilingKB: 32, on: 'home', loads: ['src/ui/views/set/detail/SetPage.tsx'] },
   { name: 'set hand-out sheet', onTopKB: 32, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetAssignDialog.tsx'] },
   { name: 'set storage sheet', onTopKB: 12, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetChangeStorageDialog.tsx'] },

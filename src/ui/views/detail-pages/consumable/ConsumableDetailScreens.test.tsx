@@ -20,7 +20,7 @@ const plain = as('usr', 'user');
 
 const storages = [
   Storage.fromMap({ id: 's1', name: 'Hauptlager', assigned_user_ids: ['mgr'] }),
-  Storage.fromMap({ id: 's2', name: 'Nord' }),
+  Storage.fromMap({ id: 's2', name: 'Nord', assigned_user_ids: ['solo'] }),
   Storage.fromMap({ id: 's3', name: 'Leer', assigned_user_ids: ['mgr'] }),
 ];
 
@@ -50,7 +50,11 @@ const info = () => screen.getByTestId('item-information').textContent;
 
 describe('the screens of a consumable', () => {
   let env: ReturnType<typeof setUpReaders>;
-  beforeAll(() => initKeyTranslations());
+  beforeAll(async () => {
+    initKeyTranslations();
+    // The menu and the return load with their first use; have them ready.
+    await Promise.all([import('../stocked-item/stockedItemMenu'), import('../../consumable-return/returnConsumable')]);
+  });
   beforeEach(() => {
     env = setUpReaders();
     env.db.set(base, { tenant_name: 'Demo' });
@@ -113,7 +117,8 @@ describe('the screens of a consumable', () => {
     expect(screen.queryByLabelText('menu')).toBeNull();
   });
 
-  it('opens the stock change of a tool manager\'s storage after he picks it, and the form in update mode', async () => {
+  it('opens the stock change of a tool manager\'s only storage at once, and the form in update mode', async () => {
+    const solo = as('solo', 'toolmanager');
     const stock = vi.fn();
     const form = vi.fn().mockReturnValue(undefined);
     const actions: ConsumableDetailActions = {
@@ -121,15 +126,13 @@ describe('the screens of a consumable', () => {
       openConsumableUpdateStorageStockModal: stock,
       pages: { consumableForm: form },
     };
-    show(<ConsumableDetailToolmanagerScreen id="c1" actions={actions} />, manager);
+    show(<ConsumableDetailToolmanagerScreen id="c1" actions={actions} />, solo);
     fireEvent.click(await screen.findByLabelText('menu'));
     fireEvent.click(await screen.findByText('general.update_stock'));
-    // He runs two storages, whether the consumable lies there or not.
-    fireEvent.click(await screen.findByText('Leer'));
-    await waitFor(() => expect(stock).toHaveBeenCalledWith(storages[2], expect.objectContaining({ id: 'c1' })));
+    await waitFor(() => expect(stock).toHaveBeenCalledWith(storages[1], expect.objectContaining({ id: 'c1' })));
     fireEvent.click(await screen.findByLabelText('menu'));
     fireEvent.click(await screen.findByText('consumable_form.edit_header'));
-    await waitFor(() => expect(form).toHaveBeenCalledWith(manager, 'update', expect.objectContaining({ id: 'c1' })));
+    await waitFor(() => expect(form).toHaveBeenCalledWith(solo, 'update', expect.objectContaining({ id: 'c1' })));
   });
 
   describe('the direct return of the administrator\'s holding of 2,5', () => {
@@ -140,17 +143,17 @@ describe('the screens of a consumable', () => {
     };
 
     async function tapReturn(actions: ConsumableDetailActions) {
+      // One stock storage: the return goes there without a choice.
+      env.db.set(`${base}/consumables/c1`, consumableDoc({ stock_per_storage: [{ storage_id: 's2', stock: 2 }] }));
       show(<ConsumableDetailAdminScreen id="c1" actions={actions} />, admin);
       fireEvent.click(await screen.findByText('consumable_detail_view.returning_consumable'));
-      // Two stock storages: the picker asks which one.
-      fireEvent.click(await screen.findByText('Nord'));
     }
 
     it('refuses more than he holds, naming the holding with a point, and sends nothing', async () => {
       const calls = stubFetch({ status: 200 });
-      const { actions } = returning({ quantity: 3, commissionNumber: undefined, comment: '' });
+      const { actions } = returning({ quantity: 3, commissionNumber: '', comment: '' });
       await tapReturn(actions);
-      const dialog = await screen.findByRole('alertdialog');
+      const dialog = await screen.findByRole('alertdialog', {}, { timeout: 5000 });
       expect(dialog.textContent).toContain('consumable_detail_view.cannot_return_more_than_you_own');
       expect(calls).toHaveLength(0);
       // Close it here: an overlay still open at teardown dismisses itself after the DOM is gone.
@@ -168,7 +171,8 @@ describe('the screens of a consumable', () => {
       vi.spyOn(DisplayDialogs, 'showErrorDialog').mockImplementation(async () => void dialogs.push('error'));
       const { actions } = returning({ quantity: 2.5, commissionNumber: 'K-1', comment: 'Rest' });
       await tapReturn(actions);
-      await waitFor(() => expect(dialogs).toEqual(shown));
+      // The return's code loads with its first use.
+      await waitFor(() => expect(dialogs).toEqual(shown), { timeout: 5000 });
       expect([calls[0]!.method, new URL(calls[0]!.url).pathname, JSON.parse(calls[0]!.body!)]).toEqual([
         'PUT',
         '/api/consumables/c1/unassign',

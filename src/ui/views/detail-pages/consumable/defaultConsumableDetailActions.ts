@@ -1,4 +1,9 @@
 import { openImagePreviewModal } from '../../../widgets/image-preview/openImagePreview';
+import {
+  openAssignConsumableStorageToUserByMyselfModal,
+  openAssignConsumableStorageToUserModal,
+  openAssignConsumableStorageToUserWithoutNotificationModal,
+} from '../../../widgets/modals/consumable/consumableOpeners';
 import { returnConsumableSheets } from '../../consumable-return/returnConsumableSheets';
 import { ConsumableFormPage } from '../../item-forms/formRoutes';
 import {
@@ -18,9 +23,9 @@ const nothing = () => undefined;
  */
 export const defaultConsumableDetailActions: ConsumableDetailActions = {
   openConsumableLendModal: nothing,
-  openAssignConsumableStorageToUserModal: nothing,
-  openAssignConsumableStorageToUserWithoutNotificationModal: nothing,
-  openAssignConsumableStorageToUserByMyselfModal: nothing,
+  openAssignConsumableStorageToUserModal,
+  openAssignConsumableStorageToUserWithoutNotificationModal,
+  openAssignConsumableStorageToUserByMyselfModal,
   returnConsumableModalWithoutNotification: (consumable, onReturn) => returnConsumableSheets.returnConsumableModalWithoutNotification(consumable, onReturn),
   openAssignConsumableUserToStorageModal: (storage, consumable, held) => returnConsumableSheets.openAssignConsumableUserToStorageModal(storage, consumable, held),
   openTakeBackConsumableModal: nothing,

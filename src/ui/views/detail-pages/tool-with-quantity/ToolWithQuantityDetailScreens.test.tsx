@@ -52,7 +52,11 @@ const titles = () => within(screen.getByTestId('item-actions')).queryAllByRole('
 describe('the screens of a tool with quantity', () => {
   let env: ReturnType<typeof setUpReaders>;
   let scanner: InMemoryScanner;
-  beforeAll(() => initKeyTranslations());
+  beforeAll(async () => {
+    initKeyTranslations();
+    // The menu loads with its first opening; have it ready.
+    await import('../stocked-item/stockedItemMenu');
+  });
   beforeEach(() => {
     env = setUpReaders();
     env.db.set(base, { tenant_name: 'Demo' });
