@@ -51,7 +51,7 @@ const info = () => screen.getByTestId('item-information').textContent;
 describe('the screens of a consumable', () => {
   let env: ReturnType<typeof setUpReaders>;
   beforeAll(async () => {
-    initKeyTranslations();
+    await initKeyTranslations();
     // The menu and the return load with their first use; have them ready.
     await Promise.all([import('../stocked-item/stockedItemMenu'), import('../../consumable-return/returnConsumable')]);
   });

@@ -9,7 +9,7 @@ import { tk } from '../../../../i18n';
 import { ActionTile } from '../../../widgets/ActionTile';
 import { openWhenLoaded } from '../../../helper/lazyComponent';
 import type { DirectReturnDeps } from '../../consumable-return/returnConsumable';
-import { STORAGE_ICON, withStorage } from '../stocked-item/chooseStorage';
+import { STORAGE_ICON, withStorage } from '../../../widgets/storageChoice';
 import type { ConsumableDetailActions } from './ConsumableDetailActions';
 import { openConsumableHandOutMenu } from './consumableHandOut';
 

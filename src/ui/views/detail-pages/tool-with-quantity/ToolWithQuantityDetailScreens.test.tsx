@@ -53,7 +53,7 @@ describe('the screens of a tool with quantity', () => {
   let env: ReturnType<typeof setUpReaders>;
   let scanner: InMemoryScanner;
   beforeAll(async () => {
-    initKeyTranslations();
+    await initKeyTranslations();
     // The menu loads with its first opening; have it ready.
     await import('../stocked-item/stockedItemMenu');
   });
