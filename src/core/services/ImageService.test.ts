@@ -57,12 +57,19 @@ describe('ImageService', () => {
     await expect(ImageService.uploadFile(user, picture(), Tool.fromMap({ id: 'i1', type: 'tool' }))).rejects.toThrow('offline');
   });
 
-  it("sets a receiver's address and writes it without waiting", async () => {
+  it("sets a receiver's address and has written it when it resolves", async () => {
     env.db.set('customer/c1/rooms/r1', { id: 'r1' });
     const room = ReceiverHelper.createAbstractReceiver('rooms', { id: 'r1', name: 'R', is_deleted: false, location_id: 'l', number: '1' });
     await ImageService.uploadReceiverFile(user, picture(), room);
     expect(room.imageUrl).toBe(await storage.getDownloadUrl('c1/images/r1'));
-    await vi.waitFor(() => expect(env.db.peek('customer/c1/rooms/r1')!.image_url).toBe(room.imageUrl));
+    expect(env.db.peek('customer/c1/rooms/r1')!.image_url).toBe(room.imageUrl);
+  });
+
+  it("lets a failed write of a receiver's address reach the caller", async () => {
+    // No document to update: the write is refused after the upload went through.
+    const room = ReceiverHelper.createAbstractReceiver('rooms', { id: 'r2', name: 'R', is_deleted: false, location_id: 'l', number: '1' });
+    await expect(ImageService.uploadReceiverFile(user, picture(), room)).rejects.toThrow();
+    expect(storage.files.has('c1/images/r2')).toBe(true);
   });
 
   it('uploads a signature as PNG under a new UUID and keeps the local file', async () => {

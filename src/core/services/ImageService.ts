@@ -1,6 +1,5 @@
 import { databasePath } from '../../platform/cloud-database/databasePath';
 import { defaultCloudStorage } from '../../platform/cloud-storage/defaultCloudStorage';
-import { crashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
 import type { LocalFile } from '../../platform/image-picker/LocalFile';
 import { ConsumableFirestore } from '../firestore/ConsumableFirestore';
 import { ReceiverFirestore } from '../firestore/ReceiverFirestore';
@@ -45,12 +44,13 @@ export class ImageService {
     return undefined;
   }
 
-  /** Sets the receiver's `imageUrl` to the new address and starts writing it; does not wait for the write. */
+  /**
+   * Sets the receiver's `imageUrl` to the new address and writes it into the
+   * receiver's document; a failed upload or write reaches the caller.
+   */
   static async uploadReceiverFile(user: User, picture: LocalFile, receiver: AbstractReceiver): Promise<void> {
     receiver.imageUrl = await store(databasePath(user.customerId, 'images', receiver.id), picture, pictureType(picture));
-    ReceiverFirestore.updateImageUrl(user, receiver).catch((err: unknown) => {
-      void crashReportingInstance().recordError(err, { context: 'uploadReceiverFile' });
-    });
+    await ReceiverFirestore.updateImageUrl(user, receiver);
   }
 
   /** The download address of the uploaded PNG, or undefined on any failure. */
