@@ -21,6 +21,7 @@ import { MessageHandler } from '../ui/helper/message-handler/MessageHandler';
 import { SideMenuDrawer } from '../ui/views/side-menu/SideMenuDrawer';
 import { CenteredSpinnerPage } from '../ui/views/splash/SplashPage';
 import { openUpdatedNeededInfoModal } from '../ui/widgets/modals/openUpdatedNeededInfoModal';
+import { visibleReceivers } from '../core/blocs/drawer-menu/visibleReceivers';
 import { defaultQrTabActions } from './defaultQrTabActions';
 import { getCurrentNavigator, setCurrentTab } from './getCurrentNavigator';
 import { MenuBadge } from './MenuBadge';
@@ -122,13 +123,17 @@ export function CvnBottomNavigation({ qrTabActions = defaultQrTabActions }: CvnB
         return;
       }
       if (outcome.kind === 'scanQr') {
-        if (user !== undefined) void onQrCodeTap(navigatorOf(currentId), user, { tools, consumables, sets, receivers }, qrTabActions);
+        // A code opens only a receiver the user may see.
+        if (user !== undefined) {
+          const shown = visibleReceivers(receivers, user, userState.customerConfiguration);
+          void onQrCodeTap(navigatorOf(currentId), user, { tools, consumables, sets, receivers: shown }, qrTabActions);
+        }
         return;
       }
       if (outcome.popAllToRoot) for (const { key } of Object.values(TAB_NAVIGATORS)) key.current?.popToRoot();
       setFrame(outcome.state);
     },
-    [frame, tabs, user, currentId, tools, consumables, sets, receivers, qrTabActions],
+    [frame, tabs, user, userState, currentId, tools, consumables, sets, receivers, qrTabActions],
   );
 
   const badge = menuBadgeCount(user, storages, notifications);

@@ -3,13 +3,14 @@ import { DialogType } from '../ui/widgets/DialogType';
 import { showCustomDialog } from '../ui/widgets/showCustomDialog';
 import { openItemTarget } from '../ui/views/detail-pages/detail-pages-shared/detailPageOpeners';
 import { openQRCodeScanner } from '../ui/views/qr-code/openQRCodeScanner';
+import { showToolboxDetail } from '../ui/views/toolbox/toolboxOpener';
 import type { QrTabActions } from './onQrCodeTap';
 
 /** The app's scanner and the detail and toolbox pages. */
 export const defaultQrTabActions: QrTabActions = {
   scan: openQRCodeScanner,
   openItem: openItemTarget,
-  openToolbox: () => undefined,
+  openToolbox: showToolboxDetail,
   showNothingFound: () => {
     void showCustomDialog({
       title: i18next.t('general.error'),

@@ -1,6 +1,4 @@
-import { ReceiverType } from '../../enums/ReceiverType';
 import type { AbstractTool } from '../../models/AbstractTool';
-import type { AppVisibilityPermissionReceiver } from '../../models/AppVisibilityPermissionReceiver';
 import type { Consumable } from '../../models/Consumable';
 import { CustomerConfiguration } from '../../models/CustomerConfiguration';
 import type { Label } from '../../models/Label';
@@ -11,6 +9,7 @@ import type { TransferNotification } from '../../models/TransferNotification';
 import type { AbstractReceiver } from '../../models/receivers/AbstractReceiver';
 import type { User } from '../../models/receivers/User';
 import { countMyNotifications } from './countMyNotifications';
+import { visibleReceivers } from './visibleReceivers';
 
 export interface DrawerMenuStateFields {
   readonly labels: readonly Label[];
@@ -31,20 +30,6 @@ export interface DrawerMenuStateFields {
   readonly notifications: readonly TransferNotification[];
   readonly user: User;
 }
-
-/** Which receiver kinds a plain user may see, by the kind's collection. */
-const VISIBLE_KIND: Readonly<Record<string, (p: AppVisibilityPermissionReceiver) => boolean>> = {
-  [ReceiverType.constructionSites]: (p) => p.constructionSites,
-  [ReceiverType.employees]: (p) => p.employees,
-  [ReceiverType.externalPersons]: (p) => p.externalPersons,
-  [ReceiverType.projects]: (p) => p.projects,
-  [ReceiverType.rooms]: (p) => p.rooms,
-  [ReceiverType.schoolClasses]: (p) => p.schoolClasses,
-  [ReceiverType.students]: (p) => p.students,
-  [ReceiverType.subcontractors]: (p) => p.subcontractors,
-  [ReceiverType.users]: (p) => p.users,
-  [ReceiverType.vehicles]: (p) => p.vehicles,
-};
 
 /** What the side menu shows; immutable, replaced whole on every change. */
 export class DrawerMenuState implements DrawerMenuStateFields {
@@ -97,12 +82,7 @@ export class DrawerMenuState implements DrawerMenuStateFields {
 
   /** The receivers the user may see in the side menu. */
   getReceivers(): readonly AbstractReceiver[] {
-    if (this.user.isUserAdminOrToolManager()) return this.receivers;
-    const permissions = this.customerConfiguration.appVisibilityPermissionReceiver;
-    const visibleKinds = Object.entries(VISIBLE_KIND).filter(([, on]) => on(permissions));
-    if (visibleKinds.length === 0) return [];
-    const kinds = new globalThis.Set(visibleKinds.map(([kind]) => kind));
-    return this.receivers.filter((r) => kinds.has(r.receiverType));
+    return visibleReceivers(this.receivers, this.user, this.customerConfiguration);
   }
 
   isReceiverVisibleForRoleUser(): boolean {

@@ -8,7 +8,7 @@ import { setUpReaders } from '../../../core/firestore/readerTestSetup';
 import { User } from '../../../core/models/receivers/User';
 import type { PageNavigator } from '../../../navigators/PageNavigator';
 import { SideMenu } from './SideMenu';
-import { UserSettings } from './sideMenuPages';
+import { ToolboxesOverview, UserSettings } from './sideMenuPages';
 
 /** Translations that answer with their keys, so the tests do not depend on the texts. */
 function initKeysOnly() {
@@ -79,6 +79,22 @@ describe('SideMenu', () => {
     const page = pushed[0];
     expect(isValidElement(page) && page.type).toBe(UserSettings);
     expect((page.props as { customerConfiguration: { tenantName: string } }).customerConfiguration.tenantName).toBe('Demo');
+  });
+
+  it('opens the toolboxes with the receivers the user may see', async () => {
+    env.db.setAll([
+      [`${base}/vehicles/v1`, { id: 'v1', name: 'Van', is_deleted: false }],
+      [`${base}/vehicles/v2`, { id: 'v2', name: 'Old van', is_deleted: true }],
+    ]);
+    const { navigator, calls, pushed } = fakeNavigator();
+    await show(admin, navigator);
+    await waitFor(() => expect(bloc.state.receivers).toHaveLength(1));
+    expect(screen.getByTestId('side-menu-toolboxes')).not.toHaveAttribute('disabled');
+    fireEvent.click(screen.getByTestId('side-menu-toolboxes'));
+    await waitFor(() => expect(calls).toEqual(['popToRoot', 'pushPage']));
+    const page = pushed[0];
+    expect(isValidElement(page) && page.type).toBe(ToolboxesOverview);
+    expect((page.props as { receivers: { id: string }[] }).receivers.map((r) => r.id)).toEqual(['v1']);
   });
 
   it('shows the entries whose pages are not there yet disabled, and a tap on them does nothing', async () => {

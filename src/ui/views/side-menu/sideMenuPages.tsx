@@ -19,6 +19,7 @@ type PageFor = (state: DrawerMenuState) => ReactElement;
 // Each page comes in a chunk of its own when its entry is chosen.
 export const InfoPage = lazyComponent(() => import('../info-page/InfoPage').then((m) => m.InfoPage));
 export const UserQrCodeScreen = lazyComponent(() => import('../user-qr-code/UserQrCodeScreen').then((m) => m.UserQrCodeScreen));
+export const ToolboxesOverview = lazyComponent(() => import('../toolbox/ToolboxesOverview').then((m) => m.ToolboxesOverview));
 export const UserSettings = lazyComponent(() => import('../user-settings/UserSettings').then((m) => m.UserSettings));
 export const StocktakingOverviewPage = lazyComponent(() => import('../stocktaking/StocktakingPages').then((m) => m.StocktakingOverviewPage));
 export const AppointmentsOverview = lazyComponent(() => import('../appointments-and-more/AppointmentsOverview').then((m) => m.AppointmentsOverview));
@@ -48,7 +49,7 @@ export const sideMenuPages: {
       (m) => m.openNotificationModal(state.user, state.allStorages, state.notifications, state.receivers),
     ),
   stocktaking: (state) => <StocktakingOverviewPage user={state.user} />,
-  toolboxes: undefined,
+  toolboxes: (state) => <ToolboxesOverview receivers={state.getReceivers()} />,
   history: (state) => openMyHistoryEventsModal(state.user, [...state.tools, ...state.consumables], state.storages, state.receivers),
   returnConsumable: returnConsumablePage,
   appointments: (state) => <AppointmentsOverview user={state.user} />,

@@ -73,9 +73,12 @@ import {
   type OlderToolScreenKind,
   type OlderToolView,
 } from './olderToolGates';
-import { assignQrCodeToTool, changeToolPicture } from './olderToolSettings';
+import { openWhenLoaded } from '../../../helper/lazyComponent';
+
+const settings = () => import('./olderToolSettings');
 
 /** A gone, deleted or unreadable document, and one of a tool with quantity, all count as missing. */
+
 const readTool: ReadDocument<Tool | 'missing'> = (snapshot, report) => {
   const tool = readSnapshot(snapshot, (data, id) => (data.type === 'tool' ? Tool.fromMap(data, id) : undefined), report);
   return tool === undefined || tool.isDeleted ? 'missing' : tool;
@@ -137,8 +140,9 @@ export function OlderToolScreen({ screen, toolId, actions = defaultToolDetailAct
               actions,
               user,
               tool: shownTool,
-              assignQrCode: (code) => void assignQrCodeToTool(shownTool, code, flag, auth),
-              changePicture: (source) => void changeToolPicture(source, user, shownTool, flag),
+              // The code assignment and the picture upload come with their first use.
+              assignQrCode: (code) => openWhenLoaded(settings, (m) => void m.assignQrCodeToTool(shownTool, code, flag, auth)),
+              changePicture: (source) => openWhenLoaded(settings, (m) => void m.changeToolPicture(source, user, shownTool, flag)),
               push,
             })
           }

@@ -1,5 +1,5 @@
 import { chooseColleague } from '../../../widgets/colleague/chooseColleague';
-import { pickAndOpenImagePreview } from '../../../widgets/image-preview/openImagePreview';
+import { openWhenLoaded } from '../../../helper/lazyComponent';
 import { openAssignSetFromReceiverToReceiverModal } from '../../../widgets/modals/hand-over/handOverOpeners';
 import { openSelectReceiverModal } from '../../../widgets/modals/select-receiver/openSelectReceiverModal';
 import { showToolDetail } from '../../detail-pages/detail-pages-shared/detailPageOpeners';
@@ -14,6 +14,7 @@ import {
   openSetSelfAssignDialog,
   openSetUnassignDialog,
 } from '../dialogs/setDialogOpeners';
+import { toolboxDetailPage } from '../../toolbox/toolboxOpener';
 import type { SetActions } from './SetActions';
 import { documentsPage } from '../../documents/documentPages';
 
@@ -36,12 +37,17 @@ export const defaultSetActions: SetActions = {
   openSelectReceiverModal,
   scanReceiver: (_user, receivers, onFound) => void scanReceiver(receivers, onFound),
   chooseColleague,
-  changePicture: (source, user, set) => void pickAndOpenImagePreview(source, user, set),
+  // The picker and the preview come with the first change of a picture.
+  changePicture: (source, user, set) =>
+    openWhenLoaded(
+      () => import('../../../widgets/image-preview/openImagePreview'),
+      (m) => void m.pickAndOpenImagePreview(source, user, set),
+    ),
   // Over the screen: the member list it is opened from lies over the page's stack.
   showToolDetail: (tool, user) => showToolDetail(null, tool, user),
   pages: {
     reservations: nothing,
     documents: documentsPage,
-    toolbox: nothing,
+    toolbox: toolboxDetailPage,
   },
 };

@@ -1,4 +1,4 @@
-import { pickAndOpenImagePreview } from '../../../widgets/image-preview/openImagePreview';
+import { openWhenLoaded } from '../../../helper/lazyComponent';
 import { openAssignToolFromStorageToUserModal } from '../../../widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserModal';
 import { openAssignToolFromStorageToUserWithoutNotificationModal } from '../../../widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserWithoutNotificationModal';
 import { chooseColleague } from '../../../widgets/colleague/chooseColleague';
@@ -27,12 +27,11 @@ import { ToolFormPage } from '../../item-forms/formRoutes';
 import { detailScreens } from '../../detail-pages/detail-pages-shared/detailScreens';
 import { appointmentLinks } from '../../appointments/appointmentLinks';
 import { reservationPages } from '../../tool-reservations/reservationPages';
+import { toolboxDetailPage } from '../../toolbox/toolboxOpener';
 import type { ToolDetailActions } from './ToolDetailActions';
 import { noticesPage } from '../../notices/noticesRoutes';
 import { documentsPage } from '../../documents/documentPages';
 import { problemReportOverviewPage } from '../../problem-reports/problemReportRoutes';
-
-const nothing = () => undefined;
 
 /**
  * The sheets, dialogs and pages of the features around the single tool. Each
@@ -58,7 +57,12 @@ export const defaultToolDetailActions: ToolDetailActions = {
   openToolEventsModal,
   openToolStateChangeModal,
   openToolChangeStorageDialog,
-  changePicture: (source, user, tool) => void pickAndOpenImagePreview(source, user, tool),
+  // The picker and the preview come with the first change of a picture.
+  changePicture: (source, user, tool) =>
+    openWhenLoaded(
+      () => import('../../../widgets/image-preview/openImagePreview'),
+      (m) => void m.pickAndOpenImagePreview(source, user, tool),
+    ),
   pages: {
     problemReport: toolProblemReportPage,
     problemReports: problemReportOverviewPage,
@@ -68,6 +72,6 @@ export const defaultToolDetailActions: ToolDetailActions = {
     notices: noticesPage,
     toolForm: (user, mode, tool) => ToolFormPage.route(user, mode === 'update' ? ItemFormType.update : ItemFormType.create, tool),
     set: (user, setId) => detailScreens.setPage?.(user, setId),
-    toolbox: nothing,
+    toolbox: toolboxDetailPage,
   },
 };
