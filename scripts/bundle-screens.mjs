@@ -68,8 +68,8 @@ export const SCREENS = [
   { name: 'state change sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolStateChangeModal.tsx'] },
   { name: 'history sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolEventsModal.tsx'] },
   { name: 'problem report page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolProblemReportPage.tsx'] },
-  // The consumable screens' requests split the endpoint classes' shared chunk.
-  { name: 'item forms', onTopKB: 25, ceilingKB: 25.8, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
+  // Split into more shared chunks since the toolbox screens, which use the same request and field modules, are reachable; held meanwhile.
+  { name: 'item forms', onTopKB: 25, ceilingKB: 26, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
   { name: 'set detail', onTopKB: 30, ceilingKB: 32, on: 'home', loads: ['src/ui/views/set/detail/SetPage.tsx'] },
   { name: 'set hand-out sheet', onTopKB: 32, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetAssignDialog.tsx'] },
   { name: 'set storage sheet', onTopKB: 12, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetChangeStorageDialog.tsx'] },
@@ -92,7 +92,8 @@ export const SCREENS = [
   { name: 'appointments dashboard', onTopKB: 15, on: 'after first rows', loads: ['src/ui/views/appointments-and-more/AppointmentsOverview.tsx'] },
   { name: 'date range picker', onTopKB: 30, on: 'appointments dashboard', heavy: ['calendar'], loads: ['src/ui/views/date-range-picker/DateRangePickerSheet.tsx'] },
   { name: 'older tool screen', onTopKB: 34, ceilingKB: 39, on: 'after first rows', loads: ['src/ui/views/detail-pages/older-tool/OlderToolScreen.tsx'] },
-  { name: 'pieces detail', onTopKB: 30, ceilingKB: 30.5, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
+  // The same split of shared chunks, with the toolbox screens and the set reservations reachable; held meanwhile.
+  { name: 'pieces detail', onTopKB: 30, ceilingKB: 31.5, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
   { name: 'pieces move sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantitySwitchStorageDialog.tsx'] },
   { name: 'stock change sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityUpdateStorageStockModal.tsx'] },
   { name: 'documents page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/documents/ToolDocumentsOverviewPage.tsx'] },

@@ -1,4 +1,3 @@
-import { openImagePreviewModal } from '../../../widgets/image-preview/openImagePreview';
 import { openWhenLoaded } from '../../../helper/lazyComponent';
 import { ToolWithQuantityFormPage } from '../../item-forms/formRoutes';
 import { openToolWithQuantityEventsModal } from '../../tool/dialogs/toolDialogOpeners';
@@ -33,7 +32,12 @@ export const defaultToolWithQuantityDetailActions: ToolWithQuantityDetailActions
   openToolWithQuantitySwitchStorageDialog,
   openToolWithQuantityEventsModal,
   openToolWithQuantityUpdateStorageStockModal,
-  openImagePreviewModal,
+  // The preview's opener comes with the first new picture.
+  openImagePreviewModal: (upload, picture) =>
+    openWhenLoaded(
+      () => import('../../../widgets/image-preview/openImagePreview'),
+      (m) => m.openImagePreviewModal(upload, picture),
+    ),
   pages: {
     toolWithQuantityForm: (user, mode, item) => ToolWithQuantityFormPage.route(user, mode, item),
   },
