@@ -15,10 +15,9 @@ import {
   openSetUnassignDialog,
 } from '../dialogs/setDialogOpeners';
 import { toolboxDetailPage } from '../../toolbox/toolboxOpener';
+import { SetReservationOverviewPage } from '../reservation/setReservationRoutes';
 import type { SetActions } from './SetActions';
 import { documentsPage } from '../../documents/documentPages';
-
-const nothing = () => undefined;
 
 /**
  * The set page's dialogs and the sheets and pages of the features around it.
@@ -46,7 +45,7 @@ export const defaultSetActions: SetActions = {
   // Over the screen: the member list it is opened from lies over the page's stack.
   showToolDetail: (tool, user) => showToolDetail(null, tool, user),
   pages: {
-    reservations: nothing,
+    reservations: (user, set) => SetReservationOverviewPage.route(user, set),
     documents: documentsPage,
     toolbox: toolboxDetailPage,
   },
