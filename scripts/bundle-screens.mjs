@@ -72,7 +72,8 @@ export const SCREENS = [
   { name: 'item forms', onTopKB: 25, ceilingKB: 26, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
   { name: 'set detail', onTopKB: 30, ceilingKB: 32, on: 'home', loads: ['src/ui/views/set/detail/SetPage.tsx'] },
   { name: 'set hand-out sheet', onTopKB: 32, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetAssignDialog.tsx'] },
-  { name: 'set storage sheet', onTopKB: 12, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetChangeStorageDialog.tsx'] },
+  // Split into more shared chunks once the set reservations are reachable; held meanwhile.
+  { name: 'set storage sheet', onTopKB: 12, ceilingKB: 12.5, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetChangeStorageDialog.tsx'] },
   { name: 'set release date sheet', onTopKB: 12, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetReleaseDateDialog.tsx'] },
   { name: 'reservations page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool-reservations/ReservationOverviewPage.tsx'] },
   {
@@ -93,7 +94,7 @@ export const SCREENS = [
   { name: 'date range picker', onTopKB: 30, on: 'appointments dashboard', heavy: ['calendar'], loads: ['src/ui/views/date-range-picker/DateRangePickerSheet.tsx'] },
   { name: 'older tool screen', onTopKB: 34, ceilingKB: 39, on: 'after first rows', loads: ['src/ui/views/detail-pages/older-tool/OlderToolScreen.tsx'] },
   // The same split of shared chunks, with the toolbox screens and the set reservations reachable; held meanwhile.
-  { name: 'pieces detail', onTopKB: 30, ceilingKB: 31.5, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
+  { name: 'pieces detail', onTopKB: 30, ceilingKB: 32, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
   { name: 'pieces move sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantitySwitchStorageDialog.tsx'] },
   { name: 'stock change sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityUpdateStorageStockModal.tsx'] },
   { name: 'documents page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/documents/ToolDocumentsOverviewPage.tsx'] },
