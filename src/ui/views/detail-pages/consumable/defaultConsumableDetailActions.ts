@@ -3,7 +3,10 @@ import {
   openAssignConsumableStorageToUserByMyselfModal,
   openAssignConsumableStorageToUserModal,
   openAssignConsumableStorageToUserWithoutNotificationModal,
+  openConsumableLendModal,
+  openTakeBackConsumableModal,
 } from '../../../widgets/modals/consumable/consumableOpeners';
+import { openStorageStockModal } from '../../../widgets/modals/stock-lists/openStockLists';
 import { returnConsumableSheets } from '../../consumable-return/returnConsumableSheets';
 import { ConsumableFormPage } from '../../item-forms/formRoutes';
 import {
@@ -14,22 +17,19 @@ import {
 } from './consumableDialogOpeners';
 import type { ConsumableDetailActions } from './ConsumableDetailActions';
 
-const nothing = () => undefined;
-
 /**
- * The sheets, dialogs and pages around a consumable. Each entry is connected
- * here as its feature lands; until then it opens nothing. The return sheets
- * are the return page's, so one connection serves both.
+ * The sheets, dialogs and pages around a consumable. The return sheets are
+ * the return page's, so one connection serves both.
  */
 export const defaultConsumableDetailActions: ConsumableDetailActions = {
-  openConsumableLendModal: nothing,
+  openConsumableLendModal,
   openAssignConsumableStorageToUserModal,
   openAssignConsumableStorageToUserWithoutNotificationModal,
   openAssignConsumableStorageToUserByMyselfModal,
   returnConsumableModalWithoutNotification: (consumable, onReturn) => returnConsumableSheets.returnConsumableModalWithoutNotification(consumable, onReturn),
   openAssignConsumableUserToStorageModal: (storage, consumable, held) => returnConsumableSheets.openAssignConsumableUserToStorageModal(storage, consumable, held),
-  openTakeBackConsumableModal: nothing,
-  openStorageStockModal: nothing,
+  openTakeBackConsumableModal,
+  openStorageStockModal,
   openConsumableUsageModal,
   openConsumableSwitchStorageDialog,
   openConsumableEventsModal,
