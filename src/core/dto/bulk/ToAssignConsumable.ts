@@ -6,7 +6,8 @@ export class ToAssignConsumable extends ToAbstractAssignDevice {
     readonly consumableId: string,
     public quantity: number,
     public commissionNumber: string,
-    readonly storageId: string,
+    /** A dispolist line can move to another storage in place. */
+    public storageId: string,
     timestamp?: Date,
   ) {
     super(timestamp);

@@ -6,7 +6,8 @@ export class ToAssignToolWithQuantity extends ToAbstractAssignDevice {
     readonly toolId: string,
     /** Pieces to hand out. */
     public quantity: number,
-    readonly storageId: string,
+    /** A dispolist line can move to another storage in place. */
+    public storageId: string,
     timestamp?: Date,
   ) {
     super(timestamp);
