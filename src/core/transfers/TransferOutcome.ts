@@ -14,7 +14,14 @@ export type TransferOutcome =
   /** The backend's validation message (the general error dialog when it sent none). */
   | { readonly show: 'validation' }
   /** A success dialog of its own: translation keys, the message with its parameters. */
-  | { readonly show: 'success'; readonly titleKey: string; readonly messageKey: string; readonly params?: Readonly<Record<string, string>> }
+  | {
+      readonly show: 'success';
+      readonly titleKey: string;
+      readonly messageKey: string;
+      readonly params?: Readonly<Record<string, string>>;
+      /** The dialog of a request that now waits for the other side, instead of the success one. */
+      readonly waiting?: boolean;
+    }
   /** The item's page shows the change through its live document. */
   | { readonly show: 'nothing' };
 
@@ -35,6 +42,15 @@ export const validation: TransferOutcome = { show: 'validation' };
 export const nothing: TransferOutcome = { show: 'nothing' };
 export const success = (titleKey: string, messageKey: string, params?: Readonly<Record<string, string>>): TransferOutcome =>
   params === undefined ? { show: 'success', titleKey, messageKey } : { show: 'success', titleKey, messageKey, params };
+
+/** A dialog of its own that says the transfer now waits for the other side. */
+export const waitingFor = (titleKey: string, messageKey: string, params: Readonly<Record<string, string>>): TransferOutcome => ({
+  show: 'success',
+  titleKey,
+  messageKey,
+  params,
+  waiting: true,
+});
 
 /** Shows one outcome; the screen layer implements it with its dialogs. */
 export type PresentOutcome = (outcome: TransferOutcome, response: ApiResponse) => void | Promise<void>;

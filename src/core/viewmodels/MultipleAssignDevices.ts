@@ -81,6 +81,15 @@ export class MultipleAssignDevices extends BaseModel {
     this.setState(ViewState.Idle);
   }
 
+  /** Removes this very line (also one whose item has gone from the live lists). */
+  removeLine(line: ToAbstractAssignDevice): void {
+    const body = this.body;
+    body.toAssignConsumables = body.toAssignConsumables.filter((l) => l !== line);
+    body.toAssignTools = body.toAssignTools.filter((l) => l !== line);
+    body.toAssignToolsWithQuantity = body.toAssignToolsWithQuantity.filter((l) => l !== line);
+    this.setState(ViewState.Idle);
+  }
+
   updateTool(toolId: string, storageId: string, plannedReturnDate: Date | undefined): void {
     for (const l of this.body.toAssignTools) if (l.toolId === toolId && l.storageId === storageId) l.plannedReturnDate = plannedReturnDate;
     this.setState(ViewState.Idle);

@@ -14,19 +14,27 @@ export interface DeviceListItemProps {
   /** A text at the row's end, such as a quantity with its unit. */
   readonly trailing?: string;
   readonly onTap?: () => void;
+  /** The whole row's colour; white when absent. */
+  readonly backgroundColor?: string;
+  /** An icon after the trailing text, such as the arrow of a row that opens an editor. */
+  readonly trailingIcon?: ReactNode;
+  /** The dispolist screens draw the badge square and without shadow. */
+  readonly variant?: 'bulk' | 'dispolist';
+  readonly testId?: string;
 }
 
 const GREEN = '#4CAF50';
 
 /** One item of a device list: its picture with an optional badge, up to three lines, and a trailing text. */
-export function DeviceListItem({ name, additionalName, thirdLine, imageUrl, badgeIcon, badgeColor, trailing, onTap }: DeviceListItemProps) {
+export function DeviceListItem(props: DeviceListItemProps) {
+  const { name, additionalName, thirdLine, imageUrl, badgeIcon, badgeColor, trailing, onTap, backgroundColor, trailingIcon, variant = 'bulk', testId } = props;
   return (
     <div
-      data-testid="device-list-item"
+      data-testid={testId ?? 'device-list-item'}
       role={onTap === undefined ? undefined : 'button'}
       tabIndex={onTap === undefined ? undefined : 0}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', padding: 10, borderBottom: '0.4px solid grey', background: 'white', cursor: onTap === undefined ? 'default' : 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', padding: 10, borderBottom: '0.4px solid grey', background: backgroundColor ?? 'white', cursor: onTap === undefined ? 'default' : 'pointer' }}
     >
       <div style={{ position: 'relative', width: 60, height: 60, flexShrink: 0 }}>
         <NetworkImage src={imageUrl} width={60} height={60} radius={5} />
@@ -37,7 +45,8 @@ export function DeviceListItem({ name, additionalName, thirdLine, imageUrl, badg
               left: 40,
               bottom: -5,
               padding: 5,
-              borderRadius: '50%',
+              borderRadius: variant === 'bulk' ? '50%' : 0,
+              boxShadow: variant === 'bulk' ? '0 1px 2px rgba(0, 0, 0, 0.3)' : undefined,
               background: badgeColor ?? GREEN,
               color: 'white',
               display: 'flex',
@@ -54,7 +63,8 @@ export function DeviceListItem({ name, additionalName, thirdLine, imageUrl, badg
         {additionalName !== '' && <div>{additionalName}</div>}
         {thirdLine !== undefined && thirdLine !== '' && <div style={{ fontWeight: 300 }}>{thirdLine}</div>}
       </div>
-      {trailing !== undefined && <div style={{ marginLeft: 8, flexShrink: 0, fontSize: 14 }}>{trailing}</div>}
+      {trailing !== undefined && trailing !== '' && <div style={{ marginLeft: 8, flexShrink: 0, fontSize: 14 }}>{trailing}</div>}
+      {trailingIcon !== undefined && <div style={{ marginLeft: 8, flexShrink: 0, fontSize: 30, display: 'flex' }}>{trailingIcon}</div>}
     </div>
   );
 }

@@ -1,7 +1,12 @@
 import type { ReactElement } from 'react';
 import { ItemFormType } from '../../../core/blocs/item-forms/ItemFormType';
 import type { User } from '../../../core/models/receivers/User';
+import { createElement } from 'react';
+import { lazyComponent } from '../../helper/lazyComponent';
 import { ConsumableFormPage, ToolFormPage, ToolWithQuantityFormPage } from '../item-forms/formRoutes';
+
+// The bulk hand-out comes in a chunk of its own when it is opened.
+const AssignMultipleDevicesView = lazyComponent(() => import('../assign-multiple-devices/AssignMultipleDevicesView').then((m) => m.AssignMultipleDevicesView));
 
 /**
  * The create forms and the bulk hand-out of the all-items menu. Each is
@@ -16,5 +21,5 @@ export const devicesMenuPages: {
   newTool: (user) => ToolFormPage.route(user, ItemFormType.create, undefined),
   newToolWithQuantity: (user) => ToolWithQuantityFormPage.route(user, ItemFormType.create, undefined),
   newConsumable: (user) => ConsumableFormPage.route(user, ItemFormType.create, undefined),
-  assignMultipleDevices: undefined,
+  assignMultipleDevices: () => createElement(AssignMultipleDevicesView),
 };

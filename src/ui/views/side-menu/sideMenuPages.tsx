@@ -21,6 +21,7 @@ export const InfoPage = lazyComponent(() => import('../info-page/InfoPage').then
 export const UserQrCodeScreen = lazyComponent(() => import('../user-qr-code/UserQrCodeScreen').then((m) => m.UserQrCodeScreen));
 export const ToolboxesOverview = lazyComponent(() => import('../toolbox/ToolboxesOverview').then((m) => m.ToolboxesOverview));
 export const UserSettings = lazyComponent(() => import('../user-settings/UserSettings').then((m) => m.UserSettings));
+export const DispolistOverview = lazyComponent(() => import('../dispolist/DispolistPages').then((m) => m.DispolistOverview));
 export const StocktakingOverviewPage = lazyComponent(() => import('../stocktaking/StocktakingPages').then((m) => m.StocktakingOverviewPage));
 export const AppointmentsOverview = lazyComponent(() => import('../appointments-and-more/AppointmentsOverview').then((m) => m.AppointmentsOverview));
 
@@ -53,7 +54,7 @@ export const sideMenuPages: {
   history: (state) => openMyHistoryEventsModal(state.user, [...state.tools, ...state.consumables], state.storages, state.receivers),
   returnConsumable: returnConsumablePage,
   appointments: (state) => <AppointmentsOverview user={state.user} />,
-  dispolists: undefined,
+  dispolists: () => <DispolistOverview />,
   appointmentsCount: (tools, consumables, problemReports) => AppointmentsHelper.sumOfAppointments(tools, consumables, problemReports),
 };
 

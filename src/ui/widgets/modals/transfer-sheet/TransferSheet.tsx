@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../../app-context';
 import type { User } from '../../../../core/models/receivers/User';
+import { ApiResponseType } from '../../../../core/api/ApiResponseType';
+import type { AnswerHandlers } from '../../../../core/services/notification-service/sendTransferRequest';
 import { answerHandlers } from '../../../../core/transfers/TransferOutcome';
 import type { TransferValues } from '../../../../core/transfers/transferRequests';
 import { DetailLine } from '../../../components/DetailLine';
@@ -121,7 +123,7 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
       close: () => closeSheet?.(),
       checkAfterClosing: def.checkAfterClosing === undefined ? undefined : () => def.checkAfterClosing!(ctx, v),
       send: () => transfer.request.send(auth),
-      onAnswer: answerHandlers(transfer.answers, presentOutcome(def.subjects(ctx))),
+      onAnswer: withAfterOk(answerHandlers(transfer.answers, presentOutcome(def.subjects(ctx))), def.afterOk === undefined ? undefined : () => def.afterOk!(ctx)),
       crashContext: def.name,
     });
   };
@@ -221,6 +223,18 @@ function useCommissionSuggestions<C>(def: AnySheetDefinition<C>, ctx: C): readon
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return suggestions;
+}
+
+function withAfterOk(handlers: AnswerHandlers, afterOk: (() => void) | undefined): AnswerHandlers {
+  const ok = handlers[ApiResponseType.Ok];
+  if (afterOk === undefined || ok === undefined) return handlers;
+  return {
+    ...handlers,
+    [ApiResponseType.Ok]: (response) => {
+      afterOk();
+      return ok(response);
+    },
+  };
 }
 
 function firstStorage<C>(def: AnySheetDefinition<C>, ctx: C): string | undefined {

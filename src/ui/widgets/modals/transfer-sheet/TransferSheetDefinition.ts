@@ -71,6 +71,8 @@ export interface TransferSheetDefinition<C> {
   checkAfterClosing?(c: C, v: TransferValues): boolean | Promise<boolean>;
   /** A row of the transfer table, perhaps with answers of its own. */
   transfer(c: C, v: TransferValues): Transfer;
+  /** Runs on `Ok` once the sheet has gone, before the answer's dialog. */
+  afterOk?(c: C): void;
   /** What the answer dialogs name. */
   subjects(c: C): OutcomeSubjects;
   /** The button stays disabled until a signature taken here has been uploaded. */

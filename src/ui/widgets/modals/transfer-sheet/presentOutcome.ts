@@ -11,7 +11,8 @@ import { QuickActionsToolWidget } from '../quick-actions/QuickActionsToolWidget'
 
 /** Who and what a transfer's dialogs name. */
 export interface OutcomeSubjects {
-  readonly item: AbstractTool;
+  /** None for a hand-out of many items, whose dialogs name no item. */
+  readonly item?: AbstractTool;
   readonly receiver?: AbstractReceiver;
   /** Named by the waiting-transfer dialogs. */
   readonly storage?: Storage;
@@ -25,12 +26,13 @@ export function presentOutcome(subjects: OutcomeSubjects): PresentOutcome {
   return async (outcome, response) => {
     switch (outcome.show) {
       case 'pending':
-        if (storage === undefined) throw new Error('A waiting transfer names its storage.');
+        if (storage === undefined || item === undefined) throw new Error('A waiting transfer names its item and storage.');
         return DisplayDialogs.showOwnDialogByState(receiver, item, storage, outcome.type);
       case 'done':
+        if (item === undefined) throw new Error('A done transfer names its item.');
         return DisplayDialogs.showDialogByState(receiver, item, outcome.type);
       case 'quickActions':
-        if (user === undefined) throw new Error('The quick actions belong to the signed-in user.');
+        if (user === undefined || item === undefined) throw new Error('The quick actions belong to the signed-in user and an item.');
         return new QuickActionsToolWidget(item.id, user, 'transfer_messages.tool_transfer').showQuickActionsSnackbar();
       case 'validation': {
         const message = validationMessage(response);
@@ -38,7 +40,7 @@ export function presentOutcome(subjects: OutcomeSubjects): PresentOutcome {
         return showCustomDialog({ title: i18next.t('general.error'), message, type: DialogType.error });
       }
       case 'success':
-        return showCustomDialog({ title: i18next.t(outcome.titleKey), message: i18next.t(outcome.messageKey, outcome.params ?? {}), type: DialogType.success });
+        return showCustomDialog({ title: i18next.t(outcome.titleKey), message: i18next.t(outcome.messageKey, outcome.params ?? {}), type: outcome.waiting === true ? DialogType.requestActive : DialogType.success });
       case 'nothing':
         return;
     }
