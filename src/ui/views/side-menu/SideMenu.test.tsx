@@ -8,7 +8,7 @@ import { setUpReaders } from '../../../core/firestore/readerTestSetup';
 import { User } from '../../../core/models/receivers/User';
 import type { PageNavigator } from '../../../navigators/PageNavigator';
 import { SideMenu } from './SideMenu';
-import { ToolboxesOverview, UserSettings } from './sideMenuPages';
+import { sideMenuPages, ToolboxesOverview, UserSettings } from './sideMenuPages';
 
 /** Translations that answer with their keys, so the tests do not depend on the texts. */
 function initKeysOnly() {
@@ -98,11 +98,13 @@ describe('SideMenu', () => {
   });
 
   it('shows the entries whose pages are not there yet disabled, and a tap on them does nothing', async () => {
+    // Every entry's page has landed; take one away to see how a missing page shows.
+    const landed = sideMenuPages.dispolists;
+    sideMenuPages.dispolists = undefined;
+    onTestFinished(() => void (sideMenuPages.dispolists = landed));
     const { navigator, calls } = fakeNavigator();
     const closeMenu = await show(admin, navigator);
-    for (const id of ['dispolists']) {
-      expect(screen.getByTestId(`side-menu-${id}`)).toHaveAttribute('disabled');
-    }
+    expect(screen.getByTestId('side-menu-dispolists')).toHaveAttribute('disabled');
     fireEvent.click(screen.getByTestId('side-menu-dispolists'));
     expect(closeMenu).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
