@@ -82,7 +82,6 @@ export function ToolLineEditor({ page, tool, line }: { page: HandOutPage; tool: 
 
 function QuantityRow({ kind, label, controller }: { kind: QuantityKind; label: string; controller: TextController }) {
   const text = useStore(controller);
-  const { t } = useTranslation();
   const step = (direction: 1 | -1) => controller.setText(stepQuantity(kind, text, direction));
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
