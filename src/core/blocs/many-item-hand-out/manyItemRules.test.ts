@@ -7,6 +7,7 @@ import { Dispolist } from '../../models/Dispolist';
 import { ToolElement } from '../../models/ToolElement';
 import { ToolWithQuantityElement } from '../../models/ToolWithQuantityElement';
 import { MultipleAssignDevices } from '../../viewmodels/MultipleAssignDevices';
+import { canStepDown, stepQuantity } from '../reservations/ReservationShared';
 import { checkConsumableAmount, checkPieces } from './lineEdits';
 import { admin, consumable, manager, storages, tool, withQuantity } from './manyItemFixtures.testkit';
 import { bulkScanOutcome, commissionSuggestions, lineProblem, lineResolver, mayOpenDispolist } from './manyItemRules';
@@ -107,6 +108,14 @@ describe('saving an editor', () => {
     ['0,5', 's2', { refusal: { messageKey: 'consumable_detail_view.cannot_spend_more_than_in_stock' } }],
   ])('a consumable amount %j from %s', (text, storageId, check) => {
     expect(checkConsumableAmount(text, storageId, c)).toMatchObject(check);
+  });
+
+  it('steps an amount by halves down to below zero, then offers no minus', () => {
+    const down = stepQuantity('decimal', '0,3', -1);
+    expect(down).toBe('-0,2');
+    expect(canStepDown('decimal', down)).toBe(false);
+    expect(stepQuantity('decimal', '1,5', 1)).toBe('2,0');
+    expect(checkConsumableAmount(down, 's1', c)).toMatchObject({ refusal: { messageKey: 'widgets.number_field_must_greater_than_null' } });
   });
 
   const q = withQuantity('q', [{ storage: 's1', stock: 3 }]);
