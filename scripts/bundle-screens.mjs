@@ -95,6 +95,10 @@ export const SCREENS = [
   { name: 'older tool screen', onTopKB: 34, ceilingKB: 39, on: 'after first rows', loads: ['src/ui/views/detail-pages/older-tool/OlderToolScreen.tsx'] },
   // The same split of shared chunks, with the toolbox screens and the set reservations reachable; held meanwhile.
   { name: 'pieces detail', onTopKB: 30, ceilingKB: 32, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
+  { name: 'bulk hand-out page', onTopKB: 23, on: 'home', loads: ['src/ui/views/assign-multiple-devices/AssignMultipleDevicesView.tsx'] },
+  { name: 'many-item line editor', onTopKB: 12, on: 'bulk hand-out page', loads: ['src/ui/views/many-item-hand-out/LineEditors.tsx'] },
+  { name: 'many-item hand-out sheet', onTopKB: 20, on: 'bulk hand-out page', loads: ['src/ui/widgets/modals/transfer-sheet/definitions/manyItems.ts', 'src/ui/widgets/modals/transfer-sheet/TransferSheet.tsx'] },
+  { name: 'dispolist pages', onTopKB: 26, on: 'home', loads: ['src/ui/views/dispolist/DispolistPages.tsx'] },
   { name: 'pieces move sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantitySwitchStorageDialog.tsx'] },
   { name: 'stock change sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityUpdateStorageStockModal.tsx'] },
   { name: 'documents page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/documents/ToolDocumentsOverviewPage.tsx'] },
