@@ -3,7 +3,6 @@ import { User } from '../../../core/models/receivers/User';
 import { openWhenLoaded } from '../../helper/lazyComponent';
 import { TransferSheetPresentation } from '../../widgets/modals/presentation/TransferSheetPresentation';
 import { ReceiverPickerList } from '../../widgets/modals/select-receiver/ReceiverPickerList';
-import { openTransferSheet } from '../../widgets/modals/transfer-sheet/openTransferSheet';
 import { openHandOutMenu } from '../detail-pages/stocked-item/handOutMenu';
 import type { HandOutFamily, HandOutModel } from './handOutFamily';
 
@@ -22,14 +21,14 @@ const definitions = () => import('../../widgets/modals/transfer-sheet/definition
 
 /** To a receiver, asking him to accept (an administrator may hand an app user the lines directly). */
 export const openAssignDevicesFromStorageToUserModal = (page: HandOutPage, receiver: AbstractReceiver): void =>
-  openWhenLoaded(definitions, (m) => openTransferSheet(m.assignDevicesFromStorageToUser[page.family.name], { ...page, receiver }));
+  openWhenLoaded(definitions, (m) => m.openTransferSheet(m.assignDevicesFromStorageToUser[page.family.name], { ...page, receiver }));
 
 /** To a receiver that is no app user, at once, with a signature if wanted. */
 export const openAssignDevicesFromStorageToUserWithoutNotificationModal = (page: HandOutPage, receiver: AbstractReceiver): void =>
-  openWhenLoaded(definitions, (m) => openTransferSheet(m.assignDevicesFromStorageToUserWithoutNotification[page.family.name], { ...page, receiver }));
+  openWhenLoaded(definitions, (m) => m.openTransferSheet(m.assignDevicesFromStorageToUserWithoutNotification[page.family.name], { ...page, receiver }));
 
 export const openAssignDevicesToMyselfModal = (page: HandOutPage): void =>
-  openWhenLoaded(definitions, (m) => openTransferSheet(m.assignDevicesToMyself[page.family.name], { ...page, receiver: page.user }));
+  openWhenLoaded(definitions, (m) => m.openTransferSheet(m.assignDevicesToMyself[page.family.name], { ...page, receiver: page.user }));
 
 /** The receiver list; an app user gets the sheet that can ask him, anyone else the direct one. */
 export function openStorageToUserLendModal(page: HandOutPage, receivers: readonly AbstractReceiver[]): void {

@@ -118,3 +118,6 @@ export const assignDevicesToMyself = family(
     notify: () => false,
   }),
 );
+
+// The openers reach the frame through the definitions, so it loads with them and not with the pages.
+export { openTransferSheet } from '../openTransferSheet';
