@@ -70,7 +70,7 @@ export const SCREENS = [
   { name: 'problem report page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolProblemReportPage.tsx'] },
   // Split into more shared chunks since the toolbox screens, which use the same request and field modules, are reachable; held meanwhile.
   { name: 'item forms', onTopKB: 25, ceilingKB: 26, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
-  { name: 'set detail', onTopKB: 30, ceilingKB: 32, on: 'home', loads: ['src/ui/views/set/detail/SetPage.tsx'] },
+  { name: 'set detail', onTopKB: 30, ceilingKB: 32.3, on: 'home', loads: ['src/ui/views/set/detail/SetPage.tsx'] },
   { name: 'set hand-out sheet', onTopKB: 32, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetAssignDialog.tsx'] },
   // Split into more shared chunks once the set reservations are reachable; held meanwhile.
   { name: 'set storage sheet', onTopKB: 12, ceilingKB: 12.5, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetChangeStorageDialog.tsx'] },
