@@ -99,6 +99,9 @@ export const SCREENS = [
   { name: 'many-item line editor', onTopKB: 12, on: 'bulk hand-out page', loads: ['src/ui/views/many-item-hand-out/LineEditors.tsx'] },
   { name: 'many-item hand-out sheet', onTopKB: 20, on: 'bulk hand-out page', loads: ['src/ui/widgets/modals/transfer-sheet/definitions/manyItems.ts', 'src/ui/widgets/modals/transfer-sheet/TransferSheet.tsx'] },
   { name: 'dispolist pages', onTopKB: 26, on: 'home', loads: ['src/ui/views/dispolist/DispolistPages.tsx'] },
+  // The many-item hand-out shares the request core, the receiver scan and the hand-out menu with this screen, the item forms and the
+  // set page, which splits a few of their chunks; held meanwhile.
+  { name: 'pieces detail', onTopKB: 30, ceilingKB: 31.6, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
   { name: 'pieces move sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantitySwitchStorageDialog.tsx'] },
   { name: 'stock change sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityUpdateStorageStockModal.tsx'] },
   { name: 'documents page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/documents/ToolDocumentsOverviewPage.tsx'] },
