@@ -2,7 +2,7 @@ import type { AbstractReceiver } from '../../../core/models/receivers/AbstractRe
 import { User } from '../../../core/models/receivers/User';
 import { openWhenLoaded } from '../../helper/lazyComponent';
 import { TransferSheetPresentation } from '../../widgets/modals/presentation/TransferSheetPresentation';
-import { ReceiverPickerList } from '../../widgets/modals/select-receiver/ReceiverPickerList';
+import { ReceiverChoiceList } from '../../widgets/modals/select-receiver/ReceiverPickerList';
 import { openHandOutMenu } from '../detail-pages/stocked-item/handOutMenu';
 import type { HandOutFamily, HandOutModel } from './handOutFamily';
 
@@ -32,7 +32,7 @@ export const openAssignDevicesToMyselfModal = (page: HandOutPage): void =>
 
 /** The receiver list; an app user gets the sheet that can ask him, anyone else the direct one. */
 export function openStorageToUserLendModal(page: HandOutPage, receivers: readonly AbstractReceiver[]): void {
-  void TransferSheetPresentation.picker(() => <ReceiverPickerList receivers={receivers} onChosen={(receiver) => openSheetFor(page, receiver)} />);
+  void TransferSheetPresentation.picker(() => <ReceiverChoiceList receivers={receivers} onChosen={(receiver) => openSheetFor(page, receiver)} />);
 }
 
 /** Nobody could accept a pending transfer to a receiver that is no app user, so he gets the direct sheet, scanned or picked. */
