@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { Fragment, useCallback, useMemo } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useModel } from '../../helper/useStore';
 import { AppConfiguration } from '../../../core/config/AppConfiguration';
@@ -48,21 +48,34 @@ export function MyDevicesPage() {
     if (user !== undefined) openItemTarget(navigator, target, user);
   }, [navigator, user]);
 
-  const openMenu = () =>
-    void showActionSheet([
-      actionSheetAction(undefined, t(tk('return_consumable.return_consumable')), () => pushPage(navigator, returnConsumablePage())),
-    ]);
-  const scan = () => {
-    if (user !== undefined) void scanOnList(navigator, user, { tools, consumables, sets }, false);
-  };
+  // As on the all-items page: the bar and the scan button stay as they are while the lists change.
+  const scanned = useRef({ tools, consumables, sets });
+  useEffect(() => {
+    scanned.current = { tools, consumables, sets };
+  }, [tools, consumables, sets]);
 
   const cvn = AppConfiguration.currentFeatureFlag === FeatureFlag.cvn;
+  const header = useMemo(() => {
+    const openMenu = () =>
+      void showActionSheet([
+        actionSheetAction(undefined, t(tk('return_consumable.return_consumable')), () => pushPage(navigator, returnConsumablePage())),
+      ]);
+    return appBar(t(tk('general.my_tools')), cvn ? [<Fragment key="menu">{iconButton(ellipsisHorizontal, openMenu, 'menu')}</Fragment>] : undefined);
+  }, [navigator, cvn, t]);
+
+  const scanButton = useMemo(() => {
+    const scan = () => {
+      if (user !== undefined) void scanOnList(navigator, user, scanned.current, false);
+    };
+    return <ScanButton onPressed={scan} />;
+  }, [navigator, user]);
+
   return (
     <IonPage data-testid="my-devices-page">
-      {appBar(t(tk('general.my_tools')), cvn ? [<Fragment key="menu">{iconButton(ellipsisHorizontal, openMenu, 'menu')}</Fragment>] : undefined)}
+      {header}
       <IonContent scrollY={false}>
         {user !== undefined && <DeviceList rows={rows} onOpen={openTarget} />}
-        <ScanButton onPressed={scan} />
+        {scanButton}
       </IonContent>
     </IonPage>
   );
