@@ -4,3 +4,7 @@ import { preloadSnackBarToast } from './ui/components/SnackBarHost';
 
 // The overlays come in chunks of their own; here they are there before the first test renders, as they are after the app's first use.
 beforeAll(() => Promise.all([preloadModalEntries(), preloadSnackBarToast()]));
+
+// An overlay closed by the last test's unmount finishes its dismissal on a timer; let it run
+// while the page still exists, or it fails after the file's environment is gone.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
