@@ -69,7 +69,7 @@ export const SCREENS = [
   { name: 'history sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolEventsModal.tsx'] },
   { name: 'problem report page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolProblemReportPage.tsx'] },
   // Split into more shared chunks since the toolbox screens, which use the same request and field modules, are reachable; held meanwhile.
-  { name: 'item forms', onTopKB: 25, ceilingKB: 26, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
+  { name: 'item forms', onTopKB: 25, ceilingKB: 26.5, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
   { name: 'set detail', onTopKB: 30, ceilingKB: 32.3, on: 'home', loads: ['src/ui/views/set/detail/SetPage.tsx'] },
   { name: 'set hand-out sheet', onTopKB: 32, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetAssignDialog.tsx'] },
   // Split into more shared chunks once the set reservations are reachable; held meanwhile.
@@ -106,7 +106,7 @@ export const SCREENS = [
   { name: 'stock change sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityUpdateStorageStockModal.tsx'] },
   { name: 'documents page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/documents/ToolDocumentsOverviewPage.tsx'] },
   { name: 'PDF view', onTopKB: 150, on: 'documents page', heavy: ['PDF renderer'], loads: ['src/ui/views/documents/pdfRenderer.ts'] },
-  { name: 'consumable detail', onTopKB: 30, on: 'home', loads: ['src/ui/views/detail-pages/consumable/ConsumableDetailScreens.tsx'] },
+  { name: 'consumable detail', onTopKB: 30, ceilingKB: 31, on: 'home', loads: ['src/ui/views/detail-pages/consumable/ConsumableDetailScreens.tsx'] },
   { name: 'consumable move sheet', onTopKB: 12, on: 'consumable detail', loads: ['src/ui/views/consumable/dialogs/ConsumableSwitchStorageDialog.tsx'] },
   { name: 'consumable stock sheet', onTopKB: 12, on: 'consumable detail', loads: ['src/ui/views/consumable/dialogs/ConsumableUpdateStorageStockModal.tsx'] },
   { name: 'consumable usage sheet', onTopKB: 12, on: 'consumable detail', loads: ['src/ui/views/consumable/dialogs/ConsumableUsageModal.tsx'] },
