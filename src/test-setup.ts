@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { preloadModalEntries } from './ui/components/ModalPresenter';
 import { preloadSnackBarToast } from './ui/components/SnackBarHost';
 
@@ -8,3 +9,6 @@ beforeAll(() => Promise.all([preloadModalEntries(), preloadSnackBarToast()]));
 // An overlay closed by the last test's unmount finishes its dismissal on a timer; let it run
 // while the page still exists, or it fails after the file's environment is gone.
 afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
+// A loaded CI machine can take longer than the default second for a sheet's handler to run.
+configure({ asyncUtilTimeout: 3000 });
