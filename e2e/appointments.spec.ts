@@ -345,3 +345,50 @@ test('a tool manager plans and confirms a reminder of a tool with quantity held 
   });
   await expect(page.getByTestId('appointment-view-page').last().getByRole('button', { name: 'Als nicht bestätigt markieren' })).toBeVisible();
 });
+
+test('an administrator plans, confirms, takes back and deletes a consumable\'s reminders', async ({ page }) => {
+  await signIn(page, 'u-admin');
+  await page.getByTestId('tab-qr').click();
+  await page.getByTestId('qr-scanner-input').fill('qr-c-0008');
+  await page.getByTestId('qr-scanner-submit').click();
+  const screen = page.getByTestId('consumable-detail-admin').last();
+  await screen.getByText('Termine', { exact: true }).click();
+  const overview = page.getByTestId('appointments-overview-page').last();
+  const rows = overview.getByTestId('reminder-row');
+  await expect(rows).toHaveText([/Haltbarkeit prüfen/]);
+
+  await overview.getByTestId('add-reminder-button').click();
+  const form = page.getByTestId('appointment-form-page').last();
+  await form.getByLabel('Titel', { exact: true }).fill('Nachbestellen');
+  await form.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByTestId('appointment-form-page')).toHaveCount(0);
+  const [post] = await requestsTo(page, 'POST', '/api/consumables/c-0008/reminder');
+  expect(post).toMatchObject({ status: 200, body: { Title: 'Nachbestellen', Interval: null, AdditionalReminders: [{ Name: '', Interval: { Interval: 'day', Value: 3 } }] } });
+  await expect(rows).toHaveCount(2);
+
+  // The stored half-yearly one: its own interval shows, the confirmation has no inspection rows and plans the next.
+  await rows.filter({ hasText: 'Haltbarkeit prüfen' }).click();
+  const view = page.getByTestId('appointment-view-page').last();
+  await expect(view.getByTestId('reminder-custom-interval').locator('input')).toHaveValue('6');
+  await view.getByRole('button', { name: 'Termin bestätigen' }).click();
+  const confirm = page.getByTestId('appointment-confirm-page').last();
+  await expect(confirm.getByText('Als letztes Prüfdatum übernehmen')).toHaveCount(0);
+  await confirm.getByRole('button', { name: 'Termin bestätigen' }).click();
+  await expect(page.getByTestId('appointment-confirm-page')).toHaveCount(0);
+  const [put] = await requestsTo(page, 'PUT', '/api/consumables/c-0008/reminder/confirm');
+  expect(put).toMatchObject({ status: 200, body: { ReminderId: 'rem-c-0008', IsConfirmed: true, CreateNewDate: true, SetLastInspectionDate: false, LastInspectionDate: null } });
+  await view.getByRole('button', { name: 'Als nicht bestätigt markieren' }).click();
+  await expect(page.getByTestId('appointment-view-page')).toHaveCount(0);
+  const puts = await requestsTo(page, 'PUT', '/api/consumables/c-0008/reminder/confirm');
+  expect(puts[1]).toMatchObject({ status: 200, body: { ReminderId: 'rem-c-0008', IsConfirmed: false, CreateNewDate: true } });
+  await expect(rows).toHaveCount(3);
+  await expect(overview.getByTestId('reminder-list')).toContainText('30.06.2027 - Haltbarkeit prüfen');
+
+  await rows.filter({ hasText: 'Nachbestellen' }).click();
+  await page.getByTestId('appointment-view-page').last().getByRole('button', { name: 'Löschen' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Löschen' }).click();
+  await expect(page.getByTestId('appointment-view-page')).toHaveCount(0);
+  const deletes = (await restLog(page)).filter((r) => r.method === 'DELETE' && r.url.startsWith('/api/consumables/c-0008/reminder/'));
+  expect(deletes).toMatchObject([{ status: 200, body: {} }]);
+  await expect(rows).toHaveCount(2);
+});
