@@ -1,44 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
-import { openToolByCode, restLog, toolDocument, type LoggedRequest } from './helpers/toolPages';
+import { berlinInstant, shortDate, wallDay } from './helpers/berlin';
+import { openToolByCode, pickDate, requestsTo, restLog, toolDocument } from './helpers/toolPages';
+import { dismissDialog } from './helpers/transferPages';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
 const OVERDUE = 'rgba(244, 67, 54, 0.8)';
 const DONE = 'rgba(158, 158, 158, 0.5)';
 
-async function requestsTo(page: Page, method: string, url: string): Promise<LoggedRequest[]> {
-  return (await restLog(page)).filter((r) => r.method === method && r.url === url);
-}
-
-/** The wall-clock text of an instant in Berlin, as the reminder bodies carry it. */
-function wall(instant: number): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' })
-      .formatToParts(new Date(instant))
-      .map((p) => [p.type, p.value]),
-  );
-  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}`;
-}
-
-/** The Berlin wall-clock text "yyyy-MM-ddTHH:mm" of a day some days from today, at an hour. */
-function wallDay(offsetDays: number, hour: number, minute = 0): string {
-  const [y, m, d] = wall(Date.now()).slice(0, 10).split('-').map(Number);
-  const day = new Date(Date.UTC(y!, m! - 1, d! + offsetDays));
-  return `${day.toISOString().slice(0, 10)}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
-}
-
 /** Wall-clock text in Berlin as a stored timestamp. */
 function stamp(text: string): { $timestamp: string } {
-  const asUtc = Date.parse(`${text}:00Z`);
-  for (const offset of [1, 2]) {
-    const candidate = asUtc - offset * 3600_000;
-    if (wall(candidate).slice(0, 16) === text) return { $timestamp: new Date(candidate).toISOString() };
-  }
-  throw new Error(`not a Berlin wall time: ${text}`);
+  return { $timestamp: new Date(berlinInstant(text)).toISOString() };
 }
-
-const shortDate = (isoDay: string) => `${isoDay.slice(8, 10)}.${isoDay.slice(5, 7)}.${isoDay.slice(0, 4)}`;
 
 function reminderDoc(id: string, title: string, date: string, fields: Record<string, unknown> = {}) {
   return { id, date: stamp(date), title, description: `Zu ${title}`, is_confirmed: false, interval: null, additional_reminders: [], ...fields };
@@ -50,22 +24,6 @@ async function openAppointments(page: Page, code: string): Promise<Locator> {
   const overview = page.getByTestId('appointments-overview-page').last();
   await expect(overview).toBeVisible();
   return overview;
-}
-
-/** Turns the open date wheel to a local date and time and saves it. */
-async function pickDate(page: Page, isoLocal: string): Promise<void> {
-  const popup = page.locator('.kit-popup').last();
-  await popup.locator('ion-datetime').evaluate((el, value) => {
-    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-  }, isoLocal);
-  await popup.getByRole('button', { name: 'Speichern' }).click();
-}
-
-async function dismissDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(dialog).toBeVisible();
-  await dialog.getByLabel('OK').click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {

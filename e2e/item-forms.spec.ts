@@ -1,10 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoPath, resetSandbox, signIn } from './helpers/signIn';
-import { openToolByCode, restLog, type LoggedRequest } from './helpers/toolPages';
-
-async function requestsTo(page: Page, method: string, url: string | RegExp): Promise<LoggedRequest[]> {
-  return (await restLog(page)).filter((r) => r.method === method && (typeof url === 'string' ? r.url === url : url.test(r.url)));
-}
+import { openToolByCode, requestsTo } from './helpers/toolPages';
 
 async function document(page: Page, path: string): Promise<Record<string, unknown> | undefined> {
   const res = await page.request.get(`/sandbox/test/document?path=${encodeURIComponent(demoPath(path))}`);

@@ -1,50 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
-import { openToolByCode, restLog, topSheet, type LoggedRequest } from './helpers/toolPages';
+import { berlinInstant, shortDate, wallDay } from './helpers/berlin';
+import { openToolByCode, pickDate, requestsTo, topSheet } from './helpers/toolPages';
+import { dismissDialog } from './helpers/transferPages';
 
 test.use({ timezoneId: 'Europe/Berlin' });
-
-async function requestsTo(page: Page, method: string, url: string): Promise<LoggedRequest[]> {
-  return (await restLog(page)).filter((r) => r.method === method && r.url === url);
-}
-
-async function dismissDialog(page: Page, text: string): Promise<void> {
-  // A dialog closed just before may still be fading out.
-  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(dialog).toBeVisible();
-  await dialog.getByLabel('OK').click();
-  await expect(dialog).toHaveCount(0);
-}
-
-/** The wall-clock text of an instant in the browser's zone (Berlin), as the reservation bodies carry it. */
-function wall(instant: number): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' })
-      .formatToParts(new Date(instant))
-      .map((p) => [p.type, p.value]),
-  );
-  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}.${String(instant % 1000).padStart(3, '0')}`;
-}
-
-/** The Berlin wall-clock text "yyyy-MM-ddTHH:mm" of a day some days from today, at an hour. */
-function wallDay(offsetDays: number, hour: number): string {
-  const today = wall(Date.now()).slice(0, 10);
-  const [y, m, d] = today.split('-').map(Number);
-  const day = new Date(Date.UTC(y!, m! - 1, d! + offsetDays));
-  return `${day.toISOString().slice(0, 10)}T${String(hour).padStart(2, '0')}:00`;
-}
-
-const shortDate = (isoDay: string) => `${isoDay.slice(8, 10)}.${isoDay.slice(5, 7)}.${isoDay.slice(0, 4)}`;
-
-/** Wall-clock text read back as an instant in Berlin (standard or summer time). */
-function berlinInstant(text: string): number {
-  const asUtc = Date.parse(`${text}Z`);
-  for (const offset of [1, 2]) {
-    const candidate = asUtc - offset * 3600_000;
-    if (wall(candidate).slice(0, 19) === text.slice(0, 19)) return candidate;
-  }
-  throw new Error(`not a Berlin wall time: ${text}`);
-}
 
 async function openReservations(page: Page, code: string): Promise<Locator> {
   const detail = await openToolByCode(page, code);
@@ -52,15 +12,6 @@ async function openReservations(page: Page, code: string): Promise<Locator> {
   const overview = page.getByTestId('reservation-overview-page').last();
   await expect(overview).toBeVisible();
   return overview;
-}
-
-/** Turns the open date wheel to a local date and time and saves it. */
-async function pickDate(page: Page, isoLocal: string): Promise<void> {
-  const popup = page.locator('.kit-popup').last();
-  await popup.locator('ion-datetime').evaluate((el, value) => {
-    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-  }, isoLocal);
-  await popup.getByRole('button', { name: 'Speichern' }).click();
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,42 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
-import { restLog, topSheet, type LoggedRequest } from './helpers/toolPages';
+import { berlinDay, berlinInstant, shortDate } from './helpers/berlin';
+import { pickDate, requestsTo, topSheet } from './helpers/toolPages';
 
 test.use({ timezoneId: 'Europe/Berlin' });
-
-async function requestsTo(page: Page, method: string, url: string): Promise<LoggedRequest[]> {
-  return (await restLog(page)).filter((r) => r.method === method && r.url === url);
-}
-
-/** The Berlin wall-clock day "yyyy-MM-dd" some days from today. */
-function berlinDay(offsetDays: number): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
-  const [y, m, d] = today.split('-').map(Number);
-  return new Date(Date.UTC(y!, m! - 1, d! + offsetDays)).toISOString().slice(0, 10);
-}
-
-/** The instant of a Berlin wall-clock time "yyyy-MM-ddTHH:mm" (standard or summer time). */
-function berlinInstant(text: string): Date {
-  const asUtc = Date.parse(`${text}:00Z`);
-  for (const offset of [1, 2]) {
-    const candidate = new Date(asUtc - offset * 3600_000);
-    const back = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin', dateStyle: 'short', timeStyle: 'short' }).format(candidate).replace(' ', 'T');
-    if (back === text) return candidate;
-  }
-  throw new Error(`not a Berlin wall time: ${text}`);
-}
-
-const shortDate = (isoDay: string) => `${isoDay.slice(8, 10)}.${isoDay.slice(5, 7)}.${isoDay.slice(0, 4)}`;
-
-/** Turns the open date wheel to a local date and time and saves it. */
-async function pickDate(page: Page, isoLocal: string): Promise<void> {
-  const popup = page.locator('.kit-popup').last();
-  await popup.locator('ion-datetime').evaluate((el, value) => {
-    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-  }, isoLocal);
-  await popup.getByRole('button', { name: 'Speichern' }).click();
-  await expect(popup).toHaveCount(0);
-}
 
 async function openSetReservations(page: Page, code = 'qr-set-001'): Promise<Locator> {
   await page.getByTestId('tab-qr').click();
@@ -113,8 +80,8 @@ test('an administrator reserves a set for a user: the body in UTC, the row newes
   const body = post!.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['StartDate', 'EndDate', 'Name', 'ReceiverId', 'SenderId', 'NotifyUser', 'Description']);
   expect(body).toEqual({
-    StartDate: berlinInstant(start).toISOString(),
-    EndDate: berlinInstant(end).toISOString(),
+    StartDate: new Date(berlinInstant(start)).toISOString(),
+    EndDate: new Date(berlinInstant(end)).toISOString(),
     Name: 'Messe',
     ReceiverId: 'u-user',
     SenderId: 'u-admin',

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetSandbox, signIn } from './helpers/signIn';
 import { openToolByCode, restLog, toolDocument, topSheet, type LoggedRequest } from './helpers/toolPages';
+import { dismissDialog } from './helpers/transferPages';
 
 /** The REST requests the sandbox received under `url`. */
 async function requestsTo(page: Page, url: string): Promise<LoggedRequest[]> {
@@ -10,13 +11,6 @@ async function requestsTo(page: Page, url: string): Promise<LoggedRequest[]> {
 async function menuEntry(page: Page, detail: Locator, entry: string): Promise<void> {
   await detail.getByLabel('menu').click();
   await page.getByRole('button', { name: entry }).click();
-}
-
-async function dismissDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText(text);
-  await dialog.getByLabel('OK').click();
-  await expect(dialog).toHaveCount(0);
 }
 
 // A 1 × 1 PNG.

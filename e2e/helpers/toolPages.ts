@@ -33,3 +33,18 @@ export async function openToolByCode(page: Page, code: string) {
 
 /** The sheet on top of the others. */
 export const topSheet = (page: Page) => page.locator('ion-modal.kit-sheet').last();
+
+/** The logged REST requests with one method to one path (or paths matching a pattern). */
+export async function requestsTo(page: Page, method: string, url: string | RegExp): Promise<LoggedRequest[]> {
+  return (await restLog(page)).filter((r) => r.method === method && (typeof url === 'string' ? r.url === url : url.test(r.url)));
+}
+
+/** Turns the open date wheel to a local date and time and saves it. */
+export async function pickDate(page: Page, isoLocal: string): Promise<void> {
+  const popup = page.locator('.kit-popup').last();
+  await popup.locator('ion-datetime').evaluate((el, value) => {
+    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  }, isoLocal);
+  await popup.getByRole('button', { name: 'Speichern' }).click();
+  await expect(popup).toHaveCount(0);
+}

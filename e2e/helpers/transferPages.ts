@@ -47,9 +47,12 @@ export async function sign(page: Page): Promise<void> {
   await expect(canvas).toHaveCount(0);
 }
 
-export async function dismissDialog(page: Page): Promise<void> {
-  await page.getByRole('alertdialog').getByLabel('OK').click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+/** Closes the dialog (the one saying a text, where given: one closed just before may still be fading out). */
+export async function dismissDialog(page: Page, text?: string): Promise<void> {
+  const dialog = text === undefined ? page.getByRole('alertdialog') : page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByLabel('OK').click();
+  await expect(dialog).toHaveCount(0);
 }
 
 /** The receiver list of a picker: searched by name, then chosen. */
