@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { berlinInstant, shortDate } from './helpers/berlin';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -26,17 +27,8 @@ function nextMonthDay(day: number): string {
   return first.toISOString().slice(0, 10);
 }
 
-/** A Berlin wall-clock time on a "yyyy-MM-dd" day as an instant (winter or summer time). */
-function berlin(isoDay: string, hour: number): string {
-  for (const offset of [1, 2]) {
-    const candidate = new Date(Date.parse(`${isoDay}T${String(hour).padStart(2, '0')}:00:00Z`) - offset * 3600_000);
-    const text = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', hour: '2-digit', hourCycle: 'h23' }).format(candidate);
-    if (Number(text) === hour) return candidate.toISOString();
-  }
-  throw new Error(`no Berlin time ${isoDay} ${hour}:00`);
-}
-
-const short = (isoDay: string) => `${isoDay.slice(8, 10)}.${isoDay.slice(5, 7)}.${isoDay.slice(0, 4)}`;
+/** A Berlin wall-clock hour on a "yyyy-MM-dd" day as a stored instant. */
+const berlin = (isoDay: string, hour: number) => new Date(berlinInstant(`${isoDay}T${String(hour).padStart(2, '0')}:00`)).toISOString();
 
 test('an administrator sees the open appointments on the menu badge and as counted tiles that follow the data', async ({ page }) => {
   await signIn(page, 'u-admin');
@@ -96,7 +88,7 @@ test('the reservation list narrows to a range of days, keeping one that ends on 
   const firstLines = view.getByTestId('appointments-row-first');
   await expect(firstLines).toHaveCount(2);
   // Latest start first.
-  await expect(firstLines.first()).toContainText(`${short(d20)} - ${short(d22)}`);
+  await expect(firstLines.first()).toContainText(`${shortDate(d20)} - ${shortDate(d22)}`);
 
   await view.getByTestId('appointments-filter').click();
   const picker = page.getByTestId('date-range-picker');
@@ -104,10 +96,10 @@ test('the reservation list narrows to a range of days, keeping one that ends on 
   await picker.locator('.rdp-button_next').click();
   await picker.locator(`[data-day="${d10}"] button`).click();
   await picker.locator(`[data-day="${d12}"] button`).click();
-  await expect(page.getByTestId('date-range-picker-header')).toHaveText(`${short(d10)} - ${short(d12)}`);
+  await expect(page.getByTestId('date-range-picker-header')).toHaveText(`${shortDate(d10)} - ${shortDate(d12)}`);
   await picker.getByTestId('date-range-save').click();
   await expect(firstLines).toHaveCount(1);
-  await expect(firstLines.first()).toContainText(`${short(d8)} - ${short(d12)}`);
+  await expect(firstLines.first()).toContainText(`${shortDate(d8)} - ${shortDate(d12)}`);
 
   await view.getByTestId('appointments-filter').click();
   await page.getByTestId('date-range-cancel').click();
