@@ -1,10 +1,9 @@
 // The screens whose JavaScript the size check and bench/bundle.ts weigh, in KB
 // gzip. `loads` names the build's entries (manifest keys) a screen fetches;
 // `on` the screen it opens from, whose code it reuses. A screen has a target in
-// all (`targetKB`) or on top of the one it opens from (`onTopKB`). Where the
-// target is not reached yet, `ceilingKB` is what the size check holds it to
-// meanwhile, so it cannot grow. `heavy` names the libraries a screen may
-// bring on top of the screen below; every other one in HEAVY must stay out of it.
+// all (`targetKB`) or on top of the one it opens from (`onTopKB`). `heavy`
+// names the libraries a screen may bring on top of the screen below; every
+// other one in HEAVY must stay out of it.
 
 /** Libraries that come only with the screen that needs them. */
 export const HEAVY = {
@@ -58,9 +57,8 @@ export const SCREENS = [
       'node_modules/qrcode/lib/browser.js',
     ],
   },
-  // Grown past its target by the reservations and the receiver sheets the page now brings; held meanwhile.
   // Shares modules with the quantity screens, which come in chunks of their own; the documents page's opener adds its chunk list.
-  { name: 'tool detail', onTopKB: 30, ceilingKB: 38.5, on: 'after first rows', loads: ['src/ui/views/tool/detail/ToolDetailPage.tsx'] },
+  { name: 'tool detail', onTopKB: 30, on: 'after first rows', loads: ['src/ui/views/tool/detail/ToolDetailPage.tsx'] },
   { name: 'hand-out sheet', onTopKB: 30, on: 'tool detail', loads: ['src/ui/widgets/modals/transfer-sheet/TransferSheet.tsx'] },
   { name: 'signature pad', onTopKB: 12, on: 'hand-out sheet', heavy: ['signature pad'], loads: ['src/ui/widgets/signature/SignatureModal.tsx'] },
   { name: 'storage change sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolChangeStorageDialog.tsx'] },
@@ -68,12 +66,10 @@ export const SCREENS = [
   { name: 'state change sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolStateChangeModal.tsx'] },
   { name: 'history sheet', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolEventsModal.tsx'] },
   { name: 'problem report page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolProblemReportPage.tsx'] },
-  // Split into more shared chunks since the toolbox screens, which use the same request and field modules, are reachable; held meanwhile.
-  { name: 'item forms', onTopKB: 25, ceilingKB: 26.5, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
-  { name: 'set detail', onTopKB: 30, ceilingKB: 32.3, on: 'home', loads: ['src/ui/views/set/detail/SetPage.tsx'] },
+  { name: 'item forms', onTopKB: 25, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
+  { name: 'set detail', onTopKB: 30, on: 'home', loads: ['src/ui/views/set/detail/SetPage.tsx'] },
   { name: 'set hand-out sheet', onTopKB: 32, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetAssignDialog.tsx'] },
-  // Split into more shared chunks once the set reservations are reachable; held meanwhile.
-  { name: 'set storage sheet', onTopKB: 12, ceilingKB: 12.5, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetChangeStorageDialog.tsx'] },
+  { name: 'set storage sheet', onTopKB: 12, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetChangeStorageDialog.tsx'] },
   { name: 'set release date sheet', onTopKB: 12, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetReleaseDateDialog.tsx'] },
   { name: 'reservations page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool-reservations/ReservationOverviewPage.tsx'] },
   {
@@ -92,21 +88,17 @@ export const SCREENS = [
   { name: 'picture preview', onTopKB: 12, on: 'tool detail', loads: ['src/ui/widgets/image-preview/ImagePreviewPage.tsx'] },
   { name: 'appointments dashboard', onTopKB: 15, on: 'after first rows', loads: ['src/ui/views/appointments-and-more/AppointmentsOverview.tsx'] },
   { name: 'date range picker', onTopKB: 30, on: 'appointments dashboard', heavy: ['calendar'], loads: ['src/ui/views/date-range-picker/DateRangePickerSheet.tsx'] },
-  { name: 'older tool screen', onTopKB: 34, ceilingKB: 39, on: 'after first rows', loads: ['src/ui/views/detail-pages/older-tool/OlderToolScreen.tsx'] },
-  // The same split of shared chunks, with the toolbox screens and the set reservations reachable; held meanwhile.
-  { name: 'pieces detail', onTopKB: 30, ceilingKB: 32, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
+  { name: 'older tool screen', onTopKB: 34, on: 'after first rows', loads: ['src/ui/views/detail-pages/older-tool/OlderToolScreen.tsx'] },
+  { name: 'pieces detail', onTopKB: 30, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
   { name: 'bulk hand-out page', onTopKB: 23, on: 'home', loads: ['src/ui/views/assign-multiple-devices/AssignMultipleDevicesView.tsx'] },
   { name: 'many-item line editor', onTopKB: 12, on: 'bulk hand-out page', loads: ['src/ui/views/many-item-hand-out/LineEditors.tsx'] },
   { name: 'many-item hand-out sheet', onTopKB: 20, on: 'bulk hand-out page', loads: ['src/ui/widgets/modals/transfer-sheet/definitions/manyItems.ts', 'src/ui/widgets/modals/transfer-sheet/TransferSheet.tsx'] },
   { name: 'dispolist pages', onTopKB: 26, on: 'home', loads: ['src/ui/views/dispolist/DispolistPages.tsx'] },
-  // The many-item hand-out shares the request core, the receiver scan and the hand-out menu with this screen, the item forms and the
-  // set page, which splits a few of their chunks; held meanwhile.
-  { name: 'pieces detail', onTopKB: 30, ceilingKB: 31.6, on: 'home', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityDetailScreens.tsx'] },
   { name: 'pieces move sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantitySwitchStorageDialog.tsx'] },
   { name: 'stock change sheet', onTopKB: 12, on: 'pieces detail', loads: ['src/ui/views/detail-pages/tool-with-quantity/ToolWithQuantityUpdateStorageStockModal.tsx'] },
   { name: 'documents page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/documents/ToolDocumentsOverviewPage.tsx'] },
   { name: 'PDF view', onTopKB: 150, on: 'documents page', heavy: ['PDF renderer'], loads: ['src/ui/views/documents/pdfRenderer.ts'] },
-  { name: 'consumable detail', onTopKB: 30, ceilingKB: 31, on: 'home', loads: ['src/ui/views/detail-pages/consumable/ConsumableDetailScreens.tsx'] },
+  { name: 'consumable detail', onTopKB: 30, on: 'home', loads: ['src/ui/views/detail-pages/consumable/ConsumableDetailScreens.tsx'] },
   { name: 'consumable move sheet', onTopKB: 12, on: 'consumable detail', loads: ['src/ui/views/consumable/dialogs/ConsumableSwitchStorageDialog.tsx'] },
   { name: 'consumable stock sheet', onTopKB: 12, on: 'consumable detail', loads: ['src/ui/views/consumable/dialogs/ConsumableUpdateStorageStockModal.tsx'] },
   { name: 'consumable usage sheet', onTopKB: 12, on: 'consumable detail', loads: ['src/ui/views/consumable/dialogs/ConsumableUsageModal.tsx'] },

@@ -28,6 +28,7 @@ function filesOf(keys) {
 }
 
 const byName = new Map(SCREENS.map((s) => [s.name, s]));
+if (byName.size !== SCREENS.length) throw new Error('size-check: a screen is listed twice in bundle-screens.mjs');
 const filesCache = new Map();
 function screenFiles(screen) {
   if (!filesCache.has(screen.name)) {
@@ -49,16 +50,15 @@ for (const screen of SCREENS) {
   const inAll = screen.targetKB !== undefined;
   const figure = inAll ? total : onTop;
   const target = inAll ? screen.targetKB : screen.onTopKB;
-  const budget = screen.ceilingKB ?? target;
   const label = inAll ? 'in all' : `on top of ${screen.on}`;
   const heavy = Object.entries(HEAVY)
     .filter(([name]) => !(screen.heavy ?? []).includes(name))
     .filter(([, path]) => own.some((f) => (modulesOf[f] ?? []).some((id) => id.includes(path))))
     .map(([name]) => name);
-  const ok = figure <= budget && heavy.length === 0;
+  const ok = figure <= target && heavy.length === 0;
   if (!ok) failed = true;
   console.log(
-    `size-check: ${screen.name.padEnd(14)} ${figure.toFixed(1).padStart(6)} KB gzip ${label} (target ${target} KB${budget === target ? '' : `, held below ${budget} KB until reached`}; ` +
+    `size-check: ${screen.name.padEnd(14)} ${figure.toFixed(1).padStart(6)} KB gzip ${label} (target ${target} KB; ` +
       `${total.toFixed(1)} KB in all, ${own.length} chunks of its own)` +
       (heavy.length > 0 ? `, brings ${heavy.join(', ')}` : '') +
       `: ${ok ? 'PASS' : 'FAIL'}`,

@@ -1,11 +1,11 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, lightFormat, parseISO } from 'date-fns';
 import { localGermanDateTimeText } from './wireDates';
 
 /** Date texts and tests shared by the screens; dates are written with their own (local) fields. */
 export class DateHelper {
   /** "dd.MM.yyyy". */
   static dateAsFormattedShortString(date: Date): string {
-    return format(date, 'dd.MM.yyyy');
+    return lightFormat(date, 'dd.MM.yyyy');
   }
 
   /** "dd.MM.yyyy HH:mm:ss", 24-hour clock. */
@@ -15,12 +15,12 @@ export class DateHelper {
 
   /** "dd.MM.yyyy, HH:mm". */
   static dateAsFormattedNoticeString(date: Date): string {
-    return format(date, 'dd.MM.yyyy, HH:mm');
+    return lightFormat(date, 'dd.MM.yyyy, HH:mm');
   }
 
   /** "yyyy-MM-dd", the stored value of a date custom property. */
   static dateAsFormattedCustomPropertyString(date: Date): string {
-    return format(date, 'yyyy-MM-dd');
+    return lightFormat(date, 'yyyy-MM-dd');
   }
 
   /**

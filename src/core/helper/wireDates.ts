@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 /**
  * Date texts of request bodies. The backend reads three different forms, so every body
@@ -20,7 +20,7 @@ export function utcDateText(date: Date | undefined | null): string | null {
  * (2024-05-03T10:15:00.000), as the reminder and reservation bodies expect.
  */
 export function localDateText(date: Date): string {
-  return format(checked(date), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return lightFormat(checked(date), "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** `localDateText`, or null for none. */
@@ -30,7 +30,7 @@ export function localDateTextOrNull(date: Date | undefined | null): string | nul
 
 /** Local time as "dd.MM.yyyy HH:mm:ss" (05.03.2024 17:00:00), the planned return date of a bulk line. */
 export function localGermanDateTimeText(date: Date): string {
-  return format(checked(date), 'dd.MM.yyyy HH:mm:ss');
+  return lightFormat(checked(date), 'dd.MM.yyyy HH:mm:ss');
 }
 
 /** `localGermanDateTimeText`, or null for none. */

@@ -1,8 +1,8 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, lightFormat, parseISO } from 'date-fns';
 
 /** A local date-time as the wheel reads and writes it, without a zone. */
 export function toLocalIso(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss");
+  return lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss");
 }
 
 /** The wheel's value as a local date-time; undefined for anything else. */

@@ -6,7 +6,7 @@ import type { SetState } from '../../../enums/SetState';
 import { Bloc } from '../../Bloc';
 import type { OwnStateEquality } from '../../StateHolder';
 import { requestOutcome } from '../../tool-dialogs/requestOutcome';
-import { DialogStatus as ChangeStateStatus } from './setDialogRequest';
+import { DialogStatus as ChangeStateStatus } from './DialogStatus';
 
 export { ChangeStateStatus };
 

@@ -11,7 +11,7 @@ import type { OwnStateEquality } from '../../StateHolder';
 import { recordDialogError } from '../../tool-dialogs/recordDialogError';
 import { requestOutcome } from '../../tool-dialogs/requestOutcome';
 import { storageTargets, type StorageTarget } from '../../tool-dialogs/ToolChangeStorageState';
-import { DialogStatus as ChangeStorageStatus } from './setDialogRequest';
+import { DialogStatus as ChangeStorageStatus } from './DialogStatus';
 
 export { ChangeStorageStatus };
 

@@ -6,7 +6,7 @@ import { Bloc } from '../../Bloc';
 import type { OwnStateEquality } from '../../StateHolder';
 import { recordDialogError } from '../../tool-dialogs/recordDialogError';
 import { requestOutcome } from '../../tool-dialogs/requestOutcome';
-import { DialogStatus as SetReleaseDateStatus } from './setDialogRequest';
+import { DialogStatus as SetReleaseDateStatus } from './DialogStatus';
 
 export { SetReleaseDateStatus };
 

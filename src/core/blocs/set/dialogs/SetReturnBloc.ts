@@ -2,7 +2,8 @@ import type { RequestAuthentication } from '../../../api/RequestAuthentication';
 import { ValidationResponse } from '../../../api/ValidationResponse';
 import { Bloc } from '../../Bloc';
 import type { OwnStateEquality } from '../../StateHolder';
-import { DialogStatus as ReturnStateStatus, sendSetTransfer } from './setDialogRequest';
+import { DialogStatus as ReturnStateStatus } from './DialogStatus';
+import { sendSetTransfer } from './setDialogRequest';
 
 export { ReturnStateStatus };
 

@@ -3,7 +3,8 @@ import { ValidationResponse } from '../../../api/ValidationResponse';
 import type { User } from '../../../models/receivers/User';
 import { Bloc } from '../../Bloc';
 import type { OwnStateEquality } from '../../StateHolder';
-import { DialogStatus as AssignStateStatus, sendSetTransfer } from './setDialogRequest';
+import { DialogStatus as AssignStateStatus } from './DialogStatus';
+import { sendSetTransfer } from './setDialogRequest';
 
 export { AssignStateStatus };
 

@@ -4,7 +4,8 @@ import type { AbstractReceiver } from '../../../models/receivers/AbstractReceive
 import { User } from '../../../models/receivers/User';
 import { Bloc } from '../../Bloc';
 import type { OwnStateEquality } from '../../StateHolder';
-import { DialogStatus as UnassignStateStatus, sendSetTransfer } from './setDialogRequest';
+import { DialogStatus as UnassignStateStatus } from './DialogStatus';
+import { sendSetTransfer } from './setDialogRequest';
 
 export { UnassignStateStatus };
 

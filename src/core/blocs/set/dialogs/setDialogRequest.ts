@@ -6,11 +6,3 @@ import { requestOutcome, type RequestOutcome } from '../../tool-dialogs/requestO
 export async function sendSetTransfer(key: TransferKey, setId: string, values: TransferValues, auth: RequestAuthentication): Promise<RequestOutcome> {
   return requestOutcome(await transferOf(key, setId, values).request.send(auth));
 }
-
-/** The four statuses of every set dialog. */
-export enum DialogStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  failure = 'failure',
-}

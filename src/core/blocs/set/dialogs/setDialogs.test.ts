@@ -13,7 +13,7 @@ import * as ReleaseDate from './SetReleaseDateBloc';
 import * as Return from './SetReturnBloc';
 import * as SelfAssign from './SetSelfAssignBloc';
 import * as Unassign from './SetUnassignBloc';
-import { DialogStatus } from './setDialogRequest';
+import { DialogStatus } from './DialogStatus';
 
 const auth = fakeAuth('token');
 const admin = person('a', 'administrator');

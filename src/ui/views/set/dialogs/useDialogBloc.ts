@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { DialogStatus } from '../../../../core/blocs/set/dialogs/setDialogRequest';
+import { DialogStatus } from '../../../../core/blocs/set/dialogs/DialogStatus';
 import { useModalClose } from '../../../components/ModalContext';
 import { useStore } from '../../../helper/useStore';
 import { useStatusChange } from '../../tool/dialogs/useStatusChange';
