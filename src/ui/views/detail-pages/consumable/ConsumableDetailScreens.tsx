@@ -1,52 +1,33 @@
 import i18next from 'i18next';
-import { arrowBack, arrowForward, ellipsisHorizontal } from 'ionicons/icons';
-import { useState } from 'react';
+import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../../app-context';
 import { holdsSome, ownHolding, totalConsumption } from '../../../../core/blocs/consumable-detail/consumableFigures';
 import { adminConsumableTiles, toolManagerConsumableTiles, userConsumableTiles, type ConsumableTileContext } from '../../../../core/blocs/consumable-detail/consumableTiles';
 import { ConsumableFormType } from '../../../../core/blocs/item-forms/ItemFormType';
-import { managesStockOf } from '../../../../core/blocs/stocked-item-detail/stockedItem';
 import { ConsumableFirestore } from '../../../../core/firestore/ConsumableFirestore';
 import { ConsumableHelper } from '../../../../core/helper/ConsumableHelper';
 import { Consumable } from '../../../../core/models/Consumable';
-import type { Storage } from '../../../../core/models/Storage';
-import type { User } from '../../../../core/models/receivers/User';
-import { ViewState } from '../../../../core/viewmodels/BaseModel';
 import { tk } from '../../../../i18n';
-import { usePageNavigator } from '../../../../navigators/StackNavigator';
-import { CustomIconButton } from '../../../components/CustomIconButton';
-import { AppColors } from '../../../shared/AppColors';
 import { DetailTile } from '../../../widgets/DetailTile';
 import { ImageHeader } from '../../../widgets/ImageHeader';
 import { CommercialDataWidget } from '../../../widgets/new/CommercialDataWidget';
 import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
-import { useUserState } from '../../home/ScreenViewModels';
 import { useLiveList } from '../../main/LiveData';
 import { TotalConsumableStorageStock } from '../detail-pages-shared/DetailRows';
 import { pushPage } from '../detail-pages-shared/pushPage';
 import { SharedDetailPages } from '../detail-pages-shared/SharedDetailPages';
-import { chooseStockChangeStorage } from '../stocked-item/chooseStorage';
-import { StockedItemFrame } from '../stocked-item/StockedItemFrame';
+import { StockedItemDetailScreen, type StockedItemRole } from '../stocked-item/StockedItemDetailScreen';
 import { ActionsHeading, LabelsRow, OptionalDetailTile, StockQrCodeRow } from '../stocked-item/StockedItemRows';
-import { useLiveItemDocuments } from '../stocked-item/useLiveItemDocuments';
 import type { ConsumableDetailActions } from './ConsumableDetailActions';
 import { ConsumableTiles } from './ConsumableTiles';
 import { defaultConsumableDetailActions } from './defaultConsumableDetailActions';
 
-type Role = 'admin' | 'toolManager' | 'user';
-
-const roleOf = (user: User): Role => (user.isUserAdmin() ? 'admin' : user.isUserToolManager() ? 'toolManager' : 'user');
+type Role = StockedItemRole;
 
 const TILES = { admin: adminConsumableTiles, toolManager: toolManagerConsumableTiles, user: userConsumableTiles } as const;
 
 const readConsumable = (data: Record<string, unknown>, id: string) => Consumable.fromMap(data, id);
-
-/** An administrator always gets the menu; a tool manager for a consumable in one of his storages. */
-function hasMenu(role: Role, user: User, consumable: Consumable, storages: readonly Storage[]): boolean {
-  return role === 'admin' || (role === 'toolManager' && managesStockOf(consumable, storages, user));
-}
 
 /** A figure as the screen writes it: decimal comma, a blank and the unit text. */
 const figure = (value: number, consumable: Consumable) => `${ConsumableHelper.parseDoubleWithComma(value)} ${consumable.unitAsString((k) => i18next.t(k))}`;
@@ -107,48 +88,23 @@ export interface ConsumableDetailScreenProps {
   readonly actions?: ConsumableDetailActions;
 }
 
-/** One role's screen of a consumable; it shows the consumable only while the viewer has that role. */
 function ConsumableDetailScreen({ id, role, actions = defaultConsumableDetailActions }: ConsumableDetailScreenProps & { role: Role }) {
-  const userState = useUserState();
-  const user = userState.user;
-  const auth = useAuthenticationRepository();
-  const navigator = usePageNavigator();
-  const storages = useLiveList('storages');
-  const [busy, setBusy] = useState(false);
-  const { item, configuration } = useLiveItemDocuments(user, (owner) => ConsumableFirestore.getConsumable(owner, id), readConsumable, `ConsumableDetail.${role}`);
-  const allowed = user !== undefined && roleOf(user) === role;
-
-  const menu = (shown: Consumable) => {
-    if (user === undefined || !hasMenu(role, user, shown, storages)) return undefined;
-    // The menu's pickers and requests load with its first opening.
-    const open = () =>
-      openWhenLoaded(
-        () => import('../stocked-item/stockedItemMenu'),
-        ({ assignStockQrCode, changeItemPicture, openConsumableOperationMenu, qrCodeMenuEntries }) =>
-          openConsumableOperationMenu({
-            changePicture: (source) => void changeItemPicture(source, user, shown, (upload, p) => actions.openImagePreviewModal(upload, p), setBusy),
-            edit: () => pushPage(navigator, actions.pages.consumableForm(user, ConsumableFormType.update, shown)),
-            updateStock: () => chooseStockChangeStorage(user, storages, (s) => actions.openConsumableUpdateStorageStockModal(s, shown)),
-            qrCodes: qrCodeMenuEntries(shown, storages, (s) => void assignStockQrCode(shown, s, auth, setBusy)),
-          }),
-      );
-    return <CustomIconButton key="menu" label="menu" icon={ellipsisHorizontal} color={AppColors.primaryColor} onPressed={open} />;
-  };
-
-  const body = (shown: Consumable) => {
-    if (user === undefined || configuration === undefined || userState.state !== ViewState.Idle) return undefined;
-    return <ConsumableBody role={role} ctx={{ user, consumable: shown, storages, configuration }} actions={actions} setBusy={setBusy} />;
-  };
-
   return (
-    <StockedItemFrame
-      testId={`consumable-detail-${role}`}
-      allowed={allowed}
-      item={item}
+    <StockedItemDetailScreen
+      role={role}
+      testId="consumable-detail"
+      context="ConsumableDetail"
+      open={(owner) => ConsumableFirestore.getConsumable(owner, id)}
+      read={readConsumable}
       title={(shown) => shown.name}
-      menu={role === 'user' ? undefined : menu}
-      busy={busy}
-      body={body}
+      previewPicture={(upload, picture) => actions.openImagePreviewModal(upload, picture)}
+      openStockChange={(storage, shown) => actions.openConsumableUpdateStorageStockModal(storage, shown)}
+      openMenu={(menu, shown, { user, navigator }, common) =>
+        menu.openConsumableOperationMenu({ ...common, edit: () => pushPage(navigator, actions.pages.consumableForm(user, ConsumableFormType.update, shown)) })
+      }
+      body={(shown, { user, storages, configuration, setBusy }) => (
+        <ConsumableBody role={role} ctx={{ user, consumable: shown, storages, configuration }} actions={actions} setBusy={setBusy} />
+      )}
     />
   );
 }

@@ -6,10 +6,10 @@ import type { Storage } from '../../../../core/models/Storage';
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
 import type { User } from '../../../../core/models/receivers/User';
 import { tk } from '../../../../i18n';
-import { ActionTile } from '../../../widgets/ActionTile';
 import { openWhenLoaded } from '../../../helper/lazyComponent';
 import type { DirectReturnDeps } from '../../consumable-return/returnConsumable';
 import { STORAGE_ICON, withStorage } from '../../../widgets/storageChoice';
+import { ActionTiles, type ActionTileRow } from '../stocked-item/StockedItemRows';
 import type { ConsumableDetailActions } from './ConsumableDetailActions';
 import { openConsumableHandOutMenu } from './consumableHandOut';
 
@@ -30,16 +30,16 @@ export interface ConsumableTilesProps {
 /** The action tiles, each opening its sheet for its storages. */
 export function ConsumableTiles({ tiles, actions, user, consumable, storages, receivers, holding, returnIcon, directReturn }: ConsumableTilesProps) {
   const { t } = useTranslation();
-  const row = (tile: ConsumableTile) => {
+  const row = (tile: ConsumableTile): ActionTileRow => {
     switch (tile.kind) {
       case 'handOut':
         return [
           t(tk('consumable_detail_view.outputting_consumable')),
           arrowForward,
           () => withStorage(tile.storages, (s) => openConsumableHandOutMenu(actions, user, s, consumable, receivers, tile.menu)),
-        ] as const;
+        ];
       case 'takeBack':
-        return [t(tk('consumable_detail_view.take_back')), arrowBack, () => actions.openTakeBackConsumableModal(receivers, consumable, user, tile.storages)] as const;
+        return [t(tk('consumable_detail_view.take_back')), arrowBack, () => actions.openTakeBackConsumableModal(receivers, consumable, user, tile.storages)];
       case 'returnDirect':
         return [
           t(tk('consumable_detail_view.returning_consumable')),
@@ -53,29 +53,22 @@ export function ConsumableTiles({ tiles, actions, user, consumable, storages, re
                   returnConsumableDirectly({ ...directReturn, openSheet: (c, onReturn) => actions.returnConsumableModalWithoutNotification(c, onReturn) }, user, consumable, s, holding),
               ),
             ),
-        ] as const;
+        ];
       case 'returnRequest':
         return [
           t(tk('consumable_detail_view.returning_consumable')),
           arrowBack,
           () => withStorage(tile.storages, (s) => actions.openAssignConsumableUserToStorageModal(s, consumable, holding)),
-        ] as const;
+        ];
       case 'stocks':
-        return [t(tk('consumable_detail_view.stocks')), STORAGE_ICON, () => actions.openStorageStockModal(storages, consumable)] as const;
+        return [t(tk('consumable_detail_view.stocks')), STORAGE_ICON, () => actions.openStorageStockModal(storages, consumable)];
       case 'usage':
-        return [t(tk('consumable_detail_view.user_consumption')), person, () => actions.openConsumableUsageModal(receivers, consumable)] as const;
+        return [t(tk('consumable_detail_view.user_consumption')), person, () => actions.openConsumableUsageModal(receivers, consumable)];
       case 'switchStorage':
-        return [t(tk('tool_detail.switch_storage')), STORAGE_ICON, () => actions.openConsumableSwitchStorageDialog(consumable, user)] as const;
+        return [t(tk('tool_detail.switch_storage')), STORAGE_ICON, () => actions.openConsumableSwitchStorageDialog(consumable, user)];
       case 'events':
-        return [t(tk('general.events')), documentTextOutline, () => actions.openConsumableEventsModal(user, consumable, storages, receivers)] as const;
+        return [t(tk('general.events')), documentTextOutline, () => actions.openConsumableEventsModal(user, consumable, storages, receivers)];
     }
   };
-  return (
-    <div data-testid="item-actions">
-      {tiles.map((tile) => {
-        const [title, icon, onTap] = row(tile);
-        return <ActionTile key={tile.kind} title={title} trailingIcon={icon} onTap={onTap} />;
-      })}
-    </div>
-  );
+  return <ActionTiles tiles={tiles} row={row} />;
 }

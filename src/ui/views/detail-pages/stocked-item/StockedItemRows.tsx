@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { stockQrCodeText, type StockedItem } from '../../../../core/blocs/stocked-item-detail/stockedItem';
 import type { Label } from '../../../../core/models/Label';
 import { tk } from '../../../../i18n';
+import { ActionTile } from '../../../widgets/ActionTile';
 import { DetailTile } from '../../../widgets/DetailTile';
 import { DetailTileWithWidget } from '../../../widgets/DetailTileWithWidget';
 import { getBadgeRow } from '../../../widgets/getBadgeRow';
@@ -27,4 +28,19 @@ export function StockQrCodeRow({ item }: { item: StockedItem }) {
 export function ActionsHeading() {
   const { t } = useTranslation();
   return <div style={{ color: 'black', fontSize: 24, fontWeight: 700, padding: '20px 15px' }}>{t(tk('general.actions'))}</div>;
+}
+
+/** One action tile: its title, trailing icon and what a tap opens. */
+export type ActionTileRow = readonly [title: string, icon: string, onTap: () => void];
+
+/** The action tiles in the order given, each drawn from its row. */
+export function ActionTiles<T extends { readonly kind: string }>({ tiles, row }: { tiles: readonly T[]; row: (tile: T) => ActionTileRow }) {
+  return (
+    <div data-testid="item-actions">
+      {tiles.map((tile) => {
+        const [title, icon, onTap] = row(tile);
+        return <ActionTile key={tile.kind} title={title} trailingIcon={icon} onTap={onTap} />;
+      })}
+    </div>
+  );
 }

@@ -1,9 +1,5 @@
-import { ellipsisHorizontal } from 'ionicons/icons';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationRepository } from '../../../../app-context';
 import { ToolWithQuantityFormType } from '../../../../core/blocs/item-forms/ItemFormType';
-import { managesStockOf } from '../../../../core/blocs/stocked-item-detail/stockedItem';
 import {
   adminTiles,
   ownQuantity,
@@ -13,35 +9,23 @@ import {
 } from '../../../../core/blocs/tool-with-quantity-detail/toolWithQuantityTiles';
 import { AbstractToolFactory } from '../../../../core/factories/AbstractToolFactory';
 import { ToolFirestore } from '../../../../core/firestore/ToolFirestore';
-import type { Storage } from '../../../../core/models/Storage';
 import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import type { User } from '../../../../core/models/receivers/User';
-import { ViewState } from '../../../../core/viewmodels/BaseModel';
 import { tk } from '../../../../i18n';
-import { usePageNavigator } from '../../../../navigators/StackNavigator';
-import { CustomIconButton } from '../../../components/CustomIconButton';
-import { AppColors } from '../../../shared/AppColors';
 import { DetailTile } from '../../../widgets/DetailTile';
 import { ImageHeader } from '../../../widgets/ImageHeader';
 import { CommercialDataWidget } from '../../../widgets/new/CommercialDataWidget';
 import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
-import { useUserState } from '../../home/ScreenViewModels';
 import { useLiveList } from '../../main/LiveData';
 import { CustomerSpecificFields, TotalToolWithQuantityStorageStock } from '../detail-pages-shared/DetailRows';
 import { pushPage } from '../detail-pages-shared/pushPage';
 import { SharedDetailPages } from '../detail-pages-shared/SharedDetailPages';
-import { chooseStockChangeStorage } from '../stocked-item/chooseStorage';
-import { StockedItemFrame } from '../stocked-item/StockedItemFrame';
+import { StockedItemDetailScreen, type StockedItemRole } from '../stocked-item/StockedItemDetailScreen';
 import { ActionsHeading, LabelsRow, OptionalDetailTile, StockQrCodeRow } from '../stocked-item/StockedItemRows';
-import { useLiveItemDocuments } from '../stocked-item/useLiveItemDocuments';
 import { defaultToolWithQuantityDetailActions } from './defaultToolWithQuantityDetailActions';
 import type { ToolWithQuantityDetailActions } from './ToolWithQuantityDetailActions';
 import { ToolWithQuantityTiles } from './ToolWithQuantityTiles';
 
-type Role = 'admin' | 'toolManager' | 'user';
-
-const roleOf = (user: User): Role => (user.isUserAdmin() ? 'admin' : user.isUserToolManager() ? 'toolManager' : 'user');
+type Role = StockedItemRole;
 
 const TILES = { admin: adminTiles, toolManager: toolManagerTiles, user: userTiles } as const;
 
@@ -49,11 +33,6 @@ const TILES = { admin: adminTiles, toolManager: toolManagerTiles, user: userTile
 function readToolWithQuantity(data: Record<string, unknown>, id: string): ToolWithQuantity | undefined {
   const item = AbstractToolFactory.createAbstractTool({ id, data: () => data });
   return item instanceof ToolWithQuantity ? item : undefined;
-}
-
-/** Whether the viewer gets the operation menu: any administrator, a tool manager of one of the item's storages. */
-function hasMenu(role: Role, user: User, item: ToolWithQuantity, storages: readonly Storage[]): boolean {
-  return role === 'admin' || (role === 'toolManager' && managesStockOf(item, storages, user));
 }
 
 interface BodyProps {
@@ -105,57 +84,25 @@ export interface ToolWithQuantityDetailScreenProps {
   readonly actions?: ToolWithQuantityDetailActions;
 }
 
-/** One role's screen of a tool with quantity; it shows the item only while the viewer has that role. */
 function ToolWithQuantityDetailScreen({ id, role, actions = defaultToolWithQuantityDetailActions }: ToolWithQuantityDetailScreenProps & { role: Role }) {
-  const userState = useUserState();
-  const user = userState.user;
-  const auth = useAuthenticationRepository();
-  const navigator = usePageNavigator();
-  const storages = useLiveList('storages');
-  const [busy, setBusy] = useState(false);
-  const { item, configuration } = useLiveItemDocuments(user, (owner) => ToolFirestore.getTool(owner, id), readToolWithQuantity, `ToolWithQuantityDetail.${role}`);
-  const allowed = user !== undefined && roleOf(user) === role;
-
-  const menu = (shown: ToolWithQuantity) => {
-    if (user === undefined || !hasMenu(role, user, shown, storages)) return undefined;
-    return (
-      <CustomIconButton
-        key="menu"
-        label="menu"
-        icon={ellipsisHorizontal}
-        color={AppColors.primaryColor}
-        onPressed={() =>
-          // The menu's pickers and requests load with its first opening.
-          openWhenLoaded(
-            () => import('../stocked-item/stockedItemMenu'),
-            ({ assignStockQrCode, changeItemPicture, openOperationMenu, qrCodeMenuEntries }) =>
-              openOperationMenu({
-                changePicture: (source) => void changeItemPicture(source, user, shown, (upload, p) => actions.openImagePreviewModal(upload, p), setBusy),
-                updateStock: () => chooseStockChangeStorage(user, storages, (s) => actions.openToolWithQuantityUpdateStorageStockModal(s, shown)),
-                edit: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, ToolWithQuantityFormType.update, shown)),
-                copy: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, ToolWithQuantityFormType.create, shown)),
-                qrCodes: qrCodeMenuEntries(shown, storages, (s) => void assignStockQrCode(shown, s, auth, setBusy)),
-              }),
-          )
-        }
-      />
-    );
-  };
-
-  const body = (shown: ToolWithQuantity) => {
-    if (user === undefined || configuration === undefined || userState.state !== ViewState.Idle) return undefined;
-    return <ToolWithQuantityBody role={role} ctx={{ user, item: shown, storages, configuration }} actions={actions} />;
-  };
-
   return (
-    <StockedItemFrame
-      testId={`tool-with-quantity-detail-${role}`}
-      allowed={allowed}
-      item={item}
+    <StockedItemDetailScreen
+      role={role}
+      testId="tool-with-quantity-detail"
+      context="ToolWithQuantityDetail"
+      open={(owner) => ToolFirestore.getTool(owner, id)}
+      read={readToolWithQuantity}
       title={(shown) => shown.getTitle()}
-      menu={role === 'user' ? undefined : menu}
-      busy={busy}
-      body={body}
+      previewPicture={(upload, picture) => actions.openImagePreviewModal(upload, picture)}
+      openStockChange={(storage, shown) => actions.openToolWithQuantityUpdateStorageStockModal(storage, shown)}
+      openMenu={(menu, shown, { user, navigator }, common) =>
+        menu.openOperationMenu({
+          ...common,
+          edit: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, ToolWithQuantityFormType.update, shown)),
+          copy: () => pushPage(navigator, actions.pages.toolWithQuantityForm(user, ToolWithQuantityFormType.create, shown)),
+        })
+      }
+      body={(shown, { user, storages, configuration }) => <ToolWithQuantityBody role={role} ctx={{ user, item: shown, storages, configuration }} actions={actions} />}
     />
   );
 }
