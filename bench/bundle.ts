@@ -6,11 +6,12 @@
 // check applies to the build), then times the way from the redirect back to
 // the first list rows against a build without the lazy split, median of
 // several runs.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path';
 import { SCREENS } from '../scripts/bundle-screens.mjs';
 
@@ -155,8 +156,35 @@ async function startUp(browser: Browser): Promise<number> {
   return ms;
 }
 
+/**
+ * The preview server leaves files under 1 KB uncompressed; a production host compresses every
+ * script, as the size check assumes, so here each script goes out gzipped whatever its size.
+ */
+function gzipEveryScript(outDir: string): Plugin {
+  return {
+    name: 'bench-gzip-every-script',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = new URL(req.url ?? '/', 'http://x');
+        if (req.method !== 'GET' || !url.pathname.startsWith('/assets/') || !url.pathname.endsWith('.js') || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next();
+        readFile(path.join(outDir, path.normalize(url.pathname).replace(/^([/\\])+/, ''))).then(
+          (body) => {
+            res.setHeader('Content-Type', 'text/javascript');
+            res.setHeader('Content-Encoding', 'gzip');
+            res.setHeader('Vary', 'Accept-Encoding');
+            // Hashed names: the page loaded again after the sign-in takes them from the cache.
+            res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+            res.end(gzipSync(body));
+          },
+          () => next(),
+        );
+      });
+    },
+  };
+}
+
 async function serve(outDir: string): Promise<PreviewServer> {
-  return preview({ logLevel: 'warn', build: { outDir } });
+  return preview({ logLevel: 'warn', build: { outDir }, plugins: [gzipEveryScript(outDir)] });
 }
 
 async function main(): Promise<void> {
