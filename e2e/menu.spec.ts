@@ -59,6 +59,24 @@ test('an entry opens its page in the current tab above its first page', async ({
   await expect(page.getByTestId('info-page')).toHaveCount(0);
 });
 
+test('the user\'s QR code is drawn when its page opens, and its library is fetched only then', async ({ page }) => {
+  // A message only the QR library carries marks its chunk.
+  const fetched: Promise<boolean>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') fetched.push(response.text().then((body) => body.includes('Invalid SJIS character'), () => false));
+  });
+  await signIn(page, 'u-user');
+  await expect(page.getByTestId('device-row').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await Promise.all(fetched)).not.toContain(true);
+  await openMenu(page);
+  await page.getByTestId('side-menu-qrCode').click();
+  const code = page.getByTestId('user-qr-code').locator('visible=true');
+  await expect(code).toHaveAttribute('data-content', 'u-user');
+  await expect(code.locator('svg')).toBeVisible();
+  expect(await Promise.all(fetched)).toContain(true);
+});
+
 test('changing the language to English restarts the home in English and writes it to the user', async ({ page }) => {
   await signIn(page, 'u-admin');
   await page.getByTestId('tab-search').click();

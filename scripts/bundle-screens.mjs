@@ -43,20 +43,20 @@ export const SCREENS = [
   {
     // What the home fetches once its first rows are drawn (`afterFirstRows`): the
     // overlays, the side menu's content, the pending-transfer listeners and the other
-    // tabs' stacks, the user's QR code among them.
+    // tabs' stacks with their first pages; the QR library waits until a code is shown.
     name: 'after first rows',
     onTopKB: 60,
     on: 'home',
-    heavy: ['QR code'],
     loads: [
       'src/ui/components/ModalEntries.tsx',
       'src/ui/views/side-menu/SideMenuBlocInit.tsx',
       'src/ui/widgets/modals/pending-transfers/startNotificationService.ts',
       'src/navigators/SearchNavigator.tsx',
+      'src/ui/views/search/SearchPage.tsx',
       'src/navigators/QRCodeNavigator.tsx',
-      'node_modules/qrcode/lib/browser.js',
     ],
   },
+  { name: 'user QR code', onTopKB: 12, on: 'after first rows', heavy: ['QR code'], loads: ['node_modules/qrcode/lib/browser.js'] },
   // Shares modules with the quantity screens, which come in chunks of their own; the documents page's opener adds its chunk list.
   { name: 'tool detail', onTopKB: 30, on: 'after first rows', loads: ['src/ui/views/tool/detail/ToolDetailPage.tsx'] },
   { name: 'hand-out sheet', onTopKB: 30, on: 'tool detail', loads: ['src/ui/widgets/modals/transfer-sheet/TransferSheet.tsx'] },

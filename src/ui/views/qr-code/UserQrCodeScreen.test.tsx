@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { InMemoryAppLauncher } from '../../../platform/app-launcher/InMemoryAppLauncher';
 import { setAppLauncherInstance } from '../../../platform/app-launcher/appLauncherInstance';
 import { plain } from '../devices/listFixtures.testkit';
@@ -14,6 +14,35 @@ describe('UserQrCodeScreen', () => {
     const code = await screen.findByTestId('user-qr-code');
     expect(code.dataset.content).toBe('usr');
     await waitFor(() => expect(code.querySelector('svg')).not.toBeNull());
+  });
+
+  it('draws the code of a screen started out of sight only once it comes into view', async () => {
+    const observers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
+    class FakeObserver {
+      private readonly entry: { callback: IntersectionObserverCallback; targets: Element[] };
+      constructor(callback: IntersectionObserverCallback) {
+        this.entry = { callback, targets: [] };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.targets.push(target);
+      }
+      disconnect() {
+        this.entry.targets = [];
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    try {
+      renderPage(<UserQrCodeScreen />, plain);
+      const code = await screen.findByTestId('user-qr-code');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(code.querySelector('svg')).toBeNull();
+      const watching = observers.find((o) => o.targets.includes(code))!;
+      act(() => watching.callback([{ isIntersecting: true, target: code } as unknown as IntersectionObserverEntry], watching as unknown as IntersectionObserver));
+      await waitFor(() => expect(code.querySelector('svg')).not.toBeNull());
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('draws no code while the user is not known', async () => {
