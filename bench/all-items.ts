@@ -4,17 +4,10 @@
 // the next display frame, so its frame-based time cannot go below a frame; the
 // change is therefore set against the first rows by the work itself: from handing
 // over the snapshot to the rows in the page (a mutation observer sees them), before
-// the frame that paints them, measured the same way for both.
-import { createReadStream } from 'node:fs';
-import { mkdtemp, rm, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path';
+// the frame that paints them, measured the same way for both. The first change on a
+// fresh page also compiles the code of the change path, which costs the same for any
+// size of list; it is printed, and the target applies to the change after it.
+import { median, withBenchPages } from './_browserBench';
 
 const SIZES = [200, 20_000] as const;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -23,68 +16,36 @@ const MAX_RATIO = 1.3;
 const MAX_CHANGE_SHARE = 0.05;
 const MAX_ROWS = 100;
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    const file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, ''));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    stat(file).then(
-      (s) => {
-        if (!s.isFile()) throw new Error('not a file');
-        res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-        createReadStream(file).pipe(res);
-      },
-      () => res.writeHead(404).end(),
-    );
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
 async function main(): Promise<void> {
-  const outDir = await mkdtemp(path.join(tmpdir(), 'bench-all-items-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: process.cwd(),
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve('bench/all-items/index.html') } },
-  });
-  const server = await serve(outDir);
-  const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'] });
   const results = new Map<number, { ms: number[]; work: number[]; rows: number[] }>();
+  const firstChanges: { ms: number; workMs: number }[] = [];
   const changes: { ms: number; workMs: number }[] = [];
-  try {
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const n of SIZES) {
-        const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-        await page.goto(`http://127.0.0.1:${port}/bench/all-items/index.html`);
-        await page.waitForFunction(() => 'benchAllItems' in window);
-        const r = await page.evaluate(
-          (count) => (window as unknown as { benchAllItems: (n: number) => Promise<{ ms: number; workMs: number; rowsInPage: number }> }).benchAllItems(count),
-          n,
-        );
-        if (n === SIZES[1]) changes.push(await page.evaluate(() => (window as unknown as { benchLiveChange: () => Promise<{ ms: number; workMs: number }> }).benchLiveChange()));
-        await page.close();
-        const entry = results.get(n) ?? { ms: [], work: [], rows: [] };
-        entry.ms.push(r.ms);
-        entry.work.push(r.workMs);
-        entry.rows.push(r.rowsInPage);
-        results.set(n, entry);
+  await withBenchPages(
+    'all-items',
+    async (pages) => {
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const n of SIZES) {
+          const page = await pages.open('benchAllItems');
+          const r = await page.evaluate(
+            (count) => (window as unknown as { benchAllItems: (n: number) => Promise<{ ms: number; workMs: number; rowsInPage: number }> }).benchAllItems(count),
+            n,
+          );
+          if (n === SIZES[1]) {
+            const change = () => page.evaluate(() => (window as unknown as { benchLiveChange: () => Promise<{ ms: number; workMs: number }> }).benchLiveChange());
+            firstChanges.push(await change());
+            changes.push(await change());
+          }
+          await page.close();
+          const entry = results.get(n) ?? { ms: [], work: [], rows: [] };
+          entry.ms.push(r.ms);
+          entry.work.push(r.workMs);
+          entry.rows.push(r.rowsInPage);
+          results.set(n, entry);
+        }
       }
-    }
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+    },
+    ['--js-flags=--expose-gc'],
+  );
 
   for (const [n, r] of results) {
     console.log(`${String(n).padStart(6)} items: first rows painted after ${median(r.ms).toFixed(1)} ms (median of ${ROUNDS}; ${r.ms.map((x) => x.toFixed(0)).join(', ')}), ${Math.max(...r.rows)} rows in the page`);
@@ -107,6 +68,11 @@ async function main(): Promise<void> {
   console.log(
     `  its work, snapshot to the changed row in the page: ${changeWork.toFixed(2)} ms (${changes.map((c) => c.workMs.toFixed(2)).join(', ')}), against ` +
       `${firstWork.toFixed(1)} ms for the first rows measured the same way: ${(share * 100).toFixed(1)} % (target ≤ ${MAX_CHANGE_SHARE * 100} %): ${changeOk ? 'PASS' : 'FAIL'}`,
+  );
+  const firstChange = median(firstChanges.map((c) => c.workMs));
+  console.log(
+    `  the first change on a fresh page, its code not yet compiled: ${firstChange.toFixed(2)} ms (${firstChanges.map((c) => c.workMs.toFixed(2)).join(', ')}), ` +
+      `${((firstChange / firstWork) * 100).toFixed(1)} % of the first rows (no target)`,
   );
   if (!ok || !changeOk) process.exitCode = 1;
 }

@@ -2,15 +2,7 @@
 // text plus a storage, a label, a manufacturer and a receiver, each against a plain
 // pass of one valueMatch per record; then, in Chromium, how many rows the result page
 // keeps in the page with 20,000 results.
-import { createReadStream } from 'node:fs';
-import { mkdtemp, rm, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { median, withBenchPages } from './_browserBench';
 import type { AbstractTool } from '../src/core/models/AbstractTool';
 import { CustomerConfiguration } from '../src/core/models/CustomerConfiguration';
 import { Tool } from '../src/core/models/Tool';
@@ -18,16 +10,13 @@ import { User } from '../src/core/models/receivers/User';
 import { SearchState } from '../src/core/viewmodels/SearchState';
 import { InMemoryCrashReporting } from '../src/platform/crash-reporting/InMemoryCrashReporting';
 import { InMemoryPreferences } from '../src/platform/preferences/InMemoryPreferences';
-import { makeSearchItems } from '../src/ui/views/search/searchItems.benchkit';
-import { chromiumPath } from '../scripts/chromium-path';
+import { makeBenchItems } from '../src/ui/views/devices/benchItems.benchkit';
 
 const N = 20_000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 41);
 const MAX_RATIO = 2;
 const MAX_ROWS = 100;
 const TEXT = 'akku';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 function timeIt(run: () => number): { ms: number; found: number } {
   const times: number[] = [];
@@ -41,7 +30,7 @@ function timeIt(run: () => number): { ms: number; found: number } {
 }
 
 async function searchTimes(): Promise<boolean> {
-  const items = makeSearchItems(N);
+  const items = makeBenchItems(N);
   const user = User.fromMap({ id: 'adm', role: 'administrator', customerId: 'bench' });
   const preferences = new InMemoryPreferences();
   const state = new SearchState({ preferences: () => preferences, readCustomer: async () => CustomerConfiguration.empty, crashReporting: () => new InMemoryCrashReporting() });
@@ -83,54 +72,14 @@ async function searchTimes(): Promise<boolean> {
   return ok;
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    const file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, ''));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    stat(file).then(
-      (s) => {
-        if (!s.isFile()) throw new Error('not a file');
-        res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-        createReadStream(file).pipe(res);
-      },
-      () => res.writeHead(404).end(),
-    );
-  });
-  // On the app's port when one is set, so runs side by side stay on their own ports.
-  return new Promise((resolve) => server.listen(Number(process.env.APP_PORT ?? 0), '127.0.0.1', () => resolve(server)));
-}
-
 async function rowsKept(): Promise<boolean> {
-  const outDir = await mkdtemp(path.join(tmpdir(), 'bench-search-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: process.cwd(),
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve('bench/search/index.html') } },
-  });
-  const server = await serve(outDir);
-  const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.goto(`http://127.0.0.1:${port}/bench/search/index.html`);
-    await page.waitForFunction(() => 'benchSearchResult' in window);
+  return withBenchPages('search', async (pages) => {
+    const page = await pages.open('benchSearchResult');
     const r = await page.evaluate((n) => (window as unknown as { benchSearchResult: (n: number) => Promise<{ rowsInPage: number; total: number }> }).benchSearchResult(n), N);
     const ok = r.rowsInPage > 0 && r.rowsInPage < MAX_ROWS;
     console.log(`result page with ${r.total} results: ${r.rowsInPage} rows in the page (target < ${MAX_ROWS}): ${ok ? 'PASS' : 'FAIL'}`);
     return ok;
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 const fast = await searchTimes();

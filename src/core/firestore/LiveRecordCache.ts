@@ -1,4 +1,6 @@
 import type { QueryDocumentSnapshot, QuerySnapshot } from '../../platform/cloud-database/CloudDatabase';
+import { compareDocumentIds } from '../../platform/cloud-database/documentOrder';
+import { noteListChange } from './listChanges';
 import { reportReadError } from './reportReadError';
 
 interface Entry<R> {
@@ -8,13 +10,26 @@ interface Entry<R> {
   readonly record: R | undefined;
 }
 
+/** Above this share of changed documents a snapshot is read whole rather than change by change. */
+const WHOLE_SHARE = 1 / 4;
+
 /**
  * Turns query snapshots into record lists, rebuilding only the documents
  * that changed. A document that cannot be read is left out (and reported)
- * rather than failing the whole list.
+ * rather than failing the whole list. Each list after the first is noted as
+ * a change of the one before (`listChanges`); a snapshot with few changes
+ * is applied change by change, without a pass over its documents.
  */
 export class LiveRecordCache<R> {
   private readonly entries = new Map<string, Entry<R>>();
+  /** The last list handed out. */
+  private out: R[] | undefined;
+  /** Its records, kept apart from it so that whatever a caller does with a list cannot change the next one. */
+  private records: R[] = [];
+  /** The ids of `records`, in its order (the database's). */
+  private outIds: string[] = [];
+  /** Whether the adapter's order is the one `indexOf` searches; if not, every snapshot is read whole. */
+  private ordered = true;
 
   constructor(
     private readonly build: (doc: QueryDocumentSnapshot) => R,
@@ -22,17 +37,86 @@ export class LiveRecordCache<R> {
   ) {}
 
   map(snapshot: QuerySnapshot): R[] {
+    const before = this.out;
+    const next =
+      before !== undefined && this.ordered && snapshot.changes.length <= Math.max(16, snapshot.docs.length * WHOLE_SHARE) ? this.applyChanges(before, snapshot) : undefined;
+    if (next !== undefined) return next;
+    const out = this.mapWhole(snapshot);
+    if (before !== undefined) this.noteWhole(before, out);
+    this.out = out;
+    return out;
+  }
+
+  private mapWhole(snapshot: QuerySnapshot): R[] {
     for (const c of snapshot.changes) if (c.type === 'removed') this.entries.delete(c.doc.id);
     const out: R[] = [];
+    const ids: string[] = [];
     for (const doc of snapshot.docs) {
       let entry = this.entries.get(doc.id);
       if (entry === undefined || entry.data !== doc.data) {
         entry = { data: doc.data, record: this.tryBuild(doc) };
         this.entries.set(doc.id, entry);
       }
-      if (entry.record !== undefined && this.keep(entry.record)) out.push(entry.record);
+      if (entry.record !== undefined && this.keep(entry.record)) {
+        out.push(entry.record);
+        ids.push(doc.id);
+      }
     }
     if (this.entries.size > snapshot.docs.length) this.prune(snapshot);
+    this.records = out.slice();
+    this.outIds = ids;
+    for (let i = 1; i < ids.length && this.ordered; i++) if (compareDocumentIds(ids[i - 1]!, ids[i]!) >= 0) this.ordered = false;
+    return out;
+  }
+
+  /** The change between two lists read whole, by identity. */
+  private noteWhole(before: readonly R[], after: readonly R[]): void {
+    const was = new Set(before);
+    const added: R[] = [];
+    for (const r of after) if (!was.delete(r)) added.push(r);
+    noteListChange(before, after, { removed: [...was], added });
+  }
+
+  /**
+   * The last list with the snapshot's changes applied by id, or undefined when the
+   * changes do not add up to the snapshot's documents (then it is read whole).
+   */
+  private applyChanges(before: R[], snapshot: QuerySnapshot): R[] | undefined {
+    const { entries, records, outIds: ids } = this;
+    const removed: R[] = [];
+    // A document changed twice in one snapshot: its record in between was never handed out.
+    const added = new Set<R>();
+    for (const c of snapshot.changes) {
+      const id = c.doc.id;
+      const old = entries.get(id);
+      let entry: Entry<R> | undefined;
+      if (c.type === 'removed') {
+        if (old === undefined) continue;
+        entries.delete(id);
+      } else {
+        if (old !== undefined && old.data === c.doc.data) continue;
+        entry = { data: c.doc.data, record: this.tryBuild(c.doc) };
+        entries.set(id, entry);
+      }
+      const wasShown = old?.record !== undefined && this.keep(old.record);
+      const shown = entry?.record !== undefined && this.keep(entry.record);
+      if (wasShown && !added.delete(old.record!)) removed.push(old.record!);
+      if (shown) added.add(entry!.record!);
+      const at = indexOf(ids, id);
+      if (at >= 0 && shown) records[at] = entry!.record!;
+      else if (at >= 0) {
+        records.splice(at, 1);
+        ids.splice(at, 1);
+      } else if (shown) {
+        records.splice(-at - 1, 0, entry!.record!);
+        ids.splice(-at - 1, 0, id);
+      }
+    }
+    if (entries.size !== snapshot.docs.length) return undefined;
+    if (removed.length === 0 && added.size === 0) return before;
+    const out = records.slice();
+    this.out = out;
+    noteListChange(before, out, { removed, added: [...added] });
     return out;
   }
 
@@ -49,4 +133,18 @@ export class LiveRecordCache<R> {
     const live = new Set(snapshot.docs.map((d) => d.id));
     for (const id of this.entries.keys()) if (!live.has(id)) this.entries.delete(id);
   }
+}
+
+/** Index of the id in ids (in document order), or -(insertion point) - 1. */
+function indexOf(ids: readonly string[], id: string): number {
+  let lo = 0;
+  let hi = ids.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >>> 1;
+    const order = compareDocumentIds(ids[mid]!, id);
+    if (order < 0) lo = mid + 1;
+    else if (order > 0) hi = mid - 1;
+    else return mid;
+  }
+  return -lo - 1;
 }

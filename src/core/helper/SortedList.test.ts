@@ -64,6 +64,20 @@ describe('SortedList', () => {
     expect(sorted.groups()).toEqual(expected.groups);
   });
 
+  it.each(CASES)('%s from the changes a live list carries, like a full sort of the same documents', (_name, n, change) => {
+    const sorted = list();
+    const before = docs(n);
+    sorted.apply([], before);
+    const after = change(before);
+    // As a live list notes them: by identity, a changed document old and new.
+    const removed = before.filter((d) => !after.includes(d));
+    const added = after.filter((d) => !before.includes(d));
+    sorted.apply(removed, added);
+    const expected = fullSort(after);
+    expect(sorted.toArray()).toEqual(expected.sorted);
+    expect(sorted.groups()).toEqual(expected.groups);
+  });
+
   it('keeps the same array while nothing changed, and moves one changed row without touching the others', () => {
     const sorted = list();
     const before = docs(500);

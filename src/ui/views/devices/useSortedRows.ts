@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { listChange } from '../../../core/firestore/listChanges';
 import { SortedList } from '../../../core/helper/SortedList';
 import { byTitleThenMade, DeviceRowRef, firstRowRefs, type RowCollector, type RowParts, type TitledSource } from './DeviceRowRef';
 
@@ -6,12 +7,13 @@ import { byTitleThenMade, DeviceRowRef, firstRowRefs, type RowCollector, type Ro
 export const FIRST_ROWS = 30;
 
 /**
- * The documents that left a list and those that came in, by identity. Live lists
- * keep their order, so only the stretch between the common start and end is looked at.
+ * The documents that left a list and those that came in, by identity: as the live
+ * list noted them, or else found by comparing. Live lists keep their order, so only
+ * the stretch between the common start and end is looked at.
  */
-export function changedDocuments<T>(before: readonly T[], after: readonly T[]): { removed: T[]; added: T[] } {
-  // A list that did not change keeps its array.
-  if (before === after) return { removed: [], added: [] };
+export function changedDocuments<T>(before: readonly T[], after: readonly T[]): { readonly removed: readonly T[]; readonly added: readonly T[] } {
+  const noted = listChange(before, after);
+  if (noted !== undefined) return noted;
   let start = 0;
   const shorter = Math.min(before.length, after.length);
   while (start < shorter && before[start] === after[start]) start++;

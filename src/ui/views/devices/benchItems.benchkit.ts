@@ -1,12 +1,12 @@
-// Made-up items of the four kinds for bench/search.ts; not part of the app.
+// Made-up documents and records of the four item kinds, for the benches under bench/; not part of the app.
+import { AbstractToolFactory } from '../../../core/factories/AbstractToolFactory';
 import type { AbstractTool } from '../../../core/models/AbstractTool';
 import { Consumable } from '../../../core/models/Consumable';
 import { Label } from '../../../core/models/Label';
 import { Location } from '../../../core/models/Location';
 import { Storage } from '../../../core/models/Storage';
-import { Tool } from '../../../core/models/Tool';
 import { ToolSet } from '../../../core/models/ToolSet';
-import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
+import type { QueryDocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
 
 let seed = 11;
 function random(): number {
@@ -18,31 +18,48 @@ const WORDS = ['Akku-Bohrhammer', 'Winkelschleifer', 'Tauchsäge', 'Linienlaser'
 const MAKERS = ['Hilti', 'Makita', 'Bosch', 'Festool', 'Metabo', 'Stihl'];
 const RECEIVERS = ['u-1', 'u-2', 'emp-1', 'veh-1', 'cs-1'];
 
-export interface SearchItems {
-  readonly tools: AbstractTool[];
-  readonly consumables: Consumable[];
-  readonly sets: ToolSet[];
+interface Context {
   readonly storages: Storage[];
   readonly locations: Location[];
   readonly labels: Label[];
 }
 
-/** n items: about 60 % single tools, 15 % tools with quantity, 15 % consumables, 10 % sets. */
-export function makeSearchItems(n: number): SearchItems {
+export interface ItemDocuments extends Context {
+  /** Single tools and tools with quantity, as the "tools" collection holds them. */
+  readonly tools: QueryDocumentSnapshot[];
+  readonly consumables: QueryDocumentSnapshot[];
+  readonly sets: QueryDocumentSnapshot[];
+}
+
+export interface BenchItems extends Context {
+  readonly tools: AbstractTool[];
+  readonly consumables: Consumable[];
+  readonly sets: ToolSet[];
+}
+
+const document = (collection: string, id: string, data: Record<string, unknown>): QueryDocumentSnapshot => ({ id, path: `customer/bench/${collection}/${id}`, data });
+
+/** The records the readers make of the documents. */
+export const toolRecord = (doc: QueryDocumentSnapshot) => AbstractToolFactory.createAbstractTool({ id: doc.id, data: () => doc.data });
+export const consumableRecord = (doc: QueryDocumentSnapshot) => Consumable.fromMap(doc.data, doc.id);
+export const setRecord = (doc: QueryDocumentSnapshot) => ToolSet.fromMap(doc.data, doc.id);
+
+/** n documents: about 60 % single tools, 15 % tools with quantity, 15 % consumables, 10 % sets; the same ones for the same n. */
+export function makeItemDocuments(n: number): ItemDocuments {
   seed = 11;
   const locations = Array.from({ length: 5 }, (_, i) => new Location(`loc-${i}`, `Standort ${i}`, false));
   const storages = Array.from({ length: 20 }, (_, i) => new Storage(`s-${i}`, `Lager ${i}`, '', ['adm'], [], false, false, `loc-${i % 5}`));
   const labels = Array.from({ length: 8 }, (_, i) => new Label(`lab-${i}`, `Label ${i}`, '#336699', true));
-  const tools: AbstractTool[] = [];
-  const consumables: Consumable[] = [];
-  const sets: ToolSet[] = [];
+  const tools: QueryDocumentSnapshot[] = [];
+  const consumables: QueryDocumentSnapshot[] = [];
+  const sets: QueryDocumentSnapshot[] = [];
   for (let i = 0; i < n; i++) {
     const name = `${pick(WORDS)} ${i}`;
     const kind = random();
     const label = [pick(labels).id];
     if (kind < 0.6) {
       tools.push(
-        Tool.fromMap({
+        document('tools', `t-${i}`, {
           id: `t-${i}`,
           type: 'tool',
           display_name: name,
@@ -61,7 +78,7 @@ export function makeSearchItems(n: number): SearchItems {
       );
     } else if (kind < 0.75) {
       tools.push(
-        ToolWithQuantity.fromMap({
+        document('tools', `q-${i}`, {
           id: `q-${i}`,
           type: 'tool_with_quantity',
           display_name: name,
@@ -75,7 +92,7 @@ export function makeSearchItems(n: number): SearchItems {
       );
     } else if (kind < 0.9) {
       consumables.push(
-        Consumable.fromMap({
+        document('consumables', `c-${i}`, {
           id: `c-${i}`,
           name,
           additional_name: '4 x 40 mm',
@@ -88,7 +105,7 @@ export function makeSearchItems(n: number): SearchItems {
       );
     } else {
       sets.push(
-        ToolSet.fromMap({
+        document('sets', `set-${i}`, {
           id: `set-${i}`,
           label_ids: label,
           state: 'active',
@@ -100,5 +117,13 @@ export function makeSearchItems(n: number): SearchItems {
       );
     }
   }
-  return { tools, consumables, sets, storages, locations, labels };
+  const byId = (a: QueryDocumentSnapshot, b: QueryDocumentSnapshot) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+  // In the database's order, as a live query hands them over.
+  return { tools: tools.sort(byId), consumables: consumables.sort(byId), sets: sets.sort(byId), storages, locations, labels };
+}
+
+/** The records of `makeItemDocuments(n)`. */
+export function makeBenchItems(n: number): BenchItems {
+  const docs = makeItemDocuments(n);
+  return { ...docs, tools: docs.tools.map(toolRecord), consumables: docs.consumables.map(consumableRecord), sets: docs.sets.map(setRecord) };
 }
