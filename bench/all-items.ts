@@ -20,6 +20,7 @@ async function main(): Promise<void> {
   const results = new Map<number, { ms: number[]; work: number[]; rows: number[] }>();
   const firstChanges: { ms: number; workMs: number }[] = [];
   const changes: { ms: number; workMs: number }[] = [];
+  const smallChanges: { ms: number; workMs: number }[] = [];
   await withBenchPages(
     'all-items',
     async (pages) => {
@@ -30,11 +31,13 @@ async function main(): Promise<void> {
             (count) => (window as unknown as { benchAllItems: (n: number) => Promise<{ ms: number; workMs: number; rowsInPage: number }> }).benchAllItems(count),
             n,
           );
+          const change = () => page.evaluate(() => (window as unknown as { benchLiveChange: () => Promise<{ ms: number; workMs: number }> }).benchLiveChange());
+          const firstChange = await change();
+          const later = await change();
           if (n === SIZES[1]) {
-            const change = () => page.evaluate(() => (window as unknown as { benchLiveChange: () => Promise<{ ms: number; workMs: number }> }).benchLiveChange());
-            firstChanges.push(await change());
-            changes.push(await change());
-          }
+            firstChanges.push(firstChange);
+            changes.push(later);
+          } else smallChanges.push(later);
           await page.close();
           const entry = results.get(n) ?? { ms: [], work: [], rows: [] };
           entry.ms.push(r.ms);
@@ -74,6 +77,8 @@ async function main(): Promise<void> {
     `  the first change on a fresh page, its code not yet compiled: ${firstChange.toFixed(2)} ms (${firstChanges.map((c) => c.workMs.toFixed(2)).join(', ')}), ` +
       `${((firstChange / firstWork) * 100).toFixed(1)} % of the first rows (no target)`,
   );
+  const smallChange = median(smallChanges.map((c) => c.workMs));
+  console.log(`  the same change in the ${SIZES[0]}-item list: ${smallChange.toFixed(2)} ms, so the ${SIZES[1]}-item one costs ${(changeWork / smallChange).toFixed(2)}× as much`);
   if (!ok || !changeOk) process.exitCode = 1;
 }
 

@@ -37,7 +37,11 @@ export interface BenchItems extends Context {
   readonly sets: ToolSet[];
 }
 
-const document = (collection: string, id: string, data: Record<string, unknown>): QueryDocumentSnapshot => ({ id, path: `customer/bench/${collection}/${id}`, data });
+// Through JSON, as the database's wire hands documents over: its strings come flat, not
+// as the joined pieces a template literal leaves, which the first look at each would join.
+const wire = (data: Record<string, unknown>) =>
+  JSON.parse(JSON.stringify(data), (key, value: unknown) => (key === 'timestamp' && typeof value === 'string' ? new Date(value) : value)) as Record<string, unknown>;
+const document = (collection: string, id: string, data: Record<string, unknown>): QueryDocumentSnapshot => ({ id, path: `customer/bench/${collection}/${id}`, data: wire(data) });
 
 /** The records the readers make of the documents. */
 export const toolRecord = (doc: QueryDocumentSnapshot) => AbstractToolFactory.createAbstractTool({ id: doc.id, data: () => doc.data });
