@@ -1,7 +1,10 @@
 import { createContext, useContext, useEffect, useMemo, useState, type Context, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { LIVE_LIST_NAMES, type LiveListName, type LiveLists, type LiveSources, type LiveStreams } from '../../../core/firestore/LiveData';
+import { LiveOrder } from '../../../core/helper/LiveOrder';
+import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
 import type { User } from '../../../core/models/receivers/User';
+import { compareDocumentIds } from '../../../platform/cloud-database/documentOrder';
 
 const EMPTY: readonly never[] = Object.freeze([]);
 
@@ -28,16 +31,38 @@ function LiveListProvider<K extends LiveListName>({ name, stream, children }: { 
   return <Provider value={list}>{children}</Provider>;
 }
 
+/** The pickers' order of receivers: by the lower-cased name, character code by character code. */
+function byReceiverName(a: AbstractReceiver, b: AbstractReceiver): number {
+  const x = a.name.toLowerCase();
+  const y = b.name.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : compareDocumentIds(a.id, b.id);
+}
+
+const ReceiverOrderContext = createContext<LiveOrder<AbstractReceiver> | undefined>(undefined);
+
 /** Offers the ten lists, each empty until its first snapshot. The streams come under the live-query policy. */
 export function LiveDataProvider({ streams, children }: { streams: LiveStreams; children: ReactNode }) {
-  return LIVE_LIST_NAMES.reduceRight<ReactNode>(
-    (inner, name) => (
-      <LiveListProvider key={name} name={name} stream={streams[name]}>
-        {inner}
-      </LiveListProvider>
-    ),
-    children,
+  // Kept in order from the first picker on, one changed receiver at a time.
+  const [receiverOrder] = useState(() => new LiveOrder(byReceiverName));
+  return (
+    <ReceiverOrderContext.Provider value={receiverOrder}>
+      {LIVE_LIST_NAMES.reduceRight<ReactNode>(
+        (inner, name) => (
+          <LiveListProvider key={name} name={name} stream={streams[name]}>
+            {inner}
+          </LiveListProvider>
+        ),
+        children,
+      )}
+    </ReceiverOrderContext.Provider>
   );
+}
+
+/** The main page's receivers by name, as the pickers show them; undefined outside the main page. */
+export function useReceiversByName(): readonly AbstractReceiver[] | undefined {
+  const order = useContext(ReceiverOrderContext);
+  const receivers = useLiveList('receivers');
+  return order?.of(receivers);
 }
 
 /** Offers the main page's shared sources to the state holders below it, and their ten lists to the screens. */

@@ -1,12 +1,14 @@
 import type { TFunction } from 'i18next';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { inOrderOf } from '../../../../core/helper/LiveOrder';
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
 import { AlphabetListScrollView } from '../../../components/AlphabetListScrollView';
 import { useModalClose } from '../../../components/ModalContext';
 import { SimpleListItem } from '../../../components/SimpleListItem';
 import { TextController } from '../../../helper/TextController';
 import { useStore } from '../../../helper/useStore';
+import { useReceiversByName } from '../../../views/main/LiveData';
 import { ModalComponents } from '../../ModalComponents';
 import { textFormField } from '../../textFormField';
 import { receiverKindLabel } from './receiverKindLabel';
@@ -22,6 +24,8 @@ export interface PickerRow {
 export interface ReceiverPickerListProps<T> {
   /** The entries as given at opening; later changes do not reach the list. */
   readonly entries: readonly T[];
+  /** The same entries already in the list's order, where the caller has them; else they are sorted here. */
+  readonly ordered?: readonly T[];
   /** What the search and the letter index read. */
   readonly name: (entry: T) => string;
   readonly order: NameOrder;
@@ -34,10 +38,10 @@ export interface ReceiverPickerListProps<T> {
 }
 
 /** The searchable, alphabet-indexed list of the pickers and the stock lists. */
-export function ReceiverPickerList<T>({ entries, name, order, titleKey, row, onChosen, onTap }: ReceiverPickerListProps<T>) {
+export function ReceiverPickerList<T>({ entries, ordered, name, order, titleKey, row, onChosen, onTap }: ReceiverPickerListProps<T>) {
   const { t } = useTranslation();
   const closeSheet = useModalClose();
-  const [sorted] = useState(() => sortByName(entries, name, order));
+  const [sorted] = useState(() => ordered ?? sortByName(entries, name, order));
   const [search] = useState(() => new TextController());
   const text = useStore(search);
   const shown = useMemo(() => filterByName(sorted, name, text), [sorted, name, text]);
@@ -78,7 +82,12 @@ export function receiverRow(receiver: AbstractReceiver, t: TFunction): PickerRow
   return { title: receiver.name, subtitle: kind === '' ? '' : t(kind) };
 }
 
-/** The receiver picker of the lend menus and the receiver choice, titled "general.receiver". */
+/**
+ * The receiver picker of the lend menus and the receiver choice, titled "general.receiver".
+ * Receivers of the main page's list come in its order by name instead of being sorted again.
+ */
 export function ReceiverChoiceList({ receivers, onChosen }: { receivers: readonly AbstractReceiver[]; onChosen: (receiver: AbstractReceiver) => void }) {
-  return <ReceiverPickerList entries={receivers} name={receiverName} order="codeUnits" titleKey="general.receiver" row={receiverRow} onChosen={onChosen} />;
+  const byName = useReceiversByName();
+  const [ordered] = useState(() => (byName === undefined ? undefined : inOrderOf(byName, receivers)));
+  return <ReceiverPickerList entries={receivers} ordered={ordered} name={receiverName} order="codeUnits" titleKey="general.receiver" row={receiverRow} onChosen={onChosen} />;
 }
