@@ -1,3 +1,4 @@
+import type { AbstractTool } from '../../../core/models/AbstractTool';
 import type { ItemTarget } from './ItemTarget';
 
 /** The state and holder icons of item rows. */
@@ -33,4 +34,13 @@ export interface DeviceRow {
   readonly badge?: DeviceBadge;
   /** What a tap opens; none makes the row inert. */
   readonly target?: ItemTarget;
+}
+
+/**
+ * The lines every item row starts with: its key (`kind:id`), picture, title and
+ * inventory number, and, for an item with a name of its own, model and manufacturer.
+ */
+export function namedItemLines(kind: string, item: AbstractTool): Pick<DeviceRow, 'key' | 'imageUrl' | 'title' | 'inventoryNumber' | 'model' | 'manufacturer'> {
+  const lines = { key: `${kind}:${item.id}`, imageUrl: item.imageUrl, title: item.getTitle(), inventoryNumber: item.inventoryNumber };
+  return item.displayName !== '' ? { ...lines, model: item.model, manufacturer: item.manufacturer } : lines;
 }

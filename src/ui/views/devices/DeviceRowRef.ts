@@ -74,6 +74,18 @@ export interface RowParts {
 /** Hands every row of a list to the sink, in no particular order. */
 export type RowCollector = RowSinkCollector & { readonly parts?: RowParts };
 
+/** The collector of the rows of the parts' documents, list by list, carrying the parts. */
+export function collectorOf(parts: RowParts): RowCollector {
+  const collect: RowSinkCollector = (sink) => {
+    const { lists, rowsOf } = parts;
+    for (let list = 0; list < lists.length; list++) {
+      const docs = lists[list]!;
+      for (let k = 0; k < docs.length; k++) rowsOf(list, docs[k]!, sink);
+    }
+  };
+  return Object.assign(collect, { parts });
+}
+
 const byKey = (a: DeviceRowRef, b: DeviceRowRef) => naturalCompare(a.sortKey, b.sortKey);
 
 /** The list order as a total order: by title, rows of the same title as they were made. */

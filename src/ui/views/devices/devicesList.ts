@@ -12,8 +12,8 @@ import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
 import type { ToolSet } from '../../../core/models/ToolSet';
 import type { User } from '../../../core/models/receivers/User';
 import { tk } from '../../../i18n';
-import { BadgeColors, type DeviceBadge, type DeviceRow } from './DeviceRow';
-import { collectRowRefs, sortRowRefs, type DeviceRowRef, type RowCollector, type RowParts, type RowSink, type RowSinkCollector } from './DeviceRowRef';
+import { BadgeColors, namedItemLines, type DeviceBadge, type DeviceRow } from './DeviceRow';
+import { collectorOf, collectRowRefs, sortRowRefs, type DeviceRowRef, type RowCollector, type RowSink } from './DeviceRowRef';
 import { StorageTexts } from './storageText';
 
 export interface DeviceLists {
@@ -108,31 +108,19 @@ function makeRowMakers(lists: DeviceLists, t: Translate): RowMakers {
   const pieceText = () => (piece ??= t(tk('units.piece')));
   const setRow = (set: ToolSet): DeviceRow => {
     const info = set.locationInformation;
-    const named = set.displayName !== '';
     return {
-      key: `set:${set.id}`,
-      imageUrl: set.imageUrl,
-      title: set.getTitle(),
-      inventoryNumber: set.inventoryNumber,
-      ...(named ? { model: set.model, manufacturer: set.manufacturer } : {}),
+      ...namedItemLines('set', set),
       extraLine: storageText(info.storageId, set.storageSpace),
       badge: stateBadge(present(info.assignedReceiverId), set.state === SetState.InMaintenance),
-      target: named ? { kind: 'set', set } : undefined,
+      target: set.displayName !== '' ? { kind: 'set', set } : undefined,
     };
   };
-  const toolRow = (item: Tool): DeviceRow => {
-    const named = item.displayName !== '';
-    return {
-      key: `tool:${item.id}`,
-      imageUrl: item.imageUrl,
-      title: item.getTitle(),
-      inventoryNumber: item.inventoryNumber,
-      ...(named ? { model: item.model, manufacturer: item.manufacturer } : {}),
-      extraLine: storageText(item.storageId, item.storageSpace),
-      badge: stateBadge(present(item.assignedUserId), item.state === ToolState.InMaintenance),
-      target: { kind: 'tool', tool: item },
-    };
-  };
+  const toolRow = (item: Tool): DeviceRow => ({
+    ...namedItemLines('tool', item),
+    extraLine: storageText(item.storageId, item.storageSpace),
+    badge: stateBadge(present(item.assignedUserId), item.state === ToolState.InMaintenance),
+    target: { kind: 'tool', tool: item },
+  });
   const quantityRow = (item: ToolWithQuantity, index: number): DeviceRow => {
     const row: DeviceRow = {
       key: index < 0 ? `twq:${item.id}` : `twq:${item.id}:${index}`,
@@ -223,12 +211,11 @@ export function toolsOverview(selection: DeviceSelection, lists: DeviceLists, t:
  * documents that changed.
  */
 export function devicesRowCollector(user: User, lists: DeviceLists, t: Translate): RowCollector {
-  const collect: RowSinkCollector = (sink) => toolsOverviewCollector(selectDevices(user, lists), lists, t)(sink);
   const admin = user.isUserAdmin();
-  if (!admin && !user.isUserToolManager()) return collect;
+  if (!admin && !user.isUserToolManager()) return () => undefined;
   const scope = admin ? undefined : managerScope(user, lists.storages);
   const rows = documentRows(scope?.mine ?? lists.storages, lists, t);
-  const parts: RowParts = {
+  return collectorOf({
     context: [user, lists.storages, lists.locations, t],
     lists: [lists.sets, lists.tools, lists.consumables],
     rowsOf: (list, doc, sink) => {
@@ -238,8 +225,7 @@ export function devicesRowCollector(user: User, lists: DeviceLists, t: Translate
         if (scope === undefined || scope.tool(doc as AbstractTool)) rows.tool(doc as AbstractTool, sink);
       } else if (scope === undefined || scope.consumable(doc as Consumable)) rows.consumable(doc as Consumable, sink);
     },
-  };
-  return Object.assign(collect, { parts });
+  });
 }
 
 /** The all-items list of the viewer's role. */

@@ -11,8 +11,8 @@ import { Project } from '../../../core/models/receivers/Project';
 import { Room } from '../../../core/models/receivers/Room';
 import type { User } from '../../../core/models/receivers/User';
 import { Vehicle } from '../../../core/models/receivers/Vehicle';
-import { BadgeColors, type BadgeIcon, type DeviceRow } from '../devices/DeviceRow';
-import { collectRowRefs, sortRowRefs, type RowCollector, type RowParts, type RowSink, type RowSinkCollector, type TitledSource } from '../devices/DeviceRowRef';
+import { BadgeColors, namedItemLines, type BadgeIcon, type DeviceRow } from '../devices/DeviceRow';
+import { collectorOf, collectRowRefs, sortRowRefs, type RowCollector, type RowSink, type TitledSource } from '../devices/DeviceRowRef';
 import { StorageTexts } from '../devices/storageText';
 
 export interface MyDeviceLists {
@@ -73,13 +73,8 @@ function myRowMakers(user: User, lists: MyDeviceLists): MyRowMakers {
   const toolRow = (item: Tool): DeviceRow => {
     const holder = item.assignedUserId === user.id || item.assignedUserId === undefined ? undefined : holderOf(item.assignedUserId);
     const icon = holderBadge(holder);
-    const named = item.displayName !== '';
     return {
-      key: `tool:${item.id}`,
-      imageUrl: item.imageUrl,
-      title: item.getTitle(),
-      inventoryNumber: item.inventoryNumber,
-      ...(named ? { model: item.model, manufacturer: item.manufacturer } : {}),
+      ...namedItemLines('tool', item),
       extraLine: icon === undefined || holder === undefined ? '' : holder.name,
       ...(icon === undefined ? {} : { badge: { icon, color: BadgeColors.greenAccent } }),
       target: { kind: 'tool', tool: item },
@@ -94,18 +89,11 @@ function myRowMakers(user: User, lists: MyDeviceLists): MyRowMakers {
     manufacturer: item.manufacturer,
     target: { kind: 'toolWithQuantity', id: item.id },
   });
-  const setRow = (set: ToolSet): DeviceRow => {
-    const named = set.displayName !== '';
-    return {
-      key: `set:${set.id}`,
-      imageUrl: set.imageUrl,
-      title: set.getTitle(),
-      inventoryNumber: set.inventoryNumber,
-      ...(named ? { model: set.model, manufacturer: set.manufacturer } : {}),
-      extraLine: (texts ??= new StorageTexts(lists.storages, lists.locations)).text(set.storageId, set.storageSpace),
-      target: named ? { kind: 'set', set } : undefined,
-    };
-  };
+  const setRow = (set: ToolSet): DeviceRow => ({
+    ...namedItemLines('set', set),
+    extraLine: (texts ??= new StorageTexts(lists.storages, lists.locations)).text(set.storageId, set.storageSpace),
+    target: set.displayName !== '' ? { kind: 'set', set } : undefined,
+  });
   return { toolRow, quantityRow, setRow };
 }
 
@@ -129,12 +117,7 @@ export function myDevicesRowCollector(user: User, lists: MyDeviceLists): RowColl
     if (item instanceof Tool) sink(item, -1, makers.toolRow);
     else if (item instanceof ToolWithQuantity) sink(item, -1, makers.quantityRow);
   };
-  const collect: RowSinkCollector = (sink) => {
-    for (const item of lists.tools) rowsOf(0, item, sink);
-    for (const set of lists.sets) rowsOf(1, set, sink);
-  };
-  const parts: RowParts = { context: [user, lists.sets, lists.receivers, lists.storages, lists.locations], lists: [lists.tools, lists.sets], rowsOf };
-  return Object.assign(collect, { parts });
+  return collectorOf({ context: [user, lists.sets, lists.receivers, lists.storages, lists.locations], lists: [lists.tools, lists.sets], rowsOf });
 }
 
 /** The rows of the my-items list, in natural order of their lower-cased titles. */
