@@ -4,16 +4,14 @@ import i18next, { type Resource } from 'i18next';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { initReactI18next } from 'react-i18next';
-import { BehaviorSubject, of } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 import { AppServicesContext, type AppServices } from '../../../app-context';
-import { LIVE_LIST_NAMES, type LiveListName, type LiveStreams } from '../../../core/firestore/LiveData';
+import type { LiveListName, LiveStreams } from '../../../core/firestore/LiveData';
 import { User } from '../../../core/models/receivers/User';
-import { ViewState } from '../../../core/viewmodels/BaseModel';
-import { UserState } from '../../../core/viewmodels/UserState';
-import { InMemoryCrashReporting } from '../../../platform/crash-reporting/InMemoryCrashReporting';
-import { InMemoryPreferences } from '../../../platform/preferences/InMemoryPreferences';
-import { ScreenViewModels, ScreenViewModelsProvider } from '../home/ScreenViewModels';
+import type { ScreenViewModels } from '../home/ScreenViewModels';
+import { ScreenViewModelsProvider } from '../home/ScreenViewModels';
 import { LiveDataProvider } from '../main/LiveData';
+import { listSubjects, signedInModels } from './signedInModels.benchkit';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -42,21 +40,9 @@ export interface BenchPage {
 
 /** Draws `page` for a signed-in administrator below the home's view models and the given live lists. */
 export function renderBenchPage(host: HTMLElement, page: ReactNode): BenchPage {
-  const missing = () => Promise.reject(new Error('not in the bench'));
-  const models = new ScreenViewModels(() => ({
-    readUserDocument: missing,
-    watchUserDocument: () => of(),
-    readCustomerDocument: missing,
-    preferences: new InMemoryPreferences(),
-    crashReporting: new InMemoryCrashReporting(),
-    getMinAppVersion: missing,
-    installedAppVersion: () => Promise.resolve('1.0.0'),
-  }));
-  const userState = models.get(UserState);
-  userState.user = User.fromMap({ id: 'adm', role: 'administrator', customerId: 'bench' });
-  userState.setState(ViewState.Idle);
+  const { models } = signedInModels(User.fromMap({ id: 'adm', role: 'administrator', customerId: 'bench' }));
   const services = { authenticationRepository: { accessToken: () => Promise.resolve(''), refreshToken: () => Promise.resolve() } } as unknown as AppServices;
-  const lists = Object.fromEntries(LIVE_LIST_NAMES.map((name) => [name, new BehaviorSubject<readonly unknown[]>([])])) as unknown as LiveSubjects;
+  const lists = listSubjects() as unknown as LiveSubjects;
   const root = createRoot(host);
   root.render(
     <IonApp>
