@@ -9,18 +9,19 @@ import { InMemoryPreferences } from '../../../platform/preferences/InMemoryPrefe
 import { ScreenViewModels } from '../home/ScreenViewModels';
 
 const missing = () => Promise.reject(new Error('not read by a page drawn alone'));
+// One set for every page of a run, as the home keeps one.
+const sources: UserStateSources = {
+  readUserDocument: missing,
+  watchUserDocument: () => of(),
+  readCustomerDocument: missing,
+  preferences: new InMemoryPreferences(),
+  crashReporting: new InMemoryCrashReporting(),
+  getMinAppVersion: missing,
+  installedAppVersion: () => Promise.resolve('1.0.0'),
+};
 
 /** The view models of the home with `user` signed in (none: not loaded yet). */
 export function signedInModels(user: User | undefined): { models: ScreenViewModels; userState: UserState } {
-  const sources: UserStateSources = {
-    readUserDocument: missing,
-    watchUserDocument: () => of(),
-    readCustomerDocument: missing,
-    preferences: new InMemoryPreferences(),
-    crashReporting: new InMemoryCrashReporting(),
-    getMinAppVersion: missing,
-    installedAppVersion: () => Promise.resolve('1.0.0'),
-  };
   const models = new ScreenViewModels(() => sources);
   const userState = models.get(UserState);
   if (user !== undefined) {
