@@ -1,5 +1,5 @@
 import { Consumable } from '../models/Consumable';
-import { canStepAmountDown, commissionChoices, commissionSuggestions, heldAmount, holdersOf, roundAmount, steppedAmount, stockCovers, stockIn } from './consumableAmounts';
+import { commissionChoices, commissionSuggestions, heldAmount, holdersOf, stockCovers, stockIn } from './consumableAmounts';
 
 const at = (minute: number) => new Date(Date.UTC(2026, 2, 5, 8, minute));
 const handOut = (to: string, quantity: number, commission: string | null, minute = 0) => ({
@@ -15,30 +15,6 @@ const returned = (by: string, quantity: number, minute = 0) => ({ type: 'return_
 const stockUpdate = (minute: number) => ({ type: 'updated_stock', timestamp: at(minute), quantity: 9, sender_id: 'u-manager', commission_number: 'X-9' });
 const consumable = (events: Record<string, unknown>[], extra: Record<string, unknown> = {}) => Consumable.fromMap({ id: 'c1', name: 'Screws', events, ...extra });
 
-describe('stepping a consumable amount', () => {
-  it.each<[string, 1 | -1, string | undefined]>([
-    ['1', 1, '1,5'],
-    ['1,5', 1, '2,0'],
-    ['0', 1, '0,5'],
-    ['0,3', -1, '-0,2'],
-    ['2.5', -1, '2,0'],
-    ['abc', 1, undefined],
-    ['', 1, undefined],
-  ])('%j stepped by %i gives %j', (text, direction, expected) => {
-    expect(steppedAmount(text, direction)).toBe(expected);
-  });
-
-  it.each([
-    ['0', false],
-    ['-0,2', false],
-    ['0,3', true],
-    ['abc', false],
-    ['', false],
-  ])('offers minus on %j: %s', (text, offered) => {
-    expect(canStepAmountDown(text)).toBe(offered);
-  });
-});
-
 describe('the holding of a receiver', () => {
   it.each<[string, Record<string, unknown>[], string, number]>([
     ['hand-outs less returns', [handOut('u1', 5, null), handOut('u2', 2.5, null), returned('u1', 1.5)], 'u1', 3.5],
@@ -48,11 +24,6 @@ describe('the holding of a receiver', () => {
     ['other kinds do not count', [handOut('u1', 1, null), stockUpdate(1)], 'u1', 1],
   ])('%s', (_what, events, id, expected) => {
     expect(heldAmount(consumable(events), id)).toBe(expected);
-  });
-
-  it('rounds to six decimals', () => {
-    expect(roundAmount(0.1 + 0.2)).toBe(0.3);
-    expect(roundAmount(2.4999999)).toBe(2.5);
   });
 });
 

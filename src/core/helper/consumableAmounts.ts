@@ -3,29 +3,8 @@ import { ConsumableReturnToStorage } from '../models/consumableevents/Consumable
 import { ConsumableStorageToSubContractorAssignment } from '../models/consumableevents/ConsumableStorageToSubContractorAssignment';
 import { ConsumableStorageToUserAssignment } from '../models/consumableevents/ConsumableStorageToUserAssignment';
 import type { ConsumableEvent } from '../models/consumableevents/ConsumableEvent';
-import { ConsumableHelper } from './ConsumableHelper';
 import { naturalCompare } from './naturalCompare';
-import { valueToDouble } from './valueToDouble';
-
-/** One step of the plus and minus buttons of a consumable amount. */
-export const AMOUNT_STEP = 0.5;
-
-/** The text after a plus (`1`) or minus (`-1`) press; none when the text is no number. */
-export function steppedAmount(text: string, direction: 1 | -1): string | undefined {
-  const value = valueToDouble(text);
-  return value === undefined ? undefined : ConsumableHelper.parseDoubleWithComma(value + direction * AMOUNT_STEP);
-}
-
-/** Minus is offered only while the text reads as an amount above 0. */
-export function canStepAmountDown(text: string): boolean {
-  const value = valueToDouble(text);
-  return value !== undefined && value > 0;
-}
-
-/** Sums of decimal steps leave residue (0.1 + 0.2); six decimals are more than any unit needs. */
-export function roundAmount(value: number): number {
-  return Math.round(value * 1e6) / 1e6;
-}
+import { roundQuantity } from './roundQuantity';
 
 /**
  * What a receiver holds of a consumable: its hand-outs (to a subcontractor
@@ -37,7 +16,7 @@ export function heldAmount(consumable: Consumable, receiverId: string): number {
     if ((e instanceof ConsumableStorageToUserAssignment || e instanceof ConsumableStorageToSubContractorAssignment) && e.receiverId === receiverId) held += e.quantity;
     else if (e instanceof ConsumableReturnToStorage && e.senderId === receiverId) held -= e.quantity;
   }
-  return roundAmount(held);
+  return roundQuantity(held);
 }
 
 /** The stock of a storage; none kept there counts as 0. */

@@ -1,4 +1,4 @@
-import { wholePieces } from './stepRule';
+import { decimalAmount, wholePieces } from './stepRule';
 
 describe('whole pieces', () => {
   it.each([
@@ -19,6 +19,37 @@ describe('whole pieces', () => {
   });
 
   it('keeps only the digits of a typed text', () => {
-    expect(wholePieces.filter('-1 2,5')).toBe('125');
+    expect(wholePieces.filter('-1 2,5', '')).toBe('125');
+  });
+});
+
+describe('a decimal amount', () => {
+  it.each([
+    // text, value, minus, plus, problem
+    ['0', 0, undefined, '0,5', 'widgets.number_field_must_greater_than_null'],
+    ['1', 1, '0,5', '1,5', undefined],
+    ['1,5', 1.5, '1,0', '2,0', undefined],
+    ['2.5', 2.5, '2,0', '3,0', undefined],
+    [' 2,5 ', 2.5, '2,0', '3,0', undefined],
+    ['0,3', 0.3, '-0,2', '0,8', undefined],
+    ['-0,2', -0.2, undefined, '0,3', 'widgets.number_field_must_greater_than_null'],
+    ['2,5,5', undefined, undefined, undefined, 'widgets.number_field_seperated_by_comma'],
+    ['', undefined, undefined, undefined, 'widgets.number_field_seperated_by_comma'],
+    ['abc', undefined, undefined, undefined, 'widgets.number_field_seperated_by_comma'],
+  ])('%j → value %s, minus %s, plus %s', (text, value, minus, plus, problem) => {
+    expect(decimalAmount.value(text)).toBe(value);
+    expect(decimalAmount.minus(text)).toBe(minus);
+    expect(decimalAmount.plus(text)).toBe(plus);
+    expect(decimalAmount.problem(text)).toBe(problem);
+  });
+
+  it.each([
+    ['12,5', '1', '12,5'],
+    ['0.75', '', '0.75'],
+    ['1,2,', '1,2', '1,2'],
+    ['-1', '0', '0'],
+    ['1e3', '1', '1'],
+  ])('keeps a typed %j over %j as %j', (typed, previous, kept) => {
+    expect(decimalAmount.filter(typed, previous)).toBe(kept);
   });
 });

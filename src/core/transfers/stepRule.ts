@@ -1,15 +1,17 @@
+import { ConsumableHelper } from '../helper/ConsumableHelper';
+import { valueToDouble } from '../helper/valueToDouble';
+
 /**
- * How a quantity row with minus and plus buttons reads and steps its text.
- * Whole pieces are one rule; another (a decimal amount) is another object of
- * this shape, drawn by the same row.
+ * How a quantity row with minus and plus buttons reads and steps its text:
+ * whole pieces (`wholePieces`) or a decimal amount (`decimalAmount`), drawn by the same row.
  */
 export interface StepRule {
   /** The text the row starts with. */
   readonly initial: string;
   /** The keyboard the field asks for. */
   readonly inputMode: 'numeric' | 'decimal';
-  /** What the field keeps of a typed text. */
-  filter(text: string): string;
+  /** What the field keeps of a typed text, given the text before it. */
+  filter(typed: string, previous: string): string;
   /** The amount the text spells; none when it spells none exactly. */
   value(text: string): number | undefined;
   /** The text after plus; none when plus does nothing. */
@@ -44,5 +46,37 @@ export const wholePieces: StepRule = {
   problem(text) {
     const n = this.value(text);
     return n === undefined || n <= 0 ? 'widgets.number_field_must_greater_than_null' : undefined;
+  },
+};
+
+/** One step of the plus and minus buttons of a decimal amount. */
+export const AMOUNT_STEP = 0.5;
+
+// Digits with at most one decimal separator and no sign.
+const TYPED_AMOUNT = /^\d*[.,]?\d*$/;
+
+function stepped(text: string, direction: 1 | -1): string | undefined {
+  const value = valueToDouble(text);
+  return value === undefined ? undefined : ConsumableHelper.parseDoubleWithComma(value + direction * AMOUNT_STEP);
+}
+
+/**
+ * A decimal amount of a consumable: typed with a comma (a point reads too), steps of 0,5
+ * written as the shortest text with a fraction ("2,0"), minus only above 0, above 0 to be sent.
+ */
+export const decimalAmount: StepRule = {
+  initial: '0',
+  inputMode: 'decimal',
+  filter: (typed, previous) => (TYPED_AMOUNT.test(typed) ? typed : previous),
+  value: valueToDouble,
+  plus: (text) => stepped(text, 1),
+  minus(text) {
+    const n = this.value(text);
+    return n === undefined || n <= 0 ? undefined : stepped(text, -1);
+  },
+  problem(text) {
+    const n = this.value(text);
+    if (n === undefined) return 'widgets.number_field_seperated_by_comma';
+    return n <= 0 ? 'widgets.number_field_must_greater_than_null' : undefined;
   },
 };

@@ -21,7 +21,7 @@ export function QuantityStepper({ label, controller, rule, enabled = true }: Qua
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: '0 8px' }}>
       {iconButton(remove, minus === undefined ? undefined : () => controller.setText(minus), 'minus')}
-      <ControllerField label={label} controller={controller} enabled={enabled} inputMode={rule.inputMode} filter={(t) => rule.filter(t)} width={200} />
+      <ControllerField label={label} controller={controller} enabled={enabled} inputMode={rule.inputMode} filter={(typed) => rule.filter(typed, controller.text)} width={200} />
       {iconButton(add, plus === undefined ? undefined : () => controller.setText(plus), 'plus')}
     </div>
   );

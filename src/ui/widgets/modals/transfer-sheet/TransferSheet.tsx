@@ -8,7 +8,6 @@ import { answerHandlers } from '../../../../core/transfers/TransferOutcome';
 import type { TransferValues } from '../../../../core/transfers/transferRequests';
 import { DetailLine } from '../../../components/DetailLine';
 import { SearchableSingleChoiceField } from '../../../components/SearchableSingleChoiceField';
-import { ParserHelper } from '../../../helper/ParserHelper';
 import { useModalClose } from '../../../components/ModalContext';
 import { TextController } from '../../../helper/TextController';
 import { doubleNumberFormField } from '../../doubleNumberFormField';
@@ -20,7 +19,6 @@ import { useSignatureCapture } from '../../signature/useSignatureCapture';
 import { textFieldWithSuggestions } from '../../textFieldWithSuggestions';
 import { textFormField } from '../../textFormField';
 import { CommentField } from '../sheet-parts/CommentField';
-import { DecimalQuantityRow } from '../sheet-parts/DecimalQuantityRow';
 import { OptionRow } from '../sheet-parts/OptionRow';
 import { QuantityStepper } from '../sheet-parts/QuantityStepper';
 import { PlannedReturnDateRow } from '../sheet-parts/PlannedReturnDateRow';
@@ -28,7 +26,7 @@ import { SheetQuestion } from '../sheet-parts/SheetQuestion';
 import { SheetSpinner } from '../sheet-parts/SheetSpinner';
 import { submitTransferSheet } from '../transfer-submit/submitTransferSheet';
 import { presentOutcome } from './presentOutcome';
-import { decimalAmountAccepted, quantityAccepted, stepAccepted } from './quantityRule';
+import { quantityAccepted, stepAccepted } from './quantityRule';
 import type { AnySheetDefinition, SheetField } from './TransferSheetDefinition';
 
 export interface TransferSheetProps<C> {
@@ -69,8 +67,6 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
     quantity: new TextController(stepper?.rule.initial ?? ''),
     commissionNumber: new TextController(),
   }));
-  const decimalField = def.fields.some((f) => f.kind === 'decimalQuantity');
-  const [amount] = useState(() => new TextController('0'));
   const [commissionChoice, setCommissionChoice] = useState('');
   const suggestions = useCommissionSuggestions(def, ctx);
 
@@ -78,11 +74,9 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
     quantity:
       stepper !== undefined
         ? stepper.rule.value(texts.quantity.text)
-        : decimalField
-          ? ParserHelper.parseDecimal(amount.text)
-          : quantityField === undefined
-            ? undefined
-            : parseQuantity(texts.quantity.text),
+        : quantityField === undefined
+          ? undefined
+          : parseQuantity(texts.quantity.text),
     storageId,
     plannedReturnDate,
     comment: texts.comment.text,
@@ -102,7 +96,6 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
     const checks = [
       ...(stepper === undefined ? [] : [() => stepAccepted(stepper.rule, texts.quantity.text, t(stepper.checkTitleKey))]),
       ...(quantityField === undefined ? [] : [() => quantityAccepted(quantityField, ctx, v, t(def.titleKey))]),
-      ...(decimalField ? [() => decimalAmountAccepted(v.quantity)] : []),
       ...(check === undefined ? [] : [() => check(ctx, v)]),
     ];
     const checkBeforeClosing = async () => {
@@ -138,10 +131,8 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
             {field.decimal ? doubleNumberFormField(t(field.labelKey), texts.quantity) : numberFormField(t(field.labelKey), true, texts.quantity)}
           </div>
         );
-      case 'decimalQuantity':
-        return <DecimalQuantityRow key={key} label={field.label(ctx, t)} controller={amount} />;
       case 'stepper':
-        return <QuantityStepper key={key} label={t(field.labelKey)} controller={texts.quantity} rule={field.rule} />;
+        return <QuantityStepper key={key} label={field.label(ctx, t)} controller={texts.quantity} rule={field.rule} />;
       case 'storage':
         return (
           <div key={key} style={{ padding: '8px 16px' }}>

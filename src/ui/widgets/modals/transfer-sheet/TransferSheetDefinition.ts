@@ -22,15 +22,10 @@ export type SheetField<C> =
       readonly tooMuchKey: string;
     }
   /**
-   * A decimal amount typed with a comma, starting at "0", stepped by 0,5.
-   * No number, or none above 0, is refused before the sheet closes.
+   * A quantity row with minus and plus buttons, read and stepped by its rule (whole pieces or a
+   * decimal amount); a text the rule refuses keeps the sheet open with the rule's message, titled `checkTitleKey`.
    */
-  | { readonly kind: 'decimalQuantity'; label(c: C, t: TFunction): string }
-  /**
-   * A quantity row with minus and plus buttons, read and stepped by its rule;
-   * a text the rule refuses keeps the sheet open with the rule's message, titled `checkTitleKey`.
-   */
-  | { readonly kind: 'stepper'; readonly labelKey: string; readonly rule: StepRule; readonly checkTitleKey: string }
+  | { readonly kind: 'stepper'; label(c: C, t: TFunction): string; readonly rule: StepRule; readonly checkTitleKey: string }
   /** The storage the amount comes from or goes to; the first is chosen at first. */
   | { readonly kind: 'storage'; readonly options: (c: C) => readonly Storage[] }
   | { readonly kind: 'plannedReturnDate' }

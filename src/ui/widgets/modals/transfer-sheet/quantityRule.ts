@@ -16,17 +16,6 @@ export async function quantityAccepted<C>(field: QuantityField<C>, ctx: C, v: Tr
   return false;
 }
 
-/** A consumable amount may go when it reads as a number above 0; otherwise the matching message, and the sheet stays open. */
-export async function decimalAmountAccepted(amount: number | undefined): Promise<boolean> {
-  if (amount !== undefined && amount > 0) return true;
-  await showCustomDialog({
-    title: i18next.t('widgets.assign_consumable'),
-    message: i18next.t(amount === undefined ? 'widgets.number_field_seperated_by_comma' : 'widgets.number_field_must_greater_than_null'),
-    type: DialogType.info,
-  });
-  return false;
-}
-
 /** True when the quantity row's text may go; otherwise shows the rule's message and the sheet stays open. */
 export async function stepAccepted(rule: StepRule, text: string, title: string): Promise<boolean> {
   const problem = rule.problem(text);

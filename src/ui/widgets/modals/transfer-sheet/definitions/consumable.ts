@@ -1,17 +1,25 @@
 import i18next, { type TFunction } from 'i18next';
 import { ReservationShared } from '../../../../../core/blocs/reservations/ReservationShared';
 import { ConsumableFirestore } from '../../../../../core/firestore/ConsumableFirestore';
-import { commissionChoices, commissionSuggestions, roundAmount, stockCovers } from '../../../../../core/helper/consumableAmounts';
+import { commissionChoices, commissionSuggestions, stockCovers } from '../../../../../core/helper/consumableAmounts';
+import { roundQuantity } from '../../../../../core/helper/roundQuantity';
 import type { Consumable } from '../../../../../core/models/Consumable';
 import type { Storage } from '../../../../../core/models/Storage';
 import type { AbstractReceiver } from '../../../../../core/models/receivers/AbstractReceiver';
 import { User } from '../../../../../core/models/receivers/User';
+import { decimalAmount } from '../../../../../core/transfers/stepRule';
 import { transferOf, withSuccess, type TransferValues } from '../../../../../core/transfers/transferRequests';
 import { DialogType } from '../../../DialogType';
 import { showCustomDialog } from '../../../showCustomDialog';
 import type { FormSheetDefinition, SheetField, TransferSheetDefinition } from '../TransferSheetDefinition';
 
-const amount = <C extends { consumable: Consumable }>(): SheetField<C> => ({ kind: 'decimalQuantity', label: (c, t) => c.consumable.unitAsString(t) });
+/** The amount in the consumable's unit, typed with a comma and stepped by 0,5. */
+const amount = <C extends { consumable: Consumable }>(): SheetField<C> => ({
+  kind: 'stepper',
+  label: (c, t) => c.consumable.unitAsString(t),
+  rule: decimalAmount,
+  checkTitleKey: 'widgets.assign_consumable',
+});
 
 /** The numbers used last on hand-outs, read once per opening. */
 const commission = <C extends { user: User }>(): SheetField<C> => ({
@@ -108,7 +116,7 @@ export const assignConsumableUserToStorage: TransferSheetDefinition<{ consumable
   fields: [amount()],
   notify: () => true,
   checkAfterClosing: async (c, v) => {
-    const held = roundAmount(c.held);
+    const held = roundQuantity(c.held);
     if ((v.quantity ?? 0) <= held) return true;
     await showCustomDialog({
       title: i18next.t('consumable_detail_view.returning_consumable'),
@@ -144,7 +152,7 @@ export const assignConsumableBackToStorage: TransferSheetDefinition<{ user: User
   ],
   notify: (c) => c.receiver instanceof User,
   checkBeforeClosing: async (c, v) => {
-    if ((v.quantity ?? 0) <= roundAmount(c.held)) return true;
+    if ((v.quantity ?? 0) <= roundQuantity(c.held)) return true;
     await showCustomDialog({
       title: i18next.t('consumable_detail_view.returning_consumable'),
       message: i18next.t('widgets.cannot_take_back_more_consumables'),

@@ -21,7 +21,7 @@ interface FromStorage {
 }
 
 // Every one of these sheets titles its quantity message so, the hand-backs too.
-const pieces: SheetField<never> = { kind: 'stepper', labelKey: 'general.quantity', rule: wholePieces, checkTitleKey: 'tool_detail.assign_tool' };
+const pieces: SheetField<never> = { kind: 'stepper', label: (_c, t) => t('general.quantity'), rule: wholePieces, checkTitleKey: 'tool_detail.assign_tool' };
 
 const info = async (titleKey: string, messageKey: string, params?: Record<string, string>): Promise<false> => {
   await showCustomDialog({ title: i18next.t(titleKey), message: i18next.t(messageKey, params ?? {}), type: DialogType.info });
