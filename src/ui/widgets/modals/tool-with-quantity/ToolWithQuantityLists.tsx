@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { holderRows, type ListRow } from '../../../../core/blocs/stocked-item-detail/stockLists';
@@ -7,8 +5,8 @@ import type { Storage } from '../../../../core/models/Storage';
 import type { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
 import { User } from '../../../../core/models/receivers/User';
-import { withStorage } from '../../storageChoice';
-import { ReceiverChoiceList, ReceiverPickerList } from '../select-receiver/ReceiverPickerList';
+import { ReceiverChoiceList } from '../select-receiver/ReceiverPickerList';
+import { TakeBackList } from '../select-receiver/TakeBackList';
 import {
   openAssignToolWithQuantityStorageToUserModal,
   openAssignToolWithQuantityStorageToUserWithoutNotificationModal,
@@ -34,16 +32,8 @@ export function ToolWithQuantityLendModal({ receivers, item, user, storage }: To
   return <ReceiverChoiceList receivers={receivers} onChosen={(receiver) => lendDialog(user, receiver, item, storage)} />;
 }
 
-/** Takes pieces back from the holder: into the only storage at once, or into the one chosen from several (none, nothing). */
-export function takeBackFrom(holder: AbstractReceiver, storages: readonly Storage[], closeList: () => Promise<void>, open: (storage: Storage, holder: AbstractReceiver) => void): void {
-  withStorage(storages, (storage) => {
-    void closeList().then(() => open(storage, holder));
-  });
-}
-
-const arrow = <IonIcon icon={chevronForward} aria-hidden style={{ color: 'black', fontSize: 30, marginRight: 30 }} />;
 const rowName = (r: ListRow<AbstractReceiver>) => r.name;
-const rowLines = (r: ListRow<AbstractReceiver>) => ({ title: r.title, subtitle: r.subtitle, trailing: arrow });
+const rowLines = (r: ListRow<AbstractReceiver>) => ({ title: r.title, subtitle: r.subtitle });
 
 export interface ToolWithQuntityUserToStorageRequestUsersModalProps {
   readonly receivers: readonly AbstractReceiver[];
@@ -59,13 +49,13 @@ export function ToolWithQuntityUserToStorageRequestUsersModal({ receivers, item,
   const { t } = useTranslation();
   const [rows] = useState(() => holderRows(receivers, item, (key) => t(key), user.id));
   return (
-    <ReceiverPickerList
+    <TakeBackList
       entries={rows}
       name={rowName}
-      order="natural"
       titleKey="tool_detail.unassign_tool"
       row={rowLines}
-      onTap={(row, close) => takeBackFrom(row.entry, storages, close, (storage, holder) => openAssignToolWithQuantityUserToStorageRequestModal(storage, user, item, holder))}
+      storages={storages}
+      open={(storage, row) => openAssignToolWithQuantityUserToStorageRequestModal(storage, user, item, row.entry)}
     />
   );
 }
