@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import type { DocData } from '../store/DocumentStore';
 import { forbidden } from './ApiError';
-import { readSignatureUrl, readType, requireItemManager, requireManager, requireStaff } from './access';
+import { readType, requireItemManager, requireManager, requireStaff } from './access';
 import type { BodyReader } from './BodyReader';
 import { text } from './CustomerDraft';
-import { type CountedKind, notifyCountedHandBack } from './countedHandBack';
+import { assignCounted, type CountedKind, switchCountedStorage, unassignCounted, unassignNotifyCounted } from './countedItems';
 import { historyEvent, withEvent } from './events';
 import { newItemDefaults, readCommercialData, readCustomProperties, readDocumentUpdate, readLabelIds } from './itemForms';
 import { type Operation, operation } from './operation';
@@ -19,7 +19,6 @@ import {
   consumableHolding,
   handOutConsumable,
   isTracked,
-  requireReceiver,
   requireUserReceiver,
   returnConsumable,
   roundQuantity,
@@ -27,7 +26,6 @@ import {
   stockLines,
   stockStorageIds,
 } from './transfers';
-import { checkTargetStorage, moveStock } from './storageMove';
 
 /** "Unit" texts of the bodies; documents spell every unit in lower case. */
 const UNITS = new Set([
@@ -116,9 +114,11 @@ function create(op: Operation): unknown {
   return id;
 }
 
+const requireItem = (op: Operation, id: string): DocData => op.draft.require('consumables', id, 'consumable');
+
 function requireConsumable(op: Operation): { id: string; item: DocData } {
   const id = op.params['id']!;
-  return { id, item: op.draft.require('consumables', id, 'consumable') };
+  return { id, item: requireItem(op, id) };
 }
 
 function update(op: Operation): unknown {
@@ -161,45 +161,6 @@ function changeStock(op: Operation): unknown {
   return id;
 }
 
-function switchStorage(op: Operation): unknown {
-  const { id, item } = requireConsumable(op);
-  const r = op.reader();
-  const oldStorageId = r.id('OldStorageId', { required: true });
-  const newStorageId = r.id('NewStorageId', { required: true });
-  const quantity = r.number('Quantity', { required: true });
-  if (oldStorageId !== '') requireManager(op, oldStorageId);
-  checkTargetStorage(op, r, newStorageId);
-  if (newStorageId !== '' && newStorageId === oldStorageId) r.fail('newStorageId', 'Must differ from the source storage');
-  if (oldStorageId !== '' && !stockStorageIds(item).includes(oldStorageId)) r.fail('oldStorageId', 'The consumable is not kept in this storage');
-  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
-  if (quantity !== null && isTracked(item, oldStorageId) && stockIn(item, oldStorageId) < quantity) r.fail('quantity', 'Not enough in stock');
-  r.finish();
-  moveStock(op, 'consumables', id, item, { from: oldStorageId, to: newStorageId, quantity: quantity!, newLine: { stock_tracking_enabled: true } });
-  return id;
-}
-
-function assign(op: Operation): unknown {
-  const { id, item } = requireConsumable(op);
-  const r = op.reader();
-  const receiverId = r.id('ReceiverId', { required: true });
-  const storageId = r.id('StorageId', { required: true });
-  const quantity = r.number('Quantity', { required: true });
-  const comment = r.text('Comment');
-  const signatureUrl = readSignatureUrl(r);
-  const commissionNumber = r.optionalText('CommissionNumber');
-  if (!op.caller.manages(storageId) && !op.caller.takesForHimself(receiverId, storageId)) {
-    throw forbidden('You may not hand out of this storage');
-  }
-  r.finish();
-  handOutConsumable(op, id, item, storageId, requireReceiver(op.draft, receiverId), quantity!, {
-    senderId: op.caller.id,
-    comment,
-    signatureUrl,
-    commissionNumber,
-  });
-  return id;
-}
-
 function assignNotify(op: Operation): unknown {
   const { item } = requireConsumable(op);
   const r = op.reader();
@@ -229,45 +190,30 @@ function assignNotify(op: Operation): unknown {
   });
 }
 
-function unassign(op: Operation): unknown {
-  const { id, item } = requireConsumable(op);
-  const r = op.reader();
-  const comment = r.text('Comment');
-  const quantity = r.number('Quantity', { required: true });
-  const storageId = r.id('StorageId', { required: true });
-  const holderId = r.id('ReceiverId', { required: true });
-  const commissionNumber = r.optionalText('CommissionNumber');
-  if (!op.caller.mayTakeBack(holderId, storageId)) {
-    throw forbidden('You may not return to this storage');
-  }
-  r.finish();
-  returnConsumable(op, id, item, storageId, holderId, quantity!, { senderId: op.caller.id, comment, commissionNumber });
-  return id;
-}
-
 const AMOUNTS: CountedKind = {
   key: 'consumable',
+  collection: 'consumables',
+  require: requireItem,
+  amount: 'decimal',
   types: { handBack: 'return_consumable_to_storage', request: 'return_consumable_to_storage_request' },
   held: consumableHolding,
   onePending: false,
+  handOut: handOutConsumable,
+  giveBack: returnConsumable,
+  move: {
+    newLine: () => ({ stock_tracking_enabled: true }),
+    short: (item, storageId, quantity) => isTracked(item, storageId) && stockIn(item, storageId) < quantity,
+    notKept: 'The consumable is not kept in this storage',
+  },
   texts: {
+    mayNotHandOut: 'You may not hand out of this storage',
+    mayNotReturn: 'You may not return to this storage',
     mayNotTakeBack: 'You may not take back into this storage',
     holdNone: 'You hold none of this consumable',
     moreThanHeld: 'More than is held',
+    notEnoughToMove: 'Not enough in stock',
   },
 };
-
-function unassignNotify(op: Operation): unknown {
-  const { id, item } = requireConsumable(op);
-  const r = op.reader();
-  const receiverId = r.id('ReceiverId');
-  const storageId = r.id('StorageId', { required: true });
-  const comment = r.text('Comment');
-  const quantity = r.number('Quantity', { required: true });
-  const commissionNumber = r.optionalText('CommissionNumber');
-  const request = readType(r, ['userToStorage', 'userToStorageRequest'] as const) === 'userToStorageRequest';
-  return notifyCountedHandBack(op, r, AMOUNTS, { id, data: item }, { request, receiverId, storageId, quantity, comment, commissionNumber });
-}
 
 function updateFile(op: Operation): unknown {
   const { id, item } = requireConsumable(op);
@@ -282,11 +228,11 @@ export function consumablesRoutes(scope: FastifyInstance, ctx: SandboxContext): 
   operation(scope, ctx, 'PUT', '/api/consumables/assignqrcode', (op) => assignQrCode(op, 'consumables'));
   operation(scope, ctx, 'PUT', '/api/consumables/:id', update);
   operation(scope, ctx, 'PUT', '/api/consumables/:id/stock', changeStock);
-  operation(scope, ctx, 'PUT', '/api/consumables/:id/switch-storage', switchStorage);
-  operation(scope, ctx, 'PUT', '/api/consumables/:id/assign', assign);
+  operation(scope, ctx, 'PUT', '/api/consumables/:id/switch-storage', (op) => switchCountedStorage(op, AMOUNTS));
+  operation(scope, ctx, 'PUT', '/api/consumables/:id/assign', (op) => assignCounted(op, AMOUNTS));
   operation(scope, ctx, 'POST', '/api/consumables/:id/assign/notify', assignNotify);
-  operation(scope, ctx, 'PUT', '/api/consumables/:id/unassign', unassign);
-  operation(scope, ctx, 'POST', '/api/consumables/:id/unassign/notify', unassignNotify);
+  operation(scope, ctx, 'PUT', '/api/consumables/:id/unassign', (op) => unassignCounted(op, AMOUNTS));
+  operation(scope, ctx, 'POST', '/api/consumables/:id/unassign/notify', (op) => unassignNotifyCounted(op, AMOUNTS));
   operation(scope, ctx, 'PUT', '/api/consumables/:id/notification/:nid/accept', (op) => acceptItem(op, 'consumable'));
   operation(scope, ctx, 'PUT', '/api/consumables/:id/files/:documentId', updateFile);
   reminderRoutes(scope, ctx, '/api/consumables', 'consumables');

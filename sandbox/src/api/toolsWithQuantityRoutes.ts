@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import type { DocData } from '../store/DocumentStore';
 import { conflict, forbidden, notFound } from './ApiError';
-import { readSignatureUrl, readType, requireItemManager, requireManager, requireStaff } from './access';
+import { readType, requireItemManager, requireManager, requireStaff } from './access';
 import type { BodyReader } from './BodyReader';
 import { text } from './CustomerDraft';
-import { type CountedKind, notifyCountedHandBack } from './countedHandBack';
+import { assignCounted, type CountedKind, switchCountedStorage, unassignCounted, unassignNotifyCounted } from './countedItems';
 import { historyEvent } from './events';
 import {
   newItemDefaults,
@@ -22,12 +22,10 @@ import { updateToolFile } from './toolsRoutes';
 import {
   handOutPieces,
   heldPieces,
-  requireReceiver,
   requireUserReceiver,
   returnPieces,
   stockIn,
 } from './transfers';
-import { checkTargetStorage, moveStock } from './storageMove';
 
 function requirePieces(op: Operation, id: string): DocData {
   const item = op.draft.require('tools', id, 'tool with quantity');
@@ -94,27 +92,6 @@ function update(op: Operation): unknown {
   return id;
 }
 
-function assign(op: Operation): unknown {
-  const id = op.params['id']!;
-  const item = requirePieces(op, id);
-  const r = op.reader();
-  const receiverId = r.id('ReceiverId', { required: true });
-  const storageId = r.id('StorageId', { required: true });
-  const quantity = r.int('Quantity', { required: true });
-  const comment = r.text('Comment');
-  const signatureUrl = readSignatureUrl(r);
-  if (!op.caller.manages(storageId) && !op.caller.takesForHimself(receiverId, storageId)) {
-    throw forbidden('You may not hand out pieces of this storage');
-  }
-  r.finish();
-  handOutPieces(op, id, item, storageId, requireReceiver(op.draft, receiverId), quantity!, {
-    senderId: op.caller.id,
-    comment,
-    signatureUrl,
-  });
-  return id;
-}
-
 function assignNotify(op: Operation): unknown {
   const id = op.params['id']!;
   const item = requirePieces(op, id);
@@ -147,72 +124,38 @@ function assignNotify(op: Operation): unknown {
   });
 }
 
-function unassign(op: Operation): unknown {
-  const id = op.params['id']!;
-  const item = requirePieces(op, id);
-  const r = op.reader();
-  const comment = r.text('Comment');
-  const quantity = r.int('Quantity', { required: true });
-  const storageId = r.id('StorageId', { required: true });
-  const holderId = r.id('ReceiverId', { required: true });
-  if (!op.caller.mayTakeBack(holderId, storageId)) {
-    throw forbidden('You may not return pieces to this storage');
-  }
-  r.finish();
-  returnPieces(op, id, item, holderId, storageId, quantity!, { senderId: op.caller.id, comment });
-  return id;
-}
-
 const PIECES: CountedKind = {
   key: 'tool',
+  collection: 'tools',
+  require: requirePieces,
+  amount: 'whole',
   types: { handBack: 'toolwithquantity_user_to_storage', request: 'toolwithquantity_user_to_storage_request' },
   held: heldPieces,
   onePending: true,
+  handOut: handOutPieces,
+  giveBack: (op, id, item, storageId, holderId, quantity, note) => returnPieces(op, id, item, holderId, storageId, quantity, note),
+  move: {
+    newLine: (r) => ({ storage_space: r.text('StorageSpace') }),
+    short: (item, storageId, quantity) => stockIn(item, storageId) < quantity,
+  },
   texts: {
+    mayNotHandOut: 'You may not hand out pieces of this storage',
+    mayNotReturn: 'You may not return pieces to this storage',
     mayNotTakeBack: 'You may not take pieces back into this storage',
     holdNone: 'You hold none of these pieces',
     moreThanHeld: 'More pieces than are held',
+    notEnoughToMove: 'Not enough pieces in the source storage',
   },
 };
-
-function unassignNotify(op: Operation): unknown {
-  const id = op.params['id']!;
-  const item = requirePieces(op, id);
-  const r = op.reader();
-  const receiverId = r.id('ReceiverId');
-  const storageId = r.id('StorageId', { required: true });
-  const comment = r.text('Comment');
-  const quantity = r.int('Quantity', { required: true });
-  const request = readType(r, ['userToStorage', 'userToStorageRequest'] as const) === 'userToStorageRequest';
-  return notifyCountedHandBack(op, r, PIECES, { id, data: item }, { request, receiverId, storageId, quantity, comment });
-}
-
-function switchStorage(op: Operation): unknown {
-  const id = op.params['id']!;
-  const item = requirePieces(op, id);
-  const r = op.reader();
-  const oldStorageId = r.id('OldStorageId', { required: true });
-  const newStorageId = r.id('NewStorageId', { required: true });
-  const quantity = r.int('Quantity', { required: true });
-  const storageSpace = r.text('StorageSpace');
-  if (oldStorageId !== '') requireManager(op, oldStorageId);
-  checkTargetStorage(op, r, newStorageId);
-  if (newStorageId !== '' && newStorageId === oldStorageId) r.fail('newStorageId', 'Must differ from the source storage');
-  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
-  if (quantity !== null && stockIn(item, oldStorageId) < quantity) r.fail('quantity', 'Not enough pieces in the source storage');
-  r.finish();
-  moveStock(op, 'tools', id, item, { from: oldStorageId, to: newStorageId, quantity: quantity!, newLine: { storage_space: storageSpace } });
-  return id;
-}
 
 export function toolsWithQuantityRoutes(scope: FastifyInstance, ctx: SandboxContext): void {
   operation(scope, ctx, 'POST', '/api/tools-with-quantity', create);
   operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id', update);
-  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/assign', assign);
+  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/assign', (op) => assignCounted(op, PIECES));
   operation(scope, ctx, 'POST', '/api/tools-with-quantity/:id/assign/notify', assignNotify);
-  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/unassign', unassign);
-  operation(scope, ctx, 'POST', '/api/tools-with-quantity/:id/unassign/notify', unassignNotify);
+  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/unassign', (op) => unassignCounted(op, PIECES));
+  operation(scope, ctx, 'POST', '/api/tools-with-quantity/:id/unassign/notify', (op) => unassignNotifyCounted(op, PIECES));
   operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/notification/:nid/accept', (op) => acceptItem(op, 'tool'));
-  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/storage', switchStorage);
+  operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/storage', (op) => switchCountedStorage(op, PIECES));
   operation(scope, ctx, 'PUT', '/api/tools-with-quantity/:id/files/:documentId', (op) => updateToolFile(op, false));
 }
