@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { consumableStock } from './helpers/consumablePages';
 import { DEMO_CUSTOMER, demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { restLog, topSheet } from './helpers/toolPages';
 import { dismissDialog, openNotificationList, secondDevice } from './helpers/transferPages';
-
-async function consumableDocument(page: Page, id: string): Promise<Record<string, unknown>> {
-  const res = await page.request.get(`/sandbox/test/document?path=${encodeURIComponent(demoPath(`consumables/${id}`))}`);
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-const stockOf = async (page: Page, id: string, storageId: string) =>
-  ((await consumableDocument(page, id))['stock_per_storage'] as { storage_id: string; stock: number }[]).find((s) => s.storage_id === storageId)?.stock;
 
 /** The main storage no longer lets its users return by themselves: a return there is a request. */
 async function closeMainStorage(page: Page) {
@@ -69,7 +62,7 @@ test('a user asks to return part of a consumable; the storage manager books it u
     userId: 'u-manager',
     body: { SignatureUrl: null, Comment: 'Nachgezählt', CommissionNumber: 'K-301' },
   });
-  expect(await stockOf(page, 'c-0001', 's-main')).toBe(14);
+  expect(await consumableStock(page, 'c-0001', 's-main')).toBe(14);
 });
 
 test('the manager rejects a return from the notification list, and the user is told', async ({ page, browser }) => {
@@ -94,7 +87,7 @@ test('the manager rejects a return from the notification list, and the user is t
   await expect(page.getByRole('alertdialog')).toContainText('Verbrauchsmaterial abgelehnt');
   await expect(page.getByRole('alertdialog')).toContainText('Holzschrauben');
   expect((await restLog(page)).find((r) => /^\/api\/notification\/[^/]+\/reject$/.test(r.url))).toMatchObject({ method: 'PUT', status: 200, userId: 'u-manager' });
-  expect(await stockOf(page, 'c-0001', 's-main')).toBe(12.5);
+  expect(await consumableStock(page, 'c-0001', 's-main')).toBe(12.5);
 });
 
 test('a user who may serve himself returns directly under a commission number', async ({ page }) => {
@@ -120,7 +113,7 @@ test('a user who may serve himself returns directly under a commission number', 
     status: 200,
     body: { Comment: 'Rest', Quantity: 2, StorageId: 's-main', ReceiverId: 'u-user', CommissionNumber: 'K-301' },
   });
-  expect(await stockOf(page, 'c-0001', 's-main')).toBe(14.5);
+  expect(await consumableStock(page, 'c-0001', 's-main')).toBe(14.5);
 });
 
 test('returning more than is held is refused and nothing is sent', async ({ page }) => {

@@ -1,37 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoPath, signIn, type DemoUser } from './helpers/signIn';
-import { restLog, topSheet } from './helpers/toolPages';
+import { expect, test, type Page } from '@playwright/test';
+import { consumableStock, openConsumableByCode, type ConsumableRole } from './helpers/consumablePages';
+import { signIn, type DemoUser } from './helpers/signIn';
+import { requestsTo, topSheet } from './helpers/toolPages';
 import { chooseInList, dismissDialog, freshSandboxForEachTest, secondDevice, sign } from './helpers/transferPages';
 
 freshSandboxForEachTest();
 
-type Role = 'admin' | 'toolManager' | 'user';
-
-/** Opens a consumable through the QR tab, as every role can. */
-async function openByCode(page: Page, code: string, role: Role): Promise<Locator> {
-  await page.getByTestId('tab-qr').click();
-  await page.getByTestId('qr-scanner-input').fill(code);
-  await page.getByTestId('qr-scanner-submit').click();
-  const screen = page.getByTestId(`consumable-detail-${role}`).last();
-  await expect(screen.getByTestId('item-information')).toBeVisible();
-  return screen;
-}
-
-async function signInAndOpen(page: Page, user: DemoUser, code: string, role: Role) {
+async function signInAndOpen(page: Page, user: DemoUser, code: string, role: ConsumableRole) {
   await signIn(page, user);
-  return openByCode(page, code, role);
+  return openConsumableByCode(page, code, role);
 }
-
-async function consumableDocument(page: Page, id: string): Promise<Record<string, unknown>> {
-  const res = await page.request.get(`/sandbox/test/document?path=${encodeURIComponent(demoPath(`consumables/${id}`))}`);
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-const stockOf = async (page: Page, id: string, storageId: string) =>
-  ((await consumableDocument(page, id))['stock_per_storage'] as { storage_id: string; stock: number }[]).find((s) => s.storage_id === storageId)?.stock;
-
-const requestsTo = async (page: Page, url: string | RegExp) =>
-  (await restLog(page)).filter((r) => (typeof url === 'string' ? r.url === url : url.test(r.url))).map((r) => ({ method: r.method, status: r.status, userId: r.userId, body: r.body }));
 
 test('a manager hands 2,5 packages out to be signed for; the user signs and accepts, and both see the new figures', async ({ page, browser }) => {
   const screen = await signInAndOpen(page, 'u-manager', 'qr-c-0001', 'toolManager');
@@ -63,7 +41,7 @@ test('a manager hands 2,5 packages out to be signed for; the user signs and acce
   await expect(user.getByRole('alertdialog')).toContainText('Das Verbrauchsmaterial wurde Ihnen ausgegeben.');
   await dismissDialog(user);
 
-  expect(await requestsTo(page, '/api/consumables/c-0001/assign/notify')).toEqual([
+  expect(await requestsTo(page, 'POST', '/api/consumables/c-0001/assign/notify')).toMatchObject([
     {
       method: 'POST',
       status: 200,
@@ -71,13 +49,13 @@ test('a manager hands 2,5 packages out to be signed for; the user signs and acce
       body: { ReceiverId: 'u-user', StorageId: 's-main', Comment: '', Quantity: 2.5, CommissionNumber: 'K-401', WithSignature: true, Type: 'storageToUser' },
     },
   ]);
-  const [accepted] = await requestsTo(page, /^\/api\/consumables\/c-0001\/notification\/[^/]+\/accept$/);
+  const [accepted] = await requestsTo(page, 'PUT', /^\/api\/consumables\/c-0001\/notification\/[^/]+\/accept$/);
   expect(accepted).toMatchObject({ method: 'PUT', status: 200, userId: 'u-user' });
   expect((accepted!.body as { SignatureUrl: string }).SignatureUrl).toContain('/signatures/');
 
   await expect(screen.getByTestId('item-information')).toContainText('10,0 Packung');
-  expect(await stockOf(page, 'c-0001', 's-main')).toBe(10);
-  const own = await openByCode(user, 'qr-c-0001', 'user');
+  expect(await consumableStock(page, 'c-0001', 's-main')).toBe(10);
+  const own = await openConsumableByCode(user, 'qr-c-0001', 'user');
   await expect(own.getByTestId('item-information')).toContainText('Mein Verbrauch: 5,0 Packung');
 });
 
@@ -102,16 +80,12 @@ test('a user with self-service takes an amount for himself under a suggested com
   await expect(page.getByRole('alertdialog')).toContainText('Das Verbrauchsmaterial wurde Ihnen ausgegeben.');
   await dismissDialog(page);
 
-  const [sent, ...more] = await requestsTo(page, '/api/consumables/c-0001/assign');
-  expect(more).toEqual([]);
-  expect(sent).toEqual({
-    method: 'PUT',
-    status: 200,
-    userId: 'u-user',
-    body: { ReceiverId: 'u-user', StorageId: 's-main', Comment: 'Dachstuhl', Quantity: 1.5, SignatureUrl: null, CommissionNumber: 'K-308' },
-  });
+  const sent = await requestsTo(page, 'PUT', '/api/consumables/c-0001/assign');
+  expect(sent).toMatchObject([{ status: 200, userId: 'u-user' }]);
+  // Exactly these keys, the signature address null.
+  expect(sent[0]!.body).toEqual({ ReceiverId: 'u-user', StorageId: 's-main', Comment: 'Dachstuhl', Quantity: 1.5, SignatureUrl: null, CommissionNumber: 'K-308' });
   await expect(screen.getByTestId('item-information')).toContainText('Mein Verbrauch: 4,0 Packung');
-  expect(await stockOf(page, 'c-0001', 's-main')).toBe(11);
+  expect(await consumableStock(page, 'c-0001', 's-main')).toBe(11);
 });
 
 test('the administrator takes back what a subcontractor holds, and the subcontractor leaves the take-back list', async ({ page }) => {
@@ -132,7 +106,7 @@ test('the administrator takes back what a subcontractor holds, and the subcontra
   await expect(page.getByRole('alertdialog')).toContainText('Das Verbrauchsmaterial ist wieder im Bestand.');
   await dismissDialog(page);
 
-  expect(await requestsTo(page, '/api/consumables/c-0003/unassign')).toEqual([
+  expect(await requestsTo(page, 'PUT', '/api/consumables/c-0003/unassign')).toMatchObject([
     {
       method: 'PUT',
       status: 200,
@@ -140,7 +114,7 @@ test('the administrator takes back what a subcontractor holds, and the subcontra
       body: { Comment: 'Baustelle beendet', Quantity: 5, StorageId: 's-north', ReceiverId: 'sub-1', CommissionNumber: '' },
     },
   ]);
-  expect(await stockOf(page, 'c-0003', 's-north')).toBe(9);
+  expect(await consumableStock(page, 'c-0003', 's-north')).toBe(9);
   await screen.getByRole('button', { name: 'Zurücknehmen' }).click();
   await expect(topSheet(page).getByRole('button').filter({ hasText: 'Verbrauch:' })).toHaveText(['Neubau LindenstraßeVerbrauch: 2,50 Rolle']);
 });

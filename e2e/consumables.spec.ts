@@ -1,33 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_CUSTOMER, demoPath, resetSandbox, signIn, writeDocuments, type DemoUser } from './helpers/signIn';
+import { expect, test, type Page } from '@playwright/test';
+import { consumableDocument, openConsumableByCode, stockIn, type ConsumableRole } from './helpers/consumablePages';
+import { DEMO_CUSTOMER, resetSandbox, signIn, writeDocuments, type DemoUser } from './helpers/signIn';
 import { dismissDialog } from './helpers/transferPages';
 import { restLog, topSheet } from './helpers/toolPages';
 
-type Role = 'admin' | 'toolManager' | 'user';
-
-/** Opens a consumable through the QR tab, as every role can. */
-async function openByCode(page: Page, code: string, role: Role): Promise<Locator> {
-  await page.getByTestId('tab-qr').click();
-  await page.getByTestId('qr-scanner-input').fill(code);
-  await page.getByTestId('qr-scanner-submit').click();
-  const screen = page.getByTestId(`consumable-detail-${role}`).last();
-  await expect(screen.getByTestId('item-information')).toBeVisible();
-  return screen;
-}
-
-async function consumableDocument(page: Page, id: string): Promise<Record<string, unknown>> {
-  const res = await page.request.get(`/sandbox/test/document?path=${encodeURIComponent(demoPath(`consumables/${id}`))}`);
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-const stockOf = (doc: Record<string, unknown>, storageId: string) =>
-  (doc['stock_per_storage'] as { storage_id: string; stock: number }[]).find((l) => l.storage_id === storageId)?.stock;
-
 const requestsTo = async (page: Page, url: string) => (await restLog(page)).filter((r) => r.url === url).map((r) => [r.method, r.status, r.body]);
 
-async function signInAndOpen(page: Page, user: DemoUser, code: string, role: Role) {
+async function signInAndOpen(page: Page, user: DemoUser, code: string, role: ConsumableRole) {
   await signIn(page, user);
-  return openByCode(page, code, role);
+  return openConsumableByCode(page, code, role);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -73,7 +54,7 @@ test('the administrator sets a storage\'s stock and moves an amount to another s
     ['PUT', 200, { OldStorageId: 's-main', NewStorageId: 's-north', Quantity: 2.5 }],
   ]);
   const doc = await consumableDocument(page, 'c-0001');
-  expect([stockOf(doc, 's-main'), stockOf(doc, 's-north')]).toEqual([7.5, 2.5]);
+  expect([stockIn(doc, 's-main'), stockIn(doc, 's-north')]).toEqual([7.5, 2.5]);
   // Two storages now: each gets its own code entry.
   await screen.getByLabel('menu').click();
   await expect(page.getByRole('button', { name: 'QR-Code zuweisen für Außenlager Nord' })).toBeVisible();
@@ -92,7 +73,7 @@ test('the usage list and the history show the hand-outs and returns with their n
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal.kit-sheet')).toHaveCount(0);
 
-  const other = await openByCode(page, 'qr-c-0004', 'admin');
+  const other = await openConsumableByCode(page, 'qr-c-0004', 'admin');
   await other.getByRole('button', { name: 'Ereignisse' }).click();
   const history = topSheet(page).getByTestId('tool-events').getByRole('listitem');
   await expect(history).toHaveCount(3);
