@@ -12,10 +12,3 @@ afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 // A loaded CI machine can take longer than the default second for a sheet's handler to run.
 configure({ asyncUtilTimeout: 3000 });
-
-// Action sheets are put on the page by their controller, outside any rendered tree, and a
-// loaded machine may still be fading one out when the next test starts: its buttons would
-// then answer that test's queries with the last test's handlers.
-afterEach(() => {
-  for (const sheet of document.querySelectorAll('ion-action-sheet')) sheet.remove();
-});
