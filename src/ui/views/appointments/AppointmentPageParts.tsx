@@ -1,9 +1,9 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssVars } from '../../helper/cssVars';
 import { AppColors } from '../../shared/AppColors';
+import { CornerButton } from '../../widgets/CornerButton';
 
 /** Shown in place of an item or a reminder that is gone. */
 export function ReminderNotFound() {
@@ -17,18 +17,7 @@ export function ReminderNotFound() {
 /** The floating add button of the reminder pages. */
 export function AddReminderButton({ onPressed }: { onPressed: () => void }) {
   const { t } = useTranslation();
-  return (
-    <IonFab vertical="bottom" horizontal="end" slot="fixed">
-      <IonFabButton
-        aria-label={t('reminder.new_header')}
-        data-testid="add-reminder-button"
-        onClick={onPressed}
-        style={cssVars({ '--background': AppColors.primaryColor })}
-      >
-        <IonIcon icon={add} />
-      </IonFabButton>
-    </IonFab>
-  );
+  return <CornerButton icon={add} label={t('reminder.new_header')} testId="add-reminder-button" onPressed={onPressed} background={AppColors.primaryColor} />;
 }
 
 /** A page frame: the app bar above, the content scrolling below. */

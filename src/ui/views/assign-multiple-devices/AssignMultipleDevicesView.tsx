@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import i18next from 'i18next';
 import { qrCodeOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
@@ -22,6 +22,7 @@ import { openLine } from '../many-item-hand-out/lineEditorOpeners';
 import { ManyItemLines } from '../many-item-hand-out/ManyItemLines';
 import { manyItemRow, naturalRowOrder } from '../many-item-hand-out/manyItemRows';
 import { openQRCodeScanner } from '../qr-code/openQRCodeScanner';
+import { CornerButton } from '../../widgets/CornerButton';
 
 const showError = (messageKey: string) =>
   void showCustomDialog({ title: i18next.t(tk('general.error')), message: i18next.t(messageKey), type: DialogType.error });
@@ -97,11 +98,7 @@ export function AssignMultipleDevicesView() {
           )}
         </div>
         {user?.isUserAdminOrToolManager() === true && (
-          <IonFab vertical="bottom" horizontal="end" slot="fixed">
-            <IonFabButton data-testid="assign-multiple-devices-scan" style={{ '--background': AppColors.primaryColor }} onClick={() => void scan()}>
-              <IonIcon icon={qrCodeOutline} />
-            </IonFabButton>
-          </IonFab>
+          <CornerButton icon={qrCodeOutline} testId="assign-multiple-devices-scan" onPressed={() => void scan()} background={AppColors.primaryColor} />
         )}
       </IonContent>
     </IonPage>

@@ -1,10 +1,9 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { qrCode } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, type MutableRefObject, type ReactNode } from 'react';
 import type { User } from '../../../core/models/receivers/User';
 import { UserState } from '../../../core/viewmodels/UserState';
 import { usePageNavigator } from '../../../navigators/StackNavigator';
-import { cssVars } from '../../helper/cssVars';
 import { useModel } from '../../helper/useStore';
 import { AppColors } from '../../shared/AppColors';
 import { openItemTarget } from '../detail-pages/detail-pages-shared/detailPageOpeners';
@@ -14,16 +13,11 @@ import { DeviceList } from './DeviceList';
 import type { RowCollector } from './DeviceRowRef';
 import type { ItemTarget } from './ItemTarget';
 import { scanOnList } from './scanOnList';
+import { CornerButton } from '../../widgets/CornerButton';
 
 /** The floating scan button of the item lists. */
 export function ScanButton({ onPressed }: { onPressed: () => void }) {
-  return (
-    <IonFab vertical="bottom" horizontal="end" slot="fixed">
-      <IonFabButton aria-label="scan" data-testid="scan-button" onClick={onPressed} style={cssVars({ '--background': AppColors.primaryColor })}>
-        <IonIcon icon={qrCode} />
-      </IonFabButton>
-    </IonFab>
-  );
+  return <CornerButton icon={qrCode} label="scan" testId="scan-button" onPressed={onPressed} background={AppColors.primaryColor} />;
 }
 
 type ScannedLists = Parameters<typeof scanOnList>[2];

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, list as listIcon, qrCodeOutline, removeCircleOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -32,6 +32,7 @@ import { openConsumableViewModal, openLine, openToolWithQuantityViewModal, stora
 import { ManyItemLines } from '../many-item-hand-out/ManyItemLines';
 import { manyItemRow, type ManyItemRow } from '../many-item-hand-out/manyItemRows';
 import { openQRCodeScanner } from '../qr-code/openQRCodeScanner';
+import { CornerButton } from '../../widgets/CornerButton';
 
 /** The dispolists of the customer; a manager opens only those whose items all lie in his storages. */
 export function DispolistOverview() {
@@ -172,11 +173,7 @@ export function DispolistView({ dispolistId, name }: { dispolistId: string; name
           </div>
         )}
         {user?.isUserAdminOrToolManager() === true && (
-          <IonFab vertical="bottom" horizontal="end" slot="fixed">
-            <IonFabButton data-testid="dispolist-scan" style={{ '--background': 'black' }} onClick={() => void scan()}>
-              <IonIcon icon={qrCodeOutline} />
-            </IonFabButton>
-          </IonFab>
+          <CornerButton icon={qrCodeOutline} testId="dispolist-scan" onPressed={() => void scan()} background="black" />
         )}
       </IonContent>
     </IonPage>

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +14,6 @@ import { UserState } from '../../../core/viewmodels/UserState';
 import { usePageNavigator } from '../../../navigators/StackNavigator';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { showSnackBar } from '../../components/showSnackBar';
-import { cssVars } from '../../helper/cssVars';
 import { lazyComponent } from '../../helper/lazyComponent';
 import { useLiveDocument, type ReadDocument } from '../../helper/useLiveDocument';
 import { useModel } from '../../helper/useStore';
@@ -24,6 +23,7 @@ import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
 import { useViewModel } from '../home/ScreenViewModels';
 import { CenteredSpinner } from './CenteredSpinner';
 import type { EditAction } from './DocumentViewers';
+import { CornerButton } from '../../widgets/CornerButton';
 
 // The viewers and the forms load when first pushed.
 const PdfView = lazyComponent(() => import('./DocumentViewers').then((m) => m.PdfView));
@@ -106,16 +106,13 @@ function DocumentsOverview({ user, item, idle }: { user: User; item: AbstractToo
         </div>
       )}
       {staff && kind !== undefined && (
-        <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton
-            aria-label={t('new_tool_document_form.header')}
-            data-testid="add-document-button"
-            onClick={() => pushPage(navigator, <ToolDocumentsCreateFormScreen user={user} item={current} />)}
-            style={cssVars({ '--background': AppColors.primaryColor })}
-          >
-            <IonIcon icon={add} />
-          </IonFabButton>
-        </IonFab>
+        <CornerButton
+          icon={add}
+          label={t('new_tool_document_form.header')}
+          testId="add-document-button"
+          onPressed={() => pushPage(navigator, <ToolDocumentsCreateFormScreen user={user} item={current} />)}
+          background={AppColors.primaryColor}
+        />
       )}
     </>
   );

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircle, warning } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { reportsInOverview } from '../../../core/blocs/problem-reports/problemReportRules';
@@ -7,7 +7,6 @@ import type { ProblemReport } from '../../../core/models/ProblemReport';
 import { Tool } from '../../../core/models/Tool';
 import { UserState } from '../../../core/viewmodels/UserState';
 import { usePageNavigator } from '../../../navigators/StackNavigator';
-import { cssVars } from '../../helper/cssVars';
 import { AppColors } from '../../shared/AppColors';
 import { appBar } from '../../widgets/appBar';
 import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
@@ -16,6 +15,7 @@ import { useViewModel } from '../home/ScreenViewModels';
 import { useLiveList } from '../main/LiveData';
 import { toolProblemReportPage } from '../tool/dialogs/toolDialogOpeners';
 import { logEntryPage } from './problemReportRoutes';
+import { CornerButton } from '../../widgets/CornerButton';
 
 /** Orange while open, green once closed; any state text but "open" is closed. */
 export function badgeColor(report: ProblemReport): string {
@@ -52,16 +52,13 @@ export function ProblemReportOverviewPage({ toolId }: { toolId: string }) {
           ))
         )}
         {tool instanceof Tool && (
-          <IonFab vertical="bottom" horizontal="end" slot="fixed">
-            <IonFabButton
-              aria-label={t('tool_detail.report_problem')}
-              data-testid="problem-report-button"
-              onClick={() => pushPage(navigator, toolProblemReportPage(tool))}
-              style={cssVars({ '--background': AppColors.primaryColor })}
-            >
-              <IonIcon icon={warning} />
-            </IonFabButton>
-          </IonFab>
+          <CornerButton
+            icon={warning}
+            label={t('tool_detail.report_problem')}
+            testId="problem-report-button"
+            onPressed={() => pushPage(navigator, toolProblemReportPage(tool))}
+            background={AppColors.primaryColor}
+          />
         )}
       </IonContent>
     </IonPage>

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, qrCodeOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -33,6 +33,7 @@ import { openQRCodeScanner } from '../qr-code/openQRCodeScanner';
 import { QRCodeResultType } from '../qr-code/QRCodeResult';
 import { StocktakingCountDetailView } from './StocktakingCountDetailView';
 import { ProgressBar, ProgressRing } from './ProgressRing';
+import { CornerButton } from '../../widgets/CornerButton';
 
 const closeHolder = (holder: { close(): Promise<void> }) => void holder.close();
 
@@ -193,11 +194,7 @@ export function StocktakingItemListPage({ user, stocktakingId, listId, type }: {
             </div>
           ))
         )}
-        <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton data-testid="stocktaking-scan" onClick={() => void scan()}>
-            <IonIcon icon={qrCodeOutline} />
-          </IonFabButton>
-        </IonFab>
+        <CornerButton icon={qrCodeOutline} testId="stocktaking-scan" onPressed={() => void scan()} />
       </IonContent>
     </IonPage>
   );

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,10 +6,10 @@ import type { User } from '../../../core/models/receivers/User';
 import { ViewState } from '../../../core/viewmodels/BaseModel';
 import { UserState } from '../../../core/viewmodels/UserState';
 import { CustomProgressIndicator } from '../../components/CustomProgressIndicator';
-import { cssVars } from '../../helper/cssVars';
 import { useModel } from '../../helper/useStore';
 import { AppColors } from '../../shared/AppColors';
 import { useViewModel } from '../home/ScreenViewModels';
+import { CornerButton } from '../../widgets/CornerButton';
 
 export function CenteredSpinner() {
   return (
@@ -40,16 +40,7 @@ export function WithSignedInUser({ children, waiting }: { children: (user: User)
 export function AddReservationButton({ onPressed }: { onPressed: () => void }) {
   const { t } = useTranslation();
   return (
-    <IonFab vertical="bottom" horizontal="end" slot="fixed">
-      <IonFabButton
-        aria-label={t('new_tool_reservation_form.header')}
-        data-testid="add-reservation-button"
-        onClick={onPressed}
-        style={cssVars({ '--background': AppColors.primaryColor })}
-      >
-        <IonIcon icon={add} />
-      </IonFabButton>
-    </IonFab>
+    <CornerButton icon={add} label={t('new_tool_reservation_form.header')} testId="add-reservation-button" onPressed={onPressed} background={AppColors.primaryColor} />
   );
 }
 

@@ -1,0 +1,28 @@
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { cssVars } from '../helper/cssVars';
+
+interface CornerButtonProps {
+  readonly icon: string;
+  readonly testId: string;
+  readonly onPressed: () => void;
+  /** Read out where the icon alone says nothing to a screen reader. */
+  readonly label?: string;
+  /** Ionic's own colour when not given. */
+  readonly background?: string;
+}
+
+/** The round button floating in a page's bottom end corner: add, scan, report. */
+export function CornerButton({ icon, testId, onPressed, label, background }: CornerButtonProps) {
+  return (
+    <IonFab vertical="bottom" horizontal="end" slot="fixed">
+      <IonFabButton
+        aria-label={label}
+        data-testid={testId}
+        onClick={onPressed}
+        style={background === undefined ? undefined : cssVars({ '--background': background })}
+      >
+        <IonIcon icon={icon} />
+      </IonFabButton>
+    </IonFab>
+  );
+}
