@@ -6,6 +6,7 @@ import type { User } from '../models/receivers/User';
 import type { CollectionRef } from './CollectionRef';
 import { customerCollection } from './customerCollection';
 import { liveList, oneOffList } from './liveList';
+import { recordTitle } from './listTitles';
 
 export class ConsumableFirestore {
   static get customerCollection(): CollectionRef {
@@ -22,6 +23,7 @@ export class ConsumableFirestore {
       ConsumableFirestore.consumables(user).snapshots(),
       (doc) => Consumable.fromMap(doc.data, doc.id),
       (c) => !c.isDeleted,
+      recordTitle,
     );
   }
 

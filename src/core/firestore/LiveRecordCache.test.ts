@@ -1,5 +1,6 @@
 import type { DocumentChange, QueryDocumentSnapshot, QuerySnapshot } from '../../platform/cloud-database/CloudDatabase';
 import { listChange } from './listChanges';
+import { listTitles, titleInitial } from './listTitles';
 import { LiveRecordCache } from './LiveRecordCache';
 
 interface Rec {
@@ -79,6 +80,41 @@ describe('LiveRecordCache across snapshots', () => {
     const live = cache();
     const before = live.map(first(START));
     expect(live.map(upsert(START, doc('h', { name: 'hidden', deleted: true })))).toBe(before);
+  });
+});
+
+describe('the titles a cache keeps beside its lists', () => {
+  // Names with upper case, an empty one and one outside ASCII, so every kind of initial occurs.
+  const titled = () => new LiveRecordCache(build, keep, (r: Rec) => r.name);
+  const NAMED = START.map((d, i) => doc(d.id, { name: ['Zange', 'äxte', '', 'Bohrer', '9 mm'][i] }));
+  const expected = (list: readonly Rec[]) => {
+    const initials = list.map((r) => titleInitial(r.name));
+    const counts = new Array<number>(128).fill(0);
+    for (const c of initials) if (c < 128) counts[c]!++;
+    return { titles: list.map((r) => r.name), initials, counts };
+  };
+
+  it.each(STEPS)('are those of the list after %s, and the list before keeps its own', (_name, step) => {
+    const live = titled();
+    const before = live.map(first(NAMED));
+    const snapshot = step(NAMED);
+    const after = live.map(snapshot);
+    expect(listTitles(before)).toEqual(expected(before));
+    expect(listTitles(after)).toEqual(expected(after));
+  });
+
+  it.each([
+    ['Zange', 122],
+    ['zange', 122],
+    ['äxte', 228],
+    ['', 0],
+    ['9 mm', 57],
+  ])('gives %j the initial %i', (title, code) => {
+    expect(titleInitial(title)).toBe(code);
+  });
+
+  it('keeps none for a cache that is not asked to', () => {
+    expect(listTitles(cache().map(first(START)))).toBeUndefined();
   });
 });
 

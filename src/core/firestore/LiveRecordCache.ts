@@ -1,5 +1,6 @@
 import type { QueryDocumentSnapshot, QuerySnapshot } from '../../platform/cloud-database/CloudDatabase';
 import { compareDocumentIds } from '../../platform/cloud-database/documentOrder';
+import { ASCII, noteTitles, titleInitial } from './listTitles';
 import { noteListChange } from './listChanges';
 import { reportReadError } from './reportReadError';
 
@@ -28,12 +29,18 @@ export class LiveRecordCache<R> {
   private records: R[] = [];
   /** The ids of `records`, in its order (the database's). */
   private outIds: string[] = [];
+  /** The titles of `records` and their initials, when the list keeps them (`listTitles`). */
+  private titles: string[] = [];
+  private initials: number[] = [];
+  private counts: number[] = [];
   /** Whether the adapter's order is the one `indexOf` searches; if not, every snapshot is read whole. */
   private ordered = true;
 
   constructor(
     private readonly build: (doc: QueryDocumentSnapshot) => R,
     private readonly keep: (record: R) => boolean = () => true,
+    /** The record's title, for lists that keep their titles. */
+    private readonly title?: (record: R) => string,
   ) {}
 
   map(snapshot: QuerySnapshot): R[] {
@@ -51,6 +58,9 @@ export class LiveRecordCache<R> {
     for (const c of snapshot.changes) if (c.type === 'removed') this.entries.delete(c.doc.id);
     const out: R[] = [];
     const ids: string[] = [];
+    const title = this.title;
+    const titles: string[] = [];
+    const initials: number[] = [];
     for (const doc of snapshot.docs) {
       let entry = this.entries.get(doc.id);
       if (entry === undefined || entry.data !== doc.data) {
@@ -60,11 +70,23 @@ export class LiveRecordCache<R> {
       if (entry.record !== undefined && this.keep(entry.record)) {
         out.push(entry.record);
         ids.push(doc.id);
+        if (title !== undefined) {
+          const text = title(entry.record);
+          titles.push(text);
+          initials.push(titleInitial(text));
+        }
       }
     }
     if (this.entries.size > snapshot.docs.length) this.prune(snapshot);
     this.records = out.slice();
     this.outIds = ids;
+    if (title !== undefined) {
+      this.titles = titles;
+      this.initials = initials;
+      this.counts = new Array<number>(ASCII).fill(0);
+      for (const c of initials) this.count(c, 1);
+      this.noteTitles(out);
+    }
     for (let i = 1; i < ids.length && this.ordered; i++) if (compareDocumentIds(ids[i - 1]!, ids[i]!) >= 0) this.ordered = false;
     return out;
   }
@@ -82,7 +104,7 @@ export class LiveRecordCache<R> {
    * changes do not add up to the snapshot's documents (then it is read whole).
    */
   private applyChanges(before: R[], snapshot: QuerySnapshot): R[] | undefined {
-    const { entries, records, outIds: ids } = this;
+    const { entries, records, outIds: ids, titles, initials, title } = this;
     const removed: R[] = [];
     // A document changed twice in one snapshot: its record in between was never handed out.
     const added = new Set<R>();
@@ -103,21 +125,48 @@ export class LiveRecordCache<R> {
       if (wasShown && !added.delete(old.record!)) removed.push(old.record!);
       if (shown) added.add(entry!.record!);
       const at = indexOf(ids, id);
-      if (at >= 0 && shown) records[at] = entry!.record!;
-      else if (at >= 0) {
+      if (at >= 0 && shown) {
+        records[at] = entry!.record!;
+        if (title !== undefined) {
+          titles[at] = title(entry!.record!);
+          this.count(initials[at]!, -1);
+          initials[at] = titleInitial(titles[at]!);
+          this.count(initials[at]!, 1);
+        }
+      } else if (at >= 0) {
         records.splice(at, 1);
         ids.splice(at, 1);
+        if (title !== undefined) {
+          titles.splice(at, 1);
+          this.count(initials.splice(at, 1)[0]!, -1);
+        }
       } else if (shown) {
         records.splice(-at - 1, 0, entry!.record!);
         ids.splice(-at - 1, 0, id);
+        if (title !== undefined) {
+          const text = title(entry!.record!);
+          titles.splice(-at - 1, 0, text);
+          initials.splice(-at - 1, 0, titleInitial(text));
+          this.count(titleInitial(text), 1);
+        }
       }
     }
     if (entries.size !== snapshot.docs.length) return undefined;
     if (removed.length === 0 && added.size === 0) return before;
     const out = records.slice();
     this.out = out;
+    if (title !== undefined) this.noteTitles(out);
     noteListChange(before, out, { removed, added: [...added] });
     return out;
+  }
+
+  /** Copies, so that the next change cannot alter what an earlier list was noted with. */
+  private noteTitles(list: readonly R[]): void {
+    noteTitles(list, { titles: this.titles.slice(), initials: this.initials.slice(), counts: this.counts.slice() });
+  }
+
+  private count(initial: number, by: number): void {
+    if (initial < ASCII) this.counts[initial]! += by;
   }
 
   private tryBuild(doc: QueryDocumentSnapshot): R | undefined {

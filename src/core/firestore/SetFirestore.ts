@@ -6,6 +6,7 @@ import type { User } from '../models/receivers/User';
 import type { CollectionRef } from './CollectionRef';
 import { customerCollection } from './customerCollection';
 import { liveList } from './liveList';
+import { recordTitle } from './listTitles';
 
 export class SetFirestore {
   static get customerCollection(): CollectionRef {
@@ -21,6 +22,8 @@ export class SetFirestore {
     return liveList(
       SetFirestore.sets(user).where('meta_data.is_deleted', false).snapshots(),
       (doc) => ToolSet.fromMap(doc.data, doc.id),
+      undefined,
+      recordTitle,
     );
   }
 

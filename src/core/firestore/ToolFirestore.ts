@@ -7,6 +7,7 @@ import type { User } from '../models/receivers/User';
 import type { CollectionRef } from './CollectionRef';
 import { customerCollection } from './customerCollection';
 import { liveList } from './liveList';
+import { recordTitle } from './listTitles';
 
 /** Single tools and tools with quantity: one collection, "tools". */
 export class ToolFirestore {
@@ -24,6 +25,7 @@ export class ToolFirestore {
       ToolFirestore.tools(user).snapshots(),
       (doc) => AbstractToolFactory.createAbstractTool({ id: doc.id, data: () => doc.data }),
       (tool) => !tool.isDeleted,
+      recordTitle,
     );
   }
 

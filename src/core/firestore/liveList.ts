@@ -7,9 +7,11 @@ export function liveList<R>(
   snapshots: Observable<QuerySnapshot>,
   build: (doc: QueryDocumentSnapshot) => R,
   keep?: (record: R) => boolean,
+  /** Keeps each record's title beside the list (`listTitles`). */
+  title?: (record: R) => string,
 ): Observable<R[]> {
   return defer(() => {
-    const cache = new LiveRecordCache(build, keep);
+    const cache = new LiveRecordCache(build, keep, title);
     return snapshots.pipe(map((s) => cache.map(s)));
   });
 }

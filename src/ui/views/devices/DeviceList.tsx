@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ListItem } from '../../components/ListItem';
 import { IconType } from '../../components/icons/IconType';
@@ -12,20 +12,36 @@ import type { ItemTarget } from './ItemTarget';
 /** Rows drawn before the list has measured itself (first paint, tests). */
 const FIRST_PAINTED = 12;
 
-/** The item rows, sorted, as one lazily built list that keeps only the rows on screen. */
+/** The sorted rows, for the slots the list draws. */
+const RowsContext = createContext<readonly DeviceRowRef[]>([]);
+
+/**
+ * The item rows, sorted, as one lazily built list that keeps only the rows on screen.
+ * The list itself is drawn again only when the number of rows changes; a changed row
+ * reaches its slot through the context, so a live change redraws that row alone.
+ */
 export function DeviceList({ rows, onOpen }: { rows: RowCollector; onOpen: (target: ItemTarget) => void }) {
   const sorted = useSortedRows(rows);
   useEffect(noteListDrawn);
-  return (
-    <Virtuoso
-      data-testid="device-list"
-      style={{ height: '100%' }}
-      data={sorted as DeviceRowRef[]}
-      initialItemCount={Math.min(sorted.length, FIRST_PAINTED)}
-      computeItemKey={(_index, ref) => ref.key}
-      itemContent={(_index, ref) => <DeviceListRow row={ref.row} onOpen={onOpen} />}
-    />
+  const count = sorted.length;
+  const list = useMemo(
+    () => (
+      <Virtuoso
+        data-testid="device-list"
+        style={{ height: '100%' }}
+        totalCount={count}
+        initialItemCount={Math.min(count, FIRST_PAINTED)}
+        itemContent={(index) => <RowSlot index={index} onOpen={onOpen} />}
+      />
+    ),
+    [count, onOpen],
   );
+  return <RowsContext.Provider value={sorted}>{list}</RowsContext.Provider>;
+}
+
+function RowSlot({ index, onOpen }: { index: number; onOpen: (target: ItemTarget) => void }) {
+  const ref = useContext(RowsContext)[index];
+  return ref === undefined ? null : <DeviceListRow row={ref.row} onOpen={onOpen} />;
 }
 
 /** Drawn again only when its row is a new one, so a live change repaints only the changed rows. */

@@ -1,4 +1,5 @@
 import type { DeviceRow } from './DeviceRow';
+import { noteTitles, titleInitial } from '../../../core/firestore/listTitles';
 import { naturalCompare } from '../../../core/helper/naturalCompare';
 import { collectRowRefs, compareTitleToKey, firstRowRefs, rowsOf, sortRowRefs, type RowCollector, type RowSink, type TitledSource } from './DeviceRowRef';
 
@@ -25,10 +26,21 @@ describe('firstRowRefs', () => {
     expect(first.rows.map((r) => r.sortKey)).toEqual(all.slice(0, count));
   });
 
-  /** Documents in two lists giving none, one or two rows each, with the parts to go through them one by one. */
-  function documents(all: readonly string[]): RowCollector {
-    const docs = all.map((title, i) => ({ id: `d${i}`, n: i % 3, getTitle: () => title }));
+  /**
+   * Documents in two lists giving none, one or two rows each (or as `rowsFor` says), with
+   * the parts to go through them one by one; `kept` notes their titles as the readers do.
+   */
+  function documents(all: readonly string[], kept = false, rowsFor = (i: number, _title: string) => i % 3): RowCollector {
+    const docs = all.map((title, i) => ({ id: `d${i}`, n: rowsFor(i, title), getTitle: () => title }));
     const lists = [docs.slice(0, 1000), docs.slice(1000)];
+    if (kept) {
+      for (const list of lists) {
+        const initials = list.map((d) => titleInitial(d.getTitle()));
+        const counts = new Array<number>(128).fill(0);
+        for (const c of initials) if (c < 128) counts[c]!++;
+        noteTitles(list, { titles: list.map((d) => d.getTitle()), initials, counts });
+      }
+    }
     const rowsOf = (_list: number, doc: TitledSource, sink: RowSink) => {
       const d = doc as (typeof docs)[number];
       for (let r = 0; r < d.n; r++) sink(d, r, (() => ({ key: `${d.id}:${r}`, imageUrl: '', title: d.getTitle(), inventoryNumber: '' })) as never);
@@ -39,16 +51,25 @@ describe('firstRowRefs', () => {
 
   // Numbers alone, so that the last row kept starts with a digit: "9" comes before "10".
   const numbers = Array.from({ length: 1200 }, (_, i) => `${(i * 7919) % 1500}${i % 5 === 0 ? ' x' : ''}`);
+  // Many titles starting with "a", but most of them give no row: the count of initials promises rows that are not there.
+  const rowless = Array.from({ length: 1500 }, (_, i) => (i % 2 === 0 ? `a ${i}` : `${['b', 'C', 'ü', 'x', 'Q'][i % 5]} ${i}`));
+  const fewRows = (i: number, title: string) => (title.startsWith('a') ? (i % 400 === 0 ? 1 : 0) : 1);
   it.each([
-    [titles, 1],
-    [titles, 7],
-    [titles, 60],
-    [titles, 2999],
-    [titles, 5000],
-    [numbers, 30],
-  ])('gives the first rows of the full order going through the documents (%#)', (source, count) => {
-    const all = sortRowRefs(collectRowRefs(documents(source))).map((r) => r.key);
-    const first = firstRowRefs(documents(source), count);
+    [titles, 1, false],
+    [titles, 7, false],
+    [titles, 60, false],
+    [titles, 2999, false],
+    [titles, 5000, false],
+    [numbers, 30, false],
+    [titles, 1, true],
+    [titles, 30, true],
+    [titles, 2999, true],
+    [numbers, 30, true],
+    [rowless, 30, true],
+  ])('gives the first rows of the full order going through the documents (%#)', (source, count, kept) => {
+    const rowsFor = source === rowless ? fewRows : undefined;
+    const all = sortRowRefs(collectRowRefs(documents(source, false, rowsFor))).map((r) => r.key);
+    const first = firstRowRefs(documents(source, kept, rowsFor), count);
     expect(first.rows.map((r) => r.key)).toEqual(all.slice(0, count));
     expect(first.total > count).toBe(all.length > count);
     if (all.length <= count) expect(first.total).toBe(all.length);

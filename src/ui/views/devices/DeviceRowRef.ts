@@ -1,3 +1,4 @@
+import { ASCII, listTitles, type ListTitles } from '../../../core/firestore/listTitles';
 import { naturalCompare } from '../../../core/helper/naturalCompare';
 import type { DeviceRow } from './DeviceRow';
 
@@ -174,13 +175,30 @@ function surelyAfter(title: string, limit: number): boolean {
 }
 
 /**
+ * The last initial the first `count` documents can have, by the readers' count of
+ * initials: every title with a later initial comes after them. Titles that start
+ * with digits count as one group, since their numbers decide among them; initials
+ * outside ASCII never let a title be passed over. `ASCII - 1` when nothing can be cut.
+ */
+function initialCut(kept: readonly ListTitles[], count: number): number {
+  let seen = 0;
+  for (let c = 0; c < ASCII; c++) {
+    for (const titles of kept) seen += titles.counts[c]!;
+    if (seen >= count) return c >= 48 && c <= 57 ? 57 : c;
+  }
+  return ASCII - 1;
+}
+
+/**
  * The first `count` rows of the sorted order and how many rows there are, in one
  * pass that builds only the rows that may belong to the first ones. With parts, a
  * document whose title comes after the last row kept is passed over without
  * asking for its rows; `total` then only tells that there are more than `count`.
+ * Where the readers kept the lists' titles, documents are passed over by those,
+ * unread, and most of them on their initial alone.
  */
 export function firstRowRefs(collect: RowCollector, count: number): { rows: DeviceRowRef[]; total: number } {
-  const best: DeviceRowRef[] = [];
+  let best: DeviceRowRef[] = [];
   let total = 0;
   let limit = -1;
   const sink: RowSink = (source, index, make) => {
@@ -206,10 +224,11 @@ export function firstRowRefs(collect: RowCollector, count: number): { rows: Devi
     collect(sink);
     return { rows: best, total };
   }
-  let passedOver = false;
   const { lists, rowsOf } = parts;
-  for (let list = 0; list < lists.length; list++) {
-    const docs = lists[list]!;
+  const kept = lists.map((docs) => listTitles(docs));
+  let passedOver = false;
+  /** The documents of a list without kept titles, each read. */
+  const scanRead = (list: number, docs: readonly TitledSource[]) => {
     for (let k = 0; k < docs.length; k++) {
       const doc = docs[k]!;
       if (best.length === count) {
@@ -221,6 +240,42 @@ export function firstRowRefs(collect: RowCollector, count: number): { rows: Devi
       }
       rowsOf(list, doc, sink);
     }
-  }
+  };
+  /** The documents of a list with kept titles, passing over those with an initial after `cut`; the rows of the others. */
+  const scanKept = (list: number, docs: readonly TitledSource[], { titles, initials }: ListTitles, cut: number): number => {
+    let rows = 0;
+    for (let k = 0; k < docs.length; k++) {
+      const initial = initials[k]!;
+      if (initial > cut && initial < ASCII) {
+        passedOver = true;
+        continue;
+      }
+      if (best.length === count && ((limit >= 0 && initial > limit && initial < ASCII) || compareTitleToKey(titles[k]!, best[count - 1]!.sortKey) >= 0)) {
+        passedOver = true;
+        continue;
+      }
+      const before = total;
+      rowsOf(list, docs[k]!, sink);
+      if (initial <= cut) rows += total - before;
+    }
+    return rows;
+  };
+  /** One pass over every list; the rows of documents up to the cut. */
+  const scan = (cut: number): number => {
+    best = [];
+    total = 0;
+    limit = -1;
+    passedOver = false;
+    let rowsUpToCut = 0;
+    lists.forEach((docs, list) => {
+      const titles = kept[list];
+      if (titles === undefined) scanRead(list, docs);
+      else rowsUpToCut += scanKept(list, docs, titles, cut);
+    });
+    return rowsUpToCut;
+  };
+  const cut = kept.every((titles) => titles !== undefined) ? initialCut(kept as ListTitles[], count) : ASCII - 1;
+  // Documents without rows can leave fewer rows up to the cut than were counted; then nothing is cut.
+  if (scan(cut) < count && cut !== ASCII - 1) scan(ASCII - 1);
   return { rows: best, total: passedOver ? Math.max(total, count + 1) : total };
 }

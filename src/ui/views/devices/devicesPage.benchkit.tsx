@@ -1,5 +1,6 @@
 // The all-items page on made-up live lists, for bench/all-items.ts; not part of the app.
 import { Subject } from 'rxjs';
+import { recordTitle } from '../../../core/firestore/listTitles';
 import { liveList } from '../../../core/firestore/liveList';
 import type { QueryDocumentSnapshot, QuerySnapshot } from '../../../platform/cloud-database/CloudDatabase';
 import { consumableRecord, makeItemDocuments, setRecord, toolRecord } from './benchItems.benchkit';
@@ -55,9 +56,10 @@ export async function mountDevicesPageBench(root: HTMLElement): Promise<void> {
   const held = new Map<'tools' | 'consumables' | 'sets', readonly unknown[]>();
   let holding = true;
   const forward = (name: 'tools' | 'consumables' | 'sets') => (list: readonly unknown[]) => (holding ? held.set(name, list) : lists[name].next(list));
-  liveList(snapshots.tools, toolRecord, (t) => !t.isDeleted).subscribe(forward('tools'));
-  liveList(snapshots.consumables, consumableRecord, (c) => !c.isDeleted).subscribe(forward('consumables'));
-  liveList(snapshots.sets, setRecord).subscribe(forward('sets'));
+  // Read as the app's item readers read them, titles kept.
+  liveList(snapshots.tools, toolRecord, (t) => !t.isDeleted, recordTitle).subscribe(forward('tools'));
+  liveList(snapshots.consumables, consumableRecord, (c) => !c.isDeleted, recordTitle).subscribe(forward('consumables'));
+  liveList(snapshots.sets, setRecord, undefined, recordTitle).subscribe(forward('sets'));
 
   let shownTools: QueryDocumentSnapshot[] = [];
   let renames = 0;

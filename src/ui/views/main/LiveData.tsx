@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, type Context, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type Context, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { LIVE_LIST_NAMES, type LiveListName, type LiveLists, type LiveSources, type LiveStreams } from '../../../core/firestore/LiveData';
 import { LiveOrder } from '../../../core/helper/LiveOrder';
@@ -8,8 +8,47 @@ import { compareDocumentIds } from '../../../platform/cloud-database/documentOrd
 
 const EMPTY: readonly never[] = Object.freeze([]);
 
-const contexts = Object.fromEntries(LIVE_LIST_NAMES.map((name) => [name, createContext<readonly unknown[]>(EMPTY)])) as {
-  readonly [K in LiveListName]: Context<LiveLists[K]>;
+/**
+ * One live list as an external store. Readers subscribe to it themselves, so a new
+ * list redraws only the components that read it, at once, without redrawing the
+ * providers and the page between them.
+ */
+class LiveListStore<T> {
+  private list: T;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly source: Observable<T> | undefined,
+    empty: T,
+  ) {
+    this.list = empty;
+  }
+
+  /** Follows the source until the returned function is called. */
+  connect(): () => void {
+    const subscription = this.source?.subscribe((list) => this.set(list));
+    return () => subscription?.unsubscribe();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): T => this.list;
+
+  private set(list: T): void {
+    if (list === this.list) return;
+    this.list = list;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** What readers outside the main page see: always empty. */
+const NO_LIST = new LiveListStore<readonly unknown[]>(undefined, EMPTY);
+
+const contexts = Object.fromEntries(LIVE_LIST_NAMES.map((name) => [name, createContext<LiveListStore<readonly unknown[]>>(NO_LIST)])) as {
+  readonly [K in LiveListName]: Context<LiveListStore<LiveLists[K]>>;
 };
 
 interface OwnedSources {
@@ -20,15 +59,11 @@ interface OwnedSources {
 const SourcesContext = createContext<OwnedSources | undefined>(undefined);
 
 function LiveListProvider<K extends LiveListName>({ name, stream, children }: { name: K; stream: Observable<LiveLists[K]>; children: ReactNode }) {
-  const [value, setValue] = useState<{ stream: Observable<LiveLists[K]>; list: LiveLists[K] }>({ stream, list: EMPTY as LiveLists[K] });
-  useEffect(() => {
-    const subscription = stream.subscribe((list) => setValue({ stream, list }));
-    return () => subscription.unsubscribe();
-  }, [stream]);
-  // A list from an earlier query never shows under a new one.
-  const list = value.stream === stream ? value.list : (EMPTY as LiveLists[K]);
-  const Provider = contexts[name].Provider as Context<LiveLists[K]>['Provider'];
-  return <Provider value={list}>{children}</Provider>;
+  // A new query starts empty: a list from an earlier one never shows under it.
+  const store = useMemo(() => new LiveListStore<LiveLists[K]>(stream, EMPTY as LiveLists[K]), [stream]);
+  useEffect(() => store.connect(), [store]);
+  const Provider = contexts[name].Provider;
+  return <Provider value={store}>{children}</Provider>;
 }
 
 /** The pickers' order of receivers: by the lower-cased name, character code by character code. */
@@ -77,7 +112,8 @@ export function LiveSourcesProvider({ owner, sources, children }: { owner: User;
 
 /** One of the ten live lists; empty outside the main page and until its first snapshot. */
 export function useLiveList<K extends LiveListName>(name: K): LiveLists[K] {
-  return useContext(contexts[name]);
+  const store = useContext(contexts[name]);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 
 /** The main page's shared sources for a holder of `user`; none outside the main page or for another user or customer. */
