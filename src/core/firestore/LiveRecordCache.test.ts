@@ -89,8 +89,8 @@ describe('the titles a cache keeps beside its lists', () => {
   const NAMED = START.map((d, i) => doc(d.id, { name: ['Zange', 'äxte', '', 'Bohrer', '9 mm'][i] }));
   const expected = (list: readonly Rec[]) => {
     const initials = list.map((r) => titleInitial(r.name));
-    const counts = new Array<number>(128).fill(0);
-    for (const c of initials) if (c < 128) counts[c]!++;
+    const counts = new Array<number>(129).fill(0);
+    for (const c of initials) counts[c]!++;
     return { titles: list.map((r) => r.name), initials, counts };
   };
 
@@ -106,7 +106,8 @@ describe('the titles a cache keeps beside its lists', () => {
   it.each([
     ['Zange', 122],
     ['zange', 122],
-    ['äxte', 228],
+    ['äxte', 128],
+    ['Ölfass', 128],
     ['', 0],
     ['9 mm', 57],
   ])('gives %j the initial %i', (title, code) => {

@@ -83,7 +83,7 @@ export class LiveRecordCache<R> {
     if (title !== undefined) {
       this.titles = titles;
       this.initials = initials;
-      this.counts = new Array<number>(ASCII).fill(0);
+      this.counts = new Array<number>(ASCII + 1).fill(0);
       for (const c of initials) this.count(c, 1);
       this.noteTitles(out);
     }
@@ -166,7 +166,7 @@ export class LiveRecordCache<R> {
   }
 
   private count(initial: number, by: number): void {
-    if (initial < ASCII) this.counts[initial]! += by;
+    this.counts[initial]! += by;
   }
 
   private tryBuild(doc: QueryDocumentSnapshot): R | undefined {

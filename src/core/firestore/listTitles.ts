@@ -9,20 +9,20 @@ export interface ListTitles {
   readonly titles: readonly string[];
   /** The code of each title's first character, as `titleInitial` gives it. */
   readonly initials: readonly number[];
-  /** How many titles start with each ASCII code (0–127), by initial. */
+  /** How many titles have each initial, by initial (0 to `ASCII`). */
   readonly counts: readonly number[];
 }
 
-/** The codes `counts` covers. */
+/** The initial of every title that starts outside ASCII. */
 export const ASCII = 128;
 
 const kept = new WeakMap<readonly unknown[], ListTitles>();
 
-/** The code of the title's first character, A–Z lowered; 0 for an empty title. */
+/** The code of the title's first character, A–Z lowered; 0 for an empty title, `ASCII` for any character outside ASCII. */
 export function titleInitial(title: string): number {
   const c = title.charCodeAt(0);
   if (c >= 65 && c <= 90) return c + 32;
-  return c || 0;
+  return c >= ASCII ? ASCII : c || 0;
 }
 
 /** Notes the titles of `list`, one per record in its order. */

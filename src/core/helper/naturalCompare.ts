@@ -5,9 +5,10 @@ const isDigit = (code: number) => code >= 48 && code <= 57;
  * character by its character code (so case counts). Equal values with a
  * different number of leading zeros count as equal.
  */
-export function naturalCompare(a: string, b: string): number {
-  let i = 0;
-  let j = 0;
+export function naturalCompare(a: string, b: string, from = 0): number {
+  // From a position both share up to, outside any run of digits.
+  let i = from;
+  let j = from;
   while (i < a.length && j < b.length) {
     const ca = a.charCodeAt(i);
     const cb = b.charCodeAt(j);

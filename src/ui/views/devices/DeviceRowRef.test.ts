@@ -36,8 +36,8 @@ describe('firstRowRefs', () => {
     if (kept) {
       for (const list of lists) {
         const initials = list.map((d) => titleInitial(d.getTitle()));
-        const counts = new Array<number>(128).fill(0);
-        for (const c of initials) if (c < 128) counts[c]!++;
+        const counts = new Array<number>(129).fill(0);
+        for (const c of initials) counts[c]!++;
         noteTitles(list, { titles: list.map((d) => d.getTitle()), initials, counts });
       }
     }

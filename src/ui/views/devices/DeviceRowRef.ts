@@ -175,6 +175,16 @@ function surelyAfter(title: string, limit: number): boolean {
 }
 
 /**
+ * The initials in order, each alone but the digits, which go together: titles that start with
+ * "01" and "1" are equal. Within a group a list's documents are taken in list order.
+ */
+const INITIAL_GROUPS: readonly (readonly number[])[] = [
+  ...Array.from({ length: 48 }, (_, c) => [c]),
+  Array.from({ length: 10 }, (_, d) => 48 + d),
+  ...Array.from({ length: ASCII - 58 + 1 }, (_, c) => [58 + c]),
+];
+
+/**
  * The last initial the first `count` documents can have, by the readers' count of
  * initials: every title with a later initial comes after them. Titles that start
  * with digits count as one group, since their numbers decide among them; initials
@@ -195,12 +205,18 @@ function initialCut(kept: readonly ListTitles[], count: number): number {
  * document whose title comes after the last row kept is passed over without
  * asking for its rows; `total` then only tells that there are more than `count`.
  * Where the readers kept the lists' titles, documents are passed over by those,
- * unread, and most of them on their initial alone.
+ * unread: the count of initials tells which initials the first rows can have, and the
+ * documents with those are found by native searches of the initials, so that a long
+ * list is not walked document by document (a loop that long would also set the
+ * optimizing compiler to work while the first rows are drawn).
  */
 export function firstRowRefs(collect: RowCollector, count: number): { rows: DeviceRowRef[]; total: number } {
   let best: DeviceRowRef[] = [];
   let total = 0;
   let limit = -1;
+  // The key of the last row kept once there are enough, and its part before the first digit.
+  let lastKey = '';
+  let lastPrefix = '';
   const sink: RowSink = (source, index, make) => {
     total++;
     const title = source.getTitle();
@@ -217,8 +233,19 @@ export function firstRowRefs(collect: RowCollector, count: number): { rows: Devi
     }
     best.splice(lo, 0, ref);
     if (best.length > count) best.pop();
-    if (best.length === count) limit = quickLimit(best[count - 1]!.sortKey);
+    if (best.length === count) {
+      lastKey = best[count - 1]!.sortKey;
+      limit = quickLimit(lastKey);
+      const digit = lastKey.search(/[0-9]/);
+      lastPrefix = digit < 0 ? lastKey : lastKey.slice(0, digit);
+    }
   };
+  /**
+   * Whether a lower-cased title comes at or after the last row kept. Up to the first digit of
+   * that row's key the natural order is the order of character codes, so the strings compare
+   * there as they are, and only a title that shares that part is compared on from it.
+   */
+  const notBeforeLast = (key: string): boolean => (key.startsWith(lastPrefix) ? naturalCompare(key, lastKey, lastPrefix.length) >= 0 : key > lastPrefix);
   const parts = collect.parts;
   if (parts === undefined) {
     collect(sink);
@@ -241,22 +268,36 @@ export function firstRowRefs(collect: RowCollector, count: number): { rows: Devi
       rowsOf(list, doc, sink);
     }
   };
-  /** The documents of a list with kept titles, passing over those with an initial after `cut`; the rows of the others. */
-  const scanKept = (list: number, docs: readonly TitledSource[], { titles, initials }: ListTitles, cut: number): number => {
+  /**
+   * The documents of a list with kept titles, group of initials by group, passing over those
+   * with an ASCII initial after `cut`; the rows of those up to it. A group's documents are found
+   * by searches of the initials and taken in list order, so that rows of equal titles keep it.
+   */
+  const scanKept = (list: number, docs: readonly TitledSource[], { titles, initials, counts }: ListTitles, cut: number): number => {
     let rows = 0;
-    for (let k = 0; k < docs.length; k++) {
-      const initial = initials[k]!;
-      if (initial > cut && initial < ASCII) {
+    for (const group of INITIAL_GROUPS) {
+      const present = group.filter((initial) => counts[initial]! > 0);
+      if (present.length === 0) continue;
+      if (group[0]! > cut && group[0]! < ASCII) {
         passedOver = true;
         continue;
       }
-      if (best.length === count && ((limit >= 0 && initial > limit && initial < ASCII) || compareTitleToKey(titles[k]!, best[count - 1]!.sortKey) >= 0)) {
-        passedOver = true;
-        continue;
+      const next = present.map((initial) => initials.indexOf(initial));
+      for (;;) {
+        let at = -1;
+        for (let i = 0; i < next.length; i++) if (next[i]! >= 0 && (at < 0 || next[i]! < next[at]!)) at = i;
+        if (at < 0) break;
+        const k = next[at]!;
+        next[at] = initials.indexOf(present[at]!, k + 1);
+        const initial = present[at]!;
+        if (best.length === count && ((limit >= 0 && initial > limit && initial < ASCII) || notBeforeLast(titles[k]!.toLowerCase()))) {
+          passedOver = true;
+          continue;
+        }
+        const before = total;
+        rowsOf(list, docs[k]!, sink);
+        if (initial <= cut) rows += total - before;
       }
-      const before = total;
-      rowsOf(list, docs[k]!, sink);
-      if (initial <= cut) rows += total - before;
     }
     return rows;
   };
