@@ -8,10 +8,12 @@ import { afterPaint, pause, renderBenchPage, setUpBenchPages } from './benchPage
 import { DevicesPage } from './DevicesPage';
 
 export interface BenchResult {
-  /** From handing over the first snapshots to the first rows painted. */
+  /** From handing over the first lists to the first rows painted. */
   readonly ms: number;
-  /** From handing over the first snapshots to the first rows in the page, before the frame that paints them. */
+  /** From handing over the first lists to the first rows in the page, before the frame that paints them. */
   readonly workMs: number;
+  /** From handing over the first query snapshots to the readers to the lists they make. */
+  readonly readMs: number;
   /** Item rows in the page once the list has settled. */
   readonly rowsInPage: number;
 }
@@ -66,7 +68,10 @@ export async function mountDevicesPageBench(root: HTMLElement): Promise<void> {
   (window as unknown as { benchAllItems: (n: number) => Promise<BenchResult> }).benchAllItems = async (n) => {
     const docs = makeItemDocuments(n);
     shownTools = docs.tools;
-    for (const name of ['sets', 'consumables', 'tools'] as const) snapshots[name].next(allAdded(docs[name]));
+    const firstSnapshots = (['sets', 'consumables', 'tools'] as const).map((name) => [name, allAdded(docs[name])] as const);
+    const reading = performance.now();
+    for (const [name, snapshot] of firstSnapshots) snapshots[name].next(snapshot);
+    const readMs = performance.now() - reading;
     (window as unknown as { gc?: () => void }).gc?.();
     await afterPaint();
     const start = performance.now();
@@ -80,7 +85,7 @@ export async function mountDevicesPageBench(root: HTMLElement): Promise<void> {
     const painted = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
     const ms = painted - start;
     await pause(300);
-    return { ms, workMs: inPage - start, rowsInPage: document.querySelectorAll('[data-testid="device-row"]').length };
+    return { ms, workMs: inPage - start, readMs, rowsInPage: document.querySelectorAll('[data-testid="device-row"]').length };
   };
 
   // One tool on screen is renamed elsewhere: its query delivers a snapshot with that one document changed.
