@@ -59,6 +59,41 @@ test('an administrator opens a tool by typing its code into the scanner and sees
   await expect(detail.getByTestId('tool-not-found')).toBeVisible();
 });
 
+test('the all-items list follows changes made elsewhere: a renamed tool moves to its place, a new one comes in, a deleted one goes', async ({ page }) => {
+  await signIn(page, 'u-admin');
+  const devices = page.getByTestId('devices-page');
+  const list = devices.getByTestId('device-list');
+  await expect(devices.getByText('Akku-Bohrhammer 1')).toBeVisible();
+  const firstRows = async (count: number) => (await rowTitles(list)).slice(0, count);
+
+  await writeDocuments(page, [{ kind: 'update', path: demoPath('tools/t-0004'), fields: { display_name: 'Aaa Winkelschleifer' } }]);
+  await expect.poll(() => firstRows(2)).toEqual(['Aaa Winkelschleifer', 'Akku-Bohrhammer 1']);
+  await expect(devices.getByText('Winkelschleifer 1', { exact: true })).toHaveCount(0);
+
+  const tool = {
+    id: 't-9000',
+    type: 'tool',
+    display_name: 'Aab Neuzugang',
+    manufacturer: 'Bosch',
+    model: 'GBH 18V',
+    serial_number: 'SN-9000',
+    inventory_number: 'INV-09000',
+    image_url: '',
+    label_ids: [],
+    qr_code_ids: ['qr-t-9000'],
+    storage_id: 's-main',
+    storage_space: 'Regal A-1',
+    state: 'active',
+    is_deleted: false,
+  };
+  await writeDocuments(page, [{ kind: 'set', path: demoPath('tools/t-9000'), data: tool }]);
+  await expect.poll(() => firstRows(3)).toEqual(['Aaa Winkelschleifer', 'Aab Neuzugang', 'Akku-Bohrhammer 1']);
+  await expect(devices.getByTestId('device-row').filter({ hasText: 'Aab Neuzugang' })).toContainText('INV-09000');
+
+  await writeDocuments(page, [{ kind: 'delete', path: demoPath('tools/t-0004') }]);
+  await expect.poll(() => firstRows(2)).toEqual(['Aab Neuzugang', 'Akku-Bohrhammer 1']);
+});
+
 test('a code that belongs to no item says so', async ({ page }) => {
   await signIn(page, 'u-admin');
   await page.getByTestId('devices-page').getByTestId('scan-button').click();

@@ -30,7 +30,7 @@ describe('useLiveSources', () => {
 describe('useLiveList', () => {
   /** A reader of one list that counts its own draws. */
   function Reader({ name, draws }: { name: 'tools' | 'labels'; draws: string[] }) {
-    const list = useLiveList(name) as readonly string[];
+    const list = useLiveList(name) as unknown as readonly string[];
     draws.push(name);
     return <span data-testid={name}>{list.join(',')}</span>;
   }
