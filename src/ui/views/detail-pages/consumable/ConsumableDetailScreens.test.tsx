@@ -11,6 +11,7 @@ import type { ReturnInput } from '../../consumable-return/returnConsumableSheets
 import type { ConsumableDetailActions } from './ConsumableDetailActions';
 import { ConsumableDetailAdminScreen, ConsumableDetailToolmanagerScreen, ConsumableDetailUserScreen } from './ConsumableDetailScreens';
 import { defaultConsumableDetailActions } from './defaultConsumableDetailActions';
+import { waitForPresented } from '../../../helper/overlayTestHelpers';
 
 const base = 'customer/c1';
 const as = (id: string, role: string) => User.fromMap({ id, role, name: id, customerId: 'c1' });
@@ -128,9 +129,13 @@ describe('the screens of a consumable', () => {
     };
     show(<ConsumableDetailToolmanagerScreen id="c1" actions={actions} />, solo);
     fireEvent.click(await screen.findByLabelText('menu'));
+    // A press before the sheet has finished presenting is lost.
+    await waitForPresented('ion-action-sheet');
     fireEvent.click(await screen.findByText('general.update_stock'));
     await waitFor(() => expect(stock).toHaveBeenCalledWith(storages[1], expect.objectContaining({ id: 'c1' })));
     fireEvent.click(await screen.findByLabelText('menu'));
+    // A press before the sheet has finished presenting is lost.
+    await waitForPresented('ion-action-sheet');
     fireEvent.click(await screen.findByText('consumable_form.edit_header'));
     await waitFor(() => expect(form).toHaveBeenCalledWith(solo, 'update', expect.objectContaining({ id: 'c1' })));
   });
