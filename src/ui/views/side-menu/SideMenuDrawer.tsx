@@ -4,6 +4,7 @@ import { Suspense, useCallback, useState } from 'react';
 import type { User } from '../../../core/models/receivers/User';
 import type { PageNavigator } from '../../../navigators/PageNavigator';
 import { lazyComponent } from '../../helper/lazyComponent';
+import { closeMenuWhenSettled } from './closeMenuWhenSettled';
 
 // The menu's content comes once the first rows are drawn (`preloadAfterFirstRows`), or when first opened.
 const SideMenuBlocInit = lazyComponent(() => import('./SideMenuBlocInit').then((m) => m.SideMenuBlocInit));
@@ -26,7 +27,7 @@ interface SideMenuDrawerProps {
  */
 export function SideMenuDrawer({ menuId, contentId, user, navigator }: SideMenuDrawerProps) {
   const [shown, setShown] = useState(false);
-  const closeMenu = useCallback(() => void menuController.close(menuId), [menuId]);
+  const closeMenu = useCallback(() => void closeMenuWhenSettled(menuController, menuId), [menuId]);
   return (
     <IonMenu
       menuId={menuId}
