@@ -28,12 +28,17 @@ function bodyAndCheckMs(n: number, rounds: number): number {
     return json.length + (anyLineBlocks(lines, storageIds, false) ? 1 : 0);
   };
   for (let i = 0; i < 5; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
+  // The page's clock counts in steps of a tenth of a millisecond, more than one short run
+  // takes: each round times as many runs as last at least 2 ms, and counts one of them.
+  const batch = (runs: number) => {
     const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
+    for (let i = 0; i < runs; i++) run();
+    return performance.now() - start;
+  };
+  let perRound = 1;
+  while (batch(perRound) < 2) perRound *= 2;
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) times.push(batch(perRound) / perRound);
   return times.sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
 }
 
