@@ -145,16 +145,13 @@ export class DbConnection {
           this.get(id, m, this.subject);
           break;
         case 'update': {
-          const fields = checkUpdate(this.ctx.store, this.subject, m.path, decodeJson(m.fields), this.ctx.settings.publicOrigin);
+          const fields = checkUpdate(this.ctx.store, this.subject, m.path, decodeJson(m.fields), this.ctx.settings.publicOrigin, this.isStoredFile);
           this.ctx.store.commit([{ kind: 'update', path: m.path as string, fields }]);
           this.acknowledge(id);
           break;
         }
         case 'append': {
-          const a = checkAppend(this.ctx.store, this.subject, m.path, m.field, decodeJson(m.element), (customer, id) => {
-            const p = parseStoragePath(`${encodeURIComponent(customer)}/files/${encodeURIComponent(id)}`);
-            return p !== undefined && this.files.has(p);
-          });
+          const a = checkAppend(this.ctx.store, this.subject, m.path, m.field, decodeJson(m.element), this.isStoredFile);
           if (a.list === undefined) {
             this.send({ t: 'result', id });
           } else {
@@ -172,6 +169,11 @@ export class DbConnection {
       else this.send({ t: 'error', id, code: 'unknown', message: (err as Error).message });
     }
   }
+
+  private readonly isStoredFile = (customer: string, id: string): boolean => {
+    const p = parseStoragePath(`${encodeURIComponent(customer)}/files/${encodeURIComponent(id)}`);
+    return p !== undefined && this.files.has(p);
+  };
 
   /** Answers a direct write once it is on disk. */
   private acknowledge(id: number): void {

@@ -2,6 +2,8 @@ import { itemStorageIds, type ItemCollection } from '../api/access';
 import { text, textList } from '../api/CustomerDraft';
 import type { TokenSubject } from '../auth/tokens';
 import { encodeJson, type DocData, type DocumentStore } from '../store/DocumentStore';
+import { isStorageName } from '../storage/storageRules';
+import { addressedFile } from '../storage/uploadAddress';
 
 export type DenyCode = 'permission-denied' | 'invalid-argument' | 'not-found';
 
@@ -125,36 +127,68 @@ function writeTarget(store: DocumentStore, subject: TokenSubject, path: unknown)
   return { path: path as string, customer, collection, docId, rules: writableFields(collection, docId, subject) };
 }
 
+function roleIn(store: DocumentStore, subject: TokenSubject, customer: string): unknown {
+  return store.get(`customer/${customer}/users/${subject.userId}`)?.role;
+}
+
 /** Administrators, and the tool managers listed in one of the item's storages. */
-function managesItem(store: DocumentStore, subject: TokenSubject, target: WriteTarget, item: DocData): boolean {
-  const role = store.get(`customer/${target.customer}/users/${subject.userId}`)?.role;
+function managesItem(store: DocumentStore, subject: TokenSubject, customer: string, collection: string, item: DocData): boolean {
+  const role = roleIn(store, subject, customer);
   if (role === 'administrator') return true;
   if (role !== 'toolmanager') return false;
-  return itemStorageIds(target.collection as ItemCollection, item).some((id) => {
-    const storage = id === '' ? undefined : store.get(`customer/${target.customer}/storages/${id}`);
+  return itemStorageIds(collection as ItemCollection, item).some((id) => {
+    const storage = id === '' ? undefined : store.get(`customer/${customer}/storages/${id}`);
     return storage !== undefined && textList(storage.assigned_user_ids).includes(subject.userId);
   });
 }
 
-/** The download address of the item's own picture file: "<origin>/storage/<customer>/images/<item id>". */
-function isOwnItemPicture(value: string, target: WriteTarget, storageOrigin: string | undefined): boolean {
-  if (storageOrigin === undefined) return false;
-  let address: URL;
-  try {
-    address = new URL(value);
-  } catch {
-    return false;
-  }
-  const own = `/storage/${[target.customer, 'images', target.docId].map(encodeURIComponent).join('/')}`;
-  return address.origin === new URL(storageOrigin).origin && address.pathname === own;
+/**
+ * Who may change a document's picture: an item's managers; a receiver's
+ * administrators and tool managers, and a user his own.
+ */
+function mayChangePicture(store: DocumentStore, subject: TokenSubject, customer: string, collection: string, docId: string, doc: DocData): boolean {
+  if (ITEM_COLLECTIONS.includes(collection)) return managesItem(store, subject, customer, collection, doc);
+  if (!RECEIVER_COLLECTIONS.includes(collection)) return false;
+  const role = roleIn(store, subject, customer);
+  if (role === 'administrator' || role === 'toolmanager') return true;
+  return collection === 'users' && customer === subject.customer && docId === subject.userId;
 }
 
 /**
- * Checks a single-field update; returns the fields to write. An item's picture
- * address is taken only from its managers, and only when it names the item's
- * own file under `storageOrigin`.
+ * Whether the caller may replace the picture file "<customer>/images/<name>":
+ * only if he may change every item and receiver that has it as its own.
  */
-export function checkUpdate(store: DocumentStore, subject: TokenSubject, path: unknown, fields: unknown, storageOrigin?: string): DocData {
+export function mayReplacePicture(store: DocumentStore, subject: TokenSubject, customer: string, name: string): boolean {
+  return [...ITEM_COLLECTIONS, ...RECEIVER_COLLECTIONS].every((collection) => {
+    const doc = store.get(`customer/${customer}/${collection}/${name}`);
+    return doc === undefined || mayChangePicture(store, subject, customer, collection, name, doc);
+  });
+}
+
+/** The download address of the document's own picture file "<customer>/images/<doc id>" in this sandbox. */
+function isOwnPicture(value: string, target: WriteTarget, storageOrigin: string | undefined): boolean {
+  const file = storageOrigin === undefined ? undefined : addressedFile(value, storageOrigin);
+  return file !== undefined && file.customer === target.customer && file.kind === 'images' && file.name === target.docId;
+}
+
+/** How far a client's "updated_at" may stray from the server's clock. */
+export const UPDATED_AT_TOLERANCE_MS = 10 * 60 * 1000;
+
+/**
+ * Checks a single-field update; returns the fields to write. A picture address
+ * is taken only from those who may change the document, and only when it names
+ * the document's own file under `storageOrigin`; a tool's "updated_at" only
+ * with its picture, near the server's clock, and stored as the server's time.
+ * A documents list may only grow by one entry, as `checkAppend` takes it.
+ */
+export function checkUpdate(
+  store: DocumentStore,
+  subject: TokenSubject,
+  path: unknown,
+  fields: unknown,
+  storageOrigin?: string,
+  isStoredFile: StoredFileCheck = () => false,
+): DocData {
   const target = writeTarget(store, subject, path);
   if (fields === null || typeof fields !== 'object' || Array.isArray(fields) || Object.keys(fields).length === 0) {
     throw new AccessDenied('invalid-argument', 'An update needs at least one field');
@@ -166,29 +200,53 @@ export function checkUpdate(store: DocumentStore, subject: TokenSubject, path: u
   }
   const current = store.get(target.path);
   if (current === undefined) throw new AccessDenied('not-found', `No document to update: ${target.path}`);
-  if (ITEM_COLLECTIONS.includes(target.collection) && (fields as DocData).documents !== undefined && !managesItem(store, subject, target, current)) {
-    throw new AccessDenied('permission-denied', `Only an administrator or a tool manager of its storage may change the documents of ${target.path}`);
-  }
-  const picture = (fields as DocData).image_url;
-  if (ITEM_COLLECTIONS.includes(target.collection) && picture !== undefined) {
-    if (!managesItem(store, subject, target, current)) {
-      throw new AccessDenied('permission-denied', `Only an administrator or a tool manager of its storage may change the picture of ${target.path}`);
+  const out: DocData = { ...(fields as DocData) };
+  if (Object.hasOwn(out, 'documents')) {
+    const before = Array.isArray(current.documents) ? current.documents : [];
+    const after = out.documents as unknown[];
+    // Unchanged, as an array union of an entry already there leaves it.
+    if (after.length !== before.length || !sameEntries(before, after)) {
+      const appended = after.length === before.length + 1 && sameEntries(before, after) ? after.at(-1) : undefined;
+      requireDocumentEntry(store, subject, target, current, appended, isStoredFile);
     }
-    if (!isOwnItemPicture(text(picture), target, storageOrigin)) {
+  }
+  if (Object.hasOwn(out, 'image_url')) {
+    if (!mayChangePicture(store, subject, target.customer, target.collection, target.docId, current)) {
+      throw new AccessDenied('permission-denied', `Only those who may change ${target.path} may change its picture`);
+    }
+    if (!isOwnPicture(text(out.image_url), target, storageOrigin)) {
       throw new AccessDenied('invalid-argument', `"image_url" of ${target.path} must be the address of its own picture file`);
     }
   }
-  return fields as DocData;
+  if (Object.hasOwn(out, 'updated_at')) {
+    if (!Object.hasOwn(out, 'image_url')) {
+      throw new AccessDenied('permission-denied', `"updated_at" of ${target.path} is written only with its picture`);
+    }
+    const now = new Date();
+    if (Math.abs((out.updated_at as Date).getTime() - now.getTime()) > UPDATED_AT_TOLERANCE_MS) {
+      throw new AccessDenied('invalid-argument', `"updated_at" of ${target.path} must be the current time`);
+    }
+    out.updated_at = now;
+  }
+  return out;
+}
+
+/** Whether `after` starts with exactly the entries of `before`, in order. */
+function sameEntries(before: readonly unknown[], after: readonly unknown[]): boolean {
+  return before.every((e, i) => JSON.stringify(encodeJson(e)) === JSON.stringify(encodeJson(after[i])));
 }
 
 const DOCUMENT_ENTRY_KEYS: Readonly<Record<string, FieldCheck>> = {
-  id: (v) => typeof v === 'string' && v !== '',
+  id: (v) => typeof v === 'string' && isStorageName(v),
   upload_date: isTimestamp,
   given_name: isText,
   name: isText,
   description: isText,
   is_visible_for_user_role: (v) => typeof v === 'boolean',
 };
+
+/** The keys of a document entry, as the app writes them. */
+export const DOCUMENT_ENTRY_FIELDS: readonly string[] = Object.keys(DOCUMENT_ENTRY_KEYS);
 
 /** An uploaded document's entry: exactly its six keys, each of its type. */
 function isNewDocumentEntry(v: unknown): v is DocData {
@@ -198,6 +256,34 @@ function isNewDocumentEntry(v: unknown): v is DocData {
     keys.length === Object.keys(DOCUMENT_ENTRY_KEYS).length &&
     keys.every((k) => Object.hasOwn(DOCUMENT_ENTRY_KEYS, k) && DOCUMENT_ENTRY_KEYS[k]!((v as DocData)[k]))
   );
+}
+
+/**
+ * A new entry of an item's documents: from the item's managers only, with
+ * its six keys, and only for a file stored under its id. `undefined` stands
+ * for a list that does not just grow by one entry.
+ */
+function requireDocumentEntry(
+  store: DocumentStore,
+  subject: TokenSubject,
+  target: WriteTarget,
+  item: DocData,
+  element: unknown,
+  isStoredFile: StoredFileCheck,
+): asserts element is DocData {
+  if (!managesItem(store, subject, target.customer, target.collection, item)) {
+    throw new AccessDenied('permission-denied', `Only an administrator or a tool manager of its storage may add documents to ${target.path}`);
+  }
+  if (element === undefined) {
+    throw new AccessDenied('permission-denied', `The documents of ${target.path} only grow: one new entry after the ones there, nothing dropped or changed`);
+  }
+  if (!isNewDocumentEntry(element)) {
+    throw new AccessDenied('invalid-argument', `A document of ${target.path} needs exactly "${Object.keys(DOCUMENT_ENTRY_KEYS).join('", "')}"`);
+  }
+  const fileId = element.id as string;
+  if (!isStoredFile(target.customer, fileId)) {
+    throw new AccessDenied('invalid-argument', `No stored file "${fileId}" for the document of ${target.path}`);
+  }
 }
 
 /** Whether "<customer>/files/<id>" is a stored file. */
@@ -225,16 +311,7 @@ export function checkAppend(
   }
   const doc = store.get(target.path);
   if (doc === undefined) throw new AccessDenied('not-found', `No document to update: ${target.path}`);
-  if (!managesItem(store, subject, target, doc)) {
-    throw new AccessDenied('permission-denied', `Only an administrator or a tool manager of its storage may add documents to ${target.path}`);
-  }
-  if (!isNewDocumentEntry(element)) {
-    throw new AccessDenied('invalid-argument', `A document of ${target.path} needs exactly "${Object.keys(DOCUMENT_ENTRY_KEYS).join('", "')}"`);
-  }
-  const fileId = element.id as string;
-  if (!isStoredFile(target.customer, fileId)) {
-    throw new AccessDenied('invalid-argument', `No stored file "${fileId}" for the document of ${target.path}`);
-  }
+  requireDocumentEntry(store, subject, target, doc, element, isStoredFile);
   const current = doc[field];
   if (current !== undefined && current !== null && !Array.isArray(current)) {
     throw new AccessDenied('invalid-argument', `"${field}" of ${target.path} is not a list`);

@@ -23,6 +23,7 @@ const documents = {
   'customer/c1/sets/s1': { id: 's1', meta_data: { is_deleted: false } },
   'customer/c1/sets/s2': { id: 's2', meta_data: { is_deleted: true } },
   'customer/c1/sets/s3': { id: 's3', meta_data: {} },
+  'customer/c1/consumables/k4': { id: 'k4', documents: [{ id: 'd0', upload_date: stamp('2026-01-01T00:00:00.000Z'), given_name: '', name: 'd0.pdf', description: '', is_visible_for_user_role: true }] },
   'customer/c1/employees/e1': { id: 'e1', name: 'E' },
   'customer/c2/tools/x1': { id: 'x1', type: 'tool' },
   'customer/c3/tools/y1': { id: 'y1', type: 'tool' },
@@ -140,17 +141,21 @@ describe('sandbox live database', () => {
     const c = client(await customToken(U1));
     const { values } = record<DocumentSnapshot>(c, c.db.documentSnapshots('customer/c1/tools/t1'));
     await vi.waitFor(() => expect(values).toHaveLength(1));
-    const at = new Date('2026-03-04T05:06:07.000Z');
     const picture = `${sandbox.ctx.settings.publicOrigin}/storage/c1/images/t1?token=k`;
-    await c.db.update('customer/c1/tools/t1', { image_url: picture, updated_at: at });
+    const before = Date.now();
+    // A device clock a minute ahead: the server's time is stored.
+    await c.db.update('customer/c1/tools/t1', { image_url: picture, updated_at: new Date(before + 60_000) });
     await vi.waitFor(() => expect(values).toHaveLength(2));
-    expect(values[1]!.data).toMatchObject({ image_url: picture, updated_at: at });
-    expect(sandbox.ctx.store.get('customer/c1/tools/t1')?.updated_at).toEqual(at);
+    const stored = sandbox.ctx.store.get('customer/c1/tools/t1')?.updated_at as Date;
+    expect(stored.getTime()).toBeGreaterThanOrEqual(before);
+    expect(stored.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(values[1]!.data).toMatchObject({ image_url: picture, updated_at: stored });
 
+    const employeePicture = `${sandbox.ctx.settings.publicOrigin}/storage/c1/images/e1?token=k`;
     await c.db.update('customer/c1/users/u1', { language: 'en', notification_token: 'push-1' });
-    await c.db.update('customer/c1/employees/e1', { image_url: 'https://x/e1' });
+    await c.db.update('customer/c1/employees/e1', { image_url: employeePicture });
     expect(sandbox.ctx.store.get('customer/c1/users/u1')).toMatchObject({ language: 'en', notification_token: 'push-1' });
-    expect((await c.db.getDocument('customer/c1/employees/e1')).data?.image_url).toBe('https://x/e1');
+    expect((await c.db.getDocument('customer/c1/employees/e1')).data?.image_url).toBe(employeePicture);
   });
 
   it('appends to "documents" atomically: two uploads at once keep both', async () => {
@@ -170,23 +175,58 @@ describe('sandbox live database', () => {
     expect((sandbox.ctx.store.get('customer/c1/tools/t1')?.documents as unknown[]).length).toBe(2);
   });
 
+  const pic = (id: string) => `${sandbox.ctx.settings.publicOrigin}/storage/c1/images/${id}?token=k`;
+  const d0 = { id: 'd0', upload_date: new Date('2026-01-01T00:00:00.000Z'), given_name: '', name: 'd0.pdf', description: '', is_visible_for_user_role: true };
+  const entry = (id: string) => ({ ...d0, id, name: `${id}.pdf` });
+  const storeFile = (id: string) => fileStoreFor(sandbox.ctx.settings).write(parseStoragePath(`c1/files/${id}`)!, Buffer.from('%PDF'), 'application/pdf');
+
   it.each([
-    ['a field the app never writes', 'customer/c1/tools/t1', { name: 'hacked' }, 'permission-denied'],
-    ['updated_at of a consumable-like item other than a tool', 'customer/c1/sets/s1', { updated_at: new Date() }, 'permission-denied'],
-    ["another user's language", 'customer/c1/users/u2', { language: 'en' }, 'permission-denied'],
-    ['a foreign customer', 'customer/c2/tools/x1', { image_url: 'x' }, 'permission-denied'],
-    ['the customer document', 'customer/c1', { tenant_name: 'x' }, 'permission-denied'],
-    ['a wrongly typed value', 'customer/c1/tools/t1', { image_url: 42 }, 'invalid-argument'],
-    ['a document that does not exist', 'customer/c1/tools/nope', { image_url: 'x' }, 'not-found'],
-    ['a picture address that is not the item’s own file', 'customer/c1/tools/t1', { image_url: 'https://x/img' }, 'invalid-argument'],
-  ])('refuses writing %s, writing nothing', async (_what, path, fields, code) => {
-    const c = client(await customToken(U1));
+    ['a field the app never writes', U1, 'customer/c1/tools/t1', () => ({ name: 'hacked' }), 'permission-denied'],
+    ['updated_at of a consumable-like item other than a tool', U1, 'customer/c1/sets/s1', () => ({ updated_at: new Date() }), 'permission-denied'],
+    ["another user's language", U1, 'customer/c1/users/u2', () => ({ language: 'en' }), 'permission-denied'],
+    ['a foreign customer', U1, 'customer/c2/tools/x1', () => ({ image_url: 'x' }), 'permission-denied'],
+    ['the customer document', U1, 'customer/c1', () => ({ tenant_name: 'x' }), 'permission-denied'],
+    ['a wrongly typed value', U1, 'customer/c1/tools/t1', () => ({ image_url: 42 }), 'invalid-argument'],
+    ['a document that does not exist', U1, 'customer/c1/tools/nope', () => ({ image_url: 'x' }), 'not-found'],
+    ['a picture address that is not the item’s own file', U1, 'customer/c1/tools/t1', () => ({ image_url: 'https://x/img' }), 'invalid-argument'],
+    ["a receiver's picture as a script", U1, 'customer/c1/employees/e1', () => ({ image_url: 'javascript:alert(1)' }), 'invalid-argument'],
+    ["a user's picture as a data address", U1, 'customer/c1/users/u2', () => ({ image_url: 'data:image/png;base64,AAAA' }), 'invalid-argument'],
+    ["a receiver's picture on an outside tracker", U1, 'customer/c1/employees/e1', () => ({ image_url: 'https://tracker.example/c1/images/e1.gif' }), 'invalid-argument'],
+    ["another document's file as a receiver's picture", U1, 'customer/c1/employees/e1', () => ({ image_url: pic('t1') }), 'invalid-argument'],
+    ["a receiver's own picture, as plain user", U2, 'customer/c1/employees/e1', () => ({ image_url: pic('e1') }), 'permission-denied'],
+    ["another user's own picture, as plain user", U2, 'customer/c1/users/u1', () => ({ image_url: pic('u1') }), 'permission-denied'],
+    ["a tool's updated_at without its picture", U1, 'customer/c1/tools/t1', () => ({ updated_at: new Date() }), 'permission-denied'],
+    ["a tool's updated_at far off the server's clock", U1, 'customer/c1/tools/t1', () => ({ image_url: pic('t1'), updated_at: new Date('2020-01-01T00:00:00.000Z') }), 'invalid-argument'],
+    ['the documents emptied', U1, 'customer/c1/consumables/k4', () => ({ documents: [] }), 'permission-denied'],
+    ['a document entry rewritten', U1, 'customer/c1/consumables/k4', () => ({ documents: [{ ...d0, is_visible_for_user_role: false }] }), 'permission-denied'],
+    ['two document entries at once', U1, 'customer/c1/consumables/k4', () => ({ documents: [d0, entry('d-stored'), entry('d-stored2')] }), 'permission-denied'],
+    ['a document entry whose id leaves the folder', U1, 'customer/c1/consumables/k4', () => ({ documents: [d0, entry('../d-stored')] }), 'invalid-argument'],
+    ['a document entry with a key of its own', U1, 'customer/c1/consumables/k4', () => ({ documents: [d0, { ...entry('d-stored'), url: 'https://x' }] }), 'invalid-argument'],
+    ['a document entry without its stored file', U1, 'customer/c1/consumables/k4', () => ({ documents: [d0, entry('d-missing')] }), 'invalid-argument'],
+    ['a document entry, as plain user', U2, 'customer/c1/consumables/k4', () => ({ documents: [d0, entry('d-stored')] }), 'permission-denied'],
+  ] as const)('refuses writing %s, writing nothing', async (_what, subject, path, fields, code) => {
+    await storeFile('d-stored');
+    await storeFile('d-stored2');
+    const c = client(await customToken(subject));
     const before = JSON.stringify(sandbox.ctx.store.toJson());
-    const err = await c.db.update(path, fields).catch((e: unknown) => e);
+    const err = await c.db.update(path, fields()).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(CloudDatabaseError);
     expect((err as CloudDatabaseError).code).toBe(code);
     expect((err as Error).message).not.toBe('');
     expect(JSON.stringify(sandbox.ctx.store.toJson())).toBe(before);
+  });
+
+  it('takes an update that appends one document entry for a stored file, as the array union does', async () => {
+    await storeFile('d-stored');
+    const c = client(await customToken(U1));
+    await c.db.update('customer/c1/consumables/k4', { documents: [d0, entry('d-stored')] });
+    expect((sandbox.ctx.store.get('customer/c1/consumables/k4')?.documents as { id: string }[]).map((d) => d.id)).toEqual(['d0', 'd-stored']);
+  });
+
+  it('lets a plain user set his own picture', async () => {
+    const c = client(await customToken(U2));
+    await c.db.update('customer/c1/users/u2', { image_url: pic('u2') });
+    expect(sandbox.ctx.store.get('customer/c1/users/u2')?.image_url).toBe(pic('u2'));
   });
 
   it("refuses a plain user's forged picture address, even one naming the item's own file", async () => {

@@ -6,9 +6,12 @@ import path from 'node:path';
 import { activeUserDocument } from '../auth/activeUser';
 import type { TokenSubject } from '../auth/tokens';
 import { DocumentStore } from '../store/DocumentStore';
+import { STORAGE_NAME } from '../storage/storageRules';
 import {
   AccessDenied,
+  DOCUMENT_ENTRY_FIELDS,
   RECEIVER_COLLECTIONS,
+  UPDATED_AT_TOLERANCE_MS,
   checkAppend,
   checkReadCollection,
   checkReadDocument,
@@ -23,7 +26,7 @@ const store = DocumentStore.fromJson({
     'customer/c1/users/u2': { id: 'u2', role: 'user' },
     'customer/c1/users/gone': { id: 'gone', role: 'user', is_deleted: true },
     'customer/c1/users/tm': { id: 'tm', role: 'toolmanager' },
-    'customer/c1/tools/t1': { id: 't1', type: 'tool', storage_id: 'st1', documents: [{ id: 'd0' }] },
+    'customer/c1/tools/t1': { id: 't1', type: 'tool', storage_id: 'st1', documents: [{ id: 'd0', upload_date: { $timestamp: '2026-06-01T10:00:00.000Z' }, given_name: '', name: 'd0.pdf', description: '', is_visible_for_user_role: false }] },
     'customer/c1/tools/t2': { id: 't2', type: 'tool', storage_id: 'st2' },
     'customer/c1/tools/q1': { id: 'q1', type: 'tool_with_quantity', stock_per_storage: [{ storage_id: 'st2' }, { storage_id: 'st1' }] },
     'customer/c1/consumables/k1': { id: 'k1', stock_per_storage: [{ storage_id: 'st1' }] },
@@ -62,10 +65,10 @@ function outcome(subject: TokenSubject, access: Access): string {
         checkReadCollection(store, subject, access.path);
         break;
       case 'update':
-        checkUpdate(store, subject, access.path, access.fields, ORIGIN);
+        checkUpdate(store, subject, access.path, access.fields, ORIGIN, isStoredFile);
         break;
       case 'append':
-        checkAppend(store, subject, access.path, access.field, access.element, (customer, id) => customer === 'c1' && id.startsWith('stored-'));
+        checkAppend(store, subject, access.path, access.field, access.element, isStoredFile);
     }
     return 'allowed';
   } catch (err) {
@@ -74,7 +77,10 @@ function outcome(subject: TokenSubject, access: Access): string {
   }
 }
 
+const isStoredFile = (customer: string, id: string) => customer === 'c1' && id.startsWith('stored-');
 const at = new Date('2026-06-01T10:00:00.000Z');
+const now = () => new Date();
+const d0 = { id: 'd0', upload_date: at, given_name: '', name: 'd0.pdf', description: '', is_visible_for_user_role: false };
 const entry = (id: string) => ({ id, upload_date: at, given_name: '', name: 'm.pdf', description: '', is_visible_for_user_role: true });
 
 const TABLE: [string, TokenSubject, Access, string][] = [
@@ -88,7 +94,7 @@ const TABLE: [string, TokenSubject, Access, string][] = [
   ['outside the customer tree', U1, { op: 'read-collection', path: 'admin' }, 'permission-denied'],
   ['anything, as a deleted user', GONE, { op: 'read-document', path: 'customer/c1' }, 'unauthenticated'],
   ['anything, as a user his customer does not know', STRANGER, { op: 'read-document', path: 'customer/c1' }, 'unauthenticated'],
-  ['a tool\'s own picture and time stamp, as administrator', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), updated_at: at } }, 'allowed'],
+  ['a tool\'s own picture and time stamp, as administrator', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), updated_at: now() } }, 'allowed'],
   ['a consumable\'s own picture, as administrator', U1, { op: 'update', path: 'customer/c1/consumables/k1', fields: { image_url: own('k1') } }, 'allowed'],
   ['a set\'s own picture, as administrator', U1, { op: 'update', path: 'customer/c1/sets/s1', fields: { image_url: own('s1') } }, 'allowed'],
   ['a tool\'s picture, as manager of its storage', TM, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1') } }, 'allowed'],
@@ -98,13 +104,24 @@ const TABLE: [string, TokenSubject, Access, string][] = [
   ['a tool\'s picture, as plain user', U2, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1') } }, 'permission-denied'],
   ['another item\'s file as a tool\'s picture', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t2') } }, 'invalid-argument'],
   ['a foreign address as a tool\'s picture', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: 'https://elsewhere.example/storage/c1/images/t1' } }, 'invalid-argument'],
-  ['a receiver\'s picture', U2, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: 'u' } }, 'allowed'],
+  ['a receiver\'s own picture, as administrator', U1, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: own('v1') } }, 'allowed'],
+  ['a receiver\'s own picture, as tool manager', TM, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: own('v1') } }, 'allowed'],
+  ['a receiver\'s own picture, as plain user', U2, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: own('v1') } }, 'permission-denied'],
+  ['a receiver\'s picture as a script', U1, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: 'javascript:alert(1)' } }, 'invalid-argument'],
+  ['a receiver\'s picture as a data address', U1, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: 'data:image/gif;base64,R0lG' } }, 'invalid-argument'],
+  ['a receiver\'s picture on an outside tracker', U1, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: 'https://tracker.example/c1/images/v1' } }, 'invalid-argument'],
+  ['another document\'s file as a receiver\'s picture', U1, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: own('t1') } }, 'invalid-argument'],
+  ['his own picture, as plain user', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { image_url: own('u2') } }, 'allowed'],
+  ['a tool\'s time stamp without its picture', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { updated_at: now() } }, 'permission-denied'],
+  ['a tool\'s time stamp far off the server\'s clock', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), updated_at: at } }, 'invalid-argument'],
+  ['a set\'s time stamp', U1, { op: 'update', path: 'customer/c1/sets/s1', fields: { image_url: own('s1'), updated_at: now() } }, 'permission-denied'],
   ['his own language and push token', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { language: 'de', notification_token: 't' } }, 'allowed'],
-  ['another user\'s picture', U2, { op: 'update', path: 'customer/c1/users/u1', fields: { image_url: 'u' } }, 'allowed'],
+  ['another user\'s picture, as plain user', U2, { op: 'update', path: 'customer/c1/users/u1', fields: { image_url: own('u1') } }, 'permission-denied'],
+  ['another user\'s picture, as administrator', U1, { op: 'update', path: 'customer/c1/users/u2', fields: { image_url: own('u2') } }, 'allowed'],
   ['another user\'s language', U2, { op: 'update', path: 'customer/c1/users/u1', fields: { language: 'de' } }, 'permission-denied'],
   ['his own role', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { role: 'administrator' } }, 'permission-denied'],
   ['a tool\'s name', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { name: 'x' } }, 'permission-denied'],
-  ['a picture with another field', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: 'u', holder: 'u1' } }, 'permission-denied'],
+  ['a picture with another field', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), holder: 'u1' } }, 'permission-denied'],
   ['a storage', U1, { op: 'update', path: 'customer/c1/storages/st1', fields: { image_url: 'u' } }, 'permission-denied'],
   ['a transfer', U1, { op: 'update', path: 'customer/c1/notifications/n1', fields: { state: 'done' } }, 'permission-denied'],
   ['the customer document', U1, { op: 'update', path: 'customer/c1', fields: { tenant_name: 'x' } }, 'permission-denied'],
@@ -119,6 +136,15 @@ const TABLE: [string, TokenSubject, Access, string][] = [
   ['a document entry with a key too many', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { ...entry('stored-1'), url: 'x' } }, 'invalid-argument'],
   ['a document entry with a key missing', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { id: 'stored-1' } }, 'invalid-argument'],
   ['a document list replaced, as plain user', U2, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [] } }, 'permission-denied'],
+  ['a document list emptied, as administrator', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [] } }, 'permission-denied'],
+  ['a document entry rewritten, as administrator', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [{ ...d0, name: 'other.pdf' }] } }, 'permission-denied'],
+  ['a document list left as it is', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [d0] } }, 'allowed'],
+  ['a document list grown by one entry', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [d0, entry('stored-1')] } }, 'allowed'],
+  ['a document list grown by one entry in front', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [entry('stored-1'), d0] } }, 'permission-denied'],
+  ['a document list grown by two entries', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [d0, entry('stored-1'), entry('stored-2')] } }, 'permission-denied'],
+  ['a document list grown by an entry without its file', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [d0, entry('missing')] } }, 'invalid-argument'],
+  ['a document entry whose id leaves the folder', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: entry('stored-1/../../x') }, 'invalid-argument'],
+  ['a document entry with a wrongly typed key', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { ...entry('stored-1'), is_visible_for_user_role: 'yes' } }, 'invalid-argument'],
   ['an entry appended to a receiver', U1, { op: 'append', path: 'customer/c1/vehicles/v1', field: 'documents', element: entry('stored-1') }, 'permission-denied'],
 ];
 
@@ -159,6 +185,23 @@ describe('firestore.rules and the sandbox name the same writable fields', () => 
       expect(rulesFields(collection, own)).toEqual(writableFieldNames(collection, docId, U1));
     },
   );
+
+  it('takes the same document entries: the keys and the file name', () => {
+    const entryRule = /function documentEntry\(entry\) \{([\s\S]*?)\n {4}\}/.exec(rules)![1]!;
+    expect(names(/let keys = \[([^\]]*)\]/.exec(entryRule)![1]!).sort()).toEqual([...DOCUMENT_ENTRY_FIELDS].sort());
+    expect(`^${/entry\.id\.matches\('([^']+)'\)/.exec(entryRule)![1]!}$`).toBe(STORAGE_NAME.source);
+  });
+
+  it('holds "updated_at" to the same distance from the server\'s clock', () => {
+    const minutes = [...rules.matchAll(/request\.time [-+] duration\.value\((\d+), 'm'\)/g)].map((m) => Number(m[1]) * 60_000);
+    expect(minutes).toEqual([UPDATED_AT_TOLERANCE_MS, UPDATED_AT_TOLERANCE_MS]);
+  });
+
+  it('checks the picture of every collection that may write one', () => {
+    const writes = [...rules.matchAll(/changed\(\)\.hasOnly\(\[([^\]]*)\]\)([^|]*)/g)].filter((m) => names(m[1]!).includes('image_url'));
+    expect(writes).toHaveLength(4);
+    for (const m of writes) expect(m[2]).toContain('ownPicture(customer, collection, id)');
+  });
 
   it('lets only existing documents be updated: no create or delete from the app', () => {
     expect(rules).not.toMatch(/allow (create|delete|write)/);

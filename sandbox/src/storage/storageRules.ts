@@ -16,7 +16,13 @@ export const STORAGE_KINDS: Readonly<Record<string, StorageKind>> = {
 
 export const MAX_UPLOAD_BYTES = 25 * MB;
 
-const NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,199}$/;
+/** A customer id or file name that stays inside its folder. */
+export const STORAGE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,199}$/;
+const NAME = STORAGE_NAME;
+
+export function isStorageName(text: string): boolean {
+  return NAME.test(text);
+}
 
 export interface StoragePath {
   readonly customer: string;
