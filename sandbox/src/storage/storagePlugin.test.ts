@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SandboxCloudStorage } from '../../../src/platform/cloud-storage/SandboxCloudStorage';
 import { CloudStorageError } from '../../../src/platform/cloud-storage/CloudStorageError';
@@ -17,11 +17,18 @@ const documents = {
       { id: 'f-staff', is_visible_for_user_role: false },
     ],
   },
+  'customer/c1/users/p2': { id: 'p2', role: 'user' },
+  'customer/c1/storages/st1': { id: 'st1', assigned_user_ids: ['m1'] },
+  'customer/c1/storages/st2': { id: 'st2', assigned_user_ids: [] },
+  'customer/c1/tools/t-mine': { id: 't-mine', type: 'tool', storage_id: 'st1' },
+  'customer/c1/tools/t-theirs': { id: 't-theirs', type: 'tool', storage_id: 'st2' },
+  'customer/c1/employees/e1': { id: 'e1', name: 'E' },
   'customer/c2/users/v1': { id: 'v1', role: 'administrator' },
 };
 const U1: TokenSubject = { userId: 'u1', customer: 'c1' };
 const M1: TokenSubject = { userId: 'm1', customer: 'c1' };
 const P1: TokenSubject = { userId: 'p1', customer: 'c1' };
+const P2: TokenSubject = { userId: 'p2', customer: 'c1' };
 const V1: TokenSubject = { userId: 'v1', customer: 'c2' };
 const MB = 1024 * 1024;
 
@@ -138,6 +145,58 @@ describe('sandbox file storage', () => {
       body: bytes(3),
     });
     expect(res.status).toBe(401);
+  });
+
+  describe('files of others', () => {
+    const stored = (where: string) => readFileSync(path.join(dir, 'data', 'storage', ...where.split('/')) + '.bin');
+
+    it.each([
+      ['a signature', 'c1/signatures/sig-once'],
+      ['a problem picture', 'c1/problem_report_images/pr-once'],
+    ])('writes %s once: another upload under its name is refused and its address keeps working', async (_what, where) => {
+      await (await storageFor(P1)).upload(where, bytes(10, 1), 'image/png');
+      const address = new URL(await (await storageFor(P1)).getDownloadUrl(where));
+      for (const subject of [P2, P1, U1]) {
+        const res = await fetch(`${sandbox.url()}/storage/${where}`, {
+          method: 'PUT',
+          headers: { authorization: `Bearer ${await customToken(subject)}`, 'content-type': 'image/png' },
+          body: bytes(20, 2),
+        });
+        expect([res.status, ((await res.json()) as { error: string }).error]).toEqual([409, expect.stringContaining('written once')]);
+      }
+      expect(Array.from(stored(where))).toEqual(Array.from(bytes(10, 1)));
+      expect((await fetch(`${sandbox.url()}${address.pathname}${address.search}`)).status).toBe(200);
+    });
+
+    it('takes only one of two uploads under one new signature name at once', async () => {
+      const [a, b] = await Promise.allSettled([
+        (await storageFor(P1)).upload('c1/signatures/sig-race', bytes(10, 1), 'image/png'),
+        (await storageFor(P2)).upload('c1/signatures/sig-race', bytes(10, 2), 'image/png'),
+      ]);
+      expect([a.status, b.status].sort()).toEqual(['fulfilled', 'rejected']);
+    });
+
+    it.each([
+      ["a tool's picture, as a plain user", P1, 'c1/images/t-mine', 'permission-denied'],
+      ["a tool's picture, as tool manager of another storage", M1, 'c1/images/t-theirs', 'permission-denied'],
+      ["a receiver's picture, as a plain user", P1, 'c1/images/e1', 'permission-denied'],
+      ["another user's picture, as a plain user", P1, 'c1/images/p2', 'permission-denied'],
+      ["a tool's picture, as manager of its storage", M1, 'c1/images/t-mine', undefined],
+      ["a tool's picture, as administrator", U1, 'c1/images/t-theirs', undefined],
+      ["a receiver's picture, as tool manager", M1, 'c1/images/e1', undefined],
+      ['his own picture, as a plain user', P2, 'c1/images/p2', undefined],
+    ] as const)('replaces %s only for those who may change it', async (_what, subject, where, code) => {
+      await (await storageFor(U1)).upload(where, bytes(10, 1), 'image/jpeg');
+      const upload = (await storageFor(subject)).upload(where, bytes(20, 2), 'image/jpeg');
+      if (code === undefined) {
+        await upload;
+        expect(stored(where).length).toBe(20);
+      } else {
+        const err = await failure(upload);
+        expect([err.code, err.message]).toEqual([code, expect.stringContaining('may replace its picture')]);
+        expect(Array.from(stored(where))).toEqual(Array.from(bytes(10, 1)));
+      }
+    });
   });
 
   describe('documents', () => {

@@ -3,10 +3,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import { activeUserDocument, UNKNOWN_USER } from '../auth/activeUser';
 import { tokensFor, type TokenSubject } from '../auth/tokens';
-import { readableCustomers } from '../db/accessRules';
+import { mayReplacePicture, readableCustomers } from '../db/accessRules';
 import { mayReadDocumentFile, mayWriteDocumentFiles } from './fileAccess';
 import { fileStoreFor } from './FileStore';
 import { MAX_UPLOAD_BYTES, STORAGE_KINDS, parseStoragePath, type StoragePath } from './storageRules';
+
+/** Signatures and problem pictures get a fresh name per upload; replacing one would break its address in the records. */
+const WRITTEN_ONCE: ReadonlySet<string> = new Set(['signatures', 'problem_report_images']);
 
 function sameSecret(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -24,6 +27,8 @@ function rawStoragePath(req: FastifyRequest): string {
 /** File storage at "/storage": uploads under the caller's own customer, downloads by token. */
 export async function storagePlugin(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const files = fileStoreFor(ctx.settings);
+  /** Names of written-once files whose upload is under way. */
+  const claimed = new Set<string>();
 
   /** The caller of a valid custom token; 'unknown' when the token's user is missing or deleted. */
   const subjectOf = async (req: FastifyRequest): Promise<TokenSubject | 'unknown' | undefined> => {
@@ -79,8 +84,19 @@ export async function storagePlugin(app: FastifyInstance, ctx: SandboxContext): 
       if (body.length > kind.maxBytes) {
         return fail(reply, 413, `Files in "${p.kind}" may be at most ${kind.maxBytes / 1024 / 1024} MB`);
       }
-      const meta = await files.write(p, body, contentType);
-      return { path: p.path, contentType, size: meta.size, downloadUrl: addressOf(p, meta.downloadToken) };
+      if (WRITTEN_ONCE.has(p.kind)) {
+        // Claimed before the write, so two uploads under one new name cannot both pass.
+        if (files.has(p) || claimed.has(p.path)) return fail(reply, 409, `A file in "${p.kind}" is written once: upload it under a new name`);
+        claimed.add(p.path);
+      } else if (p.kind === 'images' && !mayReplacePicture(ctx.store, subject, p.customer, p.name)) {
+        return fail(reply, 403, 'Only those who may change the item or receiver may replace its picture');
+      }
+      try {
+        const meta = await files.write(p, body, contentType);
+        return { path: p.path, contentType, size: meta.size, downloadUrl: addressOf(p, meta.downloadToken) };
+      } finally {
+        claimed.delete(p.path);
+      }
     };
     scope.put('/storage/*', upload);
     scope.post('/storage/*', upload);
