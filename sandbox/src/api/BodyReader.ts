@@ -5,9 +5,13 @@ export interface Validation {
   readonly errorMessage: string;
 }
 
+/** Whether an address names one of the caller's customer's own uploads in the folder `kind`. */
+export type OwnUploadCheck = (address: string, kind: string) => boolean;
+
 interface Sink {
   validations: Validation[];
   globalMessage: string | null;
+  readonly isOwnUpload: OwnUploadCheck;
 }
 
 interface FieldOptions {
@@ -67,8 +71,9 @@ export class BodyReader {
     private readonly sink: Sink,
   ) {}
 
-  static of(body: unknown): BodyReader {
-    const sink: Sink = { validations: [], globalMessage: null };
+  /** Without `isOwnUpload` no upload address passes. */
+  static of(body: unknown, isOwnUpload: OwnUploadCheck = () => false): BodyReader {
+    const sink: Sink = { validations: [], globalMessage: null, isOwnUpload };
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       sink.globalMessage = 'The request body must be a JSON object';
       return new BodyReader({}, sink);
@@ -107,6 +112,21 @@ export class BodyReader {
   optionalText(key: string, opts: FieldOptions = {}): string | null {
     const text = this.text(key, opts);
     return text === '' ? null : text;
+  }
+
+  /**
+   * The download address of one of the customer's own uploads in the folder
+   * `kind` ("signatures", "images", …); absent, null and the empty text give null.
+   */
+  uploadAddress(key: string, kind: string, opts: FieldOptions = {}): string | null {
+    const prop = opts.prop ?? lowerFirst(key);
+    const failures = this.sink.validations.length;
+    const address = this.optionalText(key, opts);
+    if (address === null || this.sink.validations.length > failures) return address;
+    if (!/^https?:\/\//i.test(address)) this.fail(prop, 'Must be a web address');
+    else if (!this.sink.isOwnUpload(address, kind)) this.fail(prop, `Must be the address of an upload of this customer in "${kind}"`);
+    else return address;
+    return null;
   }
 
   /** An id that goes into a document path. */

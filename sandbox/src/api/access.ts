@@ -29,14 +29,9 @@ export function requireStaff(op: Operation): void {
   if (!op.caller.isAdminOrToolManager) throw forbidden('Only administrators and tool managers may do this');
 }
 
-/** A signature is an uploaded picture: only web addresses are kept. */
+/** A signature is one of the customer's own uploads under "signatures". */
 export function readSignatureUrl(body: BodyReader, key = 'SignatureUrl'): string | null {
-  const url = body.optionalText(key, { prop: 'signatureUrl' });
-  if (url !== null && !/^https?:\/\//i.test(url)) {
-    body.fail('signatureUrl', 'Must be a web address');
-    return null;
-  }
-  return url;
+  return body.uploadAddress(key, 'signatures', { prop: 'signatureUrl' });
 }
 
 /** "Type" of the consent bodies, one of the given texts. */

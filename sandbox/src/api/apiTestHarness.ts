@@ -5,6 +5,8 @@ import { tokensFor } from '../auth/tokens';
 import { createSandbox, type Sandbox } from '../server';
 import { loadSettings, type SandboxSettings } from '../settings';
 import { type DocData, type DocumentChange, DocumentStore, encodeJson } from '../store/DocumentStore';
+import { fileStoreFor } from '../storage/FileStore';
+import { parseStoragePath } from '../storage/storageRules';
 
 export const CID = 'c1';
 
@@ -150,6 +152,8 @@ export interface Harness {
   as(userId: string, customer?: string): Promise<Client>;
   client(authorization: string | undefined): Client;
   doc(p: string): DocData | undefined;
+  /** Stores a small file at "<customer>/<kind>/<name>" and answers its download address. */
+  upload(storagePath: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -193,6 +197,10 @@ export async function startHarness(settings: Partial<SandboxSettings> = {}): Pro
     },
     client: (authorization) => clientWith(base, authorization),
     doc: (p) => store.get(p.startsWith('customer/') ? p : `customer/${CID}/${p}`),
+    async upload(storagePath) {
+      const meta = await fileStoreFor(sandbox.ctx.settings).write(parseStoragePath(storagePath)!, Buffer.from('\x89PNG'), 'image/png');
+      return `${sandbox.ctx.settings.publicOrigin}/storage/${storagePath}?token=${meta.downloadToken}`;
+    },
     close: () => sandbox.close(),
   };
 }

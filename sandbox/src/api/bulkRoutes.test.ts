@@ -73,10 +73,11 @@ describe('bulk hand-out', () => {
     expect(h.doc('tools/t-1')?.['assigned_user_id']).toBeNull();
 
     expect((await (await h.as('u-user2')).call('PUT', '/api/devices/bulk/assign', { NotificationId: nid, SignatureUrl: null })).status).toBe(403);
-    const ok = await (await h.as('u-user')).call('PUT', '/api/devices/bulk/assign', { NotificationId: nid, SignatureUrl: 'https://x.example/s.png' });
+    const signature = await h.upload('c1/signatures/s-bulk');
+    const ok = await (await h.as('u-user')).call('PUT', '/api/devices/bulk/assign', { NotificationId: nid, SignatureUrl: signature });
     expect(ok.status).toBe(200);
     expectHandedOut('u-user');
-    expect((h.doc('tools/t-1')?.['events'] as DocData[])[0]).toMatchObject({ sender_id: 'u-manager', signature_url: 'https://x.example/s.png', comment: 'site 4' });
+    expect((h.doc('tools/t-1')?.['events'] as DocData[])[0]).toMatchObject({ sender_id: 'u-manager', signature_url: signature, comment: 'site 4' });
     expect(h.doc(`notifications/${nid}`)).toBeUndefined();
   });
 

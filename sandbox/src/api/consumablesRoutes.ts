@@ -63,7 +63,7 @@ function readDescription(op: Operation, r: BodyReader): DocData {
     additional_name: r.text('AdditionalName', { prop: 'additional_name' }),
     description: r.text('Description'),
     unit: readUnit(r),
-    image_url: r.text('ImageUrl'),
+    image_url: r.uploadAddress('ImageUrl', 'images') ?? '',
     label_ids: labelIds,
     commercial_data: readCommercialData(r),
     inventory_number: r.text('InventoryNumber'),

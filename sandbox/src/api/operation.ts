@@ -4,6 +4,7 @@ import type { SandboxContext } from '../SandboxContext';
 import { DocumentTooLargeError, type Write } from '../store/DocumentStore';
 import { ApiError, conflict } from './ApiError';
 import { BodyReader } from './BodyReader';
+import { ownUploadCheck } from '../storage/uploadAddress';
 import { Caller } from './Caller';
 import { CustomerDraft } from './CustomerDraft';
 
@@ -68,7 +69,7 @@ export function operation(
           params: req.params as Record<string, string>,
           body: req.body,
           now: new Date(),
-          reader: () => BodyReader.of(req.body),
+          reader: () => BodyReader.of(req.body, ownUploadCheck(ctx.settings, subject.customer)),
           later: (writes) => later.push([...writes]),
         });
         const writes = draft.writes();

@@ -17,11 +17,12 @@ const notifications = () => h.store.list('customer/c1/notifications');
 describe('direct hand-out and hand-back of a single tool', () => {
   it('hands a tool to an employee and takes it back, each with its history entry', async () => {
     const manager = await h.as('u-manager');
+    const signature = await h.upload('c1/signatures/s1');
     const out = await manager.call('PUT', '/api/tools/t-1/assign', {
       ReceiverId: 'e-1',
       Comment: 'for the site',
       PlannedReturnDate: '2026-04-01T10:00:00.000Z',
-      SignatureUrl: 'http://localhost:4000/storage/c1/signatures/s1',
+      SignatureUrl: signature,
     });
     expect(out).toMatchObject({ status: 200, json: 't-1' });
     expect(h.doc('tools/t-1')).toMatchObject({ assigned_user_id: 'e-1', planned_return_date: new Date('2026-04-01T10:00:00.000Z') });
@@ -37,7 +38,7 @@ describe('direct hand-out and hand-back of a single tool', () => {
         receiver_id: 'e-1',
         storage_id: 's-main',
         comment: 'for the site',
-        signature_url: 'http://localhost:4000/storage/c1/signatures/s1',
+        signature_url: signature,
         timestamp: expect.any(Date),
       }),
       expect.objectContaining({ type: 'return_to_storage', sender_id: 'u-manager', receiver_id: 'e-1', comment: 'done' }),
@@ -109,8 +110,9 @@ describe('hand-out that asks the receiver to accept', () => {
       tool: expect.objectContaining({ id: 't-1', type: 'tool' }),
     });
 
+    const signature = await h.upload('c1/signatures/sig-accept');
     const accepted = await (await h.as('u-user')).call('PUT', `/api/tools/t-1/notification/${nid}/accept`, {
-      SignatureUrl: 'https://files.example/sig.png',
+      SignatureUrl: signature,
       Comment: null,
     });
     expect(accepted.status).toBe(200);
@@ -121,7 +123,7 @@ describe('hand-out that asks the receiver to accept', () => {
         sender_id: 'u-manager',
         receiver_id: 'u-user',
         comment: 'please sign',
-        signature_url: 'https://files.example/sig.png',
+        signature_url: signature,
       }),
     ]);
     expect(h.doc(`notifications/${nid}`)).toBeUndefined();

@@ -66,7 +66,7 @@ function readToolForm(op: Operation, r: BodyReader, ownPath: string | null): Doc
     label_ids: labelIds,
     qr_code_ids: readNewQrCodes(r, op.draft, ownPath),
     inventory_number: r.text('InventoryNumber'),
-    image_url: r.text('ImageUrl'),
+    image_url: r.uploadAddress('ImageUrl', 'images') ?? '',
     customer_specific_tool: checkNumber === null ? null : { halvek_check_number: checkNumber },
     custom_properties: readCustomProperties(r, op.draft, labelIds),
   };
@@ -317,7 +317,7 @@ function reportProblem(op: Operation): unknown {
   // The app sends the message as typed, so only the empty text is refused; blanks are kept.
   const message = r.text('Message');
   if (message === '') r.fail('message', MESSAGES.required);
-  const imageUrl = r.optionalText('ImageUrl');
+  const imageUrl = r.uploadAddress('ImageUrl', 'problem_report_images');
   // The reporter is whoever is signed in; a "SenderId" naming someone else is not taken.
   r.finish();
   const tool = requireTool(op, toolId);

@@ -41,7 +41,7 @@ function readDescription(op: Operation, r: BodyReader): DocData {
     display_name: displayName,
     manufacturer,
     model,
-    image_url: r.text('ImageUrl'),
+    image_url: r.uploadAddress('ImageUrl', 'images') ?? '',
     comment: r.text('Comment'),
     commercial_data: readCommercialData(r),
     label_ids: labelIds,
