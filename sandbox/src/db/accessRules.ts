@@ -157,7 +157,7 @@ function mayChangePicture(store: DocumentStore, subject: TokenSubject, customer:
 /**
  * Whether the caller may replace the picture file "<customer>/images/<name>":
  * only if he may change every item and receiver that has it as its own. A name
- * that is no document's stays open to every user of the customer, as before.
+ * that is no document's stays open to every user of the customer.
  */
 export function mayReplacePicture(store: DocumentStore, subject: TokenSubject, customer: string, name: string): boolean {
   return [...ITEM_COLLECTIONS, ...RECEIVER_COLLECTIONS].every((collection) => {
