@@ -46,10 +46,18 @@ describe('a decimal amount', () => {
   it.each([
     ['12,5', '1', '12,5'],
     ['0.75', '', '0.75'],
-    ['1,2,', '1,2', '1,2'],
+    ['1,2,', '1,2', '1,2,'],
+    ['1.000,', '1.000', '1.000,'],
     ['-1', '0', '0'],
     ['1e3', '1', '1'],
   ])('keeps a typed %j over %j as %j', (typed, previous, kept) => {
     expect(decimalAmount.filter(typed, previous)).toBe(kept);
+  });
+
+  it('refuses "1.000,5" typed key by key instead of reading another number', () => {
+    const typed = [...'1.000,5'].reduce((text, key) => decimalAmount.filter(text + key, text), '');
+    expect(typed).toBe('1.000,5');
+    expect(decimalAmount.value(typed)).toBeUndefined();
+    expect(decimalAmount.problem(typed)).toBe('widgets.number_field_seperated_by_comma');
   });
 });

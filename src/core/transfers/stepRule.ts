@@ -52,8 +52,9 @@ export const wholePieces: StepRule = {
 /** One step of the plus and minus buttons of a decimal amount. */
 export const AMOUNT_STEP = 0.5;
 
-// Digits with at most one decimal separator and no sign.
-const TYPED_AMOUNT = /^\d*[.,]?\d*$/;
+// Digits and separators, no sign: a second separator stays so that the check refuses "1.000,5"
+// instead of the field quietly turning it into another number.
+const TYPED_AMOUNT = /^[\d.,]*$/;
 
 function stepped(text: string, direction: 1 | -1): string | undefined {
   const value = valueToDouble(text);

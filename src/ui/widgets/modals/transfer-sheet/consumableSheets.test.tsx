@@ -57,6 +57,11 @@ const screws = Consumable.fromMap({
 
 const amountField = () => screen.getByLabelText<HTMLInputElement>('units.package');
 const amount = (text: string) => () => void fireEvent.change(amountField(), { target: { value: text } });
+// Key by key, as a keyboard does: each key is offered to the field on top of what it kept.
+const typeKeys = (text: string) => () => {
+  amount('')();
+  for (const key of text) fireEvent.change(amountField(), { target: { value: amountField().value + key } });
+};
 const click = (text: string) => () => void fireEvent.click(screen.getByText(text));
 const commission = (text: string) => () => void fireEvent.change(screen.getByLabelText('general.commission'), { target: { value: text } });
 const comment = (text: string) => () => void fireEvent.change(screen.getByLabelText('general.comment'), { target: { value: text } });
@@ -130,6 +135,13 @@ const rows: Row[] = [
     name: 'an empty amount stays open with the comma dialog',
     ...sheet(assignConsumableStorageToUserByMyself, { user: manager, consumable: screws, storage }),
     steps: [amount('')],
+    closes: false,
+    shown: ['dialog', 'widgets.assign_consumable', 'widgets.number_field_seperated_by_comma', 'info'],
+  },
+  {
+    name: 'a thousands point and a decimal comma typed key by key stay open with the comma dialog',
+    ...sheet(assignConsumableStorageToUserByMyself, { user: manager, consumable: screws, storage }),
+    steps: [typeKeys('1.000,5')],
     closes: false,
     shown: ['dialog', 'widgets.assign_consumable', 'widgets.number_field_seperated_by_comma', 'info'],
   },
@@ -296,8 +308,8 @@ describe('the consumable sheets', () => {
     amount('0,3')();
     fireEvent.click(minus());
     expect([amountField().value, minus().disabled]).toEqual(['-0,2', true]);
-    // Only digits with one separator can be typed.
-    amount('2,5,')();
+    // Only digits and separators can be typed; a second separator is left for the check to refuse.
+    amount('-1')();
     amount('a')();
     expect(amountField().value).toBe('-0,2');
   });
