@@ -153,7 +153,8 @@ export class DispolistState extends BaseModel {
     this.body.withSignature = withSignature;
   }
 
-  addSignatureUrl(url: string): void {
+  /** None clears an address an earlier hand-out left. */
+  addSignatureUrl(url: string | null): void {
     this.body.signatureUrl = url;
   }
 

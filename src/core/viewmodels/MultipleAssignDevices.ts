@@ -124,7 +124,8 @@ export class MultipleAssignDevices extends BaseModel {
     this.body.withSignature = withSignature;
   }
 
-  addSignatureUrl(url: string): void {
+  /** None clears an address an earlier hand-out left. */
+  addSignatureUrl(url: string | null): void {
     this.body.signatureUrl = url;
   }
 

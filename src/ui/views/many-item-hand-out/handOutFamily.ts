@@ -16,8 +16,8 @@ export interface HandOutModel {
   direct(receiverId: string, comment: string, auth: RequestAuthentication): Promise<boolean>;
   /** Asks the receiver to accept; true when the backend took the request. */
   ask(receiverId: string, comment: string, auth: RequestAuthentication): Promise<boolean>;
-  setWithSignature(withSignature: boolean): void;
-  addSignatureUrl(url: string): void;
+  /** Both signature fields of the body, so that nothing of an earlier, refused hand-out stays in it. */
+  sign(withSignature: boolean, signatureUrl: string | null): void;
   /** The body as it would go now, keys in wire order. */
   body(): JsonObject;
   /** After the backend took a hand-out. */
@@ -80,8 +80,10 @@ export function bulkModel(m: MultipleAssignDevices): HandOutModel {
   return {
     direct: (receiverId, comment, auth) => m.assignDeviceBulkWithoutNotification(receiverId, comment, auth),
     ask: (receiverId, comment, auth) => m.askAssignDevicesBulk(receiverId, comment, auth),
-    setWithSignature: (b) => m.setWithSignature(b),
-    addSignatureUrl: (url) => m.addSignatureUrl(url),
+    sign: (withSignature, url) => {
+      m.setWithSignature(withSignature);
+      m.addSignatureUrl(url);
+    },
     body: () => m.storageToUserBulkDto?.toJson() ?? {},
     afterHandOut: (user) => m.reset(user),
     removeLine: (line) => m.removeLine(line),
@@ -95,8 +97,10 @@ export function dispolistModel(s: DispolistState): HandOutModel {
   return {
     direct: (receiverId, comment, auth) => s.assignDeviceDispolistWithoutNotification(receiverId, comment, auth),
     ask: (receiverId, comment, auth) => s.askAssignDevicesBulk(receiverId, comment, auth),
-    setWithSignature: (b) => s.setWithSignature(b),
-    addSignatureUrl: (url) => s.addSignatureUrl(url),
+    sign: (withSignature, url) => {
+      s.setWithSignature(withSignature);
+      s.addSignatureUrl(url);
+    },
     body: () => s.storageToUserDispolistDto?.toJson() ?? {},
     // The next opening of a dispolist starts over by itself.
     afterHandOut: () => undefined,

@@ -150,6 +150,34 @@ describe('the many-item hand-out sheets', () => {
     expect(f.lines()).toBe(taken && kind === 'bulk' ? 0 : 1);
   });
 
+  // A refused hand-out keeps the page and its body; the next sheet must not send what the refused one set.
+  it.each([
+    ['a request with a signature', assignDevicesFromStorageToUser, ute, [click('tool_detail.assign_tool_with_signature')], assignDevicesToMyself, admin],
+    ['a direct hand-out signed by an employee', assignDevicesFromStorageToUserWithoutNotification, erik, [sign], assignDevicesFromStorageToUserWithoutNotification, erik],
+    ['a direct hand-out signed by an employee, then one to myself', assignDevicesFromStorageToUserWithoutNotification, erik, [sign], assignDevicesToMyself, admin],
+  ] as const)('after a refused %s, the next hand-out sends only its own sheet', async (_name, firstDefs, firstReceiver, firstSteps, nextDefs, nextReceiver) => {
+    for (const kind of ['bulk', 'dispolist'] as const) {
+      const f = family(kind, admin);
+      const calls = stubFetch({ status: 403, body: '' });
+      const first = renderSheet(<TransferSheet def={firstDefs[kind]} ctx={{ ...f, receiver: firstReceiver, user: admin, leavePage: () => undefined }} />);
+      for (const step of firstSteps) await step();
+      fireEvent.click(screen.getByText('general.assign'));
+      await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1));
+      first.unmount();
+      const refused = JSON.parse(calls[0]!.body!) as Record<string, unknown>;
+      expect(refused.WithSignature === true || refused.SignatureUrl === 'https://files/sig').toBe(true);
+
+      const again = stubFetch({ status: 200, body: '"n1"' });
+      const next = renderSheet(<TransferSheet def={nextDefs[kind]} ctx={{ ...f, receiver: nextReceiver, user: admin, leavePage: () => undefined }} />);
+      fireEvent.click(screen.getByText('general.assign'));
+      await vi.waitFor(() => expect(again).toHaveLength(1));
+      expect(JSON.parse(again[0]!.body!)).toMatchObject({ ReceiverId: nextReceiver.id, WithSignature: false, SignatureUrl: null });
+      next.unmount();
+      error.mockClear();
+      dialogs.shown.length = 0;
+    }
+  });
+
   it('offers the direct row only to an administrator handing to an app user', () => {
     for (const [sender, receiver, offered] of [
       [admin, ute, true],

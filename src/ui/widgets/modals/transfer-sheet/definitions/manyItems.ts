@@ -33,7 +33,7 @@ function manyItemTransfer(c: ManyItemSheetContext, v: TransferValues): Transfer 
           return c.model.body();
         },
         send: async (auth) => {
-          c.model.setWithSignature(v.withSignature);
+          c.model.sign(v.withSignature, null);
           return answered(await c.model.ask(receiverId, v.comment, auth));
         },
       },
@@ -48,7 +48,8 @@ function manyItemTransfer(c: ManyItemSheetContext, v: TransferValues): Transfer 
         return c.model.body();
       },
       send: async (auth) => {
-        if (v.signatureUrl !== undefined && v.signatureUrl !== '') c.model.addSignatureUrl(v.signatureUrl);
+        // The body outlives a refused hand-out; only this sheet's own signature may go with it.
+        c.model.sign(false, v.signatureUrl === undefined || v.signatureUrl === '' ? null : v.signatureUrl);
         return answered(await c.model.direct(receiverId, v.comment, auth));
       },
     },
