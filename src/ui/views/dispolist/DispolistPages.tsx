@@ -12,7 +12,6 @@ import type { User } from '../../../core/models/receivers/User';
 import type { Storage } from '../../../core/models/Storage';
 import { Tool } from '../../../core/models/Tool';
 import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
-import { ViewState } from '../../../core/viewmodels/BaseModel';
 import { DispolistState } from '../../../core/viewmodels/DispolistState';
 import { tk } from '../../../i18n';
 import { usePageNavigator } from '../../../navigators/StackNavigator';
@@ -153,7 +152,8 @@ export function DispolistView({ dispolistId, name }: { dispolistId: string; name
     }
   };
 
-  const canAssign = d.ready && !d.state.isDeviceListEmpty() && !blocked && d.state.state !== ViewState.Busy;
+  // The model's busy state is not shown: it starts busy, which would keep a clean list from going out.
+  const canAssign = d.ready && !d.state.isDeviceListEmpty() && !blocked;
   return (
     <IonPage data-testid="dispolist-page">
       {appBar(name, [
