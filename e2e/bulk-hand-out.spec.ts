@@ -1,31 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { chooseMenu, handOutPosts, openBulkPage, scanOnto } from './helpers/manyItemPages';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
-import { openToolByCode, restLog, toolDocument, topSheet } from './helpers/toolPages';
+import { openToolByCode, toolDocument, topSheet } from './helpers/toolPages';
 import { chooseInList, dismissDialog, secondDevice, sign } from './helpers/transferPages';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
 });
-
-async function openBulkPage(page: Page) {
-  await page.getByTestId('devices-page').getByLabel('menu').click();
-  await page.getByRole('button', { name: 'Mehrere Geräte ausgeben' }).click();
-  const bulk = page.getByTestId('assign-multiple-devices-page').last();
-  await expect(bulk).toBeVisible();
-  return bulk;
-}
-
-async function scanOnto(page: Page, scanButton: string, code: string) {
-  await page.getByTestId(scanButton).last().click();
-  await page.getByTestId('qr-scanner-input').fill(code);
-  await page.getByTestId('qr-scanner-submit').click();
-}
-
-const handOutPosts = async (page: Page, path: string) => (await restLog(page)).filter((r) => r.method === 'POST' && r.url === path);
-
-async function chooseMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: entry }).click();
-}
 
 test('the administrator scans three kinds of item, corrects two lines and hands them to himself', async ({ page }) => {
   await signIn(page, 'u-admin');

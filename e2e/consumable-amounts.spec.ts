@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+import { openConsumableByCode } from './helpers/consumablePages';
+import { signIn } from './helpers/signIn';
+import { requestsTo, topSheet } from './helpers/toolPages';
+import { chooseInList, dismissDialog, freshSandboxForEachTest } from './helpers/transferPages';
+
+freshSandboxForEachTest();
+
+test('an amount typed with a thousands point and a decimal comma is refused with the comma message, and nothing is sent', async ({ page }) => {
+  await signIn(page, 'u-manager');
+  const screen = await openConsumableByCode(page, 'qr-c-0001', 'toolManager');
+  await screen.getByRole('button', { name: 'Verbrauchsmaterial ausgeben' }).click();
+  await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
+  await chooseInList(page, 'Ute User');
+  const sheet = topSheet(page);
+  const amount = sheet.getByLabel('Packung');
+  await amount.clear();
+  await amount.pressSequentially('1.000,5');
+  await expect(amount).toHaveValue('1.000,5');
+  await sheet.getByRole('button', { name: 'Zuweisen' }).click();
+  await dismissDialog(page, 'Bitte gib eine Zahl ein, Nachkommastellen mit Komma getrennt.');
+  await expect(amount).toHaveValue('1.000,5');
+  expect(await requestsTo(page, 'POST', '/api/consumables/c-0001/assign/notify')).toEqual([]);
+
+  await amount.fill('1,5');
+  await sheet.getByRole('button', { name: 'Zuweisen' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Die Ausgabe wartet auf die Bestätigung.');
+  await dismissDialog(page);
+  expect(await requestsTo(page, 'POST', '/api/consumables/c-0001/assign/notify')).toMatchObject([{ status: 200, body: { ReceiverId: 'u-user', Quantity: 1.5 } }]);
+});
