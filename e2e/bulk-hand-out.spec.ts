@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chooseMenu, handOutPosts, openBulkPage, scanOnto } from './helpers/manyItemPages';
+import { chooseMenu, handDispolistToMyself, handOutPosts, openBulkPage, scanOnto } from './helpers/manyItemPages';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { openToolByCode, toolDocument, topSheet } from './helpers/toolPages';
 import { chooseInList, dismissDialog, secondDevice, sign } from './helpers/transferPages';
@@ -156,13 +156,7 @@ test('dispolists: a foreign one is refused; in his own the held tool blocks unti
   await page.locator('ion-back-button').locator('visible=true').last().click();
   await expect(list.getByTestId('line-c-0001-s-main')).toBeVisible();
 
-  await assign.click();
-  await chooseMenu(page, 'Mir selbst zuweisen');
-  await topSheet(page).getByRole('button', { name: 'Zuweisen' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('Die Dispoliste wurde erfolgreich ausgegeben.');
-  await dismissDialog(page);
-  await expect(page.getByTestId('dispolist-page')).toHaveCount(0);
-  const [post] = await handOutPosts(page, '/api/dispolists/assign');
+  const post = await handDispolistToMyself(page, assign);
   expect(post).toMatchObject({ status: 200 });
   expect(post!.body).toEqual({
     ReceiverId: 'u-manager',

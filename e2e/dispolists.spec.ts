@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { chooseMenu, handOutPosts, openDispolist } from './helpers/manyItemPages';
+import { handDispolistToMyself, openDispolist } from './helpers/manyItemPages';
 import { signIn } from './helpers/signIn';
-import { topSheet } from './helpers/toolPages';
-import { dismissDialog, freshSandboxForEachTest } from './helpers/transferPages';
+import { freshSandboxForEachTest } from './helpers/transferPages';
 
 freshSandboxForEachTest();
 
@@ -13,13 +12,7 @@ test('the first dispolist opened after sign-in, with nothing short or held, goes
   const assign = list.getByTestId('dispolist-assign').getByRole('button', { name: 'Dispoliste ausgeben' });
   await expect(assign).toBeEnabled();
 
-  await assign.click();
-  await chooseMenu(page, 'Mir selbst zuweisen');
-  await topSheet(page).getByRole('button', { name: 'Zuweisen' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('Die Dispoliste wurde erfolgreich ausgegeben.');
-  await dismissDialog(page);
-  await expect(page.getByTestId('dispolist-page')).toHaveCount(0);
-  const [post] = await handOutPosts(page, '/api/dispolists/assign');
+  const post = await handDispolistToMyself(page, assign);
   expect(post).toMatchObject({
     status: 200,
     body: {

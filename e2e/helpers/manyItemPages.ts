@@ -1,5 +1,6 @@
-import { expect, type Page } from '@playwright/test';
-import { restLog } from './toolPages';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { restLog, topSheet } from './toolPages';
+import { dismissDialog } from './transferPages';
 
 /** Opens the bulk page from the all-items list's menu. */
 export async function openBulkPage(page: Page) {
@@ -30,4 +31,16 @@ export const handOutPosts = async (page: Page, path: string) => (await restLog(p
 
 export async function chooseMenu(page: Page, entry: string) {
   await page.getByRole('button', { name: entry }).click();
+}
+
+/** Hands the open dispolist to the signed-in user; the page closes after the success dialog. Gives the request the sandbox logged. */
+export async function handDispolistToMyself(page: Page, assign: Locator) {
+  await assign.click();
+  await chooseMenu(page, 'Mir selbst zuweisen');
+  await topSheet(page).getByRole('button', { name: 'Zuweisen' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Die Dispoliste wurde erfolgreich ausgegeben.');
+  await dismissDialog(page);
+  await expect(page.getByTestId('dispolist-page')).toHaveCount(0);
+  const [post] = await handOutPosts(page, '/api/dispolists/assign');
+  return post;
 }
