@@ -28,14 +28,15 @@ export interface MonthCalendarProps {
 
 const MarkersContext = createContext<((day: Date) => number) | undefined>(undefined);
 
-function MarkedDayButton({ day, modifiers: _modifiers, children, ...button }: DayButtonProps) {
+function MarkedDayButton({ day, modifiers: _modifiers, children, style, ...button }: DayButtonProps) {
   const markers = useContext(MarkersContext);
   const count = Math.min(MAX_MARKERS, markers?.(day.date) ?? 0);
+  // The markers sit at the bottom of their own day, so the button holds them.
   return (
-    <button {...button} data-markers={count}>
+    <button {...button} style={{ ...style, position: 'relative' }} data-markers={count}>
       {children}
       {count > 0 && (
-        <span aria-hidden style={{ position: 'absolute', bottom: 2, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 2 }}>
+        <span aria-hidden data-testid="day-markers" style={{ position: 'absolute', bottom: 2, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 2 }}>
           {Array.from({ length: count }, (_, i) => (
             <span key={i} style={{ width: 5, height: 5, borderRadius: '50%', background: '#263238' }} />
           ))}

@@ -1,0 +1,103 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
+import { berlinDay, berlinInstant } from './helpers/berlin';
+import { openToolByCode } from './helpers/toolPages';
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+});
+
+// Days of the month the calendar opens on, whatever today is.
+const month = berlinDay(0).slice(0, 7);
+const at = (day: number, hour: number) => ({ $timestamp: new Date(berlinInstant(`${month}-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00.000`)).toISOString() });
+const reservation = (id: string, from: number, to: number) => ({ id, name: '', receiver_id: 'u-user', description: '', sender_id: 'u-admin', start_date: at(from, 8), end_date: at(to, 16) });
+const reminder = (id: string, day: number) => ({ id, date: at(day, 10), title: id, description: '', is_confirmed: false, interval: null, additional_reminders: [] });
+
+// A span over three days and two single days, the 20th twice.
+const calendars: { name: string; path: string; fields: Record<string, unknown>; open: (page: Page) => Promise<Locator> }[] = [
+  {
+    name: 'tool reservations',
+    path: 'tools/t-0002',
+    fields: { reservations: [reservation('r1', 10, 12), reservation('r2', 20, 20), reservation('r3', 20, 20), reservation('r4', 24, 24)] },
+    open: async (page) => {
+      const detail = await openToolByCode(page, 'qr-t-0002');
+      await detail.getByText('Reservierungen', { exact: true }).click();
+      await page.getByTestId('reservation-overview-page').last().getByLabel('calendar').click();
+      return page.getByTestId('reservation-calendar-page').last();
+    },
+  },
+  {
+    name: 'set reservations',
+    path: 'sets/set-001',
+    fields: { planning: { reservations: [reservation('r1', 10, 12), reservation('r2', 20, 20), reservation('r3', 20, 20), reservation('r4', 24, 24)] } },
+    open: async (page) => {
+      await page.getByTestId('tab-qr').click();
+      await page.getByTestId('qr-scanner-input').fill('qr-set-001');
+      await page.getByTestId('qr-scanner-submit').click();
+      await page.getByTestId('set-detail-page').last().getByText('Reservierungen', { exact: true }).click();
+      await page.getByTestId('set-reservation-overview-page').last().getByLabel('calendar').click();
+      return page.getByTestId('set-reservation-calendar-page').last();
+    },
+  },
+  {
+    name: 'reminders',
+    path: 'tools/t-0005',
+    fields: { reminder_dates: [reminder('m1', 10), reminder('m2', 11), reminder('m3', 12), reminder('m4', 20), reminder('m5', 20), reminder('m6', 24)] },
+    open: async (page) => {
+      const detail = await openToolByCode(page, 'qr-t-0005');
+      await detail.getByText('Termine', { exact: true }).click();
+      await page.getByTestId('appointments-overview-page').last().getByLabel('calendar').click();
+      return page.getByTestId('appointments-calendar-page').last();
+    },
+  },
+];
+
+const marked = [
+  { day: 10, dots: 1 },
+  { day: 11, dots: 1 },
+  { day: 12, dots: 1 },
+  { day: 20, dots: 2 },
+  { day: 24, dots: 1 },
+];
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The box of the date's number inside a day's button. */
+async function dateTextBox(button: Locator): Promise<Box> {
+  return button.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, { acceptNode: (n) => (n.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) });
+    const range = document.createRange();
+    range.selectNodeContents(walker.nextNode()!);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+}
+
+for (const calendar of calendars) {
+  test(`the ${calendar.name} calendar draws each marked day's markers under that day's own date`, async ({ page }) => {
+    await writeDocuments(page, [{ kind: 'update', path: demoPath(calendar.path), fields: calendar.fields }]);
+    await signIn(page, 'u-admin');
+    const view = await calendar.open(page);
+    const groups = view.getByTestId('day-markers');
+    await expect(groups).toHaveCount(marked.length);
+    const groupBoxes = await Promise.all((await groups.all()).map(async (g) => ({ box: (await g.boundingBox())!, dots: await g.locator('span').all() })));
+
+    for (const { day, dots } of marked) {
+      const button = view.locator(`[data-day="${month}-${String(day).padStart(2, '0')}"] button`);
+      const cell = (await button.boundingBox())!;
+      const text = await dateTextBox(button);
+      const textCentre = text.x + text.width / 2;
+      const under = groupBoxes.filter(
+        ({ box }) =>
+          box.y >= text.y + text.height - 0.5 &&
+          box.y + box.height <= cell.y + cell.height + 0.5 &&
+          Math.abs(box.x + box.width / 2 - textCentre) <= 2,
+      );
+      expect(under, `markers under the ${day}.`).toHaveLength(1);
+      const dotBoxes = await Promise.all(under[0]!.dots.map(async (d) => (await d.boundingBox())!));
+      expect(dotBoxes.filter((b) => b.width > 0 && b.x >= cell.x && b.x + b.width <= cell.x + cell.width)).toHaveLength(dots);
+    }
+  });
+}
