@@ -3,16 +3,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ASSET_DIR, buildTranslations, lookup, type Tree } from './i18n-shared';
-
-// t('a.b'), i18next.t("a.b"), tk('a.b'), i18nKey="a.b"
-const KEY_USE = /(?:\b(?:t|tk|tr)\(\s*|i18nKey=\{?\s*)(['"`])([a-z0-9_]+(?:\.[a-z0-9_]+)+)\1/g;
+import { isShippedSource, keysInSource } from './i18n-keys';
 
 function sourceFiles(dir: string): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir)) {
     const p = path.join(dir, name);
     if (statSync(p).isDirectory()) out.push(...sourceFiles(p));
-    else if (/\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(p);
+    else if (isShippedSource(p)) out.push(p);
   }
   return out;
 }
@@ -36,7 +34,7 @@ for (const [folder, perLang] of expected) {
 const used = new Map<string, string>();
 for (const file of sourceFiles('src')) {
   const text = readFileSync(file, 'utf8');
-  for (const m of text.matchAll(KEY_USE)) if (!used.has(m[2])) used.set(m[2], file);
+  for (const key of keysInSource(text, file)) if (!used.has(key)) used.set(key, file);
 }
 for (const [key, file] of used) {
   const missing: string[] = [];
