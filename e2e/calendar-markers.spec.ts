@@ -80,7 +80,8 @@ for (const calendar of calendars) {
     await writeDocuments(page, [{ kind: 'update', path: demoPath(calendar.path), fields: calendar.fields }]);
     await signIn(page, 'u-admin');
     const view = await calendar.open(page);
-    const groups = view.getByTestId('day-markers');
+    // A marked day's button holds its date and one group of dots.
+    const groups = view.locator('[data-day] button > span[aria-hidden]');
     await expect(groups).toHaveCount(marked.length);
     const groupBoxes = await Promise.all((await groups.all()).map(async (g) => ({ box: (await g.boundingBox())!, dots: await g.locator('span').all() })));
 

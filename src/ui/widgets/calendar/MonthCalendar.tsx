@@ -36,7 +36,7 @@ function MarkedDayButton({ day, modifiers: _modifiers, children, style, ...butto
     <button {...button} style={{ ...style, position: 'relative' }} data-markers={count}>
       {children}
       {count > 0 && (
-        <span aria-hidden data-testid="day-markers" style={{ position: 'absolute', bottom: 2, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 2 }}>
+        <span aria-hidden style={{ position: 'absolute', bottom: 2, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 2 }}>
           {Array.from({ length: count }, (_, i) => (
             <span key={i} style={{ width: 5, height: 5, borderRadius: '50%', background: '#263238' }} />
           ))}
