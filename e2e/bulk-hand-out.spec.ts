@@ -8,6 +8,22 @@ test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
 });
 
+test('a scan the page refuses says why in words: not his, held by someone, already on the list', async ({ page }) => {
+  await signIn(page, 'u-manager');
+  const bulk = await openBulkPage(page);
+  await scanOnto(page, 'assign-multiple-devices-scan', 'qr-c-0001');
+  await expect(bulk.getByTestId('line-c-0001-s-main')).toBeVisible();
+  for (const [code, text] of [
+    ['qr-t-0003', 'Du bist für dieses Gerät nicht verantwortlich und kannst es nicht ausgeben.'],
+    ['qr-t-0001', 'Dieses Werkzeug ist schon an jemand anderen ausgegeben.'],
+    ['qr-c-0001', 'Dieses Verbrauchsmaterial ist schon in der Liste.'],
+  ] as const) {
+    await scanOnto(page, 'assign-multiple-devices-scan', code);
+    await expect(page.getByRole('alertdialog')).not.toContainText('assign_multiple_devices');
+    await dismissDialog(page, text);
+  }
+});
+
 test('the administrator scans three kinds of item, corrects two lines and hands them to himself', async ({ page }) => {
   await signIn(page, 'u-admin');
   const bulk = await openBulkPage(page);
@@ -24,7 +40,7 @@ test('the administrator scans three kinds of item, corrects two lines and hands 
   // The same tool again is refused.
   await scanOnto(page, 'assign-multiple-devices-scan', 'qr-t-0003');
   await expect(page.getByRole('alertdialog')).toBeVisible();
-  await dismissDialog(page);
+  await dismissDialog(page, 'Dieses Werkzeug ist schon in der Liste.');
 
   await bulk.getByTestId('line-tq-0001-s-main').click();
   let editor = topSheet(page);
