@@ -107,6 +107,25 @@ test('an administrator reserves a set for a user: the body in UTC, the row newes
   }
 });
 
+test('the new reservation form of a set is titled as one, and its date wheel speaks German with a 24-hour clock', async ({ page }) => {
+  await signIn(page, 'u-admin');
+  const overview = await openSetReservations(page);
+  await overview.getByTestId('add-reservation-button').click();
+  const form = page.getByTestId('set-reservation-form-page').last();
+  await expect(form.locator('ion-header')).toHaveText('Neue Reservierung');
+  await form.getByLabel('Startdatum').click();
+  const wheel = page.locator('.kit-popup').last().locator('ion-datetime');
+  const options = wheel.locator('ion-picker-column-option');
+  await expect(options.first()).toBeAttached();
+  const texts = (await options.allTextContents()).map((t) => t.trim());
+  expect(texts).toContain('Heute');
+  const tomorrow = new Date(berlinInstant(`${berlinDay(1)}T12:00`));
+  expect(texts).toContain(new Intl.DateTimeFormat('de', { weekday: 'short', month: 'short', day: 'numeric', timeZone: 'Europe/Berlin' }).format(tomorrow));
+  expect(texts).not.toContain('AM');
+  expect(texts).not.toContain('PM');
+  expect(texts).toEqual(expect.arrayContaining(['00', '13', '23']));
+});
+
 test('an edit sends the reservation by PUT and the detail follows; an overlapping one shows the backend\'s message', async ({ page }) => {
   await seedReservation(page, [{ id: 'res-e2e', receiver: 'u-user', name: 'Messe', from: -1, to: 2 }]);
   await signIn(page, 'u-admin');
@@ -116,6 +135,7 @@ test('an edit sends the reservation by PUT and the detail follows; an overlappin
   await expect(detail.getByTestId('set-reservation-detail')).toContainText('Ute User');
   await detail.getByLabel('edit').click();
   const form = page.getByTestId('set-reservation-form-page').last();
+  await expect(form.locator('ion-header')).toContainText('Reservierung bearbeiten');
   await expect(form.getByLabel('Name')).toHaveValue('Messe');
   await form.getByLabel('Beschreibung').fill('Stand 4');
   await form.getByRole('button', { name: 'Speichern' }).click();

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonDatetime } from '../../ionic/IonDatetime';
 import { cssVars } from '../../helper/cssVars';
 import { fromLocalIso, toLocalIso } from './localIso';
@@ -9,11 +10,14 @@ export interface DateWheelProps {
   readonly onChange: (date: Date) => void;
 }
 
-/** The platform's date-and-time wheel. */
+/** The platform's date-and-time wheel, in the app's language and with its clock (24 hours for German). */
 export function DateWheel({ value, min, max, onChange }: DateWheelProps) {
+  // Left alone, the wheel follows the browser's language, not the app's.
+  const { i18n } = useTranslation();
   return (
     <IonDatetime
       presentation="date-time"
+      locale={i18n.language}
       preferWheel
       size="cover"
       value={toLocalIso(value)}

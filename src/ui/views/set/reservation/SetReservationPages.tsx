@@ -210,7 +210,7 @@ export function SetReservationFormPage({ user, formType, reservation, set }: Set
 
   const loading = state.status === SetReservationFormStateStatus.loading;
   const globalMessage = state.validationResponse.globalValidationMessage;
-  const title = t(formType === SetReservationFormType.create ? 'new_tool_form.header' : 'tool_detail.edit_tool');
+  const title = t(formType === SetReservationFormType.create ? 'new_tool_reservation_form.header' : 'new_tool_reservation_form.edit_header');
   return (
     <ReservationPage testId="set-reservation-form-page" header={appBar(title)}>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
