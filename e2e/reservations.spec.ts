@@ -153,3 +153,23 @@ test('a plain user with self-service starts as his own receiver; without it he o
   await expect(detail.getByRole('button', { name: 'Löschen' })).toHaveCount(0);
   await expect(detail.getByLabel('Reservierung bearbeiten')).toHaveCount(0);
 });
+
+test('the description label of the form stays clear of the text typed into it, also in a font with wide line spacing', async ({ page }) => {
+  await signIn(page, 'u-admin');
+  // The system's font decides a label's height unless the field fixes it; this one spaces its lines wide, as some do.
+  await page.addStyleTag({ content: "@font-face { font-family: 'Wide'; src: local('DejaVu Sans'), local('Liberation Sans'), local('Arial'); line-gap-override: 60%; } * { font-family: 'Wide' !important; }" });
+  const overview = await openReservations(page, 'qr-t-0005');
+  await overview.getByTestId('add-reservation-button').click();
+  const form = page.getByTestId('reservation-form-page').last();
+  const description = form.getByLabel('Beschreibung');
+  await description.fill('Für die Messe in Halle 3');
+  await description.blur();
+  await expect(description).toHaveValue('Für die Messe in Halle 3');
+  const labelBox = (await form.locator('label', { hasText: 'Beschreibung' }).boundingBox())!;
+  // The first line of text inside the field: its box less border and padding.
+  const textTop = await description.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return el.getBoundingClientRect().top + parseFloat(s.borderTopWidth) + parseFloat(s.paddingTop) - el.scrollTop;
+  });
+  expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(textTop + 0.5);
+});

@@ -46,6 +46,8 @@ export function InputDecorator({ label, errorText, enabled = true, focused, fill
             left: 12,
             top: floated ? 6 : 17,
             fontSize: floated ? 12 : 16,
+            // Fixed, so a font with wide line spacing cannot push the floated label down into the value below it.
+            lineHeight: floated ? '14px' : '20px',
             color: hasError ? ERROR_RED : focused ? AppColors.primaryColor : '#616161',
             pointerEvents: 'none',
             transition: 'top 120ms, font-size 120ms',
