@@ -75,6 +75,11 @@ export class Caller {
     return receiverId === this.id && this.hasSelfService(storageId);
   }
 
+  /** May hand an item out of the storage at once: a manager of it, or the receiver himself where he serves himself. */
+  mayHandOut(receiverId: string, storageId: string | null | undefined): boolean {
+    return this.manages(storageId) || this.takesForHimself(receiverId, storageId);
+  }
+
   /** May take an item back from its holder into the storage without asking anyone. */
   mayTakeBack(holderId: string | null, storageId: string | null | undefined): boolean {
     return this.manages(storageId) || (holderId === this.id && this.mayReturnDirectly(storageId));

@@ -1,20 +1,31 @@
 import type { DocData } from '../store/DocumentStore';
 import { conflict, forbidden } from './ApiError';
+import { readAmount } from './amounts';
 import { readSignatureUrl } from './access';
 import { CustomerDraft, isDeleted, mapList, type Receiver, text } from './CustomerDraft';
 import type { Operation } from './operation';
-import { requireNothingPending } from './pendingTransfers';
+import { requireNonePending } from './pendingTransfers';
 import {
   assignTool,
-  handOutConsumable,
-  handOutPieces,
+  handOutConsumableFrom,
+  handOutPiecesFrom,
   holderOf,
   requireLooseTool,
   requireReceiver,
+  setMemberIds,
+  type StockAmount,
   type TransferNote,
 } from './transfers';
 
 export const BULK_TYPE = 'storage_to_user_bulk';
+
+/**
+ * The most lines one bulk or dispolist hand-out may carry, all kinds together:
+ * far more than a dispolist document of at most 1 MiB can list.
+ */
+export const MAX_BULK_LINES = 50_000;
+
+const LINE_KEYS = ['ToAssignTools', 'ToAssignToolsWithQuantity', 'ToAssignConsumables'] as const;
 
 export interface ToolLine {
   readonly id: string;
@@ -59,71 +70,92 @@ export function readBulkRequest(op: Operation, dispolist: boolean): BulkRequest 
     if (list === undefined || isDeleted(list)) r.fail('dispolistId', 'Unknown dispolist');
   }
 
+  const lineCount = LINE_KEYS.reduce((sum, key) => sum + (Array.isArray(r.raw(key)) ? (r.raw(key) as unknown[]).length : 0), 0);
+  if (lineCount > MAX_BULK_LINES) {
+    r.failGlobal(`At most ${MAX_BULK_LINES} lines at once`);
+    r.finish();
+  }
+
+  // The storage of every line whose item is known; each is checked as a single hand-out checks it.
   const storages: string[] = [];
   const tools: ToolLine[] = [];
+  const listed = new Set<string>();
   for (const line of r.objects('ToAssignTools', { prop: 'toAssignTools' })) {
     const id = line.id('ToolId', { prop: 'toAssignTools', required: true });
     // A dispolist hand-out never carries a planned return date.
     const plannedReturnDate = dispolist ? null : line.date('PlannedReturnDate', { prop: 'toAssignTools', german: true });
     const tool = id === '' ? undefined : op.draft.get('tools', id);
-    if (id !== '' && (tool === undefined || isDeleted(tool) || tool['type'] !== 'tool')) line.fail('toAssignTools', `Unknown tool ${id}`);
-    if (tools.some((t) => t.id === id)) line.fail('toAssignTools', `The tool ${id} is listed twice`);
+    const known = tool !== undefined && !isDeleted(tool) && tool['type'] === 'tool';
+    if (id !== '' && !known) line.fail('toAssignTools', `Unknown tool ${id}`);
+    if (listed.has(id)) line.fail('toAssignTools', `The tool ${id} is listed twice`);
+    listed.add(id);
     const storageId = text(tool?.['storage_id']);
-    storages.push(storageId);
+    if (known) storages.push(storageId);
     tools.push({ id, storageId, plannedReturnDate });
   }
   const pieces: QuantityLine[] = [];
   for (const line of r.objects('ToAssignToolsWithQuantity', { prop: 'toAssignToolsWithQuantity' })) {
     const id = line.id('ToolId', { prop: 'toAssignToolsWithQuantity', required: true });
     const storageId = line.id('StorageId', { prop: 'toAssignToolsWithQuantity', required: true });
-    const quantity = line.int('Quantity', { prop: 'toAssignToolsWithQuantity', required: true });
+    const quantity = readAmount(line, 'Quantity', { prop: 'toAssignToolsWithQuantity', required: true, whole: true });
     const item = id === '' ? undefined : op.draft.get('tools', id);
-    if (id !== '' && (item === undefined || isDeleted(item) || item['type'] === 'tool')) line.fail('toAssignToolsWithQuantity', `Unknown tool with quantity ${id}`);
-    storages.push(storageId);
+    const known = item !== undefined && !isDeleted(item) && item['type'] !== 'tool';
+    if (id !== '' && !known) line.fail('toAssignToolsWithQuantity', `Unknown tool with quantity ${id}`);
+    if (known) storages.push(storageId);
     pieces.push({ id, storageId, quantity: quantity ?? 0 });
   }
   const consumables: QuantityLine[] = [];
   for (const line of r.objects('ToAssignConsumables', { prop: 'toAssignConsumables' })) {
     const id = line.id('ConsumableId', { prop: 'toAssignConsumables', required: true });
     const storageId = line.id('StorageId', { prop: 'toAssignConsumables', required: true });
-    const quantity = line.number('Quantity', { prop: 'toAssignConsumables', required: true });
+    const quantity = readAmount(line, 'Quantity', { prop: 'toAssignConsumables', required: true, whole: false });
     const commissionNumber = line.optionalText('CommissionNumber', { prop: 'toAssignConsumables' });
     const item = id === '' ? undefined : op.draft.get('consumables', id);
-    if (id !== '' && (item === undefined || isDeleted(item))) line.fail('toAssignConsumables', `Unknown consumable ${id}`);
-    storages.push(storageId);
+    const known = item !== undefined && !isDeleted(item);
+    if (id !== '' && !known) line.fail('toAssignConsumables', `Unknown consumable ${id}`);
+    if (known) storages.push(storageId);
     consumables.push({ id, storageId, quantity: quantity ?? 0, commissionNumber });
   }
   if (tools.length + pieces.length + consumables.length === 0) r.failGlobal('Nothing to hand out');
 
-  for (const storageId of storages) {
-    if (storageId === '' || op.draft.storage(storageId) === undefined) continue;
-    if (!op.caller.manages(storageId) && !op.caller.takesForHimself(receiverId, storageId)) {
-      throw forbidden('You may not hand out of every storage in this list');
-    }
+  for (const storageId of new Set(storages)) {
+    if (!op.caller.mayHandOut(receiverId, storageId)) throw forbidden('You may not hand out of every storage in this list');
   }
   r.finish();
   const receiver = requireReceiver(op.draft, receiverId);
   return { receiver, withSignature, signatureUrl, comment, dispolistId, tools, pieces, consumables };
 }
 
-/** Hands every line to the receiver; the first line that cannot go refuses the whole hand-out. */
+/** The lines of each item, in the order the items first appear. */
+function byItem(lines: readonly QuantityLine[]): Map<string, StockAmount[]> {
+  const out = new Map<string, StockAmount[]>();
+  for (const line of lines) {
+    const amounts = out.get(line.id) ?? [];
+    amounts.push({ storageId: line.storageId, quantity: line.quantity, commissionNumber: line.commissionNumber ?? null });
+    out.set(line.id, amounts);
+  }
+  return out;
+}
+
+/**
+ * Hands every line to the receiver; the first line that cannot go refuses the
+ * whole hand-out. Each item is read and written once, whatever its lines.
+ */
 export function applyBulk(op: Operation, req: BulkRequest, note: TransferNote): void {
+  const setMembers = setMemberIds(op.draft);
   for (const line of req.tools) {
     const tool = op.draft.require('tools', line.id, 'tool');
-    requireLooseTool(op.draft, line.id);
+    requireLooseTool(op.draft, line.id, setMembers);
     if (holderOf(tool) !== null) throw conflict(`The tool ${line.id} is already handed out`);
     assignTool(op, line.id, tool, req.receiver, { ...note, plannedReturnDate: line.plannedReturnDate });
   }
-  for (const line of req.pieces) {
-    const item = op.draft.require('tools', line.id, 'tool with quantity');
-    handOutPieces(op, line.id, item, line.storageId, req.receiver, line.quantity, note);
+  for (const [id, amounts] of byItem(req.pieces)) {
+    const item = op.draft.require('tools', id, 'tool with quantity');
+    handOutPiecesFrom(op, id, item, req.receiver, amounts, note);
   }
-  for (const line of req.consumables) {
-    const item = op.draft.require('consumables', line.id, 'consumable');
-    handOutConsumable(op, line.id, item, line.storageId, req.receiver, line.quantity, {
-      ...note,
-      commissionNumber: line.commissionNumber ?? null,
-    });
+  for (const [id, amounts] of byItem(req.consumables)) {
+    const item = op.draft.require('consumables', id, 'consumable');
+    handOutConsumableFrom(op, id, item, req.receiver, amounts, note);
   }
 }
 
@@ -131,7 +163,7 @@ export function applyBulk(op: Operation, req: BulkRequest, note: TransferNote): 
 export function checkBulk(op: Operation, req: BulkRequest): void {
   const scratch: Operation = { ...op, draft: new CustomerDraft(op.ctx.store, op.draft.customerId) };
   applyBulk(scratch, req, { senderId: op.caller.id });
-  for (const line of req.tools) requireNothingPending(op, 'tool', line.id);
+  requireNonePending(op, 'tool', req.tools.map((line) => line.id));
 }
 
 /** The lines as a pending hand-out document carries them, with the items embedded. */

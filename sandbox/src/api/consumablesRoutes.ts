@@ -4,6 +4,7 @@ import type { SandboxContext } from '../SandboxContext';
 import type { DocData } from '../store/DocumentStore';
 import { forbidden } from './ApiError';
 import { readType, requireItemManager, requireManager, requireStaff } from './access';
+import { readAmount } from './amounts';
 import type { BodyReader } from './BodyReader';
 import { text } from './CustomerDraft';
 import { assignCounted, type CountedKind, switchCountedStorage, unassignCounted, unassignNotifyCounted } from './countedItems';
@@ -21,7 +22,6 @@ import {
   isTracked,
   requireUserReceiver,
   returnConsumable,
-  roundQuantity,
   stockIn,
   stockLines,
   stockStorageIds,
@@ -83,9 +83,9 @@ function create(op: Operation): unknown {
     const storageId = line.id('StorageId', { prop: 'storage', required: true });
     if (storageId !== '' && op.draft.storage(storageId) === undefined) line.fail('storage', 'Unknown storage');
     if (storageId !== '' && stock.some((s) => s['storage_id'] === storageId)) line.fail('storage', 'The storage is named twice');
-    const quantity = line.number('Stock', { prop: 'quantity', required: true });
+    const quantity = readAmount(line, 'Stock', { prop: 'quantity', required: true, whole: false });
     if (quantity !== null && quantity < 0) line.fail('quantity', 'Must not be negative');
-    const minimum = line.number('MinimumStockQuantity', { prop: 'minimumStockQuantity' });
+    const minimum = readAmount(line, 'MinimumStockQuantity', { prop: 'minimumStockQuantity', whole: false });
     if (minimum !== null && minimum < 0) line.fail('minimumStockQuantity', 'Must not be negative');
     const codes = line.ids('QRCodeIds', { prop: 'qRCodeIds' });
     for (const code of codes) if (qrCodeOwner(op.draft, code) !== undefined) line.fail('qRCodeIds', `The QR code ${code} is already assigned`);
@@ -137,12 +137,12 @@ function changeStock(op: Operation): unknown {
   const r = op.reader();
   const storageId = r.id('StorageId', { required: true });
   const tracked = r.bool('IsStockTrackingEnabled', true);
-  const quantity = r.number('Quantity', { required: tracked });
+  const quantity = readAmount(r, 'Quantity', { required: tracked, whole: false });
   const comment = r.text('Comment');
   if (storageId !== '') requireManager(op, storageId);
   if (quantity !== null && quantity < 0) r.fail('quantity', 'Must not be negative');
   r.finish();
-  const newStock = tracked ? roundQuantity(quantity!) : stockIn(item, storageId);
+  const newStock = tracked ? quantity! : stockIn(item, storageId);
   const lines = stockLines(item);
   const index = lines.findIndex((l) => l['storage_id'] === storageId);
   if (index < 0) {
@@ -167,7 +167,7 @@ function assignNotify(op: Operation): unknown {
   const receiverId = r.id('ReceiverId', { required: true });
   const storageId = r.id('StorageId', { required: true });
   const comment = r.text('Comment');
-  const quantity = r.number('Quantity', { required: true });
+  const quantity = readAmount(r, 'Quantity', { required: true, whole: false });
   const commissionNumber = r.optionalText('CommissionNumber');
   const withSignature = r.bool('WithSignature');
   readType(r, ['storageToUser'] as const);

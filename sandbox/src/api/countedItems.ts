@@ -1,6 +1,7 @@
 import type { DocData } from '../store/DocumentStore';
 import { forbidden } from './ApiError';
 import { readSignatureUrl, readType, requireManager } from './access';
+import { readAmount } from './amounts';
 import type { BodyReader } from './BodyReader';
 import { type Receiver, text } from './CustomerDraft';
 import type { Operation } from './operation';
@@ -51,7 +52,7 @@ function itemOf(op: Operation, kind: CountedKind): { id: string; item: DocData }
 }
 
 function readQuantity(r: BodyReader, kind: CountedKind): number | null {
-  return kind.amount === 'whole' ? r.int('Quantity', { required: true }) : r.number('Quantity', { required: true });
+  return readAmount(r, 'Quantity', { required: true, whole: kind.amount === 'whole' });
 }
 
 /** Only decimal amounts carry a commission number; pieces know none, so the key stays unread. */
@@ -69,7 +70,7 @@ export function assignCounted(op: Operation, kind: CountedKind): unknown {
   const comment = r.text('Comment');
   const signatureUrl = readSignatureUrl(r);
   const commissionNumber = readCommissionNumber(r, kind);
-  if (!op.caller.manages(storageId) && !op.caller.takesForHimself(receiverId, storageId)) throw forbidden(kind.texts.mayNotHandOut);
+  if (!op.caller.mayHandOut(receiverId, storageId)) throw forbidden(kind.texts.mayNotHandOut);
   r.finish();
   kind.handOut(op, id, item, storageId, requireReceiver(op.draft, receiverId), quantity!, { senderId: op.caller.id, comment, signatureUrl, commissionNumber });
   return id;

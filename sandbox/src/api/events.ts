@@ -33,5 +33,9 @@ export function historyEvent(type: string, at: Date, fields: EventFields): DocDa
 
 /** A copy of the item with the event appended to its "events". */
 export function withEvent(item: DocData, event: DocData): DocData {
-  return { ...item, events: [...mapList(item['events']), event] };
+  return withEvents(item, [event]);
+}
+
+export function withEvents(item: DocData, events: readonly DocData[]): DocData {
+  return { ...item, events: [...mapList(item['events']), ...events] };
 }

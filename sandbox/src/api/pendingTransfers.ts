@@ -101,11 +101,16 @@ function embeddedId(doc: DocData, key: ItemKey): string | undefined {
   return item !== null && typeof item === 'object' ? text((item as DocData)['id']) : undefined;
 }
 
-function mentions(doc: DocData, key: ItemKey, itemId: string): boolean {
-  if (embeddedId(doc, key) === itemId) return true;
-  if (key === 'set') return false;
+/** The items of a kind that a transfer names: its own, and those of its bulk lines. */
+function mentionedIds(doc: DocData, key: ItemKey): (string | undefined)[] {
+  const own = embeddedId(doc, key);
+  if (key === 'set') return [own];
   const lines = key === 'tool' ? mapList(doc['devices_bulk_tools']) : mapList(doc['devices_bulk_consumables']);
-  return lines.some((line) => embeddedId(line, key) === itemId);
+  return [own, ...lines.map((line) => embeddedId(line, key))];
+}
+
+function mentions(doc: DocData, key: ItemKey, itemId: string): boolean {
+  return mentionedIds(doc, key).includes(itemId);
 }
 
 /** Pending transfers of one item (bulk lines included), optionally only those that involve one person. */
@@ -116,8 +121,19 @@ export function pendingOf(op: Operation, key: ItemKey, itemId: string, involving
     .filter((n) => involving === undefined || n.data['sender_id'] === involving || n.data['receiver_id'] === involving);
 }
 
+const ALREADY_PENDING = 'A transfer of this item is already waiting for an answer';
+
 export function requireNothingPending(op: Operation, key: ItemKey, itemId: string, involving?: string): void {
-  if (pendingOf(op, key, itemId, involving).length > 0) throw conflict('A transfer of this item is already waiting for an answer');
+  if (pendingOf(op, key, itemId, involving).length > 0) throw conflict(ALREADY_PENDING);
+}
+
+/** As `requireNothingPending` for many items, with one look at the pending transfers. */
+export function requireNonePending(op: Operation, key: ItemKey, itemIds: readonly string[]): void {
+  const pending = new Set<string | undefined>();
+  for (const n of op.draft.list('notifications')) {
+    if (n.data['state'] === PENDING) for (const id of mentionedIds(n.data, key)) pending.add(id);
+  }
+  if (itemIds.some((id) => pending.has(id))) throw conflict(ALREADY_PENDING);
 }
 
 export function requirePending(op: Operation, notificationId: string): DocData {

@@ -4,6 +4,7 @@ import type { SandboxContext } from '../SandboxContext';
 import type { DocData } from '../store/DocumentStore';
 import { forbidden, notFound } from './ApiError';
 import { type ItemCollection, itemStorageIds } from './access';
+import { readAmount } from './amounts';
 import type { BodyReader } from './BodyReader';
 import { mapList, num, type Receiver, text } from './CustomerDraft';
 import { type Operation, operation, result } from './operation';
@@ -79,7 +80,7 @@ function readReservation(r: BodyReader, kind: ReservationKind, item: DocData): {
   };
   if (kind !== 'tool') {
     const storageId = r.id('StorageId', { required: true });
-    const quantity = kind === 'consumable' ? r.number('Quantity', { required: true }) : r.int('Quantity', { required: true });
+    const quantity = readAmount(r, 'Quantity', { required: true, whole: kind !== 'consumable' });
     if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
     if (storageId !== '' && !stockStorageIds(item).includes(storageId)) r.fail('storageId', 'The item is not kept in this storage');
     entry['storage_id'] = storageId;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import type { DocData } from '../store/DocumentStore';
 import { conflict, forbidden, notFound } from './ApiError';
+import { readAmount } from './amounts';
 import { mapList, textList } from './CustomerDraft';
 import { type Operation, operation } from './operation';
 
@@ -69,7 +70,7 @@ function recordResult(op: Operation, kind: LineKind, clear: boolean): unknown {
     if (kind === 'tools') {
       recorded['existing'] = r.bool('Existing', false, { required: true });
     } else {
-      const quantity = kind === 'toolswithquantity' ? r.int('Quantity', { required: true }) : r.number('Quantity', { required: true });
+      const quantity = readAmount(r, 'Quantity', { required: true, whole: kind === 'toolswithquantity' });
       if (quantity !== null && quantity < 0) r.fail('quantity', 'Must not be negative');
       recorded['quantity'] = quantity;
     }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import { conflict, forbidden } from './ApiError';
 import { requireStaff } from './access';
+import { readAmount } from './amounts';
 import { isDeleted, text } from './CustomerDraft';
 import { type Operation, operation, result } from './operation';
 import { holderOf, requireLooseTool, returnPieces, returnTool } from './transfers';
@@ -15,7 +16,7 @@ function returnToolbox(op: Operation): unknown {
   const tools = r.objects('ToReturnTools', { prop: 'toReturnTools' }).map((line) => line.id('ToolId', { prop: 'toReturnTools', required: true }));
   const pieces = r.objects('ToReturnToolsWithQuantity', { prop: 'toReturnToolsWithQuantity' }).map((line) => ({
     id: line.id('ToolId', { prop: 'toReturnToolsWithQuantity', required: true }),
-    quantity: line.int('Quantity', { prop: 'toReturnToolsWithQuantity', required: true }) ?? 0,
+    quantity: readAmount(line, 'Quantity', { prop: 'toReturnToolsWithQuantity', required: true, whole: true }) ?? 0,
     storageId: line.id('StorageId', { prop: 'toReturnToolsWithQuantity', required: true }),
   }));
   if (tools.length + pieces.length === 0) r.failGlobal('Nothing to take back');

@@ -4,6 +4,7 @@ import type { SandboxContext } from '../SandboxContext';
 import type { DocData } from '../store/DocumentStore';
 import { conflict, forbidden, notFound } from './ApiError';
 import { readSignatureUrl, readType, requireItemManager, requireManager, requireStaff } from './access';
+import { readAmount } from './amounts';
 import { type BodyReader, MESSAGES } from './BodyReader';
 import { type CustomerDraft, mapList, text, textList } from './CustomerDraft';
 import { historyEvent, withEvent } from './events';
@@ -136,8 +137,7 @@ function assignToolDirect(op: Operation): unknown {
   const holder = holderOf(tool);
   const mayHandToSubcontractors = op.caller.doc['allow_user_to_subcontractor_transfer'] === 'allowed';
   const allowed =
-    op.caller.manages(storageId) ||
-    (holder === null && op.caller.takesForHimself(receiverId, storageId)) ||
+    (holder === null ? op.caller.mayHandOut(receiverId, storageId) : op.caller.manages(storageId)) ||
     (mayHandToSubcontractors &&
       holder === op.caller.id &&
       op.draft.receiver(receiverId)?.collection === 'subcontractors') ||
@@ -351,7 +351,7 @@ function changePieceStock(op: Operation): unknown {
   if (item['type'] === 'tool') throw notFound(`No tool with quantity ${id}`);
   const r = op.reader();
   const storageId = r.id('StorageId', { required: true });
-  const quantity = r.int('Quantity', { required: true });
+  const quantity = readAmount(r, 'Quantity', { required: true, whole: true });
   const comment = r.text('Comment', { required: true });
   if (storageId !== '') requireManager(op, storageId);
   if (quantity === 0) r.fail('quantity', 'Must not be 0');

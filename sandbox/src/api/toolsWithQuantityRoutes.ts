@@ -4,6 +4,7 @@ import type { SandboxContext } from '../SandboxContext';
 import type { DocData } from '../store/DocumentStore';
 import { conflict, forbidden, notFound } from './ApiError';
 import { readType, requireItemManager, requireManager, requireStaff } from './access';
+import { readAmount } from './amounts';
 import type { BodyReader } from './BodyReader';
 import { text } from './CustomerDraft';
 import { assignCounted, type CountedKind, switchCountedStorage, unassignCounted, unassignNotifyCounted } from './countedItems';
@@ -59,9 +60,9 @@ function create(op: Operation): unknown {
   const storageKnown = storageId !== '' && op.draft.storage(storageId) !== undefined;
   if (storageId !== '' && !storageKnown) r.fail('storage', 'Unknown storage');
   const storageSpace = r.text('StorageSpace');
-  const stock = r.int('Stock', { prop: 'quantity', required: true });
+  const stock = readAmount(r, 'Stock', { prop: 'quantity', required: true, whole: true });
   if (stock !== null && stock < 0) r.fail('quantity', 'Must not be negative');
-  const minimum = r.int('MinimumStockQuantity', { prop: 'minimumStockQuantity' });
+  const minimum = readAmount(r, 'MinimumStockQuantity', { prop: 'minimumStockQuantity', whole: true });
   if (minimum !== null && minimum < 0) r.fail('minimumStockQuantity', 'Must not be negative');
   const qrCodes = readNewQrCodes(r, op.draft, op.draft.path('tools', id));
   if (storageKnown) requireManager(op, storageId);
@@ -99,7 +100,7 @@ function assignNotify(op: Operation): unknown {
   const receiverId = r.id('ReceiverId', { required: true });
   const storageId = r.id('StorageId', { required: true });
   const comment = r.text('Comment');
-  const quantity = r.int('Quantity', { required: true });
+  const quantity = readAmount(r, 'Quantity', { required: true, whole: true });
   const withSignature = r.bool('WithSignature');
   const type = readType(r, ['storageToUser', 'userToUser'] as const);
   const handOver = type === 'userToUser';

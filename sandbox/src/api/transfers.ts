@@ -1,7 +1,8 @@
 import type { DocData } from '../store/DocumentStore';
+import { AMOUNT_RANGE_MESSAGE, isAmountInRange, roundQuantity } from './amounts';
 import { conflict, invalidField } from './ApiError';
 import { type CustomerDraft, isDeleted, mapList, num, type Receiver, text, textList } from './CustomerDraft';
-import { type EventFields, historyEvent, withEvent } from './events';
+import { type EventFields, historyEvent, withEvent, withEvents } from './events';
 import type { Operation } from './operation';
 
 export interface TransferNote {
@@ -68,8 +69,14 @@ export function setOfTool(draft: CustomerDraft, toolId: string): string | undefi
   return draft.list('sets').find((s) => textList(s.data['assigned_tool_ids']).includes(toolId))?.id;
 }
 
-export function requireLooseTool(draft: CustomerDraft, toolId: string): void {
-  if (setOfTool(draft, toolId) !== undefined) throw conflict('The tool belongs to a set and moves only with it');
+/** Every tool that belongs to a set, for checking many tools with one look at the sets. */
+export function setMemberIds(draft: CustomerDraft): Set<string> {
+  return new Set(draft.list('sets').flatMap((s) => textList(s.data['assigned_tool_ids'])));
+}
+
+export function requireLooseTool(draft: CustomerDraft, toolId: string, setMembers?: ReadonlySet<string>): void {
+  const inSet = setMembers !== undefined ? setMembers.has(toolId) : setOfTool(draft, toolId) !== undefined;
+  if (inSet) throw conflict('The tool belongs to a set and moves only with it');
 }
 
 export function requireSingleTool(tool: DocData): void {
@@ -199,8 +206,10 @@ export function stockStorageIds(item: DocData): string[] {
 export function withStockChange(item: DocData, storageId: string, delta: number, newLine: DocData = {}): DocData[] {
   const lines = stockLines(item);
   const index = lines.findIndex((l) => l['storage_id'] === storageId);
-  if (index < 0) return [...lines, { qr_code_ids: [], storage_space: '', minimum_stock_quantity: null, ...newLine, storage_id: storageId, stock: delta }];
-  lines[index] = { ...lines[index], stock: roundQuantity(num(lines[index]!['stock']) + delta) };
+  const stock = roundQuantity((index < 0 ? 0 : num(lines[index]!['stock'])) + delta);
+  if (!isAmountInRange(stock)) throw invalidField('quantity', AMOUNT_RANGE_MESSAGE);
+  if (index < 0) return [...lines, { qr_code_ids: [], storage_space: '', minimum_stock_quantity: null, ...newLine, storage_id: storageId, stock }];
+  lines[index] = { ...lines[index], stock };
   return lines;
 }
 
@@ -220,6 +229,26 @@ function requirePositive(quantity: number, prop = 'quantity'): void {
   if (!(quantity > 0)) throw invalidField(prop, 'Must be more than 0');
 }
 
+/** One amount of a hand-out of many lines out of one item. */
+export interface StockAmount {
+  readonly storageId: string;
+  readonly quantity: number;
+  readonly commissionNumber?: string | null;
+}
+
+/** What the amounts take from each storage, in the order the storages first appear. */
+function totalsByStorage(amounts: readonly StockAmount[]): Map<string, number> {
+  const totals = new Map<string, number>();
+  for (const a of amounts) totals.set(a.storageId, roundQuantity((totals.get(a.storageId) ?? 0) + a.quantity));
+  return totals;
+}
+
+function withStockTaken(item: DocData, totals: ReadonlyMap<string, number>): DocData[] {
+  let lines = stockLines(item);
+  for (const [storageId, total] of totals) lines = withStockChange({ stock_per_storage: lines }, storageId, -total);
+  return lines;
+}
+
 /** Pieces from a storage's stock to a receiver. */
 export function handOutPieces(
   op: Operation,
@@ -230,17 +259,32 @@ export function handOutPieces(
   quantity: number,
   note: TransferNote,
 ): DocData {
-  requirePositive(quantity);
-  if (stockIn(item, storageId) < quantity) throw invalidField('quantity', 'Not enough pieces in this storage');
-  const event = transferEvent(op, assignmentType(receiver, false), note, {
-    receiverId: receiver.id,
-    storageId,
-    quantity,
-  });
+  return handOutPiecesFrom(op, id, item, receiver, [{ storageId, quantity }], note);
+}
+
+/**
+ * Pieces of one item to a receiver, one history entry per amount; each
+ * storage's stock is checked once against all that is taken from it.
+ */
+export function handOutPiecesFrom(
+  op: Operation,
+  id: string,
+  item: DocData,
+  receiver: Receiver,
+  amounts: readonly StockAmount[],
+  note: TransferNote,
+): DocData {
+  for (const a of amounts) requirePositive(a.quantity);
+  const totals = totalsByStorage(amounts);
+  for (const [storageId, total] of totals) {
+    if (stockIn(item, storageId) < total) throw invalidField('quantity', 'Not enough pieces in this storage');
+  }
+  const type = assignmentType(receiver, false);
+  const events = amounts.map((a) => transferEvent(op, type, note, { receiverId: receiver.id, storageId: a.storageId, quantity: a.quantity }));
   const next = {
-    ...withEvent(item, event),
-    stock_per_storage: withStockChange(item, storageId, -quantity),
-    user_assignments: withHoldingChange(item, receiver.id, quantity),
+    ...withEvents(item, events),
+    stock_per_storage: withStockTaken(item, totals),
+    user_assignments: withHoldingChange(item, receiver.id, [...totals.values()].reduce((sum, t) => sum + t, 0)),
     updated_at: op.now,
   };
   op.draft.put('tools', id, next);
@@ -305,11 +349,6 @@ export function returnPieces(
 
 // ---- consumables ----------------------------------------------------------
 
-/** Decimal quantities are kept to six places so sums of steps like 0.1 stay clean. */
-export function roundQuantity(value: number): number {
-  return Math.round(value * 1e6) / 1e6;
-}
-
 export function isTracked(item: DocData, storageId: string): boolean {
   const line = stockLines(item).find((l) => l['storage_id'] === storageId);
   return line?.['stock_tracking_enabled'] !== false;
@@ -341,20 +380,41 @@ export function handOutConsumable(
   quantity: number,
   note: TransferNote,
 ): DocData {
-  requirePositive(quantity);
-  if (!stockStorageIds(item).includes(storageId)) throw invalidField('storageId', 'The consumable is not kept in this storage');
-  const tracked = isTracked(item, storageId);
-  if (tracked && stockIn(item, storageId) < quantity) throw invalidField('quantity', 'Not enough in stock');
+  return handOutConsumableFrom(op, id, item, receiver, [{ storageId, quantity }], note);
+}
+
+/**
+ * Amounts of one consumable to a receiver, one history entry per amount; each
+ * tracked storage's stock is checked once against all that is taken from it.
+ */
+export function handOutConsumableFrom(
+  op: Operation,
+  id: string,
+  item: DocData,
+  receiver: Receiver,
+  amounts: readonly StockAmount[],
+  note: TransferNote,
+): DocData {
+  for (const a of amounts) requirePositive(a.quantity);
+  const kept = new Set(stockStorageIds(item));
+  const totals = totalsByStorage(amounts);
+  for (const [storageId, total] of totals) {
+    if (!kept.has(storageId)) throw invalidField('storageId', 'The consumable is not kept in this storage');
+    if (!isTracked(item, storageId)) totals.delete(storageId);
+    else if (stockIn(item, storageId) < total) throw invalidField('quantity', 'Not enough in stock');
+  }
   const type = receiver.collection === 'subcontractors' ? 'storage_to_subcontractor_consumable' : 'storage_to_user_consumable';
-  const event = transferEvent(op, type, note, {
-    receiverId: receiver.id,
-    storageId,
-    quantity,
-    commissionNumber: note.commissionNumber ?? null,
-  });
+  const events = amounts.map((a) =>
+    transferEvent(op, type, note, {
+      receiverId: receiver.id,
+      storageId: a.storageId,
+      quantity: a.quantity,
+      commissionNumber: a.commissionNumber ?? note.commissionNumber ?? null,
+    }),
+  );
   const next = {
-    ...withEvent(item, event),
-    stock_per_storage: tracked ? withStockChange(item, storageId, -quantity) : stockLines(item),
+    ...withEvents(item, events),
+    stock_per_storage: withStockTaken(item, totals),
     updated_at: op.now,
   };
   op.draft.put('consumables', id, next);
