@@ -1,5 +1,6 @@
 import type { DocData } from '../store/DocumentStore';
-import { fixture, type Harness, startHarness } from './apiTestHarness';
+import { CID, fixture, type Harness, startHarness } from './apiTestHarness';
+import { MAX_BULK_LINES } from './bulkHandOut';
 
 let h: Harness;
 beforeAll(async () => {
@@ -89,6 +90,67 @@ describe('bulk hand-out', () => {
   it('refuses a pending hand-out to someone who is no app user', async () => {
     const res = await (await h.as('u-manager')).call('POST', '/api/notification/devices/bulk', bulk({ ReceiverId: 'e-1' }));
     expect(res.status).toBe(422);
+  });
+});
+
+describe('bulk hand-out, line by line', () => {
+  const put = (p: string, data: DocData) => {
+    h.store.commit([{ kind: 'set', path: `customer/${CID}/${p}`, data }]);
+    h.changes.splice(0);
+  };
+  // A storage that is gone, still named by a tool and by a stock line.
+  const withDeletedStorage = () => {
+    put('storages/s-gone', { id: 's-gone', name: 'Gone', is_deleted: true, is_self_service: true, assigned_user_ids: [] });
+    put('tools/t-gone', { ...h.doc('tools/t-1')!, id: 't-gone', storage_id: 's-gone' });
+    put('consumables/k-1', { ...h.doc('consumables/k-1')!, stock_per_storage: [{ storage_id: 's-gone', stock: 20, stock_tracking_enabled: true, qr_code_ids: [] }] });
+  };
+  const own = (extra: Record<string, unknown>) => bulk({ ToAssignTools: [], ToAssignToolsWithQuantity: [], ToAssignConsumables: [], ...extra });
+
+  it.each<[string, string, unknown, Record<string, unknown>]>([
+    ['a tool of a deleted storage', '/api/tools/t-gone/assign', { ReceiverId: 'u-user', Comment: '', PlannedReturnDate: null, SignatureUrl: null }, { ToAssignTools: [{ ToolId: 't-gone', PlannedReturnDate: null, StorageId: 's-gone' }] }],
+    ['an amount out of a deleted storage', '/api/consumables/k-1/assign', { ReceiverId: 'u-user', StorageId: 's-gone', Quantity: 1, Comment: '', SignatureUrl: null }, { ToAssignConsumables: [{ ConsumableId: 'k-1', Quantity: 1, StorageId: 's-gone' }] }],
+  ])('refuses a plain user %s to himself with 403, as the single hand-out does', async (_what, single, singleBody, lines) => {
+    withDeletedStorage();
+    const user = await h.as('u-user');
+    const alone = await user.call('PUT', single, singleBody);
+    const res = await user.call('POST', '/api/devices/bulk/assign', own(lines));
+    expect([alone.status, res.status]).toEqual([403, 403]);
+    expect(res.json).toEqual({ error: 'forbidden', message: 'You may not hand out of every storage in this list' });
+    expect(h.changes).toEqual([]);
+  });
+
+  it('checks the stock of a storage against all lines taken from it', async () => {
+    const manager = await h.as('u-manager');
+    const pieces = (...quantities: number[]) => own({ ToAssignToolsWithQuantity: quantities.map((q) => ({ ToolId: 'q-1', Quantity: q, StorageId: 's-main' })) });
+    const short = await manager.call('POST', '/api/devices/bulk/assign', pieces(6, 5));
+    expect(short.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: 'quantity', errorMessage: 'Not enough pieces in this storage' }] });
+    expect(h.changes).toEqual([]);
+    expect((await manager.call('POST', '/api/devices/bulk/assign', pieces(6, 4))).status).toBe(200);
+    expect(stockOf('tools/q-1')).toBe(0);
+    expect(h.doc('tools/q-1')?.['user_assignments']).toEqual([{ user_id: 'u-user', quantity: 10 }]);
+    expect((h.doc('tools/q-1')?.['events'] as DocData[]).map((e) => e['quantity'])).toEqual([6, 4]);
+    expect(h.changes).toHaveLength(1);
+  });
+
+  it('keeps each line of a consumable with its own amount and commission number', async () => {
+    const lines = [
+      { ConsumableId: 'k-1', Quantity: 1.5, CommissionNumber: 'A', StorageId: 's-main' },
+      { ConsumableId: 'k-1', Quantity: 2.25, CommissionNumber: '', StorageId: 's-main' },
+    ];
+    expect((await (await h.as('u-manager')).call('POST', '/api/devices/bulk/assign', own({ ToAssignConsumables: lines }))).status).toBe(200);
+    expect(stockOf('consumables/k-1')).toBe(16.25);
+    expect((h.doc('consumables/k-1')?.['events'] as DocData[]).map((e) => [e['quantity'], e['commission_number']])).toEqual([
+      [1.5, 'A'],
+      [2.25, null],
+    ]);
+  });
+
+  it(`refuses more than ${MAX_BULK_LINES} lines with 422 before it reads one`, async () => {
+    const tools = Array.from({ length: MAX_BULK_LINES + 1 }, () => ({ ToolId: 't-1', PlannedReturnDate: null, StorageId: 's-main' }));
+    const res = await (await h.as('u-manager')).call('POST', '/api/devices/bulk/assign', own({ ToAssignTools: tools }));
+    expect(res.status).toBe(422);
+    expect(res.json).toEqual({ globalValidationMessage: `At most ${MAX_BULK_LINES} lines at once`, validations: [] });
+    expect(h.changes).toEqual([]);
   });
 });
 

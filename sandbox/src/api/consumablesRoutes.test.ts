@@ -130,6 +130,27 @@ describe('consumables', () => {
     expect((bad.json as { validations: { affectedProperty: string }[] }).validations.map((v) => v.affectedProperty).sort()).toEqual(['name', 'storage', 'unit']);
   });
 
+  it.each([
+    ['on two storages of the new consumable', [['QR-N'], ['QR-N']]],
+    ['already on another item', [['QR-T'], []]],
+  ])('refuses a QR code %s with 422, writing nothing', async (_what, codes) => {
+    h.store.commit([{ kind: 'set', path: 'customer/c1/tools/t-1', data: { ...h.doc('tools/t-1')!, qr_code_ids: ['QR-T'] } }]);
+    h.changes.splice(0);
+    const code = codes[0]![0]!;
+    const res = await (await h.as('u-admin')).call('POST', '/api/consumables', {
+      Name: 'Tape',
+      Unit: 'piece',
+      StockPerStorage: [
+        { StorageId: 's-main', StorageSpace: '', Stock: 1, MinimumStockQuantity: null, QRCodeIds: codes[0] },
+        { StorageId: 's-other', StorageSpace: '', Stock: 1, MinimumStockQuantity: null, QRCodeIds: codes[1] },
+      ],
+      CategoryIds: [],
+    });
+    expect(res.status).toBe(422);
+    expect(res.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: 'qRCodeIds', errorMessage: `The QR code ${code} is already assigned` }] });
+    expect(h.changes).toEqual([]);
+  });
+
   it('assigns a QR code to a stock line', async () => {
     const res = await (await h.as('u-manager')).call('PUT', '/api/consumables/assignqrcode', { ToolId: 'k-1', QRCode: 'QR-K', StorageId: 's-main' });
     expect(res.json).toEqual({ Result: 'Assigned' });

@@ -6,7 +6,7 @@ import { forbidden } from './ApiError';
 import { readType, requireItemManager, requireManager, requireStaff } from './access';
 import { readAmount } from './amounts';
 import type { BodyReader } from './BodyReader';
-import { text } from './CustomerDraft';
+import { text, textList } from './CustomerDraft';
 import { assignCounted, type CountedKind, switchCountedStorage, unassignCounted, unassignNotifyCounted } from './countedItems';
 import { historyEvent, withEvent } from './events';
 import { newItemDefaults, readCommercialData, readCustomProperties, readDocumentUpdate, readLabelIds } from './itemForms';
@@ -88,7 +88,11 @@ function create(op: Operation): unknown {
     const minimum = readAmount(line, 'MinimumStockQuantity', { prop: 'minimumStockQuantity', whole: false });
     if (minimum !== null && minimum < 0) line.fail('minimumStockQuantity', 'Must not be negative');
     const codes = line.ids('QRCodeIds', { prop: 'qRCodeIds' });
-    for (const code of codes) if (qrCodeOwner(op.draft, code) !== undefined) line.fail('qRCodeIds', `The QR code ${code} is already assigned`);
+    for (const code of codes) {
+      // A code names one place: not another document's, nor a second storage of this new one.
+      const taken = qrCodeOwner(op.draft, code) !== undefined || stock.some((s) => textList(s['qr_code_ids']).includes(code));
+      if (taken) line.fail('qRCodeIds', `The QR code ${code} is already assigned`);
+    }
     stock.push({
       storage_id: storageId,
       storage_space: line.text('StorageSpace'),
