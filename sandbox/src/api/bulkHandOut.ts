@@ -3,7 +3,7 @@ import { conflict, forbidden } from './ApiError';
 import { readAmount } from './amounts';
 import { readSignatureUrl } from './access';
 import { CustomerDraft, isDeleted, mapList, type Receiver, text } from './CustomerDraft';
-import type { Operation } from './operation';
+import type { Operation, Steps } from './operation';
 import { requireNonePending } from './pendingTransfers';
 import {
   assignTool,
@@ -56,7 +56,7 @@ export interface BulkRequest {
  * must come from a storage the caller serves (or, for his own hand-out, one
  * he may serve himself at).
  */
-export function readBulkRequest(op: Operation, dispolist: boolean): BulkRequest {
+export function* readBulkRequest(op: Operation, dispolist: boolean): Steps<BulkRequest> {
   const r = op.reader();
   const receiverId = r.id('ReceiverId', { required: true });
   const type = r.text('Type', { required: true });
@@ -92,6 +92,7 @@ export function readBulkRequest(op: Operation, dispolist: boolean): BulkRequest 
     const storageId = text(tool?.['storage_id']);
     if (known) storages.push(storageId);
     tools.push({ id, storageId, plannedReturnDate });
+    yield;
   }
   const pieces: QuantityLine[] = [];
   for (const line of r.objects('ToAssignToolsWithQuantity', { prop: 'toAssignToolsWithQuantity' })) {
@@ -103,6 +104,7 @@ export function readBulkRequest(op: Operation, dispolist: boolean): BulkRequest 
     if (id !== '' && !known) line.fail('toAssignToolsWithQuantity', `Unknown tool with quantity ${id}`);
     if (known) storages.push(storageId);
     pieces.push({ id, storageId, quantity: quantity ?? 0 });
+    yield;
   }
   const consumables: QuantityLine[] = [];
   for (const line of r.objects('ToAssignConsumables', { prop: 'toAssignConsumables' })) {
@@ -115,6 +117,7 @@ export function readBulkRequest(op: Operation, dispolist: boolean): BulkRequest 
     if (id !== '' && !known) line.fail('toAssignConsumables', `Unknown consumable ${id}`);
     if (known) storages.push(storageId);
     consumables.push({ id, storageId, quantity: quantity ?? 0, commissionNumber });
+    yield;
   }
   if (tools.length + pieces.length + consumables.length === 0) r.failGlobal('Nothing to hand out');
 
@@ -141,48 +144,50 @@ function byItem(lines: readonly QuantityLine[]): Map<string, StockAmount[]> {
  * Hands every line to the receiver; the first line that cannot go refuses the
  * whole hand-out. Each item is read and written once, whatever its lines.
  */
-export function applyBulk(op: Operation, req: BulkRequest, note: TransferNote): void {
+export function* applyBulk(op: Operation, req: BulkRequest, note: TransferNote): Steps<void> {
   const setMembers = setMemberIds(op.draft);
   for (const line of req.tools) {
     const tool = op.draft.require('tools', line.id, 'tool');
     requireLooseTool(op.draft, line.id, setMembers);
     if (holderOf(tool) !== null) throw conflict(`The tool ${line.id} is already handed out`);
     assignTool(op, line.id, tool, req.receiver, { ...note, plannedReturnDate: line.plannedReturnDate });
+    yield;
   }
   for (const [id, amounts] of byItem(req.pieces)) {
     const item = op.draft.require('tools', id, 'tool with quantity');
     handOutPiecesFrom(op, id, item, req.receiver, amounts, note);
+    yield;
   }
   for (const [id, amounts] of byItem(req.consumables)) {
     const item = op.draft.require('consumables', id, 'consumable');
     handOutConsumableFrom(op, id, item, req.receiver, amounts, note);
+    yield;
   }
 }
 
 /** Checks that the hand-out could be applied now, without changing anything. */
-export function checkBulk(op: Operation, req: BulkRequest): void {
+export function* checkBulk(op: Operation, req: BulkRequest): Steps<void> {
   const scratch: Operation = { ...op, draft: new CustomerDraft(op.ctx.store, op.draft.customerId) };
-  applyBulk(scratch, req, { senderId: op.caller.id });
+  yield* applyBulk(scratch, req, { senderId: op.caller.id });
   requireNonePending(op, 'tool', req.tools.map((line) => line.id));
 }
 
 /** The lines as a pending hand-out document carries them, with the items embedded. */
-export function pendingLines(op: Operation, req: BulkRequest): { tools: DocData[]; consumables: DocData[] } {
-  const tools: DocData[] = [
-    ...req.tools.map((l) => ({
-      tool: op.draft.get('tools', l.id),
-      quantity: null,
-      storage_id: l.storageId,
-      planned_return_date: l.plannedReturnDate,
-    })),
-    ...req.pieces.map((l) => ({ tool: op.draft.get('tools', l.id), quantity: l.quantity, storage_id: l.storageId, planned_return_date: null })),
-  ];
-  const consumables: DocData[] = req.consumables.map((l) => ({
-    consumable: op.draft.get('consumables', l.id),
-    quantity: l.quantity,
-    storage_id: l.storageId,
-    commission_number: l.commissionNumber ?? '',
-  }));
+export function* pendingLines(op: Operation, req: BulkRequest): Steps<{ tools: DocData[]; consumables: DocData[] }> {
+  const tools: DocData[] = [];
+  const consumables: DocData[] = [];
+  for (const l of req.tools) {
+    tools.push({ tool: op.draft.get('tools', l.id), quantity: null, storage_id: l.storageId, planned_return_date: l.plannedReturnDate });
+    yield;
+  }
+  for (const l of req.pieces) {
+    tools.push({ tool: op.draft.get('tools', l.id), quantity: l.quantity, storage_id: l.storageId, planned_return_date: null });
+    yield;
+  }
+  for (const l of req.consumables) {
+    consumables.push({ consumable: op.draft.get('consumables', l.id), quantity: l.quantity, storage_id: l.storageId, commission_number: l.commissionNumber ?? '' });
+    yield;
+  }
   return { tools, consumables };
 }
 

@@ -4,19 +4,19 @@ import { notFound } from './ApiError';
 import { readSignatureUrl } from './access';
 import { applyBulk, BULK_TYPE, linesOfPending, readBulkRequest } from './bulkHandOut';
 import { text } from './CustomerDraft';
-import { type Operation, operation, result } from './operation';
+import { longOperation, type Operation, result, type Steps } from './operation';
 import { requireDecider, requirePending } from './pendingTransfers';
 import { requireReceiver } from './transfers';
 
 /** A direct hand-out of many items (or a dispolist) to one receiver, all at once. */
-function handOut(op: Operation, dispolist: boolean): unknown {
-  const req = readBulkRequest(op, dispolist);
-  applyBulk(op, req, { senderId: op.caller.id, comment: req.comment, signatureUrl: req.signatureUrl });
+function* handOut(op: Operation, dispolist: boolean): Steps {
+  const req = yield* readBulkRequest(op, dispolist);
+  yield* applyBulk(op, req, { senderId: op.caller.id, comment: req.comment, signatureUrl: req.signatureUrl });
   return result('Successful');
 }
 
 /** The receiver accepts a pending bulk or dispolist hand-out: its lines go to him as they are now. */
-function accept(op: Operation): unknown {
+function* accept(op: Operation): Steps {
   const r = op.reader();
   const notificationId = r.id('NotificationId', { required: true });
   const signatureUrl = readSignatureUrl(r);
@@ -25,7 +25,7 @@ function accept(op: Operation): unknown {
   if (doc['type'] !== BULK_TYPE) throw notFound('No such pending hand-out');
   requireDecider(op, doc);
   const receiver = requireReceiver(op.draft, text(doc['receiver_id']));
-  applyBulk(
+  yield* applyBulk(
     op,
     { receiver, withSignature: false, signatureUrl, comment: text(doc['comment']), dispolistId: text(doc['dispolist_id']), ...linesOfPending(doc) },
     { senderId: text(doc['sender_id']), comment: text(doc['comment']), signatureUrl },
@@ -35,8 +35,8 @@ function accept(op: Operation): unknown {
 }
 
 export function bulkRoutes(scope: FastifyInstance, ctx: SandboxContext): void {
-  operation(scope, ctx, 'POST', '/api/devices/bulk/assign', (op) => handOut(op, false));
-  operation(scope, ctx, 'POST', '/api/dispolists/assign', (op) => handOut(op, true));
-  operation(scope, ctx, 'PUT', '/api/devices/bulk/assign', accept);
-  operation(scope, ctx, 'PUT', '/api/dispolists/assign', accept);
+  longOperation(scope, ctx, 'POST', '/api/devices/bulk/assign', (op) => handOut(op, false));
+  longOperation(scope, ctx, 'POST', '/api/dispolists/assign', (op) => handOut(op, true));
+  longOperation(scope, ctx, 'PUT', '/api/devices/bulk/assign', accept);
+  longOperation(scope, ctx, 'PUT', '/api/dispolists/assign', accept);
 }

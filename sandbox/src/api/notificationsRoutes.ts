@@ -3,7 +3,7 @@ import type { SandboxContext } from '../SandboxContext';
 import { forbidden } from './ApiError';
 import { checkBulk, pendingLines, readBulkRequest } from './bulkHandOut';
 import { text } from './CustomerDraft';
-import { type Operation, operation } from './operation';
+import { longOperation, type Operation, operation, type Steps } from './operation';
 import { createPendingTransfer, requireDecider, requirePending, settle } from './pendingTransfers';
 import { requireUserReceiver } from './transfers';
 
@@ -24,11 +24,11 @@ function abort(op: Operation): unknown {
 }
 
 /** A bulk or dispolist hand-out that the receiving user must accept. */
-function askBulk(op: Operation, dispolist: boolean): unknown {
-  const req = readBulkRequest(op, dispolist);
+function* askBulk(op: Operation, dispolist: boolean): Steps {
+  const req = yield* readBulkRequest(op, dispolist);
   const receiver = requireUserReceiver(op.draft, req.receiver.id);
-  checkBulk(op, req);
-  const lines = pendingLines(op, req);
+  yield* checkBulk(op, req);
+  const lines = yield* pendingLines(op, req);
   return createPendingTransfer(op, {
     type: 'storage_to_user_bulk',
     receiverId: receiver.id,
@@ -45,6 +45,6 @@ function askBulk(op: Operation, dispolist: boolean): unknown {
 export function notificationsRoutes(scope: FastifyInstance, ctx: SandboxContext): void {
   operation(scope, ctx, 'PUT', '/api/notification/:nid/reject', reject);
   operation(scope, ctx, 'PUT', '/api/notification/:nid/abort', abort);
-  operation(scope, ctx, 'POST', '/api/notification/devices/bulk', (op) => askBulk(op, false));
-  operation(scope, ctx, 'POST', '/api/notification/dispolist/bulk', (op) => askBulk(op, true));
+  longOperation(scope, ctx, 'POST', '/api/notification/devices/bulk', (op) => askBulk(op, false));
+  longOperation(scope, ctx, 'POST', '/api/notification/dispolist/bulk', (op) => askBulk(op, true));
 }

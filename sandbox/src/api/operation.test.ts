@@ -1,5 +1,8 @@
+import Fastify from 'fastify';
 import { SignJWT } from 'jose';
-import { type Harness, startHarness } from './apiTestHarness';
+import { tokensFor } from '../auth/tokens';
+import { fixture, type Harness, startHarness } from './apiTestHarness';
+import { longOperation } from './operation';
 
 let h: Harness;
 beforeAll(async () => {
@@ -90,5 +93,35 @@ describe('shared steps of every operation', () => {
     const res = await (await h.as('u-admin')).call('PUT', '/api/tools/t-self/assign', { ...handOut, Comment: 'Grüße' });
     expect(res).toMatchObject({ status: 200, json: 't-self', contentType: 'application/json; charset=utf-8' });
     expect(h.doc('tools/t-self')?.['events']).toEqual([expect.objectContaining({ comment: 'Grüße' })]);
+  });
+});
+
+describe('a long operation', () => {
+  beforeEach(() => h.store.reset({ documents: fixture() }));
+
+  // Reads t-1, lets a write land while it pauses (the first time only), then writes what it read.
+  it.each([
+    ['of the same customer makes it start over, in one go', 'customer/c1/tools/t-1', 2],
+    ['of another customer leaves it be', 'customer/c2/tools/t-foreign', 1],
+  ])('a write meanwhile %s', async (_what, otherPath, runs) => {
+    let started = 0;
+    const app = Fastify();
+    longOperation(app, h.sandbox.ctx, 'POST', '/long', function* (op) {
+      started++;
+      const tool = op.draft.require('tools', 't-1', 'tool');
+      yield;
+      if (started === 1) {
+        h.store.commit([{ kind: 'set', path: otherPath, data: { ...h.store.get(otherPath)!, serial_number: 'SN-meanwhile' } }]);
+      }
+      yield;
+      op.draft.put('tools', 't-1', { ...tool, comment: `read ${String(tool['serial_number'])}` });
+      return 'done';
+    });
+    const token = await tokensFor(h.sandbox.ctx).issueAccessToken({ userId: 'u-admin', customer: 'c1' });
+    const res = await app.inject({ method: 'POST', url: '/long', headers: { authorization: `Bearer ${token}` }, payload: {} });
+    await app.close();
+    expect([res.statusCode, res.json(), started]).toEqual([200, 'done', runs]);
+    // Starting over reads the write that landed, so it is not lost under a stale copy.
+    expect(h.doc('tools/t-1')).toMatchObject(runs === 2 ? { serial_number: 'SN-meanwhile', comment: 'read SN-meanwhile' } : { comment: 'read SN-t-1' });
   });
 });

@@ -79,6 +79,19 @@ export function decodeJson(value: unknown): unknown {
   return value;
 }
 
+/**
+ * A set write copied and measured ahead of its commit (`DocumentStore.prepare`),
+ * so that the commit of a great many documents can be readied a slice at a time.
+ */
+export class PreparedWrite {
+  constructor(
+    readonly path: string,
+    readonly data: DocData,
+    /** The listeners' copy, made ahead when there were listeners. */
+    readonly snapshot: DocData | undefined,
+  ) {}
+}
+
 function requireFits(docPath: string, data: DocData): void {
   if (Buffer.byteLength(JSON.stringify(encodeJson(data))) > MAX_DOCUMENT_BYTES) throw new DocumentTooLargeError(docPath);
 }
@@ -150,14 +163,29 @@ export class DocumentStore {
     return out.sort((a, b) => compareDocumentIds(a.id, b.id));
   }
 
+  /** Does a set write's copying and size check now, leaving the commit of it cheap. */
+  prepare(w: Write): Write | PreparedWrite {
+    if (w.kind !== 'set') return w;
+    if (!isDocumentPath(w.path)) throw new Error(`Not a document path: ${w.path}`);
+    const data = clone(w.data);
+    requireFits(w.path, data);
+    return new PreparedWrite(w.path, data, this.listeners.size > 0 ? clone(data) : undefined);
+  }
+
   /** Applies all writes or none (none when a document would grow past 1 MiB); listeners see one batch of changes. */
-  commit(writes: readonly Write[]): readonly DocumentChange[] {
+  commit(writes: readonly (Write | PreparedWrite)[]): readonly DocumentChange[] {
     const next = new Map(this.docs);
     const changes: DocumentChange[] = [];
+    const snapshots = new Map<DocumentChange, DocData>();
     for (const w of writes) {
       if (!isDocumentPath(w.path)) throw new Error(`Not a document path: ${w.path}`);
       const before = next.get(w.path);
-      if (w.kind === 'set') {
+      if (w instanceof PreparedWrite) {
+        next.set(w.path, w.data);
+        const change: DocumentChange = { kind: before === undefined ? 'added' : 'modified', path: w.path, data: w.data };
+        changes.push(change);
+        if (w.snapshot !== undefined) snapshots.set(change, w.snapshot);
+      } else if (w.kind === 'set') {
         const data = clone(w.data);
         requireFits(w.path, data);
         next.set(w.path, data);
@@ -177,8 +205,10 @@ export class DocumentStore {
     this.docs = next;
     if (changes.length > 0) {
       this.disk?.record(changes.map((c): LoggedChange => (c.kind === 'removed' ? { removed: c.path } : { set: c.path, data: encodeJson(c.data) })));
-      const snapshot = changes.map((c) => ({ ...c, data: clone(c.data) }));
-      for (const l of [...this.listeners]) l(snapshot);
+      if (this.listeners.size > 0) {
+        const snapshot = changes.map((c) => ({ ...c, data: snapshots.get(c) ?? clone(c.data) }));
+        for (const l of [...this.listeners]) l(snapshot);
+      }
     }
     return changes;
   }
