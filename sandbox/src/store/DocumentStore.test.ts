@@ -60,6 +60,26 @@ describe('DocumentStore', () => {
     expect(store.list('customer/c1/tools').map((d) => d.id)).toEqual(['t1', 't2']);
   });
 
+  it('commits a prepared write as a plain one, its copy and size check made ahead', () => {
+    const store = DocumentStore.fromJson(fixture);
+    const seen: DocumentChange[][] = [];
+    store.onChange((c) => seen.push([...c]));
+    const data = { id: 't3', at: new Date('2026-05-05T00:00:00Z') };
+    const prepared = store.prepare({ kind: 'set', path: 'customer/c1/tools/t3', data });
+    data.id = 'changed after';
+    expect(() => store.prepare({ kind: 'set', path: 'customer/c1/tools/t4', data: { a: 'x'.repeat(MAX_DOCUMENT_BYTES) } })).toThrow(DocumentTooLargeError);
+    store.commit([prepared, { kind: 'delete', path: 'customer/c1/tools/t2' }]);
+    expect(store.get('customer/c1/tools/t3')).toEqual({ id: 't3', at: new Date('2026-05-05T00:00:00Z') });
+    expect(seen).toEqual([
+      [
+        { kind: 'added', path: 'customer/c1/tools/t3', data: { id: 't3', at: new Date('2026-05-05T00:00:00Z') } },
+        { kind: 'removed', path: 'customer/c1/tools/t2', data: { id: 't2' } },
+      ],
+    ]);
+    seen[0]![0]!.data['id'] = 'changed by a listener';
+    expect(store.get('customer/c1/tools/t3')?.['id']).toBe('t3');
+  });
+
   it('hands out copies, so callers cannot change stored documents', () => {
     const store = DocumentStore.fromJson(fixture);
     const doc = store.get('customer/c1')!;
