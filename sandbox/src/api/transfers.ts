@@ -236,10 +236,13 @@ export interface StockAmount {
   readonly commissionNumber?: string | null;
 }
 
-/** What the amounts take from each storage, in the order the storages first appear. */
+/** What the amounts, each more than 0, take from each storage, in the order the storages first appear. */
 function totalsByStorage(amounts: readonly StockAmount[]): Map<string, number> {
   const totals = new Map<string, number>();
-  for (const a of amounts) totals.set(a.storageId, roundQuantity((totals.get(a.storageId) ?? 0) + a.quantity));
+  for (const a of amounts) {
+    requirePositive(a.quantity);
+    totals.set(a.storageId, roundQuantity((totals.get(a.storageId) ?? 0) + a.quantity));
+  }
   return totals;
 }
 
@@ -274,7 +277,6 @@ export function handOutPiecesFrom(
   amounts: readonly StockAmount[],
   note: TransferNote,
 ): DocData {
-  for (const a of amounts) requirePositive(a.quantity);
   const totals = totalsByStorage(amounts);
   for (const [storageId, total] of totals) {
     if (stockIn(item, storageId) < total) throw invalidField('quantity', 'Not enough pieces in this storage');
@@ -395,7 +397,6 @@ export function handOutConsumableFrom(
   amounts: readonly StockAmount[],
   note: TransferNote,
 ): DocData {
-  for (const a of amounts) requirePositive(a.quantity);
   const kept = new Set(stockStorageIds(item));
   const totals = totalsByStorage(amounts);
   for (const [storageId, total] of totals) {
