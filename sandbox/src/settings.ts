@@ -13,7 +13,7 @@ export interface SandboxSettings {
   readonly accessTokenSeconds: number;
   readonly testApi: boolean;
   readonly minAppVersion: string;
-  /** Secret that signs access and custom tokens; generated per start unless set. */
+  /** Secret that signs access and custom tokens; unless set, a key made once and kept in the data folder. */
   readonly signingSecret: string | undefined;
 }
 

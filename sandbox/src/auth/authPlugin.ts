@@ -4,14 +4,20 @@ import type { SandboxContext } from '../SandboxContext';
 import { forbidden } from '../api/ApiError';
 import { activeUserDocument, UNKNOWN_USER } from './activeUser';
 import { requireBearer } from './bearer';
-import { generateProviderKeys, mountRealm } from './identityProvider';
+import path from 'node:path';
+import { loadAuthKeys, ProviderStore } from './authState';
+import { mountRealm } from './identityProvider';
 import { REALMS } from './realms';
-import { tokensFor } from './tokens';
+import { tokensFor, keepAccessTokenKey } from './tokens';
 
 /** The identity provider's realms, the custom-token exchange and the cloud sign-in. */
 export async function authPlugin(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
-  const keys = generateProviderKeys();
-  for (const { realm, clientId } of REALMS) await mountRealm(app, ctx, realm, clientId, keys);
+  // Kept beside the data file, so that a restart signs nobody out.
+  const dir = path.dirname(ctx.settings.dataFile);
+  const keys = await loadAuthKeys(dir);
+  keepAccessTokenKey(ctx, keys.accessTokenKey);
+  const state = { keys, store: await ProviderStore.open(dir) };
+  for (const { realm, clientId } of REALMS) await mountRealm(app, ctx, realm, clientId, state);
 
   app.get('/api/token', async (req, reply) => {
     const subject = await requireBearer(req, reply, ctx);

@@ -1,30 +1,16 @@
-import { createHash, generateKeyPairSync, randomBytes, timingSafeEqual, type JsonWebKey } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Provider, { errors, type InteractionDetails } from 'oidc-provider';
 import type { SandboxContext } from '../SandboxContext';
 import { findSignInUser, listSignInUsers } from './accounts';
+import type { AuthKeys, ProviderStore } from './authState';
 import { apiResource, realmIssuer, realmPath } from './realms';
 import { renderMessagePage, renderSignInPage } from './signInPage';
 import { ACCESS_AUDIENCE, signingKeyFor } from './tokens';
 
 const API_SCOPE = 'api';
 const REFRESH_TOKEN_SECONDS = 14 * 24 * 3600;
-
-/** Per sandbox start: the ID-token key and the cookie keys. */
-export interface ProviderKeys {
-  readonly jwks: { keys: JsonWebKey[] };
-  readonly cookieKeys: string[];
-}
-
-export function generateProviderKeys(): ProviderKeys {
-  const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-  const jwk = privateKey.export({ format: 'jwk' });
-  return {
-    jwks: { keys: [{ ...jwk, kid: randomBytes(8).toString('hex'), use: 'sig', alg: 'RS256' }] },
-    cookieKeys: [randomBytes(32).toString('hex')],
-  };
-}
 
 export function passwordMatches(given: string, expected: string): boolean {
   // Digests have one length, so the comparison time says nothing about the password.
@@ -33,7 +19,13 @@ export function passwordMatches(given: string, expected: string): boolean {
   return timingSafeEqual(a, b);
 }
 
-export function createProvider(ctx: SandboxContext, realm: string, clientId: string, keys: ProviderKeys): Provider {
+/** What a realm's provider keeps across restarts. */
+export interface ProviderState {
+  readonly keys: AuthKeys;
+  readonly store: ProviderStore;
+}
+
+export function createProvider(ctx: SandboxContext, realm: string, clientId: string, state: ProviderState): Provider {
   const { settings, store } = ctx;
   const resource = apiResource(settings);
   const path = realmPath(realm);
@@ -50,8 +42,9 @@ export function createProvider(ctx: SandboxContext, realm: string, clientId: str
         post_logout_redirect_uris: [...settings.redirectUris],
       },
     ],
-    jwks: keys.jwks,
-    cookies: { keys: keys.cookieKeys },
+    adapter: (model: string) => state.store.adapter(realm, model),
+    jwks: state.keys.jwks,
+    cookies: { keys: state.keys.cookieKeys },
     pkce: { required: () => true },
     scopes: ['openid', 'offline_access', 'profile', 'email', API_SCOPE],
     claims: { openid: ['sub'], profile: ['name'], email: ['email'] },
@@ -129,8 +122,8 @@ async function grantFor(provider: Provider, details: InteractionDetails, account
  * Mounts one realm under "/auth/realms/<realm>": the provider's own endpoints
  * and the sign-in page of its interactions.
  */
-export async function mountRealm(app: FastifyInstance, ctx: SandboxContext, realm: string, clientId: string, keys: ProviderKeys): Promise<void> {
-  const provider = createProvider(ctx, realm, clientId, keys);
+export async function mountRealm(app: FastifyInstance, ctx: SandboxContext, realm: string, clientId: string, state: ProviderState): Promise<void> {
+  const provider = createProvider(ctx, realm, clientId, state);
   const handle = provider.callback();
   const path = realmPath(realm);
   const resource = apiResource(ctx.settings);

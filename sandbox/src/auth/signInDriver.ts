@@ -19,7 +19,8 @@ export class SignInPageError extends Error {
   }
 }
 
-class CookieJar {
+/** The browser's cookies across sign-ins (the provider's session cookie among them). */
+export class CookieJar {
   private readonly cookies = new Map<string, string>();
 
   take(res: Response): void {
@@ -50,8 +51,7 @@ function isRedirectTarget(url: string, redirectUri: string): boolean {
   return a.origin === r.origin && a.pathname === r.pathname && (a.searchParams.has('code') || a.searchParams.has('error'));
 }
 
-export async function driveSignInPage(authorizeUrl: string, redirectUri: string, credentials: SignInCredentials): Promise<string> {
-  const jar = new CookieJar();
+export async function driveSignInPage(authorizeUrl: string, redirectUri: string, credentials: SignInCredentials, jar = new CookieJar()): Promise<string> {
   let url = authorizeUrl;
   let init: RequestInit = { method: 'GET' };
   let posted = false;

@@ -28,10 +28,11 @@ export async function freePort(): Promise<number> {
 
 /**
  * A listening sandbox whose public origin is its own address, so the
- * provider's issuer and endpoints are what a client reaches directly.
+ * provider's issuer and endpoints are what a client reaches directly. A
+ * restart passes the port and the data file of the sandbox before it.
  */
 export async function startTestSandbox(overrides: Partial<SandboxSettings> = {}): Promise<Sandbox & { origin: string }> {
-  const port = await freePort();
+  const port = overrides.port ?? (await freePort());
   const origin = `http://127.0.0.1:${port}`;
   const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-auth-'));
   const settings = loadSettings({

@@ -25,12 +25,19 @@ const CUSTOM_AUDIENCE = 'sandbox-cloud';
 const CUSTOM_TOKEN_SECONDS = 3600;
 
 const instances = new WeakMap<SandboxContext, { key: Uint8Array; tokens: SandboxTokens }>();
+const storedKeys = new WeakMap<SandboxContext, Uint8Array>();
+
+/** The sandbox's kept key, used unless the signing secret is set; before the first token. */
+export function keepAccessTokenKey(ctx: SandboxContext, key: Uint8Array): void {
+  if (instances.has(ctx)) throw new Error('the token key is chosen before the first token');
+  storedKeys.set(ctx, key);
+}
 
 function instanceFor(ctx: SandboxContext): { key: Uint8Array; tokens: SandboxTokens } {
   let instance = instances.get(ctx);
   if (instance === undefined) {
     const secret = ctx.settings.signingSecret;
-    const key = secret !== undefined ? new TextEncoder().encode(secret) : new Uint8Array(randomBytes(32));
+    const key = secret !== undefined ? new TextEncoder().encode(secret) : (storedKeys.get(ctx) ?? new Uint8Array(randomBytes(32)));
     // The identity provider signs its access tokens with the same key and its realm as issuer.
     const accessIssuers = [ISSUER, ...realmIssuers(ctx.settings)];
     instance = { key, tokens: createTokens(key, () => ctx.settings.accessTokenSeconds, accessIssuers) };

@@ -1,6 +1,7 @@
 import { promises as fs } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
+import { syncFolder, writeSynced } from './atomicFile';
 
 /** One committed change as the log keeps it: the document after it, or its removal. */
 export type LoggedChange = { readonly set: string; readonly data: unknown } | { readonly removed: string };
@@ -150,25 +151,5 @@ export class DataFile {
     await this.compact();
     await this.log?.close();
     this.log = undefined;
-  }
-}
-
-async function writeSynced(file: string, text: string, durable: boolean): Promise<void> {
-  const handle = await fs.open(file, 'w');
-  try {
-    await handle.writeFile(text);
-    if (durable) await handle.sync();
-  } finally {
-    await handle.close();
-  }
-}
-
-/** A rename or a new file is durable only once its folder is synced. */
-async function syncFolder(dir: string): Promise<void> {
-  const handle = await fs.open(dir, 'r');
-  try {
-    await handle.sync();
-  } finally {
-    await handle.close();
   }
 }
