@@ -1,3 +1,4 @@
+import { serverReachability } from '../../platform/network/ServerReachability';
 import { decodeBody } from './decodeBody';
 import { HttpResponse } from './HttpResponse';
 import { RequestTimeoutError } from './RequestTimeoutError';
@@ -28,19 +29,23 @@ export function withBearer(headers: RequestHeaders, token: string): Record<strin
 export async function sendOnce(attempt: HttpAttempt): Promise<HttpResponse> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), attempt.timeoutSeconds * 1000);
+  let res: Response;
+  let bytes: Uint8Array;
   try {
-    const res = await fetch(attempt.url, {
+    res = await fetch(attempt.url, {
       method: attempt.method,
       headers: attempt.headers,
       body: attempt.body,
       signal: controller.signal,
     });
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    return new HttpResponse(res.status, decodeBody(bytes, res.headers.get('content-type')), res.headers);
+    bytes = new Uint8Array(await res.arrayBuffer());
   } catch (err) {
+    serverReachability.unreachable();
     if (controller.signal.aborted) throw new RequestTimeoutError(attempt.timeoutSeconds);
     throw err;
   } finally {
     clearTimeout(timer);
   }
+  serverReachability.answered(res.status);
+  return new HttpResponse(res.status, decodeBody(bytes, res.headers.get('content-type')), res.headers);
 }

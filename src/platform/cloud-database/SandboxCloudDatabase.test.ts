@@ -1,6 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import type { QuerySnapshot } from './CloudDatabase';
 import { CloudDatabaseError } from './CloudDatabaseError';
+import { ServerReachability } from '../network/ServerReachability';
+import type { DocumentSnapshot } from './CloudDatabase';
 import { SandboxCloudDatabase, type WebSocketLike } from './SandboxCloudDatabase';
 
 /** A socket the test drives by hand. */
@@ -41,6 +43,7 @@ class FakeSocket implements WebSocketLike {
 
 function setUp(token: string | null = 'tok-1') {
   const sockets: FakeSocket[] = [];
+  const reachability = new ServerReachability();
   const tokens = new BehaviorSubject<string | null>(token);
   const db = new SandboxCloudDatabase({
     url: 'ws://test/db',
@@ -53,8 +56,9 @@ function setUp(token: string | null = 'tok-1') {
     requestTimeoutMs: 1000,
     reconnectInitialMs: 10,
     reconnectMaxMs: 10,
+    reachability,
   });
-  return { db, tokens, sockets };
+  return { db, tokens, sockets, reachability };
 }
 
 describe('SandboxCloudDatabase', () => {
@@ -129,6 +133,39 @@ describe('SandboxCloudDatabase', () => {
       ['added', 'c'],
       ['removed', 'b'],
     ]);
+    db.dispose();
+  });
+
+  it('keeps trying while the sandbox is gone, says so, and listens again to every query and document once it is back', async () => {
+    vi.useFakeTimers();
+    const { db, sockets, reachability } = setUp();
+    const queries: QuerySnapshot[] = [];
+    const docs: DocumentSnapshot[] = [];
+    db.querySnapshots({ collectionPath: 'customer/c1/tools', filters: [] }).subscribe((v) => queries.push(v));
+    db.documentSnapshots('customer/c1/users/u1').subscribe((v) => docs.push(v));
+    sockets[0]!.signIn();
+    const [queryId, docId] = sockets[0]!.sent.filter((m) => m.t === 'listen').map((m) => m.id);
+    sockets[0]!.receive({ t: 'query', id: queryId, reset: true, changes: [{ type: 'added', id: 'a', data: { n: 1 } }] });
+    sockets[0]!.receive({ t: 'doc', id: docId, exists: true, data: { name: 'old' } });
+
+    sockets[0]!.drop();
+    expect(reachability.reachable).toBe(true);
+    for (let i = 1; i <= 3; i++) {
+      await vi.advanceTimersByTimeAsync(20);
+      sockets[i]!.drop();
+    }
+    expect(reachability.reachable).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(20);
+    const back = sockets.at(-1)!;
+    back.signIn();
+    expect(reachability.reachable).toBe(true);
+    const listens = back.sent.filter((m) => m.t === 'listen');
+    expect(listens).toEqual([expect.objectContaining({ id: queryId, query: expect.anything() }), expect.objectContaining({ id: docId, doc: 'customer/c1/users/u1' })]);
+    back.receive({ t: 'query', id: queryId, reset: true, changes: [{ type: 'added', id: 'a', data: { n: 2 } }] });
+    back.receive({ t: 'doc', id: docId, exists: true, data: { name: 'new' } });
+    expect(queries.at(-1)!.docs[0]!.data).toEqual({ n: 2 });
+    expect(docs.at(-1)!.data).toEqual({ name: 'new' });
     db.dispose();
   });
 

@@ -1,5 +1,6 @@
 import { Observable, type Subscriber, type Subscription } from 'rxjs';
 import { sandboxCloudSession } from '../cloud-auth/sandboxCloudSession';
+import { serverReachability, type ServerReachability } from '../network/ServerReachability';
 import type {
   CloudDatabase,
   CollectionQuery,
@@ -36,6 +37,8 @@ export interface SandboxCloudDatabaseOptions {
   readonly requestTimeoutMs?: number;
   readonly reconnectInitialMs?: number;
   readonly reconnectMaxMs?: number;
+  /** Told when a connection fails and when the sandbox answers again. */
+  readonly reachability?: ServerReachability;
 }
 
 type WireTarget = { doc: string } | { query: { collection: string; where: { field: string; value: unknown }[] } };
@@ -105,6 +108,7 @@ export class SandboxCloudDatabase implements CloudDatabase {
   private readonly requestTimeoutMs: number;
   private readonly reconnectInitialMs: number;
   private readonly reconnectMaxMs: number;
+  private readonly reachability: ServerReachability;
   private readonly tokenSubscription: Subscription;
   private readonly listens = new Map<number, Listen>();
   private readonly pending = new Map<number, Pending>();
@@ -122,7 +126,9 @@ export class SandboxCloudDatabase implements CloudDatabase {
     this.createSocket = options.createSocket ?? ((url) => new WebSocket(url) as unknown as WebSocketLike);
     this.requestTimeoutMs = options.requestTimeoutMs ?? 15_000;
     this.reconnectInitialMs = options.reconnectInitialMs ?? 250;
-    this.reconnectMaxMs = options.reconnectMaxMs ?? 10_000;
+    // Short enough that the lists follow again within seconds of the sandbox's return.
+    this.reconnectMaxMs = options.reconnectMaxMs ?? 5_000;
+    this.reachability = options.reachability ?? serverReachability;
     this.tokenSubscription = options.tokens.subscribe((t) => this.tokenChanged(t));
   }
 
@@ -262,6 +268,7 @@ export class SandboxCloudDatabase implements CloudDatabase {
       return;
     }
     this.socket = socket;
+    let answered = false;
     socket.onopen = () => {
       if (socket === this.socket) socket.send(JSON.stringify({ t: 'auth', token }));
     };
@@ -273,6 +280,7 @@ export class SandboxCloudDatabase implements CloudDatabase {
       } catch {
         return;
       }
+      answered = true;
       this.receive(m);
     };
     socket.onerror = () => {
@@ -280,6 +288,8 @@ export class SandboxCloudDatabase implements CloudDatabase {
     };
     socket.onclose = () => {
       if (socket !== this.socket) return;
+      // A drop alone says little; the attempt after it tells whether the sandbox is gone.
+      if (!answered) this.reachability.unreachable();
       this.socket = undefined;
       this.signedIn = false;
       this.failSent('The connection to the cloud database was lost');
@@ -326,6 +336,7 @@ export class SandboxCloudDatabase implements CloudDatabase {
 
   private receive(m: ServerMessage): void {
     if (m.t === 'auth') {
+      this.reachability.reached();
       if (m.ok === true) {
         this.signedIn = true;
         this.attempt = 0;
