@@ -1,5 +1,6 @@
 import { GlobalKeys, type SnackBarAction, type SnackBarRequest } from '../../global-keys';
-import type { CustomSnackBarType } from './CustomSnackBarType';
+import { failureText } from '../shared/failureText';
+import { CustomSnackBarType } from './CustomSnackBarType';
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 
@@ -20,7 +21,7 @@ const MAX_WAITING = 5;
  */
 export function showSnackBar(text: string, type: CustomSnackBarType, options: SnackBarOptions = {}): void {
   const request: SnackBarRequest = {
-    message: text,
+    message: type === CustomSnackBarType.error ? failureText(text) : text,
     kind: type,
     durationMs: options.customDuration ?? DEFAULT_SNACK_BAR_MS,
     action: options.action,

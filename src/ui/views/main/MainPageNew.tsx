@@ -15,6 +15,7 @@ import { preloadSideMenu } from '../side-menu/SideMenuDrawer';
 import { setUserInChosenTenant } from '../user-settings/TenantSession';
 import { CenteredSpinnerPage } from '../splash/SplashPage';
 import { LiveSourcesProvider } from './LiveData';
+import { ServerUnreachableNotice } from './ServerUnreachableNotice';
 import { afterFirstRows, watchFirstRows } from './afterFirstRows';
 import { showPlainSnackBar } from './showPlainSnackBar';
 import { startPendingTransferListeners } from './startPendingTransferListeners';
@@ -147,6 +148,7 @@ export function MainPageNew({ loggedInUser, connectivity = connectivityInstance(
         {/* Sheets and dialogs opened from the tabs read the live lists too. */}
         <ModalPresenter />
       </LiveSourcesProvider>
+      <ServerUnreachableNotice />
     </IonPage>
   );
 }
