@@ -29,6 +29,9 @@ export async function testApiPlugin(app: FastifyInstance, ctx: SandboxContext): 
     return { ok: true };
   });
 
+  // Whom a browser test signals to stop and start the sandbox (see main.ts).
+  app.get('/sandbox/test/process', async () => ({ pid: process.pid }));
+
   app.get('/sandbox/test/requests', async () => ({ requests: ctx.log.all() }));
   app.delete('/sandbox/test/requests', async () => {
     ctx.log.clear();

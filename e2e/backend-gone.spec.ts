@@ -1,0 +1,60 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
+
+const UNREACHABLE = 'Der Server ist nicht erreichbar.';
+
+/** The sandbox process of the browser tests; SIGUSR2 stops it and starts it again (sandbox/src/main.ts). */
+async function sandboxPid(request: APIRequestContext): Promise<number> {
+  return ((await (await request.get('/sandbox/test/process')).json()) as { pid: number }).pid;
+}
+
+async function sandboxUp(request: APIRequestContext): Promise<boolean> {
+  return request.get('/sandbox/health', { timeout: 2_000 }).then((r) => r.ok(), () => false);
+}
+
+async function openProfile(page: Page) {
+  await page.getByTestId('tab-menu').click();
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+  await page.getByTestId('side-menu-profile').click();
+  await expect(page.getByTestId('user-settings')).toBeVisible();
+}
+
+test('with the sandbox gone the app says the server cannot be reached; once it is back the list follows by itself and a reload keeps the user signed in', async ({ page }) => {
+  await resetSandbox(page);
+  await signIn(page, 'u-admin');
+  const devices = page.getByTestId('devices-page');
+  await expect(devices.getByText('Akku-Bohrhammer 1')).toBeVisible();
+  const notice = page.getByTestId('server-unreachable');
+  await expect(notice).toHaveCount(0);
+
+  const pid = await sandboxPid(page.request);
+  process.kill(pid, 'SIGUSR2');
+  try {
+    await expect.poll(() => sandboxUp(page.request), { timeout: 15_000 }).toBe(false);
+    await expect(notice).toHaveText(UNREACHABLE, { timeout: 15_000 });
+    await expect(devices.getByText('Akku-Bohrhammer 1')).toBeVisible();
+
+    // An action on the unreachable server says so, not only that something failed.
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Passwort ändern' }).click();
+    await page.getByRole('button', { name: 'Link senden' }).click();
+    await expect(page.locator('ion-toast')).toContainText(UNREACHABLE);
+  } finally {
+    if (!(await sandboxUp(page.request))) process.kill(pid, 'SIGUSR2');
+    await expect.poll(() => sandboxUp(page.request), { timeout: 15_000 }).toBe(true);
+  }
+
+  // A change made after the restart reaches the open list without a reload.
+  await page.getByTestId('tab-allItems').click();
+  await writeDocuments(page, [{ kind: 'update', path: demoPath('tools/t-0001'), fields: { display_name: 'Aaa Nach dem Neustart' } }]);
+  await expect(devices.getByText('Aaa Nach dem Neustart')).toBeVisible({ timeout: 20_000 });
+  await expect(notice).toHaveCount(0);
+
+  await page.request.delete('/sandbox/test/requests');
+  await page.reload();
+  await expect(page.getByTestId('cvn-frame')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(devices.getByText('Aaa Nach dem Neustart')).toBeVisible();
+  const log = (await (await page.request.get('/sandbox/test/requests')).json()) as { requests: { url: string; status: number; userId?: string }[] };
+  expect(log.requests.filter((r) => r.url === '/api/token')).toEqual([expect.objectContaining({ status: 200, userId: 'u-admin' })]);
+});
