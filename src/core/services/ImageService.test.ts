@@ -1,8 +1,9 @@
 import { InMemoryCloudStorage } from '../../platform/cloud-storage/InMemoryCloudStorage';
 import { setDefaultCloudStorage } from '../../platform/cloud-storage/defaultCloudStorage';
+import { InMemoryDocumentsDirectory } from '../../platform/documents-directory/InMemoryDocumentsDirectory';
+import { setDefaultDocumentsDirectory } from '../../platform/documents-directory/defaultDocumentsDirectory';
 import { localFileFromBytes } from '../../platform/image-picker/LocalFile';
 import { setUpReaders, signedInUser } from '../firestore/readerTestSetup';
-import { FileHelper } from '../helper/FileHelper';
 import { Consumable } from '../models/Consumable';
 import { Tool } from '../models/Tool';
 import { ToolSet } from '../models/ToolSet';
@@ -72,14 +73,27 @@ describe('ImageService', () => {
     expect(storage.files.has('c1/images/r2')).toBe(true);
   });
 
-  it('uploads a signature as PNG under a new UUID and keeps the local file', async () => {
+  it('uploads a signature as PNG under a new UUID', async () => {
     const address = await ImageService.uploadSignature(user, new Uint8Array([137, 80]));
     const [path] = [...storage.files.keys()];
-    const id = path!.split('/')[2]!;
     expect(path).toMatch(/^c1\/signatures\/[0-9a-f-]{36}$/);
-    expect(storage.files.get(path!)?.contentType).toBe('image/png');
+    expect(storage.files.get(path!)).toMatchObject({ bytes: new Uint8Array([137, 80]), contentType: 'image/png' });
     expect(address).toBe(await storage.getDownloadUrl(path!));
-    expect(await FileHelper.readFile(id)).toBeDefined();
+  });
+
+  it.each([
+    ['went through', undefined],
+    ['failed', new Error('offline')],
+  ])('leaves no signature file on the device when the upload %s', async (_how, failure) => {
+    const folder = new InMemoryDocumentsDirectory();
+    setDefaultDocumentsDirectory(folder);
+    storage.failure = failure;
+    try {
+      await ImageService.uploadSignature(user, new Uint8Array([137, 80]));
+      expect(folder.fileNames()).toEqual([]);
+    } finally {
+      setDefaultDocumentsDirectory(undefined);
+    }
   });
 
   it.each([

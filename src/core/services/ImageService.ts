@@ -5,7 +5,6 @@ import { ConsumableFirestore } from '../firestore/ConsumableFirestore';
 import { ReceiverFirestore } from '../firestore/ReceiverFirestore';
 import { SetFirestore } from '../firestore/SetFirestore';
 import { ToolFirestore } from '../firestore/ToolFirestore';
-import { FileHelper } from '../helper/FileHelper';
 import { Consumable } from '../models/Consumable';
 import { Tool } from '../models/Tool';
 import { ToolSet } from '../models/ToolSet';
@@ -53,12 +52,14 @@ export class ImageService {
     await ReceiverFirestore.updateImageUrl(user, receiver);
   }
 
-  /** The download address of the uploaded PNG, or undefined on any failure. */
+  /**
+   * The download address of the uploaded PNG, or undefined on any failure.
+   * The bytes go up as they are: no copy is left on the device.
+   */
   static async uploadSignature(user: User, png: Uint8Array): Promise<string | undefined> {
     try {
       const id = crypto.randomUUID();
-      const file = await FileHelper.writeFile(id, png);
-      return await store(databasePath(user.customerId, 'signatures', id), file, 'image/png');
+      return await store(databasePath(user.customerId, 'signatures', id), png, 'image/png');
     } catch {
       return undefined;
     }

@@ -14,4 +14,9 @@ export class InMemoryDocumentsDirectory implements DocumentsDirectory {
   async read(fileName: string): Promise<LocalFile | undefined> {
     return this.files.get(fileName);
   }
+
+  /** The names of the files it holds now. */
+  fileNames(): string[] {
+    return [...this.files.keys()];
+  }
 }
