@@ -87,6 +87,38 @@ test('an administrator uploads a PDF hidden from users: stored, listed first, an
   await expect(userDocuments.getByTestId('add-document-button')).toHaveCount(0);
 });
 
+test('the document form refuses an HTML page and a script-carrying SVG, and nothing is uploaded', async ({ page }) => {
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'GET' && new URL(r.url()).pathname.startsWith('/storage/')) uploads.push(r.url());
+  });
+  await signIn(page, 'u-admin');
+  const documents = await openDocuments(page, 'u-admin');
+  await documents.getByTestId('add-document-button').click();
+  const form = page.getByTestId('document-create-page').last();
+
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+  for (const [entry, file] of [
+    ['Dokument', { name: 'angebot.html', mimeType: 'text/html', buffer: Buffer.from('<script>alert(1)</script>') }],
+    ['Foto aus der Galerie', { name: 'logo.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) }],
+  ] as const) {
+    await form.getByTestId('choose-document-file').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    await (await chooser).setFiles(file);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Dateityp nicht erlaubt');
+    await expect(dialog).toContainText('Nur PDF-, JPEG- und PNG-Dateien können hochgeladen werden.');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(form.getByTestId('chosen-document-file')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Datei hochladen' })).toBeDisabled();
+  }
+
+  expect(uploads).toEqual([]);
+  expect((await toolDocument(page, 't-0001')).documents).toHaveLength(4);
+});
+
 test('an administrator renames the manual from its PDF view, and the overview shows the new name', async ({ page }) => {
   await signIn(page, 'u-admin');
   const documents = await openDocuments(page, 'u-admin');

@@ -95,6 +95,8 @@ describe('sandbox file storage', () => {
     ['a document over 25 MB', 'c1/files/big', 25 * MB + 1, 'application/pdf', 'too-large'],
     ['a PDF as a picture', 'c1/images/x', 10, 'application/pdf', 'invalid-argument'],
     ['HTML as a document', 'c1/files/x', 10, 'text/html', 'invalid-argument'],
+    ['an SVG as a document', 'c1/files/x', 10, 'image/svg+xml', 'invalid-argument'],
+    ['a GIF as a document', 'c1/files/x', 10, 'image/gif', 'invalid-argument'],
     ['a file under another customer', 'c2/images/x', 10, 'image/png', 'permission-denied'],
     ['an unknown folder', 'c1/scripts/x', 10, 'image/png', 'invalid-argument'],
     ['an empty file', 'c1/images/empty', 0, 'image/png', 'invalid-argument'],
@@ -108,6 +110,7 @@ describe('sandbox file storage', () => {
     ['a 10 MB picture', 'c1/problem_report_images/ok', 10 * MB, 'image/jpeg'],
     ['a 25 MB document', 'c1/files/ok', 25 * MB, 'application/pdf'],
     ['a picture as a document', 'c1/files/pic', 10, 'image/jpeg'],
+    ['a PNG as a document', 'c1/files/png', 10, 'image/png'],
   ])('accepts %s', async (_what, where, size, type) => {
     const storage = await storageFor(U1);
     await storage.upload(where, bytes(size), type);

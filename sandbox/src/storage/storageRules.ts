@@ -6,12 +6,14 @@ export interface StorageKind {
 
 const MB = 1024 * 1024;
 const isImage = (t: string) => /^image\/[a-z0-9][a-z0-9.+-]*$/i.test(t);
+// Documents are what the app's document form takes: PDF, JPEG and PNG.
+const isDocument = (t: string) => ['application/pdf', 'image/jpeg', 'image/png'].includes(t.toLowerCase());
 
 export const STORAGE_KINDS: Readonly<Record<string, StorageKind>> = {
   images: { maxBytes: 10 * MB, accepts: isImage },
   signatures: { maxBytes: 10 * MB, accepts: isImage },
   problem_report_images: { maxBytes: 10 * MB, accepts: isImage },
-  files: { maxBytes: 25 * MB, accepts: (t) => t.toLowerCase() === 'application/pdf' || isImage(t) },
+  files: { maxBytes: 25 * MB, accepts: isDocument },
 };
 
 export const MAX_UPLOAD_BYTES = 25 * MB;

@@ -90,7 +90,6 @@ describe('the files of documents', () => {
     it.each([
       ['scan.png', '', 'image/png'],
       ['scan.JPG', '', 'image/jpeg'],
-      ['scan', '', 'application/octet-stream'],
       ['scan.pdf', 'image/png', 'image/png'],
     ])('sends %s (picker type %j) as %s', async (name, pickerType, contentType) => {
       env.db.set('customer/c1/tools/i1', { id: 'i1', type: 'tool' });
@@ -111,6 +110,23 @@ describe('the files of documents', () => {
       storage.failure = undefined;
       await uploadDocument(user, tool, form);
       expect((env.db.peek('customer/c1/tools/i1')!.documents as { id: string }[]).map((d) => d.id)).toEqual(['f3']);
+    });
+
+    it.each([
+      ['page.html', 'text/html'],
+      ['logo.svg', 'image/svg+xml'],
+      ['scan', ''],
+      ['scan', 'application/pdf'],
+      ['photo.gif', 'image/gif'],
+      ['report.pdf', 'text/html'],
+      ['page.html', 'application/pdf'],
+    ])('sends nothing for %s (picker type %j)', async (name, pickerType) => {
+      env.db.set('customer/c1/tools/i1', { id: 'i1', type: 'tool' });
+      const form = ToolDocumentCreateDto.forNewDocument(() => 'f4');
+      await form.setFile(localFileFromBytes(name, new Uint8Array([60]), pickerType));
+      await expect(uploadDocument(user, Tool.fromMap({ id: 'i1', type: 'tool' }, 'i1'), form)).rejects.toThrow();
+      expect(storage.files.size).toBe(0);
+      expect(env.db.peek('customer/c1/tools/i1')!.documents).toBeUndefined();
     });
 
     it('refuses to upload without a chosen file', async () => {

@@ -16,7 +16,7 @@ import { Tool } from '../../models/Tool';
 import type { ToolDocument } from '../../models/ToolDocument';
 import { ToolSet } from '../../models/ToolSet';
 import { ToolWithQuantity } from '../../models/ToolWithQuantity';
-import { localFileName, saveMimeType, splitFileName, suggestedFileName } from './documentRules';
+import { isAllowedDocumentFile, localFileName, saveMimeType, splitFileName, suggestedFileName } from './documentRules';
 
 /**
  * The document's file from storage, copied into the documents directory under
@@ -61,6 +61,7 @@ export function uploadContentType(file: LocalFile): string {
 export async function uploadDocument(user: User, item: AbstractTool, form: ToolDocumentCreateDto): Promise<void> {
   const file = form.file;
   if (file === undefined) throw new Error('No file chosen');
+  if (!isAllowedDocumentFile(file)) throw new Error('Only PDF, JPEG and PNG files can be documents');
   await defaultCloudStorage().upload(databasePath(user.customerId, 'files', form.id), await file.bytes(), uploadContentType(file));
   const entry = form.toToolDocument();
   if (item instanceof Tool || item instanceof ToolWithQuantity) await ToolFirestore.addNewToolDocuments(user, item, entry);

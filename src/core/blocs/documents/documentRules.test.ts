@@ -1,6 +1,7 @@
 import { ToolDocument } from '../../models/ToolDocument';
 import { userWithRole } from '../tool-dialogs/toolDialogs.testkit';
-import { documentTitle, documentViewOf, localFileName, saveMimeType, splitFileName, suggestedFileName, visibleDocuments } from './documentRules';
+import { localFileFromBytes } from '../../../platform/image-picker/LocalFile';
+import { documentTitle, documentViewOf, isAllowedDocumentFile, localFileName, saveMimeType, splitFileName, suggestedFileName, visibleDocuments } from './documentRules';
 
 const doc = (id: string, day: number, visible: boolean, name = `${id}.pdf`, givenName = '') =>
   new ToolDocument(id, new Date(2026, 0, day), givenName, name, '', visible);
@@ -71,5 +72,25 @@ describe('saving a document', () => {
     ['plain.pdf', 'plain.pdf'],
   ])('offers %s under its last segment %s', (name, offered) => {
     expect(suggestedFileName(name)).toBe(offered);
+  });
+});
+
+describe('the files a document may be', () => {
+  it.each([
+    ['manual.pdf', 'application/pdf', true],
+    ['Scan.JPG', 'image/jpeg', true],
+    ['photo.jpeg', '', true],
+    ['/picked/image_picker_1.png', '', true],
+    ['plate.png', 'image/PNG', true],
+    ['page.html', 'text/html', false],
+    ['page.html', '', false],
+    ['drawing.svg', 'image/svg+xml', false],
+    ['drawing.png', 'image/svg+xml', false],
+    ['animation.gif', 'image/gif', false],
+    ['photo.heic', 'image/heic', false],
+    ['manual', 'application/pdf', false],
+    ['manual.pdf.exe', 'application/pdf', false],
+  ])('%s with the content type %j: %s', (name, type, allowed) => {
+    expect(isAllowedDocumentFile(localFileFromBytes(name, new Uint8Array([1]), type))).toBe(allowed);
   });
 });

@@ -1,5 +1,6 @@
 import { compareByDateDescending } from '../../helper/compareByDate';
 import { mimeTypeOfExtension } from '../../helper/mimeTypes';
+import type { LocalFile } from '../../../platform/image-picker/LocalFile';
 import type { User } from '../../models/receivers/User';
 import type { ToolDocument } from '../../models/ToolDocument';
 
@@ -53,4 +54,20 @@ export function localFileName(document: ToolDocument): string {
   const dot = name.lastIndexOf('.');
   const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
   return SAFE_EXTENSION.test(extension) ? `${document.id}.${extension}` : document.id;
+}
+
+const DOCUMENT_TYPES: Readonly<Record<string, string>> = { pdf: 'application/pdf', jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
+
+/**
+ * Whether a chosen file may become a document: a PDF, JPEG or PNG by its name
+ * and by its content type where the picker gives one. A web picker's filter is
+ * only a hint, so anything else can arrive here.
+ */
+export function isAllowedDocumentFile(file: LocalFile): boolean {
+  const name = suggestedFileName(file.path);
+  const dot = name.lastIndexOf('.');
+  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  if (!Object.hasOwn(DOCUMENT_TYPES, extension)) return false;
+  const type = file.mimeType.split(';')[0]!.trim().toLowerCase();
+  return type === '' || Object.values(DOCUMENT_TYPES).includes(type);
 }

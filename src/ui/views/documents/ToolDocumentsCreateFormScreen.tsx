@@ -3,6 +3,7 @@ import { cameraOutline, closeCircleOutline, cloudUploadOutline, documentOutline,
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { uploadDocument } from '../../../core/blocs/documents/documentFiles';
+import { isAllowedDocumentFile } from '../../../core/blocs/documents/documentRules';
 import { documentItemKind, readLiveItem } from '../../../core/blocs/documents/liveItem';
 import { liveItemDocument } from '../../../core/blocs/documents/liveItem';
 import { ToolDocumentCreateDto } from '../../../core/dto/ToolDocumentCreateDto';
@@ -65,6 +66,10 @@ export function ToolDocumentsCreateFormScreen({ user, item }: { user: User; item
 
   const offer = async (file: LocalFile | undefined) => {
     if (file === undefined) return;
+    if (!isAllowedDocumentFile(file)) {
+      await showCustomDialog({ title: t('new_tool_document_form.file_type_not_allowed'), message: t('new_tool_document_form.file_type_not_allowed_msg'), type: DialogType.info });
+      return;
+    }
     if (await form.setFile(file)) changed();
     else await showCustomDialog({ title: t('new_tool_document_form.file_too_large'), message: t('new_tool_document_form.file_too_large_msg'), type: DialogType.info });
   };
