@@ -132,3 +132,57 @@ test('a stocktaking that the backend ends leaves the open overview and the menu'
   // The menu keeps its entries in the page whether it is open or not.
   await expect(page.getByTestId('side-menu-stocktaking')).toHaveCount(0);
 });
+
+test('a failed count is said once, not again with each later change of the stocktaking', async ({ page }) => {
+  // Every toast the page presents, to count the error messages among them.
+  await page.addInitScript(() => {
+    // A set: an overlay is moved into place after it is made.
+    const seen = new Set<Element>();
+    (window as unknown as { toasts: Set<Element> }).toasts = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes) for (const n of c.addedNodes) if (n instanceof Element && n.tagName === 'ION-TOAST') seen.add(n);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const errorToasts = () =>
+    page.evaluate(() => [...(window as unknown as { toasts: Set<{ message?: string }> }).toasts].filter((t) => t.message === 'Es ist ein Fehler aufgetreten').length);
+  let failNext = true;
+  await page.route(`**${base}/consumables/c-0002/result`, async (route) => {
+    if (!failNext) return route.continue();
+    failNext = false;
+    await route.fulfill({ status: 500, body: '' });
+  });
+  const path = demoPath('stocktakings/st-0002');
+  const setListState = async (state: string) => {
+    const res = await page.request.get(`/sandbox/test/document?path=${encodeURIComponent(path)}`);
+    const { lists } = ((await res.json()) as { data: { lists: { id: string; state: string }[] } }).data;
+    const changed = lists.map((l) => (l.id === 'stl-0002' ? { ...l, state } : l));
+    await writeDocuments(page, [{ kind: 'update', path, fields: { lists: changed } }]);
+  };
+
+  await signIn(page, 'u-manager');
+  await openStocktakings(page, '3');
+  await page.getByTestId('stocktaking-list-stl-0002').click();
+  await top(page, 'stocktaking-detail-page').getByTestId('stocktaking-start-or-done').getByRole('button').click();
+  await expect(top(page, 'stocktaking-detail-page').getByTestId('stocktaking-start-or-done').getByRole('button')).toHaveText('Zählung beenden');
+  await top(page, 'stocktaking-detail-page').getByTestId('stocktaking-open').click();
+  await top(page, 'stocktaking-items-open').getByTestId('stocktaking-item-c-0002').click();
+  const countPage = top(page, 'stocktaking-count-page');
+  await countPage.getByLabel('Menge').fill('2,5');
+  await countPage.getByTestId('stocktaking-save').getByRole('button').click();
+  await expect(page.getByText('Es ist ein Fehler aufgetreten')).toBeVisible();
+
+  // Live changes of the stocktaking: a new description, the list ended and started again.
+  await writeDocuments(page, [{ kind: 'update', path, fields: { description: 'Nachzählung' } }]);
+  await setListState('done');
+  await expect(countPage.getByLabel('Menge')).toHaveCount(0);
+  await setListState('started');
+  await expect(countPage.getByLabel('Menge')).toBeVisible();
+
+  // Messages show in order, one at a time: once the save's success shows, every message before it has shown.
+  await countPage.getByLabel('Menge').fill('2,5');
+  await countPage.getByTestId('stocktaking-save').getByRole('button').click();
+  await expect(page.getByText('Erfolgreich gespeichert')).toBeVisible({ timeout: 30_000 });
+  expect(await errorToasts()).toBe(1);
+  const posts = (await restLog(page)).filter((r) => r.method === 'POST' && r.url === `${base}/consumables/c-0002/result`);
+  expect(posts.map((r) => [r.status, r.body])).toEqual([[200, { Quantity: 2.5 }]]);
+});

@@ -140,17 +140,21 @@ export function StocktakingCountDetailView({ bloc, element, close }: { bloc: Sto
   const { t } = useTranslation();
   const state = useStore(bloc);
   // The success state is followed at once by the initial one: listen to every state, not to renders.
-  useEffect(
-    () =>
-      bloc.subscribe((s) => {
-        if (s.status === StocktakingDetailStateStatus.failure) showSnackBar(t('general.an_error_has_occurred'), CustomSnackBarType.error);
-        if (s.status === StocktakingDetailStateStatus.success) {
-          showSnackBar(t('general.successfully_saved'), CustomSnackBarType.success);
-          close();
-        }
-      }),
-    [bloc, close, t],
-  );
+  // A failure stays the status while live changes come in: say it only as a request ends in it.
+  useEffect(() => {
+    let last = bloc.state.status;
+    return bloc.subscribe((s) => {
+      const before = last;
+      last = s.status;
+      if (s.status === StocktakingDetailStateStatus.failure && before !== StocktakingDetailStateStatus.failure) {
+        showSnackBar(t('general.an_error_has_occurred'), CustomSnackBarType.error);
+      }
+      if (s.status === StocktakingDetailStateStatus.success) {
+        showSnackBar(t('general.successfully_saved'), CustomSnackBarType.success);
+        close();
+      }
+    });
+  }, [bloc, close, t]);
   const item = element.item;
   if (item === undefined) return null;
   const labels: Label[] = state.getLabels(item.labelIds);
