@@ -136,7 +136,7 @@ export function CvnBottomNavigation({ qrTabActions = defaultQrTabActions }: CvnB
     [frame, tabs, user, userState, currentId, tools, consumables, sets, receivers, qrTabActions],
   );
 
-  const badge = menuBadgeCount(user, storages, notifications);
+  const badge = useMemo(() => menuBadgeCount(user, storages, receivers, notifications), [user, storages, receivers, notifications]);
   return (
     // A plain page box: the main page around it is the page its router knows.
     <div className="ion-page" data-testid="cvn-frame">

@@ -1,5 +1,6 @@
 import { countMyNotifications } from '../core/blocs/drawer-menu/countMyNotifications';
 import type { TransferNotification } from '../core/models/TransferNotification';
+import type { AbstractReceiver } from '../core/models/receivers/AbstractReceiver';
 import type { User } from '../core/models/receivers/User';
 import type { Storage } from '../core/models/Storage';
 
@@ -8,7 +9,12 @@ import type { Storage } from '../core/models/Storage';
  * tab's badge; 0 without a user or before the first list. Unreadable transfer
  * documents never reach the list: the reader leaves them out and reports them.
  */
-export function menuBadgeCount(user: User | undefined, storages: readonly Storage[], transfers: readonly TransferNotification[] | undefined): number {
+export function menuBadgeCount(
+  user: User | undefined,
+  storages: readonly Storage[],
+  receivers: readonly AbstractReceiver[],
+  transfers: readonly TransferNotification[] | undefined,
+): number {
   if (user === undefined || transfers === undefined) return 0;
-  return countMyNotifications(transfers, user, storages);
+  return countMyNotifications(transfers, user, storages, receivers);
 }

@@ -90,7 +90,7 @@ export class DrawerMenuState implements DrawerMenuStateFields {
   }
 
   getNumberOfMyNotifications(): number {
-    return countMyNotifications(this.notifications, this.user, this.storages);
+    return countMyNotifications(this.notifications, this.user, this.allStorages, this.receivers);
   }
 
   private fields(): DrawerMenuStateFields {

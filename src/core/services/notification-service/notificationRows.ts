@@ -162,6 +162,32 @@ export function notificationRow(
   }
 }
 
+export interface MyNotification {
+  readonly notification: TransferNotification;
+  readonly row: NotificationRow;
+}
+
+/**
+ * The one rule for what concerns the user: the pending transfers he has a row
+ * for, in list order. The list shows them; the menu tab and the side menu count
+ * them. `storages` holds deleted ones too, as a transfer may name one; of the
+ * receivers, deleted and archived ones are left out here, whatever the caller holds.
+ */
+export function myNotificationRows(
+  notifications: readonly TransferNotification[],
+  user: User,
+  storages: readonly Storage[],
+  receivers: readonly AbstractReceiver[],
+): MyNotification[] {
+  const named = receivers.filter((r) => !r.isDeleted && !r.isArchived);
+  const mine: MyNotification[] = [];
+  for (const notification of notifications) {
+    const row = notificationRow(notification, user, storages, named);
+    if (row !== undefined) mine.push({ notification, row });
+  }
+  return mine;
+}
+
 /** A set row whose transfer carries no set: nothing can be opened for it. */
 export class RowWithoutSetError extends Error {
   constructor(notificationId: string) {

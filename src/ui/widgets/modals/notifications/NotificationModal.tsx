@@ -5,7 +5,7 @@ import type { Storage } from '../../../../core/models/Storage';
 import type { TransferNotification } from '../../../../core/models/TransferNotification';
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
 import type { User } from '../../../../core/models/receivers/User';
-import { notificationRow, type RowText } from '../../../../core/services/notification-service/notificationRows';
+import { myNotificationRows, type RowText } from '../../../../core/services/notification-service/notificationRows';
 import { useModalClose } from '../../../components/ModalContext';
 import { ModalComponents } from '../../ModalComponents';
 import { runRowAction } from './runRowAction';
@@ -30,29 +30,25 @@ export function NotificationModal({ user, receivers, storages, notifications }: 
       <div style={{ textAlign: 'center', padding: 20 }}>{t('dashboard.no_notifications')}</div>
     ) : (
       <div data-testid="notification-list">
-        {notifications.map((n) => {
-          const row = notificationRow(n, user, storages, receivers);
-          if (row === undefined) return null;
-          return (
-            <div key={n.id} data-testid="notification-row" style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', borderBottom: '0.4px solid #e0e0e0' }}>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-                <div>{text(row.headline)}</div>
-                <div style={{ fontFamily: 'Poppins, sans-serif', fontSize: 16, fontWeight: 500, color: 'black' }}>{row.item}</div>
-                <div>{row.secondLine.map(text).join(' ')}</div>
-              </div>
-              <button
-                type="button"
-                aria-label="open"
-                onClick={() => {
-                  void Promise.resolve(closeSheet?.()).then(() => runRowAction(row.action, n, user));
-                }}
-                style={{ background: 'transparent', border: 'none', padding: 8, cursor: 'pointer', color: 'black', display: 'flex' }}
-              >
-                <IonIcon icon={arrowForward} style={{ fontSize: 24 }} aria-hidden />
-              </button>
+        {myNotificationRows(notifications, user, storages, receivers).map(({ notification: n, row }) => (
+          <div key={n.id} data-testid="notification-row" style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', borderBottom: '0.4px solid #e0e0e0' }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+              <div>{text(row.headline)}</div>
+              <div style={{ fontFamily: 'Poppins, sans-serif', fontSize: 16, fontWeight: 500, color: 'black' }}>{row.item}</div>
+              <div>{row.secondLine.map(text).join(' ')}</div>
             </div>
-          );
-        })}
+            <button
+              type="button"
+              aria-label="open"
+              onClick={() => {
+                void Promise.resolve(closeSheet?.()).then(() => runRowAction(row.action, n, user));
+              }}
+              style={{ background: 'transparent', border: 'none', padding: 8, cursor: 'pointer', color: 'black', display: 'flex' }}
+            >
+              <IonIcon icon={arrowForward} style={{ fontSize: 24 }} aria-hidden />
+            </button>
+          </div>
+        ))}
       </div>
     );
   return ModalComponents.container(ModalComponents.appBar(t('general.notifications')), body);
