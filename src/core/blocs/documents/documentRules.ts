@@ -56,7 +56,8 @@ export function localFileName(document: ToolDocument): string {
   return SAFE_EXTENSION.test(extension) ? `${document.id}.${extension}` : document.id;
 }
 
-const DOCUMENT_TYPES: Readonly<Record<string, string>> = { pdf: 'application/pdf', jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
+const DOCUMENT_EXTENSIONS: readonly string[] = ['pdf', 'jpg', 'jpeg', 'png'];
+const DOCUMENT_TYPES: readonly string[] = DOCUMENT_EXTENSIONS.map((e) => mimeTypeOfExtension(e));
 
 /**
  * Whether a chosen file may become a document: a PDF, JPEG or PNG by its name
@@ -67,7 +68,7 @@ export function isAllowedDocumentFile(file: LocalFile): boolean {
   const name = suggestedFileName(file.path);
   const dot = name.lastIndexOf('.');
   const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  if (!Object.hasOwn(DOCUMENT_TYPES, extension)) return false;
+  if (!DOCUMENT_EXTENSIONS.includes(extension)) return false;
   const type = file.mimeType.split(';')[0]!.trim().toLowerCase();
-  return type === '' || Object.values(DOCUMENT_TYPES).includes(type);
+  return type === '' || DOCUMENT_TYPES.includes(type);
 }
