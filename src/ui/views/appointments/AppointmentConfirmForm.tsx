@@ -20,10 +20,10 @@ import { openDatePickerWithoutMinimumDateModal } from '../../widgets/date-picker
 import { iconButton } from '../../widgets/iconButton';
 import { raisedButton } from '../../widgets/raisedButton';
 import { textFormField } from '../../widgets/textFormField';
-import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { closeReservationPage } from '../tool-reservations/closeReservationPage';
 import { CenteredSpinner } from '../tool-reservations/ReservationPageParts';
 import { ReminderPage } from './AppointmentPageParts';
+import { useOwned } from '../../helper/useOwned';
 
 export interface AppointmentConfirmFormProps {
   readonly collection: ReminderCollection;
@@ -43,8 +43,7 @@ export function AppointmentConfirmForm({ collection, item, reminder }: Appointme
   const [body, setBody] = useState(() => initialConfirmBody(reminder.id));
   const [fields] = useState(() => ({ checkDate: new TextController(), comment: new TextController() }));
   const [busy, setBusy] = useState(false);
-  const [life] = useState(() => new AbortController());
-  useDisposeOnUnmount(life, abort);
+  const life = useOwned(() => new AbortController(), abort);
   const header = appBar(t('reminder.confirm_header'));
 
   if (busy) {

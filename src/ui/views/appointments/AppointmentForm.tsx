@@ -32,11 +32,11 @@ import { appBar } from '../../widgets/appBar';
 import { openDatePickerWithoutMinimumDateModal } from '../../widgets/date-picker/openDatePickerWithoutMinimumDateModal';
 import { raisedButton } from '../../widgets/raisedButton';
 import { textFormField } from '../../widgets/textFormField';
-import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { closeReservationPage } from '../tool-reservations/closeReservationPage';
 import { CenteredSpinner } from '../tool-reservations/ReservationPageParts';
 import { ReminderPage } from './AppointmentPageParts';
 import { AppointmentShared } from './AppointmentShared';
+import { useOwned } from '../../helper/useOwned';
 
 export interface AppointmentFormProps {
   readonly collection: ReminderCollection;
@@ -72,8 +72,7 @@ export function AppointmentForm({ collection, itemId, reminder }: AppointmentFor
   const title = useStore(fields.title);
   const [busy, setBusy] = useState(false);
   // Ends with the page, so an answer that comes after the user left shows nothing.
-  const [life] = useState(() => new AbortController());
-  useDisposeOnUnmount(life, abort);
+  const life = useOwned(() => new AbortController(), abort);
   const header = appBar(t(reminder === undefined ? 'reminder.new_header' : 'reminder.edit_header'));
 
   if (busy) {

@@ -18,11 +18,9 @@ import { TextController } from '../../helper/TextController';
 import { useStore } from '../../helper/useStore';
 import { appBar } from '../../widgets/appBar';
 import { textFormField } from '../../widgets/textFormField';
-import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { shownText } from '../tool/dialogs/shownText';
 import { closePage } from './closePage';
-
-const closeBloc = (bloc: DocumentEditBloc) => void bloc.close();
+import { useOwnedHolder } from '../../helper/useOwned';
 
 export interface ToolDocumentEditPageProps {
   readonly user: User;
@@ -36,8 +34,7 @@ export interface ToolDocumentEditPageProps {
 export function ToolDocumentEditPage({ document, item, onSaved }: ToolDocumentEditPageProps) {
   const { t } = useTranslation();
   const auth = useAuthenticationRepository();
-  const [bloc] = useState(() => new DocumentEditBloc(item, document, auth));
-  useDisposeOnUnmount(bloc, closeBloc);
+  const bloc = useOwnedHolder(() => new DocumentEditBloc(item, document, auth));
   const state = useStore(bloc);
   const [name] = useState(() => new TextController(document.givenName));
   const [description] = useState(() => new TextController(document.description));

@@ -17,7 +17,7 @@ import { MainPageNew } from '../main/MainPageNew';
 import { lazyComponent } from '../../helper/lazyComponent';
 import { CenteredSpinnerPage } from '../splash/SplashPage';
 import { ScreenViewModels, ScreenViewModelsProvider } from './ScreenViewModels';
-import { useDisposeOnUnmount } from './useDisposeOnUnmount';
+import { useOwned } from '../../helper/useOwned';
 
 // The main page shows the first tab as soon as it starts; its code is fetched while the
 // translations load (the first tab is one of these two, by role).
@@ -46,8 +46,7 @@ async function startLanguage(): Promise<string> {
 
 function SignedInHome({ user }: { user: LoggedInUser }) {
   const [translationsReady, setTranslationsReady] = useState(false);
-  const [models] = useState(() => new ScreenViewModels());
-  useDisposeOnUnmount(models, disposeModels);
+  const models = useOwned(() => new ScreenViewModels(), disposeModels);
 
   useEffect(() => {
     let active = true;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationBloc, useAuthenticationRepository } from '../../../app-context';
 import { LoginBloc } from '../../../core/blocs/login/LoginBloc';
@@ -6,11 +6,11 @@ import { LoginSignInClosed, LoginSubmitted } from '../../../core/blocs/login/Log
 import { LoginStateStatus } from '../../../core/blocs/login/LoginState';
 import { AppConfiguration } from '../../../core/config/AppConfiguration';
 import { FeatureFlag } from '../../../core/config/FeatureFlag';
-import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { PlainPage } from '../../components/PlainPage';
 import { showSnackBar } from '../../components/showSnackBar';
+import { useOwnedHolder } from '../../helper/useOwned';
 
 function editionLogo(): string | undefined {
   switch (AppConfiguration.currentFeatureFlag) {
@@ -23,15 +23,12 @@ function editionLogo(): string | undefined {
   }
 }
 
-const closeBloc = (bloc: LoginBloc) => void bloc.close();
-
 /** What a signed-out user sees: the edition's logo and the sign-in button. */
 export function LoginPage() {
   const { t } = useTranslation();
   const authenticationRepository = useAuthenticationRepository();
   const authenticationBloc = useAuthenticationBloc();
-  const [bloc] = useState(() => new LoginBloc(authenticationRepository));
-  useDisposeOnUnmount(bloc, closeBloc);
+  const bloc = useOwnedHolder(() => new LoginBloc(authenticationRepository));
 
   useEffect(() => {
     const fail = () => showSnackBar(t('login.username_or_pass_not_correct'), CustomSnackBarType.error);

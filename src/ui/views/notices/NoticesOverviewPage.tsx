@@ -18,20 +18,17 @@ import { Chat } from '../../widgets/chat/Chat';
 import { DialogType } from '../../widgets/DialogType';
 import { showConfirmDialog } from '../../widgets/showConfirmDialog';
 import { showCustomDialog } from '../../widgets/showCustomDialog';
-import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { useViewModel } from '../home/ScreenViewModels';
 import { useLiveSources } from '../main/LiveData';
 import { restoreText } from './restoreText';
-
-const closeCubit = (cubit: NoticesCubit) => void cubit.close();
+import { useOwnedHolder } from '../../helper/useOwned';
 
 function NoticesView({ user, tool }: { user: User; tool: Tool }) {
   const { t } = useTranslation();
   const auth = useAuthenticationRepository();
   const sources = useLiveSources(user);
-  const [cubit] = useState(() => new NoticesCubit(user, tool.id, auth, sources));
+  const cubit = useOwnedHolder(() => new NoticesCubit(user, tool.id, auth, sources));
   const [controller] = useState(() => new TextController());
-  useDisposeOnUnmount(cubit, closeCubit);
   const state = useStore(cubit);
   if (state.configuration === undefined) return <IonPage data-testid="notices-page" />;
   const rights = noticeRights(user, state.configuration);

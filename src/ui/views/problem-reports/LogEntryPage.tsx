@@ -15,11 +15,9 @@ import { DisplayDialogs } from '../../shared/DisplayDialogs';
 import { appBar } from '../../widgets/appBar';
 import { Chat } from '../../widgets/chat/Chat';
 import { showConfirmDialog } from '../../widgets/showConfirmDialog';
-import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { useLiveSources } from '../main/LiveData';
 import { restoreText } from '../notices/restoreText';
-
-const closeCubit = (cubit: LogEntryCubit) => void cubit.close();
+import { useOwnedHolder } from '../../helper/useOwned';
 
 function centred(content: React.ReactNode) {
   return <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>{content}</div>;
@@ -30,9 +28,8 @@ export function LogEntryPage({ reportId, user }: { reportId: string; user: User 
   const { t } = useTranslation();
   const auth = useAuthenticationRepository();
   const sources = useLiveSources(user);
-  const [cubit] = useState(() => new LogEntryCubit(user, reportId, auth, sources));
+  const cubit = useOwnedHolder(() => new LogEntryCubit(user, reportId, auth, sources));
   const [controller] = useState(() => new TextController());
-  useDisposeOnUnmount(cubit, closeCubit);
   const state = useStore(cubit);
   const report = state.report;
   const thread = report === undefined ? undefined : reportThread(user, report, state.items, state.storages);

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, qrCodeOutline } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../app-context';
 import {
@@ -27,22 +27,19 @@ import { useStore } from '../../helper/useStore';
 import { appBar } from '../../widgets/appBar';
 import { DialogType } from '../../widgets/DialogType';
 import { showCustomDialog } from '../../widgets/showCustomDialog';
-import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { useLiveSources } from '../main/LiveData';
 import { openQRCodeScanner } from '../qr-code/openQRCodeScanner';
 import { QRCodeResultType } from '../qr-code/QRCodeResult';
 import { StocktakingCountDetailView } from './StocktakingCountDetailView';
 import { ProgressBar, ProgressRing } from './ProgressRing';
 import { CornerButton } from '../../widgets/CornerButton';
-
-const closeHolder = (holder: { close(): Promise<void> }) => void holder.close();
+import { useOwnedHolder } from '../../helper/useOwned';
 
 /** A fresh state holder for one counting list, fed by the main page's lists; closed with the page. */
 function useStocktakingDetailBloc(user: User, stocktakingId: string, listId: string): StocktakingDetailBloc {
   const auth = useAuthenticationRepository();
   const sources = useLiveSources(user);
-  const [bloc] = useState(() => new StocktakingDetailBloc(user, stocktakingId, listId, auth, sources));
-  useDisposeOnUnmount(bloc, closeHolder);
+  const bloc = useOwnedHolder(() => new StocktakingDetailBloc(user, stocktakingId, listId, auth, sources));
   return bloc;
 }
 
@@ -58,8 +55,7 @@ export function StocktakingOverviewPage({ user }: { user: User }) {
   const { t } = useTranslation();
   const navigator = usePageNavigator();
   const sources = useLiveSources(user);
-  const [cubit] = useState(() => new StocktakingOverviewCubit(user, sources));
-  useDisposeOnUnmount(cubit, closeHolder);
+  const cubit = useOwnedHolder(() => new StocktakingOverviewCubit(user, sources));
   const state = useStore(cubit);
   const row = (o: StocktakingListOverview) => {
     const kind = LOCATION_KEYS[o.location];

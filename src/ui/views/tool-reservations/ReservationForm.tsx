@@ -37,12 +37,12 @@ import { openToolReservationChooseUserModal } from '../../widgets/modals/reserva
 import { numberFormField } from '../../widgets/numberFormField';
 import { raisedButton } from '../../widgets/raisedButton';
 import { textFormField } from '../../widgets/textFormField';
-import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { useLiveList } from '../main/LiveData';
 import { closeReservationPage } from './closeReservationPage';
 import { showReservationDialog } from './reservationDialogs';
 import { CenteredSpinner, ReservationPage } from './ReservationPageParts';
 import { useReservationItem } from './useReservationItem';
+import { useOwned } from '../../helper/useOwned';
 
 /** A storage as an entry of the storage chooser: its name alone. */
 export function mapToCustomSelectItem(storage: Storage): CustomSelectItem<Storage> {
@@ -100,8 +100,7 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
   const quantity = useStore(texts.quantity);
   const [busy, setBusy] = useState(false);
   // Ends with the page, so an answer that comes after the user left shows nothing.
-  const [life] = useState(() => new AbortController());
-  useDisposeOnUnmount(life, abort);
+  const life = useOwned(() => new AbortController(), abort);
 
   if (busy || configuration === undefined) {
     return (

@@ -1,17 +1,13 @@
-import { useState } from 'react';
 import type { ReservationCollection } from '../../../core/blocs/reservations/reservationItem';
 import { ReservationItemCubit, type ReservationItemState } from '../../../core/blocs/reservations/ReservationItemCubit';
 import type { User } from '../../../core/models/receivers/User';
 import { useStore } from '../../helper/useStore';
-import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { useLiveSources } from '../main/LiveData';
-
-const close = (cubit: ReservationItemCubit) => void cubit.close();
+import { useOwnedHolder } from '../../helper/useOwned';
 
 /** The item's live document and the customer configuration, for as long as the page lives. */
 export function useReservationItem(user: User, collection: ReservationCollection, itemId: string): ReservationItemState {
   const sources = useLiveSources(user);
-  const [cubit] = useState(() => new ReservationItemCubit(user, collection, itemId, sources?.customer));
-  useDisposeOnUnmount(cubit, close);
+  const cubit = useOwnedHolder(() => new ReservationItemCubit(user, collection, itemId, sources?.customer));
   return useStore(cubit);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImagePreviewBloc } from '../../../core/blocs/image-preview/ImagePreviewBloc';
 import { OnSubmit } from '../../../core/blocs/image-preview/ImagePreviewEvent';
@@ -12,10 +12,8 @@ import { useModalClose } from '../../components/ModalContext';
 import { showSnackBar } from '../../components/showSnackBar';
 import { usePictureAddress } from '../../helper/usePictureAddress';
 import { useStore } from '../../helper/useStore';
-import { useDisposeOnUnmount } from '../../views/home/useDisposeOnUnmount';
 import { ModalComponents } from '../ModalComponents';
-
-const closeBloc = (bloc: ImagePreviewBloc) => void bloc.close();
+import { useOwnedHolder } from '../../helper/useOwned';
 
 export interface ImagePreviewPageProps {
   readonly user: User;
@@ -25,8 +23,7 @@ export interface ImagePreviewPageProps {
 
 /** The picked picture, uploaded from inside the sheet; it closes once the upload has succeeded. */
 export function ImagePreviewPage({ user, picture, item }: ImagePreviewPageProps) {
-  const [bloc] = useState(() => new ImagePreviewBloc(picture, item));
-  useDisposeOnUnmount(bloc, closeBloc);
+  const bloc = useOwnedHolder(() => new ImagePreviewBloc(picture, item));
   const close = useModalClose();
   const { t } = useTranslation();
   useEffect(

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../../app-context';
 import { ConsumableUpdateStockBloc } from '../../../../core/blocs/consumable-update-stock/ConsumableUpdateStockBloc';
@@ -26,6 +26,7 @@ import { ModalComponents } from '../../../widgets/ModalComponents';
 import { shownText } from '../../tool/dialogs/shownText';
 import { useStatusChange } from '../../tool/dialogs/useStatusChange';
 import { stockAmountFromText } from './consumableQuantityText';
+import { useOwnedHolder } from '../../../helper/useOwned';
 
 const gap = <div style={{ height: 8 }} />;
 
@@ -36,8 +37,7 @@ const gap = <div style={{ height: 8 }} />;
 export function ConsumableUpdateStorageStockModal({ consumable, storage }: { consumable: Consumable; storage: Storage }) {
   const { t } = useTranslation();
   const auth = useAuthenticationRepository();
-  const [bloc] = useState(() => new ConsumableUpdateStockBloc(consumable.id, consumable, storage, auth));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnedHolder(() => new ConsumableUpdateStockBloc(consumable.id, consumable, storage, auth));
   const [quantity] = useState(() => new TextController());
   const closeSheet = useModalClose();
   useStatusChange(bloc, (s) => s.status, (status) => {

@@ -10,7 +10,7 @@ import {
   listOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../../app-context';
 import { readSnapshot } from '../../../../core/blocs/readSnapshot';
@@ -38,7 +38,6 @@ import { emptyAppBar } from '../../../widgets/emptyAppBar';
 import { getBadgeRow } from '../../../widgets/getBadgeRow';
 import { ImageHeader } from '../../../widgets/ImageHeader';
 import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
-import { useDisposeOnUnmount } from '../../home/useDisposeOnUnmount';
 import { useViewModel } from '../../home/ScreenViewModels';
 import { useLiveList } from '../../main/LiveData';
 import { useCustomerConfiguration } from '../../main/useCustomerConfiguration';
@@ -74,6 +73,7 @@ import {
   type OlderToolView,
 } from './olderToolGates';
 import { openWhenLoaded } from '../../../helper/lazyComponent';
+import { useOwned } from '../../../helper/useOwned';
 
 const settings = () => import('./olderToolSettings');
 
@@ -110,8 +110,7 @@ export function OlderToolScreen({ screen, toolId, actions = defaultToolDetailAct
   const toolSource = useMemo(() => (user === undefined ? undefined : ToolFirestore.getTool(user, toolId)), [user, toolId]);
   const tool = useLiveDocument(toolSource, readTool, 'OlderToolScreen.tool');
   const configuration = useCustomerConfiguration(user, 'OlderToolScreen');
-  const [flag] = useState(() => new LoadingFlag());
-  useDisposeOnUnmount(flag, endFlag);
+  const flag = useOwned(() => new LoadingFlag(), endFlag);
   const loading = useStore(flag);
 
   const shownTool = tool instanceof Tool ? tool : undefined;

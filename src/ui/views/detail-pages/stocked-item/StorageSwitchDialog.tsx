@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../../app-context';
 import type { RequestAuthentication } from '../../../../core/api/RequestAuthentication';
@@ -21,6 +21,7 @@ import { useStore } from '../../../helper/useStore';
 import { useLiveSources } from '../../main/LiveData';
 import { useStatusChange } from '../../tool/dialogs/useStatusChange';
 import { SwitchStorageSheet } from './SwitchStorageSheet';
+import { useOwnedHolder } from '../../../helper/useOwned';
 
 export interface StorageSwitchDialogProps<I extends SwitchableItem, D extends SwitchBody> {
   readonly user: User;
@@ -37,8 +38,7 @@ export function StorageSwitchDialog<I extends SwitchableItem, D extends SwitchBo
   const { t } = useTranslation();
   const auth = useAuthenticationRepository();
   const sources = useLiveSources(user);
-  const [bloc] = useState(() => make(auth, sources));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnedHolder(() => make(auth, sources));
   const [quantity] = useState(() => new TextController());
   const closeSheet = useModalClose();
   useStatusChange(bloc, (s) => s.status, (status) => {

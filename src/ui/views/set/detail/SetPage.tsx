@@ -1,14 +1,12 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { useAuthenticationRepository } from '../../../../app-context';
 import { SetBloc } from '../../../../core/blocs/set/SetBloc';
 import type { User } from '../../../../core/models/receivers/User';
-import { useDisposeOnUnmount } from '../../home/useDisposeOnUnmount';
 import { useLiveSources } from '../../main/LiveData';
 import { defaultSetActions } from './defaultSetActions';
 import type { SetActions } from './SetActions';
 import { SetView } from './SetView';
-
-const closeBloc = (bloc: SetBloc) => void bloc.close();
+import { useOwnedHolder } from '../../../helper/useOwned';
 
 export interface SetPageProps {
   readonly setId: string;
@@ -21,8 +19,7 @@ export function SetPage({ setId, user, actions = defaultSetActions }: SetPagePro
   const auth = useAuthenticationRepository();
   const sources = useLiveSources(user);
   // The page is keyed by its set, so one holder serves it for its whole life.
-  const [bloc] = useState(() => new SetBloc(user, setId, auth, sources));
-  useDisposeOnUnmount(bloc, closeBloc);
+  const bloc = useOwnedHolder(() => new SetBloc(user, setId, auth, sources));
   return <SetView bloc={bloc} actions={actions} />;
 }
 

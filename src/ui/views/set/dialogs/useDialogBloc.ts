@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { DialogStatus } from '../../../../core/blocs/set/dialogs/DialogStatus';
 import { useModalClose } from '../../../components/ModalContext';
 import { useStore } from '../../../helper/useStore';
 import { useStatusChange } from '../../tool/dialogs/useStatusChange';
 import { useFeedback, type Feedback } from './SetDialogFrame';
+import { useOwnedHolder } from '../../../helper/useOwned';
 
 interface DialogHolder {
   readonly state: { readonly status: DialogStatus };
@@ -18,8 +18,7 @@ interface DialogHolder {
  * stays open with what was entered.
  */
 export function useDialogBloc<B extends DialogHolder>(make: () => B, onSuccess: Feedback, onFailure: Feedback): [B, ReturnType<B['getSnapshot']>] {
-  const [bloc] = useState(make);
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnedHolder(make);
   const closeSheet = useModalClose();
   const feedback = useFeedback();
   useStatusChange(bloc, (s) => s.status, (status) => {

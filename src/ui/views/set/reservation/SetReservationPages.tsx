@@ -30,7 +30,6 @@ import { iconButton } from '../../../widgets/iconButton';
 import { openToolReservationChooseUserModal } from '../../../widgets/modals/reservation-receiver/openToolReservationChooseUserModal';
 import { textFormField } from '../../../widgets/textFormField';
 import { pushPage } from '../../detail-pages/detail-pages-shared/pushPage';
-import { useDisposeOnUnmount } from '../../home/useDisposeOnUnmount';
 import { useLiveSources } from '../../main/LiveData';
 import { shownText } from '../../tool/dialogs/shownText';
 import { ReservationPage, WithSignedInUser } from '../../tool-reservations/ReservationPageParts';
@@ -38,22 +37,14 @@ import { AddReservationButton } from '../../tool-reservations/ReservationPagePar
 import { ReservationRow } from '../../tool-reservations/ReservationRow';
 import { setReservationCalendarPage } from './setReservationCalendarPage';
 import { SetReservationDetailPage as DetailRoute, SetReservationFormPage as FormRoute } from './setReservationRoutes';
-
-const closeBloc = (bloc: { close(): Promise<void> }) => void bloc.close();
-
-/** The holder a page keeps for its whole life, ended when the page goes. */
-function usePageBloc<B extends { close(): Promise<void> }>(make: () => B): B {
-  const [bloc] = useState(make);
-  useDisposeOnUnmount(bloc, closeBloc);
-  return bloc;
-}
+import { useOwnedHolder } from '../../../helper/useOwned';
 
 /** The reservations of one set, the latest start first, with its calendar and, for those who may, the add button. */
 export function SetReservationOverviewPage({ user, set }: { user: User; set: ToolSet }) {
   const { t } = useTranslation();
   const navigator = usePageNavigator();
   const sources = useLiveSources(user);
-  const bloc = usePageBloc(() => new SetReservationOverviewBloc(user, set, sources));
+  const bloc = useOwnedHolder(() => new SetReservationOverviewBloc(user, set, sources));
   const state = useStore(bloc);
   const sorted = useMemo(() => state.getSortedReservations(), [state]);
   const now = new Date();
@@ -101,7 +92,7 @@ export function SetReservationDetailPage({ user, set, reservationId }: { user: U
   const { t } = useTranslation();
   const navigator = usePageNavigator();
   const sources = useLiveSources(user);
-  const bloc = usePageBloc(() => new SetReservationDetailBloc(user, set, reservationId, sources));
+  const bloc = useOwnedHolder(() => new SetReservationDetailBloc(user, set, reservationId, sources));
   const state = useStore(bloc);
   const reservation = state.getSelectedReservation();
   const receiver = state.getSelectedReceiver();
@@ -179,7 +170,7 @@ export function SetReservationFormPage({ user, formType, reservation, set }: Set
   const navigator = usePageNavigator();
   const closeModal = useModalClose();
   const sources = useLiveSources(user);
-  const bloc = usePageBloc(() => new SetReservationFormBloc(user, formType, reservation, set, auth, sources));
+  const bloc = useOwnedHolder(() => new SetReservationFormBloc(user, formType, reservation, set, auth, sources));
   const state = useStore(bloc);
   const [texts] = useState(() => ({ name: new TextController(bloc.state.name), description: new TextController(bloc.state.description) }));
 

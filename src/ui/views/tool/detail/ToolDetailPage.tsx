@@ -1,14 +1,12 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { useAuthenticationRepository } from '../../../../app-context';
 import { ToolDetailBloc } from '../../../../core/blocs/tool-detail/ToolDetailBloc';
 import type { User } from '../../../../core/models/receivers/User';
-import { useDisposeOnUnmount } from '../../home/useDisposeOnUnmount';
 import { useLiveSources } from '../../main/LiveData';
 import { defaultToolDetailActions } from './defaultToolDetailActions';
 import type { ToolDetailActions } from './ToolDetailActions';
 import { ToolDetailView } from './ToolDetailView';
-
-const closeBloc = (bloc: ToolDetailBloc) => void bloc.close();
+import { useOwnedHolder } from '../../../helper/useOwned';
 
 export interface ToolDetailPageProps {
   readonly toolId: string;
@@ -21,8 +19,7 @@ export function ToolDetailPage({ toolId, user, actions = defaultToolDetailAction
   const auth = useAuthenticationRepository();
   const sources = useLiveSources(user);
   // The page is keyed by its tool, so one holder serves it for its whole life.
-  const [bloc] = useState(() => new ToolDetailBloc(user, toolId, auth, sources));
-  useDisposeOnUnmount(bloc, closeBloc);
+  const bloc = useOwnedHolder(() => new ToolDetailBloc(user, toolId, auth, sources));
   return <ToolDetailView bloc={bloc} actions={actions} />;
 }
 

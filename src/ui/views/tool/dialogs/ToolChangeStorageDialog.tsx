@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../../app-context';
 import { useStore } from '../../../helper/useStore';
@@ -20,14 +20,14 @@ import { useLiveSources } from '../../main/LiveData';
 import { DialogColumn } from './DialogColumn';
 import { shownText } from './shownText';
 import { useStatusChange } from './useStatusChange';
+import { useOwnedHolder } from '../../../helper/useOwned';
 
 /** Moves the tool to another storage or storage space; closes itself once the move is accepted. */
 export function ToolChangeStorageDialog({ tool, user }: { tool: Tool; user: User }) {
   const { t } = useTranslation();
   const auth = useAuthenticationRepository();
   const sources = useLiveSources(user);
-  const [bloc] = useState(() => new ToolChangeStorageBloc(tool.id, user, ToolChangeStorageState.initialDto(tool), auth, sources));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnedHolder(() => new ToolChangeStorageBloc(tool.id, user, ToolChangeStorageState.initialDto(tool), auth, sources));
   const [storageSpace] = useState(() => new TextController(tool.storageSpace));
   const closeSheet = useModalClose();
   useStatusChange(bloc, (s) => s.status, (status) => {

@@ -1,5 +1,5 @@
 import { closeCircle } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../../app-context';
 import { useStore } from '../../../helper/useStore';
@@ -19,13 +19,13 @@ import { ModalComponents } from '../../../widgets/ModalComponents';
 import { textFormField } from '../../../widgets/textFormField';
 import { DialogColumn } from './DialogColumn';
 import { useStatusChange } from './useStatusChange';
+import { useOwnedHolder } from '../../../helper/useOwned';
 
 /** Sets, changes or clears the tool's release date; the fields rest while the save runs. */
 export function ToolReleaseDateDialog({ tool }: { tool: Tool }) {
   const { t } = useTranslation();
   const auth = useAuthenticationRepository();
-  const [bloc] = useState(() => new ToolReleaseDateBloc(tool.id, tool.releaseDate, auth));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnedHolder(() => new ToolReleaseDateBloc(tool.id, tool.releaseDate, auth));
   const [comment] = useState(() => new TextController());
   const closeSheet = useModalClose();
   useStatusChange(bloc, (s) => s.status, (status) => {

@@ -1,15 +1,14 @@
-import { useEffect, useState } from 'react';
 import { ToolQuickActionsBloc } from '../../../../core/blocs/tool-quick-actions/ToolQuickActionsBloc';
 import type { User } from '../../../../core/models/receivers/User';
 import { modalStack } from '../../../components/modalStack';
 import { useLiveSources } from '../../../views/main/LiveData';
 import { ToolQuickActionsView } from './ToolQuickActionsView';
+import { useOwnedHolder } from '../../../helper/useOwned';
 
 /** The quick-actions sheet; its state holder lives as long as the sheet. */
 export function ToolQuickActionsPage({ user, toolId }: { user: User; toolId: string }) {
   const sources = useLiveSources(user);
-  const [bloc] = useState(() => new ToolQuickActionsBloc(user, toolId, sources));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnedHolder(() => new ToolQuickActionsBloc(user, toolId, sources));
   return <ToolQuickActionsView bloc={bloc} user={user} />;
 }
 
