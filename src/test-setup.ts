@@ -41,4 +41,6 @@ afterAll(async () => {
 });
 
 // A loaded CI machine can take longer than the default second for a sheet's handler to run.
-configure({ asyncUtilTimeout: 3000 });
+// Every render runs under StrictMode, as `npm start` does, so a component that does not
+// survive React's mount-unmount-mount fails here first.
+configure({ asyncUtilTimeout: 3000, reactStrictMode: true });

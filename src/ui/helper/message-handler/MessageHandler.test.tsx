@@ -26,7 +26,8 @@ describe('MessageHandler', () => {
     await flush();
     expect(view.getByText('bar')).toBeInTheDocument();
     expect(env.db.peek('customer/c1/users/u1')?.notification_token).toBe('tok-1');
-    expect(push.permissionRequests).toBe(1);
+    // One ask per mount, and StrictMode mounts twice; a second ask shows no second prompt.
+    expect(push.permissionRequests).toBe(2);
     expect(console.info).toHaveBeenCalledWith('User granted permission: granted');
     push.tap({ data: { tool: 't1' } });
     expect(opened).toHaveBeenCalledWith({ data: { tool: 't1' } });
@@ -49,7 +50,7 @@ describe('MessageHandler', () => {
     render(<MessageHandler user={who} onMessageOpenedApp={() => undefined} messaging={push} children={null} />);
     await flush();
     expect(env.db.peek('customer/c1/users/u1')?.notification_token).toBeUndefined();
-    expect(push.permissionRequests).toBe(1);
+    expect(push.permissionRequests).toBe(2);
     expect(push.listenerCount).toBe(who === undefined ? 0 : 1);
   });
 });

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Subject } from 'rxjs';
 import { LIVE_LIST_NAMES, openLiveSources, type LiveStreams } from '../../../core/firestore/LiveData';
 import { setUpReaders, signedInUser } from '../../../core/firestore/readerTestSetup';
@@ -28,11 +29,18 @@ describe('useLiveSources', () => {
 });
 
 describe('useLiveList', () => {
-  /** A reader of one list that counts its own draws. */
-  function Reader({ name, draws }: { name: 'tools' | 'labels'; draws: string[] }) {
+  /** A reader of one list. */
+  function Reader({ name }: { name: 'tools' | 'labels' }) {
     const list = useLiveList(name) as unknown as readonly string[];
-    draws.push(name);
     return <span data-testid={name}>{list.join(',')}</span>;
+  }
+  /** Counts each committed draw of a reader, once however often StrictMode calls it. */
+  function Counted({ name, draws }: { name: 'tools' | 'labels'; draws: string[] }) {
+    return (
+      <Profiler id={name} onRender={(id) => draws.push(id)}>
+        <Reader name={name} />
+      </Profiler>
+    );
   }
 
   const streamsOf = (tools: Subject<readonly string[]>, labels: Subject<readonly string[]>) =>
@@ -44,8 +52,8 @@ describe('useLiveList', () => {
     const draws: string[] = [];
     render(
       <LiveDataProvider streams={streamsOf(tools, labels)}>
-        <Reader name="tools" draws={draws} />
-        <Reader name="labels" draws={draws} />
+        <Counted name="tools" draws={draws} />
+        <Counted name="labels" draws={draws} />
       </LiveDataProvider>,
     );
     act(() => labels.next(['red']));
@@ -58,10 +66,9 @@ describe('useLiveList', () => {
 
   it('shows a new query empty until its first list, never the list of the one before', () => {
     const first = new Subject<readonly string[]>();
-    const draws: string[] = [];
     const { rerender } = render(
       <LiveDataProvider streams={streamsOf(first, new Subject())}>
-        <Reader name="tools" draws={draws} />
+        <Reader name="tools" />
       </LiveDataProvider>,
     );
     act(() => first.next(['drill']));
@@ -69,7 +76,7 @@ describe('useLiveList', () => {
     const next = new Subject<readonly string[]>();
     rerender(
       <LiveDataProvider streams={streamsOf(next, new Subject())}>
-        <Reader name="tools" draws={draws} />
+        <Reader name="tools" />
       </LiveDataProvider>,
     );
     expect(screen.getByTestId('tools').textContent).toBe('');
@@ -80,7 +87,7 @@ describe('useLiveList', () => {
   });
 
   it('is empty outside the main page', () => {
-    render(<Reader name="tools" draws={[]} />);
+    render(<Reader name="tools" />);
     expect(screen.getByTestId('tools').textContent).toBe('');
   });
 });

@@ -338,7 +338,8 @@ describe('the consumable sheets', () => {
     fireEvent.click(screen.getByLabelText('plus'));
     fireEvent.click(screen.getByLabelText('plus'));
     await settle();
-    expect(read).toHaveBeenCalledTimes(1);
+    // One read per mount, and StrictMode mounts the sheet twice.
+    expect(read).toHaveBeenCalledTimes(2);
     expect(read).toHaveBeenCalledWith(manager);
   });
 
