@@ -1,0 +1,45 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { ApiResponse } from '../../../../core/api/ApiResponse';
+import { ApiResponseType } from '../../../../core/api/ApiResponseType';
+import { SetApi } from '../../../../core/api/SetApi';
+import { ToolSet } from '../../../../core/models/ToolSet';
+import { User } from '../../../../core/models/receivers/User';
+import { keysAsTexts, renderSheet } from '../../../widgets/modals/sheetHarness.testkit';
+import { SetAssignDialog } from './SetAssignDialog';
+import { SetUnassignDialog } from './SetUnassignDialog';
+
+const manager = User.fromMap({ id: 'm1', role: 'toolmanager', customerId: 'c1' });
+const holder = User.fromMap({ id: 'u1', role: 'user', customerId: 'c1', name: 'Ute' });
+const set = ToolSet.fromMap(
+  {
+    id: 'set1',
+    storage_id: 's1',
+    state: 'active',
+    assigned_tool_ids: [],
+    master_data: { name: 'Bohrset' },
+    planning: {},
+    meta_data: { is_deleted: false },
+    location_information: { storage_id: 's1', assigned_receiver_id: null },
+  },
+  'set1',
+);
+const ok = () => new ApiResponse(ApiResponseType.Ok, '');
+
+// Rendered under StrictMode (test-setup), as on the development server: the sheet's holder
+// must outlive the first mount's cleanup.
+describe('set dialog sheets', () => {
+  beforeAll(keysAsTexts);
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['hand-out', () => <SetAssignDialog set={set} user={manager} receiver={holder} />, 'general.assign', () => vi.spyOn(SetApi, 'assignSetNotify')],
+    ['take-back', () => <SetUnassignDialog set={set} holder={holder} />, 'general.unassign', () => vi.spyOn(SetApi, 'unassignSetNotify')],
+  ])('the %s sends its request and closes the sheet', async (_name, sheet, button, spy) => {
+    const send = spy().mockResolvedValue(ok());
+    const { close } = renderSheet(sheet());
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await vi.waitFor(() => expect(close).toHaveBeenCalled());
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]![0]).toBe('set1');
+  });
+});
