@@ -3,6 +3,7 @@ import { consumableDocument, openConsumableByCode, stockIn, type ConsumableRole 
 import { DEMO_CUSTOMER, resetSandbox, signIn, writeDocuments, type DemoUser } from './helpers/signIn';
 import { dismissDialog } from './helpers/transferPages';
 import { restLog, topSheet } from './helpers/toolPages';
+import { DEV_SERVER } from './helpers/devServer';
 
 const requestsTo = async (page: Page, url: string) => (await restLog(page)).filter((r) => r.url === url).map((r) => [r.method, r.status, r.body]);
 
@@ -15,7 +16,7 @@ test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
 });
 
-test('the administrator sets a storage\'s stock and moves an amount to another storage', async ({ page }) => {
+test('the administrator sets a storage\'s stock and moves an amount to another storage', DEV_SERVER, async ({ page }) => {
   const screen = await signInAndOpen(page, 'u-admin', 'qr-c-0001', 'admin');
   const info = screen.getByTestId('item-information');
   await expect(info).toContainText('12,5 Packung');

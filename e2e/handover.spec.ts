@@ -13,10 +13,11 @@ import {
   secondDevice,
   sign,
 } from './helpers/transferPages';
+import { DEV_SERVER } from './helpers/devServer';
 
 freshSandboxForEachTest();
 
-test('the holder hands a tool to a colleague picked from the list; the colleague accepts', async ({ page, browser }) => {
+test('the holder hands a tool to a colleague picked from the list; the colleague accepts', DEV_SERVER, async ({ page, browser }) => {
   await signIn(page, 'u-user');
   const colleague = await secondDevice(browser, 'u-user2');
   const detail = await openOwnTool(page, 'Akku-Bohrhammer 1');

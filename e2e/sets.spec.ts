@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Locator, type Page } from '@playwright
 import { demoPath, resetSandbox, signIn, type DemoUser } from './helpers/signIn';
 import { restLog, topSheet, type LoggedRequest } from './helpers/toolPages';
 import { sign } from './helpers/transferPages';
+import { DEV_SERVER } from './helpers/devServer';
 
 /** A second person on a second device. */
 async function secondDevice(browser: Browser, user: DemoUser): Promise<Page> {
@@ -50,7 +51,7 @@ test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
 });
 
-test('the administrator sees a set and its member tools and hands it to a user, who accepts it', async ({ page, browser }) => {
+test('the administrator sees a set and its member tools and hands it to a user, who accepts it', DEV_SERVER, async ({ page, browser }) => {
   await signIn(page, 'u-admin');
   const user = await secondDevice(browser, 'u-user');
   const detail = await openSetByCode(page, 'qr-set-001');
@@ -135,7 +136,7 @@ test('a plain holder returns a set as a request; the storage manager accepts it'
   expect(await holderOf(page, 'set-003')).toBeNull();
 });
 
-test('a take-back with the direct box ticked is done at once; unticked it asks the holder', async ({ page }) => {
+test('a take-back with the direct box ticked is done at once; unticked it asks the holder', DEV_SERVER, async ({ page }) => {
   await signIn(page, 'u-manager');
   const detail = await openSetByCode(page, 'qr-set-003');
   await detail.getByRole('button', { name: 'Zurücknehmen' }).click();

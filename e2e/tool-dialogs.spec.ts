@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetSandbox, signIn } from './helpers/signIn';
 import { openToolByCode, restLog, toolDocument, topSheet, type LoggedRequest } from './helpers/toolPages';
 import { dismissDialog } from './helpers/transferPages';
+import { DEV_SERVER } from './helpers/devServer';
 
 /** The REST requests the sandbox received under `url`. */
 async function requestsTo(page: Page, url: string): Promise<LoggedRequest[]> {
@@ -20,7 +21,7 @@ test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
 });
 
-test('the administrator moves a tool, sets and clears its release date, puts it into maintenance and reads it all in its history', async ({ page }) => {
+test('the administrator moves a tool, sets and clears its release date, puts it into maintenance and reads it all in its history', DEV_SERVER, async ({ page }) => {
   await signIn(page, 'u-admin');
   const detail = await openToolByCode(page, 'qr-t-0004');
 
@@ -104,13 +105,15 @@ test('the administrator reports a problem with a picture from the file chooser',
   expect((report!.body as { ImageUrl: string }).ImageUrl).toMatch(/\/storage\/.*cvn-demo.*problem_report_images/);
 });
 
-test('after a direct take-back the quick actions open the report, state and storage sheets', async ({ page }) => {
+test('after a direct take-back the quick actions open the report, state and storage sheets', DEV_SERVER, async ({ page }) => {
   await signIn(page, 'u-admin');
   const detail = await openToolByCode(page, 'qr-t-0010');
   await detail.getByText('Werkzeug zurücknehmen').click();
   await topSheet(page).getByRole('button', { name: 'Zurücknehmen' }).click();
   await page.getByRole('button', { name: 'Schnellaktionen' }).click();
   const quick = topSheet(page);
+  await expect(quick).toContainText('Akku-Schrauber 1');
+  await expect(quick).toContainText('ABS 18');
   for (const [button, title] of [
     ['Problem melden', 'Absenden'],
     ['Zustand ändern', 'In welchen Zustand soll das Gerät wechseln?'],
