@@ -37,12 +37,18 @@ const LATER_DEFINED = {
   message: 'The build defines these elements in src/ui/ionic only (see docs/architecture.md); import them from there.',
 };
 
+// StrictMode's first cleanup would close such a holder for good (docs/architecture.md, "A screen's own holder").
+const HOLDER_CLOSED_IN_CLEANUP = {
+  selector: "CallExpression[callee.name='useEffect'] > ArrowFunctionExpression > ArrowFunctionExpression CallExpression[callee.property.name='close']",
+  message: 'A component owns its state holder through useOwnedHolder (ui/helper/useOwned), not a close in an effect cleanup.',
+};
+
 const CORE_RESTRICTIONS = [UI, REACT, DOM_LIBRARY, ADAPTER];
 const PLATFORM_RESTRICTIONS = [UI, CORE];
 const UI_RESTRICTIONS = [ENDPOINT, ADAPTER];
 
-/** One set of restrictions for static imports, re-exports and `import()` alike. */
-function restrictImports(restrictions) {
+/** One set of restrictions for static imports, re-exports and `import()` alike; `syntax` adds other banned forms. */
+function restrictImports(restrictions, syntax = []) {
   // esquery reads a regex up to the next slash.
   const selectorRegex = (regex) => regex.replaceAll('/', '\\x2F');
   return {
@@ -52,6 +58,7 @@ function restrictImports(restrictions) {
       ...restrictions
         .filter(({ importNames }) => importNames === undefined)
         .map(({ regex, message }) => ({ selector: `ImportExpression[source.value=/${selectorRegex(regex)}/]`, message })),
+      ...syntax,
     ],
   };
 }
@@ -101,7 +108,7 @@ export default tseslint.config(
     },
   },
   { files: ['src/platform/**/*.{ts,tsx}'], rules: restrictImports(PLATFORM_RESTRICTIONS) },
-  { files: UI_FILES, ignores: TEST_FILES, rules: restrictImports([...UI_RESTRICTIONS, LATER_DEFINED]) },
+  { files: UI_FILES, ignores: TEST_FILES, rules: restrictImports([...UI_RESTRICTIONS, LATER_DEFINED], [HOLDER_CLOSED_IN_CLEANUP]) },
   { files: ['src/ui/ionic/*.{ts,tsx}'], ignores: TEST_FILES, rules: restrictImports(UI_RESTRICTIONS) },
   {
     files: ['**/*.{js,mjs}'],

@@ -15,6 +15,7 @@ const cases: readonly (readonly [fixture: string, rule: string | null])[] = [
   ['src/ui/__lint-fixtures__/importsEndpoint.ts', 'no-restricted-imports'],
   ['src/ui/__lint-fixtures__/importsAdapter.ts', 'no-restricted-imports'],
   ['src/ui/__lint-fixtures__/importsOverlay.ts', 'no-restricted-imports'],
+  ['src/ui/__lint-fixtures__/closesHolderInCleanup.ts', 'no-restricted-syntax'],
   ['src/ui/__lint-fixtures__/clean.ts', null],
 ];
 
