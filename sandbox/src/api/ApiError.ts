@@ -3,7 +3,7 @@ import type { Validation } from './BodyReader';
 /** A refusal with the status and JSON body the app expects; nothing is written. */
 export class ApiError extends Error {
   constructor(
-    readonly status: 403 | 404 | 422,
+    readonly status: 403 | 404 | 409 | 422,
     readonly body: unknown,
   ) {
     super(`refused with ${status}`);
@@ -16,6 +16,11 @@ export function forbidden(message: string): ApiError {
 
 export function notFound(message: string): ApiError {
   return new ApiError(404, { error: 'not_found', message });
+}
+
+/** The request does not fit what the document has become (a closed stocktaking, …). */
+export function over(message: string): ApiError {
+  return new ApiError(409, { error: 'conflict', message });
 }
 
 /** The validation document: camelCase keys, as the app reads it. */

@@ -54,3 +54,35 @@ describe('stocktaking lists', () => {
     expect((await helper.call('POST', `${base}/tools/t-9/result`, { Existing: true })).status).toBe(404);
   });
 });
+
+describe('a stocktaking that is over', () => {
+  const counted = { recorded_by: 'u-user', existing: true, timestamp: new Date('2026-03-02T08:00:00.000Z') };
+  const over = (state: string) => {
+    const [first] = h.doc('stocktakings/sk-1')?.['lists'] as DocData[];
+    const started = { ...first, state: 'started', tools: [{ tool_id: 't-1', result: counted }] };
+    const planned = { ...first, id: 'list-2', state: 'planned' };
+    h.store.commit([{ kind: 'update', path: 'customer/c1/stocktakings/sk-1', fields: { state, lists: [started, planned] } }]);
+    h.changes.splice(0);
+  };
+
+  it.each([
+    ['start a list', 'done', 'PUT', '/api/stocktakings/sk-1/lists/list-2/state/start', undefined],
+    ['count', 'done', 'POST', `${base}/toolswithquantity/q-1/result`, { Quantity: 4 }],
+    ['withdraw a count', 'done', 'DELETE', `${base}/tools/t-1/result`, undefined],
+    ['finish a list', 'done', 'PUT', `${base}/state/done`, undefined],
+    ['count in a state the app reads as done', 'closed', 'POST', `${base}/tools/t-1/result`, { Existing: false }],
+  ])('refuses to %s (%s) with 409 and keeps the counts', async (_name, state, method, url, body) => {
+    over(state);
+    const before = h.doc('stocktakings/sk-1');
+    const res = await (await h.as('u-user')).call(method, url, body);
+    expect(res.status).toBe(409);
+    expect(res.json).toEqual({ error: 'conflict', message: 'The stocktaking is over' });
+    expect(h.changes).toEqual([]);
+    expect(h.doc('stocktakings/sk-1')).toEqual(before);
+  });
+
+  it('still counts while the stocktaking is fixed', async () => {
+    over('fixed');
+    expect((await (await h.as('u-user')).call('POST', `${base}/tools/t-1/result`, { Existing: false })).status).toBe(200);
+  });
+});

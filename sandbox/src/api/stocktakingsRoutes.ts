@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import type { DocData } from '../store/DocumentStore';
-import { conflict, forbidden, notFound } from './ApiError';
+import { conflict, forbidden, notFound, over } from './ApiError';
 import { readAmount } from './amounts';
 import { mapList, textList } from './CustomerDraft';
 import { type Operation, operation } from './operation';
@@ -19,7 +19,12 @@ function listState(list: DocData): string {
   return list['state'] === 'started' || list['state'] === 'done' ? (list['state'] as string) : 'planned';
 }
 
-/** The stocktaking and one of its lists, which only its helpers (and administrators) may count. */
+/** The stocktaking's state as the app reads it: anything but the three earlier states counts as done. */
+function isOver(stocktaking: DocData): boolean {
+  return !['planned', 'fixed', 'started'].includes(stocktaking['state'] as string);
+}
+
+/** The stocktaking and one of its lists, which only its helpers (and administrators) may count, and only until it is done. */
 function loadList(op: Operation): { id: string; doc: DocData; lists: DocData[]; index: number } {
   const id = op.params['sid']!;
   const doc = op.draft.require('stocktakings', id, 'stocktaking');
@@ -29,6 +34,7 @@ function loadList(op: Operation): { id: string; doc: DocData; lists: DocData[]; 
   if (!op.caller.isAdmin && !textList(lists[index]!['helper_ids']).includes(op.caller.id)) {
     throw forbidden('You do not count this list');
   }
+  if (isOver(doc)) throw over('The stocktaking is over');
   return { id, doc, lists, index };
 }
 
