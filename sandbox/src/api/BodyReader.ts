@@ -1,4 +1,5 @@
 import { invalid } from './ApiError';
+import { DATE_MESSAGES, inDateRange, parseDate } from './dates';
 
 export interface Validation {
   readonly affectedProperty: string;
@@ -26,7 +27,7 @@ export const MESSAGES = {
   bool: 'Must be true or false',
   int: 'Must be a whole number',
   number: 'Must be a number',
-  date: 'Must be a date',
+  date: DATE_MESSAGES.date,
   list: 'Must be a list',
   object: 'Must be an object',
   id: 'Not a valid id',
@@ -48,9 +49,6 @@ function textLimit(key: string): number {
   if (key.endsWith('Url')) return TEXT_LIMITS.address;
   return TEXT_LIMITS.name;
 }
-
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-const GERMAN_DATE = /^(\d{2})\.(\d{2})\.(\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
 
 export function lowerFirst(key: string): string {
   return key === '' ? key : key[0]!.toLowerCase() + key.slice(1);
@@ -182,8 +180,9 @@ export class BodyReader {
   }
 
   /**
-   * A date: ISO-8601 text (with "Z" or an offset it is an instant; without, the
-   * wall-clock time here), or with `german` the "dd.MM.yyyy HH:mm:ss" local form.
+   * A date on the calendar within the stored range: ISO-8601 text (with "Z" or an
+   * offset it is an instant; without, the wall-clock time here), or with `german`
+   * the "dd.MM.yyyy HH:mm:ss" local form.
    */
   date(key: string, opts: FieldOptions & { readonly german?: boolean } = {}): Date | null {
     const v = this.value[key];
@@ -194,7 +193,9 @@ export class BodyReader {
     }
     const date = typeof v === 'string' ? parseDate(v, opts.german === true) : null;
     if (date === null) this.fail(prop, MESSAGES.date);
-    return date;
+    else if (!inDateRange(date)) this.fail(prop, DATE_MESSAGES.range);
+    else return date;
+    return null;
   }
 
   list(key: string, opts: FieldOptions = {}): unknown[] {
@@ -282,17 +283,4 @@ export class BodyReader {
   finish(): void {
     if (!this.ok) throw invalid(this.sink.validations, this.sink.globalMessage);
   }
-}
-
-export function parseDate(text: string, german: boolean): Date | null {
-  if (german) {
-    const m = GERMAN_DATE.exec(text);
-    if (m === null) return null;
-    const [, d, mo, y, h, mi, s] = m.map(Number) as [number, number, number, number, number, number, number];
-    const date = new Date(y, mo - 1, d, h, mi, s);
-    return date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
-  }
-  if (!ISO_DATE.test(text)) return null;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
 }

@@ -2,6 +2,7 @@ import type { DocData } from '../store/DocumentStore';
 import { notFound } from './ApiError';
 import type { BodyReader } from './BodyReader';
 import { type CustomerDraft, isDeleted, mapList, text, textList } from './CustomerDraft';
+import { DATE_MESSAGES, inDateRange, parseDate } from './dates';
 import type { Operation } from './operation';
 import { qrCodeOwner } from './qrCodes';
 
@@ -82,10 +83,10 @@ function customValueProblem(config: DocData, value: string): string | null {
     case 'multi_enum':
       return value.split(',').every((v) => choices.has(v)) ? null : 'Not one of the choices';
     case 'date': {
-      const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-      if (m === null) return 'Must be a date';
-      const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-      return d.getUTCDate() === Number(m[3]) && d.getUTCMonth() === Number(m[2]) - 1 ? null : 'Must be a date';
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return DATE_MESSAGES.date;
+      const date = parseDate(value, false);
+      if (date === null) return DATE_MESSAGES.date;
+      return inDateRange(date) ? null : DATE_MESSAGES.range;
     }
     case 'currency':
       return /^\d+$/.test(value) ? null : 'Must be an amount in cents';

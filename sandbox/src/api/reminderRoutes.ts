@@ -3,10 +3,11 @@ import { addDays, addMonths, addWeeks, addYears } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import type { DocData } from '../store/DocumentStore';
-import { notFound } from './ApiError';
+import { invalidField, notFound } from './ApiError';
 import { requireItemManager } from './access';
 import type { BodyReader } from './BodyReader';
 import { mapList, num, text } from './CustomerDraft';
+import { inDateRange, MAX_INTERVAL } from './dates';
 import { type Operation, operation, result } from './operation';
 
 /** "Interval" of the reminder bodies and the document text of each. */
@@ -28,6 +29,7 @@ function readInterval(body: BodyReader, prop: string): DocData {
   const value = body.int('Value', { prop, required: true });
   if (unit !== '' && !UNITS.has(unit)) body.fail(prop, 'Unknown unit');
   if (value !== null && value < 0) body.fail(prop, 'Must not be negative');
+  else if (value !== null && value > MAX_INTERVAL) body.fail(prop, `Must be at most ${MAX_INTERVAL}`);
   return { custom_interval: unit, value: value ?? 0 };
 }
 
@@ -146,13 +148,18 @@ export function reminderRoutes(
       confirmed_at: confirmed ? op.now : null,
       confirmed_by: confirmed ? op.caller.id : null,
     };
-    // A repeating reminder gets its next date once, when it is first confirmed.
-    const next = confirmed && createNewDate && before['is_confirmed'] !== true ? nextReminderDate(before) : null;
+    // A repeating reminder gets its next date once, at its first confirmation:
+    // taking the confirmation back and confirming again makes no second one.
+    const planned = typeof before['next_reminder_id'] === 'string';
+    const next = confirmed && createNewDate && before['is_confirmed'] !== true && !planned ? nextReminderDate(before) : null;
+    if (next !== null && !inDateRange(next)) throw invalidField('createNewDate', 'The next date would be after 9999-12-31');
     if (next !== null) {
-      const { confirmation_comment: _comment, confirmed_at: _at, confirmed_by: _by, ...repeated } = before;
+      const { confirmation_comment: _comment, confirmed_at: _at, confirmed_by: _by, next_reminder_id: _next, ...repeated } = before;
+      const nextId = randomUUID();
+      reminders[index]!['next_reminder_id'] = nextId;
       reminders.push({
         ...repeated,
-        id: randomUUID(),
+        id: nextId,
         date: next,
         is_confirmed: false,
         additional_reminders: mapList(before['additional_reminders']).map((a) => ({ ...a, id: randomUUID() })),
