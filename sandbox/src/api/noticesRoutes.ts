@@ -8,15 +8,18 @@ import { mapList } from './CustomerDraft';
 import { type Operation, operation, result } from './operation';
 
 /**
- * Administrators and the item's tool managers write, change and delete any
- * notice; plain users, when the customer lets them write, only their own.
- * A writer may delete his own notice also while writing is switched off.
+ * Administrators and the item's tool managers write notices, plain users when
+ * the customer lets them. A notice is changed or deleted by its writer (who
+ * may still delete it once writing is switched off) or an administrator.
  */
 function requireNoticeRights(op: Operation, item: DocData, notice?: DocData, deleting = false): void {
+  if (notice !== undefined) {
+    if (op.caller.isAdmin) return;
+    if (notice['sender_id'] !== op.caller.id) throw forbidden('Only your own notices');
+    if (deleting) return;
+  }
   if (op.caller.managesAny(itemStorageIds('tools', item))) return;
-  if (deleting && notice?.['sender_id'] === op.caller.id) return;
   if (!op.caller.switchOn('can_user_write_notices')) throw forbidden('You may not write notices');
-  if (notice !== undefined && notice['sender_id'] !== op.caller.id) throw forbidden('Only your own notices');
 }
 
 function write(op: Operation, changing: boolean): unknown {

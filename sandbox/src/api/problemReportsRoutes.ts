@@ -6,7 +6,8 @@ import { type Operation, operation, result } from './operation';
 
 /**
  * A message in a report's log, or its solving: while the report is open, its
- * sender and the managers of the tool's storage write; only managers solve.
+ * sender and the managers of the storage the tool lies in now (not when it was
+ * reported) write; only those managers, and administrators, solve.
  */
 function confirm(op: Operation): unknown {
   const r = op.reader();
@@ -16,8 +17,9 @@ function confirm(op: Operation): unknown {
   if (state !== '' && state !== 'Solved' && state !== 'NotSolved') r.fail('state', 'Must be Solved or NotSolved');
   if (reportId === '') r.finish();
   const report = op.draft.require('problemreports', reportId, 'problem report');
-  const storageId = text((report['tool'] as Record<string, unknown> | undefined)?.['storage_id']) || text(report['storage_id']);
-  const manager = op.caller.manages(storageId);
+  const toolId = text((report['tool'] as Record<string, unknown> | undefined)?.['id']);
+  const tool = toolId === '' ? undefined : op.draft.get('tools', toolId);
+  const manager = op.caller.isAdmin || op.caller.manages(text(tool?.['storage_id']));
   const solving = state === 'Solved';
   if (solving ? !manager : !manager && report['sender_id'] !== op.caller.id) {
     throw forbidden(solving ? 'Only a manager of the storage may solve the report' : 'You may not write in this report');

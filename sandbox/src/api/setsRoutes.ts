@@ -173,8 +173,14 @@ function changeReleaseDate(op: Operation): unknown {
 /**
  * Set reservations follow the customer's reservation switches: managers
  * always; plain users when self-service reservations or any receiver kind is
- * open to them, for themselves or an open kind, and change only their own.
+ * open to them, for themselves or an open kind, and change only their own:
+ * those they made and, with self-service reservations, those made for them.
  */
+function ownsReservation(op: Operation, reservation: DocData): boolean {
+  if (reservation['sender_id'] === op.caller.id) return true;
+  return reservation['receiver_id'] === op.caller.id && op.caller.switchOn('is_self_service_reservation_for_user_active');
+}
+
 function requireReservationRights(op: Operation, storageId: string, receiverId: string, existing?: DocData): void {
   if (op.caller.manages(storageId)) return;
   const open = (op.caller.config['receiver_create_reservation_allowed'] as DocData | undefined) ?? {};
@@ -182,7 +188,7 @@ function requireReservationRights(op: Operation, storageId: string, receiverId: 
   if (!op.caller.switchOn('is_self_service_reservation_for_user_active') && !anyKindOpen) {
     throw forbidden('You may not manage reservations of this set');
   }
-  if (existing !== undefined && existing['sender_id'] !== op.caller.id) throw forbidden('Only your own reservations');
+  if (existing !== undefined && !ownsReservation(op, existing)) throw forbidden('Only your own reservations');
   const receiver = op.draft.receiver(receiverId);
   if (receiver !== undefined && receiver.id !== op.caller.id && open[receiver.collection] !== true) {
     throw forbidden('You may not reserve for this receiver');

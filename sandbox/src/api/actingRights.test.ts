@@ -1,0 +1,109 @@
+import type { DocData } from '../store/DocumentStore';
+import { fixture, type Harness, startHarness } from './apiTestHarness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  h.store.reset({ documents: fixture() });
+  h.changes.splice(0);
+});
+
+const update = (path: string, fields: DocData) => {
+  h.store.commit([{ kind: 'update', path: path === '' ? 'customer/c1' : `customer/c1/${path}`, fields }]);
+  h.changes.splice(0);
+};
+
+describe('a set reservation made for a user', () => {
+  const reservation = {
+    id: 'sr-1',
+    start_date: new Date('2026-04-01T00:00:00.000Z'),
+    end_date: new Date('2026-04-05T00:00:00.000Z'),
+    name: 'Fair',
+    receiver_id: 'u-user',
+    description: '',
+    notify_user: false,
+    sender_id: 'u-manager',
+  };
+  const change = { ReservationId: 'sr-1', StartDate: '2026-04-02T00:00:00.000Z', EndDate: '2026-04-06T00:00:00.000Z', Name: 'Fair 2', ReceiverId: 'u-user', SenderId: 'u-user', NotifyUser: false, Description: '' };
+  const reservations = () => (h.doc('sets/st-1')?.['planning'] as DocData)['reservations'] as DocData[];
+  const given = (selfService: boolean) => {
+    update('sets/st-1', { planning: { reservations: [reservation] } });
+    update('', { is_self_service_reservation_for_user_active: selfService });
+  };
+
+  it('may be changed and deleted by its receiver under self-service reservations', async () => {
+    given(true);
+    const user = await h.as('u-user');
+    expect((await user.call('PUT', '/api/sets/st-1/reservations', change)).status).toBe(200);
+    expect(reservations()).toEqual([expect.objectContaining({ id: 'sr-1', name: 'Fair 2', sender_id: 'u-manager', receiver_id: 'u-user' })]);
+    expect((await user.call('DELETE', '/api/sets/st-1/reservations/sr-1')).json).toBe('sr-1');
+    expect(reservations()).toEqual([]);
+  });
+
+  it.each([
+    ['another user changes it', 'u-user2', true, 'PUT', 'Only your own reservations'],
+    ['another user deletes it', 'u-user2', true, 'DELETE', 'Only your own reservations'],
+    ['its receiver changes it without self-service reservations', 'u-user', false, 'PUT', 'You may not manage reservations of this set'],
+    ['its receiver deletes it without self-service reservations', 'u-user', false, 'DELETE', 'You may not manage reservations of this set'],
+  ])('is refused when %s', async (_name, userId, selfService, method, message) => {
+    given(selfService);
+    const client = await h.as(userId);
+    const res = method === 'PUT' ? await client.call('PUT', '/api/sets/st-1/reservations', change) : await client.call('DELETE', '/api/sets/st-1/reservations/sr-1');
+    expect(res.status).toBe(403);
+    expect(res.json).toEqual({ error: 'forbidden', message });
+    expect(h.changes).toEqual([]);
+  });
+});
+
+describe('notices of others', () => {
+  const notice = (id: string, senderId: string) => ({ id, headline: '', description: `by ${senderId}`, sender_id: senderId, visible_for_user: true, created_at: new Date('2026-03-01T08:00:00.000Z') });
+  const change = (id: string) => ({ Id: id, ToolId: 't-1', Headline: '', Description: 'changed', IsVisibleForUser: true });
+  beforeEach(() => update('tools/t-1', { notices: [notice('n-admin', 'u-admin'), notice('n-manager', 'u-manager')] }));
+
+  it.each([
+    ["the storage's tool manager changes an administrator's notice", 'PUT'],
+    ["the storage's tool manager deletes an administrator's notice", 'DELETE'],
+  ])('are refused when %s', async (_name, method) => {
+    const manager = await h.as('u-manager');
+    const res = method === 'PUT' ? await manager.call('PUT', '/api/tools/notices', change('n-admin')) : await manager.call('DELETE', '/api/tools/t-1/notices/n-admin', {});
+    expect(res.status).toBe(403);
+    expect(res.json).toEqual({ error: 'forbidden', message: 'Only your own notices' });
+    expect(h.changes).toEqual([]);
+  });
+
+  it("are changed and deleted by administrators, and a tool manager's own by him", async () => {
+    const admin = await h.as('u-admin');
+    expect((await admin.call('PUT', '/api/tools/notices', change('n-manager'))).json).toEqual({ Result: 'Updated' });
+    expect((await (await h.as('u-manager')).call('PUT', '/api/tools/notices', { ...change('n-manager'), Description: 'mine' })).json).toEqual({ Result: 'Updated' });
+    expect((await admin.call('DELETE', '/api/tools/t-1/notices/n-manager', {})).json).toEqual({ Result: 'Empty' });
+    expect(h.doc('tools/t-1')?.['notices']).toEqual([notice('n-admin', 'u-admin')]);
+  });
+});
+
+describe('solving a problem report of a tool that has moved', () => {
+  const solve = { ProblemReportId: ['ProblemReportId', 'pr-1'], Comment: '', State: 'Solved' };
+  const reportedIn = (storageId: string) => update('problemreports/pr-1', { storage_id: storageId, tool: { ...(h.doc('problemreports/pr-1')?.['tool'] as DocData), storage_id: storageId } });
+
+  it('is for the manager of the storage the tool lies in now', async () => {
+    reportedIn('s-other');
+    const res = await (await h.as('u-manager')).call('POST', '/api/tools/problemreport/solved', solve);
+    expect(res.json).toEqual({ Result: 'Updated' });
+    expect(h.doc('problemreports/pr-1')).toMatchObject({ state: 'closed', solver_id: 'u-manager' });
+  });
+
+  it('is refused to the manager of the storage it lay in when reported', async () => {
+    update('tools/t-1', { storage_id: 's-other' });
+    const res = await (await h.as('u-manager')).call('POST', '/api/tools/problemreport/solved', solve);
+    expect(res.status).toBe(403);
+    expect(res.json).toEqual({ error: 'forbidden', message: 'Only a manager of the storage may solve the report' });
+    expect(h.changes).toEqual([]);
+  });
+
+  it('is open to administrators, also when the tool is gone', async () => {
+    h.store.commit([{ kind: 'delete', path: 'customer/c1/tools/t-1' }]);
+    expect((await (await h.as('u-admin')).call('POST', '/api/tools/problemreport/solved', solve)).json).toEqual({ Result: 'Updated' });
+  });
+});
