@@ -1,0 +1,167 @@
+import { expect, test, type Page } from '@playwright/test';
+import { berlinInstant, shortDate, wallDay } from './helpers/berlin';
+import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
+import { openToolByCode, requestsTo, restLog, toolDocument } from './helpers/toolPages';
+import { accessTokenOf } from './helpers/transferPages';
+
+// Each test signs in as the one the app offers the action to, and the sandbox must let him.
+test.use({ timezoneId: 'Europe/Berlin' });
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+});
+
+test('a user changes and deletes the set reservation an administrator made for him', async ({ page }) => {
+  const day = 24 * 3600_000;
+  await writeDocuments(page, [
+    { kind: 'update', path: 'customer/cvn-demo', fields: { is_self_service_reservation_for_user_active: true } },
+    {
+      kind: 'update',
+      path: demoPath('sets/set-001'),
+      fields: {
+        planning: {
+          reservations: [
+            {
+              id: 'res-for-user',
+              name: 'Messe',
+              receiver_id: 'u-user',
+              description: '',
+              sender_id: 'u-admin',
+              start_date: { $timestamp: new Date(Date.now() + 3 * day).toISOString() },
+              end_date: { $timestamp: new Date(Date.now() + 5 * day).toISOString() },
+            },
+          ],
+        },
+      },
+    },
+  ]);
+  await signIn(page, 'u-user');
+  await page.getByTestId('tab-qr').click();
+  await page.getByTestId('qr-scanner-input').fill('qr-set-001');
+  await page.getByTestId('qr-scanner-submit').click();
+  await page.getByTestId('set-detail-page').last().getByText('Reservierungen', { exact: true }).click();
+  const overview = page.getByTestId('set-reservation-overview-page').last();
+  const row = overview.getByTestId('reservation-row').filter({ hasText: 'Messe' });
+  await row.click();
+  const detail = page.getByTestId('set-reservation-detail-page').last();
+  await detail.getByLabel('edit').click();
+  const form = page.getByTestId('set-reservation-form-page').last();
+  await expect(form.getByRole('button', { name: 'Löschen' })).toBeVisible();
+  await form.getByLabel('Beschreibung').fill('Stand 4');
+  await form.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByText('Erfolgreich gespeichert')).toBeVisible();
+  await expect(detail.getByTestId('set-reservation-detail')).toContainText('Stand 4');
+  expect(await requestsTo(page, 'PUT', '/api/sets/set-001/reservations')).toMatchObject([
+    { status: 200, userId: 'u-user', body: { ReservationId: 'res-for-user', ReceiverId: 'u-user', Description: 'Stand 4' } },
+  ]);
+
+  await detail.getByLabel('edit').click();
+  await page.getByTestId('set-reservation-form-page').last().getByRole('button', { name: 'Löschen' }).click();
+  await expect(page.getByTestId('set-reservation-detail-page')).toHaveCount(0);
+  await expect(row).toHaveCount(0);
+  expect(await requestsTo(page, 'DELETE', '/api/sets/set-001/reservations/res-for-user')).toMatchObject([{ status: 200, userId: 'u-user' }]);
+});
+
+test("a tool manager is offered to change only his own notice, not an administrator's, and the sandbox agrees", async ({ page }) => {
+  const notice = (id: string, senderId: string, description: string) => ({
+    id,
+    headline: '',
+    description,
+    sender_id: senderId,
+    visible_for_user: true,
+    created_at: { $timestamp: '2026-03-01T08:00:00.000Z' },
+  });
+  await writeDocuments(page, [
+    { kind: 'update', path: demoPath('tools/t-0007'), fields: { notices: [notice('n-admin', 'u-admin', 'Vom Verwalter'), notice('n-own', 'u-manager', 'Eigene Notiz')] } },
+  ]);
+  await signIn(page, 'u-manager');
+  const detail = await openToolByCode(page, 'qr-t-0007');
+  await detail.getByText('Notizen', { exact: true }).click();
+  const notices = page.getByTestId('notices-page').last();
+  const card = (text: string) => notices.getByTestId('chat-message').filter({ hasText: text });
+
+  await card('Vom Verwalter').click({ button: 'right' });
+  await expect(notices.getByTestId('chat-menu')).toHaveCount(0);
+  await card('Eigene Notiz').click({ button: 'right' });
+  await notices.getByRole('button', { name: 'Bearbeiten' }).click();
+  await notices.getByTestId('chat-input').locator('textarea, input').first().fill('Eigene Notiz, ergänzt');
+  await notices.getByLabel('send').click();
+  await expect(card('Eigene Notiz, ergänzt')).toBeVisible();
+  await expect(card('Vom Verwalter')).toBeVisible();
+  expect((await restLog(page)).filter((r) => r.url.includes('/notices'))).toMatchObject([
+    { method: 'PUT', url: '/api/tools/notices', status: 200, userId: 'u-manager', body: { Id: 'n-own', Description: 'Eigene Notiz, ergänzt' } },
+  ]);
+
+  // What the screen does not offer him, the sandbox does not take from him either.
+  const headers = { authorization: `Bearer ${await accessTokenOf('u-manager')}` };
+  const refused = await page.request.put('/api/tools/notices', { headers, data: { Id: 'n-admin', ToolId: 't-0007', Headline: '', Description: 'überschrieben', IsVisibleForUser: true } });
+  expect(refused.status()).toBe(403);
+  expect((await page.request.delete('/api/tools/t-0007/notices/n-admin', { headers, data: {} })).status()).toBe(403);
+  expect((await toolDocument(page, 't-0007')).notices).toContainEqual(expect.objectContaining({ id: 'n-admin', description: 'Vom Verwalter' }));
+  await expect(card('Vom Verwalter')).toBeVisible();
+});
+
+test('the manager of the storage a tool lies in now solves its report made while it lay elsewhere', async ({ page }) => {
+  // Reported while the tool lay in the administrator's storage; it lies in the manager's now.
+  await writeDocuments(page, [
+    { kind: 'update', path: demoPath('problemreports/pr-0001'), fields: { storage_id: 's-north', tool: { id: 't-0007', type: 'tool', storage_id: 's-north' } } },
+  ]);
+  await signIn(page, 'u-manager');
+  const detail = await openToolByCode(page, 'qr-t-0007');
+  await detail.getByText('Problemmeldungen', { exact: true }).click();
+  await page.getByTestId('problem-report-overview-page').last().getByTestId('tool-list-item').filter({ hasText: 'Ute User' }).click();
+  const log = page.getByTestId('log-entry-page').last();
+  await log.getByLabel('solve').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Bestätigen' }).click();
+  await expect(log.getByLabel('solve')).toHaveCount(0);
+  await expect(log.getByTestId('chat-input')).toHaveCount(0);
+  expect(await requestsTo(page, 'POST', '/api/tools/problemreport/solved')).toMatchObject([
+    { status: 200, userId: 'u-manager', body: { ProblemReportId: ['ProblemReportId', 'pr-0001'], State: 'Solved' } },
+  ]);
+});
+
+async function confirmReminder(page: Page): Promise<void> {
+  await page.getByTestId('appointment-view-page').last().getByRole('button', { name: 'Termin bestätigen' }).click();
+  await page.getByTestId('appointment-confirm-page').last().getByRole('button', { name: 'Termin bestätigen' }).click();
+  await expect(page.getByTestId('appointment-confirm-page')).toHaveCount(0);
+}
+
+test('confirming a yearly reminder, taking it back and confirming again plans the next one once', async ({ page }) => {
+  const yesterday = wallDay(-1, 10);
+  const nextYear = `${Number(yesterday.slice(0, 4)) + 1}${yesterday.slice(4, 10)}`;
+  await writeDocuments(page, [
+    {
+      kind: 'update',
+      path: demoPath('tools/t-0005'),
+      fields: {
+        reminder_dates: [
+          { id: 'rem-year', date: { $timestamp: new Date(berlinInstant(yesterday)).toISOString() }, title: 'Prüfung', description: '', is_confirmed: false, interval: 'yearly', additional_reminders: [] },
+        ],
+      },
+    },
+  ]);
+  await signIn(page, 'u-admin');
+  const detail = await openToolByCode(page, 'qr-t-0005');
+  await detail.getByText('Termine', { exact: true }).click();
+  const overview = page.getByTestId('appointments-overview-page').last();
+  const rows = overview.getByTestId('reminder-row');
+  const first = rows.filter({ hasText: `${shortDate(yesterday)} - Prüfung` });
+
+  await first.click();
+  await confirmReminder(page);
+  await page.getByTestId('appointment-view-page').last().getByRole('button', { name: 'Als nicht bestätigt markieren' }).click();
+  await expect(page.getByTestId('appointment-view-page')).toHaveCount(0);
+  await first.click();
+  await confirmReminder(page);
+  await page.getByTestId('appointment-view-page').last().getByLabel('back').click();
+
+  await expect(rows).toHaveCount(2);
+  await expect(rows.filter({ hasText: `${shortDate(nextYear)} - Prüfung` })).toHaveCount(1);
+  const puts = await requestsTo(page, 'PUT', '/api/tools/t-0005/reminder/confirm');
+  expect(puts.map((p) => [p.status, (p.body as { IsConfirmed: boolean }).IsConfirmed])).toEqual([
+    [200, true],
+    [200, false],
+    [200, true],
+  ]);
+  expect((await toolDocument(page, 't-0005')).reminder_dates).toHaveLength(2);
+});
