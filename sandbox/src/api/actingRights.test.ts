@@ -102,6 +102,14 @@ describe('solving a problem report of a tool that has moved', () => {
     expect(h.changes).toEqual([]);
   });
 
+  it('leaves the log to the managers of the storage it lies in now, too', async () => {
+    update('tools/t-1', { storage_id: 's-other' });
+    const res = await (await h.as('u-manager')).call('POST', '/api/tools/problemreport/solved', { ...solve, Comment: 'on it', State: 'NotSolved' });
+    expect(res.status).toBe(403);
+    expect(res.json).toEqual({ error: 'forbidden', message: 'You may not write in this report' });
+    expect(h.changes).toEqual([]);
+  });
+
   it('is open to administrators, also when the tool is gone', async () => {
     h.store.commit([{ kind: 'delete', path: 'customer/c1/tools/t-1' }]);
     expect((await (await h.as('u-admin')).call('POST', '/api/tools/problemreport/solved', solve)).json).toEqual({ Result: 'Updated' });
