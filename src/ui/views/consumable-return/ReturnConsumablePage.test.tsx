@@ -96,6 +96,16 @@ describe('ReturnConsumablePage', () => {
     expect(request).toHaveBeenCalledWith(closed, expect.objectContaining({ id: 'c2' }), 5);
   });
 
+  it('asks for the return into a self-service storage when the customer wants returns announced', async () => {
+    env.db.set('customer/c1', { is_storage_self_service_user_authorised_to_return_tools_without_notification: false });
+    const direct = vi.spyOn(returnConsumableSheets, 'returnConsumableModalWithoutNotification').mockImplementation(() => undefined);
+    const request = vi.spyOn(returnConsumableSheets, 'openAssignConsumableUserToStorageModal').mockImplementation(() => undefined);
+    renderPage(<ReturnConsumablePage />, user, lists);
+    fireEvent.click(await screen.findByText('Schrauben 10'));
+    expect(request).toHaveBeenCalledWith(open, expect.objectContaining({ id: 'c1' }), 5);
+    expect(direct).not.toHaveBeenCalled();
+  });
+
   it('returns directly to the closed storage once the customer opens all storages', async () => {
     const direct = vi.spyOn(returnConsumableSheets, 'returnConsumableModalWithoutNotification').mockImplementation(() => undefined);
     renderPage(<ReturnConsumablePage />, user, lists);

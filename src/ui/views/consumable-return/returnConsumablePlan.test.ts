@@ -49,6 +49,12 @@ describe('planReturn', () => {
   const storages = [closed, open, granted];
   const off = CustomerConfiguration.fromMap({});
   const global = CustomerConfiguration.fromMap({ global_self_service_storage_active: true });
+  // The customer wants every return of a plain user announced.
+  const noticed = CustomerConfiguration.fromMap({ is_storage_self_service_user_authorised_to_return_tools_without_notification: false });
+  const noticedGlobal = CustomerConfiguration.fromMap({
+    is_storage_self_service_user_authorised_to_return_tools_without_notification: false,
+    global_self_service_storage_active: true,
+  });
   const c = (ids: string[]) => consumable('c', 'C', [given('usr', 1)], ids);
 
   it.each([
@@ -56,9 +62,13 @@ describe('planReturn', () => {
     ['a plain user, a closed storage, global self-service on', usr, ['s1'], global, { kind: 'direct', storage: closed }],
     ['a plain user, a self-service storage', usr, ['s2'], off, { kind: 'direct', storage: open }],
     ['a plain user, a storage open to him', usr, ['s3'], off, { kind: 'direct', storage: granted }],
+    ['a plain user, a self-service storage, returns announced', usr, ['s2'], noticed, { kind: 'request', storage: open }],
+    ['a plain user, a storage open to him, returns announced', usr, ['s3'], noticed, { kind: 'request', storage: granted }],
+    ['a plain user, global self-service on, returns announced', usr, ['s1'], noticedGlobal, { kind: 'request', storage: closed }],
     ['a plain user, two storages', usr, ['s1', 's2'], off, { kind: 'choose', storages: [closed, open] }],
     ['a plain user, no known storage', usr, ['gone'], off, { kind: 'noStorage' }],
     ['a manager of the one storage', mgr, ['s1'], off, { kind: 'direct', storage: closed }],
+    ['a manager of the one storage, returns announced', mgr, ['s1'], noticed, { kind: 'direct', storage: closed }],
     ['a manager, two storages, one his', mgr, ['s1', 's2'], off, { kind: 'choose', storages: [closed] }],
     ['a manager of none of them', mgr, ['s2'], off, { kind: 'noStorage' }],
     ['an administrator listed nowhere', adm, ['s1', 's2'], off, { kind: 'noStorage' }],

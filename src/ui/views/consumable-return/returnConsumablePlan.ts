@@ -21,11 +21,15 @@ export type ReturnStep =
   | { readonly kind: 'choose'; readonly storages: readonly Storage[] }
   | { readonly kind: 'noStorage' };
 
-/** Plain users return directly only where they may serve themselves. */
+/**
+ * Plain users return directly only where they may serve themselves and the
+ * customer lets them return without notice; otherwise the backend wants a request.
+ */
 export function stepForStorage(user: User, storage: Storage, configuration: CustomerConfiguration): ReturnStep {
+  if (user.isUserAdminOrToolManager()) return { kind: 'direct', storage };
   const mayServe = storage.isSelfService || storage.accessByUser.includes(user.id) || configuration.globalSelfServiceStorageActive;
-  if (user.isUserAdminOrToolManager() || mayServe) return { kind: 'direct', storage };
-  return { kind: 'request', storage };
+  const direct = mayServe && configuration.isStorageSelfServiceUserAuthorisedToReturnToolsWithoutNotification;
+  return { kind: direct ? 'direct' : 'request', storage };
 }
 
 /** The first step of returning the consumable: which storages come into question and what follows. */

@@ -111,7 +111,7 @@ export const assignConsumableStorageToUserByMyself: TransferSheetDefinition<{ us
 export const assignConsumableUserToStorage: TransferSheetDefinition<{ consumable: Consumable; storage: Storage; held: number }> = {
   name: 'AssignConsumableUserToStorageModal',
   titleKey: 'consumable_detail_view.returning_consumable',
-  submitKey: 'general.assign',
+  submitKey: 'general.return',
   question: (c, t) => t('consumable_detail_view.assign_consumable_to_storage_question', { storage: c.storage.name }),
   fields: [amount()],
   notify: () => true,
