@@ -15,19 +15,27 @@ export type LazyComponent<P extends object> = ((props: P) => JSX.Element) & {
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let Loaded: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = (): Promise<void> =>
-    (loading ??= load().then(
+  let loading: (Promise<void> & { status?: 'fulfilled'; value?: undefined }) | undefined;
+  const preload = (): Promise<void> => {
+    if (loading !== undefined) return loading;
+    const started: NonNullable<typeof loading> = load().then(
       (component) => {
         Loaded = component;
+        // Marked as React marks a settled promise, so use() reads it without suspending.
+        started.status = 'fulfilled';
+        started.value = undefined;
       },
       (error: unknown) => {
         loading = undefined;
         throw error;
       },
-    ));
+    );
+    return (loading = started);
+  };
   function Lazy(props: P) {
-    if (Loaded === undefined) use(preload());
+    // Every render calls use(), on the same promise: React wants a render that
+    // suspended on use() to call it again when it is retried.
+    use(preload());
     const Component = Loaded!;
     return <Component {...props} />;
   }
