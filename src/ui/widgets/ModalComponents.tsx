@@ -5,6 +5,7 @@ import { FittedText } from '../components/FittedText';
 import { useModalClose } from '../components/ModalContext';
 import { modalStack } from '../components/modalStack';
 import { cssVars } from '../helper/cssVars';
+import { actionRow } from './appBar';
 import { iconButton } from './iconButton';
 
 const FORM_CONTROLS = 'input, textarea, select, [contenteditable="true"], ion-input, ion-textarea, ion-select';
@@ -26,7 +27,7 @@ function SheetHeader({ title, actions }: { title: ReactNode; actions?: readonly 
         <div style={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 500, color: 'black' }}>
           <FittedText>{title}</FittedText>
         </div>
-        {actions !== undefined && actions.length > 0 ? <div style={{ display: 'flex' }}>{actions}</div> : <div style={{ width: 40 }} />}
+        {actions !== undefined && actions.length > 0 ? <div style={{ display: 'flex' }}>{actionRow(actions)}</div> : <div style={{ width: 40 }} />}
       </div>
     </IonToolbar>
   );
