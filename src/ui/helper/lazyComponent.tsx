@@ -6,6 +6,9 @@ export type LazyComponent<P extends object> = ((props: P) => JSX.Element) & {
   readonly preload: () => Promise<void>;
 };
 
+/** The load of a chunk, carrying React's own marks once it has settled. */
+type Loading = Promise<void> & { status?: 'fulfilled'; value?: undefined };
+
 /**
  * Like `React.lazy`, but once the chunk is there it renders at once instead of
  * suspending for a tick: a page pushed after `preload()` is on the stack at the
@@ -15,10 +18,10 @@ export type LazyComponent<P extends object> = ((props: P) => JSX.Element) & {
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let Loaded: ComponentType<P> | undefined;
-  let loading: (Promise<void> & { status?: 'fulfilled'; value?: undefined }) | undefined;
+  let loading: Loading | undefined;
   const preload = (): Promise<void> => {
     if (loading !== undefined) return loading;
-    const started: NonNullable<typeof loading> = load().then(
+    const started: Loading = load().then(
       (component) => {
         Loaded = component;
         // Marked as React marks a settled promise, so use() reads it without suspending.
