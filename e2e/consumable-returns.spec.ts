@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { consumableStock } from './helpers/consumablePages';
 import { DEMO_CUSTOMER, demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { restLog, topSheet } from './helpers/toolPages';
@@ -24,8 +25,14 @@ async function requestReturn(page: Page, amount: string) {
   await expect(sheet.getByText('Wie viel möchtest du in das Lager Hauptlager zurückgeben?')).toBeVisible();
   await expect(sheet.getByLabel('Kommentar')).toHaveCount(0);
   await sheet.getByLabel('Packung').fill(amount);
-  await sheet.getByRole('button', { name: 'Zuweisen' }).click();
+  await expect(sheet.getByRole('button', { name: 'Zuweisen' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Zurückgeben' }).click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** The customer lets users of a storage open to them return without asking. */
+async function allowReturnsWithoutNotice(page: Page) {
+  await writeDocuments(page, [{ kind: 'update', path: `customer/${DEMO_CUSTOMER}`, fields: { is_storage_self_service_user_authorised_to_return_tools_without_notification: true } }]);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -90,9 +97,23 @@ test('the manager rejects a return from the notification list, and the user is t
   expect(await consumableStock(page, 'c-0001', 's-main')).toBe(12.5);
 });
 
+test('a user returning into a storage open to him asks for it while the customer wants returns announced, and no error comes', async ({ page }) => {
+  // The demo customer wants them announced; the main storage is open to Ute.
+  await signIn(page, 'u-user');
+  await requestReturn(page, '1');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('return-consumable-page')).toBeVisible();
+
+  const returns = (await restLog(page)).filter((r) => r.url.startsWith('/api/consumables/c-0001/unassign'));
+  expect(returns).toMatchObject([
+    { method: 'POST', url: '/api/consumables/c-0001/unassign/notify', status: 200, userId: 'u-user', body: { StorageId: 's-main', Quantity: 1, Type: 'userToStorage' } },
+  ]);
+  // Only announced: the stock waits for a manager.
+  expect(await consumableStock(page, 'c-0001', 's-main')).toBe(12.5);
+});
+
 test('a user who may serve himself returns directly under a commission number', async ({ page }) => {
-  // The customer lets users of a storage open to them return without asking.
-  await writeDocuments(page, [{ kind: 'update', path: `customer/${DEMO_CUSTOMER}`, fields: { is_storage_self_service_user_authorised_to_return_tools_without_notification: true } }]);
+  await allowReturnsWithoutNotice(page);
   await signIn(page, 'u-user');
   const sheet = await startReturn(page, 'Holzschrauben');
   const choice = sheet.getByRole('button', { name: 'Kommissionsnummer auswählen' });
@@ -117,6 +138,7 @@ test('a user who may serve himself returns directly under a commission number', 
 });
 
 test('returning more than is held is refused and nothing is sent', async ({ page }) => {
+  await allowReturnsWithoutNotice(page);
   await signIn(page, 'u-user');
   const sheet = await startReturn(page, 'Holzschrauben');
   await sheet.getByLabel('Packung').fill('3');

@@ -1,0 +1,40 @@
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+
+/** What a test may tell the console check. */
+export interface ConsoleCheck {
+  /** Lets errors matching the pattern pass in this test only, e.g. a request it makes fail on purpose. */
+  allow(pattern: RegExp): void;
+  /** Watches a further page too, e.g. a second device. */
+  watch(page: Page): void;
+}
+
+function describe(message: ConsoleMessage): string {
+  const at = message.location().url;
+  return at === '' ? message.text() : `${message.text()} (${at})`;
+}
+
+/**
+ * The browser tests, failing at the end of a test when its page logged an error:
+ * a console error (React's warnings among them) or an uncaught exception.
+ */
+export const test = base.extend<{ consoleErrors: ConsoleCheck }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const logged: string[] = [];
+      const allowed: RegExp[] = [];
+      const watch = (watched: Page) => {
+        watched.on('console', (message) => {
+          if (message.type() === 'error') logged.push(describe(message));
+        });
+        watched.on('pageerror', (error) => logged.push(`uncaught: ${error.stack ?? error.message}`));
+      };
+      watch(page);
+      await use({ allow: (pattern) => void allowed.push(pattern), watch });
+      const unexpected = logged.filter((text) => !allowed.some((pattern) => pattern.test(text)));
+      expect(unexpected, 'errors the page logged').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
