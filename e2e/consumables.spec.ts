@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { consumableDocument, openConsumableByCode, stockIn, type ConsumableRole } from './helpers/consumablePages';
 import { DEMO_CUSTOMER, resetSandbox, signIn, writeDocuments, type DemoUser } from './helpers/signIn';
 import { dismissDialog } from './helpers/transferPages';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { signIn } from './helpers/signIn';
 import { restLog, toolDocument, topSheet } from './helpers/toolPages';
 import {

@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, type DemoUser } from './helpers/signIn';
 import { restLog, topSheet, type LoggedRequest } from './helpers/toolPages';
 import { sign } from './helpers/transferPages';
@@ -210,7 +211,9 @@ test('state, storage and release date follow live; a plain non-holder gets no re
   await expect(plainDetail.getByLabel('menu')).toHaveCount(0);
 });
 
-test('a new QR code shows in its row with the success snack bar; a used one gives the error snack bar', async ({ page }) => {
+test('a new QR code shows in its row with the success snack bar; a used one gives the error snack bar', async ({ page, consoleErrors }) => {
+  // The browser logs the refused second code.
+  consoleErrors.allow(/status of 422 .*\/api\/sets\/set-001\/qr-codes\/assign\)$/);
   await signIn(page, 'u-admin');
   const detail = await openSetByCode(page, 'qr-set-001');
   const assign = async (code: string) => {

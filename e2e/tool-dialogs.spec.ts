@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { resetSandbox, signIn } from './helpers/signIn';
 import { openToolByCode, restLog, toolDocument, topSheet, type LoggedRequest } from './helpers/toolPages';
 import { dismissDialog } from './helpers/transferPages';

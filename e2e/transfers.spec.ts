@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { signIn } from './helpers/signIn';
 import { openToolByCode, restLog, toolDocument, topSheet } from './helpers/toolPages';
 import { chooseInList, dismissDialog, freshSandboxForEachTest, handOutWithNotification, openNotificationList, openOwnTool, secondDevice, sign } from './helpers/transferPages';

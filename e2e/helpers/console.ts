@@ -8,18 +8,26 @@ export interface ConsoleCheck {
   watch(page: Page): void;
 }
 
+/** The check of the running test, while there is one (tests of a worker run one at a time). */
+let running: ConsoleCheck | undefined;
+
+/** Watches a page the test opened itself (a second device), when the running test checks the console. */
+export function watchConsole(page: Page): void {
+  running?.watch(page);
+}
+
 function describe(message: ConsoleMessage): string {
   const at = message.location().url;
   return at === '' ? message.text() : `${message.text()} (${at})`;
 }
 
 /**
- * The browser tests, failing at the end of a test when its page logged an error:
+ * The browser tests, failing at the end of a test when one of its pages logged an error:
  * a console error (React's warnings among them) or an uncaught exception.
  */
 export const test = base.extend<{ consoleErrors: ConsoleCheck }>({
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page }, provide) => {
       const logged: string[] = [];
       const allowed: RegExp[] = [];
       const watch = (watched: Page) => {
@@ -29,7 +37,12 @@ export const test = base.extend<{ consoleErrors: ConsoleCheck }>({
         watched.on('pageerror', (error) => logged.push(`uncaught: ${error.stack ?? error.message}`));
       };
       watch(page);
-      await use({ allow: (pattern) => void allowed.push(pattern), watch });
+      running = { allow: (pattern) => void allowed.push(pattern), watch };
+      try {
+        await provide(running);
+      } finally {
+        running = undefined;
+      }
       const unexpected = logged.filter((text) => !allowed.some((pattern) => pattern.test(text)));
       expect(unexpected, 'errors the page logged').toEqual([]);
     },

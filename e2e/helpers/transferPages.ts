@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { driveSignInPage } from '../../sandbox/src/auth/signInDriver';
+import { watchConsole } from './console';
 import { DEMO_PASSWORD, resetSandbox, signIn, type DemoUser } from './signIn';
 import { openToolByCode, topSheet } from './toolPages';
 
@@ -23,6 +24,7 @@ export async function openOwnTool(page: Page, title: string) {
 export async function secondDevice(browser: Browser, user: DemoUser): Promise<Page> {
   const context = await browser.newContext(test.info().project.use);
   const page = await context.newPage();
+  watchConsole(page);
   await signIn(page, user);
   return page;
 }

@@ -4,6 +4,9 @@ export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+// The pages are served on the app's origin, where the browser would otherwise ask for a /favicon.ico that is not there.
+const NO_ICON = '<link rel="icon" href="data:,">';
+
 const ROLE_LABELS: Record<string, string> = {
   administrator: 'administrator',
   toolmanager: 'tool manager',
@@ -33,6 +36,7 @@ export function renderSignInPage({ action, users, selected, error }: SignInPageM
     <meta charset="utf-8">
     <meta name="viewport" content="width=device-width, initial-scale=1">
     <title>Sign in</title>
+    ${NO_ICON}
     <style>
       body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; background: #f4f5f7; }
       main { max-width: 360px; margin: 40px auto; background: #fff; padding: 24px; border-radius: 10px; box-shadow: 0 1px 4px rgba(0,0,0,.15); }
@@ -64,7 +68,7 @@ export function renderSignInPage({ action, users, selected, error }: SignInPageM
 
 export function renderMessagePage(title: string, text: string): string {
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>
+<html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>${NO_ICON}</head>
 <body style="font-family: system-ui, sans-serif; padding: 24px"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>
 `;
 }
