@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { berlinInstant, shortDate, wallDay } from './helpers/berlin';
 import { openToolByCode, pickDate, requestsTo, restLog, toolDocument } from './helpers/toolPages';
@@ -170,7 +171,9 @@ test('the list orders and colours the reminders, the calendar marks their days, 
   await expect(overview.getByTestId('reminder-list')).toContainText(`${shortDate(nextYear)} - Gestern`);
 });
 
-test('editing a reminder with two early warnings sends the other one unchanged; a missing number or a vanished item keeps the form', async ({ page }) => {
+test('editing a reminder with two early warnings sends the other one unchanged; a missing number or a vanished item keeps the form', async ({ page, consoleErrors }) => {
+  // The vanished item's reminder is refused.
+  consoleErrors.allowRefused(404, '/api/tools/t-0005/reminder');
   const due = wallDay(5, 9);
   await writeDocuments(page, [
     {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { chooseMenu, handDispolistToMyself, handOutPosts, openBulkPage, scanOnto } from './helpers/manyItemPages';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { openToolByCode, toolDocument, topSheet } from './helpers/toolPages';
@@ -188,7 +188,8 @@ test('dispolists: a foreign one is refused; in his own the held tool blocks unti
   });
 });
 
-test('a hand-out the backend refuses shows the error dialog and keeps the page and its lines', async ({ page }) => {
+test('a hand-out the backend refuses shows the error dialog and keeps the page and its lines', async ({ page, consoleErrors }) => {
+  consoleErrors.allowRefused(422, '/api/devices/bulk/assign');
   await signIn(page, 'u-admin');
   const bulk = await openBulkPage(page);
   await scanOnto(page, 'assign-multiple-devices-scan', 'qr-t-0009');

@@ -1,4 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
+
+/** A picture the app origin does not have, fetched by the page (asking for a picture, not the app's page). */
+const fetchStatus = (page: Page, path: string) => page.evaluate(async (p) => (await fetch(p, { headers: { Accept: 'image/png' } })).status, path);
 
 // The check itself: these tests are expected to fail at their end.
 test.describe('the console check', () => {
@@ -18,6 +22,19 @@ test.describe('the console check', () => {
       }),
     );
     await thrown;
+  });
+
+  test('lets a refused request pass that the test allows', async ({ page, consoleErrors }) => {
+    consoleErrors.allowRefused(404, '/no-such-file.png');
+    await page.goto('/');
+    expect(await fetchStatus(page, '/no-such-file.png?v=1')).toBe(404);
+  });
+
+  test('fails on a refused request that the test did not allow', async ({ page, consoleErrors }) => {
+    test.fail();
+    consoleErrors.allowRefused(404, '/no-such-file.png');
+    await page.goto('/');
+    expect(await fetchStatus(page, '/other-file.png')).toBe(404);
   });
 
   test('lets an error pass that the test allows', async ({ page, consoleErrors }) => {

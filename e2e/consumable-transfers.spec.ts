@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { consumableStock, openConsumableByCode, type ConsumableRole } from './helpers/consumablePages';
 import { signIn, type DemoUser } from './helpers/signIn';
 import { requestsTo, topSheet } from './helpers/toolPages';

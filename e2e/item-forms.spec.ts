@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn } from './helpers/signIn';
 import { openToolByCode, requestsTo } from './helpers/toolPages';
 
@@ -93,7 +94,9 @@ test('a copy opens the new tool above the source and is sent without picture and
   expect((await document(page, 'tools/t-0004'))?.['qr_code_ids']).toEqual(['qr-t-0004']);
 });
 
-test('an edit with the names emptied shows the messages, and saves once corrected', async ({ page }) => {
+test('an edit with the names emptied shows the messages, and saves once corrected', async ({ page, consoleErrors }) => {
+  // The backend refuses the emptied names.
+  consoleErrors.allowRefused(422, '/api/tools/t-0004');
   await signIn(page, 'u-admin');
   const detail = await openToolByCode(page, 'qr-t-0004');
   await detail.getByLabel('menu').click();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { resetSandbox, signIn } from './helpers/signIn';
 import { openToolByCode, restLog, topSheet } from './helpers/toolPages';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { resetSandbox, signIn, type DemoUser } from './helpers/signIn';
 import { openToolByCode, restLog } from './helpers/toolPages';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { DEMO_CUSTOMER, demoPath, resetSandbox, signIn, writeDocuments, type DemoUser } from './helpers/signIn';
 import { restLog, toolDocument, topSheet } from './helpers/toolPages';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { signIn } from './helpers/signIn';
 import { restLog, toolDocument, topSheet } from './helpers/toolPages';
 import { chooseInList, dismissDialog, freshSandboxForEachTest, secondDevice, sign } from './helpers/transferPages';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { restLog, toolDocument, topSheet } from './helpers/toolPages';
 
@@ -24,7 +25,9 @@ test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
 });
 
-test('the administrator reads a tool with quantity in two storages and moves pieces between them', async ({ page }) => {
+test('the administrator reads a tool with quantity in two storages and moves pieces between them', async ({ page, consoleErrors }) => {
+  // The move of more pieces than the storage holds is refused.
+  consoleErrors.allowRefused(422, '/api/tools-with-quantity/tq-0003/storage');
   await signIn(page, 'u-admin');
   const screen = await openByCode(page, 'qr-tq-0003-s-main', 'admin');
   const info = screen.getByTestId('item-information');
@@ -73,7 +76,8 @@ test('the administrator reads a tool with quantity in two storages and moves pie
   await expect(info).not.toContainText('qr-tq-0003-s-north');
 });
 
-test('the tool manager corrects his storage\'s stock, and a refused change keeps the sheet', async ({ page }) => {
+test('the tool manager corrects his storage\'s stock, and a refused change keeps the sheet', async ({ page, consoleErrors }) => {
+  consoleErrors.allowRefused(422, '/api/tools/tq-0001/stock');
   await signIn(page, 'u-manager');
   const screen = await openByCode(page, 'qr-tq-0001-s-main', 'toolManager');
   const info = screen.getByTestId('item-information');

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { berlinDay, berlinInstant, shortDate } from './helpers/berlin';
 import { pickDate, requestsTo, topSheet } from './helpers/toolPages';
@@ -126,7 +127,8 @@ test('the new reservation form of a set is titled as one, and its date wheel spe
   expect(texts).toEqual(expect.arrayContaining(['00', '13', '23']));
 });
 
-test('an edit sends the reservation by PUT and the detail follows; an overlapping one shows the backend\'s message', async ({ page }) => {
+test('an edit sends the reservation by PUT and the detail follows; an overlapping one shows the backend\'s message', async ({ page, consoleErrors }) => {
+  consoleErrors.allowRefused(422, '/api/sets/set-001/reservations');
   await seedReservation(page, [{ id: 'res-e2e', receiver: 'u-user', name: 'Messe', from: -1, to: 2 }]);
   await signIn(page, 'u-admin');
   const overview = await openSetReservations(page);

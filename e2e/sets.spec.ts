@@ -212,8 +212,8 @@ test('state, storage and release date follow live; a plain non-holder gets no re
 });
 
 test('a new QR code shows in its row with the success snack bar; a used one gives the error snack bar', async ({ page, consoleErrors }) => {
-  // The browser logs the refused second code.
-  consoleErrors.allow(/status of 422 .*\/api\/sets\/set-001\/qr-codes\/assign\)$/);
+  // The second code is refused.
+  consoleErrors.allowRefused(422, '/api/sets/set-001/qr-codes/assign');
   await signIn(page, 'u-admin');
   const detail = await openSetByCode(page, 'qr-set-001');
   const assign = async (code: string) => {

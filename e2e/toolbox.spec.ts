@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { restLog, toolDocument, topSheet } from './helpers/toolPages';
 import { demoPath, resetSandbox, signIn } from './helpers/signIn';
 

@@ -4,6 +4,8 @@ import { test as base, expect, type ConsoleMessage, type Page } from '@playwrigh
 export interface ConsoleCheck {
   /** Lets errors matching the pattern pass in this test only, e.g. a request it makes fail on purpose. */
   allow(pattern: RegExp): void;
+  /** Lets pass, in this test only, the browser's line for a request to the path that the backend answers with the status. */
+  allowRefused(status: number, path: string): void;
   /** Watches a further page too, e.g. a second device. */
   watch(page: Page): void;
 }
@@ -19,6 +21,13 @@ export function watchConsole(page: Page): void {
 function describe(message: ConsoleMessage): string {
   const at = message.location().url;
   return at === '' ? message.text() : `${message.text()} (${at})`;
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** How Chromium logs a request answered with an error status, as `describe` writes it. */
+function refusal(status: number, path: string): RegExp {
+  return new RegExp(`^Failed to load resource: the server responded with a status of ${status} \\(.*\\) \\(https?://[^/]+${escaped(path)}(\\?.*)?\\)$`);
 }
 
 /**
@@ -37,7 +46,8 @@ export const test = base.extend<{ consoleErrors: ConsoleCheck }>({
         watched.on('pageerror', (error) => logged.push(`uncaught: ${error.stack ?? error.message}`));
       };
       watch(page);
-      running = { allow: (pattern) => void allowed.push(pattern), watch };
+      const allow = (pattern: RegExp) => void allowed.push(pattern);
+      running = { allow, allowRefused: (status, path) => allow(refusal(status, path)), watch };
       try {
         await provide(running);
       } finally {
