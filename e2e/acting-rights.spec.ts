@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { berlinInstant, shortDate, wallDay } from './helpers/berlin';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { openToolByCode, requestsTo, restLog, toolDocument } from './helpers/toolPages';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 
 const UNREACHABLE = 'Der Server ist nicht erreichbar.';
@@ -19,7 +20,10 @@ async function openProfile(page: Page) {
   await expect(page.getByTestId('user-settings')).toBeVisible();
 }
 
-test('with the sandbox gone the app says the server cannot be reached; once it is back the list follows by itself and a reload keeps the user signed in', async ({ page }) => {
+test('with the sandbox gone the app says the server cannot be reached; once it is back the list follows by itself and a reload keeps the user signed in', async ({ page, consoleErrors }) => {
+  // While the sandbox is stopped the browser logs each failed reconnect and the gateway's answers.
+  consoleErrors.allow(/^WebSocket connection to '.*\/db' failed/);
+  consoleErrors.allow(/^Failed to load resource: the server responded with a status of 502 /);
   await resetSandbox(page);
   await signIn(page, 'u-admin');
   const devices = page.getByTestId('devices-page');

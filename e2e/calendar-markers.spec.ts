@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { berlinDay, berlinInstant } from './helpers/berlin';
 import { openToolByCode } from './helpers/toolPages';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { openConsumableByCode } from './helpers/consumablePages';
 import { signIn } from './helpers/signIn';
 import { requestsTo, topSheet } from './helpers/toolPages';

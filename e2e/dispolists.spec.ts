@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { handDispolistToMyself, openDispolist } from './helpers/manyItemPages';
 import { signIn } from './helpers/signIn';
 import { freshSandboxForEachTest } from './helpers/transferPages';

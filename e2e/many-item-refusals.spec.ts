@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { chooseMenu, handOutPosts, openBulkPage, openDispolist, scanOnto } from './helpers/manyItemPages';
 import { demoPath, signIn, writeDocuments } from './helpers/signIn';
 import { topSheet } from './helpers/toolPages';
@@ -15,7 +16,8 @@ async function refusedWithError(page: Page) {
   await dismissDialog(page);
 }
 
-test('after a refused request with a signature, the bulk hand-out to myself asks for no signature', async ({ page }) => {
+test('after a refused request with a signature, the bulk hand-out to myself asks for no signature', async ({ page, consoleErrors }) => {
+  consoleErrors.allowRefused(422, '/api/notification/devices/bulk');
   await signIn(page, 'u-admin');
   const bulk = await openBulkPage(page);
   await scanOnto(page, 'assign-multiple-devices-scan', 'qr-t-0009');
@@ -45,7 +47,8 @@ test('after a refused request with a signature, the bulk hand-out to myself asks
   expect(mine).toMatchObject({ status: 200, body: { ReceiverId: 'u-admin', WithSignature: false, SignatureUrl: null, ToAssignTools: [{ ToolId: 't-0009' }] } });
 });
 
-test("after a refused dispolist hand-out an employee signed, the next one carries no one's signature", async ({ page }) => {
+test("after a refused dispolist hand-out an employee signed, the next one carries no one's signature", async ({ page, consoleErrors }) => {
+  consoleErrors.allowRefused(422, '/api/dispolists/assign');
   await signIn(page, 'u-admin');
   const list = await openDispolist(page, 'd-0001');
   const assign = list.getByTestId('dispolist-assign').getByRole('button', { name: 'Dispoliste ausgeben' });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { accessTokenOf, openNotificationList } from './helpers/transferPages';
 
