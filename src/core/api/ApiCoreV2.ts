@@ -73,11 +73,11 @@ export class ApiCoreV2 {
     const run = (bearer: string) => sendOnce({ method, url, headers: withBearer(headers, bearer), body, timeoutSeconds });
 
     const first = await run(token);
-    if (first.status !== 401) return new ApiResponse(ApiCoreV2.handleResponse(first.status), first.body);
-    if (options.refreshOnUnauthorized === false) return new ApiResponse(ApiResponseType.NotAuthorized, first.body);
+    if (first.status !== 401) return new ApiResponse(ApiCoreV2.handleResponse(first.status), first.body, first.status);
+    if (options.refreshOnUnauthorized === false) return new ApiResponse(ApiResponseType.NotAuthorized, first.body, first.status);
 
     await refreshAfterUnauthorized(auth, token);
     const second = await run(await auth.accessToken());
-    return new ApiResponse(ApiCoreV2.refreshResponse(second.status), second.body);
+    return new ApiResponse(ApiCoreV2.refreshResponse(second.status), second.body, second.status);
   }
 }

@@ -86,7 +86,7 @@ describe('NotificationApi contract', () => {
     [204, ApiResponseType.InternalServerError],
   ])('a reject answered %i gives %s', async (status, type) => {
     fake.answerWith({ status });
-    await expect(NotificationApi.rejectAssignNotification('n1', fakeAuth)).resolves.toEqual(new ApiResponse(type, ''));
+    await expect(NotificationApi.rejectAssignNotification('n1', fakeAuth)).resolves.toEqual(new ApiResponse(type, '', status));
   });
 
   it.each([403, 201, 500])('a pending bulk request answered %i is not reported as sent', async (status) => {

@@ -110,7 +110,7 @@ describe('SetApi contract', () => {
   it('an already used QR code comes back as Invalid with its validation body', async () => {
     fake.answerWith({ status: 422, body: '{"globalValidationMessage":"in use","validations":[]}' });
     const r = await SetApi.assignQrCode('set1', new SetAssignQrCodeDto(['QR-5']), fakeAuth);
-    expect(r).toEqual(new ApiResponse(ApiResponseType.Invalid, '{"globalValidationMessage":"in use","validations":[]}'));
+    expect(r).toEqual(new ApiResponse(ApiResponseType.Invalid, '{"globalValidationMessage":"in use","validations":[]}', 422));
     expect(r.getValidationResponse().globalValidationMessage).toBe('in use');
   });
 });

@@ -109,7 +109,8 @@ export async function checkRequestAndResult(fake: RecordingFetch, c: Contract): 
   expect({ method: sent!.method, path: sent!.path }).toEqual({ method: c.method, path: c.path });
   expect(sent!.headers).toEqual({ 'content-type': 'application/json', Authorization: `Bearer ${TOKEN}` });
   expect(sent!.body).toBe(c.body);
-  expect(result).toEqual(c.result);
+  // The request core also hands back the answer's status.
+  expect(result).toEqual(c.result instanceof ApiResponse ? new ApiResponse(c.result.type, c.result.body, c.answer.status) : c.result);
 }
 
 /** Sends the operation with a 500 answer and checks that it is read in the operation's style. */
@@ -118,7 +119,7 @@ export async function checkErrorStyle(fake: RecordingFetch, c: Contract): Promis
   const outcome = c.call(fakeAuth);
   switch (c.style) {
     case 'v2':
-      await expect(outcome).resolves.toEqual(new ApiResponse(ApiResponseType.InternalServerError, '{"error":"boom"}'));
+      await expect(outcome).resolves.toEqual(new ApiResponse(ApiResponseType.InternalServerError, '{"error":"boom"}', 500));
       break;
     case 'strict':
     case 'post-text':

@@ -1,4 +1,4 @@
-import { User } from 'oidc-client-ts';
+import { ErrorResponse, ErrorTimeout, User } from 'oidc-client-ts';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryCloudAuth } from '../../platform/cloud-auth/InMemoryCloudAuth';
@@ -17,7 +17,7 @@ import { AppConfiguration } from '../config/AppConfiguration';
 import { FeatureFlag } from '../config/FeatureFlag';
 import { AuthenticationRepository } from './AuthenticationRepository';
 import { AuthenticationStatus } from './AuthenticationStatus';
-import type { OpenIdClient } from './OpenIdClientHelper';
+import { OpenIdClient } from './OpenIdClientHelper';
 import { ACCESS_TOKEN_KEY, CREDENTIALS_KEY, REFRESH_TOKEN_KEY, SecureStorage } from './SecureStorage';
 
 const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
@@ -59,6 +59,7 @@ function fakeClient(overrides: Partial<Record<'renew' | 'completeRedirect' | 'lo
     }),
     completeRedirect: vi.fn(async () => user()),
     logoutUrl: vi.fn((idToken: string) => `${HOST}/auth/realms/corvane/session/end?id_token_hint=${idToken}`),
+    refusedRenewal: (error: unknown) => OpenIdClient.prototype.refusedRenewal(error),
     ...overrides,
   };
   return client;
@@ -226,17 +227,66 @@ describe('refreshToken', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it.each([
-    ['nothing is stored', async (_env: Awaited<ReturnType<typeof signedIn>>) => undefined, true],
-    ['the provider cannot be reached', async (env: Awaited<ReturnType<typeof signedIn>>) => vi.mocked(env.client.renew).mockRejectedValue(new TypeError('Failed to fetch')), false],
-  ])('logs out when %s', async (_name, arrange, empty) => {
+  type Env = Awaited<ReturnType<typeof signedIn>>;
+  const renewFails = (error: unknown) => (env: Env) => void vi.mocked(env.client.renew).mockRejectedValue(error);
+  const discoveryFails = (env: Env) => void env.getClient.mockRejectedValue(new TypeError('Failed to fetch'));
+  const tokenAnswers = (status: number) => () => backend(() => new Response('', { status }));
+  const tokenUnanswered = () => backend(() => Promise.reject(new TypeError('Failed to fetch')) as never);
+
+  // Only a refusal signs out; a server that cannot be reached leaves the stored sign-in for the next refresh.
+  it.each<[string, boolean, ((env: Env) => void) | undefined]>([
+    ['nothing is stored', true, undefined],
+    ['the token endpoint refuses the renewal ("invalid_grant")', true, renewFails(new ErrorResponse({ error: 'invalid_grant' }))],
+    ['"/api/token" answers 401', true, tokenAnswers(401)],
+    ['"/api/token" answers 403', true, tokenAnswers(403)],
+    ['"/api/token" answers 500', true, tokenAnswers(500)],
+    ['discovery gets no answer', false, discoveryFails],
+    ['the token endpoint gets no answer', false, renewFails(new TypeError('Failed to fetch'))],
+    ['the token endpoint times out', false, renewFails(new ErrorTimeout('Network timed out'))],
+    ["the token endpoint answers with a gateway's page", false, renewFails(new Error('Invalid response Content-Type: text/plain, from URL: x'))],
+    ['"/api/token" gets no answer', false, tokenUnanswered],
+    ['"/api/token" answers 502', false, tokenAnswers(502)],
+    ['"/api/token" answers 503', false, tokenAnswers(503)],
+    ['"/api/token" answers 504', false, tokenAnswers(504)],
+  ])('when %s, signs out: %s', async (_name, signsOut, arrange) => {
     backend();
-    const env = empty ? { ...setup(), client: fakeClient() } : await signedIn(fakeClient(), user({ expires_at: anHourAgo() }));
-    await arrange(env as Awaited<ReturnType<typeof signedIn>>);
+    const env = arrange === undefined ? { ...setup(), client: fakeClient() } : await signedIn(fakeClient(), user({ expires_at: anHourAgo() }));
+    arrange?.(env as Env);
+    const reported: AuthenticationStatus[] = [];
+    env.repository.status.subscribe((s) => reported.push(s));
     env.store.values.set(ACCESS_TOKEN_KEY, 'stale');
     await env.repository.refreshToken();
-    await vi.waitFor(() => expect([...env.store.values.keys()]).toEqual([]));
-    expect(await statuses(env.repository, 2)).toEqual([AuthenticationStatus.unknown, AuthenticationStatus.unauthenticated]);
+    if (signsOut) {
+      await vi.waitFor(() => expect([...env.store.values.keys()]).toEqual([]));
+      expect(reported).toEqual([AuthenticationStatus.unknown, AuthenticationStatus.unauthenticated]);
+    } else {
+      expect([...env.store.values.keys()].sort()).toEqual([ACCESS_TOKEN_KEY, CREDENTIALS_KEY, REFRESH_TOKEN_KEY].sort());
+      expect(reported).toEqual([AuthenticationStatus.unknown]);
+    }
+  });
+
+  it('after a refresh that could not reach the server, the next one tries again and signs in to the cloud', async () => {
+    const { cloud, client, getClient, repository } = await signedIn(fakeClient(), user({ expires_at: anHourAgo() }));
+    getClient.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    backend();
+    await repository.refreshToken();
+    expect(client.renew).not.toHaveBeenCalled();
+    await repository.refreshToken();
+    expect(client.renew).toHaveBeenCalledOnce();
+    expect(cloud.signIns).toEqual(['custom-token-1']);
+  });
+
+  it('keeps a renewal that went through when "/api/token" then gets no answer, so the next refresh sends the new refresh token', async () => {
+    const renew = vi.fn(async (u: User) => user({ access_token: `after-${u.refresh_token}`, refresh_token: `${u.refresh_token}+`, expires_at: anHourAgo() }));
+    const client = fakeClient({ renew });
+    const { store, repository } = await signedIn(client, user({ expires_at: anHourAgo() }));
+    tokenUnanswered();
+    await repository.refreshToken();
+    expect(User.fromStorageString(store.values.get(CREDENTIALS_KEY)!).refresh_token).toBe('refresh-1+');
+    backend();
+    await repository.refreshToken();
+    expect(renew.mock.calls.map(([u]) => u.refresh_token)).toEqual(['refresh-1', 'refresh-1+']);
+    expect(store.values.get(REFRESH_TOKEN_KEY)).toBe('refresh-1++');
   });
 
   it('reports unauthenticated without deleting anything when the renewal lacks a token', async () => {

@@ -7,7 +7,9 @@ import { signInBrowserInstance } from '../../platform/cloud-auth/signInBrowserIn
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { crashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
 import { rememberSecret } from '../../platform/crash-reporting/scrubSecrets';
+import { unreachableAnswer } from '../../platform/network/ServerReachability';
 import { pageAddress, replacePageAddress } from '../../platform/page';
+import type { ApiResponse } from '../api/ApiResponse';
 import { ApiResponseType } from '../api/ApiResponseType';
 import type { RequestAuthentication } from '../api/RequestAuthentication';
 import { TokenApi } from '../api/TokenApi';
@@ -20,6 +22,14 @@ export class NoStoredCredentialError extends Error {
   constructor() {
     super('No credential is stored.');
     this.name = 'NoStoredCredentialError';
+  }
+}
+
+/** A refresh that could not reach the provider or the backend; the sign-in stays for a later try. */
+class NotReachedError extends Error {
+  constructor(cause?: unknown) {
+    super('The sign-in could not be renewed: no answer.', { cause });
+    this.name = 'NotReachedError';
   }
 }
 
@@ -190,10 +200,35 @@ export class AuthenticationRepository implements RequestAuthentication {
 
   /** Custom token from the backend, then the cloud sign-in with it; undefined when the backend gives none. */
   async getToken({ withinRefresh = false }: { withinRefresh?: boolean } = {}): Promise<CloudUserCredential | undefined> {
-    const response = await TokenApi.getToken(this, { withinRefresh });
+    return this.cloudSignIn(await TokenApi.getToken(this, { withinRefresh }));
+  }
+
+  private async cloudSignIn(response: ApiResponse): Promise<CloudUserCredential | undefined> {
     if (response.type !== ApiResponseType.Ok) return undefined;
     rememberSecret(response.body);
     return this.cloudAuth.signInWithCustomToken(response.body);
+  }
+
+  /** The custom token within a refresh; a backend that gave no answer of its own is not a refusal. */
+  private async cloudSignInWithinRefresh(): Promise<CloudUserCredential | undefined> {
+    let response: ApiResponse;
+    try {
+      response = await TokenApi.getToken(this, { withinRefresh: true });
+    } catch (err) {
+      // The request core fails only when no answer came (connection or time-out).
+      throw new NotReachedError(err);
+    }
+    if (response.status !== undefined && unreachableAnswer(response.status)) throw new NotReachedError();
+    return this.cloudSignIn(response);
+  }
+
+  /** Discovery within a refresh: its failure never refuses the sign-in. */
+  private async reachClient(): Promise<OpenIdClient> {
+    try {
+      return await this.getClient();
+    } catch (err) {
+      throw new NotReachedError(err);
+    }
   }
 
   /** Loads the stored credential into memory. */
@@ -206,7 +241,9 @@ export class AuthenticationRepository implements RequestAuthentication {
 
   /**
    * Renews the tokens when the access token has expired, then the custom
-   * token and the cloud sign-in; logs out when any of it fails. Calls that
+   * token and the cloud sign-in. Logs out when the provider or the backend
+   * refuses, or nothing is stored; when either cannot be reached the refresh
+   * just fails and the stored sign-in stays for the next one. Calls that
    * overlap share one refresh.
    */
   refreshToken(): Promise<void> {
@@ -217,30 +254,48 @@ export class AuthenticationRepository implements RequestAuthentication {
   }
 
   private async runRefresh(): Promise<void> {
+    let renewed: Credential | undefined;
     try {
       if (this.credential === undefined) await this.createCredentials();
       let user = this.credential!;
       let client: OpenIdClient | undefined;
       if (credentialExpired(user) === true) {
-        client = await this.getClient();
-        user = await client.renew(user);
+        client = await this.reachClient();
+        const renewing = client;
+        user = renewed = await client.renew(user).catch((err: unknown) => {
+          throw renewing.refusedRenewal(err) ? err : new NotReachedError(err);
+        });
       }
       // Also the case after a logout: its credential holds no tokens.
       if (!user.access_token || !user.refresh_token) {
         this.statusSubject.next(AuthenticationStatus.unauthenticated);
         return;
       }
-      client ??= await this.getClient();
+      client ??= await this.reachClient();
       rememberTokens(user);
       await this.secureStorage.writeSecureData(ACCESS_TOKEN_KEY, user.access_token);
       await this.secureStorage.writeSecureData(REFRESH_TOKEN_KEY, user.refresh_token);
-      const cloudUser = await this.getToken({ withinRefresh: true });
+      const cloudUser = await this.cloudSignInWithinRefresh();
       if (cloudUser === undefined) {
         await this.logOut();
         return;
       }
       await this.secureStorage.writeSecureData(CREDENTIALS_KEY, credentialToStorageString(user));
       this.credential = user;
+    } catch (err) {
+      if (!(err instanceof NotReachedError)) {
+        await this.logOut();
+        return;
+      }
+      // The provider may have spent the old refresh token on this renewal: keep the new one.
+      if (renewed?.access_token && renewed.refresh_token) await this.keepRenewed(renewed);
+    }
+  }
+
+  private async keepRenewed(renewed: Credential): Promise<void> {
+    try {
+      await this.secureStorage.writeSecureData(CREDENTIALS_KEY, credentialToStorageString(renewed));
+      this.credential = renewed;
     } catch {
       await this.logOut();
     }

@@ -94,6 +94,22 @@ describe('OpenIdClient', () => {
     expect((await client.renew(old)).refresh_token).toBe('r2');
   });
 
+  it.each([
+    ['an OAuth error "invalid_grant"', () => Response.json({ error: 'invalid_grant' }, { status: 400 }), true],
+    ['an OAuth error "invalid_client"', () => Response.json({ error: 'invalid_client' }, { status: 401 }), true],
+    ["a gateway's 502 page", () => new Response('', { status: 502, headers: { 'content-type': 'text/plain' } }), false],
+    ["a gateway's 503 page", () => new Response('<h1>down</h1>', { status: 503, headers: { 'content-type': 'text/html' } }), false],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('counts a renewal that meets %s as refused: %s', async (_name, tokenAnswer, refused) => {
+    AppConfiguration.currentFeatureFlag = FeatureFlag.cvn;
+    const issuer = 'https://cvn.example/auth/realms/corvane';
+    stubFetch((call) => (call.url === `${issuer}/token` ? tokenAnswer() : Response.json(discovery(issuer, ['openid']))));
+    const client = await OpenIdClientHelper.getClient(options());
+    const error: unknown = await client.renew(old).then(() => undefined, (err: unknown) => err);
+    expect(error).toBeDefined();
+    expect(client.refusedRenewal(error)).toBe(refused);
+  });
+
   it('builds the logout address from the discovery document with the ID token as hint', () => {
     const { client } = clientWith({}, { end_session_endpoint: 'https://cvn.example/auth/realms/corvane/session/end' });
     expect(client.logoutUrl('id.token+1')).toBe('https://cvn.example/auth/realms/corvane/session/end?id_token_hint=id.token%2B1');

@@ -1,4 +1,5 @@
 import {
+  ErrorResponse,
   MetadataService,
   OidcClient,
   OidcClientSettingsStore,
@@ -71,6 +72,15 @@ export class OpenIdClient {
       expires_at: response.expires_at,
       userState: user.state,
     });
+  }
+
+  /**
+   * Whether a failed renewal was the provider refusing it: its token endpoint
+   * answered an OAuth error (such as "invalid_grant"). No answer, a time-out
+   * or a gateway's page is not a refusal.
+   */
+  refusedRenewal(error: unknown): boolean {
+    return error instanceof ErrorResponse;
   }
 
   /** Checks the callback's state against the stored request and exchanges the code. */

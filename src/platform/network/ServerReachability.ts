@@ -3,6 +3,11 @@ import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 // What a gateway answers for a backend it cannot reach.
 const GATEWAY_FAILURES: ReadonlySet<number> = new Set([502, 503, 504]);
 
+/** Whether an HTTP answer with this status means the server itself was not reached. */
+export function unreachableAnswer(status: number): boolean {
+  return GATEWAY_FAILURES.has(status);
+}
+
 /**
  * Whether the app's own server answered the last time it was asked: the REST
  * backend and the live database report here, so that a screen can tell a
@@ -18,7 +23,7 @@ export class ServerReachability {
 
   /** An HTTP answer came back; a gateway's failure answer counts as unreachable. */
   answered(status: number): void {
-    this.state.next(!GATEWAY_FAILURES.has(status));
+    this.state.next(!unreachableAnswer(status));
   }
 
   /** The server took part in the exchange (the live database signed in). */

@@ -1,6 +1,13 @@
 import { concat, of, Subject } from 'rxjs';
+import { InMemoryCloudAuth } from '../../../platform/cloud-auth/InMemoryCloudAuth';
+import { InMemoryCrashReporting } from '../../../platform/crash-reporting/InMemoryCrashReporting';
+import { InMemorySecureStore } from '../../../platform/secure-store/InMemorySecureStore';
 import { LoggedInUser } from '../../models/LoggedInUser';
+import { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
+import { credentialToStorageString } from '../../repositories/Credential';
+import { ACCESS_TOKEN_KEY, CREDENTIALS_KEY, REFRESH_TOKEN_KEY, SecureStorage } from '../../repositories/SecureStorage';
+import { UserRepository } from '../../repositories/UserRepository';
 import { AuthenticationBloc, type AuthenticationSource } from './AuthenticationBloc';
 import { AuthenticationLogoutRequested } from './AuthenticationEvent';
 import { AuthenticationState } from './AuthenticationState';
@@ -82,6 +89,29 @@ describe('AuthenticationBloc at start', () => {
     await bloc.started;
     await bloc.settled();
     expect(statusesOf(states)).toEqual(['unknown', 'unauthenticated']);
+  });
+
+  it('keeps a stored sign-in when the server cannot be reached at start, and keeps it stored', async () => {
+    const store = new InMemorySecureStore();
+    const claims = btoa(JSON.stringify({ user_id: 'u-1', customer: 'c-1' })).replace(/=+$/, '');
+    const accessToken = `e30.${claims}.sig`;
+    const credential = { access_token: accessToken, refresh_token: 'refresh-1', id_token: 'id-1', token_type: 'Bearer', expires_at: 1 };
+    store.values.set(ACCESS_TOKEN_KEY, accessToken);
+    store.values.set(REFRESH_TOKEN_KEY, 'refresh-1');
+    store.values.set(CREDENTIALS_KEY, credentialToStorageString(credential as never));
+    const repository = new AuthenticationRepository({
+      secureStorage: new SecureStorage(store),
+      cloudAuth: new InMemoryCloudAuth(),
+      crashReporting: new InMemoryCrashReporting(),
+      getClient: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    const bloc = new AuthenticationBloc(repository, new UserRepository(new SecureStorage(store)));
+    const states = recorder(bloc);
+    await bloc.started;
+    await bloc.settled();
+    expect(statusesOf(states)).toEqual(['unknown', 'authenticated']);
+    expect(bloc.state.user?.userId).toBe('u-1');
+    expect([...store.values.keys()].sort()).toEqual([ACCESS_TOKEN_KEY, CREDENTIALS_KEY, REFRESH_TOKEN_KEY].sort());
   });
 
   it('leaves a redirected sign-in to its own status report', async () => {
