@@ -62,3 +62,49 @@ test('with the sandbox gone the app says the server cannot be reached; once it i
   const log = (await (await page.request.get('/sandbox/test/requests')).json()) as { requests: { url: string; status: number; userId?: string }[] };
   expect(log.requests.filter((r) => r.url === '/api/token')).toEqual([expect.objectContaining({ status: 200, userId: 'u-admin' })]);
 });
+
+test('a start while the sandbox is gone keeps an expired sign-in; once it is back it is renewed without the sign-in page', async ({ page }) => {
+  // The app's own clock, so that its access token can expire while the sandbox is away.
+  await page.clock.install();
+  await resetSandbox(page);
+  await signIn(page, 'u-admin');
+  const devices = page.getByTestId('devices-page');
+  await expect(devices.getByText('Akku-Bohrhammer 1')).toBeVisible();
+  const notice = page.getByTestId('server-unreachable');
+
+  const pid = await sandboxPid(page.request);
+  process.kill(pid, 'SIGUSR2');
+  try {
+    await expect.poll(() => sandboxUp(page.request), { timeout: 15_000 }).toBe(false);
+    await expect(notice).toHaveText(UNREACHABLE, { timeout: 15_000 });
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Passwort ändern' }).click();
+    await page.getByRole('button', { name: 'Link senden' }).click();
+    await expect(page.locator('ion-toast')).toContainText(UNREACHABLE);
+
+    // The access token expires while the server is away, then the app starts again.
+    await page.clock.fastForward('01:00:00');
+    await page.reload();
+    await expect(page.getByTestId('main-page-error')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  } finally {
+    if (!(await sandboxUp(page.request))) process.kill(pid, 'SIGUSR2');
+    await expect.poll(() => sandboxUp(page.request), { timeout: 15_000 }).toBe(true);
+  }
+
+  // The next start renews the tokens at the provider and signs in to the cloud again.
+  await page.request.delete('/sandbox/test/requests');
+  const renewal = page.waitForResponse((r) => r.request().method() === 'POST' && /\/auth\/realms\/corvane\/.*token$/.test(new URL(r.url()).pathname));
+  await page.reload();
+  expect((await renewal).status()).toBe(200);
+  await expect(devices.getByText('Akku-Bohrhammer 1')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(notice).toHaveCount(0);
+  const log = (await (await page.request.get('/sandbox/test/requests')).json()) as { requests: { url: string; status: number; userId?: string }[] };
+  expect(log.requests.filter((r) => r.url === '/api/token')).toEqual([expect.objectContaining({ status: 200, userId: 'u-admin' })]);
+
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Passwort ändern' }).click();
+  await page.getByRole('button', { name: 'Link senden' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Die E-Mail wurde gesendet.');
+});
