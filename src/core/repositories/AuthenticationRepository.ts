@@ -215,7 +215,7 @@ export class AuthenticationRepository implements RequestAuthentication {
     try {
       response = await TokenApi.getToken(this, { withinRefresh: true });
     } catch (err) {
-      // The request core fails only when no answer came (connection or time-out).
+      // The request core fails when no answer came (connection or time-out).
       throw new NotReachedError(err);
     }
     if (response.status !== undefined && unreachableAnswer(response.status)) throw new NotReachedError();
