@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './helpers/console';
+import { expect, test, type ConsoleCheck } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 
 const UNREACHABLE = 'Der Server ist nicht erreichbar.';
@@ -20,10 +20,13 @@ async function openProfile(page: Page) {
   await expect(page.getByTestId('user-settings')).toBeVisible();
 }
 
-test('with the sandbox gone the app says the server cannot be reached; once it is back the list follows by itself and a reload keeps the user signed in', async ({ page, consoleErrors }) => {
-  // While the sandbox is stopped the browser logs each failed reconnect and the gateway's answers.
+/** While the sandbox is stopped the browser logs each failed reconnect and the gateway's answers. */
+function allowStoppedSandbox(consoleErrors: ConsoleCheck) {
   consoleErrors.allow(/^WebSocket connection to '.*\/db' failed/);
   consoleErrors.allow(/^Failed to load resource: the server responded with a status of 502 /);
+}
+test('with the sandbox gone the app says the server cannot be reached; once it is back the list follows by itself and a reload keeps the user signed in', async ({ page, consoleErrors }) => {
+  allowStoppedSandbox(consoleErrors);
   await resetSandbox(page);
   await signIn(page, 'u-admin');
   const devices = page.getByTestId('devices-page');
@@ -63,7 +66,8 @@ test('with the sandbox gone the app says the server cannot be reached; once it i
   expect(log.requests.filter((r) => r.url === '/api/token')).toEqual([expect.objectContaining({ status: 200, userId: 'u-admin' })]);
 });
 
-test('a start while the sandbox is gone keeps an expired sign-in; once it is back it is renewed without the sign-in page', async ({ page }) => {
+test('a start while the sandbox is gone keeps an expired sign-in; once it is back it is renewed without the sign-in page', async ({ page, consoleErrors }) => {
+  allowStoppedSandbox(consoleErrors);
   // The app's own clock, so that its access token can expire while the sandbox is away.
   await page.clock.install();
   await resetSandbox(page);
