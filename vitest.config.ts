@@ -25,6 +25,19 @@ export default defineConfig({
           name: 'sandbox',
           environment: 'node',
           include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'contract/**/*.test.ts'],
+          exclude: ['**/node_modules/**', '**/*.emulator.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Against Google's Firestore emulator, started once per run (contract/emulator/).
+          name: 'emulator',
+          environment: 'node',
+          include: ['contract/**/*.emulator.test.ts'],
+          globalSetup: ['contract/emulator/globalSetup.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
     ],

@@ -1,16 +1,19 @@
 import { initializeApp, deleteApp } from 'firebase/app';
 import {
+  connectFirestoreEmulator,
   deleteDoc,
   disableNetwork,
   doc,
   getDocFromCache,
   initializeFirestore,
+  writeBatch,
   memoryLocalCache,
   setDoc,
   terminate,
   type Firestore,
 } from 'firebase/firestore';
 import { BehaviorSubject } from 'rxjs';
+import { inject } from 'vitest';
 import WebSocket from 'ws';
 import type { CloudDatabase, DocumentData } from '../src/platform/cloud-database/CloudDatabase';
 import { FirebaseCloudDatabase } from '../src/platform/cloud-database/FirebaseCloudDatabase';
@@ -21,6 +24,7 @@ import type { Sandbox } from '../sandbox/src/server';
 import { encodeJson } from '../sandbox/src/store/DocumentStore';
 import { fileStoreFor } from '../sandbox/src/storage/FileStore';
 import { parseStoragePath } from '../sandbox/src/storage/storageRules';
+import { clearDocuments, loadRules, type EmulatorAddress } from './emulator/firestoreEmulator';
 
 /** One database behind the port, with the backend's side of it for setting up and checking. */
 export interface ContractTarget {
@@ -43,7 +47,7 @@ export interface ContractTarget {
   close(): Promise<void>;
 }
 
-export type TargetKind = 'in-memory' | 'sandbox' | 'firebase-offline';
+export type TargetKind = 'in-memory' | 'sandbox' | 'firebase-offline' | 'firebase-emulator';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -158,7 +162,7 @@ async function firebaseTarget(base: Record<string, DocumentData>): Promise<Contr
       local(write);
       await delay(30);
     },
-    pictureAddress: (id) => `https://firebasestorage.googleapis.com/v0/b/demo-contract.appspot.com/o/c1%2Fimages%2F${id}?alt=media`,
+    pictureAddress: (id) => pictureAddress('demo-contract', id),
     async storeDocumentFile() {},
     enforcesRules: false,
     reportsWriteFailures: false,
@@ -169,9 +173,82 @@ async function firebaseTarget(base: Record<string, DocumentData>): Promise<Contr
   };
 }
 
+const pictureAddress = (project: string, id: string) =>
+  `https://firebasestorage.googleapis.com/v0/b/${project}.appspot.com/o/c1%2Fimages%2F${id}?alt=media`;
+
+/** An SDK instance on the emulator; the token "owner" writes past the rules, as the backend's admin SDK does. */
+export function emulatorFirestore(
+  emulator: EmulatorAddress,
+  projectId: string,
+  token: 'owner' | { sub: string; user_id: string; customer: string } | undefined,
+): { firestore: Firestore; close(): Promise<void> } {
+  const app = initializeApp({ projectId, apiKey: 'emulator', appId: 'emulator' }, `emulator-${++firebaseApps}`);
+  const firestore = initializeFirestore(app, {});
+  connectFirestoreEmulator(firestore, emulator.host, emulator.port, token === undefined ? {} : { mockUserToken: token });
+  return {
+    firestore,
+    async close() {
+      await terminate(firestore);
+      await deleteApp(app);
+    },
+  };
+}
+
+/** Writes documents as the backend does: past the rules, in one batch. */
+export async function putAsBackend(admin: Firestore, documents: Record<string, DocumentData | null>): Promise<void> {
+  const batch = writeBatch(admin);
+  for (const [path, data] of Object.entries(documents)) {
+    if (data === null) batch.delete(doc(admin, path));
+    else batch.set(doc(admin, path), data);
+  }
+  await batch.commit();
+}
+
+const EMULATOR_PROJECT = 'demo-contract';
+let emulatorBackend: Promise<{ emulator: EmulatorAddress; admin: Firestore }> | undefined;
+
+function emulatorBackendOnce() {
+  emulatorBackend ??= (async () => {
+    const emulator = inject('firestoreEmulator');
+    await loadRules(emulator, EMULATOR_PROJECT, 'firestore.rules');
+    return { emulator, admin: emulatorFirestore(emulator, EMULATOR_PROJECT, 'owner').firestore };
+  })();
+  return emulatorBackend;
+}
+
+/** The app's adapter on Google's Firestore emulator under firestore.rules, signed in as a user of c1. */
+async function emulatorTarget(base: Record<string, DocumentData>, userId: string): Promise<ContractTarget> {
+  const { emulator, admin } = await emulatorBackendOnce();
+  await clearDocuments(emulator, EMULATOR_PROJECT);
+  await putAsBackend(admin, base);
+  const app = emulatorFirestore(emulator, EMULATOR_PROJECT, { sub: userId, user_id: userId, customer: 'c1' });
+  const db = FirebaseCloudDatabase.forFirestore(app.firestore);
+  const reader = FirebaseCloudDatabase.forFirestore(admin);
+  return {
+    name: 'firebase-emulator',
+    db,
+    async put(path, data) {
+      await putAsBackend(admin, { [path]: data });
+    },
+    async peek(path) {
+      return (await reader.getDocument(path)).data;
+    },
+    async settle(write) {
+      await write;
+    },
+    pictureAddress: (id) => pictureAddress(EMULATOR_PROJECT, id),
+    // Rules cannot see file storage: nothing to store.
+    async storeDocumentFile() {},
+    enforcesRules: true,
+    reportsWriteFailures: true,
+    close: () => app.close(),
+  };
+}
+
 export function createTarget(kind: TargetKind, base: Record<string, DocumentData>, userId: string): Promise<ContractTarget> {
   if (kind === 'in-memory') return Promise.resolve(memoryTarget(base));
   if (kind === 'sandbox') return sandboxTarget(base, userId);
+  if (kind === 'firebase-emulator') return emulatorTarget(base, userId);
   return firebaseTarget(base);
 }
 

@@ -127,6 +127,11 @@ function writeTarget(store: DocumentStore, subject: TokenSubject, path: unknown)
   return { path: path as string, customer, collection, docId, rules: writableFields(collection, docId, subject) };
 }
 
+/** Firestore's rules judge an update by the document there: without one it is refused, not "not found". */
+function noDocument(target: WriteTarget): AccessDenied {
+  return new AccessDenied('permission-denied', `No document to update: ${target.path}`);
+}
+
 function roleIn(store: DocumentStore, subject: TokenSubject, customer: string): unknown {
   return store.get(`customer/${customer}/users/${subject.userId}`)?.role;
 }
@@ -200,7 +205,7 @@ export function checkUpdate(
     if (!check(value)) throw new AccessDenied('invalid-argument', `"${name}" of ${target.path} has the wrong type`);
   }
   const current = store.get(target.path);
-  if (current === undefined) throw new AccessDenied('not-found', `No document to update: ${target.path}`);
+  if (current === undefined) throw noDocument(target);
   const out: DocData = { ...(fields as DocData) };
   if (Object.hasOwn(out, 'documents')) {
     const before = Array.isArray(current.documents) ? current.documents : [];
@@ -311,7 +316,7 @@ export function checkAppend(
     throw new AccessDenied('invalid-argument', `"${field}" of ${target.path} cannot take this element`);
   }
   const doc = store.get(target.path);
-  if (doc === undefined) throw new AccessDenied('not-found', `No document to update: ${target.path}`);
+  if (doc === undefined) throw noDocument(target);
   requireDocumentEntry(store, subject, target, doc, element, isStoredFile);
   const current = doc[field];
   if (current !== undefined && current !== null && !Array.isArray(current)) {

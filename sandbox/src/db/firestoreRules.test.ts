@@ -1,6 +1,6 @@
-// One table of what a client may read and write directly, walked through the
-// sandbox's rules; firestore.rules states the same for the cloud database, and
-// the second half checks that its write lists name the same fields.
+// The table of what a client may read and write directly, walked through the
+// sandbox's rules (firestore.rules walks it on the emulator), and a check that
+// firestore.rules' write lists name the same fields.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { activeUserDocument } from '../auth/activeUser';
@@ -18,40 +18,11 @@ import {
   checkUpdate,
   writableFieldNames,
 } from './accessRules';
+import { ACCESS_DOCUMENTS, U1, accessTable, isStoredFile, type Access } from '../../../contract/accessTable';
 
-const store = DocumentStore.fromJson({
-  documents: {
-    'customer/c1': { tenant_name: 'One' },
-    'customer/c1/users/u1': { id: 'u1', role: 'administrator', tenants: ['c3'] },
-    'customer/c1/users/u2': { id: 'u2', role: 'user' },
-    'customer/c1/users/gone': { id: 'gone', role: 'user', is_deleted: true },
-    'customer/c1/users/tm': { id: 'tm', role: 'toolmanager' },
-    'customer/c1/tools/t1': { id: 't1', type: 'tool', storage_id: 'st1', documents: [{ id: 'd0', upload_date: { $timestamp: '2026-06-01T10:00:00.000Z' }, given_name: '', name: 'd0.pdf', description: '', is_visible_for_user_role: false }] },
-    'customer/c1/tools/t2': { id: 't2', type: 'tool', storage_id: 'st2' },
-    'customer/c1/tools/q1': { id: 'q1', type: 'tool_with_quantity', stock_per_storage: [{ storage_id: 'st2' }, { storage_id: 'st1' }] },
-    'customer/c1/consumables/k1': { id: 'k1', stock_per_storage: [{ storage_id: 'st1' }] },
-    'customer/c1/sets/s1': { id: 's1', location_information: { storage_id: 'st1' } },
-    'customer/c1/storages/st1': { id: 'st1', assigned_user_ids: ['tm'] },
-    'customer/c1/storages/st2': { id: 'st2', assigned_user_ids: [] },
-    'customer/c1/vehicles/v1': { id: 'v1' },
-    'customer/c1/notifications/n1': { id: 'n1' },
-    'customer/c2/tools/x1': { id: 'x1' },
-    'customer/c3/tools/y1': { id: 'y1' },
-  },
-});
+const store = DocumentStore.fromJson({ documents: ACCESS_DOCUMENTS });
 
-const U1: TokenSubject = { userId: 'u1', customer: 'c1' };
-const U2: TokenSubject = { userId: 'u2', customer: 'c1' };
-const GONE: TokenSubject = { userId: 'gone', customer: 'c1' };
-const STRANGER: TokenSubject = { userId: 'nobody', customer: 'c1' };
-const TM: TokenSubject = { userId: 'tm', customer: 'c1' };
 const ORIGIN = 'http://localhost:4000';
-const own = (id: string) => `${ORIGIN}/storage/c1/images/${id}`;
-
-type Access =
-  | { op: 'read-document' | 'read-collection'; path: string }
-  | { op: 'update'; path: string; fields: Record<string, unknown> }
-  | { op: 'append'; path: string; field: string; element: unknown };
 
 function outcome(subject: TokenSubject, access: Access): string {
   try {
@@ -77,76 +48,10 @@ function outcome(subject: TokenSubject, access: Access): string {
   }
 }
 
-const isStoredFile = (customer: string, id: string) => customer === 'c1' && id.startsWith('stored-');
-const at = new Date('2026-06-01T10:00:00.000Z');
-const now = () => new Date();
-const d0 = { id: 'd0', upload_date: at, given_name: '', name: 'd0.pdf', description: '', is_visible_for_user_role: false };
-const entry = (id: string) => ({ id, upload_date: at, given_name: '', name: 'm.pdf', description: '', is_visible_for_user_role: true });
-
-const TABLE: [string, TokenSubject, Access, string][] = [
-  ['his customer document', U2, { op: 'read-document', path: 'customer/c1' }, 'allowed'],
-  ['his customer\'s tools', U2, { op: 'read-collection', path: 'customer/c1/tools' }, 'allowed'],
-  ['a document of his customer', U2, { op: 'read-document', path: 'customer/c1/notifications/n1' }, 'allowed'],
-  ['a tenant\'s tools', U1, { op: 'read-collection', path: 'customer/c3/tools' }, 'allowed'],
-  ['another customer\'s tools', U1, { op: 'read-collection', path: 'customer/c2/tools' }, 'permission-denied'],
-  ['another customer\'s document', U2, { op: 'read-document', path: 'customer/c3/tools/y1' }, 'permission-denied'],
-  ['the list of customers', U1, { op: 'read-collection', path: 'customer' }, 'permission-denied'],
-  ['outside the customer tree', U1, { op: 'read-collection', path: 'admin' }, 'permission-denied'],
-  ['anything, as a deleted user', GONE, { op: 'read-document', path: 'customer/c1' }, 'unauthenticated'],
-  ['anything, as a user his customer does not know', STRANGER, { op: 'read-document', path: 'customer/c1' }, 'unauthenticated'],
-  ['a tool\'s own picture and time stamp, as administrator', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), updated_at: now() } }, 'allowed'],
-  ['a consumable\'s own picture, as administrator', U1, { op: 'update', path: 'customer/c1/consumables/k1', fields: { image_url: own('k1') } }, 'allowed'],
-  ['a set\'s own picture, as administrator', U1, { op: 'update', path: 'customer/c1/sets/s1', fields: { image_url: own('s1') } }, 'allowed'],
-  ['a tool\'s picture, as manager of its storage', TM, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1') } }, 'allowed'],
-  ['a set\'s picture, as manager of its storage', TM, { op: 'update', path: 'customer/c1/sets/s1', fields: { image_url: own('s1') } }, 'allowed'],
-  ['a stock item\'s picture, as manager of one of its storages', TM, { op: 'update', path: 'customer/c1/tools/q1', fields: { image_url: own('q1') } }, 'allowed'],
-  ['a tool\'s picture, as tool manager of another storage', TM, { op: 'update', path: 'customer/c1/tools/t2', fields: { image_url: own('t2') } }, 'permission-denied'],
-  ['a tool\'s picture, as plain user', U2, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1') } }, 'permission-denied'],
-  ['another item\'s file as a tool\'s picture', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t2') } }, 'invalid-argument'],
-  ['a foreign address as a tool\'s picture', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: 'https://elsewhere.example/storage/c1/images/t1' } }, 'invalid-argument'],
-  ['a receiver\'s own picture, as administrator', U1, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: own('v1') } }, 'allowed'],
-  ['a receiver\'s own picture, as tool manager', TM, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: own('v1') } }, 'allowed'],
-  ['a receiver\'s own picture, as plain user', U2, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: own('v1') } }, 'permission-denied'],
-  ['a receiver\'s picture as a script', U1, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: 'javascript:alert(1)' } }, 'invalid-argument'],
-  ['a receiver\'s picture as a data address', U1, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: 'data:image/gif;base64,R0lG' } }, 'invalid-argument'],
-  ['a receiver\'s picture on an outside tracker', U1, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: 'https://tracker.example/c1/images/v1' } }, 'invalid-argument'],
-  ['another document\'s file as a receiver\'s picture', U1, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: own('t1') } }, 'invalid-argument'],
-  ['his own picture, as plain user', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { image_url: own('u2') } }, 'allowed'],
-  ['a tool\'s time stamp without its picture', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { updated_at: now() } }, 'permission-denied'],
-  ['a tool\'s time stamp far off the server\'s clock', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), updated_at: at } }, 'invalid-argument'],
-  ['a set\'s time stamp', U1, { op: 'update', path: 'customer/c1/sets/s1', fields: { image_url: own('s1'), updated_at: now() } }, 'permission-denied'],
-  ['his own language and push token', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { language: 'de', notification_token: 't' } }, 'allowed'],
-  ['another user\'s picture, as plain user', U2, { op: 'update', path: 'customer/c1/users/u1', fields: { image_url: own('u1') } }, 'permission-denied'],
-  ['another user\'s picture, as administrator', U1, { op: 'update', path: 'customer/c1/users/u2', fields: { image_url: own('u2') } }, 'allowed'],
-  ['another user\'s language', U2, { op: 'update', path: 'customer/c1/users/u1', fields: { language: 'de' } }, 'permission-denied'],
-  ['his own role', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { role: 'administrator' } }, 'permission-denied'],
-  ['a tool\'s name', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { name: 'x' } }, 'permission-denied'],
-  ['a picture with another field', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), holder: 'u1' } }, 'permission-denied'],
-  ['a storage', U1, { op: 'update', path: 'customer/c1/storages/st1', fields: { image_url: 'u' } }, 'permission-denied'],
-  ['a transfer', U1, { op: 'update', path: 'customer/c1/notifications/n1', fields: { state: 'done' } }, 'permission-denied'],
-  ['the customer document', U1, { op: 'update', path: 'customer/c1', fields: { tenant_name: 'x' } }, 'permission-denied'],
-  ['another customer\'s tool', U1, { op: 'update', path: 'customer/c2/tools/x1', fields: { image_url: 'u' } }, 'permission-denied'],
-  ['a picture address that is not text', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: 5 } }, 'invalid-argument'],
-  ['a tool that does not exist', U1, { op: 'update', path: 'customer/c1/tools/none', fields: { image_url: own('none') } }, 'not-found'],
-  ['a document appended to a tool', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: entry('stored-1') }, 'allowed'],
-  ['a document appended to a set, as its storage\'s manager', TM, { op: 'append', path: 'customer/c1/sets/s1', field: 'documents', element: entry('stored-1') }, 'allowed'],
-  ['a document appended to a tool, as manager of another storage', TM, { op: 'append', path: 'customer/c1/tools/t2', field: 'documents', element: entry('stored-1') }, 'permission-denied'],
-  ['a document appended to a tool, as plain user', U2, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: entry('stored-1') }, 'permission-denied'],
-  ['a document without its file', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: entry('missing') }, 'invalid-argument'],
-  ['a document entry with a key too many', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { ...entry('stored-1'), url: 'x' } }, 'invalid-argument'],
-  ['a document entry with a key missing', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { id: 'stored-1' } }, 'invalid-argument'],
-  ['a document list replaced, as plain user', U2, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [] } }, 'permission-denied'],
-  ['a document list emptied, as administrator', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [] } }, 'permission-denied'],
-  ['a document entry rewritten, as administrator', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [{ ...d0, name: 'other.pdf' }] } }, 'permission-denied'],
-  ['a document list left as it is', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [d0] } }, 'allowed'],
-  ['a document list grown by one entry', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [d0, entry('stored-1')] } }, 'allowed'],
-  ['a document list grown by one entry in front', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [entry('stored-1'), d0] } }, 'permission-denied'],
-  ['a document list grown by two entries', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [d0, entry('stored-1'), entry('stored-2')] } }, 'permission-denied'],
-  ['a document list grown by an entry without its file', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { documents: [d0, entry('missing')] } }, 'invalid-argument'],
-  ['a document entry whose id leaves the folder', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: entry('stored-1/../../x') }, 'invalid-argument'],
-  ['a document entry with a wrongly typed key', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { ...entry('stored-1'), is_visible_for_user_role: 'yes' } }, 'invalid-argument'],
-  ['an entry appended to a receiver', U1, { op: 'append', path: 'customer/c1/vehicles/v1', field: 'documents', element: entry('stored-1') }, 'permission-denied'],
-];
+const TABLE = accessTable({
+  of: (customer, id) => `${ORIGIN}/storage/${customer}/images/${id}`,
+  foreign: (id) => `https://elsewhere.example/storage/c1/images/${id}`,
+});
 
 describe('direct access to the cloud database', () => {
   it.each(TABLE)('%s', (_what, subject, access, expected) => {

@@ -56,8 +56,20 @@ const KNOWN_CODES: readonly CloudDatabaseErrorCode[] = [
   'unavailable',
 ];
 
+/**
+ * A failed write's rejection is not always a `FirestoreError` instance (on the
+ * server's answer the SDK may reject with its base class), so it is known by its
+ * name and code.
+ */
+function isFirestoreError(err: unknown): err is { code: string; message: string } {
+  return (
+    err instanceof FirestoreError ||
+    (err instanceof Error && err.name === 'FirebaseError' && typeof (err as { code?: unknown }).code === 'string')
+  );
+}
+
 function toAppError(err: unknown): unknown {
-  if (err instanceof FirestoreError) {
+  if (isFirestoreError(err)) {
     const code = (KNOWN_CODES as readonly string[]).includes(err.code) ? (err.code as CloudDatabaseErrorCode) : 'unknown';
     return new CloudDatabaseError(code, err.message);
   }
