@@ -1,0 +1,134 @@
+// Firestore's errors as the app's adapter reports them, from the real engine:
+// refusals by the rules, a missing document, and the database going away under
+// an open live list and coming back.
+import type { Subscription } from 'rxjs';
+import { inject } from 'vitest';
+import { ToolFirestore } from '../src/core/firestore/ToolFirestore';
+import type { CloudDatabase } from '../src/platform/cloud-database/CloudDatabase';
+import { CloudDatabaseError } from '../src/platform/cloud-database/CloudDatabaseError';
+import { FirebaseCloudDatabase } from '../src/platform/cloud-database/FirebaseCloudDatabase';
+import { setDefaultCloudDatabase } from '../src/platform/cloud-database/defaultCloudDatabase';
+import { InMemoryCrashReporting } from '../src/platform/crash-reporting/InMemoryCrashReporting';
+import { setCrashReportingInstance } from '../src/platform/crash-reporting/crashReportingInstance';
+import { BASE, CUSTOMER, ME } from './readerCases';
+import { clearDocuments, loadRules, startFirestoreEmulator, type EmulatorAddress } from './emulator/firestoreEmulator';
+import { emulatorFirestore, putAsBackend } from './targets';
+
+const PROJECT = 'demo-errors';
+const closing: (() => Promise<void>)[] = [];
+
+afterAll(async () => {
+  for (const close of closing.reverse()) await close();
+});
+
+async function backendOn(emulator: EmulatorAddress) {
+  await loadRules(emulator, PROJECT, 'firestore.rules');
+  await clearDocuments(emulator, PROJECT);
+  const admin = emulatorFirestore(emulator, PROJECT, 'owner');
+  closing.push(() => admin.close());
+  await putAsBackend(admin.firestore, BASE);
+  return admin;
+}
+
+function signedIn(emulator: EmulatorAddress): CloudDatabase {
+  const app = emulatorFirestore(emulator, PROJECT, { sub: 'u1', user_id: 'u1', customer: 'c1' });
+  closing.push(() => app.close());
+  return FirebaseCloudDatabase.forFirestore(app.firestore);
+}
+
+/** Retries a check until it holds, for at most `ms` (a bound, not an expected time). */
+async function eventually(check: () => unknown, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (err) {
+      if (Date.now() > end) throw err;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
+const codeOf = (p: Promise<unknown>) =>
+  p.then(
+    () => 'allowed',
+    (err: unknown) => (err instanceof CloudDatabaseError ? err.code : err),
+  );
+
+describe('on the shared emulator', () => {
+  let db: CloudDatabase;
+  let admin: Awaited<ReturnType<typeof backendOn>>;
+
+  beforeAll(async () => {
+    const emulator = inject('firestoreEmulator');
+    admin = await backendOn(emulator);
+    db = signedIn(emulator);
+  });
+
+  it('reports a live query the rules refuse as permission-denied, once, and ends the stream', async () => {
+    const errors: unknown[] = [];
+    const values: unknown[] = [];
+    await new Promise<void>((resolve) => {
+      db.querySnapshots({ collectionPath: 'customer/c2/tools', filters: [] }).subscribe({
+        next: (v) => values.push(v),
+        error: (e) => {
+          errors.push(e);
+          resolve();
+        },
+      });
+    });
+    expect(values).toEqual([]);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBeInstanceOf(CloudDatabaseError);
+    expect(errors[0]).toMatchObject({ code: 'permission-denied' });
+  });
+
+  it.each([
+    ['a one-off read of another customer', () => db.getDocument('customer/c2'), 'permission-denied'],
+    ['a one-off query of another customer', () => db.getQuery({ collectionPath: 'customer/c2/tools', filters: [] }), 'permission-denied'],
+    ['a write of a field the app does not own', () => db.update(`${CUSTOMER}/users/u1`, { role: 'user' }), 'permission-denied'],
+    ['an append the rules refuse', () => db.appendToList(`${CUSTOMER}/users/u1`, 'documents', { id: 'x' }), 'permission-denied'],
+    // Past the rules (the backend's access), an update of a missing document is "not found".
+    ['an update of a missing document, past the rules', () => FirebaseCloudDatabase.forFirestore(admin.firestore).update(`${CUSTOMER}/tools/none`, { a: 1 }), 'not-found'],
+  ] as const)('maps %s', async (_what, call, code) => {
+    expect(await codeOf(call())).toBe(code);
+  });
+
+});
+
+describe('the emulator stopped and started again under an open live list', () => {
+  it('keeps the last list, answers one-off reads with unavailable, then follows again by itself', { timeout: 120_000 }, async () => {
+    let emulator = await startFirestoreEmulator();
+    closing.push(() => emulator.stop());
+    await backendOn(emulator);
+    const admin = emulatorFirestore(emulator, PROJECT, 'owner');
+    closing.push(() => admin.close());
+    await putAsBackend(admin.firestore, { [`${CUSTOMER}/tools/a`]: { id: 'a', type: 'tool' } });
+    const db = signedIn(emulator);
+    setDefaultCloudDatabase(db);
+    setCrashReportingInstance(new InMemoryCrashReporting());
+
+    const lists: string[][] = [];
+    const errors: unknown[] = [];
+    const subscription: Subscription = ToolFirestore.getAllTools(ME).subscribe({
+      next: (tools) => lists.push(tools.map((t) => t.id)),
+      error: (e) => errors.push(e),
+    });
+    closing.push(async () => subscription.unsubscribe());
+    await eventually(() => expect(lists.at(-1)).toEqual(['a']), 15_000);
+
+    await emulator.stop();
+    // A document the open list does not hold in its cache: it can only come from the server.
+    await eventually(async () => expect(await codeOf(db.getDocument(`${CUSTOMER}/labels/none`))).toBe('unavailable'), 30_000);
+    expect(lists.at(-1)).toEqual(['a']);
+    expect(errors).toEqual([]);
+
+    // Back on the same address, empty: the backend sets it up again.
+    emulator = await startFirestoreEmulator({ port: emulator.port });
+    await backendOn(emulator);
+    await putAsBackend(admin.firestore, { [`${CUSTOMER}/tools/a`]: { id: 'a', type: 'tool' }, [`${CUSTOMER}/tools/b`]: { id: 'b', type: 'tool' } });
+    await eventually(() => expect(lists.at(-1)).toEqual(['a', 'b']), 60_000);
+    expect(errors).toEqual([]);
+  });
+});
