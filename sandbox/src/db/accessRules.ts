@@ -132,6 +132,7 @@ function noDocument(target: WriteTarget): AccessDenied {
   return new AccessDenied('permission-denied', `No document to update: ${target.path}`);
 }
 
+/** His role in the tree he acts in; a tenant's tree gives him none without a user document there. */
 function roleIn(store: DocumentStore, subject: TokenSubject, customer: string): unknown {
   return store.get(`customer/${customer}/users/${subject.userId}`)?.role;
 }
