@@ -21,20 +21,8 @@ import { setDefaultCloudDatabase } from '../src/platform/cloud-database/defaultC
 import { InMemoryCrashReporting } from '../src/platform/crash-reporting/InMemoryCrashReporting';
 import { setCrashReportingInstance } from '../src/platform/crash-reporting/crashReportingInstance';
 import { BASE, CUSTOMER, DOCUMENT_CASES, LIST_CASES, ME, ONE_OFF_CASES, receiverData, type Delivered, type ListCase } from './readerCases';
+import { eventually } from './eventually';
 import { createTarget, stopSandbox, type ContractTarget, type TargetKind } from './targets';
-
-async function eventually(check: () => unknown, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (err) {
-      if (Date.now() > end) throw err;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
-}
 
 const quiet = () => new Promise((resolve) => setTimeout(resolve, 150));
 

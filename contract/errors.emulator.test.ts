@@ -12,6 +12,7 @@ import { InMemoryCrashReporting } from '../src/platform/crash-reporting/InMemory
 import { setCrashReportingInstance } from '../src/platform/crash-reporting/crashReportingInstance';
 import { BASE, CUSTOMER, ME } from './readerCases';
 import { clearDocuments, loadRules, startFirestoreEmulator, type EmulatorAddress } from './emulator/firestoreEmulator';
+import { eventually } from './eventually';
 import { emulatorFirestore, putAsBackend } from './targets';
 
 const PROJECT = 'demo-errors';
@@ -34,20 +35,6 @@ function signedIn(emulator: EmulatorAddress): CloudDatabase {
   const app = emulatorFirestore(emulator, PROJECT, { sub: 'u1', user_id: 'u1', customer: 'c1' });
   closing.push(() => app.close());
   return FirebaseCloudDatabase.forFirestore(app.firestore);
-}
-
-/** Retries a check until it holds, for at most `ms` (a bound, not an expected time). */
-async function eventually(check: () => unknown, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (err) {
-      if (Date.now() > end) throw err;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
 }
 
 const codeOf = (p: Promise<unknown>) =>
