@@ -81,16 +81,13 @@ describe('on the shared emulator', () => {
   ] as const)('maps %s', async (_what, call, code) => {
     expect(await codeOf(call())).toBe(code);
   });
-
 });
 
 describe('the emulator stopped and started again under an open live list', () => {
-  it('keeps the last list, answers one-off reads with unavailable, then follows again by itself', { timeout: 120_000 }, async () => {
+  it('keeps the last list, answers one-off reads with unavailable, then follows again by itself', { timeout: 180_000 }, async () => {
     let emulator = await startFirestoreEmulator();
     closing.push(() => emulator.stop());
-    await backendOn(emulator);
-    const admin = emulatorFirestore(emulator, PROJECT, 'owner');
-    closing.push(() => admin.close());
+    const admin = await backendOn(emulator);
     await putAsBackend(admin.firestore, { [`${CUSTOMER}/tools/a`]: { id: 'a', type: 'tool' } });
     const db = signedIn(emulator);
     setDefaultCloudDatabase(db);
@@ -113,9 +110,18 @@ describe('the emulator stopped and started again under an open live list', () =>
 
     // Back on the same address, empty: the backend sets it up again.
     emulator = await startFirestoreEmulator({ port: emulator.port });
-    await backendOn(emulator);
-    await putAsBackend(admin.firestore, { [`${CUSTOMER}/tools/a`]: { id: 'a', type: 'tool' }, [`${CUSTOMER}/tools/b`]: { id: 'b', type: 'tool' } });
-    await eventually(() => expect(lists.at(-1)).toEqual(['a', 'b']), 60_000);
+    const again = await backendOn(emulator);
+    await putAsBackend(again.firestore, { [`${CUSTOMER}/tools/a`]: { id: 'a', type: 'tool' } });
+    // The SDK retries with a growing pause, at most a minute: bounded above that. A new
+    // emulator knows nothing of the list's resume point (its first answer to the resumed
+    // listen is at times refused as too large, and the SDK then takes its longest pause),
+    // so the backend goes on writing until a change reaches the list.
+    let round = 0;
+    await eventually(async () => {
+      await putAsBackend(again.firestore, { [`${CUSTOMER}/tools/b`]: { id: 'b', type: 'tool', round: ++round } });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(lists.at(-1)).toEqual(['a', 'b']);
+    }, 90_000);
     expect(errors).toEqual([]);
   });
 });
