@@ -84,7 +84,7 @@ describe('on the shared emulator', () => {
 });
 
 describe('the emulator stopped and started again under an open live list', () => {
-  it('keeps the last list, answers one-off reads with unavailable, then follows again by itself', { timeout: 180_000 }, async () => {
+  it('keeps the last list, answers one-off reads with unavailable, then follows again by itself', { timeout: 240_000 }, async () => {
     let emulator = await startFirestoreEmulator();
     closing.push(() => emulator.stop());
     const admin = await backendOn(emulator);
@@ -112,7 +112,7 @@ describe('the emulator stopped and started again under an open live list', () =>
     emulator = await startFirestoreEmulator({ port: emulator.port });
     const again = await backendOn(emulator);
     await putAsBackend(again.firestore, { [`${CUSTOMER}/tools/a`]: { id: 'a', type: 'tool' } });
-    // The SDK retries with a growing pause, at most a minute: bounded above that. A new
+    // The SDK retries with a growing pause, at most a minute and a half with its jitter: bounded above that. A new
     // emulator knows nothing of the list's resume point (its first answer to the resumed
     // listen is at times refused as too large, and the SDK then takes its longest pause),
     // so the backend goes on writing until a change reaches the list.
@@ -121,7 +121,7 @@ describe('the emulator stopped and started again under an open live list', () =>
       await putAsBackend(again.firestore, { [`${CUSTOMER}/tools/b`]: { id: 'b', type: 'tool', round: ++round } });
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(lists.at(-1)).toEqual(['a', 'b']);
-    }, 90_000);
+    }, 120_000);
     expect(errors).toEqual([]);
   });
 });

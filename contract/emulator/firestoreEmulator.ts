@@ -74,7 +74,11 @@ export async function startFirestoreEmulator(options: { port?: number; startTime
   };
   child.stdout!.on('data', keep);
   child.stderr!.on('data', keep);
+  // Should the run end without its teardown, java must not stay behind.
+  const orphaned = () => killGroup(child, 'SIGKILL');
+  process.once('exit', orphaned);
   const stop = async () => {
+    process.off('exit', orphaned);
     killGroup(child, 'SIGTERM');
     const timer = setTimeout(() => killGroup(child, 'SIGKILL'), 5000);
     await ended(child);
