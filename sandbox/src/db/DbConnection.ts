@@ -2,14 +2,8 @@ import { decodeJwt } from 'jose';
 import type { SandboxContext } from '../SandboxContext';
 import { activeUserDocument, UNKNOWN_USER, userPath } from '../auth/activeUser';
 import { tokensFor, type TokenSubject } from '../auth/tokens';
-import {
-  decodeJson,
-  documentId,
-  DocumentTooLargeError,
-  encodeJson,
-  parentCollection,
-  type DocumentChange,
-} from '../store/DocumentStore';
+import { decodeJson, DocumentTooLargeError, encodeJson } from '../store/DocumentStore';
+import { changeFeedOf, type ChangeFeed, type FeedChange, type FeedCommit } from './ChangeFeed';
 import { AccessDenied, checkAppend, checkReadCollection, checkReadDocument, checkUpdate } from './accessRules';
 import { fileStoreFor, type FileStore } from '../storage/FileStore';
 import { parseStoragePath } from '../storage/storageRules';
@@ -17,12 +11,17 @@ import { matchesWhere, parseWhere, type WhereEquals } from './matchesWhere';
 
 /** What the connection needs of a WebSocket. */
 export interface DbSocket {
-  send(data: string): void;
+  /** Sends each text as a frame of its own, written to the network together. */
+  send(frames: readonly string[]): void;
   close(code?: number, reason?: string): void;
+  /** Bytes sent that the network has not taken yet. */
+  readonly bufferedAmount: number;
 }
 
 interface QueryListen {
   readonly kind: 'query';
+  /** The feed position its first result was read at: commits up to it are in there. */
+  readonly from: number;
   readonly collection: string;
   readonly where: readonly WhereEquals[];
   /** Ids currently in the result, to tell entering from leaving documents. */
@@ -31,12 +30,22 @@ interface QueryListen {
 
 interface DocListen {
   readonly kind: 'doc';
+  readonly from: number;
   readonly path: string;
 }
 
 type Message = Record<string, unknown> & { t?: unknown; id?: unknown };
 
 const MAX_LISTENS = 500;
+
+/**
+ * A listener whose socket still holds more than this of changes it has not
+ * taken is dropped when further changes come, rather than buffering them
+ * without end; it reconnects and reads everything afresh.
+ */
+export const MAX_BEHIND_BYTES = 4 * 1024 * 1024;
+export const BEHIND_CLOSE_CODE = 4008;
+export const BEHIND_CLOSE_REASON = 'Too far behind: connect again for a fresh snapshot';
 
 /**
  * One client of the live database: signs in with a custom token, then
@@ -47,7 +56,11 @@ export class DbConnection {
   private subject: TokenSubject | undefined;
   private readonly listens = new Map<number, QueryListen | DocListen>();
   private readonly files: FileStore;
+  private readonly feed: ChangeFeed;
   private readonly stopWatching: () => void;
+  /** Answers to this client's own requests that may still be in the socket's buffer; they do not count as falling behind. */
+  private answered = 0;
+  private dropped = false;
   private authChain: Promise<void> = Promise.resolve();
   /** Ends the session when its token expires. */
   private expiry: ReturnType<typeof setTimeout> | undefined;
@@ -56,7 +69,8 @@ export class DbConnection {
     private readonly ctx: SandboxContext,
     private readonly socket: DbSocket,
   ) {
-    this.stopWatching = ctx.store.onChange((changes) => this.changed(changes));
+    this.feed = changeFeedOf(ctx.store);
+    this.stopWatching = this.feed.join(this);
     this.files = fileStoreFor(ctx.settings);
   }
 
@@ -175,10 +189,11 @@ export class DbConnection {
     return p !== undefined && this.files.has(p);
   };
 
-  /** Answers a direct write once it is on disk. */
+  /** Answers a direct write once it is on disk, after the changes it made. */
   private acknowledge(id: number): void {
+    const delivered = this.feed.delivered();
     this.ctx.store.persisted().then(
-      () => this.send({ t: 'result', id }),
+      () => delivered.then(() => this.send({ t: 'result', id })),
       () => this.send({ t: 'error', id, code: 'unavailable', message: 'The write could not be saved' }),
     );
   }
@@ -198,13 +213,13 @@ export class DbConnection {
     }
     if (m.doc !== undefined) {
       const path = checkReadDocument(this.ctx.store, subject, m.doc);
-      this.listens.set(id, { kind: 'doc', path });
+      this.listens.set(id, { kind: 'doc', from: this.feed.position, path });
       this.sendDocument('doc', id, path);
       return;
     }
     const { collection, where } = this.parseQuery(m, subject);
     const docs = this.ctx.store.list(collection).filter((d) => matchesWhere(d.data, where));
-    this.listens.set(id, { kind: 'query', collection, where, ids: new Set(docs.map((d) => d.id)) });
+    this.listens.set(id, { kind: 'query', from: this.feed.position, collection, where, ids: new Set(docs.map((d) => d.id)) });
     this.send({
       t: 'query',
       id,
@@ -228,46 +243,88 @@ export class DbConnection {
     this.send(data === undefined ? { t, id, exists: false } : { t, id, exists: true, data: encodeJson(data) });
   }
 
-  private changed(changes: readonly DocumentChange[]): void {
-    const subject = this.subject;
-    if (subject === undefined) return;
-    const own = userPath(subject);
-    if (changes.some((c) => c.path === own) && activeUserDocument(this.ctx.store, subject) === undefined) {
-      // The app signs out when it sees its user deleted: that change goes out, then the session ends.
-      this.deliver(changes.filter((c) => c.path === own));
-      this.end('permission-denied', UNKNOWN_USER);
+  /** The feed's commits, in order; a commit a listen's first result already held is not sent again. */
+  deliver(commits: readonly FeedCommit[]): void {
+    if (this.dropped || this.subject === undefined || this.listens.size === 0) return;
+    const frames: string[] = [];
+    for (const commit of commits) {
+      if (!this.changed(commit, frames)) break;
+    }
+    if (frames.length === 0) return;
+    const buffered = this.socket.bufferedAmount;
+    this.answered = Math.min(this.answered, buffered);
+    if (buffered - this.answered > MAX_BEHIND_BYTES) {
+      this.drop();
       return;
     }
-    this.deliver(changes);
+    this.write(frames);
   }
 
-  private deliver(changes: readonly DocumentChange[]): void {
+  /** False once the session has ended. */
+  private changed(commit: FeedCommit, frames: string[]): boolean {
+    const subject = this.subject!;
+    const own = userPath(subject);
+    const mine = commit.changes.find((c) => c.path === own);
+    if (mine !== undefined && (mine.kind === 'removed' || mine.data['is_deleted'] === true)) {
+      // The app signs out when it sees its user deleted: that change goes out, then the session ends.
+      this.frames(commit.seq, [mine], frames);
+      this.write(frames.splice(0));
+      this.end('permission-denied', UNKNOWN_USER);
+      return false;
+    }
+    this.frames(commit.seq, commit.changes, frames);
+    return true;
+  }
+
+  private frames(seq: number, changes: readonly FeedChange[], frames: string[]): void {
     for (const [id, l] of this.listens) {
+      if (seq <= l.from) continue;
       if (l.kind === 'doc') {
-        if (changes.some((c) => c.path === l.path)) this.sendDocument('doc', id, l.path);
+        const c = changes.findLast((ch) => ch.path === l.path);
+        if (c === undefined) continue;
+        frames.push(c.kind === 'removed' ? `{"t":"doc","id":${id},"exists":false}` : `{"t":"doc","id":${id},"exists":true,"data":${c.json()}}`);
         continue;
       }
-      const out: { type: string; id: string; data?: unknown }[] = [];
+      const out: string[] = [];
       for (const c of changes) {
-        if (parentCollection(c.path) !== l.collection) continue;
-        const docId = documentId(c.path);
+        if (c.collection !== l.collection) continue;
+        const docId = JSON.stringify(c.id);
         const matches = c.kind !== 'removed' && matchesWhere(c.data, l.where);
-        const was = l.ids.has(docId);
+        const was = l.ids.has(c.id);
         if (matches) {
-          l.ids.add(docId);
-          out.push({ type: was ? 'modified' : 'added', id: docId, data: encodeJson(c.data) });
+          l.ids.add(c.id);
+          out.push(`{"type":"${was ? 'modified' : 'added'}","id":${docId},"data":${c.json()}}`);
         } else if (was) {
-          l.ids.delete(docId);
-          out.push({ type: 'removed', id: docId });
+          l.ids.delete(c.id);
+          out.push(`{"type":"removed","id":${docId}}`);
         }
       }
-      if (out.length > 0) this.send({ t: 'query', id, changes: out });
+      if (out.length > 0) frames.push(`{"t":"query","id":${id},"changes":[${out.join(',')}]}`);
     }
   }
 
-  private send(message: Record<string, unknown>): void {
+  /** Ends a connection that fell too far behind; the client reconnects as after an outage. */
+  private drop(): void {
+    this.dropped = true;
+    this.close();
     try {
-      this.socket.send(JSON.stringify(message));
+      this.socket.close(BEHIND_CLOSE_CODE, BEHIND_CLOSE_REASON);
+    } catch {
+      // already closing
+    }
+  }
+
+  /** An answer to the client, or a message of the session itself. */
+  private send(message: Record<string, unknown>): void {
+    const frame = JSON.stringify(message);
+    this.answered += frame.length;
+    this.write([frame]);
+  }
+
+  private write(frames: readonly string[]): void {
+    if (this.dropped) return;
+    try {
+      this.socket.send(frames);
     } catch {
       // The socket is closing; its close handler ends this connection.
     }

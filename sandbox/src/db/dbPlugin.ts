@@ -1,14 +1,30 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
-import { DbConnection } from './DbConnection';
+import { DbConnection, type DbSocket } from './DbConnection';
 
 /** The live document database at "/db" (WebSocket). */
 export async function dbPlugin(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   await app.register(async (scope) => {
     await scope.register(websocket, { options: { maxPayload: 1024 * 1024 } });
-    scope.get('/db', { websocket: true }, (socket) => {
-      const connection = new DbConnection(ctx, socket);
+    scope.get('/db', { websocket: true }, (socket, req) => {
+      // The upgraded request's TCP socket carries the frames: corked, a batch of them goes out in one write.
+      const tcp = req.raw.socket;
+      const wire: DbSocket = {
+        send(frames) {
+          tcp.cork();
+          try {
+            for (const f of frames) socket.send(f);
+          } finally {
+            tcp.uncork();
+          }
+        },
+        close: (code, reason) => socket.close(code, reason),
+        get bufferedAmount() {
+          return socket.bufferedAmount;
+        },
+      };
+      const connection = new DbConnection(ctx, wire);
       socket.on('message', (data, isBinary) => {
         if (isBinary) {
           socket.close(1003, 'text frames only');

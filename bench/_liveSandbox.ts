@@ -1,0 +1,38 @@
+// The sandbox of the live-load bench in a process of its own, so that its figures
+// (latency, memory) are not the drivers'. Not a bench itself (the name starts with "_").
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { tokensFor } from '../sandbox/src/auth/tokens';
+import { createSandbox } from '../sandbox/src/server';
+import { loadSettings } from '../sandbox/src/settings';
+
+const FIXTURE = path.resolve('sandbox/fixtures/demo.json');
+const subject = { userId: 'u-admin', customer: 'cvn-demo' };
+
+const dir = mkdtempSync(path.join(tmpdir(), 'bench-live-load-'));
+const settings = loadSettings({ port: 0, dataFile: path.join(dir, 'db.json'), fixtureFile: FIXTURE, signingSecret: undefined, testApi: true });
+const sandbox = await createSandbox(settings);
+await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
+const tokens = tokensFor(sandbox.ctx);
+const gc = (globalThis as { gc?: () => void }).gc;
+
+process.on('message', (m: { t: string }) => {
+  if (m.t === 'memory') {
+    gc?.();
+    // The heap and the buffers outside it (what a socket holds to send).
+    const { heapUsed, external } = process.memoryUsage();
+    process.send!({ t: 'memory', bytes: heapUsed + external });
+  } else if (m.t === 'stop') {
+    void sandbox.close().then(() => {
+      rmSync(dir, { recursive: true, force: true });
+      process.exit(0);
+    });
+  }
+});
+process.send!({
+  t: 'ready',
+  url: sandbox.url(),
+  accessToken: await tokens.issueAccessToken(subject),
+  customToken: await tokens.issueCustomToken(subject),
+});
