@@ -10,6 +10,7 @@ import type { Sandbox } from '../server';
 import type { TokenSubject } from '../auth/tokens';
 import { fileStoreFor } from '../storage/FileStore';
 import { parseStoragePath } from '../storage/storageRules';
+import { BEHIND_CLOSE_CODE } from './DbConnection';
 import { startTestSandbox } from './testSandbox';
 
 const stamp = (iso: string) => ({ $timestamp: iso });
@@ -288,6 +289,23 @@ describe('sandbox live database', () => {
     await backendWrite([{ kind: 'set', path: 'customer/c1/tools/t3', data: { id: 't3' } }]);
     await vi.waitFor(() => expect(values).toHaveLength(3));
     expect(ids(values[2]!)).toEqual(['t1', 't2', 't3']);
+  });
+
+  it('drops a client that stops reading; once it reads again it reconnects and has the latest of everything', async () => {
+    const c = client(await customToken(U1));
+    const { values, errors } = record<QuerySnapshot>(c, c.db.querySnapshots({ collectionPath: 'customer/c1/tools', filters: [] }));
+    await vi.waitFor(() => expect(values).toHaveLength(1));
+    const closed = new Promise<number>((resolve) => c.sockets[0]!.once('close', (code) => resolve(code)));
+    c.sockets[0]!.pause();
+    const notes = 'x'.repeat(900 * 1024);
+    for (let i = 0; i < 40; i++) await backendWrite([{ kind: 'set', path: 'customer/c1/tools/t2', data: { id: 't2', notes, n: i } }]);
+    await backendWrite([{ kind: 'delete', path: 'customer/c1/tools/t1' }]);
+    c.sockets[0]!.resume();
+
+    expect(await closed).toBe(BEHIND_CLOSE_CODE);
+    await vi.waitFor(() => expect(values.at(-1)!.docs.map((d) => [d.id, d.data.n])).toEqual([['t2', 39]]), { timeout: 5000 });
+    expect(c.sockets.length).toBeGreaterThan(1);
+    expect(errors).toEqual([]);
   });
 
   it('signs in again with a new token: the streams follow the new user', async () => {
