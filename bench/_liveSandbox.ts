@@ -6,13 +6,15 @@ import path from 'node:path';
 import { tokensFor } from '../sandbox/src/auth/tokens';
 import { createSandbox } from '../sandbox/src/server';
 import { loadSettings } from '../sandbox/src/settings';
+import { DocumentStore } from '../sandbox/src/store/DocumentStore';
 
 const FIXTURE = path.resolve('sandbox/fixtures/demo.json');
 const subject = { userId: 'u-admin', customer: 'cvn-demo' };
 
 const dir = mkdtempSync(path.join(tmpdir(), 'bench-live-load-'));
 const settings = loadSettings({ port: 0, dataFile: path.join(dir, 'db.json'), fixtureFile: FIXTURE, signingSecret: undefined, testApi: true });
-const sandbox = await createSandbox(settings);
+// Not durable: the figures are about the event loop, not the disk (bench/durability.ts has that).
+const sandbox = await createSandbox(settings, await DocumentStore.open(settings.dataFile, FIXTURE, { durable: false }));
 await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
 const tokens = tokensFor(sandbox.ctx);
 const gc = (globalThis as { gc?: () => void }).gc;

@@ -1,5 +1,5 @@
 // Writes under load: the p99 of a write (POST /api/tools from 20 lanes) while 200 devices
-// listen to the customer's tools, against the same writes with nobody listening; the
+// listen to the customer's tools, against the same writes with nobody listening (idle); the
 // longest wait of the health route meanwhile; whether every listener got every new tool
 // once and in order; and how much the sandbox grows while 10 listeners stop reading.
 // Run: node --expose-gc --import tsx bench/live-load.ts
@@ -46,10 +46,10 @@ const init = {
 };
 
 /** Writes from every lane until `count` are done; each lane's created ids in order and every write's time. */
-async function burst(count: number): Promise<{ lanes: string[][]; times: number[] }> {
+async function burst(count: number, laneCount = LANES): Promise<{ lanes: string[][]; times: number[] }> {
   let left = count;
   const times: number[] = [];
-  const lanes: string[][] = Array.from({ length: LANES }, () => []);
+  const lanes: string[][] = Array.from({ length: laneCount }, () => []);
   const lane = async (ids: string[]) => {
     while (left > 0) {
       left--;
@@ -113,6 +113,7 @@ const ratios: number[] = [];
 const healths: number[] = [];
 for (let round = 0; round < ROUNDS; round++) {
   await burst(WARM_UP);
+  const alone = p99((await burst(WRITES / 4, 1)).times);
   const idle = p99((await burst(WRITES)).times);
 
   const listeners = await openListeners(LISTENERS, false);
@@ -136,7 +137,7 @@ for (let round = 0; round < ROUNDS; round++) {
   ratios.push(loaded / idle);
   healths.push(longest);
   console.log(
-    `round ${round + 1}: write p99 ${idle.toFixed(1)} ms idle, ${loaded.toFixed(1)} ms with ${LISTENERS} listening ` +
+    `round ${round + 1}: write p99 ${alone.toFixed(1)} ms from one lane alone, ${idle.toFixed(1)} ms from ${LANES} with nobody listening, ${loaded.toFixed(1)} ms with ${LISTENERS} listening ` +
       `(×${(loaded / idle).toFixed(1)}); health waited ≤ ${longest.toFixed(0)} ms; ` +
       `${checked.faults} listeners missed or repeated a change, ${checked.closed} were dropped`,
   );
