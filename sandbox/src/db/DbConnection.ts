@@ -247,14 +247,20 @@ export class DbConnection {
   deliver(commits: readonly FeedCommit[]): void {
     if (this.dropped || this.subject === undefined || this.listens.size === 0) return;
     const frames: string[] = [];
-    for (const commit of commits) {
-      if (!this.changed(commit, frames)) break;
+    try {
+      for (const commit of commits) {
+        if (!this.changed(commit, frames)) break;
+      }
+    } catch {
+      // Its listens would miss a change: the client had better read everything afresh.
+      this.drop(1011, 'The changes could not be sent: connect again for a fresh snapshot');
+      return;
     }
     if (frames.length === 0) return;
     const buffered = this.socket.bufferedAmount;
     this.answered = Math.min(this.answered, buffered);
     if (buffered - this.answered > MAX_BEHIND_BYTES) {
-      this.drop();
+      this.drop(BEHIND_CLOSE_CODE, BEHIND_CLOSE_REASON);
       return;
     }
     this.write(frames);
@@ -303,12 +309,12 @@ export class DbConnection {
     }
   }
 
-  /** Ends a connection that fell too far behind; the client reconnects as after an outage. */
-  private drop(): void {
+  /** Ends a connection whose listens cannot follow; the client reconnects as after an outage. */
+  private drop(code: number, reason: string): void {
     this.dropped = true;
     this.close();
     try {
-      this.socket.close(BEHIND_CLOSE_CODE, BEHIND_CLOSE_REASON);
+      this.socket.close(code, reason);
     } catch {
       // already closing
     }
