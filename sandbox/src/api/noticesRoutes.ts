@@ -3,22 +3,21 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import type { DocData } from '../store/DocumentStore';
 import { forbidden, notFound } from './ApiError';
-import { itemStorageIds } from './access';
 import { mapList } from './CustomerDraft';
 import { type Operation, operation, result } from './operation';
 
 /**
- * Administrators and the item's tool managers write notices, plain users when
- * the customer lets them. A notice is changed or deleted by its writer (who
+ * Administrators and tool managers (of any storage) write notices, plain users
+ * when the customer lets them. A notice is changed or deleted by its writer (who
  * may still delete it once writing is switched off) or an administrator.
  */
-function requireNoticeRights(op: Operation, item: DocData, notice?: DocData, deleting = false): void {
+function requireNoticeRights(op: Operation, notice?: DocData, deleting = false): void {
   if (notice !== undefined) {
     if (op.caller.isAdmin) return;
     if (notice['sender_id'] !== op.caller.id) throw forbidden('Only your own notices');
     if (deleting) return;
   }
-  if (op.caller.managesAny(itemStorageIds('tools', item))) return;
+  if (op.caller.isAdminOrToolManager) return;
   if (!op.caller.switchOn('can_user_write_notices')) throw forbidden('You may not write notices');
 }
 
@@ -34,7 +33,7 @@ function write(op: Operation, changing: boolean): unknown {
   const notices = mapList(tool['notices']);
   const index = changing ? notices.findIndex((n) => n['id'] === noticeId) : -1;
   if (changing && index < 0 && noticeId !== '') throw notFound('No such notice');
-  requireNoticeRights(op, tool, changing ? notices[index] : undefined);
+  requireNoticeRights(op, changing ? notices[index] : undefined);
   r.finish();
   if (changing) {
     notices[index] = { ...notices[index], headline, description, visible_for_user: visibleForUser, updated_at: op.now };
@@ -58,7 +57,7 @@ function remove(op: Operation): unknown {
   const notices = mapList(tool['notices']);
   const notice = notices.find((n) => n['id'] === op.params['noticeId']);
   if (notice === undefined) throw notFound('No such notice');
-  requireNoticeRights(op, tool, notice, true);
+  requireNoticeRights(op, notice, true);
   op.draft.put('tools', toolId, { ...tool, notices: notices.filter((n) => n !== notice), updated_at: op.now });
   return result('Empty');
 }

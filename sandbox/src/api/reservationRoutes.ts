@@ -53,12 +53,13 @@ function overlaps(a: DocData, start: Date, end: Date): boolean {
 /**
  * Administrators and the item's tool managers manage every reservation; with
  * the customer's self-service switch a plain user reserves for himself (or a
- * receiver kind the customer opens) and changes only his own.
+ * receiver kind the customer opens) and changes or deletes those made for him,
+ * whoever made them, as the app offers.
  */
 function requireReservationRights(op: Operation, setup: KindSetup, item: DocData, receiver: Receiver | null, existing?: DocData): void {
   if (op.caller.managesAny(itemStorageIds(setup.collection, item))) return;
   if (!op.caller.switchOn('is_self_service_reservation_for_user_active')) throw forbidden('You may not manage reservations of this item');
-  if (existing !== undefined && existing['sender_id'] !== op.caller.id) throw forbidden('Only your own reservations');
+  if (existing !== undefined && existing['receiver_id'] !== op.caller.id) throw forbidden('Only your own reservations');
   if (receiver !== null && receiver.id !== op.caller.id) {
     const open = op.caller.config['receiver_create_reservation_allowed'] as DocData | undefined;
     if (open?.[receiver.collection] !== true) throw forbidden('You may not reserve for this receiver');

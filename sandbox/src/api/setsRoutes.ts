@@ -173,22 +173,17 @@ function changeReleaseDate(op: Operation): unknown {
 /**
  * Set reservations follow the customer's reservation switches: managers
  * always; plain users when self-service reservations or any receiver kind is
- * open to them, for themselves or an open kind, and change only their own:
- * those they made and, with self-service reservations, those made for them.
+ * open to them, for themselves or an open kind. A plain user changes only
+ * those made for him, and deletes them only with self-service reservations.
  */
-function ownsReservation(op: Operation, reservation: DocData): boolean {
-  if (reservation['sender_id'] === op.caller.id) return true;
-  return reservation['receiver_id'] === op.caller.id && op.caller.switchOn('is_self_service_reservation_for_user_active');
-}
-
-function requireReservationRights(op: Operation, storageId: string, receiverId: string, existing?: DocData): void {
+function requireReservationRights(op: Operation, storageId: string, receiverId: string, existing?: DocData, deleting = false): void {
   if (op.caller.manages(storageId)) return;
   const open = (op.caller.config['receiver_create_reservation_allowed'] as DocData | undefined) ?? {};
   const anyKindOpen = Object.values(open).some((v) => v === true);
-  if (!op.caller.switchOn('is_self_service_reservation_for_user_active') && !anyKindOpen) {
-    throw forbidden('You may not manage reservations of this set');
-  }
-  if (existing !== undefined && !ownsReservation(op, existing)) throw forbidden('Only your own reservations');
+  const selfService = op.caller.switchOn('is_self_service_reservation_for_user_active');
+  if (!selfService && !anyKindOpen) throw forbidden('You may not manage reservations of this set');
+  if (existing !== undefined && existing['receiver_id'] !== op.caller.id) throw forbidden('Only your own reservations');
+  if (deleting && !selfService) throw forbidden('You may not delete reservations of this set');
   const receiver = op.draft.receiver(receiverId);
   if (receiver !== undefined && receiver.id !== op.caller.id && open[receiver.collection] !== true) {
     throw forbidden('You may not reserve for this receiver');
@@ -237,7 +232,7 @@ function deleteReservation(op: Operation): unknown {
   const reservations = mapList(planning(set)['reservations']);
   const existing = reservations.find((x) => x['id'] === op.params['reservationId']);
   if (existing === undefined) throw notFound('No such reservation');
-  requireReservationRights(op, storageId, text(existing['receiver_id']), existing);
+  requireReservationRights(op, storageId, text(existing['receiver_id']), existing, true);
   op.draft.put('sets', id, { ...set, planning: { ...planning(set), reservations: reservations.filter((x) => x !== existing) } });
   return op.params['reservationId'];
 }
