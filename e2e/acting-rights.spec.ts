@@ -3,7 +3,7 @@ import { expect, test } from './helpers/console';
 import { berlinInstant, shortDate, wallDay } from './helpers/berlin';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { openToolByCode, requestsTo, restLog, toolDocument } from './helpers/toolPages';
-import { accessTokenOf } from './helpers/transferPages';
+import { accessTokenOf, dismissDialog } from './helpers/transferPages';
 
 // Each test signs in as the one the app offers the action to, and the sandbox must let him.
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -61,6 +61,113 @@ test('a user changes and deletes the set reservation an administrator made for h
   await expect(page.getByTestId('set-reservation-detail-page')).toHaveCount(0);
   await expect(row).toHaveCount(0);
   expect(await requestsTo(page, 'DELETE', '/api/sets/set-001/reservations/res-for-user')).toMatchObject([{ status: 200, userId: 'u-user' }]);
+});
+
+test('a user changes and deletes the reservation of a tool another user made for him', async ({ page }) => {
+  const day = 24 * 3600_000;
+  await writeDocuments(page, [
+    {
+      kind: 'update',
+      path: demoPath('tools/t-0001'),
+      fields: {
+        reservations: [
+          {
+            id: 'res-by-paul',
+            name: 'Messe',
+            receiver_id: 'u-user',
+            description: '',
+            sender_id: 'u-user2',
+            start_date: { $timestamp: new Date(Date.now() + 3 * day).toISOString() },
+            end_date: { $timestamp: new Date(Date.now() + 5 * day).toISOString() },
+          },
+        ],
+      },
+    },
+  ]);
+  await signIn(page, 'u-user');
+  await page.getByTestId('my-devices-page').getByText('Akku-Bohrhammer 1').click();
+  await page.getByTestId('tool-detail-page').last().getByText('Reservierungen', { exact: true }).click();
+  const overview = page.getByTestId('reservation-overview-page').last();
+  await overview.getByTestId('reservation-row').click();
+  const detail = page.getByTestId('reservation-detail-page').last();
+  await detail.getByLabel('Reservierung bearbeiten').click();
+  const edit = page.getByTestId('reservation-form-page').last();
+  await edit.getByLabel('Name').fill('Messe Halle 4');
+  await edit.getByRole('button', { name: 'Speichern' }).click();
+  await dismissDialog(page, 'Die Reservierung wurde geändert.');
+  await expect(detail.getByTestId('reservation-detail').getByLabel('Name')).toHaveValue('Messe Halle 4');
+  expect(await requestsTo(page, 'PUT', '/api/tools/reservations')).toMatchObject([
+    { status: 200, userId: 'u-user', body: { Id: 'res-by-paul', ToolId: 't-0001', ReceiverId: 'u-user', Name: 'Messe Halle 4' } },
+  ]);
+
+  await detail.getByRole('button', { name: 'Löschen' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Löschen' }).click();
+  await dismissDialog(page, 'Die Reservierung wurde gelöscht.');
+  await expect(overview.getByTestId('reservation-row')).toHaveCount(0);
+  expect(await requestsTo(page, 'DELETE', '/api/tools/t-0001/reservations/res-by-paul')).toMatchObject([{ status: 200, userId: 'u-user' }]);
+});
+
+test('a user whom only a receiver kind admits changes the set reservation made for him, but not another one, and cannot delete it', async ({ page }) => {
+  const day = 24 * 3600_000;
+  const reservation = (id: string, name: string, receiverId: string, from: number) => ({
+    id,
+    name,
+    receiver_id: receiverId,
+    description: '',
+    sender_id: 'u-admin',
+    start_date: { $timestamp: new Date(Date.now() + from * day).toISOString() },
+    end_date: { $timestamp: new Date(Date.now() + (from + 2) * day).toISOString() },
+  });
+  // The demo customer opens users, vehicles, sites and projects to reservations.
+  await writeDocuments(page, [
+    { kind: 'update', path: 'customer/cvn-demo', fields: { is_self_service_reservation_for_user_active: false } },
+    {
+      kind: 'update',
+      path: demoPath('sets/set-001'),
+      fields: { planning: { reservations: [reservation('res-for-user', 'Messe', 'u-user', 3), reservation('res-for-paul', 'Baustelle', 'u-user2', 10)] } },
+    },
+  ]);
+  await signIn(page, 'u-user');
+  await page.getByTestId('tab-qr').click();
+  await page.getByTestId('qr-scanner-input').fill('qr-set-001');
+  await page.getByTestId('qr-scanner-submit').click();
+  await page.getByTestId('set-detail-page').last().getByText('Reservierungen', { exact: true }).click();
+  const overview = page.getByTestId('set-reservation-overview-page').last();
+  const detail = page.getByTestId('set-reservation-detail-page').last();
+
+  await overview.getByTestId('reservation-row').filter({ hasText: 'Baustelle' }).click();
+  await expect(detail.getByTestId('set-reservation-detail')).toContainText('Baustelle');
+  await expect(detail.getByLabel('edit')).toHaveCount(0);
+  await detail.getByLabel('back').click();
+
+  await overview.getByTestId('reservation-row').filter({ hasText: 'Messe' }).click();
+  await detail.getByLabel('edit').click();
+  const form = page.getByTestId('set-reservation-form-page').last();
+  await expect(form.getByRole('button', { name: 'Speichern' })).toBeEnabled();
+  await expect(form.getByRole('button', { name: 'Löschen' })).toHaveCount(0);
+  await form.getByLabel('Beschreibung').fill('Stand 4');
+  await form.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByText('Erfolgreich gespeichert')).toBeVisible();
+  await expect(detail.getByTestId('set-reservation-detail')).toContainText('Stand 4');
+  expect(await requestsTo(page, 'PUT', '/api/sets/set-001/reservations')).toMatchObject([
+    { status: 200, userId: 'u-user', body: { ReservationId: 'res-for-user', ReceiverId: 'u-user', Description: 'Stand 4' } },
+  ]);
+});
+
+test('a tool manager of another storage writes a notice where plain users may not', async ({ page }) => {
+  await writeDocuments(page, [{ kind: 'update', path: 'customer/cvn-demo', fields: { can_user_write_notices: false } }]);
+  await signIn(page, 'u-manager');
+  // Außenlager Nord is the administrator's alone.
+  const detail = await openToolByCode(page, 'qr-t-0003');
+  await detail.getByText('Notizen', { exact: true }).click();
+  const notices = page.getByTestId('notices-page').last();
+  await notices.getByTestId('chat-input').locator('textarea, input').first().fill('Akku schwach');
+  await notices.getByLabel('send').click();
+  await expect(notices.getByTestId('chat-message').filter({ hasText: 'Akku schwach' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await requestsTo(page, 'POST', '/api/tools/notices')).toMatchObject([
+    { status: 200, userId: 'u-manager', body: { ToolId: 't-0003', Description: 'Akku schwach', IsVisibleForUser: false } },
+  ]);
 });
 
 test("a tool manager is offered to change only his own notice, not an administrator's, and the sandbox agrees", async ({ page }) => {
