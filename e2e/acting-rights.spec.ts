@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { berlinInstant, shortDate, wallDay } from './helpers/berlin';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
-import { openToolByCode, requestsTo, restLog, toolDocument } from './helpers/toolPages';
+import { openToolByCode, requestsTo, restLog, toolDocument, topSheet } from './helpers/toolPages';
 import { accessTokenOf, dismissDialog } from './helpers/transferPages';
 
 // Each test signs in as the one the app offers the action to, and the sandbox must let him.
@@ -105,6 +105,23 @@ test('a user changes and deletes the reservation of a tool another user made for
   await dismissDialog(page, 'Die Reservierung wurde gelöscht.');
   await expect(overview.getByTestId('reservation-row')).toHaveCount(0);
   expect(await requestsTo(page, 'DELETE', '/api/tools/t-0001/reservations/res-by-paul')).toMatchObject([{ status: 200, userId: 'u-user' }]);
+});
+
+test('a tool manager of another storage reserves a tool for an employee under self-service reservations', async ({ page }) => {
+  // Employees are closed to plain users' reservations in the demo; the picker offers managers everyone.
+  await signIn(page, 'u-manager');
+  const detail = await openToolByCode(page, 'qr-t-0003');
+  await detail.getByText('Reservierungen', { exact: true }).click();
+  const overview = page.getByTestId('reservation-overview-page').last();
+  await overview.getByTestId('add-reservation-button').click();
+  const form = page.getByTestId('reservation-form-page').last();
+  await form.getByRole('button', { name: 'Empfänger wählen' }).click();
+  await topSheet(page).getByLabel('Suche').fill('erik');
+  await topSheet(page).getByText('Erik Berg').click();
+  await form.getByRole('button', { name: 'Erstellen' }).click();
+  await dismissDialog(page, 'Die Reservierung wurde erstellt.');
+  await expect(overview.getByTestId('reservation-row').filter({ hasText: 'Erik Berg' })).toHaveCount(1);
+  expect(await requestsTo(page, 'POST', '/api/tools/reservations')).toMatchObject([{ status: 200, userId: 'u-manager', body: { ToolId: 't-0003', ReceiverId: 'emp-1' } }]);
 });
 
 test('a user whom only a receiver kind admits changes the set reservation made for him, but not another one, and cannot delete it', async ({ page }) => {

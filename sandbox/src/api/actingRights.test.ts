@@ -122,6 +122,32 @@ describe('a reservation of a tool, a tool with quantity or a consumable made for
   });
 });
 
+describe('reserving for a receiver of a kind the customer keeps closed', () => {
+  const body = { StartDate: '2026-04-02T08:00:00.000', EndDate: '2026-04-04T08:00:00.000', ReceiverId: 'e-1', Receiver: '', Sender: '', Description: '', NotifyUser: false, Name: 'Site' };
+  const targets = {
+    tool: { url: '/api/tools/reservations', body: { ...body, Id: 'r-1', ToolId: 't-other' }, answer: { Result: 'Created' }, stored: () => h.doc('tools/t-other')?.['reservations'] },
+    set: { url: '/api/sets/st-1/reservations', body, answer: expect.any(String), stored: () => (h.doc('sets/st-1')?.['planning'] as DocData)['reservations'] },
+  };
+  // Both lie in a storage the tool manager does not serve.
+  beforeEach(() => {
+    update('sets/st-1', { location_information: { storage_id: 's-other', storage_space: '', assigned_receiver_id: null } });
+    update('', { is_self_service_reservation_for_user_active: true });
+  });
+
+  it.each(['tool', 'set'] as const)('is open to a tool manager of another storage under self-service reservations (%s)', async (target) => {
+    const { url, body: sent, answer, stored } = targets[target];
+    expect((await (await h.as('u-manager')).call('POST', url, sent)).json).toEqual(answer);
+    expect(stored()).toEqual([expect.objectContaining({ receiver_id: 'e-1', sender_id: 'u-manager' })]);
+  });
+
+  it.each(['tool', 'set'] as const)('is refused to a plain user (%s)', async (target) => {
+    const res = await (await h.as('u-user')).call('POST', targets[target].url, targets[target].body);
+    expect(res.status).toBe(403);
+    expect(res.json).toEqual({ error: 'forbidden', message: 'You may not reserve for this receiver' });
+    expect(h.changes).toEqual([]);
+  });
+});
+
 describe('writing a notice', () => {
   const post = (userId: string, toolId: string) =>
     h.as(userId).then((c) => c.call('POST', '/api/tools/notices', { Id: '', ToolId: toolId, Headline: '', Description: `by ${userId}`, IsVisibleForUser: false }));

@@ -60,7 +60,8 @@ function requireReservationRights(op: Operation, setup: KindSetup, item: DocData
   if (op.caller.managesAny(itemStorageIds(setup.collection, item))) return;
   if (!op.caller.switchOn('is_self_service_reservation_for_user_active')) throw forbidden('You may not manage reservations of this item');
   if (existing !== undefined && existing['receiver_id'] !== op.caller.id) throw forbidden('Only your own reservations');
-  if (receiver !== null && receiver.id !== op.caller.id) {
+  // The receiver picker offers tool managers everyone, plain users themselves and the open kinds.
+  if (receiver !== null && receiver.id !== op.caller.id && !op.caller.isAdminOrToolManager) {
     const open = op.caller.config['receiver_create_reservation_allowed'] as DocData | undefined;
     if (open?.[receiver.collection] !== true) throw forbidden('You may not reserve for this receiver');
   }

@@ -185,7 +185,8 @@ function requireReservationRights(op: Operation, storageId: string, receiverId: 
   if (existing !== undefined && existing['receiver_id'] !== op.caller.id) throw forbidden('Only your own reservations');
   if (deleting && !selfService) throw forbidden('You may not delete reservations of this set');
   const receiver = op.draft.receiver(receiverId);
-  if (receiver !== undefined && receiver.id !== op.caller.id && open[receiver.collection] !== true) {
+  // The receiver picker offers tool managers everyone, plain users themselves and the open kinds.
+  if (receiver !== undefined && receiver.id !== op.caller.id && !op.caller.isAdminOrToolManager && open[receiver.collection] !== true) {
     throw forbidden('You may not reserve for this receiver');
   }
 }
