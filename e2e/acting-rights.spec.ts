@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { berlinInstant, shortDate, wallDay } from './helpers/berlin';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
@@ -12,42 +12,34 @@ test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
 });
 
-test('a user changes and deletes the set reservation an administrator made for him', async ({ page }) => {
-  const day = 24 * 3600_000;
-  await writeDocuments(page, [
-    { kind: 'update', path: 'customer/cvn-demo', fields: { is_self_service_reservation_for_user_active: true } },
-    {
-      kind: 'update',
-      path: demoPath('sets/set-001'),
-      fields: {
-        planning: {
-          reservations: [
-            {
-              id: 'res-for-user',
-              name: 'Messe',
-              receiver_id: 'u-user',
-              description: '',
-              sender_id: 'u-admin',
-              start_date: { $timestamp: new Date(Date.now() + 3 * day).toISOString() },
-              end_date: { $timestamp: new Date(Date.now() + 5 * day).toISOString() },
-            },
-          ],
-        },
-      },
-    },
-  ]);
-  await signIn(page, 'u-user');
+const DAY = 24 * 3600_000;
+
+/** A stored reservation from some days ahead, two days long. */
+const storedReservation = (id: string, name: string, receiverId: string, senderId: string, fromDays = 3) => ({
+  id,
+  name,
+  receiver_id: receiverId,
+  description: '',
+  sender_id: senderId,
+  start_date: { $timestamp: new Date(Date.now() + fromDays * DAY).toISOString() },
+  end_date: { $timestamp: new Date(Date.now() + (fromDays + 2) * DAY).toISOString() },
+});
+
+/** The reservations of set-001, reached by its code. */
+async function openSetReservations(page: Page) {
   await page.getByTestId('tab-qr').click();
   await page.getByTestId('qr-scanner-input').fill('qr-set-001');
   await page.getByTestId('qr-scanner-submit').click();
   await page.getByTestId('set-detail-page').last().getByText('Reservierungen', { exact: true }).click();
-  const overview = page.getByTestId('set-reservation-overview-page').last();
-  const row = overview.getByTestId('reservation-row').filter({ hasText: 'Messe' });
-  await row.click();
-  const detail = page.getByTestId('set-reservation-detail-page').last();
+  return page.getByTestId('set-reservation-overview-page').last();
+}
+
+/** Opens the form from the set reservation's page, checks whether it offers delete, and saves a new description as the user. */
+async function changeSetReservationDescription(page: Page, detail: Locator, offersDelete: boolean) {
   await detail.getByLabel('edit').click();
   const form = page.getByTestId('set-reservation-form-page').last();
-  await expect(form.getByRole('button', { name: 'Löschen' })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Speichern' })).toBeEnabled();
+  await expect(form.getByRole('button', { name: 'Löschen' })).toHaveCount(offersDelete ? 1 : 0);
   await form.getByLabel('Beschreibung').fill('Stand 4');
   await form.getByRole('button', { name: 'Speichern' }).click();
   await expect(page.getByText('Erfolgreich gespeichert')).toBeVisible();
@@ -55,6 +47,19 @@ test('a user changes and deletes the set reservation an administrator made for h
   expect(await requestsTo(page, 'PUT', '/api/sets/set-001/reservations')).toMatchObject([
     { status: 200, userId: 'u-user', body: { ReservationId: 'res-for-user', ReceiverId: 'u-user', Description: 'Stand 4' } },
   ]);
+}
+
+test('a user changes and deletes the set reservation an administrator made for him', async ({ page }) => {
+  await writeDocuments(page, [
+    { kind: 'update', path: 'customer/cvn-demo', fields: { is_self_service_reservation_for_user_active: true } },
+    { kind: 'update', path: demoPath('sets/set-001'), fields: { planning: { reservations: [storedReservation('res-for-user', 'Messe', 'u-user', 'u-admin')] } } },
+  ]);
+  await signIn(page, 'u-user');
+  const overview = await openSetReservations(page);
+  const row = overview.getByTestId('reservation-row').filter({ hasText: 'Messe' });
+  await row.click();
+  const detail = page.getByTestId('set-reservation-detail-page').last();
+  await changeSetReservationDescription(page, detail, true);
 
   await detail.getByLabel('edit').click();
   await page.getByTestId('set-reservation-form-page').last().getByRole('button', { name: 'Löschen' }).click();
@@ -64,26 +69,7 @@ test('a user changes and deletes the set reservation an administrator made for h
 });
 
 test('a user changes and deletes the reservation of a tool another user made for him', async ({ page }) => {
-  const day = 24 * 3600_000;
-  await writeDocuments(page, [
-    {
-      kind: 'update',
-      path: demoPath('tools/t-0001'),
-      fields: {
-        reservations: [
-          {
-            id: 'res-by-paul',
-            name: 'Messe',
-            receiver_id: 'u-user',
-            description: '',
-            sender_id: 'u-user2',
-            start_date: { $timestamp: new Date(Date.now() + 3 * day).toISOString() },
-            end_date: { $timestamp: new Date(Date.now() + 5 * day).toISOString() },
-          },
-        ],
-      },
-    },
-  ]);
+  await writeDocuments(page, [{ kind: 'update', path: demoPath('tools/t-0001'), fields: { reservations: [storedReservation('res-by-paul', 'Messe', 'u-user', 'u-user2')] } }]);
   await signIn(page, 'u-user');
   await page.getByTestId('my-devices-page').getByText('Akku-Bohrhammer 1').click();
   await page.getByTestId('tool-detail-page').last().getByText('Reservierungen', { exact: true }).click();
@@ -125,31 +111,17 @@ test('a tool manager of another storage reserves a tool for an employee under se
 });
 
 test('a user whom only a receiver kind admits changes the set reservation made for him, but not another one, and cannot delete it', async ({ page }) => {
-  const day = 24 * 3600_000;
-  const reservation = (id: string, name: string, receiverId: string, from: number) => ({
-    id,
-    name,
-    receiver_id: receiverId,
-    description: '',
-    sender_id: 'u-admin',
-    start_date: { $timestamp: new Date(Date.now() + from * day).toISOString() },
-    end_date: { $timestamp: new Date(Date.now() + (from + 2) * day).toISOString() },
-  });
   // The demo customer opens users, vehicles, sites and projects to reservations.
   await writeDocuments(page, [
     { kind: 'update', path: 'customer/cvn-demo', fields: { is_self_service_reservation_for_user_active: false } },
     {
       kind: 'update',
       path: demoPath('sets/set-001'),
-      fields: { planning: { reservations: [reservation('res-for-user', 'Messe', 'u-user', 3), reservation('res-for-paul', 'Baustelle', 'u-user2', 10)] } },
+      fields: { planning: { reservations: [storedReservation('res-for-user', 'Messe', 'u-user', 'u-admin'), storedReservation('res-for-paul', 'Baustelle', 'u-user2', 'u-admin', 10)] } },
     },
   ]);
   await signIn(page, 'u-user');
-  await page.getByTestId('tab-qr').click();
-  await page.getByTestId('qr-scanner-input').fill('qr-set-001');
-  await page.getByTestId('qr-scanner-submit').click();
-  await page.getByTestId('set-detail-page').last().getByText('Reservierungen', { exact: true }).click();
-  const overview = page.getByTestId('set-reservation-overview-page').last();
+  const overview = await openSetReservations(page);
   const detail = page.getByTestId('set-reservation-detail-page').last();
 
   await overview.getByTestId('reservation-row').filter({ hasText: 'Baustelle' }).click();
@@ -158,17 +130,7 @@ test('a user whom only a receiver kind admits changes the set reservation made f
   await detail.getByLabel('back').click();
 
   await overview.getByTestId('reservation-row').filter({ hasText: 'Messe' }).click();
-  await detail.getByLabel('edit').click();
-  const form = page.getByTestId('set-reservation-form-page').last();
-  await expect(form.getByRole('button', { name: 'Speichern' })).toBeEnabled();
-  await expect(form.getByRole('button', { name: 'Löschen' })).toHaveCount(0);
-  await form.getByLabel('Beschreibung').fill('Stand 4');
-  await form.getByRole('button', { name: 'Speichern' }).click();
-  await expect(page.getByText('Erfolgreich gespeichert')).toBeVisible();
-  await expect(detail.getByTestId('set-reservation-detail')).toContainText('Stand 4');
-  expect(await requestsTo(page, 'PUT', '/api/sets/set-001/reservations')).toMatchObject([
-    { status: 200, userId: 'u-user', body: { ReservationId: 'res-for-user', ReceiverId: 'u-user', Description: 'Stand 4' } },
-  ]);
+  await changeSetReservationDescription(page, detail, false);
 });
 
 test('a tool manager of another storage writes a notice where plain users may not', async ({ page }) => {
