@@ -25,6 +25,15 @@ export interface ControllerFieldProps {
 
 /** A decorated text input bound to a controller, with 8 px above and below. */
 export function ControllerField(props: ControllerFieldProps) {
+  return (
+    <div style={{ margin: '8px 0', width: props.width ?? '100%' }}>
+      <ControllerInput {...props} />
+    </div>
+  );
+}
+
+/** The same input without the space around it, for forms that space their rows themselves. */
+export function ControllerInput(props: Omit<ControllerFieldProps, 'width'>) {
   const { label, controller, enabled = true, maxLines = 1, readOnly = false, inputMode = 'text' } = props;
   const text = useStore(controller);
   const { id, focused, onFocus, onBlur } = useFieldFocus();
@@ -56,18 +65,16 @@ export function ControllerField(props: ControllerFieldProps) {
     style: { ...inputStyle, cursor: readOnly && props.onTap !== undefined ? 'pointer' : undefined },
   };
   return (
-    <div style={{ margin: '8px 0', width: props.width ?? '100%' }}>
-      <InputDecorator
-        label={label}
-        errorText={props.errorText}
-        enabled={enabled}
-        focused={focused && !readOnly}
-        filled={text !== ''}
-        suffixIcon={props.suffixIcon}
-        inputId={id}
-      >
-        {maxLines > 1 ? <textarea rows={maxLines} {...common} /> : <input type="text" {...common} />}
-      </InputDecorator>
-    </div>
+    <InputDecorator
+      label={label}
+      errorText={props.errorText}
+      enabled={enabled}
+      focused={focused && !readOnly}
+      filled={text !== ''}
+      suffixIcon={props.suffixIcon}
+      inputId={id}
+    >
+      {maxLines > 1 ? <textarea rows={maxLines} {...common} /> : <input type="text" {...common} />}
+    </InputDecorator>
   );
 }

@@ -24,13 +24,13 @@ import { CustomSelect } from '../../components/CustomSelect';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { useModalClose } from '../../components/ModalContext';
 import { showSnackBar } from '../../components/showSnackBar';
-import { TextArea } from '../../components/TextArea';
 import { TextController } from '../../helper/TextController';
 import { useStore } from '../../helper/useStore';
 import { DisplayDialogs } from '../../shared/DisplayDialogs';
 import { appBar } from '../../widgets/appBar';
 import { openDatePickerWithoutMinimumDateModal } from '../../widgets/date-picker/openDatePickerWithoutMinimumDateModal';
 import { raisedButton } from '../../widgets/raisedButton';
+import { ControllerInput } from '../../widgets/ControllerField';
 import { textFormField } from '../../widgets/textFormField';
 import { closeReservationPage } from '../tool-reservations/closeReservationPage';
 import { CenteredSpinner } from '../tool-reservations/ReservationPageParts';
@@ -155,12 +155,7 @@ export function AppointmentForm({ collection, itemId, reminder }: AppointmentFor
         {AppointmentShared.additionalReminders(t, false, fields.warnings, choices.unitsBefore, body.additionalReminders, (index, entry) =>
           setBody((b) => withWarningUnit(b, index, entry.value)),
         )}
-        <TextArea
-          label={t('general.description')}
-          initialValue={fields.description.text}
-          onChange={(text) => fields.description.setText(text)}
-          enabled
-        />
+        <ControllerInput label={t('general.description')} controller={fields.description} maxLines={4} />
         {raisedButton(canSaveReminder(title) ? () => void save() : undefined, t('general.save'))}
       </form>
     </ReminderPage>

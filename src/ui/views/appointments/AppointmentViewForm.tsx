@@ -14,13 +14,13 @@ import { usePageNavigator } from '../../../navigators/StackNavigator';
 import { CustomRadioButton } from '../../components/CustomRadioButton';
 import { CustomSelect } from '../../components/CustomSelect';
 import { useModalClose } from '../../components/ModalContext';
-import { TextArea } from '../../components/TextArea';
 import { TextController } from '../../helper/TextController';
 import { DisplayDialogs } from '../../shared/DisplayDialogs';
 import { appBar } from '../../widgets/appBar';
 import { emptyAppBar } from '../../widgets/emptyAppBar';
 import { iconButton } from '../../widgets/iconButton';
 import { raisedButton } from '../../widgets/raisedButton';
+import { ControllerInput } from '../../widgets/ControllerField';
 import { textFormField } from '../../widgets/textFormField';
 import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
 import { closeReservationPage } from '../tool-reservations/closeReservationPage';
@@ -47,6 +47,7 @@ const whiteLabel = { color: 'white', fontSize: 20 } as const;
 function controllersOf(reminder: ToolReminderDate) {
   return {
     date: new TextController(DateHelper.dateAsFormattedShortString(reminder.date)),
+    description: new TextController(reminder.description),
     customValue: new TextController(reminder.customInterval === undefined ? '' : String(reminder.customInterval.value)),
     warnings: reminder.additionalReminders.map((w) => ({ note: new TextController(w.name), time: new TextController(String(w.reminderDefinition.value)) })),
   };
@@ -86,7 +87,7 @@ function ViewBody({ collection, itemId, item, reminder, responsible }: { collect
       {repeating && <CustomSelect label={t('reminder.interval')} items={intervals} selected={intervals.find((e) => e.value === reminder.interval)} />}
       {AppointmentShared.customInterval(t, false, fields.customValue, choices.units, reminder.customInterval)}
       {AppointmentShared.additionalReminders(t, true, fields.warnings, choices.unitsBefore, reminder.additionalReminders)}
-      <TextArea key={reminder.description} label={t('general.description')} initialValue={reminder.description} onChange={noop} enabled={false} />
+      <ControllerInput label={t('general.description')} controller={fields.description} maxLines={4} enabled={false} />
       {actions.confirm && raisedButton(() => pushPage(navigator, appointmentPages.confirmForm(collection, item, reminder)), t('reminder.confirm_reminder'))}
       {actions.takeBack && raisedButton(() => void takeBack(), t('reminder.mark_as_not_confirmed'), { color: 'black', btnStyle: whiteLabel })}
       {actions.delete && raisedButton(() => confirmReservationDeletion(() => void remove()), t('general.delete'), { color: '#F44336', btnStyle: whiteLabel })}

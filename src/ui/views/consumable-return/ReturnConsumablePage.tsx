@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useModel } from '../../helper/useStore';
+import { useModel, useStore } from '../../helper/useStore';
 import { UserState } from '../../../core/viewmodels/UserState';
 import { useAuthenticationRepository } from '../../../app-context';
 import { tk } from '../../../i18n';
@@ -24,7 +24,7 @@ export function ReturnConsumablePage() {
   const storages = useLiveList('storages');
   const configuration = useCustomerConfiguration(user, 'ReturnConsumablePage');
   const [search] = useState(() => new TextController());
-  const [searchText, setSearchText] = useState('');
+  const searchText = useStore(search);
 
   const held = useMemo(() => (user === undefined ? [] : heldConsumables(consumables, user, searchText)), [consumables, user, searchText]);
 
@@ -35,7 +35,7 @@ export function ReturnConsumablePage() {
         {user !== undefined && configuration !== undefined && (
           <>
             <div style={{ padding: '0 15px' }}>
-              {textFormField(t(tk('general.search')), search, true, { onChanged: setSearchText, enableAutoCorrect: false, enableSuggestions: false })}
+              {textFormField(t(tk('general.search')), search, true, { enableAutoCorrect: false, enableSuggestions: false })}
             </div>
             {held.map((c) =>
               toolListItemFromDto(

@@ -17,9 +17,7 @@ import { CustomDivider } from '../../components/CustomDivider';
 import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
 import { CustomNumberField } from '../../components/CustomNumberField';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
-import { CustomTextField } from '../../components/CustomTextField';
 import { showSnackBar } from '../../components/showSnackBar';
-import { TextArea } from '../../components/TextArea';
 import { CurrencyModel } from '../../helper/CurrencyModel';
 import { openWhenLoaded } from '../../helper/lazyComponent';
 import { TextController } from '../../helper/TextController';
@@ -27,6 +25,7 @@ import { useModel, useStore } from '../../helper/useStore';
 import { AppColors } from '../../shared/AppColors';
 import { badge } from '../../widgets/badge';
 import { iconButton } from '../../widgets/iconButton';
+import { ControllerInput } from '../../widgets/ControllerField';
 import { ChooseEnumWidget } from '../../widgets/new/ChooseEnumWidget';
 import { ChooseLabelWidget } from '../../widgets/new/ChooseLabelWidget';
 import { ChooseMultiEnumWidget } from '../../widgets/new/ChooseMultiEnumWidget';
@@ -123,11 +122,10 @@ interface TextInputProps {
 /** A text field that starts with the state's value and keeps its own text from then on. */
 export function TextInput({ bloc, label, field, onChange, messageKey, area = false }: TextInputProps) {
   const { t } = useTranslation();
-  const [initial] = useState(() => String((bloc.state as unknown as Record<string, unknown>)[field] ?? ''));
+  const [controller] = useState(() => new TextController(String((bloc.state as unknown as Record<string, unknown>)[field] ?? '')));
   const enabled = !useLoading(bloc);
   const errorText = useMessage(bloc, messageKey);
-  const Field = area ? TextArea : CustomTextField;
-  return <Field initialValue={initial} onChange={onChange} label={t(label)} errorText={errorText} enabled={enabled} />;
+  return <ControllerInput label={t(label)} controller={controller} enabled={enabled} errorText={errorText} maxLines={area ? 4 : 1} onChanged={onChange} />;
 }
 
 interface DateFieldProps {
@@ -306,11 +304,12 @@ function CustomPropertyField({ bloc, config }: { bloc: AnyFormBloc; config: Prop
   const message = useMessage(bloc, `custom-property-${config.id}`);
   const value = useStore(bloc, (s) => s.getCustomPropertyStringValue(config.id));
   const [initial] = useState(value);
+  const [text] = useState(() => new TextController(value));
   const store = (next: string) => bloc.customPropertyChanged(config.id, next);
   switch (config.type) {
     case PropertyConfigurationType.Text:
     case PropertyConfigurationType.Url:
-      return <CustomTextField initialValue={initial} onChange={store} label={config.name} errorText={message} enabled={enabled} />;
+      return <ControllerInput label={config.name} controller={text} enabled={enabled} errorText={message} onChanged={store} />;
     case PropertyConfigurationType.Currency:
       return (
         <CustomCurrencyField

@@ -19,9 +19,9 @@ import { CustomNumberField } from '../../../components/CustomNumberField';
 import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
 import { useModalClose } from '../../../components/ModalContext';
 import { showSnackBar } from '../../../components/showSnackBar';
-import { TextArea } from '../../../components/TextArea';
 import { TextController } from '../../../helper/TextController';
 import { useStore } from '../../../helper/useStore';
+import { ControllerInput } from '../../../widgets/ControllerField';
 import { ModalComponents } from '../../../widgets/ModalComponents';
 import { shownText } from '../../tool/dialogs/shownText';
 import { useStatusChange } from '../../tool/dialogs/useStatusChange';
@@ -39,6 +39,7 @@ export function ConsumableUpdateStorageStockModal({ consumable, storage }: { con
   const auth = useAuthenticationRepository();
   const bloc = useOwnedHolder(() => new ConsumableUpdateStockBloc(consumable.id, consumable, storage, auth));
   const [quantity] = useState(() => new TextController());
+  const [comment] = useState(() => new TextController(bloc.state.dto.comment));
   const closeSheet = useModalClose();
   useStatusChange(bloc, (s) => s.status, (status) => {
     if (status === UpdateStockStatus.success) {
@@ -78,12 +79,13 @@ export function ConsumableUpdateStorageStockModal({ consumable, storage }: { con
         />
       )}
       {gap}
-      <TextArea
+      <ControllerInput
         label={t(tk('general.comment'))}
-        initialValue={state.dto.comment}
+        controller={comment}
+        maxLines={4}
         enabled={!loading}
         errorText={message('comment')}
-        onChange={(text) => bloc.add(new OnCommentChanged(text))}
+        onChanged={(text) => bloc.add(new OnCommentChanged(text))}
       />
       {gap}
       {messages.globalValidationMessage !== null && <Alert type={AlertType.Error} message={shownText(messages.globalValidationMessage)} />}
