@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { CurrencyModel } from '../helper/CurrencyModel';
 import { formatCurrencyInput, formatEuroCents } from '../helper/germanCurrency';
-import { InputDecorator, inputStyle } from './InputDecorator';
-import { useFieldFocus } from './useFieldFocus';
+import { TextController } from '../helper/TextController';
+import { useStore } from '../helper/useStore';
+import { ControllerInput } from '../widgets/ControllerField';
 
 export interface CustomCurrencyFieldProps {
   /** Every edit, as a model holding only the new field text. */
@@ -21,9 +22,9 @@ function initialText(value: CurrencyModel): string {
 
 /** A price input: the typed digits are cents, shown in the German currency format with the euro sign. */
 export function CustomCurrencyField({ onChange, value, label, errorText, enabled }: CustomCurrencyFieldProps) {
-  const [text, setText] = useState(() => initialText(value));
+  const [controller] = useState(() => new TextController(initialText(value)));
+  const text = useStore(controller);
   const input = useRef<HTMLInputElement>(null);
-  const { id, focused, onFocus, onBlur } = useFieldFocus();
 
   // The cursor stays at the end, where typing and deleting act on the amount.
   useLayoutEffect(() => {
@@ -32,25 +33,15 @@ export function CustomCurrencyField({ onChange, value, label, errorText, enabled
   }, [text]);
 
   return (
-    <InputDecorator label={label} errorText={errorText} enabled={enabled} focused={focused} filled={text !== ''} inputId={id}>
-      <input
-        ref={input}
-        id={id}
-        type="text"
-        inputMode="numeric"
-        value={text}
-        disabled={!enabled}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        onChange={(e) => {
-          if (!enabled) return;
-          const next = formatCurrencyInput(text, e.target.value);
-          e.target.value = next;
-          setText(next);
-          onChange(new CurrencyModel({ text: next }));
-        }}
-        style={inputStyle}
-      />
-    </InputDecorator>
+    <ControllerInput
+      label={label}
+      controller={controller}
+      enabled={enabled}
+      errorText={errorText}
+      inputMode="numeric"
+      inputRef={input}
+      filter={(typed) => formatCurrencyInput(controller.text, typed)}
+      onChanged={(next) => onChange(new CurrencyModel({ text: next }))}
+    />
   );
 }

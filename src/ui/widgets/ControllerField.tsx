@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { InputDecorator, inputStyle } from '../components/InputDecorator';
 import { useFieldFocus } from '../components/useFieldFocus';
 import type { TextController } from '../helper/TextController';
@@ -21,6 +21,8 @@ export interface ControllerFieldProps {
   readonly filter?: (text: string) => string;
   readonly width?: number | string;
   readonly onFocusChange?: (focused: boolean) => void;
+  /** The one-line input, for a field that places the cursor itself. */
+  readonly inputRef?: Ref<HTMLInputElement>;
 }
 
 /** A decorated text input bound to a controller, with 8 px above and below. */
@@ -33,7 +35,7 @@ export function ControllerField(props: ControllerFieldProps) {
 }
 
 /** The same input without the space around it, for forms that space their rows themselves. */
-export function ControllerInput(props: Omit<ControllerFieldProps, 'width'>) {
+export function ControllerInput({ inputRef, ...props }: Omit<ControllerFieldProps, 'width'>) {
   const { label, controller, enabled = true, maxLines = 1, readOnly = false, inputMode = 'text' } = props;
   const text = useStore(controller);
   const { id, focused, onFocus, onBlur } = useFieldFocus();
@@ -74,7 +76,7 @@ export function ControllerInput(props: Omit<ControllerFieldProps, 'width'>) {
       suffixIcon={props.suffixIcon}
       inputId={id}
     >
-      {maxLines > 1 ? <textarea rows={maxLines} {...common} /> : <input type="text" {...common} />}
+      {maxLines > 1 ? <textarea rows={maxLines} {...common} /> : <input ref={inputRef} type="text" {...common} />}
     </InputDecorator>
   );
 }
