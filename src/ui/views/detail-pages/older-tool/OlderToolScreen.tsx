@@ -1,24 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import {
-  addCircleOutline,
-  arrowBack,
-  arrowForward,
-  banOutline,
-  calendarOutline,
-  documentTextOutline,
-  ellipsisHorizontal,
-  listOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import { ellipsisHorizontal } from 'ionicons/icons';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../../app-context';
 import { readSnapshot } from '../../../../core/blocs/readSnapshot';
-import { TransferType } from '../../../../core/enums/TransferType';
 import { ToolFirestore } from '../../../../core/firestore/ToolFirestore';
 import { DateHelper } from '../../../../core/helper/DateHelper';
 import { qrCodeText } from '../../../../core/helper/qrCodeText';
 import { ToolHelper } from '../../../../core/helper/ToolHelper';
+import type { Storage } from '../../../../core/models/Storage';
 import { Tool } from '../../../../core/models/Tool';
 import { Subcontractor } from '../../../../core/models/receivers/Subcontractor';
 import { ViewState } from '../../../../core/viewmodels/BaseModel';
@@ -30,7 +20,6 @@ import { CustomProgressIndicator } from '../../../components/CustomProgressIndic
 import { useLiveDocument, type ReadDocument } from '../../../helper/useLiveDocument';
 import { useModel, useStore } from '../../../helper/useStore';
 import { AppColors } from '../../../shared/AppColors';
-import { ActionTile } from '../../../widgets/ActionTile';
 import { appBar } from '../../../widgets/appBar';
 import { DetailTile } from '../../../widgets/DetailTile';
 import { DetailTileWithWidget } from '../../../widgets/DetailTileWithWidget';
@@ -42,14 +31,12 @@ import { useViewModel } from '../../home/ScreenViewModels';
 import { useLiveList } from '../../main/LiveData';
 import { useCustomerConfiguration } from '../../main/useCustomerConfiguration';
 import { defaultToolDetailActions } from '../../tool/detail/defaultToolDetailActions';
-import { lendDialog } from '../../tool/detail/lendDialog';
 import { lentOnText } from '../../tool/detail/lentOnText';
 import type { ToolDetailActions } from '../../tool/detail/ToolDetailActions';
-import { openHandOutSheet, openToolMenu } from '../../tool/detail/toolDetailSheets';
+import { openToolMenu } from '../../tool/detail/toolDetailSheets';
+import { tileHeading, ToolTileView, type ToolTileContext } from '../../tool/detail/ToolTiles';
 import { ToolNotFound } from '../../tool/detail/ToolNotFound';
-import { AssignReceiverToReceiverAction } from '../detail-pages-shared/AssignReceiverToReceiverAction';
 import { CustomerSpecificFields } from '../detail-pages-shared/DetailRows';
-import { getDocumentQuantity } from '../detail-pages-shared/getDocumentQuantity';
 import { getToolTitleName } from '../detail-pages-shared/getToolTitleName';
 import { pushPage } from '../detail-pages-shared/pushPage';
 import { ReservationAlertContainer } from '../detail-pages-shared/ReservationAlertContainer';
@@ -66,8 +53,6 @@ import {
   settingsMenuEntries,
   subcontractorToTakeBackFrom,
   toolLabels,
-  type OlderActionTile,
-  type OlderOtherTile,
   type OlderRow,
   type OlderToolScreenKind,
   type OlderToolView,
@@ -197,12 +182,6 @@ interface MainBodyProps {
   readonly push: Push;
 }
 
-const heading = (text: string) => (
-  <div key={text} style={{ color: 'black', fontSize: 24, fontWeight: 700, padding: '20px 15px' }}>
-    {text}
-  </div>
-);
-
 function MainBody({ screen, view, labels, storages, actions, push }: MainBodyProps) {
   const { t } = useTranslation();
   const { user, tool, storage, receivers } = view;
@@ -266,7 +245,7 @@ function MainBody({ screen, view, labels, storages, actions, push }: MainBodyPro
       case 'plannedReturnDate':
         return <DetailTile key={r} label={t(tk('tool_detail.planned_return_date'))} value={date(tool.plannedReturnDate)} />;
       case 'actionsHeading':
-        return heading(t(tk('general.actions')));
+        return tileHeading(t(tk('general.actions')));
     }
   };
 
@@ -275,91 +254,45 @@ function MainBody({ screen, view, labels, storages, actions, push }: MainBodyPro
       <ImageHeader pictureAddress={tool.imageUrl} maxExtent={120} minExtent={50} />
       <div data-testid="older-tool-rows">{olderToolRows(screen, tool, user, labels).map(row)}</div>
       <ActionTiles screen={screen} view={view} storages={storages} actions={actions} push={push} />
-      <OtherTiles screen={screen} view={view} actions={actions} push={push} />
+      <OtherTiles screen={screen} view={view} storages={storages} actions={actions} push={push} />
     </>
   );
 }
 
 function ActionTiles({ screen, view, storages, actions, push }: Omit<MainBodyProps, 'labels'>) {
-  const { t } = useTranslation();
-  const { user, tool, storage, receivers, configuration } = view;
-  const holder = receivers.find((r) => r.id === holderIdOf(tool));
-  const tile = (key: string, title: string, icon: string, onTap: () => void) => <ActionTile key={key} title={title} trailingIcon={icon} onTap={onTap} />;
-
-  const render = (entry: OlderActionTile): ReactNode => {
-    switch (entry) {
-      case 'lend':
-        return tile(entry, t(tk('general.lend_tool')), arrowForward, () => openHandOutSheet(actions, user, storage, tool, receivers));
-      case 'returnDirect':
-        return tile(entry, t(tk('general.returning_tool')), arrowBack, () => actions.openAssignToolBackToStorageByMyselfModal(tool, storage));
-      case 'returnRequest':
-        return tile(entry, t(tk('general.returning_tool')), arrowBack, () => actions.openAssignToolUserToStorageModal(tool, storage));
-      case 'takeBackRequest':
-        return tile(entry, t(tk('tool_detail.unassign_tool')), arrowBack, () => {
-          if (holder !== undefined) actions.openAssignToolUserToStorageRequestModal(holder, tool, storage, user);
-        });
-      case 'takeBackDirect':
-        return tile(entry, t(tk('tool_detail.unassign_tool')), arrowBack, () => {
-          if (holder !== undefined) actions.openAssignToolBackToStorageModal(tool, holder);
-        });
-      case 'receiverToReceiver':
-        return <AssignReceiverToReceiverAction key={entry} user={user} tool={tool} receivers={receivers} actions={actions} />;
-      case 'colleague':
-        return tile(entry, t(tk('tool_detail.assign_tool_to_colleague')), arrowForward, () =>
-          actions.chooseColleague(user, receivers, configuration, (receiver) => lendDialog(actions, user, receiver, tool, storage, TransferType.ToolUserToUser)),
-        );
-      case 'selfAssign':
-        return tile(entry, t(tk('user_state.rent_tool')), arrowForward, () => actions.openAssignToolStorageToUserByUserSelfModal(tool, user));
-      case 'toSubcontractor':
-        return tile(entry, t(tk('tool_detail.assign_tool_to_subcontractor')), arrowForward, () =>
-          actions.openSelectReceiverModal(
-            receivers.filter((r) => r instanceof Subcontractor && !r.isDeleted && !r.isArchived),
-            (receiver) => actions.openAssignUserToSubcontractorModal(receiver, user, tool),
-          ),
-        );
-      case 'fromSubcontractor':
-        return tile(entry, t(tk('tool_detail.assign_tool_from_subcontractor')), arrowBack, () => {
-          const subcontractor = subcontractorToTakeBackFrom(user, tool, receivers);
-          if (subcontractor !== undefined) actions.openAssignUserFromSubcontractorModal(subcontractor, user, tool);
-        });
-      case 'problemReport':
-        return tile(entry, t(tk('tool_detail.report_problem')), warningOutline, () => push(actions.pages.problemReport(tool)));
-      case 'events':
-        return tile(entry, t(tk('general.events')), documentTextOutline, () => actions.openToolEventsModal(user, tool, storages, receivers));
-    }
-  };
-  return <div data-testid="older-tool-actions">{ACTION_TILES[screen](view).map(render)}</div>;
-}
-
-function OtherTiles({ screen, view, actions, push }: Omit<MainBodyProps, 'labels' | 'storages'>) {
-  const { t } = useTranslation();
-  const { tool, configuration } = view;
-  // Each page is made when tapped, not when drawn.
-  const render = (entry: OlderOtherTile): ReactNode => {
-    switch (entry) {
-      case 'problemReports':
-        return <ActionTile key={entry} title={t(tk('appointments.problem_reports'))} trailingIcon={warningOutline} onTap={() => push(actions.pages.problemReports(tool.id))} />;
-      case 'appointments':
-        return <ActionTile key={entry} title={t(tk('appointments.appointments'))} trailingIcon={calendarOutline} onTap={() => push(actions.pages.appointments(tool.id))} />;
-      case 'reservations':
-        return <ActionTile key={entry} title={t(tk('tool_detail.reservations'))} trailingIcon={banOutline} onTap={() => push(actions.pages.reservations(tool.id))} />;
-      case 'documents':
-        return (
-          <ActionTile
-            key={entry}
-            title={t(tk('tool_detail.documents_with_quantity'), { quantity: getDocumentQuantity(tool) })}
-            trailingIcon={listOutline}
-            onTap={() => push(actions.pages.documents(tool))}
-          />
-        );
-      case 'notices':
-        return <ActionTile key={entry} title={t(tk('notice.notices'))} trailingIcon={addCircleOutline} onTap={() => push(actions.pages.notices(tool))} />;
-    }
-  };
+  const ctx = tileContext(view, storages, actions, push);
   return (
-    <div data-testid="older-tool-other">
-      {heading(t(tk('general.other')))}
-      {otherTiles(screen, configuration).map(render)}
+    <div data-testid="older-tool-actions">
+      {ACTION_TILES[screen](view).map((entry) => (
+        <ToolTileView key={entry} entry={entry} ctx={ctx} />
+      ))}
     </div>
   );
+}
+
+function OtherTiles({ screen, view, storages, actions, push }: Omit<MainBodyProps, 'labels'>) {
+  const { t } = useTranslation();
+  const ctx = tileContext(view, storages, actions, push);
+  return (
+    <div data-testid="older-tool-other">
+      {tileHeading(t(tk('general.other')))}
+      {otherTiles(screen, view.configuration).map((entry) => (
+        <ToolTileView key={entry} entry={entry} ctx={ctx} />
+      ))}
+    </div>
+  );
+}
+
+function tileContext(view: OlderToolView, storages: readonly Storage[], actions: ToolDetailActions, push: Push): ToolTileContext {
+  const { user, tool, receivers } = view;
+  return {
+    ...view,
+    storages,
+    eventReceivers: receivers,
+    holder: receivers.find((r) => r.id === holderIdOf(tool)),
+    subcontractors: () => receivers.filter((r) => r instanceof Subcontractor && !r.isDeleted && !r.isArchived),
+    subcontractorToTakeBackFrom: () => subcontractorToTakeBackFrom(user, tool, receivers),
+    actions,
+    push,
+  };
 }

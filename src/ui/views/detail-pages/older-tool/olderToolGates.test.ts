@@ -63,7 +63,7 @@ describe('the action tiles of the older tool screens', () => {
   it.each([
     ['an administrator', admin, 'none', 'active', ['lend', 'problemReport', 'events']],
     ['an administrator', admin, 'himself', 'active', ['returnDirect', 'receiverToReceiver', 'colleague', 'problemReport', 'events']],
-    ['an administrator', admin, 'a user', 'active', ['takeBackRequest', 'receiverToReceiver', 'problemReport', 'events']],
+    ['an administrator', admin, 'a user', 'active', ['takeBack', 'receiverToReceiver', 'problemReport', 'events']],
     ['an administrator', admin, 'a vehicle', 'active', ['takeBackDirect', 'receiverToReceiver', 'problemReport', 'events']],
     ['an administrator', admin, 'unknown', 'active', []],
     ['an administrator', admin, 'a user', 'in_maintenance', ['events']],
@@ -80,7 +80,7 @@ describe('the action tiles of the older tool screens', () => {
   it.each([
     [true, 'none', 'active', ['lend', 'problemReport', 'events']],
     [true, 'himself', 'active', ['returnDirect', 'receiverToReceiver', 'colleague', 'problemReport', 'events']],
-    [true, 'a user', 'active', ['takeBackRequest', 'receiverToReceiver', 'problemReport', 'events']],
+    [true, 'a user', 'active', ['takeBack', 'receiverToReceiver', 'problemReport', 'events']],
     [true, 'a vehicle', 'active', ['takeBackDirect', 'receiverToReceiver', 'problemReport', 'events']],
     [true, 'unknown', 'active', []],
     [false, 'himself', 'active', ['returnRequest', 'receiverToReceiver', 'colleague', 'problemReport', 'events']],

@@ -160,7 +160,7 @@ export type OlderActionTile =
   | 'lend'
   | 'returnDirect'
   | 'returnRequest'
-  | 'takeBackRequest'
+  | 'takeBack'
   | 'takeBackDirect'
   | 'receiverToReceiver'
   | 'colleague'
@@ -177,7 +177,7 @@ function managerTiles({ user, tool, receivers }: OlderToolView): OlderActionTile
   if (holder === user.id) return ['returnDirect', 'receiverToReceiver', 'colleague', 'problemReport', 'events'];
   const receiver = receivers.find((r) => r.id === holder);
   if (receiver === undefined) return [];
-  return [receiver instanceof User ? 'takeBackRequest' : 'takeBackDirect', 'receiverToReceiver', 'problemReport', 'events'];
+  return [receiver instanceof User ? 'takeBack' : 'takeBackDirect', 'receiverToReceiver', 'problemReport', 'events'];
 }
 
 /** The administrator's screen: gates by role. */

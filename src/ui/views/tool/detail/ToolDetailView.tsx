@@ -1,16 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import {
-  arrowBack,
-  arrowForward,
-  banOutline,
-  calendarOutline,
-  documentTextOutline,
-  ellipsisHorizontal,
-  listOutline,
-  lockOpenOutline,
-  warningOutline,
-  addCircleOutline,
-} from 'ionicons/icons';
+import { ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useModel, useStore } from '../../../helper/useStore';
@@ -19,7 +8,6 @@ import { AddNewQrCode } from '../../../../core/blocs/tool-detail/ToolDetailEvent
 import type { ToolDetailState } from '../../../../core/blocs/tool-detail/ToolDetailState';
 import { ToolDetailStatus } from '../../../../core/blocs/tool-detail/ToolDetailStatus';
 import { ToolPresence } from '../../../../core/blocs/tool-detail/ToolPresence';
-import { TransferType } from '../../../../core/enums/TransferType';
 import { DateHelper } from '../../../../core/helper/DateHelper';
 import { ToolHelper } from '../../../../core/helper/ToolHelper';
 import type { User } from '../../../../core/models/receivers/User';
@@ -33,25 +21,22 @@ import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
 import { LabelValueComponent } from '../../../components/LabelValueComponent';
 import { showSnackBar } from '../../../components/showSnackBar';
 import { AppColors } from '../../../shared/AppColors';
-import { ActionTile } from '../../../widgets/ActionTile';
 import { DetailTile } from '../../../widgets/DetailTile';
 import { DetailTileWithWidget } from '../../../widgets/DetailTileWithWidget';
 import { ImageHeader } from '../../../widgets/ImageHeader';
 import { CommercialDataWidget } from '../../../widgets/new/CommercialDataWidget';
 import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
 import { getBadgeRow } from '../../../widgets/getBadgeRow';
-import { AssignReceiverToReceiverAction } from '../../detail-pages/detail-pages-shared/AssignReceiverToReceiverAction';
-import { getDocumentQuantity } from '../../detail-pages/detail-pages-shared/getDocumentQuantity';
 import { pushPage } from '../../detail-pages/detail-pages-shared/pushPage';
 import { ReservationAlertContainer } from '../../detail-pages/detail-pages-shared/ReservationAlertContainer';
 import { ToolStateContainer } from '../../detail-pages/detail-pages-shared/ToolStateContainer';
 import { useViewModel } from '../../home/ScreenViewModels';
-import { lendDialog } from './lendDialog';
 import { lentOnText } from './lentOnText';
 import { ToolNotFound } from './ToolNotFound';
 import type { ToolDetailActions } from './ToolDetailActions';
 import { toolActionEntries, type ToolActionEntry } from './toolDetailEntries';
-import { openAppBarBottomSheet, openHandOutSheet } from './toolDetailSheets';
+import { openAppBarBottomSheet } from './toolDetailSheets';
+import { tileHeading, ToolTileView, type ToolTileContext } from './ToolTiles';
 
 const FEEDBACK: Partial<Record<ToolDetailStatus, { type: CustomSnackBarType; text: (t: (k: string) => string) => string }>> = {
   // The failure text is fixed, not a translation key.
@@ -74,12 +59,6 @@ function useStatusFeedback(bloc: ToolDetailBloc): void {
     });
   }, [bloc, t]);
 }
-
-const heading = (text: string) => (
-  <div key={text} style={{ color: 'black', fontSize: 24, fontWeight: 700, padding: '20px 15px' }}>
-    {text}
-  </div>
-);
 
 /** The single-tool page: the tool, its alerts and rows, and exactly the actions the viewer may take. */
 export function ToolDetailView({ bloc, actions }: { bloc: ToolDetailBloc; actions: ToolDetailActions }) {
@@ -220,64 +199,24 @@ function ActionsSection({ state, user, actions, push }: SectionProps) {
   const entries = toolActionEntries(state, user);
   const storage = state.getToolStorage();
   if (entries.length === 0 || storage === undefined) return null;
-  const tool = state.tool;
-  const holder = state.getAssignedReceiver();
-  const tile = (key: string, title: string, icon: string, onTap: () => void) => <ActionTile key={key} title={title} trailingIcon={icon} onTap={onTap} />;
-
+  const ctx: ToolTileContext = {
+    user,
+    tool: state.tool,
+    storage,
+    receivers: state.receivers,
+    storages: state.storages,
+    configuration: state.customerConfiguration,
+    eventReceivers: state.allReceivers,
+    holder: state.getAssignedReceiver(),
+    subcontractors: () => state.getSubcontractors(),
+    subcontractorToTakeBackFrom: () => state.getSubcontractor(user),
+    actions,
+    push,
+  };
   const render = (entry: ToolActionEntry): ReactNode => {
-    switch (entry) {
-      case 'actionsHeading':
-        return heading(t(tk('general.actions')));
-      case 'lend':
-        return tile(entry, t(tk('general.lend_tool')), arrowForward, () => openHandOutSheet(actions, user, storage, tool, state.receivers));
-      case 'selfAssign':
-        return tile(entry, t(tk('user_state.rent_tool')), arrowForward, () => actions.openAssignToolStorageToUserByUserSelfModal(tool, user));
-      case 'returnDirect':
-        return tile(entry, t(tk('general.returning_tool')), arrowBack, () => actions.openAssignToolBackToStorageByMyselfModal(tool, storage));
-      case 'returnRequest':
-        return tile(entry, t(tk('general.returning_tool')), arrowBack, () => actions.openAssignToolUserToStorageModal(tool, storage));
-      case 'takeBack':
-        return tile(entry, t(tk('tool_detail.unassign_tool')), arrowBack, () => {
-          if (holder !== undefined) actions.openAssignToolUserToStorageRequestModal(holder, tool, storage, user);
-        });
-      case 'receiverToReceiver':
-        return <AssignReceiverToReceiverAction key={entry} user={user} tool={tool} receivers={state.receivers} actions={actions} />;
-      case 'colleague':
-        return tile(entry, t(tk('tool_detail.assign_tool_to_colleague')), arrowForward, () =>
-          actions.chooseColleague(user, state.receivers, state.customerConfiguration, (receiver) =>
-            lendDialog(actions, user, receiver, tool, storage, TransferType.ToolUserToUser),
-          ),
-        );
-      case 'toSubcontractor':
-        return tile(entry, t(tk('tool_detail.assign_tool_to_subcontractor')), arrowForward, () =>
-          actions.openSelectReceiverModal(state.getSubcontractors(), (receiver) => actions.openAssignUserToSubcontractorModal(receiver, user, tool)),
-        );
-      case 'fromSubcontractor':
-        return tile(entry, t(tk('tool_detail.assign_tool_from_subcontractor')), arrowBack, () => {
-          const subcontractor = state.getSubcontractor(user);
-          if (subcontractor !== undefined) actions.openAssignUserFromSubcontractorModal(subcontractor, user, tool);
-        });
-      case 'release':
-        return tile(entry, t(tk('general.release')), lockOpenOutline, () => actions.openToolReleaseDateDialog(tool));
-      case 'problemReport':
-        return tile(entry, t(tk('tool_detail.report_problem')), warningOutline, () => push(actions.pages.problemReport(tool)));
-      case 'events':
-        return tile(entry, t(tk('general.events')), documentTextOutline, () => actions.openToolEventsModal(user, tool, state.storages, state.allReceivers));
-      case 'otherHeading':
-        return heading(t(tk('general.other')));
-      case 'problemReports':
-        return tile(entry, t(tk('appointments.problem_reports')), warningOutline, () => push(actions.pages.problemReports(tool.id)));
-      case 'appointments':
-        return tile(entry, t(tk('appointments.appointments')), calendarOutline, () => push(actions.pages.appointments(tool.id)));
-      case 'reservations':
-        return tile(entry, t(tk('tool_detail.reservations')), banOutline, () => push(actions.pages.reservations(tool.id)));
-      case 'documents':
-        return tile(entry, t(tk('tool_detail.documents_with_quantity'), { quantity: getDocumentQuantity(tool) }), listOutline, () =>
-          push(actions.pages.documents(tool)),
-        );
-      case 'notices':
-        return tile(entry, t(tk('notice.notices')), addCircleOutline, () => push(actions.pages.notices(tool)));
-    }
+    if (entry === 'actionsHeading') return tileHeading(t(tk('general.actions')));
+    if (entry === 'otherHeading') return tileHeading(t(tk('general.other')));
+    return <ToolTileView key={entry} entry={entry} ctx={ctx} />;
   };
 
   return <div data-testid="tool-actions">{entries.map(render)}</div>;
