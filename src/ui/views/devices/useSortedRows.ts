@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { listChange } from '../../../core/firestore/listChanges';
 import { SortedList } from '../../../core/helper/SortedList';
-import { byTitleThenMade, DeviceRowRef, firstRowRefs, type RowCollector, type RowParts, type TitledSource } from './DeviceRowRef';
+import { byTitleThenMade, DeviceRowRef, type RowCollector, type RowParts, type TitledSource } from './DeviceRowRef';
+import { firstRowRefs } from './firstRowRefs';
 
 /** Rows that fill a tall screen; a first long list shows these at once. */
 export const FIRST_ROWS = 30;
