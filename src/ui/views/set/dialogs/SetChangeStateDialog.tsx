@@ -8,8 +8,9 @@ import { tk } from '../../../../i18n';
 import { CustomRadioButton } from '../../../components/CustomRadioButton';
 import { TextController } from '../../../helper/TextController';
 import { textFormField } from '../../../widgets/textFormField';
-import { DialogRow, SetDialogFrame } from './SetDialogFrame';
-import { useDialogBloc } from './useDialogBloc';
+import { useOwnedHolder } from '../../../helper/useOwned';
+import { InPlaceSheetFrame, SheetRow } from '../../../widgets/modals/sheet-parts/InPlaceSheetFrame';
+import { useHeldSheet } from '../../../widgets/modals/sheet-parts/useHeldSheet';
 
 const CHOICES: readonly [SetState, string][] = [
   [SetState.Active, tk('general.active')],
@@ -22,24 +23,25 @@ const CHOICES: readonly [SetState, string][] = [
 export function SetChangeStateDialog({ set }: { set: ToolSet }) {
   const { t } = useTranslation();
   const auth = useAuthenticationRepository();
-  const [bloc, state] = useDialogBloc(() => new SetChangeStateBloc(set.id, set.state, auth), 'none', 'fixedError');
+  const bloc = useOwnedHolder(() => new SetChangeStateBloc(set.id, set.state, auth));
+  const state = useHeldSheet(bloc, { success: 'none', failure: 'fixedError' });
   const [comment] = useState(() => new TextController());
   return (
-    <SetDialogFrame
+    <InPlaceSheetFrame
       title={t('general.state_change')}
       validationResponse={state.validationResponse}
       buttonText={t('general.state_change')}
       buttonEnabled={state.isSaveButtonEnabled}
       onSubmit={() => bloc.add(new OnSubmit())}
     >
-      <DialogRow>
+      <SheetRow>
         <div role="radiogroup">
           {CHOICES.map(([value, key]) => (
             <CustomRadioButton key={value} label={t(key)} value={value} groupValue={state.dto.newState} onChange={(v) => bloc.add(new OnStateChange(v))} enabled={!state.isLoading} />
           ))}
         </div>
-      </DialogRow>
-      <DialogRow>{textFormField(t('general.comment'), comment, !state.isLoading, { maxLines: 4, onChanged: (text) => bloc.add(new OnCommentChange(text)) })}</DialogRow>
-    </SetDialogFrame>
+      </SheetRow>
+      <SheetRow>{textFormField(t('general.comment'), comment, !state.isLoading, { maxLines: 4, onChanged: (text) => bloc.add(new OnCommentChange(text)) })}</SheetRow>
+    </InPlaceSheetFrame>
   );
 }

@@ -11,15 +11,17 @@ import { useModel } from '../../../helper/useStore';
 import { textFormField } from '../../../widgets/textFormField';
 import { useViewModel } from '../../home/ScreenViewModels';
 import { useLiveSources } from '../../main/LiveData';
-import { DialogRow, SetDialogFrame } from './SetDialogFrame';
-import { useDialogBloc } from './useDialogBloc';
+import { useOwnedHolder } from '../../../helper/useOwned';
+import { InPlaceSheetFrame, SheetRow } from '../../../widgets/modals/sheet-parts/InPlaceSheetFrame';
+import { useHeldSheet } from '../../../widgets/modals/sheet-parts/useHeldSheet';
 
 /** Moves the set to another storage or storage space; closes itself once the move is accepted. */
 export function SetChangeStorageDialog({ set, user }: { set: ToolSet; user: User }) {
   const { t } = useTranslation();
   const auth = useAuthenticationRepository();
   const sources = useLiveSources(user);
-  const [bloc, state] = useDialogBloc(() => new SetChangeStorageBloc(set, user, auth, sources), 'none', 'fixedError');
+  const bloc = useOwnedHolder(() => new SetChangeStorageBloc(set, user, auth, sources));
+  const state = useHeldSheet(bloc, { success: 'none', failure: 'fixedError' });
   const [storageSpace] = useState(() => new TextController(state.dto.newStorageSpace));
   const signedIn = useModel(useViewModel(UserState)).user;
   // The picker tells entries by identity, so they stay the same objects while the storages do.
@@ -29,7 +31,7 @@ export function SetChangeStorageDialog({ set, user }: { set: ToolSet; user: User
   const selected = state.getSelectedStorageItem(signedIn);
 
   return (
-    <SetDialogFrame
+    <InPlaceSheetFrame
       title={t('tool_detail.switch_storage')}
       validationResponse={state.validationResponse}
       buttonText={t('tool_detail.switch_storage')}
@@ -37,7 +39,7 @@ export function SetChangeStorageDialog({ set, user }: { set: ToolSet; user: User
       onSubmit={() => bloc.add(new OnSubmit())}
     >
       {items.length > 0 && (
-        <DialogRow>
+        <SheetRow>
           <CustomSelect
             label={t('general.choose_storage')}
             items={items}
@@ -46,9 +48,9 @@ export function SetChangeStorageDialog({ set, user }: { set: ToolSet; user: User
               if (item.value !== '' && !bloc.state.isLoading) bloc.add(new OnStorageIdChanged(item.value));
             }}
           />
-        </DialogRow>
+        </SheetRow>
       )}
-      <DialogRow>{textFormField(t('general.storage_space'), storageSpace, !state.isLoading, { onChanged: (text) => bloc.add(new OnStorageSpaceChanged(text)) })}</DialogRow>
-    </SetDialogFrame>
+      <SheetRow>{textFormField(t('general.storage_space'), storageSpace, !state.isLoading, { onChanged: (text) => bloc.add(new OnStorageSpaceChanged(text)) })}</SheetRow>
+    </InPlaceSheetFrame>
   );
 }

@@ -9,22 +9,24 @@ import { openWhenLoaded } from '../../../helper/lazyComponent';
 import { TextController } from '../../../helper/TextController';
 import { iconButton } from '../../../widgets/iconButton';
 import { textFormField } from '../../../widgets/textFormField';
-import { DialogRow, SetDialogFrame } from './SetDialogFrame';
-import { useDialogBloc } from './useDialogBloc';
+import { useOwnedHolder } from '../../../helper/useOwned';
+import { InPlaceSheetFrame, SheetRow } from '../../../widgets/modals/sheet-parts/InPlaceSheetFrame';
+import { useHeldSheet } from '../../../widgets/modals/sheet-parts/useHeldSheet';
 
 /** Sets, changes or removes the set's release date; the success shows over the page once the sheet has gone. */
 export function SetReleaseDateDialog({ set }: { set: ToolSet }) {
   const { t } = useTranslation();
   const auth = useAuthenticationRepository();
-  const [bloc, state] = useDialogBloc(() => new SetReleaseDateBloc(set.id, set.locationInformation.releaseDate, auth), 'saved', 'error');
+  const bloc = useOwnedHolder(() => new SetReleaseDateBloc(set.id, set.locationInformation.releaseDate, auth));
+  const state = useHeldSheet(bloc, { success: 'saved', failure: 'error' });
   const [comment] = useState(() => new TextController());
   const shownDate = state.releaseDate === undefined ? '' : DateHelper.dateAsFormattedShortString(state.releaseDate);
   // Read-only: the field shows the state's date and is never typed into.
   const dateText = useMemo(() => new TextController(shownDate), [shownDate]);
   const enabled = !state.isLoading;
   return (
-    <SetDialogFrame title={t('general.release')} buttonText={t('general.save')} buttonEnabled={enabled} onSubmit={() => bloc.add(new OnSubmit())}>
-      <DialogRow>
+    <InPlaceSheetFrame title={t('general.release')} buttonText={t('general.save')} buttonEnabled={enabled} onSubmit={() => bloc.add(new OnSubmit())}>
+      <SheetRow>
         {textFormField(t('general.release_date'), dateText, enabled, {
           readOnly: true,
           onTap: () => {
@@ -38,8 +40,8 @@ export function SetReleaseDateDialog({ set }: { set: ToolSet }) {
           },
           suffixIcon: iconButton(closeCircle, enabled ? () => bloc.add(new OnReleaseDateChanged(undefined)) : undefined, 'clear'),
         })}
-      </DialogRow>
-      <DialogRow>{textFormField(t('general.comment'), comment, enabled, { maxLines: 4, onChanged: (text) => bloc.add(new OnCommentChanged(text)) })}</DialogRow>
-    </SetDialogFrame>
+      </SheetRow>
+      <SheetRow>{textFormField(t('general.comment'), comment, enabled, { maxLines: 4, onChanged: (text) => bloc.add(new OnCommentChanged(text)) })}</SheetRow>
+    </InPlaceSheetFrame>
   );
 }

@@ -12,24 +12,27 @@ function openSheet<M>(load: () => Promise<M>, render: (module: M) => ReactNode):
   openWhenLoaded(load, (module) => void TransferSheetPresentation.sender(() => render(module)));
 }
 
+// The transfers are definitions on the one sheet frame, which comes with them.
+const transfers = () => import('../../../widgets/modals/transfer-sheet/definitions/set');
+
 export function openSetAssignDialog(set: ToolSet, user: User, receiver: AbstractReceiver): void {
-  openSheet(() => import('./SetAssignDialog'), ({ SetAssignDialog }) => <SetAssignDialog set={set} user={user} receiver={receiver} />);
+  openWhenLoaded(transfers, (m) => m.openTransferSheet(m.setHandOut, { set, user, receiver }));
 }
 
 export function openSetSelfAssignDialog(set: ToolSet, user: User, taker: User): void {
-  openSheet(() => import('./SetSelfAssignDialog'), ({ SetSelfAssignDialog }) => <SetSelfAssignDialog set={set} user={user} taker={taker} />);
+  openWhenLoaded(transfers, (m) => m.openTransferSheet(m.setSelfAssign, { set, user, taker }));
 }
 
 export function openSetAssignMyToOtherUserDialog(set: ToolSet, _user: User, colleague: AbstractReceiver): void {
-  openSheet(() => import('./SetAssignMyToOtherUserDialog'), ({ SetAssignMyToOtherUserDialog }) => <SetAssignMyToOtherUserDialog set={set} colleague={colleague} />);
+  openWhenLoaded(transfers, (m) => m.openTransferSheet(m.setToColleague, { set, colleague }));
 }
 
 export function openSetReturnDialog(set: ToolSet, _user: User, directReturnAllowed: boolean): void {
-  openSheet(() => import('./SetReturnDialog'), ({ SetReturnDialog }) => <SetReturnDialog set={set} directReturnAllowed={directReturnAllowed} />);
+  openWhenLoaded(transfers, (m) => m.openTransferSheet(m.setReturn, { set, directReturnAllowed }));
 }
 
 export function openSetUnassignDialog(set: ToolSet, holder: AbstractReceiver): void {
-  openSheet(() => import('./SetUnassignDialog'), ({ SetUnassignDialog }) => <SetUnassignDialog set={set} holder={holder} />);
+  openWhenLoaded(transfers, (m) => m.openTransferSheet(m.setTakeBack, { set, holder }));
 }
 
 export function openSetChangeDialog(set: ToolSet): void {

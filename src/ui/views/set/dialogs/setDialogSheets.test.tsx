@@ -5,8 +5,8 @@ import { SetApi } from '../../../../core/api/SetApi';
 import { ToolSet } from '../../../../core/models/ToolSet';
 import { User } from '../../../../core/models/receivers/User';
 import { keysAsTexts, renderSheet } from '../../../widgets/modals/sheetHarness.testkit';
-import { SetAssignDialog } from './SetAssignDialog';
-import { SetUnassignDialog } from './SetUnassignDialog';
+import { setHandOut, setTakeBack } from '../../../widgets/modals/transfer-sheet/definitions/set';
+import { TransferSheet } from '../../../widgets/modals/transfer-sheet/TransferSheet';
 
 const manager = User.fromMap({ id: 'm1', role: 'toolmanager', customerId: 'c1' });
 const holder = User.fromMap({ id: 'u1', role: 'user', customerId: 'c1', name: 'Ute' });
@@ -32,8 +32,8 @@ describe('set dialog sheets', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['hand-out', () => <SetAssignDialog set={set} user={manager} receiver={holder} />, 'general.assign', () => vi.spyOn(SetApi, 'assignSetNotify')],
-    ['take-back', () => <SetUnassignDialog set={set} holder={holder} />, 'general.unassign', () => vi.spyOn(SetApi, 'unassignSetNotify')],
+    ['hand-out', () => <TransferSheet def={setHandOut} ctx={{ set, user: manager, receiver: holder }} />, 'general.assign', () => vi.spyOn(SetApi, 'assignSetNotify')],
+    ['take-back', () => <TransferSheet def={setTakeBack} ctx={{ set, holder }} />, 'general.unassign', () => vi.spyOn(SetApi, 'unassignSetNotify')],
   ])('the %s sends its request and closes the sheet', async (_name, sheet, button, spy) => {
     const send = spy().mockResolvedValue(ok());
     const { close } = renderSheet(sheet());
@@ -41,5 +41,18 @@ describe('set dialog sheets', () => {
     await vi.waitFor(() => expect(close).toHaveBeenCalled());
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0]![0]).toBe('set1');
+  });
+
+  it('stays open while the request runs and shows the backend message in place after it failed', async () => {
+    let answer!: (response: ApiResponse) => void;
+    vi.spyOn(SetApi, 'unassignSetNotify').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { close } = renderSheet(<TransferSheet def={setTakeBack} ctx={{ set, holder }} />);
+    const button = screen.getByRole('button', { name: 'general.unassign' });
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(button).toBeDisabled());
+    answer(new ApiResponse(ApiResponseType.Invalid, '{"globalValidationMessage":"set.locked","validations":[]}'));
+    await screen.findByText('set.locked');
+    expect(button).toBeEnabled();
+    expect(close).not.toHaveBeenCalled();
   });
 });

@@ -2,15 +2,24 @@ import { useTranslation } from 'react-i18next';
 import type { TextController } from '../../../helper/TextController';
 import { textFormField } from '../../textFormField';
 
+export interface CommentFieldProps {
+  readonly controller: TextController;
+  readonly area?: boolean;
+  /** False while the sheet's request runs. */
+  readonly enabled?: boolean;
+  /** Hears each change, for a sheet whose holder keeps the comment. */
+  readonly onChanged?: (text: string) => void;
+}
+
 /** The comment of a transfer or accept sheet: a four-line area, or one line without autocorrection. */
-export function CommentField({ controller, area = false }: { controller: TextController; area?: boolean }) {
+export function CommentField({ controller, area = false, enabled = true, onChanged }: CommentFieldProps) {
   const { t } = useTranslation();
   // The area's field brings its own 8 px above and below.
   return area ? (
-    <div style={{ padding: '0 16px' }}>{textFormField(t('general.comment'), controller, true, { maxLines: 4 })}</div>
+    <div style={{ padding: '0 16px' }}>{textFormField(t('general.comment'), controller, enabled, { maxLines: 4, onChanged })}</div>
   ) : (
     <div style={{ padding: '8px 16px' }}>
-      {textFormField(t('general.comment'), controller, true, { enableAutoCorrect: false, enableSuggestions: false })}
+      {textFormField(t('general.comment'), controller, enabled, { enableAutoCorrect: false, enableSuggestions: false, onChanged })}
     </div>
   );
 }

@@ -27,7 +27,10 @@ import { SheetSpinner } from '../sheet-parts/SheetSpinner';
 import { submitTransferSheet } from '../transfer-submit/submitTransferSheet';
 import { presentOutcome } from './presentOutcome';
 import { quantityAccepted, stepAccepted } from './quantityRule';
-import type { AnySheetDefinition, SheetField } from './TransferSheetDefinition';
+import { useOwnedHolder } from '../../../helper/useOwned';
+import { InPlaceSheetFrame } from '../sheet-parts/InPlaceSheetFrame';
+import { useHeldSheet, type HeldHolder, type HeldState } from '../sheet-parts/useHeldSheet';
+import type { AnySheetDefinition, HeldSheetDefinition, SheetField } from './TransferSheetDefinition';
 
 export interface TransferSheetProps<C> {
   readonly def: AnySheetDefinition<C>;
@@ -43,18 +46,45 @@ interface Signature {
 /** The one frame of the sender sheets: the definition's rows, its checks, its request and its answers. */
 export function TransferSheet<C>({ def, ctx }: TransferSheetProps<C>) {
   const signer = 'signer' in def ? def.signer : undefined;
-  return signer === undefined ? <SheetBody def={def} ctx={ctx} signature={undefined} /> : <SignedSheet def={def} ctx={ctx} signer={signer(ctx)} />;
+  return signer === undefined ? <Body def={def} ctx={ctx} signature={undefined} /> : <SignedSheet def={def} ctx={ctx} signer={signer(ctx)} />;
 }
 
 function SignedSheet<C>({ def, ctx, signer }: TransferSheetProps<C> & { signer: User }) {
   const { signatureUrl, busy, capture } = useSignatureCapture(signer);
-  return <SheetBody def={def} ctx={ctx} signature={{ signatureUrl, busy, open: () => capture.open() }} />;
+  return <Body def={def} ctx={ctx} signature={{ signatureUrl, busy, open: () => capture.open() }} />;
 }
 
-function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signature: Signature | undefined }) {
+type BodyProps<C> = TransferSheetProps<C> & { signature: Signature | undefined };
+
+function Body<C>({ def, ctx, signature }: BodyProps<C>) {
+  return 'holder' in def ? <HeldSheet def={def} ctx={ctx} signature={signature} /> : <SheetBody def={def} ctx={ctx} signature={signature} held={undefined} />;
+}
+
+interface Held<C> {
+  readonly def: HeldSheetDefinition<C>;
+  readonly holder: HeldHolder;
+  readonly state: HeldState;
+}
+
+/** The sheet's holder, made once for the sheet and closed with it; a signature taken here goes to it once uploaded. */
+function HeldSheet<C>({ def, ctx, signature }: BodyProps<C> & { def: HeldSheetDefinition<C> }) {
+  const auth = useAuthenticationRepository();
+  const holder = useOwnedHolder(() => def.holder(ctx, auth));
+  const state = useHeldSheet(holder, def.feedback);
+  const signatureUrl = signature?.signatureUrl ?? '';
+  useEffect(() => {
+    if (signatureUrl !== '') def.edit.signatureUrl?.(holder, signatureUrl);
+    // The definition is fixed for the sheet's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder, signatureUrl]);
+  return <SheetBody def={def} ctx={ctx} signature={signature} held={{ def, holder, state }} />;
+}
+
+function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held<C> | undefined }) {
   const { t } = useTranslation();
   const auth = useAuthenticationRepository();
   const closeSheet = useModalClose();
+  const sender = 'holder' in def ? undefined : def;
   const [notify, setNotify] = useState(() => 'notify' in def && def.notify(ctx));
   const [withSignature, setWithSignature] = useState(false);
   const [plannedReturnDate, setPlannedReturnDate] = useState<Date | undefined>(undefined);
@@ -70,7 +100,8 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
   const [commissionChoice, setCommissionChoice] = useState('');
   const suggestions = useCommissionSuggestions(def, ctx);
 
-  const values = (): TransferValues => ({
+  const values = (): TransferValues => (held !== undefined ? held.def.values(held.holder) : ownValues());
+  const ownValues = (): TransferValues => ({
     quantity:
       stepper !== undefined
         ? stepper.rule.value(texts.quantity.text)
@@ -90,7 +121,18 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
     return def.fields.some((f) => f.kind === 'commissionChoice') ? commissionChoice : texts.commissionNumber.text;
   }
 
+  const edit = held?.def.edit;
+  const changeNotify = held === undefined ? setNotify : (value: boolean) => edit?.notify?.(held.holder, value);
+  const changeWithSignature = held === undefined ? setWithSignature : (value: boolean) => edit?.withSignature?.(held.holder, value);
+  const changePlannedReturnDate = held === undefined ? setPlannedReturnDate : (date: Date | undefined) => edit?.plannedReturnDate?.(held.holder, date);
+  const changeComment = held === undefined ? undefined : (text: string) => edit?.comment?.(held.holder, text);
+
   const submit = () => {
+    if (sender === undefined) {
+      if (held !== undefined) held.def.submit(held.holder);
+      return;
+    }
+    const def = sender;
     const v = values();
     const check = def.checkBeforeClosing;
     const checks = [
@@ -122,6 +164,7 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
   };
 
   const row = (field: SheetField<C>, key: number): ReactNode => {
+    if ((field.kind === 'comment' || field.kind === 'plannedReturnDate' || field.kind === 'signatureHere') && field.visible?.(ctx) === false) return null;
     switch (field.kind) {
       case 'receiver':
         return <DetailLine key={key} label={t('general.receiver')}>{field.receiver(ctx).name}</DetailLine>;
@@ -146,9 +189,9 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
           </div>
         );
       case 'plannedReturnDate':
-        return <PlannedReturnDateRow key={key} date={plannedReturnDate} today={today} onChange={setPlannedReturnDate} />;
+        return <PlannedReturnDateRow key={key} date={values().plannedReturnDate} today={today} onChange={changePlannedReturnDate} />;
       case 'comment':
-        return <CommentField key={key} controller={texts.comment} area={field.area} />;
+        return <CommentField key={key} controller={texts.comment} area={field.area} enabled={held?.state.isLoading !== true} onChanged={changeComment} />;
       case 'commissionNumber':
         return (
           <div key={key} style={{ padding: '0 16px' }}>
@@ -173,24 +216,49 @@ function SheetBody<C>({ def, ctx, signature }: TransferSheetProps<C> & { signatu
       case 'option': {
         const shown = field.visible === undefined || field.visible(ctx, values());
         if (!shown) return field.keepsSpace === true ? <div key={key} style={{ minHeight: 48 }} /> : null;
-        const [value, onChange] = field.value === 'direct' ? [!notify, (direct: boolean) => setNotify(!direct)] : [withSignature, setWithSignature];
+        const v = values();
+        const [value, onChange] = field.value === 'direct' ? [!v.notify, (direct: boolean) => changeNotify(!direct)] : [v.withSignature, changeWithSignature];
         return <OptionRow key={key} value={value} onChange={onChange} label={t(field.labelKey)} helpKey={field.helpKey} />;
       }
       case 'signatureHere':
-        return <SignatureButton key={key} signed={signature !== undefined && signature.signatureUrl !== ''} onPressed={() => signature?.open()} />;
+        return (
+          <SignatureButton
+            key={key}
+            signed={(values().signatureUrl ?? '') !== ''}
+            onPressed={() => {
+              if (held === undefined || signature?.busy !== true) signature?.open();
+            }}
+          />
+        );
     }
   };
 
+  if (held !== undefined) {
+    // Stays open while the holder sends; a signature uploading only holds the button.
+    return (
+      <InPlaceSheetFrame
+        title={t(def.titleKey)}
+        question={held.def.question(ctx, t)}
+        validationResponse={held.state.validationResponse}
+        buttonText={t(def.submitKey)}
+        buttonEnabled={!held.state.isLoading && signature?.busy !== true}
+        onSubmit={submit}
+      >
+        {def.fields.map(row)}
+      </InPlaceSheetFrame>
+    );
+  }
+  if (sender === undefined) return null;
   return ModalComponents.container(
     ModalComponents.appBar(t(def.titleKey)),
     signature?.busy === true ? (
       <SheetSpinner />
     ) : (
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: def.compact === true ? undefined : '100%', paddingBottom: 16 }}>
-        <SheetQuestion text={def.question(ctx, t)} />
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: sender.compact === true ? undefined : '100%', paddingBottom: 16 }}>
+        <SheetQuestion text={sender.question(ctx, t)} />
         {def.fields.map(row)}
-        {def.compact !== true && <div style={{ flex: 1 }} />}
-        <div style={{ padding: '0 16px' }}>{raisedButton(def.signatureRequired === true && (signature?.signatureUrl ?? '') === '' ? undefined : submit, t(def.submitKey))}</div>
+        {sender.compact !== true && <div style={{ flex: 1 }} />}
+        <div style={{ padding: '0 16px' }}>{raisedButton(sender.signatureRequired === true && (signature?.signatureUrl ?? '') === '' ? undefined : submit, t(def.submitKey))}</div>
       </div>
     ),
   );

@@ -2,9 +2,11 @@ import type { TFunction } from 'i18next';
 import type { StepRule } from '../../../../core/transfers/stepRule';
 import type { Storage } from '../../../../core/models/Storage';
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
+import type { RequestAuthentication } from '../../../../core/api/RequestAuthentication';
 import type { User } from '../../../../core/models/receivers/User';
 import type { Transfer, TransferValues } from '../../../../core/transfers/transferRequests';
 import type { SingleChoiceItem } from '../../../components/SearchableSingleChoiceField';
+import type { HeldFeedback, HeldHolder } from '../sheet-parts/useHeldSheet';
 import type { OutcomeSubjects } from './presentOutcome';
 
 /** One row of a sender sheet, in the order the definition lists them. */
@@ -28,9 +30,9 @@ export type SheetField<C> =
   | { readonly kind: 'stepper'; label(c: C, t: TFunction): string; readonly rule: StepRule; readonly checkTitleKey: string }
   /** The storage the amount comes from or goes to; the first is chosen at first. */
   | { readonly kind: 'storage'; readonly options: (c: C) => readonly Storage[] }
-  | { readonly kind: 'plannedReturnDate' }
+  | { readonly kind: 'plannedReturnDate'; visible?(c: C): boolean }
   /** A four-line area, or a one-line field without autocorrection. */
-  | { readonly kind: 'comment'; readonly area?: boolean }
+  | { readonly kind: 'comment'; readonly area?: boolean; visible?(c: C): boolean }
   /** A typed number; with `suggestions`, read once when the sheet opens (none while reading or after a failure). */
   | { readonly kind: 'commissionNumber'; readonly labelKey: string; suggestions?(c: C): Promise<readonly string[]> }
   /** A number chosen from a list (the field cannot open without entries); the value of an entry is sent. */
@@ -46,7 +48,7 @@ export type SheetField<C> =
       readonly keepsSpace?: boolean;
     }
   /** The receiver signs on this device; the sheet shows a spinner while the drawing uploads. */
-  | { readonly kind: 'signatureHere' };
+  | { readonly kind: 'signatureHere'; visible?(c: C): boolean };
 
 /** A sender sheet as data; `TransferSheet` is its one frame. */
 export interface TransferSheetDefinition<C> {
@@ -81,4 +83,36 @@ export interface FormSheetDefinition<C> extends Omit<TransferSheetDefinition<C>,
   collect(c: C, v: TransferValues): void;
 }
 
-export type AnySheetDefinition<C> = TransferSheetDefinition<C> | FormSheetDefinition<C>;
+/** What a held sheet's holder is told when a row changes; a row without its edit is not offered. */
+export interface HeldEdits<H> {
+  comment?(h: H, text: string): void;
+  notify?(h: H, notify: boolean): void;
+  withSignature?(h: H, withSignature: boolean): void;
+  plannedReturnDate?(h: H, date: Date | undefined): void;
+  /** The address of a signature taken here, once uploaded. */
+  signatureUrl?(h: H, url: string): void;
+}
+
+/**
+ * A sheet that stays open while its request runs and shows the backend's message in place.
+ * Its values and status live in the state holder it makes, which sends the request; the
+ * frame draws the rows from the holder's state and closes on its success.
+ */
+export interface HeldSheetDefinition<C, H extends HeldHolder = HeldHolder> {
+  readonly name: string;
+  readonly titleKey: string;
+  readonly submitKey: string;
+  /** None leaves the description out. */
+  question(c: C, t: TFunction): string | undefined;
+  readonly fields: readonly SheetField<C>[];
+  holder(c: C, auth: RequestAuthentication): H;
+  /** The holder's state as the rows read it. */
+  values(h: H): TransferValues;
+  readonly edit: HeldEdits<H>;
+  submit(h: H): void;
+  /** The signed-in user, into whose customer folder a signature taken here goes. */
+  signer?(c: C): User;
+  readonly feedback: HeldFeedback;
+}
+
+export type AnySheetDefinition<C> = TransferSheetDefinition<C> | FormSheetDefinition<C> | HeldSheetDefinition<C>;

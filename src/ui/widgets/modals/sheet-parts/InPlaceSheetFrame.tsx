@@ -5,11 +5,11 @@ import { Alert, AlertType } from '../../../components/Alert';
 import { CustomElevatedButton, CustomElevatedButtonType } from '../../../components/CustomElevatedButton';
 import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
 import { showSnackBar } from '../../../components/showSnackBar';
-import { ModalComponents } from '../../../widgets/ModalComponents';
-import { SheetQuestion } from '../../../widgets/modals/sheet-parts/SheetQuestion';
-import { shownText } from '../../tool/dialogs/shownText';
+import { shownText } from '../../../views/tool/dialogs/shownText';
+import { ModalComponents } from '../../ModalComponents';
+import { SheetQuestion } from './SheetQuestion';
 
-export interface SetDialogFrameProps {
+export interface InPlaceSheetFrameProps {
   readonly title: string;
   /** The centred description; none leaves it out. */
   readonly question?: string;
@@ -21,8 +21,11 @@ export interface SetDialogFrameProps {
   readonly onSubmit: () => void;
 }
 
-/** The sheet of a set dialog: header, description, rows, the backend's message, and the one button. */
-export function SetDialogFrame({ title, question, children, validationResponse, buttonText, buttonEnabled, onSubmit }: SetDialogFrameProps) {
+/**
+ * A sheet that stays open while its request runs: header, description, rows,
+ * the backend's message in place, and the one button.
+ */
+export function InPlaceSheetFrame({ title, question, children, validationResponse, buttonText, buttonEnabled, onSubmit }: InPlaceSheetFrameProps) {
   const message = validationResponse?.globalValidationMessage ?? null;
   return ModalComponents.container(
     ModalComponents.appBar(title),
@@ -41,14 +44,14 @@ export function SetDialogFrame({ title, question, children, validationResponse, 
   );
 }
 
-/** The rows of a dialog body, inset alike. */
-export function DialogRow({ children }: { children: ReactNode }) {
+/** The rows of a sheet body, inset alike. */
+export function SheetRow({ children }: { children: ReactNode }) {
   return <div style={{ padding: '0 16px' }}>{children}</div>;
 }
 
 export type Feedback = 'saved' | 'error' | 'fixedError' | 'none';
 
-/** The snack bars of the set dialogs; "error" is a fixed text, not a translation key. */
+/** The snack bars of the in-place sheets; "error" is a fixed text, not a translation key. */
 export function useFeedback(): (feedback: Feedback) => void {
   const { t } = useTranslation();
   return (feedback) => {
