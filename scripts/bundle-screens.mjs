@@ -68,7 +68,7 @@ export const SCREENS = [
   { name: 'problem report page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool/dialogs/ToolProblemReportPage.tsx'] },
   { name: 'item forms', onTopKB: 25, on: 'home', loads: ['src/ui/views/item-forms/itemFormPages.ts'] },
   { name: 'set detail', onTopKB: 30, on: 'home', loads: ['src/ui/views/set/detail/SetPage.tsx'] },
-  { name: 'set hand-out sheet', onTopKB: 32, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetAssignDialog.tsx'] },
+  { name: 'set hand-out sheet', onTopKB: 32, on: 'set detail', loads: ['src/ui/widgets/modals/transfer-sheet/definitions/set.ts', 'src/ui/widgets/modals/transfer-sheet/TransferSheet.tsx'] },
   { name: 'set storage sheet', onTopKB: 12, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetChangeStorageDialog.tsx'] },
   { name: 'set release date sheet', onTopKB: 12, on: 'set detail', loads: ['src/ui/views/set/dialogs/SetReleaseDateDialog.tsx'] },
   { name: 'reservations page', onTopKB: 12, on: 'tool detail', loads: ['src/ui/views/tool-reservations/ReservationOverviewPage.tsx'] },
