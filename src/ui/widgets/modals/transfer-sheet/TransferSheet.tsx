@@ -43,7 +43,10 @@ interface Signature {
   open(): void;
 }
 
-/** The one frame of the sender sheets: the definition's rows, its checks, its request and its answers. */
+/**
+ * The one frame of the sender sheets: the definition's rows, its checks, its request and its
+ * answers; a held definition's holder sends instead, while the sheet stays open.
+ */
 export function TransferSheet<C>({ def, ctx }: TransferSheetProps<C>) {
   const signer = 'signer' in def ? def.signer : undefined;
   return signer === undefined ? <Body def={def} ctx={ctx} signature={undefined} /> : <SignedSheet def={def} ctx={ctx} signer={signer(ctx)} />;
@@ -128,10 +131,9 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
   const changeComment = held === undefined ? undefined : (text: string) => edit?.comment?.(held.holder, text);
 
   const submit = () => {
-    if (sender === undefined) {
-      if (held !== undefined) held.def.submit(held.holder);
-      return;
-    }
+    // A held sheet's holder sends, and the sheet follows its status.
+    if (held !== undefined) return held.def.submit(held.holder);
+    if (sender === undefined) return;
     const def = sender;
     const v = values();
     const check = def.checkBeforeClosing;

@@ -30,6 +30,7 @@ export type SheetField<C> =
   | { readonly kind: 'stepper'; label(c: C, t: TFunction): string; readonly rule: StepRule; readonly checkTitleKey: string }
   /** The storage the amount comes from or goes to; the first is chosen at first. */
   | { readonly kind: 'storage'; readonly options: (c: C) => readonly Storage[] }
+  /** Here and below, `visible` false leaves the row out; without it the row always shows. */
   | { readonly kind: 'plannedReturnDate'; visible?(c: C): boolean }
   /** A four-line area, or a one-line field without autocorrection. */
   | { readonly kind: 'comment'; readonly area?: boolean; visible?(c: C): boolean }
