@@ -10,6 +10,7 @@ import type { AbstractReceiver } from '../../../../core/models/receivers/Abstrac
 import { Subcontractor } from '../../../../core/models/receivers/Subcontractor';
 import { User } from '../../../../core/models/receivers/User';
 import type { ToolMenuEntry } from '../../tool/detail/toolDetailEntries';
+import type { ToolTile } from '../../tool/detail/ToolTiles';
 
 /** The three older single-tool screens a tapped push message opens. */
 export type OlderToolScreenKind = 'admin' | 'toolManager' | 'user';
@@ -156,19 +157,7 @@ export function olderToolRows(screen: OlderToolScreenKind, tool: Tool, user: Use
   return rows.filter(([, shown]) => shown).map(([row]) => row);
 }
 
-export type OlderActionTile =
-  | 'lend'
-  | 'returnDirect'
-  | 'returnRequest'
-  | 'takeBack'
-  | 'takeBackDirect'
-  | 'receiverToReceiver'
-  | 'colleague'
-  | 'selfAssign'
-  | 'toSubcontractor'
-  | 'fromSubcontractor'
-  | 'problemReport'
-  | 'events';
+export type OlderActionTile = Exclude<ToolTile, 'release' | OlderOtherTile>;
 
 /** A manager's tiles for a tool of his; undefined when the first cases do not apply. */
 function managerTiles({ user, tool, receivers }: OlderToolView): OlderActionTile[] {
@@ -231,7 +220,7 @@ export const ACTION_TILES: Readonly<Record<OlderToolScreenKind, (view: OlderTool
   user: userActionTiles,
 };
 
-export type OlderOtherTile = 'problemReports' | 'appointments' | 'reservations' | 'documents' | 'notices';
+export type OlderOtherTile = Extract<ToolTile, 'problemReports' | 'appointments' | 'reservations' | 'documents' | 'notices'>;
 
 /** The "other" tiles; a plain user sees reservations only when the customer lets users reserve. */
 export function otherTiles(screen: OlderToolScreenKind, configuration: CustomerConfiguration): OlderOtherTile[] {

@@ -1,27 +1,9 @@
 import type { ToolDetailState } from '../../../../core/blocs/tool-detail/ToolDetailState';
 import type { User } from '../../../../core/models/receivers/User';
+import type { ToolTile } from './ToolTiles';
 
 /** The entries of the page's action list, in their order. */
-export type ToolActionEntry =
-  | 'actionsHeading'
-  | 'lend'
-  | 'selfAssign'
-  | 'returnDirect'
-  | 'returnRequest'
-  | 'takeBack'
-  | 'receiverToReceiver'
-  | 'colleague'
-  | 'toSubcontractor'
-  | 'fromSubcontractor'
-  | 'release'
-  | 'problemReport'
-  | 'events'
-  | 'otherHeading'
-  | 'problemReports'
-  | 'appointments'
-  | 'reservations'
-  | 'documents'
-  | 'notices';
+export type ToolActionEntry = 'actionsHeading' | 'otherHeading' | Exclude<ToolTile, 'takeBackDirect'>;
 
 /**
  * Which entries the user gets. None while nobody is signed in or the tool's storage
