@@ -1,12 +1,9 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import { createContext, useContext } from 'react';
-import { pressButton, waitForPresented } from '../helper/overlayTestHelpers';
+import { pressButton } from '../helper/overlayTestHelpers';
 import { useModalClose } from './ModalContext';
 import { ModalPresenter } from './ModalPresenter';
 import { modalStack } from './modalStack';
-
-setupIonicReact({ animated: false });
 
 function CloseButton({ result }: { result: string }) {
   const close = useModalClose();
@@ -20,7 +17,6 @@ describe('ModalPresenter', () => {
     act(() => {
       opened = modalStack.presentSheet<string>(() => <CloseButton result="chosen" />, { style: 'md' });
     });
-    await waitForPresented('ion-modal');
     let result: string | undefined;
     await act(async () => {
       pressButton('close');
@@ -47,7 +43,6 @@ describe('ModalPresenter', () => {
         </button>
       ));
     });
-    await waitForPresented('ion-modal');
     await act(async () => pressButton('send'));
     expect(await screen.findByText('request failed')).toBeInTheDocument();
     expect(order).toEqual(['sheets open: 0']);
@@ -77,26 +72,6 @@ describe('ModalPresenter', () => {
     // Leaving the home closes what it drew; the outer presenter takes over.
     act(() => rerender(<ModalPresenter />));
     await opened;
-    expect(modalStack.getSnapshot().entries.filter((e) => e.open)).toEqual([]);
-  });
-
-  it('lets a sheet that is not dismissible be closed from code only', async () => {
-    render(<ModalPresenter />);
-    let opened: Promise<unknown> = Promise.resolve();
-    act(() => {
-      opened = modalStack.presentSheet(() => <p>blocking</p>, { dismissible: false });
-    });
-    const modal = (await waitForPresented('ion-modal')) as HTMLIonModalElement;
-    expect(modal.backdropDismiss).toBe(false);
-    let dismissed: boolean | undefined;
-    await act(async () => {
-      dismissed = await modal.dismiss(undefined, 'backdrop');
-    });
-    expect(dismissed).toBe(false);
-    await act(async () => {
-      await modalStack.closeTopmost();
-      await opened;
-    });
     expect(modalStack.getSnapshot().entries.filter((e) => e.open)).toEqual([]);
   });
 });

@@ -1,14 +1,8 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { lazyComponent } from '../helper/lazyComponent';
 import { modalStack } from './modalStack';
+import { overlayPresenter } from './overlayPresenter';
 
 let nextHostId = 1;
-
-// The toolkit's overlays come with the first entry.
-const ModalEntries = lazyComponent(() => import('./ModalEntries').then((m) => m.ModalEntries));
-
-/** Fetches the overlays' code ahead of the first entry. */
-export const preloadModalEntries = ModalEntries.preload;
 
 /**
  * Draws every sheet, dialog, page and action sheet opened through `modalStack`.
@@ -20,9 +14,10 @@ export function ModalPresenter() {
   const { entries, activeHost } = useSyncExternalStore(modalStack.subscribe, modalStack.getSnapshot, modalStack.getSnapshot);
   useEffect(() => modalStack.registerHost(hostId), [hostId]);
   if (activeHost !== hostId || entries.length === 0) return null;
+  const { Entries } = overlayPresenter();
   return (
     <Suspense fallback={null}>
-      <ModalEntries entries={entries} />
+      <Entries entries={entries} />
     </Suspense>
   );
 }

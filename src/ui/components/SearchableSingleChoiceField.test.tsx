@@ -2,7 +2,6 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { initTestTranslations } from '../helper/initTestTranslations';
-import { waitForPresented } from '../helper/overlayTestHelpers';
 import { ModalPresenter } from './ModalPresenter';
 import { SearchableSingleChoiceField } from './SearchableSingleChoiceField';
 
@@ -43,12 +42,10 @@ describe('SearchableSingleChoiceField', () => {
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Choose commission number' }));
     });
-    await waitForPresented('ion-modal');
     fireEvent.change(screen.getByLabelText('Search'), { target: { value: 'k-' } });
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['K-1001', 'K-1002']);
     await act(async () => {
       fireEvent.click(screen.getByRole('option', { name: 'K-1002' }));
-      await new Promise((r) => setTimeout(r, 50));
     });
     expect(onChanged).toHaveBeenLastCalledWith('K-1002');
     expect(screen.getByRole('button', { name: 'Choose commission number' })).toHaveTextContent('K-1002');

@@ -1,18 +1,32 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import { GlobalKeys } from '../../global-keys';
-import { waitForPresented } from '../helper/overlayTestHelpers';
+import { ionicPresentations } from '../helper/overlayTestHelpers';
 import { CustomSnackBarType } from './CustomSnackBarType';
+import { immediateOverlays } from './immediateOverlays.testkit';
+import { ionicOverlays, preloadSnackBarToast, setOverlayPresenter } from './overlayPresenter';
 import { SnackBarHost } from './SnackBarHost';
 import { showSnackBar } from './showSnackBar';
 
+// Ionic's own toast, which the other unit tests swap for one without motion.
 setupIonicReact({ animated: false });
+beforeAll(() => {
+  setOverlayPresenter(ionicOverlays);
+  return preloadSnackBarToast();
+});
+afterAll(() => setOverlayPresenter(immediateOverlays));
 
 type Toast = HTMLIonToastElement;
 
-async function shownToast(): Promise<Toast> {
-  return (await waitForPresented('ion-toast')) as Toast;
-}
+const presentedToast = ionicPresentations<Toast>('ionToastDidPresent');
+const shownToast = () => act(presentedToast);
+
+// A toast still shown is gone before the test's page is.
+afterEach(() =>
+  act(async () => {
+    await Promise.all([...document.querySelectorAll<Toast>('ion-toast')].map((toast) => toast.dismiss()));
+  }),
+);
 
 describe('showSnackBar', () => {
   it('is shown from code without a screen through the messenger of GlobalKeys', async () => {

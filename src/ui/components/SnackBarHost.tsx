@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
 import { GlobalKeys, type ScaffoldMessenger, type SnackBarRequest } from '../../global-keys';
-import { lazyComponent } from '../helper/lazyComponent';
+import { overlayPresenter } from './overlayPresenter';
 import { takeWaitingSnackBars } from './showSnackBar';
 
 interface Queued {
@@ -9,12 +9,6 @@ interface Queued {
 }
 
 let nextId = 1;
-
-// The toast, with the toolkit's overlay code, comes with the first message.
-const SnackBarToast = lazyComponent(() => import('./SnackBarToast').then((m) => m.SnackBarToast));
-
-/** Fetches the toast's code ahead of the first message. */
-export const preloadSnackBarToast = SnackBarToast.preload;
 
 /**
  * The message area: fills `GlobalKeys.scaffoldMessengerKey` while mounted and
@@ -40,9 +34,10 @@ export function SnackBarHost() {
   if (current === undefined) return null;
   // The toast finishes its own teardown in its dismiss event; take it off the queue afterwards.
   const dismissed = () => setTimeout(() => setQueue((q) => q.filter((e) => e.id !== current.id)), 0);
+  const { Toast } = overlayPresenter();
   return (
     <Suspense fallback={null}>
-      <SnackBarToast key={current.id} request={current.request} onDismissed={dismissed} />
+      <Toast key={current.id} request={current.request} onDismissed={dismissed} />
     </Suspense>
   );
 }

@@ -1,24 +1,26 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
-type Overlay = HTMLElement & { presented?: boolean };
+/** Tests only: the topmost overlay the unit tests' presenter shows (of the kind, if given); there from the render that opened it. */
+export function shownOverlay(kind?: 'sheet' | 'dialog' | 'page' | 'popup' | 'actionSheet' | 'toast'): HTMLElement {
+  const all = document.querySelectorAll<HTMLElement>(kind === undefined ? '[data-overlay]' : `[data-overlay="${kind}"]`);
+  const el = all[all.length - 1];
+  if (el === undefined) throw new Error(`no ${kind ?? 'overlay'} shown`);
+  return el;
+}
 
-// Ionic's React wrappers update their state while presenting; let React see it inside act.
-const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/** Tests only: waits for an overlay opened once its code has loaded, as `shownOverlay` finds it. */
+export function findOverlay(kind?: Parameters<typeof shownOverlay>[0]): Promise<HTMLElement> {
+  return waitFor(() => shownOverlay(kind));
+}
 
-/** Tests only: waits until the newest shown overlay of the tag has finished presenting. */
-export async function waitForPresented(tag: 'ion-action-sheet' | 'ion-modal' | 'ion-toast', timeoutMs = 2000): Promise<Overlay> {
-  const start = Date.now();
-  for (;;) {
-    const all = [...document.querySelectorAll<Overlay>(tag)].filter((el) => !el.classList.contains('overlay-hidden'));
-    const el = all[all.length - 1];
-    if (el !== undefined && el.presented === true) {
-      // The flag is set as presenting starts; give it time to finish.
-      await sleep(30);
-      return el;
-    }
-    if (Date.now() - start > timeoutMs) throw new Error(`${tag} was not presented`);
-    await sleep(10);
-  }
+/** Tests only: taps outside the overlay, as on its backdrop; whether that closed it. */
+export async function tapOutside(overlay: HTMLElement): Promise<boolean> {
+  const backdrop = overlay.querySelector(':scope > [data-overlay-backdrop]');
+  if (backdrop === null) throw new Error('no backdrop');
+  await act(async () => {
+    fireEvent.click(backdrop);
+  });
+  return !overlay.isConnected;
 }
 
 /** Tests only: presses the button showing the text. */
@@ -26,4 +28,23 @@ export function pressButton(text: string): void {
   const button = screen.getByText(text).closest('button, ion-button');
   if (button === null) throw new Error(`no button "${text}"`);
   fireEvent.click(button);
+}
+
+/**
+ * Tests of Ionic's own overlays only: hands out the overlays in the order they finished
+ * presenting, as the event reports them; call it before the first one opens.
+ */
+export function ionicPresentations<T extends HTMLElement>(event: 'ionModalDidPresent' | 'ionToastDidPresent'): () => Promise<T> {
+  const presented: T[] = [];
+  const waiting: Array<(overlay: T) => void> = [];
+  document.addEventListener(event, (e) => {
+    const overlay = e.target as T;
+    const next = waiting.shift();
+    if (next === undefined) presented.push(overlay);
+    else next(overlay);
+  });
+  return () => {
+    const overlay = presented.shift();
+    return overlay === undefined ? new Promise<T>((resolve) => waiting.push(resolve)) : Promise.resolve(overlay);
+  };
 }

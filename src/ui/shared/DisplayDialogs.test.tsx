@@ -11,7 +11,6 @@ import { User } from '../../core/models/receivers/User';
 import { ModalPresenter } from '../components/ModalPresenter';
 import { modalStack } from '../components/modalStack';
 import { initTestTranslations } from '../helper/initTestTranslations';
-import { waitForPresented } from '../helper/overlayTestHelpers';
 import { DisplayDialogs } from './DisplayDialogs';
 
 setupIonicReact({ animated: false });
@@ -49,7 +48,6 @@ async function shown(call: () => Promise<void>): Promise<Shown | undefined> {
     await done;
     return undefined;
   }
-  await waitForPresented('ion-modal');
   const dialog = screen.getByRole('alertdialog');
   const avatar = dialog.querySelector('[data-testid^="dialog-avatar-"]')?.getAttribute('data-testid') ?? '';
   const [title, , message] = [...dialog.querySelectorAll(':scope > div:last-child > div')].map((d) => d.textContent ?? '');

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ModalPresenter } from '../components/ModalPresenter';
 import { modalStack } from '../components/modalStack';
 import { initTestTranslations } from '../helper/initTestTranslations';
-import { waitForPresented } from '../helper/overlayTestHelpers';
 import { DialogType } from './DialogType';
 import { InfoHelp } from './InfoHelp';
 import { showCustomDialog } from './showCustomDialog';
@@ -21,7 +20,6 @@ describe('CustomDialog', () => {
       void modalStack.presentSheet(() => <p>sheet below</p>);
       closed = showCustomDialog({ title: 'Saved', message: 'All done', type: DialogType.success });
     });
-    await waitForPresented('ion-modal');
     const dialog = screen.getByRole('alertdialog', { name: 'Saved' });
     expect(dialog.querySelector('[data-testid="dialog-avatar-success"]')).not.toBeNull();
     await act(async () => {
@@ -42,7 +40,6 @@ describe('CustomDialog', () => {
         action: <button>Own action</button>,
       });
     });
-    await waitForPresented('ion-modal');
     const dialog = screen.getByRole('alertdialog', { name: 'Choose' });
     const texts = [...dialog.querySelectorAll('p, button, ion-button')].map((e) => e.textContent);
     expect(texts).toEqual(['extra content', 'Own action']);
@@ -61,7 +58,6 @@ describe('InfoHelp.infoButton', () => {
     act(() => {
       fireEvent.click(screen.getByLabelText('Information'));
     });
-    await waitForPresented('ion-modal');
     const dialog = screen.getByRole('alertdialog', { name: 'Information' });
     expect(dialog).toHaveTextContent('Something went wrong. Please try again.');
     expect(dialog.querySelector('[data-testid="dialog-avatar-info"]')).not.toBeNull();

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ModalPresenter } from '../components/ModalPresenter';
 import { NO_IMAGE } from '../components/noImage';
-import { waitForPresented } from '../helper/overlayTestHelpers';
+import { findOverlay } from '../helper/overlayTestHelpers';
 import { DetailTile } from './DetailTile';
 import { ImageHeader } from './ImageHeader';
 
@@ -21,7 +21,7 @@ describe('ImageHeader', () => {
     act(() => {
       fireEvent.click(header.querySelector('img')!.parentElement!);
     });
-    const dialog = await waitForPresented('ion-modal');
+    const dialog = await findOverlay();
     expect(dialog.querySelector('img')?.getAttribute('src')).toBe(NO_IMAGE);
   });
 

@@ -1,13 +1,11 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import { ModalPresenter } from '../components/ModalPresenter';
 import { modalStack } from '../components/modalStack';
 import { initTestTranslations } from '../helper/initTestTranslations';
-import { pressButton, waitForPresented } from '../helper/overlayTestHelpers';
+import { pressButton, shownOverlay } from '../helper/overlayTestHelpers';
 import { actionSheetAction } from './actionSheetAction';
 import { showActionSheet } from './showActionSheet';
 
-setupIonicReact({ animated: false });
 beforeAll(() => initTestTranslations());
 
 async function open(actions: Parameters<typeof showActionSheet>[0]): Promise<{ result: Promise<unknown> }> {
@@ -16,7 +14,6 @@ async function open(actions: Parameters<typeof showActionSheet>[0]): Promise<{ r
   act(() => {
     result = showActionSheet(actions);
   });
-  await waitForPresented('ion-action-sheet');
   return { result };
 }
 
@@ -28,7 +25,7 @@ describe('showActionSheet', () => {
       actionSheetAction(undefined, 'Hand out', () =>
         seenByAction.push({
           open: modalStack.getSnapshot().entries.filter((e) => e.open).length,
-          sheetShown: document.querySelector('ion-action-sheet:not(.overlay-hidden)') !== null,
+          sheetShown: document.querySelector('[data-overlay="actionSheet"]') !== null,
         }),
       ),
       actionSheetAction(undefined, 'Scan', other),
@@ -45,7 +42,7 @@ describe('showActionSheet', () => {
   it('ends with the translated cancel button, which runs nothing', async () => {
     const action = vi.fn();
     const { result } = await open([actionSheetAction(undefined, 'Hand out', action)]);
-    const labels = [...document.querySelectorAll('ion-action-sheet button')].map((b) => b.textContent);
+    const labels = [...shownOverlay('actionSheet').querySelectorAll('button')].map((b) => b.textContent);
     expect(labels).toEqual(['Hand out', 'Cancel']);
     let outcome: unknown;
     await act(async () => {
@@ -67,7 +64,7 @@ describe('showActionSheet', () => {
       await result;
     });
     expect(await screen.findByText('receiver picker')).toBeInTheDocument();
-    await waitForPresented('ion-modal');
+    expect(shownOverlay('sheet')).toBeInTheDocument();
     expect(modalStack.getSnapshot().entries.map((e) => e.kind)).toEqual(['sheet']);
   });
 });

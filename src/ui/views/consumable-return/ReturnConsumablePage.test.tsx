@@ -4,7 +4,6 @@ import { setUpReaders } from '../../../core/firestore/readerTestSetup';
 import { Consumable } from '../../../core/models/Consumable';
 import { Storage } from '../../../core/models/Storage';
 import { User } from '../../../core/models/receivers/User';
-import { modalStack } from '../../components/modalStack';
 import { DisplayDialogs } from '../../shared/DisplayDialogs';
 import { initKeyTranslations, renderPage } from '../devices/pageHarness.testkit';
 import { ReturnConsumablePage } from './ReturnConsumablePage';
@@ -63,9 +62,6 @@ describe('ReturnConsumablePage', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
     if (status === 422 && shown[0] !== 'error') {
       expect(within(await screen.findByRole('alertdialog')).getByText('Storage closed')).toBeInTheDocument();
-      // Close it here: an overlay still open at teardown dismisses itself after the DOM is gone.
-      await act(() => modalStack.closeTopmost());
-      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     } else {
       await new Promise((r) => setTimeout(r, 0));
       expect(dialogs).toEqual(shown);

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { modalStack } from '../../components/modalStack';
 import { InMemoryScanner } from '../../../platform/scanner/InMemoryScanner';
 import { setScannerInstance } from '../../../platform/scanner/scannerInstance';
 import { DevicesPage } from './DevicesPage';
@@ -53,9 +52,6 @@ describe('DevicesPage', () => {
     expect(within(dialog).getByText('tool_overview.no_tool_found_with_qr_code')).toBeInTheDocument();
     expect(within(dialog).getByText('new_tool_form.header')).toBeInTheDocument();
     expect(within(dialog).getByTestId('dialog-avatar-info')).toBeInTheDocument();
-    // Close it here: an overlay still open at teardown dismisses itself after the DOM is gone.
-    await act(() => modalStack.closeTopmost());
-    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
   it('shows the stock line of a consumable', async () => {

@@ -12,7 +12,8 @@ import { preloadDefaultCloudDatabase } from '../../../platform/cloud-database/de
 import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
 import { preferencesInstance } from '../../../platform/preferences/preferencesInstance';
 import { RestartWidget } from '../../../restart-widget';
-import { preloadSnackBarToast, SnackBarHost } from '../../components/SnackBarHost';
+import { preloadSnackBarToast } from '../../components/overlayPresenter';
+import { SnackBarHost } from '../../components/SnackBarHost';
 import { MainPageNew } from '../main/MainPageNew';
 import { lazyComponent } from '../../helper/lazyComponent';
 import { CenteredSpinnerPage } from '../splash/SplashPage';

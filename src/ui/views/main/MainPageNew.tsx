@@ -9,7 +9,8 @@ import { connectivityInstance } from '../../../platform/network/connectivityInst
 import type { Connectivity, ConnectionState } from '../../../platform/network/Connectivity';
 import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
 import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
-import { ModalPresenter, preloadModalEntries } from '../../components/ModalPresenter';
+import { ModalPresenter } from '../../components/ModalPresenter';
+import { preloadModalEntries } from '../../components/overlayPresenter';
 import { useUserState } from '../home/ScreenViewModels';
 import { preloadSideMenu } from '../side-menu/SideMenuDrawer';
 import { setUserInChosenTenant } from '../user-settings/TenantSession';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ModalPresenter } from '../../components/ModalPresenter';
 import { modalStack } from '../../components/modalStack';
 import { initTestTranslations } from '../../helper/initTestTranslations';
-import { pressButton, waitForPresented } from '../../helper/overlayTestHelpers';
+import { findOverlay, pressButton, tapOutside } from '../../helper/overlayTestHelpers';
 import type { DateWheelProps } from './DateWheel';
 import { LATEST_PICKER_DATE } from './DatePickerModal';
 import { openDatePickerModal } from './openDatePickerModal';
@@ -39,7 +39,7 @@ describe('date pickers', () => {
     render(<ModalPresenter />);
     const onSave = vi.fn();
     act(() => openDatePickerWithoutMinimumDateModal(june10, onSave));
-    await waitForPresented('ion-modal');
+    await findOverlay('popup');
     await save();
     expect(onSave).toHaveBeenCalledWith(june10);
     expect(open()).toBe(0);
@@ -49,7 +49,7 @@ describe('date pickers', () => {
     render(<ModalPresenter />);
     const onSave = vi.fn();
     act(() => openDatePickerModal(june10, june10, onSave));
-    await waitForPresented('ion-modal');
+    await findOverlay('popup');
     const later = new Date(2024, 6, 1, 8, 0);
     act(() => turnTo(later));
     await save();
@@ -60,7 +60,7 @@ describe('date pickers', () => {
     render(<ModalPresenter />);
     const onSave = vi.fn();
     act(() => openDatePickerModal(june10, june10, onSave));
-    await waitForPresented('ion-modal');
+    await findOverlay('popup');
     const wheel = screen.getByTestId('wheel');
     expect(wheel.dataset.min).toBe(june10.toISOString());
     expect(wheel.dataset.max).toBe(new Date(2060, 0, 1, 0, 0).toISOString());
@@ -75,7 +75,7 @@ describe('date pickers', () => {
     render(<ModalPresenter />);
     const onSave = vi.fn();
     act(() => openDatePickerModal(new Date(2024, 0, 1), june10, onSave));
-    await waitForPresented('ion-modal');
+    await findOverlay('popup');
     await save();
     expect(onSave).toHaveBeenCalledWith(june10);
   });
@@ -84,10 +84,7 @@ describe('date pickers', () => {
     render(<ModalPresenter />);
     const onSave = vi.fn();
     act(() => openDatePickerWithoutMinimumDateModal(june10, onSave));
-    const popup = (await waitForPresented('ion-modal')) as HTMLIonModalElement;
-    await act(async () => {
-      await popup.dismiss(undefined, 'backdrop');
-    });
+    await tapOutside(await findOverlay('popup'));
     expect(onSave).not.toHaveBeenCalled();
     expect(open()).toBe(0);
   });

@@ -4,7 +4,7 @@ import { FeatureFlag } from '../../../core/config/FeatureFlag';
 import { ModalPresenter } from '../../components/ModalPresenter';
 import { modalStack } from '../../components/modalStack';
 import { initTestTranslations } from '../../helper/initTestTranslations';
-import { waitForPresented } from '../../helper/overlayTestHelpers';
+import { shownOverlay, tapOutside } from '../../helper/overlayTestHelpers';
 import { appStoreEntry, storePageAddress } from './appStoreEntry';
 import { openUpdatedNeededInfoModal } from './openUpdatedNeededInfoModal';
 
@@ -18,15 +18,12 @@ describe('UpdatedNeededInfoModal', () => {
       openUpdatedNeededInfoModal();
       openUpdatedNeededInfoModal();
     });
-    const page = (await waitForPresented('ion-modal')) as HTMLIonModalElement;
+    const page = shownOverlay();
     expect(screen.getByText('Update required')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'To the Google Play Store' })).toBeInTheDocument();
     // Only the store button: no close, no back.
     expect(page.querySelectorAll('button')).toHaveLength(1);
-    let dismissed: boolean | undefined;
-    await act(async () => {
-      dismissed = await page.dismiss(undefined, 'backdrop');
-    });
+    const dismissed = await tapOutside(page);
     expect(dismissed).toBe(false);
     expect(modalStack.getSnapshot().entries.filter((e) => e.open)).toHaveLength(1);
   });

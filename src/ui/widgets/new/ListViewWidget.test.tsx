@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { ModalPresenter } from '../../components/ModalPresenter';
 import { modalStack } from '../../components/modalStack';
-import { waitForPresented } from '../../helper/overlayTestHelpers';
+import { shownOverlay } from '../../helper/overlayTestHelpers';
 import { ListViewWidget } from './ListViewWidget';
 
 setupIonicReact({ animated: false });
@@ -25,8 +25,7 @@ describe('ListViewWidget', () => {
     act(() => {
       opened = ListViewWidget.route([<p key="1">Drill</p>, <p key="2">Saw</p>], 'Tools');
     });
-    await waitForPresented('ion-modal');
-    expect([...document.querySelectorAll('ion-modal p')].map((p) => p.textContent)).toEqual(['Drill', 'Saw']);
+    expect([...shownOverlay('page').querySelectorAll('p')].map((p) => p.textContent)).toEqual(['Drill', 'Saw']);
     await act(async () => {
       fireEvent.click(screen.getByLabelText('back'));
       await opened;

@@ -4,14 +4,12 @@ import { stubFetch } from '../../../../core/api/testSupport';
 import { setUpReaders } from '../../../../core/firestore/readerTestSetup';
 import { Storage } from '../../../../core/models/Storage';
 import { User } from '../../../../core/models/receivers/User';
-import { modalStack } from '../../../components/modalStack';
 import { DisplayDialogs } from '../../../shared/DisplayDialogs';
 import { initKeyTranslations, renderPage } from '../../devices/pageHarness.testkit';
 import type { ReturnInput } from '../../consumable-return/returnConsumableSheets';
 import type { ConsumableDetailActions } from './ConsumableDetailActions';
 import { ConsumableDetailAdminScreen, ConsumableDetailToolmanagerScreen, ConsumableDetailUserScreen } from './ConsumableDetailScreens';
 import { defaultConsumableDetailActions } from './defaultConsumableDetailActions';
-import { waitForPresented } from '../../../helper/overlayTestHelpers';
 
 const base = 'customer/c1';
 const as = (id: string, role: string) => User.fromMap({ id, role, name: id, customerId: 'c1' });
@@ -129,13 +127,9 @@ describe('the screens of a consumable', () => {
     };
     show(<ConsumableDetailToolmanagerScreen id="c1" actions={actions} />, solo);
     fireEvent.click(await screen.findByLabelText('menu'));
-    // A press before the sheet has finished presenting is lost.
-    await waitForPresented('ion-action-sheet');
     fireEvent.click(await screen.findByText('general.update_stock'));
     await waitFor(() => expect(stock).toHaveBeenCalledWith(storages[1], expect.objectContaining({ id: 'c1' })));
     fireEvent.click(await screen.findByLabelText('menu'));
-    // A press before the sheet has finished presenting is lost.
-    await waitForPresented('ion-action-sheet');
     fireEvent.click(await screen.findByText('consumable_form.edit_header'));
     await waitFor(() => expect(form).toHaveBeenCalledWith(solo, 'update', expect.objectContaining({ id: 'c1' })));
   });
@@ -158,12 +152,9 @@ describe('the screens of a consumable', () => {
       const calls = stubFetch({ status: 200 });
       const { actions } = returning({ quantity: 3, commissionNumber: '', comment: '' });
       await tapReturn(actions);
-      const dialog = await screen.findByRole('alertdialog', {}, { timeout: 5000 });
+      const dialog = await screen.findByRole('alertdialog');
       expect(dialog.textContent).toContain('consumable_detail_view.cannot_return_more_than_you_own');
       expect(calls).toHaveLength(0);
-      // Close it here: an overlay still open at teardown dismisses itself after the DOM is gone.
-      await act(() => modalStack.closeTopmost());
-      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     });
 
     it.each([
@@ -176,8 +167,7 @@ describe('the screens of a consumable', () => {
       vi.spyOn(DisplayDialogs, 'showErrorDialog').mockImplementation(async () => void dialogs.push('error'));
       const { actions } = returning({ quantity: 2.5, commissionNumber: 'K-1', comment: 'Rest' });
       await tapReturn(actions);
-      // The return's code loads with its first use.
-      await waitFor(() => expect(dialogs).toEqual(shown), { timeout: 5000 });
+      await waitFor(() => expect(dialogs).toEqual(shown));
       expect([calls[0]!.method, new URL(calls[0]!.url).pathname, JSON.parse(calls[0]!.body!)]).toEqual([
         'PUT',
         '/api/consumables/c1/unassign',

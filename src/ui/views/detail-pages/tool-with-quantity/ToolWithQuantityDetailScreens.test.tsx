@@ -13,7 +13,6 @@ import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
 import { showSnackBar } from '../../../components/showSnackBar';
 import { initKeyTranslations, renderPage } from '../../devices/pageHarness.testkit';
 import { defaultToolWithQuantityDetailActions } from './defaultToolWithQuantityDetailActions';
-import { waitForPresented } from '../../../helper/overlayTestHelpers';
 import {
   ToolWithQuantityAdminDetailScreen,
   ToolWithQuantityDetailUserScreen,
@@ -141,8 +140,6 @@ describe('the screens of a tool with quantity', () => {
     scanner.answer('qr-new');
     show(<ToolWithQuantityAdminDetailScreen id="tq1" />, admin);
     fireEvent.click(await screen.findByLabelText('menu'));
-    // A press before the sheet has finished presenting is lost.
-    await waitForPresented('ion-action-sheet');
     // The first entry is the first storage's (the test translations leave out the names).
     fireEvent.click((await screen.findAllByText('general.assign_qr_code_for'))[0]);
     expect(await screen.findByText('user_state.qr_code_assigned_successful_to_tool')).toBeInTheDocument();
@@ -155,8 +152,6 @@ describe('the screens of a tool with quantity', () => {
     scanner.answer('qr-new');
     show(<ToolWithQuantityAdminDetailScreen id="tq1" />, admin);
     fireEvent.click(await screen.findByLabelText('menu'));
-    // A press before the sheet has finished presenting is lost.
-    await waitForPresented('ion-action-sheet');
     // The first entry is the first storage's (the test translations leave out the names).
     fireEvent.click((await screen.findAllByText('general.assign_qr_code_for'))[0]);
     await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('general.an_error_has_occurred', CustomSnackBarType.error));
@@ -171,8 +166,6 @@ describe('the screens of a tool with quantity', () => {
     const form = vi.spyOn(defaultToolWithQuantityDetailActions.pages, 'toolWithQuantityForm').mockReturnValue(undefined);
     show(<ToolWithQuantityToolmanagerDetailScreen id="tq1" />, manager);
     fireEvent.click(await screen.findByLabelText('menu'));
-    // A press before the sheet has finished presenting is lost.
-    await waitForPresented('ion-action-sheet');
     fireEvent.click(await screen.findByText(entry));
     await waitFor(() => expect(form).toHaveBeenCalledWith(manager, mode, expect.objectContaining({ id: 'tq1' })));
   });

@@ -7,7 +7,6 @@ import { User } from '../../../../core/models/receivers/User';
 import { InMemoryScanner } from '../../../../platform/scanner/InMemoryScanner';
 import { setScannerInstance } from '../../../../platform/scanner/scannerInstance';
 import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
-import { waitForPresented } from '../../../helper/overlayTestHelpers';
 import { showSnackBar } from '../../../components/showSnackBar';
 import { initKeyTranslations, renderPage } from '../../devices/pageHarness.testkit';
 import { defaultSetActions } from './defaultSetActions';
@@ -94,10 +93,8 @@ describe('SetPage', () => {
     scanner.answer('qr-new');
     renderPage(<SetPage setId="set1" user={admin} />, admin);
     fireEvent.click(await screen.findByLabelText('menu'));
-    // A press before the sheet has finished presenting is lost.
-    await waitForPresented('ion-action-sheet');
     fireEvent.click(await screen.findByText('general.assign_qr_code'));
-    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith(text, kind), { timeout: 3000 });
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith(text, kind));
     expect(showSnackBar).toHaveBeenCalledTimes(1);
   });
 
@@ -106,8 +103,6 @@ describe('SetPage', () => {
     const openSelectReceiverModal = vi.fn();
     renderPage(<SetPage setId="set1" user={admin} actions={actionsWith({ openSelectReceiverModal })} />, admin);
     fireEvent.click(await screen.findByText('general.assign'));
-    // A press before the sheet has finished presenting is lost.
-    await waitForPresented('ion-action-sheet');
     fireEvent.click(await screen.findByText('general.choose_receiver'));
     await waitFor(() => expect(openSelectReceiverModal).toHaveBeenCalled());
     const offered = openSelectReceiverModal.mock.calls[0]![0] as { id: string }[];
@@ -121,8 +116,6 @@ describe('SetPage', () => {
     const scanReceiver = vi.fn((_u: User, _r: unknown, onFound: (r: User) => void) => onFound(admin));
     renderPage(<SetPage setId="set1" user={admin} actions={actionsWith({ openSetSelfAssignDialog, openSetAssignDialog, scanReceiver })} />, admin);
     fireEvent.click(await screen.findByText('general.assign'));
-    // A press before the sheet has finished presenting is lost.
-    await waitForPresented('ion-action-sheet');
     fireEvent.click(await screen.findByText('general.scan_employee_qr_code'));
     await waitFor(() => expect(openSetSelfAssignDialog).toHaveBeenCalledWith(expect.objectContaining({ id: 'set1' }), admin, admin));
     expect(openSetAssignDialog).not.toHaveBeenCalled();

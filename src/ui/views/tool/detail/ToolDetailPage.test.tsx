@@ -11,7 +11,6 @@ import { showSnackBar } from '../../../components/showSnackBar';
 import { initKeyTranslations, renderPage } from '../../devices/pageHarness.testkit';
 import { defaultToolDetailActions } from './defaultToolDetailActions';
 import { ToolDetailPage } from './ToolDetailPage';
-import { waitForPresented } from '../../../helper/overlayTestHelpers';
 
 vi.mock('../../../components/showSnackBar', () => ({ showSnackBar: vi.fn() }));
 
@@ -120,8 +119,6 @@ describe('ToolDetailPage', () => {
     scanner.answer('qr-new');
     renderPage(<ToolDetailPage toolId="t1" user={admin} />, admin);
     fireEvent.click(await screen.findByLabelText('menu'));
-    // A press before the sheet has finished presenting is lost.
-    await waitForPresented('ion-action-sheet');
     fireEvent.click(await screen.findByText('general.assign_qr_code'));
     await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('user_state.qr_code_assigned_successful_to_tool', CustomSnackBarType.success));
     expect(ToolsApi.assignQRCodeV2).toHaveBeenCalledWith('t1', 'qr-new', expect.anything());

@@ -6,7 +6,7 @@ import { planForReceiver, planForStorageManager } from '../../../../core/service
 import { consumableDoc, notification, user } from '../../../../core/services/notification-service/testFixtures.testkit';
 import { ModalPresenter } from '../../../components/ModalPresenter';
 import { modalStack } from '../../../components/modalStack';
-import { waitForPresented } from '../../../helper/overlayTestHelpers';
+import { findOverlay } from '../../../helper/overlayTestHelpers';
 import { keysAsTexts } from '../sheetHarness.testkit';
 import { registerAcceptSheets } from './registerAcceptSheets';
 
@@ -40,7 +40,7 @@ describe('registerAcceptSheets', () => {
     const plan = planForStorageManager('n1', notification('tool_user_to_storage', { receiver_id: null }), user('toolmanager'), ['s1'])!;
     const onAccept = vi.fn();
     act(() => void registry.open(plan, { onAccept, onReject: vi.fn() }));
-    await waitForPresented('ion-modal');
+    await findOverlay('sheet');
     expect(screen.getByText('user_state.tool_return')).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText('general.comment'), { target: { value: 'Looks fine' } });
     await act(async () => fireEvent.click(screen.getByText('general.accept')));
@@ -64,7 +64,7 @@ describe('registerAcceptSheets', () => {
       const plan = planForStorageManager('n1', doc, user('toolmanager'), ['s1'])!;
       const onAccept = vi.fn();
       act(() => void registry.open(plan, { onAccept, onReject: vi.fn() }));
-      await waitForPresented('ion-modal');
+      await findOverlay('sheet');
       return onAccept;
     };
 
@@ -99,7 +99,7 @@ describe('registerAcceptSheets', () => {
     act(() => {
       opened = registry.open(plan, { onAccept: vi.fn(), onReject: vi.fn() });
     });
-    await waitForPresented('ion-modal');
+    await findOverlay('sheet');
     expect(screen.queryByLabelText('general.comment')).toBeNull();
     await act(async () => {
       opened!.close();
