@@ -40,11 +40,12 @@ async function chooseReceiver(page: Page, name: string): Promise<void> {
   await sheet.getByText(name, { exact: true }).click();
 }
 
+/** Closes every dialog shown; one already leaving takes no press and is only waited for. */
 async function dismissDialogs(page: Page): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  while ((await dialog.count()) > 0) {
-    await dialog.first().getByLabel('OK').click();
-    await page.waitForTimeout(200);
+  const dialogs = page.getByRole('alertdialog');
+  for (let shown = await dialogs.count(); shown > 0; shown = await dialogs.count()) {
+    await dialogs.first().getByLabel('OK').click({ timeout: 2000 }).catch(() => undefined);
+    await expect.poll(() => dialogs.count()).toBeLessThan(shown);
   }
 }
 
