@@ -7,7 +7,7 @@ import { setOverlayPresenter } from './ui/components/overlayPresenter';
 // the browser tests' concern.
 setOverlayPresenter(immediateOverlays);
 
-// A loaded CI machine can take longer than the default second for a sheet's handler to run.
-// Every render runs under StrictMode, as `npm start` does, so a component that does not
-// survive React's mount-unmount-mount fails here first.
+// A loaded machine can take longer than the default second to bring a screen's lazily loaded
+// code on its first use. Every render runs under StrictMode, as `npm start` does, so a
+// component that does not survive React's mount-unmount-mount fails here first.
 configure({ asyncUtilTimeout: 3000, reactStrictMode: true });
