@@ -1,7 +1,8 @@
 import { Storage } from '../../models/Storage';
 import { TransferNotification } from '../../models/TransferNotification';
 import { User } from '../../models/receivers/User';
-import { abortTexts, canAbort, notificationRow, rowPlans, RowWithoutSetError, type RowText } from './notificationRows';
+import { abortTexts, canAbort, notificationRow, type RowText } from './notificationRows';
+import { rowPlans, RowWithoutSetError } from './rowPlans';
 import { consumableDoc, notification, toolDoc, twqDoc } from './testFixtures.testkit';
 
 const ute = User.fromMap({ id: 'u1', name: 'Ute User', role: 'user' });

@@ -1,6 +1,7 @@
 import type { TransferNotification } from '../../../../core/models/TransferNotification';
 import type { User } from '../../../../core/models/receivers/User';
-import { canAbort, rowPlans, type RowAction } from '../../../../core/services/notification-service/notificationRows';
+import { canAbort, type RowAction } from '../../../../core/services/notification-service/notificationRows';
+import { rowPlans } from '../../../../core/services/notification-service/rowPlans';
 import { crashReportingInstance } from '../../../../platform/crash-reporting/crashReportingInstance';
 import { runningNotificationService } from '../pending-transfers/runningNotificationService';
 import { openAbortTransferNotificationModal } from './openAbortTransferNotificationModal';
