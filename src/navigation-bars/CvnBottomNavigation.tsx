@@ -12,6 +12,7 @@ import type { PageNavigator } from '../navigators/PageNavigator';
 import { crashReportingInstance } from '../platform/crash-reporting/crashReportingInstance';
 import { exitApp } from '../platform/app-info/nativeApp';
 import { cssVars } from '../ui/helper/cssVars';
+import { openWhenLoaded } from '../ui/helper/lazyComponent';
 import { useUserState } from '../ui/views/home/ScreenViewModels';
 import { afterFirstRows } from '../ui/views/main/afterFirstRows';
 import { useLiveList, useLiveSources } from '../ui/views/main/LiveData';
@@ -25,7 +26,7 @@ import { visibleReceivers } from '../core/blocs/drawer-menu/visibleReceivers';
 import { defaultQrTabActions } from './defaultQrTabActions';
 import { getCurrentNavigator, setCurrentTab } from './getCurrentNavigator';
 import { MenuBadge } from './MenuBadge';
-import { menuBadgeCount } from './menuBadgeCount';
+import type { menuBadgeCount } from './menuBadgeCount';
 import { onQrCodeTap, type QrTabActions } from './onQrCodeTap';
 import { backPressed, initialTabFrameState, tapTab, type TabFrameState } from './TabHistory';
 import { TAB_NAVIGATORS } from './tabNavigators';
@@ -136,7 +137,13 @@ export function CvnBottomNavigation({ qrTabActions = defaultQrTabActions }: CvnB
     [frame, tabs, user, userState, currentId, tools, consumables, sets, receivers, qrTabActions],
   );
 
-  const badge = useMemo(() => menuBadgeCount(user, storages, receivers, notifications), [user, storages, receivers, notifications]);
+  // The row rules come with the first transfer to count: the home's first paint does without them.
+  const [countBadge, setCountBadge] = useState<typeof menuBadgeCount>();
+  const someNotification = (notifications?.length ?? 0) > 0;
+  useEffect(() => {
+    if (someNotification && countBadge === undefined) openWhenLoaded(() => import('./menuBadgeCount'), (m) => setCountBadge(() => m.menuBadgeCount));
+  }, [someNotification, countBadge]);
+  const badge = useMemo(() => countBadge?.(user, storages, receivers, notifications) ?? 0, [countBadge, user, storages, receivers, notifications]);
   return (
     // A plain page box: the main page around it is the page its router knows.
     <div className="ion-page" data-testid="cvn-frame">
