@@ -11,7 +11,7 @@ import { setDefaultCloudDatabase } from '../src/platform/cloud-database/defaultC
 import { InMemoryCrashReporting } from '../src/platform/crash-reporting/InMemoryCrashReporting';
 import { setCrashReportingInstance } from '../src/platform/crash-reporting/crashReportingInstance';
 import { BASE, CUSTOMER, ME } from './readerCases';
-import { clearDocuments, loadRules, startFirestoreEmulator, type EmulatorAddress } from './emulator/firestoreEmulator';
+import { clearDocuments, loadRules, startRelay, type EmulatorAddress } from './emulator/firestoreEmulator';
 import { eventually } from './eventually';
 import { emulatorFirestore, putAsBackend } from './targets';
 
@@ -83,13 +83,15 @@ describe('on the shared emulator', () => {
   });
 });
 
-describe('the emulator stopped and started again under an open live list', () => {
-  it('keeps the last list, answers one-off reads with unavailable, then follows again by itself', { timeout: 240_000 }, async () => {
-    let emulator = await startFirestoreEmulator();
-    closing.push(() => emulator.stop());
+describe('the database out of reach under an open live list, then back', () => {
+  it('keeps the last list, answers one-off reads with unavailable, then follows again by itself', { timeout: 60_000 }, async () => {
+    const emulator = inject('firestoreEmulator');
     const admin = await backendOn(emulator);
     await putAsBackend(admin.firestore, { [`${CUSTOMER}/tools/a`]: { id: 'a', type: 'tool' } });
-    const db = signedIn(emulator);
+    // The app reaches the database through a relay that can lose it; the backend reaches it directly.
+    const relay = await startRelay(emulator);
+    closing.push(() => relay.close());
+    const db = signedIn(relay);
     setDefaultCloudDatabase(db);
     setCrashReportingInstance(new InMemoryCrashReporting());
 
@@ -102,26 +104,17 @@ describe('the emulator stopped and started again under an open live list', () =>
     closing.push(async () => subscription.unsubscribe());
     await eventually(() => expect(lists.at(-1)).toEqual(['a']), 15_000);
 
-    await emulator.stop();
+    // An outage as in production: the database is out of reach, and keeps its data and the list's resume point.
+    relay.cut();
     // A document the open list does not hold in its cache: it can only come from the server.
-    await eventually(async () => expect(await codeOf(db.getDocument(`${CUSTOMER}/labels/none`))).toBe('unavailable'), 30_000);
+    await eventually(async () => expect(await codeOf(db.getDocument(`${CUSTOMER}/labels/none`))).toBe('unavailable'), 15_000);
+    await putAsBackend(admin.firestore, { [`${CUSTOMER}/tools/b`]: { id: 'b', type: 'tool' } });
     expect(lists.at(-1)).toEqual(['a']);
     expect(errors).toEqual([]);
 
-    // Back on the same address, empty: the backend sets it up again.
-    emulator = await startFirestoreEmulator({ port: emulator.port });
-    const again = await backendOn(emulator);
-    await putAsBackend(again.firestore, { [`${CUSTOMER}/tools/a`]: { id: 'a', type: 'tool' } });
-    // The SDK retries with a growing pause, at most a minute and a half with its jitter: bounded above that. A new
-    // emulator knows nothing of the list's resume point (its first answer to the resumed
-    // listen is at times refused as too large, and the SDK then takes its longest pause),
-    // so the backend goes on writing until a change reaches the list.
-    let round = 0;
-    await eventually(async () => {
-      await putAsBackend(again.firestore, { [`${CUSTOMER}/tools/b`]: { id: 'b', type: 'tool', round: ++round } });
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(lists.at(-1)).toEqual(['a', 'b']);
-    }, 120_000);
+    // Short, so the SDK's retry pause is still short: a change made meanwhile reaches the list by itself.
+    relay.restore();
+    await eventually(() => expect(lists.at(-1)).toEqual(['a', 'b']), 30_000);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer, type Socket } from 'node:net';
 
 export const INSTALL_HINT =
   'The Firestore emulator is not installed: apt-get install google-cloud-cli google-cloud-cli-firestore-emulator default-jre-headless (Java 17 or later); see the README.';
@@ -125,4 +125,56 @@ export async function compileRules(e: EmulatorAddress, source: string): Promise<
 export async function clearDocuments(e: EmulatorAddress, projectId: string): Promise<void> {
   const res = await fetch(emulatorUrl(e, `/emulator/v1/projects/${projectId}/databases/(default)/documents`), { method: 'DELETE' });
   if (!res.ok) throw new Error(`Clearing ${projectId} failed: ${res.status}`);
+}
+
+export interface Relay extends EmulatorAddress {
+  /** Drops every open connection and refuses new ones: the database out of reach, as in an outage. */
+  cut(): void;
+  /** Passes connections through again. */
+  restore(): void;
+  close(): Promise<void>;
+}
+
+/** A TCP relay in front of the emulator, so that a client can lose it while the emulator (its data, its resume tokens) stays. */
+export function startRelay(target: EmulatorAddress): Promise<Relay> {
+  const open = new Set<Socket>();
+  let cut = false;
+  const server = createServer((client) => {
+    if (cut) {
+      client.destroy();
+      return;
+    }
+    const upstream = connect(target.port, target.host);
+    for (const s of [client, upstream]) {
+      open.add(s);
+      s.once('close', () => open.delete(s));
+      s.on('error', () => {});
+    }
+    client.once('close', () => upstream.destroy());
+    upstream.once('close', () => client.destroy());
+    client.pipe(upstream);
+    upstream.pipe(client);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      if (typeof address !== 'object' || address === null) return reject(new Error('No port'));
+      resolve({
+        host: '127.0.0.1',
+        port: address.port,
+        cut() {
+          cut = true;
+          for (const s of open) s.destroy();
+        },
+        restore() {
+          cut = false;
+        },
+        close() {
+          for (const s of open) s.destroy();
+          return new Promise((done) => server.close(() => done()));
+        },
+      });
+    });
+  });
 }
