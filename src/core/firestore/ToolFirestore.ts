@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
+import { SERVER_TIME, type DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
 import { AbstractToolFactory } from '../factories/AbstractToolFactory';
 import type { AbstractTool } from '../models/AbstractTool';
 import type { ToolDocument } from '../models/ToolDocument';
@@ -34,7 +34,7 @@ export class ToolFirestore {
   }
 
   static async updateToolImageUrl(user: User, item: AbstractTool, downloadUrl: string): Promise<boolean> {
-    await ToolFirestore.tools(user).doc(item.id).update({ image_url: downloadUrl, updated_at: new Date() });
+    await ToolFirestore.tools(user).doc(item.id).update({ image_url: downloadUrl, updated_at: SERVER_TIME });
     return true;
   }
 

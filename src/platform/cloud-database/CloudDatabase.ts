@@ -3,6 +3,12 @@ import type { Observable } from 'rxjs';
 /** Document data as the app sees it: timestamps are `Date` values. */
 export type DocumentData = Record<string, unknown>;
 
+/**
+ * Stands for the database server's clock as a top-level field's value in `update`,
+ * so that a device's wrong clock is never stored; it reads back as a `Date`.
+ */
+export const SERVER_TIME: unique symbol = Symbol('server time');
+
 /** What an equality condition may compare with. */
 export type FilterValue = string | number | boolean | null;
 
@@ -61,7 +67,10 @@ export interface CloudDatabase {
   documentSnapshots(path: string): Observable<DocumentSnapshot>;
   getQuery(query: CollectionQuery): Promise<QuerySnapshot>;
   getDocument(path: string): Promise<DocumentSnapshot>;
-  /** Sets the given top-level fields of an existing document; refused when it does not exist. */
+  /**
+   * Sets the given top-level fields of an existing document; refused when it does not exist.
+   * A field given as `SERVER_TIME` gets the server's time.
+   */
   update(path: string, fields: DocumentData): Promise<void>;
   /**
    * Appends one element to a list field of an existing document, atomically;

@@ -10,6 +10,7 @@ import {
   getFirestore,
   onSnapshot,
   query,
+  serverTimestamp,
   updateDoc,
   where,
   type DocumentReference,
@@ -20,14 +21,15 @@ import {
   type QuerySnapshot as FsQuerySnapshot,
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
-import type {
-  CloudDatabase,
-  CollectionQuery,
-  DocumentChange,
-  DocumentData,
-  DocumentSnapshot,
-  QueryDocumentSnapshot,
-  QuerySnapshot,
+import {
+  SERVER_TIME,
+  type CloudDatabase,
+  type CollectionQuery,
+  type DocumentChange,
+  type DocumentData,
+  type DocumentSnapshot,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
 } from './CloudDatabase';
 import { CloudDatabaseError, type CloudDatabaseErrorCode } from './CloudDatabaseError';
 import { firebaseApp } from './firebaseApp';
@@ -76,12 +78,15 @@ function toAppError(err: unknown): unknown {
   return err;
 }
 
+// A server time not yet confirmed reads as the SDK's estimate, never as null: readers always get a Date.
+const READ_OPTIONS = { serverTimestamps: 'estimate' } as const;
+
 function queryDoc(d: FsQueryDocumentSnapshot): QueryDocumentSnapshot {
-  return { id: d.id, path: d.ref.path, data: toAppData(d.data()) };
+  return { id: d.id, path: d.ref.path, data: toAppData(d.data(READ_OPTIONS)) };
 }
 
 function documentSnapshot(d: FsDocumentSnapshot): DocumentSnapshot {
-  const data = d.data();
+  const data = d.data(READ_OPTIONS);
   return { id: d.id, path: d.ref.path, exists: d.exists(), data: data === undefined ? undefined : toAppData(data) };
 }
 
@@ -177,7 +182,7 @@ export class FirebaseCloudDatabase implements CloudDatabase {
     const pairs = Object.entries(fields);
     if (pairs.length === 0) return;
     // Field paths, so that a key is never read as a dotted path.
-    const [first, ...rest] = pairs.map(([k, v]) => [new FieldPath(k), v] as const);
+    const [first, ...rest] = pairs.map(([k, v]) => [new FieldPath(k), v === SERVER_TIME ? serverTimestamp() : v] as const);
     try {
       await updateDoc(firestoreDocument(this.db, path), first![0], first![1], ...rest.flat());
     } catch (err) {

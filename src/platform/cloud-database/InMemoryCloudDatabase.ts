@@ -1,12 +1,13 @@
 import { Observable } from 'rxjs';
-import type {
-  CloudDatabase,
-  CollectionQuery,
-  DocumentChange,
-  DocumentData,
-  DocumentSnapshot,
-  QueryDocumentSnapshot,
-  QuerySnapshot,
+import {
+  SERVER_TIME,
+  type CloudDatabase,
+  type CollectionQuery,
+  type DocumentChange,
+  type DocumentData,
+  type DocumentSnapshot,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
 } from './CloudDatabase';
 import { CloudDatabaseError } from './CloudDatabaseError';
 import { isCollectionPath, isDocumentPath, lastSegment, parentPath } from './databasePath';
@@ -131,7 +132,9 @@ export class InMemoryCloudDatabase implements CloudDatabase {
 
   async update(path: string, fields: DocumentData): Promise<void> {
     const before = this.existing(path);
-    this.write(path, copyIn({ ...before, ...fields }));
+    const now = new Date();
+    const written = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v === SERVER_TIME ? now : v]));
+    this.write(path, copyIn({ ...before, ...written }));
   }
 
   async appendToList(path: string, field: string, element: unknown): Promise<void> {

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { QuerySnapshot } from './CloudDatabase';
+import { SERVER_TIME, type QuerySnapshot } from './CloudDatabase';
 import { CloudDatabaseError } from './CloudDatabaseError';
 import { ServerReachability } from '../network/ServerReachability';
 import type { DocumentSnapshot } from './CloudDatabase';
@@ -66,15 +66,15 @@ describe('SandboxCloudDatabase', () => {
     vi.useRealTimers();
   });
 
-  it('signs in first, then sends what waited, with timestamps in the wire form', async () => {
+  it('signs in first, then sends what waited, with timestamps and the server\'s time in the wire form', async () => {
     const { db, sockets } = setUp();
-    const update = db.update('customer/c1/tools/t1', { updated_at: new Date('2026-01-01T00:00:00.000Z') });
+    const update = db.update('customer/c1/tools/t1', { created_at: new Date('2026-01-01T00:00:00.000Z'), updated_at: SERVER_TIME });
     const s = sockets[0]!;
     s.open();
     expect(s.sent).toEqual([{ t: 'auth', token: 'tok-1' }]);
     s.receive({ t: 'auth', ok: true });
     const sent = s.last('update');
-    expect(sent).toMatchObject({ path: 'customer/c1/tools/t1', fields: { updated_at: { $timestamp: '2026-01-01T00:00:00.000Z' } } });
+    expect(sent).toMatchObject({ path: 'customer/c1/tools/t1', fields: { created_at: { $timestamp: '2026-01-01T00:00:00.000Z' }, updated_at: { $serverTime: true } } });
     s.receive({ t: 'result', id: sent.id });
     await expect(update).resolves.toBeUndefined();
   });

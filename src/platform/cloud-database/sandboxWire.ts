@@ -1,7 +1,19 @@
+import { SERVER_TIME } from './CloudDatabase';
+
 /** The sandbox's JSON form of timestamps: {"$timestamp": iso}. */
 const TIMESTAMP_KEY = '$timestamp';
 
+/** The wire form of `SERVER_TIME`: {"$serverTime": true}, which the sandbox replaces by its own clock. */
+export const SERVER_TIME_KEY = '$serverTime';
+
+export function isServerTimeOnWire(value: unknown): boolean {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const keys = Object.keys(value);
+  return keys.length === 1 && keys[0] === SERVER_TIME_KEY && (value as Record<string, unknown>)[SERVER_TIME_KEY] === true;
+}
+
 export function encodeWire(value: unknown): unknown {
+  if (value === SERVER_TIME) return { [SERVER_TIME_KEY]: true };
   if (value instanceof Date) return { [TIMESTAMP_KEY]: value.toISOString() };
   if (Array.isArray(value)) return value.map(encodeWire);
   if (value !== null && typeof value === 'object') {
