@@ -3,6 +3,7 @@
 // firestore.rules on the Firestore emulator walks it too, together with the
 // sandbox's /db (contract/accessRules.emulator.test.ts).
 import type { TokenSubject } from '../sandbox/src/auth/tokens';
+import { SERVER_TIME } from '../src/platform/cloud-database/CloudDatabase';
 
 /** The documents every row is judged against (timestamps in the sandbox's JSON form). */
 export const ACCESS_DOCUMENTS: Record<string, Record<string, unknown>> = {
@@ -73,7 +74,8 @@ export function accessTable(pictures: PictureAddresses): [string, TokenSubject, 
     ['outside the customer tree', U1, { op: 'read-collection', path: 'admin' }, 'permission-denied'],
     ['anything, as a deleted user', GONE, { op: 'read-document', path: 'customer/c1' }, 'unauthenticated'],
     ['anything, as a user his customer does not know', STRANGER, { op: 'read-document', path: 'customer/c1' }, 'unauthenticated'],
-    ['a tool\'s own picture and time stamp, as administrator', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), updated_at: now() } }, 'allowed'],
+    ['a tool\'s own picture and the server\'s time, as administrator', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), updated_at: SERVER_TIME } }, 'allowed'],
+    ['a tool\'s picture and the server\'s time, as manager of its storage', TM, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), updated_at: SERVER_TIME } }, 'allowed'],
     ['a consumable\'s own picture, as administrator', U1, { op: 'update', path: 'customer/c1/consumables/k1', fields: { image_url: own('k1') } }, 'allowed'],
     ['a set\'s own picture, as administrator', U1, { op: 'update', path: 'customer/c1/sets/s1', fields: { image_url: own('s1') } }, 'allowed'],
     ['a tool\'s picture, as manager of its storage', TM, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1') } }, 'allowed'],
@@ -92,8 +94,13 @@ export function accessTable(pictures: PictureAddresses): [string, TokenSubject, 
     ['another document\'s file as a receiver\'s picture', U1, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: own('t1') } }, 'invalid-argument'],
     ['his own picture, as plain user', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { image_url: own('u2') } }, 'allowed'],
     ['a tool\'s time stamp without its picture', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { updated_at: now() } }, 'permission-denied'],
-    ['a tool\'s time stamp far off the server\'s clock', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), updated_at: at } }, 'invalid-argument'],
+    ['a tool\'s server time without its picture', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { updated_at: SERVER_TIME } }, 'permission-denied'],
+    ['a tool\'s picture with the device\'s current date', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), updated_at: now() } }, 'permission-denied'],
+    ['a tool\'s picture with a date far off the server\'s clock', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), updated_at: at } }, 'permission-denied'],
+    ['a tool\'s time stamp as text', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: own('t1'), updated_at: 'now' } }, 'permission-denied'],
+    ['the server\'s time as a tool\'s picture', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: SERVER_TIME } }, 'invalid-argument'],
     ['a set\'s time stamp', U1, { op: 'update', path: 'customer/c1/sets/s1', fields: { image_url: own('s1'), updated_at: now() } }, 'permission-denied'],
+    ['a set\'s server time', U1, { op: 'update', path: 'customer/c1/sets/s1', fields: { image_url: own('s1'), updated_at: SERVER_TIME } }, 'permission-denied'],
     ['his own language and push token', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { language: 'de', notification_token: 't' } }, 'allowed'],
     ['another user\'s picture, as plain user', U2, { op: 'update', path: 'customer/c1/users/u1', fields: { image_url: own('u1') } }, 'permission-denied'],
     ['another user\'s picture, as administrator', U1, { op: 'update', path: 'customer/c1/users/u2', fields: { image_url: own('u2') } }, 'allowed'],

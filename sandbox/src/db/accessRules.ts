@@ -1,3 +1,4 @@
+import { isServerTimeOnWire } from '../../../src/platform/cloud-database/sandboxWire';
 import { itemStorageIds, type ItemCollection } from '../api/access';
 import { text, textList } from '../api/CustomerDraft';
 import type { TokenSubject } from '../auth/tokens';
@@ -84,13 +85,15 @@ type FieldCheck = (value: unknown) => boolean;
 
 const isText: FieldCheck = (v) => typeof v === 'string';
 const isTimestamp: FieldCheck = (v) => v instanceof Date && !Number.isNaN(v.getTime());
+/** The app's marker for the server's time; the sandbox stores its own clock in its place. */
+const isServerTime: FieldCheck = isServerTimeOnWire;
 const isDocumentEntry: FieldCheck = (v) =>
   v !== null && typeof v === 'object' && !Array.isArray(v) && typeof (v as DocData).id === 'string';
 const isDocumentList: FieldCheck = (v) => Array.isArray(v) && v.every(isDocumentEntry);
 
 /** The fields the app writes itself, by collection; every other write goes through the REST backend. */
 function writableFields(collection: string, docId: string, subject: TokenSubject): Record<string, FieldCheck> {
-  if (collection === 'tools') return { image_url: isText, updated_at: isTimestamp, documents: isDocumentList };
+  if (collection === 'tools') return { image_url: isText, updated_at: isServerTime, documents: isDocumentList };
   if (ITEM_COLLECTIONS.includes(collection)) return { image_url: isText, documents: isDocumentList };
   if (collection === 'users' && docId === subject.userId) {
     return { image_url: isText, language: isText, notification_token: isText };
@@ -178,14 +181,11 @@ function isOwnPicture(value: string, target: WriteTarget, storageOrigin: string 
   return file !== undefined && file.customer === target.customer && file.kind === 'images' && file.name === target.docId;
 }
 
-/** How far a client's "updated_at" may stray from the server's clock. */
-export const UPDATED_AT_TOLERANCE_MS = 10 * 60 * 1000;
-
 /**
  * Checks a single-field update; returns the fields to write. A picture address
  * is taken only from those who may change the document, and only when it names
  * the document's own file under `storageOrigin`; a tool's "updated_at" only
- * with its picture, near the server's clock, and stored as the server's time.
+ * with its picture, and only as the server's time (the marker), which is stored.
  * A documents list may only grow by one entry, as `checkAppend` takes it.
  */
 export function checkUpdate(
@@ -203,6 +203,10 @@ export function checkUpdate(
   for (const [name, value] of Object.entries(fields as DocData)) {
     const check = ruleFor(target.rules, name);
     if (check === undefined) throw new AccessDenied('permission-denied', `Writing "${name}" of ${target.path} is not allowed`);
+    // Any value but the server's time is a refused write, as under firestore.rules, not a wrong type.
+    if (check === isServerTime && !check(value)) {
+      throw new AccessDenied('permission-denied', `"${name}" of ${target.path} may only be the server's time`);
+    }
     if (!check(value)) throw new AccessDenied('invalid-argument', `"${name}" of ${target.path} has the wrong type`);
   }
   const current = store.get(target.path);
@@ -229,11 +233,7 @@ export function checkUpdate(
     if (!Object.hasOwn(out, 'image_url')) {
       throw new AccessDenied('permission-denied', `"updated_at" of ${target.path} is written only with its picture`);
     }
-    const now = new Date();
-    if (Math.abs((out.updated_at as Date).getTime() - now.getTime()) > UPDATED_AT_TOLERANCE_MS) {
-      throw new AccessDenied('invalid-argument', `"updated_at" of ${target.path} must be the current time`);
-    }
-    out.updated_at = now;
+    out.updated_at = new Date();
   }
   return out;
 }

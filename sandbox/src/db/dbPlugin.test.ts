@@ -4,7 +4,7 @@ import {
   SandboxCloudDatabase,
   type WebSocketLike,
 } from '../../../src/platform/cloud-database/SandboxCloudDatabase';
-import type { QuerySnapshot, DocumentSnapshot } from '../../../src/platform/cloud-database/CloudDatabase';
+import { SERVER_TIME, type QuerySnapshot, type DocumentSnapshot } from '../../../src/platform/cloud-database/CloudDatabase';
 import { CloudDatabaseError } from '../../../src/platform/cloud-database/CloudDatabaseError';
 import type { Sandbox } from '../server';
 import type { TokenSubject } from '../auth/tokens';
@@ -144,8 +144,7 @@ describe('sandbox live database', () => {
     await vi.waitFor(() => expect(values).toHaveLength(1));
     const picture = `${sandbox.ctx.settings.publicOrigin}/storage/c1/images/t1?token=k`;
     const before = Date.now();
-    // A device clock a minute ahead: the server's time is stored.
-    await c.db.update('customer/c1/tools/t1', { image_url: picture, updated_at: new Date(before + 60_000) });
+    await c.db.update('customer/c1/tools/t1', { image_url: picture, updated_at: SERVER_TIME });
     await vi.waitFor(() => expect(values).toHaveLength(2));
     const stored = sandbox.ctx.store.get('customer/c1/tools/t1')?.updated_at as Date;
     expect(stored.getTime()).toBeGreaterThanOrEqual(before);
@@ -197,7 +196,9 @@ describe('sandbox live database', () => {
     ["a receiver's own picture, as plain user", U2, 'customer/c1/employees/e1', () => ({ image_url: pic('e1') }), 'permission-denied'],
     ["another user's own picture, as plain user", U2, 'customer/c1/users/u1', () => ({ image_url: pic('u1') }), 'permission-denied'],
     ["a tool's updated_at without its picture", U1, 'customer/c1/tools/t1', () => ({ updated_at: new Date() }), 'permission-denied'],
-    ["a tool's updated_at far off the server's clock", U1, 'customer/c1/tools/t1', () => ({ image_url: pic('t1'), updated_at: new Date('2020-01-01T00:00:00.000Z') }), 'invalid-argument'],
+    ["a tool's updated_at far off the server's clock", U1, 'customer/c1/tools/t1', () => ({ image_url: pic('t1'), updated_at: new Date('2020-01-01T00:00:00.000Z') }), 'permission-denied'],
+    ["a tool's updated_at as the device's current date", U1, 'customer/c1/tools/t1', () => ({ image_url: pic('t1'), updated_at: new Date() }), 'permission-denied'],
+    ["a tool's server time without its picture", U1, 'customer/c1/tools/t1', () => ({ updated_at: SERVER_TIME }), 'permission-denied'],
     ['the documents emptied', U1, 'customer/c1/consumables/k4', () => ({ documents: [] }), 'permission-denied'],
     ['a document entry rewritten', U1, 'customer/c1/consumables/k4', () => ({ documents: [{ ...d0, is_visible_for_user_role: false }] }), 'permission-denied'],
     ['two document entries at once', U1, 'customer/c1/consumables/k4', () => ({ documents: [d0, entry('d-stored'), entry('d-stored2')] }), 'permission-denied'],

@@ -5,13 +5,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { activeUserDocument } from '../auth/activeUser';
 import type { TokenSubject } from '../auth/tokens';
-import { DocumentStore } from '../store/DocumentStore';
+import { encodeWire } from '../../../src/platform/cloud-database/sandboxWire';
+import { DocumentStore, decodeJson } from '../store/DocumentStore';
 import { STORAGE_NAME } from '../storage/storageRules';
 import {
   AccessDenied,
   DOCUMENT_ENTRY_FIELDS,
   RECEIVER_COLLECTIONS,
-  UPDATED_AT_TOLERANCE_MS,
   checkAppend,
   checkReadCollection,
   checkReadDocument,
@@ -36,7 +36,8 @@ function outcome(subject: TokenSubject, access: Access): string {
         checkReadCollection(store, subject, access.path);
         break;
       case 'update':
-        checkUpdate(store, subject, access.path, access.fields, ORIGIN, isStoredFile);
+        // As the connection gets it: through the wire.
+        checkUpdate(store, subject, access.path, decodeJson(encodeWire(access.fields)), ORIGIN, isStoredFile);
         break;
       case 'append':
         checkAppend(store, subject, access.path, access.field, access.element, isStoredFile);
@@ -97,9 +98,10 @@ describe('firestore.rules and the sandbox name the same writable fields', () => 
     expect(`^${/entry\.id\.matches\('([^']+)'\)/.exec(entryRule)![1]!}$`).toBe(STORAGE_NAME.source);
   });
 
-  it('holds "updated_at" to the same distance from the server\'s clock', () => {
-    const minutes = [...rules.matchAll(/request\.time [-+] duration\.value\((\d+), 'm'\)/g)].map((m) => Number(m[1]) * 60_000);
-    expect(minutes).toEqual([UPDATED_AT_TOLERANCE_MS, UPDATED_AT_TOLERANCE_MS]);
+  it('takes "updated_at" only as the server\'s time, never near it', () => {
+    const rule = /function updatedAtOrUnchanged\(\) \{([\s\S]*?)\n {4}\}/.exec(rules)![1]!;
+    expect(rule).toContain('request.resource.data.updated_at == request.time');
+    expect(rules).not.toContain('duration.value');
   });
 
   it('checks the picture of every collection that may write one', () => {
