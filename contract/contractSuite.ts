@@ -196,6 +196,44 @@ export function describeContract(kinds: readonly TargetKind[]): void {
         });
       });
 
+      /** The server's time at a write made between `before` and `after`, on this machine's clock. */
+      async function expectServerTime(before: number, after: number): Promise<void> {
+        await eventually(async () => {
+          const read = (await target.db.getDocument(toolPath)).data!;
+          expect(read.image_url).toBe(url('t1'));
+          expect(read.updated_at).toBeInstanceOf(Date);
+          const at = (read.updated_at as Date).getTime();
+          // The database's clock runs on this machine; it keeps finer or coarser ticks.
+          expect(at).toBeGreaterThanOrEqual(before - 1000);
+          expect(at).toBeLessThanOrEqual(after + 1000);
+        });
+      }
+
+      it('stores the server\'s time as a tool\'s "updated_at", read back as a date, live and once', async () => {
+        await startOn(kind, items);
+        const { values } = listen<DocumentSnapshot>(ToolFirestore.getTool(ME, 't1'));
+        await eventually(() => expect(values).not.toHaveLength(0));
+        const before = Date.now();
+        await target.settle(ToolFirestore.updateToolImageUrl(ME, tool, url('t1')));
+        await expectServerTime(before, Date.now());
+        await eventually(() => expect(values.at(-1)!.data!.image_url).toBe(url('t1')));
+        // Also the versions shown before the server confirmed the write.
+        for (const v of values.filter((v) => v.data!.image_url === url('t1'))) expect(v.data!.updated_at).toBeInstanceOf(Date);
+      });
+
+      // The fake and the sandbox run on the test's clock: only the emulator's is the server's own.
+      it.runIf(kind === 'firebase-emulator')('sets a tool\'s picture from a device whose clock is an hour off', async () => {
+        await startOn(kind, items);
+        const before = Date.now();
+        vi.useFakeTimers({ toFake: ['Date'], now: before + 3_600_000, shouldAdvanceTime: true });
+        try {
+          await target.settle(ToolFirestore.updateToolImageUrl(ME, tool, url('t1')));
+        } finally {
+          vi.useRealTimers();
+        }
+        await expectServerTime(before, Date.now());
+      });
+
       it('appends to an item\'s documents list once, keeping what another device added', async () => {
         await startOn(kind, items);
         const mine = new ToolDocument('d1', new Date('2026-06-01T10:00:00.000Z'), 'Manual', 'manual.pdf', '', true);
