@@ -21,16 +21,16 @@ import {
   type QuerySnapshot as FsQuerySnapshot,
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
-import {
-  SERVER_TIME,
-  type CloudDatabase,
-  type CollectionQuery,
-  type DocumentChange,
-  type DocumentData,
-  type DocumentSnapshot,
-  type QueryDocumentSnapshot,
-  type QuerySnapshot,
+import type {
+  CloudDatabase,
+  CollectionQuery,
+  DocumentChange,
+  DocumentData,
+  DocumentSnapshot,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
 } from './CloudDatabase';
+import { SERVER_TIME } from './CloudDatabase';
 import { CloudDatabaseError, type CloudDatabaseErrorCode } from './CloudDatabaseError';
 import { firebaseApp } from './firebaseApp';
 

@@ -1,14 +1,14 @@
 import { Observable } from 'rxjs';
-import {
-  SERVER_TIME,
-  type CloudDatabase,
-  type CollectionQuery,
-  type DocumentChange,
-  type DocumentData,
-  type DocumentSnapshot,
-  type QueryDocumentSnapshot,
-  type QuerySnapshot,
+import type {
+  CloudDatabase,
+  CollectionQuery,
+  DocumentChange,
+  DocumentData,
+  DocumentSnapshot,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
 } from './CloudDatabase';
+import { SERVER_TIME } from './CloudDatabase';
 import { CloudDatabaseError } from './CloudDatabaseError';
 import { isCollectionPath, isDocumentPath, lastSegment, parentPath } from './databasePath';
 import { matchesFilters } from './matchesFilters';
