@@ -6,6 +6,7 @@ import type { SignInBrowser } from '../../platform/cloud-auth/SignInBrowser';
 import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
 import { forgetSecrets } from '../../platform/crash-reporting/scrubSecrets';
 import { pageAddress, replacePageAddress } from '../../platform/page';
+import { serverReachability } from '../../platform/network/ServerReachability';
 import { InMemoryPreferences } from '../../platform/preferences/InMemoryPreferences';
 import { setPreferencesInstance } from '../../platform/preferences/preferencesInstance';
 import { InMemorySecureStore } from '../../platform/secure-store/InMemorySecureStore';
@@ -274,6 +275,21 @@ describe('refreshToken', () => {
     await repository.refreshToken();
     expect(client.renew).toHaveBeenCalledOnce();
     expect(cloud.signIns).toEqual(['custom-token-1']);
+  });
+
+  it('says the server cannot be reached when discovery fails, and resumeSignIn then redoes the cloud sign-in, once', async () => {
+    serverReachability.reached();
+    const { cloud, getClient, repository } = await signedIn();
+    getClient.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const calls = backend();
+    await repository.refreshToken();
+    expect(serverReachability.reachable).toBe(false);
+    expect(cloud.signIns).toEqual([]);
+    await repository.resumeSignIn();
+    expect(cloud.signIns).toEqual(['custom-token-1']);
+    expect(serverReachability.reachable).toBe(true);
+    await repository.resumeSignIn();
+    expect(calls.filter((c) => c.url.endsWith('/api/token'))).toHaveLength(1);
   });
 
   it('keeps a renewal that went through when "/api/token" then gets no answer, so the next refresh sends the new refresh token', async () => {

@@ -7,7 +7,7 @@ import { signInBrowserInstance } from '../../platform/cloud-auth/signInBrowserIn
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { crashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
 import { rememberSecret } from '../../platform/crash-reporting/scrubSecrets';
-import { unreachableAnswer } from '../../platform/network/ServerReachability';
+import { serverReachability, unreachableAnswer, type ServerReachability } from '../../platform/network/ServerReachability';
 import { pageAddress, replacePageAddress } from '../../platform/page';
 import type { ApiResponse } from '../api/ApiResponse';
 import { ApiResponseType } from '../api/ApiResponseType';
@@ -43,6 +43,8 @@ export interface AuthenticationRepositoryDeps {
   readonly getClient?: (options: OpenIdClientOptions) => Promise<OpenIdClient>;
   /** Extra client options, e.g. a state store where there is no sessionStorage. */
   readonly clientOptions?: Partial<Omit<OpenIdClientOptions, 'secureStorage' | 'navigator'>>;
+  /** Told when a refresh could not reach the provider or the backend. */
+  readonly reachability?: ServerReachability;
 }
 
 function callbackParams(url: string): URLSearchParams | undefined {
@@ -88,6 +90,9 @@ export class AuthenticationRepository implements RequestAuthentication {
   private readonly clientOptions: AuthenticationRepositoryDeps['clientOptions'];
   private refreshing: Promise<void> | undefined;
   private lastClient: OpenIdClient | undefined;
+  private readonly reachability: ServerReachability;
+  /** The last refresh reached no server: the cloud sign-in is still to be done. */
+  private signInUnfinished = false;
   /**
    * The credential of the last sign-in or refresh. A logout keeps only what the
    * provider's logout needs, so nothing in memory can renew the sign-in.
@@ -104,6 +109,7 @@ export class AuthenticationRepository implements RequestAuthentication {
     this.browser = deps.browser ?? signInBrowserInstance();
     this.createClient = deps.getClient ?? loadClient;
     this.clientOptions = deps.clientOptions;
+    this.reachability = deps.reachability ?? serverReachability;
   }
 
   async accessToken(): Promise<string> {
@@ -253,8 +259,14 @@ export class AuthenticationRepository implements RequestAuthentication {
     return this.refreshing;
   }
 
+  /** Redoes the refresh when the last one reached no server (its cloud sign-in was not done). */
+  async resumeSignIn(): Promise<void> {
+    if (this.signInUnfinished) await this.refreshToken();
+  }
+
   private async runRefresh(): Promise<void> {
     let renewed: Credential | undefined;
+    this.signInUnfinished = false;
     try {
       if (this.credential === undefined) await this.createCredentials();
       let user = this.credential!;
@@ -287,6 +299,9 @@ export class AuthenticationRepository implements RequestAuthentication {
         await this.logOut();
         return;
       }
+      // Discovery and the renewal go through the OpenID client's own fetch, which reports nowhere.
+      this.signInUnfinished = true;
+      this.reachability.unreachable();
       // The provider may have spent the old refresh token on this renewal: keep the new one.
       if (renewed?.access_token && renewed.refresh_token) await this.keepRenewed(renewed);
     }

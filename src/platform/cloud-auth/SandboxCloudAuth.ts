@@ -1,4 +1,5 @@
 import type { CloudAuth, CloudUserCredential } from './CloudAuth';
+import { serverReachability } from '../network/ServerReachability';
 import { sandboxCloudSession } from './sandboxCloudSession';
 
 /**
@@ -9,11 +10,18 @@ export class SandboxCloudAuth implements CloudAuth {
   constructor(private readonly baseUrl: string = '') {}
 
   async signInWithCustomToken(token: string): Promise<CloudUserCredential> {
-    const res = await fetch(`${this.baseUrl}/auth/cloud/sign-in`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ token }),
-    });
+    let res: Response;
+    try {
+      res = await fetch(`${this.baseUrl}/auth/cloud/sign-in`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token }),
+      });
+    } catch (err) {
+      serverReachability.unreachable();
+      throw err;
+    }
+    serverReachability.answered(res.status);
     if (!res.ok) throw new Error(`The cloud sign-in was refused (${res.status}).`);
     const { uid } = (await res.json()) as { uid?: unknown };
     if (typeof uid !== 'string') throw new Error('The cloud sign-in gave no user.');
