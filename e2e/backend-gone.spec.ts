@@ -112,3 +112,29 @@ test('a start while the sandbox is gone keeps an expired sign-in; once it is bac
   await page.getByRole('button', { name: 'Link senden' }).click();
   await expect(page.locator('ion-toast')).toContainText('Die E-Mail wurde gesendet.');
 });
+
+test('a start while the sandbox is gone says the server cannot be reached; once it is back the main page shows the list without a reload or a tap', async ({ page, consoleErrors }) => {
+  allowStoppedSandbox(consoleErrors);
+  await resetSandbox(page);
+  await signIn(page, 'u-admin');
+  const devices = page.getByTestId('devices-page');
+  await expect(devices.getByText('Akku-Bohrhammer 1')).toBeVisible();
+  const notice = page.getByTestId('server-unreachable');
+
+  const pid = await sandboxPid(page.request);
+  process.kill(pid, 'SIGUSR2');
+  try {
+    await expect.poll(() => sandboxUp(page.request), { timeout: 15_000 }).toBe(false);
+    await page.reload();
+    await expect(page.getByTestId('main-page-error')).toBeVisible({ timeout: 20_000 });
+    await expect(notice).toHaveText(UNREACHABLE);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  } finally {
+    if (!(await sandboxUp(page.request))) process.kill(pid, 'SIGUSR2');
+    await expect.poll(() => sandboxUp(page.request), { timeout: 15_000 }).toBe(true);
+  }
+
+  await expect(devices.getByText('Akku-Bohrhammer 1')).toBeVisible({ timeout: 20_000 });
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+});

@@ -39,7 +39,7 @@ function setup(userDocument: Record<string, unknown> | undefined) {
   };
   const models = new ScreenViewModels(() => sources);
   const logOut = vi.fn(async () => undefined);
-  const services = { authenticationRepository: { accessToken: async () => 't', refreshToken: async () => undefined, logOut } } as unknown as AppServices;
+  const services = { authenticationRepository: { accessToken: async () => 't', refreshToken: async () => undefined, resumeSignIn: async () => undefined, logOut } } as unknown as AppServices;
   return { db, models, services, logOut, userDoc };
 }
 

@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../../app-context';
 import { openLiveSources, shareLiveSources } from '../../../core/firestore/LiveData';
 import type { LoggedInUser } from '../../../core/models/LoggedInUser';
+import { UserLoad, type UserLoadState } from '../../../core/viewmodels/UserLoad';
 import { CvnBottomNavigation } from '../../../navigation-bars/CvnBottomNavigation';
 import { connectivityInstance } from '../../../platform/network/connectivityInstance';
 import type { Connectivity, ConnectionState } from '../../../platform/network/Connectivity';
@@ -20,8 +21,6 @@ import { ServerUnreachableNotice } from './ServerUnreachableNotice';
 import { afterFirstRows, watchFirstRows } from './afterFirstRows';
 import { showPlainSnackBar } from './showPlainSnackBar';
 import { startPendingTransferListeners } from './startPendingTransferListeners';
-
-type Load = 'loading' | 'ready' | 'failed';
 
 // Sheets, dialogs and the side menu's content must open also when the connection is gone later.
 afterFirstRows(() => {
@@ -72,35 +71,31 @@ export function MainPageNew({ loggedInUser, connectivity = connectivityInstance(
   const { t } = useTranslation();
   const userState = useUserState();
   const authenticationRepository = useAuthenticationRepository();
-  const [load, setLoad] = useState<Load>('loading');
-  const [attempt, setAttempt] = useState(0);
+  const userLoad = useRef<UserLoad | undefined>(undefined);
+  const [load, setLoad] = useState<UserLoadState>('loading');
 
   useConnectivityWatch(connectivity, t('general.no_internet_connection'));
 
   useEffect(() => {
-    let active = true;
-    let stopListeners: (() => void) | undefined;
-    setUserInChosenTenant(userState, loggedInUser, authenticationRepository).then(
-      (loaded) => {
-        if (!active) return;
-        const user = userState.user;
-        if (!loaded || user === undefined) {
-          setLoad('failed');
-          return;
-        }
-        stopListeners = startPendingTransferListeners(user, authenticationRepository);
-        setLoad('ready');
-      },
-      (error: unknown) => {
-        void crashReportingInstance().recordError(error, { context: 'MainPageNew.setUser' });
-        if (active) setLoad('failed');
-      },
-    );
+    const holder = new UserLoad({
+      load: () => setUserInChosenTenant(userState, loggedInUser, authenticationRepository).then((loaded) => loaded && userState.user !== undefined),
+      auth: authenticationRepository,
+      onError: (error) => void crashReportingInstance().recordError(error, { context: 'MainPageNew.setUser' }),
+    });
+    const subscription = holder.states.subscribe(setLoad);
+    userLoad.current = holder;
+    void holder.retry();
     return () => {
-      active = false;
-      stopListeners?.();
+      subscription.unsubscribe();
+      holder.dispose();
     };
-  }, [userState, loggedInUser, authenticationRepository, attempt]);
+  }, [userState, loggedInUser, authenticationRepository]);
+
+  useEffect(() => {
+    const user = userState.user;
+    if (load !== 'ready' || user === undefined) return undefined;
+    return startPendingTransferListeners(user, authenticationRepository);
+  }, [load, userState, authenticationRepository]);
 
   const user = userState.user;
   const ready = load === 'ready' && user !== undefined;
@@ -123,10 +118,7 @@ export function MainPageNew({ loggedInUser, connectivity = connectivityInstance(
               text={t('main_page.retry')}
               type={CustomElevatedButtonType.Primary}
               enabled
-              onPressed={() => {
-                setLoad('loading');
-                setAttempt((a) => a + 1);
-              }}
+              onPressed={() => void userLoad.current?.retry()}
             />
             <CustomElevatedButton
               text={t('main_page.logout')}
@@ -136,6 +128,7 @@ export function MainPageNew({ loggedInUser, connectivity = connectivityInstance(
             />
           </div>
         </IonContent>
+        <ServerUnreachableNotice />
       </IonPage>
     );
   }
