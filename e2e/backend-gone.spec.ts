@@ -129,6 +129,10 @@ test('a start while the sandbox is gone says the server cannot be reached; once 
     await expect(page.getByTestId('main-page-error')).toBeVisible({ timeout: 20_000 });
     await expect(notice).toHaveText(UNREACHABLE);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
+    // A retry while the server is still away ends on the same page, still saying why.
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByTestId('main-page-error')).toBeVisible({ timeout: 20_000 });
+    await expect(notice).toHaveText(UNREACHABLE);
   } finally {
     if (!(await sandboxUp(page.request))) process.kill(pid, 'SIGUSR2');
     await expect.poll(() => sandboxUp(page.request), { timeout: 15_000 }).toBe(true);

@@ -11,6 +11,7 @@ import { GlobalKeys, type SnackBarRequest } from '../../../global-keys';
 import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
 import { InMemoryCrashReporting } from '../../../platform/crash-reporting/InMemoryCrashReporting';
 import { InMemoryConnectivity } from '../../../platform/network/InMemoryConnectivity';
+import { serverReachability } from '../../../platform/network/ServerReachability';
 import { InMemoryPreferences } from '../../../platform/preferences/InMemoryPreferences';
 import { preloadTabNavigators } from '../../../navigation-bars/tabNavigators';
 import { resetVersionCheck } from '../../../navigation-bars/useVersionCheck';
@@ -93,6 +94,18 @@ describe('MainPageNew', () => {
     expect(ctx.logOut).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('main_page.retry'));
     await screen.findByTestId('cvn-frame');
+  });
+
+  it('says on the load error that the server cannot be reached while it is away', async () => {
+    const ctx = setup(undefined);
+    serverReachability.unreachable();
+    try {
+      renderPage(ctx);
+      await screen.findByTestId('main-page-error');
+      expect(screen.getByTestId('server-unreachable').textContent).toBe('general.server_unreachable');
+    } finally {
+      act(() => serverReachability.reached());
+    }
   });
 
   it.each([
