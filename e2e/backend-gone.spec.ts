@@ -13,6 +13,19 @@ async function sandboxUp(request: APIRequestContext): Promise<boolean> {
   return request.get('/sandbox/health', { timeout: 2_000 }).then((r) => r.ok(), () => false);
 }
 
+/** Stops the sandbox, runs `during`, and starts it again (also when `during` fails). */
+async function whileSandboxStopped(request: APIRequestContext, during: () => Promise<void>): Promise<void> {
+  const pid = await sandboxPid(request);
+  process.kill(pid, 'SIGUSR2');
+  try {
+    await expect.poll(() => sandboxUp(request), { timeout: 15_000 }).toBe(false);
+    await during();
+  } finally {
+    if (!(await sandboxUp(request))) process.kill(pid, 'SIGUSR2');
+    await expect.poll(() => sandboxUp(request), { timeout: 15_000 }).toBe(true);
+  }
+}
+
 async function openProfile(page: Page) {
   await page.getByTestId('tab-menu').click();
   await expect(page.getByTestId('side-menu')).toBeVisible();
@@ -25,19 +38,21 @@ function allowStoppedSandbox(consoleErrors: ConsoleCheck) {
   consoleErrors.allow(/^WebSocket connection to '.*\/db' failed/);
   consoleErrors.allow(/^Failed to load resource: the server responded with a status of 502 /);
 }
-test('with the sandbox gone the app says the server cannot be reached; once it is back the list follows by itself and a reload keeps the user signed in', async ({ page, consoleErrors }) => {
+/** A fresh sandbox, "u-admin" signed in with the devices list showing. */
+async function signedInWithList(page: Page, consoleErrors: ConsoleCheck) {
   allowStoppedSandbox(consoleErrors);
   await resetSandbox(page);
   await signIn(page, 'u-admin');
   const devices = page.getByTestId('devices-page');
   await expect(devices.getByText('Akku-Bohrhammer 1')).toBeVisible();
-  const notice = page.getByTestId('server-unreachable');
+  return { devices, notice: page.getByTestId('server-unreachable') };
+}
+
+test('with the sandbox gone the app says the server cannot be reached; once it is back the list follows by itself and a reload keeps the user signed in', async ({ page, consoleErrors }) => {
+  const { devices, notice } = await signedInWithList(page, consoleErrors);
   await expect(notice).toHaveCount(0);
 
-  const pid = await sandboxPid(page.request);
-  process.kill(pid, 'SIGUSR2');
-  try {
-    await expect.poll(() => sandboxUp(page.request), { timeout: 15_000 }).toBe(false);
+  await whileSandboxStopped(page.request, async () => {
     await expect(notice).toHaveText(UNREACHABLE, { timeout: 15_000 });
     await expect(devices.getByText('Akku-Bohrhammer 1')).toBeVisible();
 
@@ -46,10 +61,7 @@ test('with the sandbox gone the app says the server cannot be reached; once it i
     await page.getByRole('button', { name: 'Passwort ändern' }).click();
     await page.getByRole('button', { name: 'Link senden' }).click();
     await expect(page.locator('ion-toast')).toContainText(UNREACHABLE);
-  } finally {
-    if (!(await sandboxUp(page.request))) process.kill(pid, 'SIGUSR2');
-    await expect.poll(() => sandboxUp(page.request), { timeout: 15_000 }).toBe(true);
-  }
+  });
 
   // A change made after the restart reaches the open list without a reload.
   await page.getByTestId('tab-allItems').click();
@@ -76,10 +88,7 @@ test('a start while the sandbox is gone keeps an expired sign-in; once it is bac
   await expect(devices.getByText('Akku-Bohrhammer 1')).toBeVisible();
   const notice = page.getByTestId('server-unreachable');
 
-  const pid = await sandboxPid(page.request);
-  process.kill(pid, 'SIGUSR2');
-  try {
-    await expect.poll(() => sandboxUp(page.request), { timeout: 15_000 }).toBe(false);
+  await whileSandboxStopped(page.request, async () => {
     await expect(notice).toHaveText(UNREACHABLE, { timeout: 15_000 });
     await openProfile(page);
     await page.getByRole('button', { name: 'Passwort ändern' }).click();
@@ -91,10 +100,7 @@ test('a start while the sandbox is gone keeps an expired sign-in; once it is bac
     await page.reload();
     await expect(page.getByTestId('main-page-error')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('login-page')).toHaveCount(0);
-  } finally {
-    if (!(await sandboxUp(page.request))) process.kill(pid, 'SIGUSR2');
-    await expect.poll(() => sandboxUp(page.request), { timeout: 15_000 }).toBe(true);
-  }
+  });
 
   // The next start renews the tokens at the provider and signs in to the cloud again.
   await page.request.delete('/sandbox/test/requests');
@@ -114,17 +120,9 @@ test('a start while the sandbox is gone keeps an expired sign-in; once it is bac
 });
 
 test('a start while the sandbox is gone says the server cannot be reached; once it is back the main page shows the list without a reload or a tap', async ({ page, consoleErrors }) => {
-  allowStoppedSandbox(consoleErrors);
-  await resetSandbox(page);
-  await signIn(page, 'u-admin');
-  const devices = page.getByTestId('devices-page');
-  await expect(devices.getByText('Akku-Bohrhammer 1')).toBeVisible();
-  const notice = page.getByTestId('server-unreachable');
+  const { devices, notice } = await signedInWithList(page, consoleErrors);
 
-  const pid = await sandboxPid(page.request);
-  process.kill(pid, 'SIGUSR2');
-  try {
-    await expect.poll(() => sandboxUp(page.request), { timeout: 15_000 }).toBe(false);
+  await whileSandboxStopped(page.request, async () => {
     await page.reload();
     await expect(page.getByTestId('main-page-error')).toBeVisible({ timeout: 20_000 });
     await expect(notice).toHaveText(UNREACHABLE);
@@ -133,10 +131,7 @@ test('a start while the sandbox is gone says the server cannot be reached; once 
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(page.getByTestId('main-page-error')).toBeVisible({ timeout: 20_000 });
     await expect(notice).toHaveText(UNREACHABLE);
-  } finally {
-    if (!(await sandboxUp(page.request))) process.kill(pid, 'SIGUSR2');
-    await expect.poll(() => sandboxUp(page.request), { timeout: 15_000 }).toBe(true);
-  }
+  });
 
   await expect(devices.getByText('Akku-Bohrhammer 1')).toBeVisible({ timeout: 20_000 });
   await expect(notice).toHaveCount(0);
