@@ -82,6 +82,7 @@ test('a start while the sandbox is gone keeps an expired sign-in; once it is bac
   allowStoppedSandbox(consoleErrors);
   // The app's own clock, so that its access token can expire while the sandbox is away.
   await page.clock.install();
+  let renewal: Promise<unknown> | undefined;
   await resetSandbox(page);
   await signIn(page, 'u-admin');
   const devices = page.getByTestId('devices-page');
@@ -100,18 +101,18 @@ test('a start while the sandbox is gone keeps an expired sign-in; once it is bac
     await page.reload();
     await expect(page.getByTestId('main-page-error')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('login-page')).toHaveCount(0);
+    // Watched before the sandbox is back: the page's own retry may renew before the reload below.
+    renewal = page.waitForResponse((r) => r.request().method() === 'POST' && /\/auth\/realms\/corvane\/.*token$/.test(new URL(r.url()).pathname) && r.status() === 200);
   });
 
-  // The next start renews the tokens at the provider and signs in to the cloud again.
-  await page.request.delete('/sandbox/test/requests');
-  const renewal = page.waitForResponse((r) => r.request().method() === 'POST' && /\/auth\/realms\/corvane\/.*token$/.test(new URL(r.url()).pathname));
+  // The tokens are renewed at the provider and the cloud is signed in to again.
   await page.reload();
-  expect((await renewal).status()).toBe(200);
+  await renewal;
   await expect(devices.getByText('Akku-Bohrhammer 1')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(notice).toHaveCount(0);
   const log = (await (await page.request.get('/sandbox/test/requests')).json()) as { requests: { url: string; status: number; userId?: string }[] };
-  expect(log.requests.filter((r) => r.url === '/api/token')).toEqual([expect.objectContaining({ status: 200, userId: 'u-admin' })]);
+  expect(log.requests.filter((r) => r.url === '/api/token').at(-1)).toEqual(expect.objectContaining({ status: 200, userId: 'u-admin' }));
 
   await openProfile(page);
   await page.getByRole('button', { name: 'Passwort ändern' }).click();

@@ -109,7 +109,9 @@ test('the QR tab opens what a code belongs to on the current tab, which stays se
   await expect(detail).toHaveCount(0);
 });
 
-test('going offline shows the snack bar', async ({ page, context }) => {
+test('going offline shows the snack bar', async ({ page, context, consoleErrors }) => {
+  // Chunks the app still fetches ahead of use fail while it is offline; the browser logs each.
+  consoleErrors.allow(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED /);
   await signIn(page, 'u-admin');
   await context.setOffline(true);
   await expect(page.getByText('Keine Internetverbindung')).toBeVisible();

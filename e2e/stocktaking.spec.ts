@@ -134,7 +134,8 @@ test('a stocktaking that the backend ends leaves the open overview and the menu'
   await expect(page.getByTestId('side-menu-stocktaking')).toHaveCount(0);
 });
 
-test('a failed count is said once, not again with each later change of the stocktaking', async ({ page }) => {
+test('a failed count is said once, not again with each later change of the stocktaking', async ({ page, consoleErrors }) => {
+  consoleErrors.allowRefused(500, `${base}/consumables/c-0002/result`);
   // Every toast the page presents, to count the error messages among them.
   await page.addInitScript(() => {
     // A set: an overlay is moved into place after it is made.
