@@ -1,15 +1,7 @@
 import type { DocData } from '../store/DocumentStore';
-import { fixture, type Harness, startHarness } from './apiTestHarness';
+import { fixtureHarness } from './apiTestHarness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.store.reset({ documents: fixture() });
-  h.changes.splice(0);
-});
+const h = fixtureHarness();
 
 const update = (path: string, fields: DocData) => {
   h.store.commit([{ kind: 'update', path: path === '' ? 'customer/c1' : `customer/c1/${path}`, fields }]);

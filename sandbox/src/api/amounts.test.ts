@@ -1,16 +1,8 @@
 import type { DocData } from '../store/DocumentStore';
 import { AMOUNT_RANGE_MESSAGE } from './amounts';
-import { fixture, type Harness, startHarness } from './apiTestHarness';
+import { fixtureHarness } from './apiTestHarness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.store.reset({ documents: fixture() });
-  h.changes.splice(0);
-});
+const h = fixtureHarness();
 
 const stockOf = (p: string) => (h.doc(p)!['stock_per_storage'] as DocData[]).map((l) => l['stock']);
 const handOut = { ReceiverId: 'u-user', StorageId: 's-main', Comment: '', SignatureUrl: null, CommissionNumber: '' };

@@ -223,3 +223,24 @@ export function waitForRemoval(h: Harness, p: string, timeoutMs = 3000): Promise
     });
   });
 }
+
+/**
+ * One harness for the test file, reset to the fixture before each test. Answers a stand-in
+ * that reaches the harness once it has started.
+ */
+export function fixtureHarness(): Harness {
+  let started: Harness | undefined;
+  const harness = (): Harness => {
+    if (started === undefined) throw new Error('the harness starts in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startHarness();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    harness().store.reset({ documents: fixture() });
+    harness().changes.splice(0);
+  });
+  return new Proxy({} as Harness, { get: (_, key) => Reflect.get(harness(), key) });
+}

@@ -1,16 +1,8 @@
 import type { DocData } from '../store/DocumentStore';
-import { CID, fixture, type Harness, startHarness } from './apiTestHarness';
+import { CID, fixtureHarness } from './apiTestHarness';
 import { MAX_BULK_LINES } from './bulkHandOut';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.store.reset({ documents: fixture() });
-  h.changes.splice(0);
-});
+const h = fixtureHarness();
 
 const bulk = (extra: Record<string, unknown> = {}) => ({
   ReceiverId: 'u-user',

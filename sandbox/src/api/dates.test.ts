@@ -1,5 +1,5 @@
 import type { DocData } from '../store/DocumentStore';
-import { fixture, type Harness, startHarness } from './apiTestHarness';
+import { fixtureHarness } from './apiTestHarness';
 import { inDateRange, parseDate } from './dates';
 
 describe('parseDate', () => {
@@ -36,15 +36,7 @@ describe('parseDate', () => {
   });
 });
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.store.reset({ documents: fixture() });
-  h.changes.splice(0);
-});
+const h = fixtureHarness();
 
 const reservation = { Name: 'Site', ReceiverId: 'e-1', SenderId: 'u-admin', NotifyUser: false, Description: '' };
 const reminder = { Title: 'Inspection', Description: '', Interval: 'Yearly', CustomInterval: null, AdditionalReminders: [] };

@@ -1,15 +1,7 @@
 import type { DocData } from '../store/DocumentStore';
-import { fixture, type Harness, startHarness, waitForRemoval } from './apiTestHarness';
+import { fixtureHarness, waitForRemoval } from './apiTestHarness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.store.reset({ documents: fixture() });
-  h.changes.splice(0);
-});
+const h = fixtureHarness();
 
 const set = () => h.doc('sets/st-1')!;
 const location = () => set()['location_information'] as DocData;

@@ -1,15 +1,7 @@
 import type { DocData } from '../store/DocumentStore';
-import { fixture, type Harness, startHarness, waitForRemoval } from './apiTestHarness';
+import { fixtureHarness, waitForRemoval } from './apiTestHarness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.store.reset({ documents: fixture() });
-  h.changes.splice(0);
-});
+const h = fixtureHarness();
 
 const events = (id: string) => (h.doc(`tools/${id}`)?.['events'] ?? []) as DocData[];
 const notifications = () => h.store.list('customer/c1/notifications');
