@@ -205,21 +205,25 @@ export async function putAsBackend(admin: Firestore, documents: Record<string, D
 }
 
 const EMULATOR_PROJECT = 'demo-contract';
-let emulatorBackend: Promise<{ emulator: EmulatorAddress; admin: Firestore }> | undefined;
+let emulatorRules: Promise<EmulatorAddress> | undefined;
 
-function emulatorBackendOnce() {
-  emulatorBackend ??= (async () => {
+function emulatorWithRules() {
+  emulatorRules ??= (async () => {
     const emulator = inject('firestoreEmulator');
     await loadRules(emulator, EMULATOR_PROJECT, 'firestore.rules');
-    return { emulator, admin: emulatorFirestore(emulator, EMULATOR_PROJECT, 'owner').firestore };
+    return emulator;
   })();
-  return emulatorBackend;
+  return emulatorRules;
 }
 
 /** The app's adapter on Google's Firestore emulator under firestore.rules, signed in as a user of c1. */
 async function emulatorTarget(base: Record<string, DocumentData>, userId: string): Promise<ContractTarget> {
-  const { emulator, admin } = await emulatorBackendOnce();
+  const emulator = await emulatorWithRules();
   await clearDocuments(emulator, EMULATOR_PROJECT);
+  // The backend's instance too is made per test: streams kept open across the clearing of the
+  // data now and then get a broken frame from the emulator, and the SDK then waits a minute.
+  const backend = emulatorFirestore(emulator, EMULATOR_PROJECT, 'owner');
+  const admin = backend.firestore;
   await putAsBackend(admin, base);
   const app = emulatorFirestore(emulator, EMULATOR_PROJECT, { sub: userId, user_id: userId, customer: 'c1' });
   const db = FirebaseCloudDatabase.forFirestore(app.firestore);
@@ -241,7 +245,10 @@ async function emulatorTarget(base: Record<string, DocumentData>, userId: string
     async storeDocumentFile() {},
     enforcesRules: true,
     reportsWriteFailures: true,
-    close: () => app.close(),
+    async close() {
+      await app.close();
+      await backend.close();
+    },
   };
 }
 

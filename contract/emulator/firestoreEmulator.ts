@@ -69,8 +69,12 @@ export async function startFirestoreEmulator(options: { port?: number; startTime
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
+  // Its own word that it serves, not merely an answer on the port: a port let go by freePort
+  // may be taken by another server before the emulator binds it.
+  let ready = false;
   const keep = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-4000);
+    ready ||= output.includes(`API endpoint: http://${host}:${port}`) && output.includes('Dev App Server is now running');
   };
   child.stdout!.on('data', keep);
   child.stderr!.on('data', keep);
@@ -88,7 +92,7 @@ export async function startFirestoreEmulator(options: { port?: number; startTime
   };
   const base = `http://${host}:${port}/`;
   const end = Date.now() + (options.startTimeoutMs ?? 60_000);
-  while (!(await answers(base))) {
+  while (!ready || !(await answers(base))) {
     if (child.exitCode !== null || Date.now() > end) {
       await stop();
       throw new Error(`The Firestore emulator did not start on port ${port}:\n${output}`);
