@@ -1,7 +1,7 @@
 import type { DocData } from '../store/DocumentStore';
 import { notFound } from './ApiError';
 import type { BodyReader } from './BodyReader';
-import { type CustomerDraft, isDeleted, mapList, text, textList } from './CustomerDraft';
+import { type CustomerDraft, isDeleted, mapList, text } from './CustomerDraft';
 import { DATE_MESSAGES, inDateRange, parseDate } from './dates';
 import type { Operation } from './operation';
 import { qrCodeOwner } from './qrCodes';
@@ -126,8 +126,4 @@ export function readDocumentUpdate(op: Operation, item: DocData): DocData[] {
 /** The lists and stamps every newly created item starts with. */
 export function newItemDefaults(op: Operation): DocData {
   return { reservations: [], reminder_dates: [], documents: [], notices: [], is_deleted: false, created_at: op.now, updated_at: op.now };
-}
-
-export function labelIdsOf(item: DocData): string[] {
-  return textList(item['label_ids']);
 }

@@ -262,7 +262,3 @@ function kindMatches(type: string, key: ItemKey, item: DocData): boolean {
   if (key === 'consumable') return type.endsWith('_consumable') || type.startsWith('return_consumable');
   return item['type'] === 'tool' ? type.startsWith('tool_') : type.startsWith('toolwithquantity_');
 }
-
-export function bulkLines(doc: DocData): { tools: DocData[]; consumables: DocData[] } {
-  return { tools: mapList(doc['devices_bulk_tools']), consumables: mapList(doc['devices_bulk_consumables']) };
-}

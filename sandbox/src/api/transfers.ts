@@ -37,11 +37,6 @@ export function requireUserReceiver(draft: CustomerDraft, id: string, prop = 're
   return receiver;
 }
 
-export function receiverName(draft: CustomerDraft, id: string | null): string {
-  if (id === null || id === '') return '';
-  return text(draft.receiver(id)?.data['name']);
-}
-
 /** A transfer's history entry: the note's sender, comment and signature, then what `fields` add or replace. */
 function transferEvent(op: Operation, type: string, note: TransferNote, fields: EventFields): DocData {
   return historyEvent(type, op.now, {

@@ -12,8 +12,3 @@ export function cloudAuthInstance(): CloudAuth {
   current ??= import.meta.env.VITE_CLOUD === 'firebase' ? new FirebaseCloudAuth() : new SandboxCloudAuth();
   return current;
 }
-
-/** Replaces the cloud sign-in, e.g. with an in-memory one in tests; undefined restores the default. */
-export function setCloudAuthInstance(auth: CloudAuth | undefined): void {
-  current = auth;
-}

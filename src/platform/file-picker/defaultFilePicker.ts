@@ -7,8 +7,3 @@ export function defaultFilePicker(): FilePicker {
   current ??= new WebFilePicker();
   return current;
 }
-
-/** Replaces the picker, e.g. by an in-memory one in tests; undefined restores the default. */
-export function setDefaultFilePicker(picker: FilePicker | undefined): void {
-  current = picker;
-}

@@ -8,8 +8,3 @@ export function connectivityInstance(): Connectivity {
   current ??= new CapacitorConnectivity();
   return current;
 }
-
-/** Replaces the monitor, e.g. with an in-memory one in tests; undefined restores the default. */
-export function setConnectivityInstance(connectivity: Connectivity | undefined): void {
-  current = connectivity;
-}

@@ -16,8 +16,3 @@ export function pushMessagingInstance(): PushMessaging {
   current ??= createDefault();
   return current;
 }
-
-/** Replaces it, e.g. with an in-memory one in tests; undefined restores the default. */
-export function setPushMessagingInstance(messaging: PushMessaging | undefined): void {
-  current = messaging;
-}

@@ -11,8 +11,3 @@ export function secureStoreInstance(): SecureStore {
   current ??= Capacitor.isNativePlatform() ? new NativeSecureStore() : new EncryptedSecureStore(new IndexedDbRecordStore());
   return current;
 }
-
-/** Replaces the store, e.g. with an in-memory one in tests; undefined restores the default. */
-export function setSecureStoreInstance(store: SecureStore | undefined): void {
-  current = store;
-}

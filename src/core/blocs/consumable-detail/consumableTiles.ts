@@ -21,8 +21,6 @@ export type ConsumableTile =
   | { readonly kind: 'switchStorage' }
   | { readonly kind: 'events' };
 
-export type ConsumableTileKind = ConsumableTile['kind'];
-
 export interface ConsumableTileContext {
   readonly user: User;
   readonly consumable: Consumable;

@@ -1,5 +1,4 @@
 export {
-  StorageSwitchEvent as ConsumableSwitchStorageEvent,
   OnQuantityChanged,
   OnSourceStorageIdChanged,
   OnSubmit,

@@ -7,11 +7,9 @@ import { Unit } from '../../enums/Unit';
 import type { Consumable } from '../../models/Consumable';
 import type { User } from '../../models/receivers/User';
 import { commercialBody, commercialPrefill, ItemFormBloc, type ItemFormKind, type ItemFormSources } from './ItemFormBloc';
-import { type ItemFormState, ItemFormStatus, ItemFormType } from './ItemFormState';
+import { ItemFormType } from './ItemFormState';
 
 export { ItemFormType as ConsumableFormType };
-export { ItemFormStatus as ConsumableFormStatus };
-
 export interface ConsumableOwnFormFields {
   readonly name: string;
   readonly additionalName: string;
@@ -21,8 +19,6 @@ export interface ConsumableOwnFormFields {
   /** The first stock in the consumable's unit; create only. */
   readonly storageStock: number;
 }
-
-export type ConsumableFormState = ItemFormState<ConsumableOwnFormFields>;
 
 export const consumableFormKind: ItemFormKind<ConsumableOwnFormFields, Consumable> = {
   name: 'ConsumableFormBloc',
@@ -75,5 +71,3 @@ export class ConsumableFormBloc extends ItemFormBloc<ConsumableOwnFormFields, Co
   /** No bound: the backend decides. */
   storageStockChanged = (stock: number) => this.set('storageStock', stock);
 }
-
-export { ItemFormStatus };

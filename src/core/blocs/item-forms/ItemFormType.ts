@@ -5,4 +5,4 @@ export enum ItemFormType {
 }
 
 // The names each form's callers know it by.
-export { ItemFormType as ToolFormType, ItemFormType as ToolWithQuantityFormType, ItemFormType as ConsumableFormType };
+export { ItemFormType as ToolWithQuantityFormType, ItemFormType as ConsumableFormType };

@@ -5,11 +5,9 @@ import { ToolFormDto } from '../../dto/tool/ToolFormDto';
 import type { Tool } from '../../models/Tool';
 import type { User } from '../../models/receivers/User';
 import { commercialBody, commercialPrefill, ItemFormBloc, type ItemFormKind, type ItemFormSources } from './ItemFormBloc';
-import { type ItemFormState, ItemFormStatus, ItemFormType } from './ItemFormState';
+import { ItemFormType } from './ItemFormState';
 
 export { ItemFormType as ToolFormType };
-export { ItemFormStatus as ToolCreateFormStateStatus };
-
 export interface ToolOwnFormFields {
   readonly manufacturer: string;
   readonly model: string;
@@ -22,8 +20,6 @@ export interface ToolOwnFormFields {
   /** Carried through an edit unchanged. */
   readonly qrCodeIds: readonly string[];
 }
-
-export type ToolFormState = ItemFormState<ToolOwnFormFields>;
 
 export const toolFormKind: ItemFormKind<ToolOwnFormFields, Tool> = {
   name: 'ToolFormBloc',
@@ -96,5 +92,3 @@ export class ToolFormBloc extends ItemFormBloc<ToolOwnFormFields, Tool> {
   halvekCheckNumberChanged = (text: string) => this.set('halvekCheckNumber', text);
   lastCheckDateChanged = (date: Date | undefined) => this.set('lastCheckDate', date);
 }
-
-export { ItemFormStatus };

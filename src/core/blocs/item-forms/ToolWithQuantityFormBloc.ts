@@ -5,11 +5,9 @@ import { ToolWithQuantityUpdateFormDto, type ToolWithQuantityUpdateFormFields } 
 import type { ToolWithQuantity } from '../../models/ToolWithQuantity';
 import type { User } from '../../models/receivers/User';
 import { commercialBody, commercialPrefill, ItemFormBloc, type ItemFormKind, type ItemFormSources } from './ItemFormBloc';
-import { type ItemFormState, ItemFormStatus, ItemFormType } from './ItemFormState';
+import { ItemFormType } from './ItemFormState';
 
 export { ItemFormType as ToolWithQuantityFormType };
-export { ItemFormStatus as ToolWithQuantityCreateFormStatus };
-
 export interface ToolWithQuantityOwnFormFields {
   readonly manufacturer: string;
   readonly model: string;
@@ -20,8 +18,6 @@ export interface ToolWithQuantityOwnFormFields {
   /** The first stock; create only. */
   readonly quantity: number;
 }
-
-export type ToolWithQuantityFormState = ItemFormState<ToolWithQuantityOwnFormFields>;
 
 export const toolWithQuantityFormKind: ItemFormKind<ToolWithQuantityOwnFormFields, ToolWithQuantity> = {
   name: 'ToolWithQuantityFormBloc',
@@ -82,5 +78,3 @@ export class ToolWithQuantityFormBloc extends ItemFormBloc<ToolWithQuantityOwnFo
   /** No bound: the backend decides. */
   quantityChanged = (quantity: number) => this.set('quantity', quantity);
 }
-
-export { ItemFormStatus };

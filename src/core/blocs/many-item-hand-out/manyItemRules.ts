@@ -18,7 +18,6 @@ import { ConsumableStorageToSubContractorAssignment } from '../../models/consuma
 import { ConsumableStorageToUserAssignment } from '../../models/consumableevents/ConsumableStorageToUserAssignment';
 
 export type ToolLine = BulkToolLine | DispolistToolLine;
-export type ManyItemLine = ToolLine | ToAssignToolWithQuantity | ToAssignConsumable;
 
 /** A line with the item it names, as the live lists have it now. */
 export type ResolvedLine =

@@ -1,5 +1,4 @@
 import { ReceiverType } from '../../enums/ReceiverType';
-import { Consumable } from '../../models/Consumable';
 import type { CreateReservationPermissionReceiver } from '../../models/CreateReservationPermissionReceiver';
 import type { CustomerConfiguration } from '../../models/CustomerConfiguration';
 import type { Storage } from '../../models/Storage';
@@ -93,13 +92,4 @@ export function mayChangeReservation(
 ): boolean {
   if (user.isUserAdmin() || managesItem(item, user, storages)) return true;
   return configuration.isSelfServiceReservationForUserActive && reservation.receiverId === user.id;
-}
-
-/** Whether the item's reservations carry a quantity and a storage. */
-export function isCounted(item: ReservationItem): boolean {
-  return !(item instanceof Tool);
-}
-
-export function isConsumable(item: ReservationItem): item is Consumable {
-  return item instanceof Consumable;
 }

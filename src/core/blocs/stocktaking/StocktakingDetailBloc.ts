@@ -21,9 +21,6 @@ import type { User } from '../../models/receivers/User';
 import type { StocklistElement } from '../../models/stocktaking/StocklistElement';
 import { Stocktaking } from '../../models/stocktaking/Stocktaking';
 import { StocktakingList } from '../../models/stocktaking/StocktakingList';
-import type { StocktakingListConsumable } from '../../models/stocktaking/StocktakingListConsumable';
-import type { StocktakingListTool } from '../../models/stocktaking/StocktakingListTool';
-import type { StocktakingListToolWithQuantity } from '../../models/stocktaking/StocktakingListToolWithQuantity';
 import type { Storage } from '../../models/Storage';
 import { Tool } from '../../models/Tool';
 import { ToolWithQuantity } from '../../models/ToolWithQuantity';
@@ -37,8 +34,6 @@ export enum StocktakingDetailStateStatus {
   success = 'success',
   failure = 'failure',
 }
-
-export type StocktakingLine = StocktakingListTool | StocktakingListToolWithQuantity | StocktakingListConsumable;
 
 /**
  * One line of the list joined with its live item. `item` is undefined while the

@@ -7,6 +7,3 @@ export class AddNewQrCode extends ToolDetailEvent {
     super();
   }
 }
-
-/** Kept for completeness; pictures go through the image preview, so nothing sends it. */
-export class UploadFile extends ToolDetailEvent {}

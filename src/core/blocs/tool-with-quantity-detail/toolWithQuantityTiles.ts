@@ -24,8 +24,6 @@ export type ToolWithQuantityTile =
   | { readonly kind: 'switchStorage' }
   | { readonly kind: 'events' };
 
-export type ToolWithQuantityTileKind = ToolWithQuantityTile['kind'];
-
 export interface TileContext {
   readonly user: User;
   readonly item: ToolWithQuantity;

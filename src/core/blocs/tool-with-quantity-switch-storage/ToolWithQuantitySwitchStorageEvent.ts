@@ -1,5 +1,4 @@
 export {
-  StorageSwitchEvent as ToolWithQuantitySwitchStorageEvent,
   OnQuantityChanged,
   OnSourceStorageIdChanged,
   OnSubmit,

@@ -1,10 +1,8 @@
 import { ToolWithQuantitySwitchStorageDto } from '../../dto/tool-with-quantity/ToolWithQuantitySwitchStorageDto';
 import type { ToolWithQuantity } from '../../models/ToolWithQuantity';
-import { ChangeStorageStatus, StorageSwitchState, type StorageSwitchFields } from '../stocked-item-switch-storage/StorageSwitchState';
+import { ChangeStorageStatus, StorageSwitchState } from '../stocked-item-switch-storage/StorageSwitchState';
 
 export { ChangeStorageStatus };
-
-export type ToolWithQuantitySwitchStorageFields = StorageSwitchFields<ToolWithQuantitySwitchStorageDto>;
 
 const emptyBody = (): ToolWithQuantitySwitchStorageDto => new ToolWithQuantitySwitchStorageDto('', '', '', 0);
 

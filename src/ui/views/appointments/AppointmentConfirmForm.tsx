@@ -112,11 +112,3 @@ export function AppointmentConfirmForm({ collection, item, reminder }: Appointme
     </ReminderPage>
   );
 }
-
-export function ToolAppointmentsConfirmFormScreen({ item, reminder }: { item: AbstractTool; reminder: ToolReminderDate }) {
-  return <AppointmentConfirmForm collection="tools" item={item} reminder={reminder} />;
-}
-
-export function ConsumableAppointmentsConfirmFormScreen({ item, reminder }: { item: AbstractTool; reminder: ToolReminderDate }) {
-  return <AppointmentConfirmForm collection="consumables" item={item} reminder={reminder} />;
-}

@@ -161,19 +161,3 @@ export function AppointmentForm({ collection, itemId, reminder }: AppointmentFor
     </ReminderPage>
   );
 }
-
-export function ToolAppointmentsCreateFormScreen({ toolId }: { toolId: string }) {
-  return <AppointmentForm collection="tools" itemId={toolId} />;
-}
-
-export function ToolAppointmentsEditFormScreen({ reminder, toolId }: { reminder: ToolReminderDate; toolId: string }) {
-  return <AppointmentForm collection="tools" itemId={toolId} reminder={reminder} />;
-}
-
-export function ConsumableAppointmentsCreateFormScreen({ consumableId }: { consumableId: string }) {
-  return <AppointmentForm collection="consumables" itemId={consumableId} />;
-}
-
-export function ConsumableAppointmentsEditFormScreen({ reminder, consumableId }: { reminder: ToolReminderDate; consumableId: string }) {
-  return <AppointmentForm collection="consumables" itemId={consumableId} reminder={reminder} />;
-}

@@ -123,21 +123,3 @@ export function AppointmentViewForm({ collection, reminder, user, itemId, respon
     </ReminderPage>
   );
 }
-
-export function ToolAppointmentsViewFormScreen({ reminder, user, toolId, responsible }: { reminder: ToolReminderDate; user: User; toolId: string; responsible: boolean }) {
-  return <AppointmentViewForm collection="tools" reminder={reminder} user={user} itemId={toolId} responsible={responsible} />;
-}
-
-export function ConsumableAppointmentsViewFormScreen({
-  reminder,
-  user,
-  consumableId,
-  responsible,
-}: {
-  reminder: ToolReminderDate;
-  user: User;
-  consumableId: string;
-  responsible: boolean;
-}) {
-  return <AppointmentViewForm collection="consumables" reminder={reminder} user={user} itemId={consumableId} responsible={responsible} />;
-}

@@ -60,11 +60,3 @@ export function AppointmentsCalendarPage({ collection, itemId }: AppointmentPage
     </ReminderPage>
   );
 }
-
-export function ToolAppointmentsCalendarPage({ toolId }: { toolId: string }) {
-  return <AppointmentsCalendarPage collection="tools" itemId={toolId} />;
-}
-
-export function ConsumableAppointmentsCalendarPage({ consumableId }: { consumableId: string }) {
-  return <AppointmentsCalendarPage collection="consumables" itemId={consumableId} />;
-}

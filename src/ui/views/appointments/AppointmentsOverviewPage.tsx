@@ -60,11 +60,3 @@ export function AppointmentsOverviewPage({ collection, itemId }: AppointmentPage
     </ReminderPage>
   );
 }
-
-export function ToolAppointmentsOverviewPage({ toolId }: { toolId: string }) {
-  return <AppointmentsOverviewPage collection="tools" itemId={toolId} />;
-}
-
-export function ConsumableAppointmentsOverviewPage({ consumableId }: { consumableId: string }) {
-  return <AppointmentsOverviewPage collection="consumables" itemId={consumableId} />;
-}

@@ -23,12 +23,6 @@ export interface MyDeviceLists {
   readonly sets: readonly ToolSet[];
 }
 
-export interface MySelection {
-  /** Single tools and tools with quantity, each once. */
-  readonly tools: readonly AbstractTool[];
-  readonly sets: readonly ToolSet[];
-}
-
 /** Which documents are the user's: those in his hand, and the single tools of receivers he may see; consumables never. */
 function myRules(user: User, lists: MyDeviceLists) {
   const members = new globalThis.Set(lists.sets.flatMap((s) => s.assignedToolIds));
@@ -38,12 +32,6 @@ function myRules(user: User, lists: MyDeviceLists) {
       !members.has(t.id) && (ToolsHelper.filterMyTool(t, user.id) || (t instanceof Tool && t.assignedUserId !== undefined && visible.has(t.assignedUserId))),
     set: (s: ToolSet) => s.locationInformation.assignedReceiverId === user.id,
   };
-}
-
-/** What the user has in hand, and the single tools of receivers he may see; consumables never. */
-export function myTools(user: User, lists: MyDeviceLists): MySelection {
-  const rules = myRules(user, lists);
-  return { tools: lists.tools.filter(rules.tool), sets: lists.sets.filter(rules.set) };
 }
 
 function holderBadge(holder: AbstractReceiver | undefined): BadgeIcon | undefined {

@@ -42,11 +42,3 @@ export function ReservationCalendarPage({ collection, itemId }: ReservationPageP
     </ReservationPage>
   );
 }
-
-export function ToolReservationCalendarPage({ toolId }: { toolId: string }) {
-  return <ReservationCalendarPage collection="tools" itemId={toolId} />;
-}
-
-export function ConsumableReservationCalendarPage({ consumableId }: { consumableId: string }) {
-  return <ReservationCalendarPage collection="consumables" itemId={consumableId} />;
-}

@@ -112,11 +112,3 @@ export function ReservationDetailView(props: ReservationDetailViewProps) {
     </WithSignedInUser>
   );
 }
-
-export function ToolReservationDetailViewScreen({ toolId, reservationId }: { toolId: string; reservationId: string | undefined }) {
-  return <ReservationDetailView collection="tools" itemId={toolId} reservationId={reservationId} />;
-}
-
-export function ConsumableReservationDetailViewScreen({ consumableId, reservationId }: { consumableId: string; reservationId: string | undefined }) {
-  return <ReservationDetailView collection="consumables" itemId={consumableId} reservationId={reservationId} />;
-}

@@ -193,19 +193,3 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
     </ReservationPage>
   );
 }
-
-export function ToolReservationCreateFormScreen({ item, user }: { item: ReservationItem; user: User }) {
-  return <ReservationForm item={item} user={user} />;
-}
-
-export function ToolReservationEditFormScreen({ item, user, reservation }: { item: ReservationItem; user: User; reservation: ItemReservation }) {
-  return <ReservationForm item={item} user={user} reservation={reservation} />;
-}
-
-export function ConsumableReservationCreateFormScreen({ item, user }: { item: Consumable; user: User }) {
-  return <ReservationForm item={item} user={user} />;
-}
-
-export function ConsumableReservationEditFormScreen({ item, user, reservation }: { item: Consumable; user: User; reservation: ItemReservation }) {
-  return <ReservationForm item={item} user={user} reservation={reservation} />;
-}

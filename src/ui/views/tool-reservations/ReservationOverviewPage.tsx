@@ -67,11 +67,3 @@ export function ReservationOverviewPage({ collection, itemId }: ReservationPageP
     </ReservationPage>
   );
 }
-
-export function ToolReservationOverviewPage({ toolId }: { toolId: string }) {
-  return <ReservationOverviewPage collection="tools" itemId={toolId} />;
-}
-
-export function ConsumableReservationOverviewPage({ consumableId }: { consumableId: string }) {
-  return <ReservationOverviewPage collection="consumables" itemId={consumableId} />;
-}

@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { CURRENT_LANGUAGE_CODE_KEY } from '../../../platform/preferences/preferenceKeys';
 import { preferencesInstance } from '../../../platform/preferences/preferencesInstance';
 
-export { isSameDate } from '../../../core/blocs/reservations/reservationDays';
-
 /** The stored language code; "de" when none is stored. */
 export async function currentLanguage(): Promise<string> {
   const stored = await preferencesInstance().get(CURRENT_LANGUAGE_CODE_KEY);

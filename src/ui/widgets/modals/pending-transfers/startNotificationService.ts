@@ -7,8 +7,6 @@ import { runningNotificationService, setRunningNotificationService } from './run
 
 let registered = false;
 
-export { runningNotificationService } from './runningNotificationService';
-
 /**
  * Starts the pending-transfer listeners of the signed-in main page, with the
  * accept sheets and the dialogs of this app; returns what ends them.
