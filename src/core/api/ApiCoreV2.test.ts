@@ -57,7 +57,7 @@ describe('ApiCoreV2 status mapping', () => {
   ])('after 401 and one refresh maps the repeat %i to %s', async (status, type) => {
     const calls = stubFetch({ status: 401, body: 'first' }, { status, body: 'second' });
     const auth = fakeAuth('old', 'new');
-    const res = await ApiCoreV2.putRequest2(path, JSON_HEADERS, '{"A":1}', auth);
+    const res = await ApiCoreV2.putText(path, JSON_HEADERS, '{"A":1}', auth);
     expect(res).toMatchObject({ type, body: 'second' });
     expect(auth.refreshes).toBe(1);
     expect(calls).toHaveLength(2);
@@ -72,8 +72,8 @@ describe('ApiCoreV2 status mapping', () => {
 describe('ApiCoreV2 requests', () => {
   it.each([
     ['getRequest', () => ApiCoreV2.getRequest(path, JSON_HEADERS, fakeAuth('t')), 'GET', undefined],
-    ['postRequest2', () => ApiCoreV2.postRequest2(path, JSON_HEADERS, '{"X":true}', fakeAuth('t')), 'POST', '{"X":true}'],
-    ['putRequest2', () => ApiCoreV2.putRequest2(path, JSON_HEADERS, '', fakeAuth('t')), 'PUT', ''],
+    ['postText', () => ApiCoreV2.postText(path, JSON_HEADERS, '{"X":true}', fakeAuth('t')), 'POST', '{"X":true}'],
+    ['putText', () => ApiCoreV2.putText(path, JSON_HEADERS, '', fakeAuth('t')), 'PUT', ''],
     ['deleteRequest', () => ApiCoreV2.deleteRequest(path, JSON_HEADERS, fakeAuth('t')), 'DELETE', undefined],
     ['putRequestWithoutBody', () => ApiCoreV2.putRequestWithoutBody(path, JSON_HEADERS, fakeAuth('t')), 'PUT', undefined],
   ])('%s sends its method and body with the bearer token', async (_name, call, method, body) => {
@@ -195,7 +195,7 @@ describe('ApiCoreV2 time-out', () => {
   it('honours a longer time-out when asked', async () => {
     vi.useFakeTimers();
     hangingFetch();
-    const result = ApiCoreV2.postRequest2(path, JSON_HEADERS, '{}', fakeAuth('t'), { timeoutSeconds: 10 });
+    const result = ApiCoreV2.postText(path, JSON_HEADERS, '{}', fakeAuth('t'), { timeoutSeconds: 10 });
     const settled = vi.fn();
     result.then(settled, settled);
     await vi.advanceTimersByTimeAsync(9999);

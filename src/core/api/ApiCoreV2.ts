@@ -22,11 +22,11 @@ export class ApiCoreV2 {
     return ApiCoreV2.send('GET', path, headers, undefined, auth, options);
   }
 
-  static putRequest2(path: ApiPath, headers: RequestHeaders, body: string, auth: RequestAuthentication, options?: ApiCoreOptions): Promise<ApiResponse> {
+  static putText(path: ApiPath, headers: RequestHeaders, body: string, auth: RequestAuthentication, options?: ApiCoreOptions): Promise<ApiResponse> {
     return ApiCoreV2.send('PUT', path, headers, body, auth, options);
   }
 
-  static postRequest2(path: ApiPath, headers: RequestHeaders, body: string, auth: RequestAuthentication, options?: ApiCoreOptions): Promise<ApiResponse> {
+  static postText(path: ApiPath, headers: RequestHeaders, body: string, auth: RequestAuthentication, options?: ApiCoreOptions): Promise<ApiResponse> {
     return ApiCoreV2.send('POST', path, headers, body, auth, options);
   }
 

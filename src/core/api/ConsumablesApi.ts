@@ -27,31 +27,31 @@ const headers = () => ({ 'content-type': 'application/json' });
 /** REST operations of consumables. */
 export class ConsumablesApi {
   static createConsumable(body: ConsumableCreateFormDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.postRequest2(apiPath`/api/consumables`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.postText(apiPath`/api/consumables`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static updateConsumable(id: string, body: ConsumableUpdateFormDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/consumables/${id}`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.putText(apiPath`/api/consumables/${id}`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static putStockChange(id: string, body: ConsumableUpdateStockDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/consumables/${id}/stock`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.putText(apiPath`/api/consumables/${id}/stock`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static switchStorageConsumable(id: string, body: ConsumableSwitchStorageDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/consumables/${id}/switch-storage`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.putText(apiPath`/api/consumables/${id}/switch-storage`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static assignConsumable(id: string, body: ConsumableAssignDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/consumables/${id}/assign`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.putText(apiPath`/api/consumables/${id}/assign`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static assignConsumableWithNotification(id: string, body: ConsumableAssignNotificationDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.postRequest2(apiPath`/api/consumables/${id}/assign/notify`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.postText(apiPath`/api/consumables/${id}/assign/notify`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static unassignConsumable(id: string, body: ConsumableUnassignDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/consumables/${id}/unassign`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.putText(apiPath`/api/consumables/${id}/unassign`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static unassignConsumableWithNotification(
@@ -59,7 +59,7 @@ export class ConsumablesApi {
     body: ConsumableUnassignNotificationDto,
     auth: RequestAuthentication,
   ): Promise<ApiResponse> {
-    return ApiCoreV2.postRequest2(apiPath`/api/consumables/${id}/unassign/notify`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.postText(apiPath`/api/consumables/${id}/unassign/notify`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static acceptNotification(
@@ -68,7 +68,7 @@ export class ConsumablesApi {
     body: ConsumableAcceptNotificationDto,
     auth: RequestAuthentication,
   ): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(
+    return ApiCoreV2.putText(
       apiPath`/api/consumables/${id}/notification/${notificationId}/accept`,
       headers(),
       JSON.stringify(body.toJson()),
@@ -77,7 +77,7 @@ export class ConsumablesApi {
   }
 
   static updateFile(id: string, documentId: string, body: UpdateDocumentDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/consumables/${id}/files/${documentId}`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.putText(apiPath`/api/consumables/${id}/files/${documentId}`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   /** The consumable's id goes under "ToolId"; throws unless the answer is 200 with a result object. */

@@ -12,11 +12,11 @@ const headers = () => ({ 'content-type': 'application/json' });
 /** Operations on pending transfers that do not depend on the item kind. */
 export class NotificationApi {
   static rejectAssignNotification(notificationId: string, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/notification/${notificationId}/reject`, headers(), '', auth);
+    return ApiCoreV2.putText(apiPath`/api/notification/${notificationId}/reject`, headers(), '', auth);
   }
 
   static abortAssignNotification(notificationId: string, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/notification/${notificationId}/abort`, headers(), '', auth);
+    return ApiCoreV2.putText(apiPath`/api/notification/${notificationId}/abort`, headers(), '', auth);
   }
 
   /** Asks the receiver to accept a bulk hand-out; true only when the backend answered 200. */

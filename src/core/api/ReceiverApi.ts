@@ -1,6 +1,6 @@
 import { AssignQRCodeResult } from '../models/AssignQRCodeResult';
 import { apiPath } from './apiPath';
-import { putRequest2 } from './putRequest2';
+import { putTextOrThrow } from './putTextOrThrow';
 import type { RequestAuthentication } from './RequestAuthentication';
 
 const headers = () => ({ 'content-type': 'application/json' });
@@ -11,7 +11,7 @@ export class ReceiverApi {
    * or backslash in the scan cannot break it; the answer must be a JSON string.
    */
   static async assignQRCode(receiverId: string, code: string, auth: RequestAuthentication): Promise<AssignQRCodeResult> {
-    const response = await putRequest2(apiPath`/api/receivers/${receiverId}/qr-codes`, headers(), JSON.stringify(code), auth);
+    const response = await putTextOrThrow(apiPath`/api/receivers/${receiverId}/qr-codes`, headers(), JSON.stringify(code), auth);
     const answer: unknown = JSON.parse(response.body);
     if (typeof answer !== 'string') throw new TypeError('The answer is not a JSON string.');
     return AssignQRCodeResult.fromString(answer);

@@ -25,7 +25,7 @@ export class StocktakingsApi {
     body: CreateStocktakingListToolResultDto,
     auth: RequestAuthentication,
   ): Promise<ApiResponse> {
-    return ApiCoreV2.postRequest2(
+    return ApiCoreV2.postText(
       apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/tools/${toolId}/result`,
       headers(),
       JSON.stringify(body.toJson()),
@@ -40,7 +40,7 @@ export class StocktakingsApi {
     body: CreateStocktakingListToolWithQuantityResultDto,
     auth: RequestAuthentication,
   ): Promise<ApiResponse> {
-    return ApiCoreV2.postRequest2(
+    return ApiCoreV2.postText(
       apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/toolswithquantity/${toolId}/result`,
       headers(),
       JSON.stringify(body.toJson()),
@@ -55,7 +55,7 @@ export class StocktakingsApi {
     body: CreateStocktakingListConsumableResultDto,
     auth: RequestAuthentication,
   ): Promise<ApiResponse> {
-    return ApiCoreV2.postRequest2(
+    return ApiCoreV2.postText(
       apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/consumables/${consumableId}/result`,
       headers(),
       JSON.stringify(body.toJson()),

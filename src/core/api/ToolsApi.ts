@@ -32,27 +32,27 @@ const PROBLEM_REPORT_TIMEOUT_SECONDS = 10;
 /** REST operations of single tools (and the shared tool operations of tools with quantity). */
 export class ToolsApi {
   static createTool(body: ToolFormDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.postRequest2(apiPath`/api/tools`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.postText(apiPath`/api/tools`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static updateTool(id: string, body: ToolFormDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/tools/${id}`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.putText(apiPath`/api/tools/${id}`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static assignTool(id: string, body: ToolAssignDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/tools/${id}/assign`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.putText(apiPath`/api/tools/${id}/assign`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static assignToolWithNotification(id: string, body: ToolAssignNotificationDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.postRequest2(apiPath`/api/tools/${id}/assign/notify`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.postText(apiPath`/api/tools/${id}/assign/notify`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static unassignTool(id: string, body: ToolUnassignDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/tools/${id}/unassign`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.putText(apiPath`/api/tools/${id}/unassign`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static unassignToolWithNotification(id: string, body: ToolUnassignNotificationDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.postRequest2(apiPath`/api/tools/${id}/unassign/notify`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.postText(apiPath`/api/tools/${id}/unassign/notify`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static acceptNotification(
@@ -61,7 +61,7 @@ export class ToolsApi {
     body: ToolAcceptNotificationDto,
     auth: RequestAuthentication,
   ): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(
+    return ApiCoreV2.putText(
       apiPath`/api/tools/${id}/notification/${notificationId}/accept`,
       headers(),
       JSON.stringify(body.toJson()),
@@ -70,25 +70,25 @@ export class ToolsApi {
   }
 
   static toolStorageChange(id: string, body: ToolChangeStorageDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/tools/${id}/storage`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.putText(apiPath`/api/tools/${id}/storage`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   /** The tool id travels in the body. */
   static toolStateChange(body: ToolStateChangeDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/tools/state`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.putText(apiPath`/api/tools/state`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static toolReleaseDateChange(id: string, body: ToolReleaseDateDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/tools/${id}/release-date`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.putText(apiPath`/api/tools/${id}/release-date`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static updateFile(id: string, documentId: string, body: UpdateDocumentDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequest2(apiPath`/api/tools/${id}/files/${documentId}`, headers(), JSON.stringify(body.toJson()), auth);
+    return ApiCoreV2.putText(apiPath`/api/tools/${id}/files/${documentId}`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static assignQRCodeV2(toolId: string, code: string, auth: RequestAuthentication): Promise<ApiResponse> {
     const body = { ToolId: toolId, QRCode: code, StorageId: '' };
-    return ApiCoreV2.putRequest2(apiPath`/api/tools/assignqrcode`, headers(), JSON.stringify(body), auth);
+    return ApiCoreV2.putText(apiPath`/api/tools/assignqrcode`, headers(), JSON.stringify(body), auth);
   }
 
   /** For single tools and tools with quantity; throws unless the answer is 200 with a result object. */

@@ -8,7 +8,7 @@ import { deleteRequest } from './deleteRequest';
 import { getRequest } from './getRequest';
 import { postRequest } from './postRequest';
 import { putRequest } from './putRequest';
-import { putRequest2 } from './putRequest2';
+import { putTextOrThrow } from './putTextOrThrow';
 import { RequestFailedError } from './RequestFailedError';
 import { RequestTimeoutError } from './RequestTimeoutError';
 import { fakeAuth, HOST, stubFetch } from './testSupport';
@@ -31,7 +31,7 @@ afterEach(() => {
 const strict = [
   ['getRequest', (auth: ReturnType<typeof fakeAuth>) => getRequest(path, H, auth), 'GET', undefined],
   ['putRequest', (auth: ReturnType<typeof fakeAuth>) => putRequest(path, H, { A: 1 }, auth), 'PUT', '{"A":1}'],
-  ['putRequest2', (auth: ReturnType<typeof fakeAuth>) => putRequest2(path, H, "'code'", auth), 'PUT', "'code'"],
+  ['putTextOrThrow', (auth: ReturnType<typeof fakeAuth>) => putTextOrThrow(path, H, "'code'", auth), 'PUT', "'code'"],
   ['deleteRequest', (auth: ReturnType<typeof fakeAuth>) => deleteRequest(path, H, {}, auth), 'DELETE', '{}'],
 ] as const;
 
