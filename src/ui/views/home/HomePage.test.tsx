@@ -18,8 +18,8 @@ import { useViewModel } from './ScreenViewModels';
 vi.mock('../../../i18n', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../i18n')>()), loadTranslations: vi.fn(async () => undefined) }));
 
 const instances: SearchState[] = [];
-vi.mock('../main/MainPageNew', () => ({
-  MainPageNew: function MainStub() {
+vi.mock('../main/MainPage', () => ({
+  MainPage: function MainStub() {
     const search = useViewModel(SearchState);
     const restart = useRestartApp();
     if (!instances.includes(search)) instances.push(search);

@@ -14,7 +14,7 @@ import { preferencesInstance } from '../../../platform/preferences/preferencesIn
 import { RestartWidget } from '../../../restart-widget';
 import { preloadSnackBarToast } from '../../components/overlayPresenter';
 import { SnackBarHost } from '../../components/SnackBarHost';
-import { MainPageNew } from '../main/MainPageNew';
+import { MainPage } from '../main/MainPage';
 import { lazyComponent } from '../../helper/lazyComponent';
 import { CenteredSpinnerPage } from '../splash/SplashPage';
 import { ScreenViewModels, ScreenViewModelsProvider } from './ScreenViewModels';
@@ -66,7 +66,7 @@ function SignedInHome({ user }: { user: LoggedInUser }) {
   }, [user]);
 
   if (!translationsReady) return <CenteredSpinnerPage testId="home-loading" />;
-  const main = <MainPageNew loggedInUser={user} />;
+  const main = <MainPage loggedInUser={user} />;
   return (
     <ScreenViewModelsProvider models={models}>
       <SnackBarHost />

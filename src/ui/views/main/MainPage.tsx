@@ -57,7 +57,7 @@ function useConnectivityWatch(connectivity: Connectivity, message: string): void
   }, [connectivity, message]);
 }
 
-interface MainPageNewProps {
+interface MainPageProps {
   readonly loggedInUser: LoggedInUser;
   readonly connectivity?: Connectivity;
 }
@@ -67,7 +67,7 @@ interface MainPageNewProps {
  * UserState, starts the pending-transfer listeners, offers the ten live lists
  * and shows the bottom navigation.
  */
-export function MainPageNew({ loggedInUser, connectivity = connectivityInstance() }: MainPageNewProps) {
+export function MainPage({ loggedInUser, connectivity = connectivityInstance() }: MainPageProps) {
   const { t } = useTranslation();
   const userState = useUserState();
   const authenticationRepository = useAuthenticationRepository();
@@ -80,7 +80,7 @@ export function MainPageNew({ loggedInUser, connectivity = connectivityInstance(
     const holder = new UserLoad({
       load: () => setUserInChosenTenant(userState, loggedInUser, authenticationRepository).then((loaded) => loaded && userState.user !== undefined),
       auth: authenticationRepository,
-      onError: (error) => void crashReportingInstance().recordError(error, { context: 'MainPageNew.setUser' }),
+      onError: (error) => void crashReportingInstance().recordError(error, { context: 'MainPage.setUser' }),
     });
     const subscription = holder.states.subscribe(setLoad);
     userLoad.current = holder;

@@ -17,7 +17,7 @@ import { preloadTabNavigators } from '../../../navigation-bars/tabNavigators';
 import { resetVersionCheck } from '../../../navigation-bars/useVersionCheck';
 import { ScreenViewModels, ScreenViewModelsProvider } from '../home/ScreenViewModels';
 import { useLiveList } from './LiveData';
-import { MainPageNew } from './MainPageNew';
+import { MainPage } from './MainPage';
 
 setupIonicReact({ animated: false });
 
@@ -49,7 +49,7 @@ function renderPage(ctx: ReturnType<typeof setup>, connectivity = new InMemoryCo
     <StrictMode>
     <AppServicesContext.Provider value={ctx.services}>
       <ScreenViewModelsProvider models={ctx.models}>
-        <MainPageNew loggedInUser={signedIn} connectivity={connectivity} />
+        <MainPage loggedInUser={signedIn} connectivity={connectivity} />
         {children}
       </ScreenViewModelsProvider>
     </AppServicesContext.Provider>
@@ -73,7 +73,7 @@ afterEach(() => {
 // The tab stacks come in chunks of their own; fetched once here, as the app fetches them at its start.
 beforeAll(() => preloadTabNavigators());
 
-describe('MainPageNew', () => {
+describe('MainPage', () => {
   it('shows the frame with the live lists once the user is loaded', async () => {
     const ctx = setup({ id: 'u-1', role: 'administrator' });
     ctx.db.set('customer/c-1/tools/t-1', { id: 't-1', type: 'tool', display_name: 'Hammer' });
