@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { TextController } from '../helper/TextController';
 import { useStore } from '../helper/useStore';
 import { textFormField } from '../widgets/textFormField';
-import { passesSearch } from '../widgets/new/passesSearch';
+import { passesSearch } from '../widgets/item-fields/passesSearch';
 import { AppColors } from '../shared/AppColors';
 import { useModalClose } from './ModalContext';
 import { modalStack } from './modalStack';

@@ -7,7 +7,7 @@ import type { Consumable } from '../../../../core/models/Consumable';
 import type { User } from '../../../../core/models/receivers/User';
 import { useStore } from '../../../helper/useStore';
 import { badge } from '../../../widgets/badge';
-import { ChooseUnitWidget } from '../../../widgets/new/ChooseUnitWidget';
+import { ChooseUnitWidget } from '../../../widgets/item-fields/ChooseUnitWidget';
 import { showConsumableDetail } from '../../detail-pages/detail-pages-shared/detailPageOpeners';
 import { CountedItemFormPage, useOpenCreatedItem, type CountRule } from '../../item-forms/CountedItemForm';
 import { ChoiceTile, TextInput, useSignedInUser } from '../../item-forms/ItemFormKit';

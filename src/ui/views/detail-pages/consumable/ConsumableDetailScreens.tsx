@@ -11,7 +11,7 @@ import { Consumable } from '../../../../core/models/Consumable';
 import { tk } from '../../../../i18n';
 import { DetailTile } from '../../../widgets/DetailTile';
 import { ImageHeader } from '../../../widgets/ImageHeader';
-import { CommercialDataWidget } from '../../../widgets/new/CommercialDataWidget';
+import { CommercialDataWidget } from '../../../widgets/item-fields/CommercialDataWidget';
 import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
 import { useLiveList } from '../../main/LiveData';
 import { TotalConsumableStorageStock } from '../detail-pages-shared/DetailRows';

@@ -13,7 +13,7 @@ import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
 import { tk } from '../../../../i18n';
 import { DetailTile } from '../../../widgets/DetailTile';
 import { ImageHeader } from '../../../widgets/ImageHeader';
-import { CommercialDataWidget } from '../../../widgets/new/CommercialDataWidget';
+import { CommercialDataWidget } from '../../../widgets/item-fields/CommercialDataWidget';
 import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
 import { useLiveList } from '../../main/LiveData';
 import { CustomerSpecificFields, TotalToolWithQuantityStorageStock } from '../detail-pages-shared/DetailRows';

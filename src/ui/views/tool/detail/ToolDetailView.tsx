@@ -24,7 +24,7 @@ import { AppColors } from '../../../shared/AppColors';
 import { DetailTile } from '../../../widgets/DetailTile';
 import { DetailTileWithWidget } from '../../../widgets/DetailTileWithWidget';
 import { ImageHeader } from '../../../widgets/ImageHeader';
-import { CommercialDataWidget } from '../../../widgets/new/CommercialDataWidget';
+import { CommercialDataWidget } from '../../../widgets/item-fields/CommercialDataWidget';
 import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
 import { getBadgeRow } from '../../../widgets/getBadgeRow';
 import { pushPage } from '../../detail-pages/detail-pages-shared/pushPage';
