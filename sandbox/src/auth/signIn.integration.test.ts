@@ -3,7 +3,7 @@
 import { InMemoryWebStorage, WebStorageStateStore } from 'oidc-client-ts';
 import { firstValueFrom, toArray, take } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiCoreV2 } from '../../../src/core/api/ApiCoreV2';
+import { ResponseApiCore } from '../../../src/core/api/ResponseApiCore';
 import { ApiResponseType } from '../../../src/core/api/ApiResponseType';
 import { apiPath } from '../../../src/core/api/apiPath';
 import { TokenApi } from '../../../src/core/api/TokenApi';
@@ -121,7 +121,7 @@ describe('sign-in against the sandbox', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * sandbox.ctx.settings.accessTokenSeconds * 1000 });
     const log = sandbox.ctx.log;
     log.clear();
-    const answer = await ApiCoreV2.getRequest(apiPath`/api/token`, { 'content-type': 'application/json' }, repository);
+    const answer = await ResponseApiCore.getRequest(apiPath`/api/token`, { 'content-type': 'application/json' }, repository);
 
     expect(answer.type).toBe(ApiResponseType.Ok);
     // The expired call, the refresh's own custom token, the repeat.

@@ -1,8 +1,8 @@
 import type { NoticeDto } from '../dto/NoticeDto';
 import { apiPath } from './apiPath';
-import { deleteRequest } from './deleteRequest';
+import { deleteOrThrow } from './deleteOrThrow';
 import { postRequest } from './postRequest';
-import { putRequest } from './putRequest';
+import { putJsonOrThrow } from './putJsonOrThrow';
 import type { RequestAuthentication } from './RequestAuthentication';
 import { requireOk } from './requireOk';
 
@@ -16,10 +16,10 @@ export class NoticeApi {
   }
 
   static async putNotice(body: NoticeDto, auth: RequestAuthentication): Promise<string> {
-    return (await putRequest(apiPath`/api/tools/notices`, headers(), body.toJson(), auth)).body;
+    return (await putJsonOrThrow(apiPath`/api/tools/notices`, headers(), body.toJson(), auth)).body;
   }
 
   static deleteNotice(toolId: string, noticeId: string, auth: RequestAuthentication): Promise<string> {
-    return deleteRequest(apiPath`/api/tools/${toolId}/notices/${noticeId}`, headers(), {}, auth);
+    return deleteOrThrow(apiPath`/api/tools/${toolId}/notices/${noticeId}`, headers(), {}, auth);
   }
 }

@@ -1,10 +1,10 @@
 import type { StorageToUserBulkDto } from '../dto/bulk/StorageToUserBulkDto';
 import type { StorageToUserDispolistDto } from '../dto/dispolist/StorageToUserDispolistDto';
-import { ApiCoreV2 } from './ApiCoreV2';
+import { ResponseApiCore } from './ResponseApiCore';
 import type { ApiResponse } from './ApiResponse';
 import { apiPath } from './apiPath';
 import { postRequest } from './postRequest';
-import { putRequest } from './putRequest';
+import { putJsonOrThrow } from './putJsonOrThrow';
 import type { RequestAuthentication } from './RequestAuthentication';
 
 const headers = () => ({ 'content-type': 'application/json' });
@@ -12,11 +12,11 @@ const headers = () => ({ 'content-type': 'application/json' });
 /** Operations on pending transfers that do not depend on the item kind. */
 export class NotificationApi {
   static rejectAssignNotification(notificationId: string, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(apiPath`/api/notification/${notificationId}/reject`, headers(), '', auth);
+    return ResponseApiCore.putText(apiPath`/api/notification/${notificationId}/reject`, headers(), '', auth);
   }
 
   static abortAssignNotification(notificationId: string, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(apiPath`/api/notification/${notificationId}/abort`, headers(), '', auth);
+    return ResponseApiCore.putText(apiPath`/api/notification/${notificationId}/abort`, headers(), '', auth);
   }
 
   /** Asks the receiver to accept a bulk hand-out; true only when the backend answered 200. */
@@ -33,13 +33,13 @@ export class NotificationApi {
 
   /** The receiver accepts a pending bulk hand-out; throws unless answered 200. */
   static async assignDevicesBulk(notificationId: string, signatureUrl: string | null, auth: RequestAuthentication): Promise<boolean> {
-    await putRequest(apiPath`/api/devices/bulk/assign`, headers(), { NotificationId: notificationId, SignatureUrl: signatureUrl }, auth);
+    await putJsonOrThrow(apiPath`/api/devices/bulk/assign`, headers(), { NotificationId: notificationId, SignatureUrl: signatureUrl }, auth);
     return true;
   }
 
   /** The receiver accepts a pending dispolist hand-out; throws unless answered 200. */
   static async assignDispolist(notificationId: string, signatureUrl: string | null, auth: RequestAuthentication): Promise<boolean> {
-    await putRequest(apiPath`/api/dispolists/assign`, headers(), { NotificationId: notificationId, SignatureUrl: signatureUrl }, auth);
+    await putJsonOrThrow(apiPath`/api/dispolists/assign`, headers(), { NotificationId: notificationId, SignatureUrl: signatureUrl }, auth);
     return true;
   }
 }

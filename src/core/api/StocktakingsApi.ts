@@ -1,7 +1,7 @@
 import type { CreateStocktakingListConsumableResultDto } from '../dto/stocktaking/CreateStocktakingListConsumableResultDto';
 import type { CreateStocktakingListToolResultDto } from '../dto/stocktaking/CreateStocktakingListToolResultDto';
 import type { CreateStocktakingListToolWithQuantityResultDto } from '../dto/stocktaking/CreateStocktakingListToolWithQuantityResultDto';
-import { ApiCoreV2 } from './ApiCoreV2';
+import { ResponseApiCore } from './ResponseApiCore';
 import type { ApiResponse } from './ApiResponse';
 import { apiPath } from './apiPath';
 import type { RequestAuthentication } from './RequestAuthentication';
@@ -11,11 +11,11 @@ const headers = () => ({ 'content-type': 'application/json' });
 /** Counting of stocktaking lists: S the stocktaking, L the list, T or C the line's item. */
 export class StocktakingsApi {
   static putStartStocktakingList(stocktakingId: string, listId: string, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequestWithoutBody(apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/state/start`, headers(), auth);
+    return ResponseApiCore.putRequestWithoutBody(apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/state/start`, headers(), auth);
   }
 
   static putDoneStocktakingList(stocktakingId: string, listId: string, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putRequestWithoutBody(apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/state/done`, headers(), auth);
+    return ResponseApiCore.putRequestWithoutBody(apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/state/done`, headers(), auth);
   }
 
   static createToolResult(
@@ -25,7 +25,7 @@ export class StocktakingsApi {
     body: CreateStocktakingListToolResultDto,
     auth: RequestAuthentication,
   ): Promise<ApiResponse> {
-    return ApiCoreV2.postText(
+    return ResponseApiCore.postText(
       apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/tools/${toolId}/result`,
       headers(),
       JSON.stringify(body.toJson()),
@@ -40,7 +40,7 @@ export class StocktakingsApi {
     body: CreateStocktakingListToolWithQuantityResultDto,
     auth: RequestAuthentication,
   ): Promise<ApiResponse> {
-    return ApiCoreV2.postText(
+    return ResponseApiCore.postText(
       apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/toolswithquantity/${toolId}/result`,
       headers(),
       JSON.stringify(body.toJson()),
@@ -55,7 +55,7 @@ export class StocktakingsApi {
     body: CreateStocktakingListConsumableResultDto,
     auth: RequestAuthentication,
   ): Promise<ApiResponse> {
-    return ApiCoreV2.postText(
+    return ResponseApiCore.postText(
       apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/consumables/${consumableId}/result`,
       headers(),
       JSON.stringify(body.toJson()),
@@ -64,11 +64,11 @@ export class StocktakingsApi {
   }
 
   static deleteToolResult(stocktakingId: string, listId: string, toolId: string, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.deleteRequest(apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/tools/${toolId}/result`, headers(), auth);
+    return ResponseApiCore.deleteRequest(apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/tools/${toolId}/result`, headers(), auth);
   }
 
   static deleteToolWithQuantityResult(stocktakingId: string, listId: string, toolId: string, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.deleteRequest(
+    return ResponseApiCore.deleteRequest(
       apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/toolswithquantity/${toolId}/result`,
       headers(),
       auth,
@@ -76,7 +76,7 @@ export class StocktakingsApi {
   }
 
   static deleteConsumableResult(stocktakingId: string, listId: string, consumableId: string, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.deleteRequest(
+    return ResponseApiCore.deleteRequest(
       apiPath`/api/stocktakings/${stocktakingId}/lists/${listId}/consumables/${consumableId}/result`,
       headers(),
       auth,

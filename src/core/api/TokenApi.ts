@@ -1,4 +1,4 @@
-import { ApiCoreV2 } from './ApiCoreV2';
+import { ResponseApiCore } from './ResponseApiCore';
 import type { ApiResponse } from './ApiResponse';
 import { apiPath } from './apiPath';
 import type { RequestAuthentication } from './RequestAuthentication';
@@ -9,7 +9,7 @@ export class TokenApi {
    * Inside a refresh a 401 must not start another refresh.
    */
   static getToken(auth: RequestAuthentication, { withinRefresh = false }: { withinRefresh?: boolean } = {}): Promise<ApiResponse> {
-    return ApiCoreV2.getRequest(apiPath`/api/token`, { 'content-type': 'application/json' }, auth, {
+    return ResponseApiCore.getRequest(apiPath`/api/token`, { 'content-type': 'application/json' }, auth, {
       refreshOnUnauthorized: !withinRefresh,
     });
   }

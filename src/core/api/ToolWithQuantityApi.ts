@@ -7,7 +7,7 @@ import type { ToolWithQuantityUnassignDto } from '../dto/tool-with-quantity/Tool
 import type { ToolWithQuantityUnassignNotificationDto } from '../dto/tool-with-quantity/ToolWithQuantityUnassignNotificationDto';
 import type { ToolWithQuantityUpdateFormDto } from '../dto/tool-with-quantity/ToolWithQuantityUpdateFormDto';
 import type { UpdateDocumentDto } from '../dto/UpdateDocumentDto';
-import { ApiCoreV2 } from './ApiCoreV2';
+import { ResponseApiCore } from './ResponseApiCore';
 import type { ApiResponse } from './ApiResponse';
 import { apiPath } from './apiPath';
 import type { RequestAuthentication } from './RequestAuthentication';
@@ -20,15 +20,15 @@ const headers = () => ({ 'content-type': 'application/json' });
  */
 export class ToolWithQuantityApi {
   static createTool(body: ToolWithQuantityCreateFormDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.postText(apiPath`/api/tools-with-quantity`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.postText(apiPath`/api/tools-with-quantity`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static updateTool(id: string, body: ToolWithQuantityUpdateFormDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(apiPath`/api/tools-with-quantity/${id}`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.putText(apiPath`/api/tools-with-quantity/${id}`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static assignTool(id: string, body: ToolWithQuantityAssignDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(apiPath`/api/tools-with-quantity/${id}/assign`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.putText(apiPath`/api/tools-with-quantity/${id}/assign`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static assignToolWithNotification(
@@ -36,11 +36,11 @@ export class ToolWithQuantityApi {
     body: ToolWithQuantityAssignNotificationDto,
     auth: RequestAuthentication,
   ): Promise<ApiResponse> {
-    return ApiCoreV2.postText(apiPath`/api/tools-with-quantity/${id}/assign/notify`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.postText(apiPath`/api/tools-with-quantity/${id}/assign/notify`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static unassignTool(id: string, body: ToolWithQuantityUnassignDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(apiPath`/api/tools-with-quantity/${id}/unassign`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.putText(apiPath`/api/tools-with-quantity/${id}/unassign`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static unassignToolWithNotification(
@@ -48,7 +48,7 @@ export class ToolWithQuantityApi {
     body: ToolWithQuantityUnassignNotificationDto,
     auth: RequestAuthentication,
   ): Promise<ApiResponse> {
-    return ApiCoreV2.postText(apiPath`/api/tools-with-quantity/${id}/unassign/notify`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.postText(apiPath`/api/tools-with-quantity/${id}/unassign/notify`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static acceptNotification(
@@ -57,7 +57,7 @@ export class ToolWithQuantityApi {
     body: ToolWithQuantityAcceptNotificationDto,
     auth: RequestAuthentication,
   ): Promise<ApiResponse> {
-    return ApiCoreV2.putText(
+    return ResponseApiCore.putText(
       apiPath`/api/tools-with-quantity/${id}/notification/${notificationId}/accept`,
       headers(),
       JSON.stringify(body.toJson()),
@@ -66,11 +66,11 @@ export class ToolWithQuantityApi {
   }
 
   static switchStorageTool(id: string, body: ToolWithQuantitySwitchStorageDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(apiPath`/api/tools-with-quantity/${id}/storage`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.putText(apiPath`/api/tools-with-quantity/${id}/storage`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static updateFile(id: string, documentId: string, body: UpdateDocumentDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(
+    return ResponseApiCore.putText(
       apiPath`/api/tools-with-quantity/${id}/files/${documentId}`,
       headers(),
       JSON.stringify(body.toJson()),

@@ -1,6 +1,6 @@
 import type { ToolboxReturnToStorageDto } from '../dto/toolbox/ToolboxReturnToStorageDto';
 import { apiPath } from './apiPath';
-import { putRequest } from './putRequest';
+import { putJsonOrThrow } from './putJsonOrThrow';
 import type { RequestAuthentication } from './RequestAuthentication';
 import { jsonObjectOf } from './requireOk';
 
@@ -12,7 +12,7 @@ export class ToolboxApi {
    * text ("Successful" on success), or "failed" when it has none.
    */
   static async putReturnToolboxToStorage(body: ToolboxReturnToStorageDto, auth: RequestAuthentication): Promise<string> {
-    const response = await putRequest(apiPath`/api/toolbox/returntostorage`, headers(), body.toJson(), auth);
+    const response = await putJsonOrThrow(apiPath`/api/toolbox/returntostorage`, headers(), body.toJson(), auth);
     const result = jsonObjectOf(response.body).Result;
     if (result === undefined || result === null) return 'failed';
     if (typeof result !== 'string') throw new TypeError('The answer\'s "Result" is not text.');

@@ -15,12 +15,12 @@ import type { ToolStateChangeDto } from '../dto/ToolStateChangeDto';
 import type { ToolWithQuantityReservationDto } from '../dto/ToolWithQuantityReservationDto';
 import type { UpdateDocumentDto } from '../dto/UpdateDocumentDto';
 import { AssignQRCodeResult } from '../models/AssignQRCodeResult';
-import { ApiCoreV2 } from './ApiCoreV2';
+import { ResponseApiCore } from './ResponseApiCore';
 import type { ApiResponse } from './ApiResponse';
 import { apiPath } from './apiPath';
-import { deleteRequest } from './deleteRequest';
+import { deleteOrThrow } from './deleteOrThrow';
 import { postRequest } from './postRequest';
-import { putRequest } from './putRequest';
+import { putJsonOrThrow } from './putJsonOrThrow';
 import type { RequestAuthentication } from './RequestAuthentication';
 import { jsonObjectOf, requireOk } from './requireOk';
 
@@ -32,27 +32,27 @@ const PROBLEM_REPORT_TIMEOUT_SECONDS = 10;
 /** REST operations of single tools (and the shared tool operations of tools with quantity). */
 export class ToolsApi {
   static createTool(body: ToolFormDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.postText(apiPath`/api/tools`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.postText(apiPath`/api/tools`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static updateTool(id: string, body: ToolFormDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(apiPath`/api/tools/${id}`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.putText(apiPath`/api/tools/${id}`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static assignTool(id: string, body: ToolAssignDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(apiPath`/api/tools/${id}/assign`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.putText(apiPath`/api/tools/${id}/assign`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static assignToolWithNotification(id: string, body: ToolAssignNotificationDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.postText(apiPath`/api/tools/${id}/assign/notify`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.postText(apiPath`/api/tools/${id}/assign/notify`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static unassignTool(id: string, body: ToolUnassignDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(apiPath`/api/tools/${id}/unassign`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.putText(apiPath`/api/tools/${id}/unassign`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static unassignToolWithNotification(id: string, body: ToolUnassignNotificationDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.postText(apiPath`/api/tools/${id}/unassign/notify`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.postText(apiPath`/api/tools/${id}/unassign/notify`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static acceptNotification(
@@ -61,7 +61,7 @@ export class ToolsApi {
     body: ToolAcceptNotificationDto,
     auth: RequestAuthentication,
   ): Promise<ApiResponse> {
-    return ApiCoreV2.putText(
+    return ResponseApiCore.putText(
       apiPath`/api/tools/${id}/notification/${notificationId}/accept`,
       headers(),
       JSON.stringify(body.toJson()),
@@ -70,25 +70,25 @@ export class ToolsApi {
   }
 
   static toolStorageChange(id: string, body: ToolChangeStorageDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(apiPath`/api/tools/${id}/storage`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.putText(apiPath`/api/tools/${id}/storage`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   /** The tool id travels in the body. */
   static toolStateChange(body: ToolStateChangeDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(apiPath`/api/tools/state`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.putText(apiPath`/api/tools/state`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static toolReleaseDateChange(id: string, body: ToolReleaseDateDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(apiPath`/api/tools/${id}/release-date`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.putText(apiPath`/api/tools/${id}/release-date`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static updateFile(id: string, documentId: string, body: UpdateDocumentDto, auth: RequestAuthentication): Promise<ApiResponse> {
-    return ApiCoreV2.putText(apiPath`/api/tools/${id}/files/${documentId}`, headers(), JSON.stringify(body.toJson()), auth);
+    return ResponseApiCore.putText(apiPath`/api/tools/${id}/files/${documentId}`, headers(), JSON.stringify(body.toJson()), auth);
   }
 
   static assignQRCodeV2(toolId: string, code: string, auth: RequestAuthentication): Promise<ApiResponse> {
     const body = { ToolId: toolId, QRCode: code, StorageId: '' };
-    return ApiCoreV2.putText(apiPath`/api/tools/assignqrcode`, headers(), JSON.stringify(body), auth);
+    return ResponseApiCore.putText(apiPath`/api/tools/assignqrcode`, headers(), JSON.stringify(body), auth);
   }
 
   /** For single tools and tools with quantity; throws unless the answer is 200 with a result object. */
@@ -99,7 +99,7 @@ export class ToolsApi {
     auth: RequestAuthentication,
   ): Promise<AssignQRCodeResult> {
     const body = { ToolId: itemId, QRCode: code, StorageId: storageId ?? '' };
-    const response = await putRequest(apiPath`/api/tools/assignqrcode`, headers(), body, auth);
+    const response = await putJsonOrThrow(apiPath`/api/tools/assignqrcode`, headers(), body, auth);
     return AssignQRCodeResult.fromJson(jsonObjectOf(response.body));
   }
 
@@ -139,15 +139,15 @@ export class ToolsApi {
   }
 
   static async putToolReminder(id: string, body: ToolPutReminderDto, auth: RequestAuthentication): Promise<string> {
-    return (await putRequest(apiPath`/api/tools/${id}/reminder`, headers(), body.toJson(), auth)).body;
+    return (await putJsonOrThrow(apiPath`/api/tools/${id}/reminder`, headers(), body.toJson(), auth)).body;
   }
 
   static async putToolConfirmReminder(id: string, body: ToolPutConfirmReminderDto, auth: RequestAuthentication): Promise<string> {
-    return (await putRequest(apiPath`/api/tools/${id}/reminder/confirm`, headers(), body.toJson(), auth)).body;
+    return (await putJsonOrThrow(apiPath`/api/tools/${id}/reminder/confirm`, headers(), body.toJson(), auth)).body;
   }
 
   static deleteToolReminder(id: string, reminderId: string, auth: RequestAuthentication): Promise<string> {
-    return deleteRequest(apiPath`/api/tools/${id}/reminder/${reminderId}`, headers(), {}, auth);
+    return deleteOrThrow(apiPath`/api/tools/${id}/reminder/${reminderId}`, headers(), {}, auth);
   }
 
   /** The answer text of a 200; any other answer throws "Failed to make request.". */
@@ -156,12 +156,12 @@ export class ToolsApi {
   }
 
   static async putToolReservation(body: ToolReservationDto, auth: RequestAuthentication): Promise<string> {
-    return (await putRequest(apiPath`/api/tools/reservations`, headers(), body.toJson(), auth)).body;
+    return (await putJsonOrThrow(apiPath`/api/tools/reservations`, headers(), body.toJson(), auth)).body;
   }
 
   /** Sends the whole reservation as the body. */
   static deleteToolReservation(body: ToolReservationDto, auth: RequestAuthentication): Promise<string> {
-    return deleteRequest(apiPath`/api/tools/${body.toolId}/reservations/${body.id}`, headers(), body.toJson(), auth);
+    return deleteOrThrow(apiPath`/api/tools/${body.toolId}/reservations/${body.id}`, headers(), body.toJson(), auth);
   }
 
   /** The answer text of a 200; any other answer throws "Failed to make request.". */
@@ -172,11 +172,11 @@ export class ToolsApi {
   }
 
   static async putToolWithQuantityReservation(body: ToolWithQuantityReservationDto, auth: RequestAuthentication): Promise<string> {
-    return (await putRequest(apiPath`/api/tools/tool-with-quantity/${body.toolId}/reservations`, headers(), body.toJson(), auth)).body;
+    return (await putJsonOrThrow(apiPath`/api/tools/tool-with-quantity/${body.toolId}/reservations`, headers(), body.toJson(), auth)).body;
   }
 
   static deleteToolWithQuantityReservation(body: ToolWithQuantityReservationDto, auth: RequestAuthentication): Promise<string> {
-    return deleteRequest(
+    return deleteOrThrow(
       apiPath`/api/tools/tool-with-quantity/${body.toolId}/reservations/${body.id}`,
       headers(),
       body.toJson(),

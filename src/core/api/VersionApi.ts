@@ -1,6 +1,6 @@
 import { MinAppVersion } from '../dto/MinAppVersion';
 import { apiPath } from './apiPath';
-import { getRequest } from './getRequest';
+import { getOrThrow } from './getOrThrow';
 import type { RequestAuthentication } from './RequestAuthentication';
 import { jsonObjectOf } from './requireOk';
 
@@ -8,7 +8,7 @@ export class VersionApi {
   /** The minimum app version; any failure gives "0.0.0", which never blocks the app. */
   static async getMinAppVersion(auth: RequestAuthentication): Promise<MinAppVersion> {
     try {
-      const text = await getRequest(apiPath`/api/version/min-app`, { 'content-type': 'application/json' }, auth);
+      const text = await getOrThrow(apiPath`/api/version/min-app`, { 'content-type': 'application/json' }, auth);
       return MinAppVersion.fromJson(jsonObjectOf(text));
     } catch {
       return MinAppVersion.none;

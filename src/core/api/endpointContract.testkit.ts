@@ -25,7 +25,7 @@ export interface Answer {
 
 /** How an operation's answer is read: checked by sending it an error status. */
 export type Style =
-  /** `ApiCoreV2`: every status comes back as an `ApiResponse`. */
+  /** `ResponseApiCore`: every status comes back as an `ApiResponse`. */
   | 'v2'
   /** Older strict function: anything but 200 throws "Failed to make request.". */
   | 'strict'

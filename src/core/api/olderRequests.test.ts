@@ -4,10 +4,10 @@ import { setPreferencesInstance } from '../../platform/preferences/preferencesIn
 import { AppConfiguration } from '../config/AppConfiguration';
 import { FeatureFlag } from '../config/FeatureFlag';
 import { apiPath } from './apiPath';
-import { deleteRequest } from './deleteRequest';
-import { getRequest } from './getRequest';
+import { deleteOrThrow } from './deleteOrThrow';
+import { getOrThrow } from './getOrThrow';
 import { postRequest } from './postRequest';
-import { putRequest } from './putRequest';
+import { putJsonOrThrow } from './putJsonOrThrow';
 import { putTextOrThrow } from './putTextOrThrow';
 import { RequestFailedError } from './RequestFailedError';
 import { RequestTimeoutError } from './RequestTimeoutError';
@@ -29,10 +29,10 @@ afterEach(() => {
 });
 
 const strict = [
-  ['getRequest', (auth: ReturnType<typeof fakeAuth>) => getRequest(path, H, auth), 'GET', undefined],
-  ['putRequest', (auth: ReturnType<typeof fakeAuth>) => putRequest(path, H, { A: 1 }, auth), 'PUT', '{"A":1}'],
+  ['getOrThrow', (auth: ReturnType<typeof fakeAuth>) => getOrThrow(path, H, auth), 'GET', undefined],
+  ['putJsonOrThrow', (auth: ReturnType<typeof fakeAuth>) => putJsonOrThrow(path, H, { A: 1 }, auth), 'PUT', '{"A":1}'],
   ['putTextOrThrow', (auth: ReturnType<typeof fakeAuth>) => putTextOrThrow(path, H, "'code'", auth), 'PUT', "'code'"],
-  ['deleteRequest', (auth: ReturnType<typeof fakeAuth>) => deleteRequest(path, H, {}, auth), 'DELETE', '{}'],
+  ['deleteOrThrow', (auth: ReturnType<typeof fakeAuth>) => deleteOrThrow(path, H, {}, auth), 'DELETE', '{}'],
 ] as const;
 
 describe.each(strict)('%s', (_name, call, method, body) => {
@@ -110,7 +110,7 @@ describe('postRequest', () => {
 
 it('a failure message never carries the token', async () => {
   stubFetch({ status: 401 }, { status: 500, body: 'nope' });
-  const error = await getRequest(path, H, fakeAuth('eyJsecret.token.value', 'eyJother.token.value')).catch((e: unknown) => e as Error);
+  const error = await getOrThrow(path, H, fakeAuth('eyJsecret.token.value', 'eyJother.token.value')).catch((e: unknown) => e as Error);
   expect(String(error)).not.toContain('eyJ');
   expect(JSON.stringify(error)).not.toContain('eyJ');
 });

@@ -10,7 +10,7 @@ import { serverReachability } from '../../platform/network/ServerReachability';
 import { InMemoryPreferences } from '../../platform/preferences/InMemoryPreferences';
 import { setPreferencesInstance } from '../../platform/preferences/preferencesInstance';
 import { InMemorySecureStore } from '../../platform/secure-store/InMemorySecureStore';
-import { ApiCoreV2 } from '../api/ApiCoreV2';
+import { ResponseApiCore } from '../api/ResponseApiCore';
 import { ApiResponseType } from '../api/ApiResponseType';
 import { apiPath } from '../api/apiPath';
 import { HOST, stubFetch, type RecordedCall } from '../api/testSupport';
@@ -328,7 +328,7 @@ describe('refreshToken', () => {
       });
     });
     const answers = await Promise.all(
-      ['a', 'b', 'c'].map((id) => ApiCoreV2.getRequest(apiPath`/api/tools/${id}`, { 'content-type': 'application/json' }, repository)),
+      ['a', 'b', 'c'].map((id) => ResponseApiCore.getRequest(apiPath`/api/tools/${id}`, { 'content-type': 'application/json' }, repository)),
     );
     expect(answers.map((a) => a.type)).toEqual([ApiResponseType.Ok, ApiResponseType.Ok, ApiResponseType.Ok]);
     expect(client.renew).toHaveBeenCalledOnce();
@@ -366,7 +366,7 @@ describe('logout', () => {
     await logout(repository);
     await vi.waitFor(() => expect([...store.values.keys()]).toEqual([]));
 
-    const answer = await ApiCoreV2.getRequest(apiPath`/api/tools/t1`, { 'content-type': 'application/json' }, repository);
+    const answer = await ResponseApiCore.getRequest(apiPath`/api/tools/t1`, { 'content-type': 'application/json' }, repository);
 
     expect(answer.type).toBe(ApiResponseType.NotAuthorized);
     expect(client.renew).not.toHaveBeenCalled();

@@ -4,6 +4,6 @@ import type { RequestAuthentication } from './RequestAuthentication';
 import type { RequestHeaders } from './sendOnce';
 
 /** Older style DELETE with a JSON body: the body text of a 200 answer; throws a `RequestFailedError` otherwise. */
-export async function deleteRequest(path: ApiPath, headers: RequestHeaders, body: JsonMap, auth: RequestAuthentication): Promise<string> {
+export async function deleteOrThrow(path: ApiPath, headers: RequestHeaders, body: JsonMap, auth: RequestAuthentication): Promise<string> {
   return (await strictRequest({ method: 'DELETE', path, headers, body: JSON.stringify(body) }, auth)).body;
 }

@@ -3,7 +3,7 @@ import { InMemoryPreferences } from '../../platform/preferences/InMemoryPreferen
 import { setPreferencesInstance } from '../../platform/preferences/preferencesInstance';
 import { AppConfiguration } from '../config/AppConfiguration';
 import { FeatureFlag } from '../config/FeatureFlag';
-import { ApiCoreV2 } from './ApiCoreV2';
+import { ResponseApiCore } from './ResponseApiCore';
 import { ApiResponseType } from './ApiResponseType';
 import { apiPath } from './apiPath';
 import { RequestTimeoutError } from './RequestTimeoutError';
@@ -24,7 +24,7 @@ afterEach(() => {
   setPreferencesInstance(undefined);
 });
 
-describe('ApiCoreV2 status mapping', () => {
+describe('ResponseApiCore status mapping', () => {
   it.each([
     [200, ApiResponseType.Ok],
     [201, ApiResponseType.InternalServerError],
@@ -41,7 +41,7 @@ describe('ApiCoreV2 status mapping', () => {
   ])('maps a first answer %i to %s and keeps the body', async (status, type) => {
     stubFetch({ status, body: status === 204 ? undefined : `body ${status}` });
     const auth = fakeAuth('t1');
-    const res = await ApiCoreV2.getRequest(path, JSON_HEADERS, auth);
+    const res = await ResponseApiCore.getRequest(path, JSON_HEADERS, auth);
     expect(res.type).toBe(type);
     expect(res.body).toBe(status === 204 ? '' : `body ${status}`);
     expect(auth.refreshes).toBe(0);
@@ -57,7 +57,7 @@ describe('ApiCoreV2 status mapping', () => {
   ])('after 401 and one refresh maps the repeat %i to %s', async (status, type) => {
     const calls = stubFetch({ status: 401, body: 'first' }, { status, body: 'second' });
     const auth = fakeAuth('old', 'new');
-    const res = await ApiCoreV2.putText(path, JSON_HEADERS, '{"A":1}', auth);
+    const res = await ResponseApiCore.putText(path, JSON_HEADERS, '{"A":1}', auth);
     expect(res).toMatchObject({ type, body: 'second' });
     expect(auth.refreshes).toBe(1);
     expect(calls).toHaveLength(2);
@@ -69,13 +69,13 @@ describe('ApiCoreV2 status mapping', () => {
   });
 });
 
-describe('ApiCoreV2 requests', () => {
+describe('ResponseApiCore requests', () => {
   it.each([
-    ['getRequest', () => ApiCoreV2.getRequest(path, JSON_HEADERS, fakeAuth('t')), 'GET', undefined],
-    ['postText', () => ApiCoreV2.postText(path, JSON_HEADERS, '{"X":true}', fakeAuth('t')), 'POST', '{"X":true}'],
-    ['putText', () => ApiCoreV2.putText(path, JSON_HEADERS, '', fakeAuth('t')), 'PUT', ''],
-    ['deleteRequest', () => ApiCoreV2.deleteRequest(path, JSON_HEADERS, fakeAuth('t')), 'DELETE', undefined],
-    ['putRequestWithoutBody', () => ApiCoreV2.putRequestWithoutBody(path, JSON_HEADERS, fakeAuth('t')), 'PUT', undefined],
+    ['getRequest', () => ResponseApiCore.getRequest(path, JSON_HEADERS, fakeAuth('t')), 'GET', undefined],
+    ['postText', () => ResponseApiCore.postText(path, JSON_HEADERS, '{"X":true}', fakeAuth('t')), 'POST', '{"X":true}'],
+    ['putText', () => ResponseApiCore.putText(path, JSON_HEADERS, '', fakeAuth('t')), 'PUT', ''],
+    ['deleteRequest', () => ResponseApiCore.deleteRequest(path, JSON_HEADERS, fakeAuth('t')), 'DELETE', undefined],
+    ['putRequestWithoutBody', () => ResponseApiCore.putRequestWithoutBody(path, JSON_HEADERS, fakeAuth('t')), 'PUT', undefined],
   ])('%s sends its method and body with the bearer token', async (_name, call, method, body) => {
     const calls = stubFetch({ status: 200, body: '"id"' });
     await call();
@@ -90,7 +90,7 @@ describe('ApiCoreV2 requests', () => {
   it('sends "Bearer " and nothing when no token is stored, and a 401 then refreshes', async () => {
     const calls = stubFetch({ status: 401 }, { status: 200, body: 'ok' });
     const auth = fakeAuth('', 'fresh');
-    expect((await ApiCoreV2.getRequest(path, JSON_HEADERS, auth)).type).toBe(ApiResponseType.Ok);
+    expect((await ResponseApiCore.getRequest(path, JSON_HEADERS, auth)).type).toBe(ApiResponseType.Ok);
     expect(calls[0]!.headers['Authorization']).toBe('Bearer ');
     expect(auth.refreshes).toBe(1);
   });
@@ -98,14 +98,14 @@ describe('ApiCoreV2 requests', () => {
   it('leaves the caller\'s header map untouched', async () => {
     stubFetch({ status: 200 });
     const headers = { 'content-type': 'application/json' };
-    await ApiCoreV2.getRequest(path, headers, fakeAuth('secret-token'));
+    await ResponseApiCore.getRequest(path, headers, fakeAuth('secret-token'));
     expect(headers).toEqual({ 'content-type': 'application/json' });
   });
 
   it('within a refresh maps a 401 straight to NotAuthorized without refreshing again', async () => {
     const calls = stubFetch({ status: 401, body: 'no' });
     const auth = fakeAuth('t');
-    const res = await ApiCoreV2.getRequest(apiPath`/api/token`, JSON_HEADERS, auth, { refreshOnUnauthorized: false });
+    const res = await ResponseApiCore.getRequest(apiPath`/api/token`, JSON_HEADERS, auth, { refreshOnUnauthorized: false });
     expect(res).toMatchObject({ type: ApiResponseType.NotAuthorized, body: 'no' });
     expect(calls).toHaveLength(1);
     expect(auth.refreshes).toBe(0);
@@ -125,7 +125,7 @@ describe('ApiCoreV2 requests', () => {
         auth.refreshes += 1;
       },
     };
-    expect((await ApiCoreV2.getRequest(path, JSON_HEADERS, auth)).type).toBe(ApiResponseType.Ok);
+    expect((await ResponseApiCore.getRequest(path, JSON_HEADERS, auth)).type).toBe(ApiResponseType.Ok);
     expect(auth.refreshes).toBe(0);
     expect(calls[1]!.headers['Authorization']).toBe('Bearer renewed-meanwhile');
   });
@@ -134,17 +134,17 @@ describe('ApiCoreV2 requests', () => {
     vi.stubEnv('VITE_HOST_CVN_STAGING', 'https://staging.cvn.example');
     setPreferencesInstance(new InMemoryPreferences({ staging: 'true' }));
     const calls = stubFetch({ status: 200 });
-    await ApiCoreV2.getRequest(path, JSON_HEADERS, fakeAuth('t'));
+    await ResponseApiCore.getRequest(path, JSON_HEADERS, fakeAuth('t'));
     expect(calls[0]!.url).toBe('https://staging.cvn.example/api/tools/t%201/assign');
   });
 
   it('lets a network failure reach the caller', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
-    await expect(ApiCoreV2.getRequest(path, JSON_HEADERS, fakeAuth('t'))).rejects.toThrow('Failed to fetch');
+    await expect(ResponseApiCore.getRequest(path, JSON_HEADERS, fakeAuth('t'))).rejects.toThrow('Failed to fetch');
   });
 });
 
-describe('ApiCoreV2 time-out', () => {
+describe('ResponseApiCore time-out', () => {
   function hangingFetch() {
     let calls = 0;
     vi.stubGlobal(
@@ -162,7 +162,7 @@ describe('ApiCoreV2 time-out', () => {
   it('fails with a time-out error after 5 seconds without an answer', async () => {
     vi.useFakeTimers();
     hangingFetch();
-    const result = ApiCoreV2.getRequest(path, JSON_HEADERS, fakeAuth('t'));
+    const result = ResponseApiCore.getRequest(path, JSON_HEADERS, fakeAuth('t'));
     const settled = vi.fn();
     result.then(settled, settled);
     await vi.advanceTimersByTimeAsync(4999);
@@ -182,7 +182,7 @@ describe('ApiCoreV2 time-out', () => {
         return new Promise<Response>((_r, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted'))));
       }),
     );
-    const result = ApiCoreV2.getRequest(path, JSON_HEADERS, fakeAuth('a', 'b'));
+    const result = ResponseApiCore.getRequest(path, JSON_HEADERS, fakeAuth('a', 'b'));
     const settled = vi.fn();
     result.then(settled, settled);
     await vi.advanceTimersByTimeAsync(4000 + 4999);
@@ -195,7 +195,7 @@ describe('ApiCoreV2 time-out', () => {
   it('honours a longer time-out when asked', async () => {
     vi.useFakeTimers();
     hangingFetch();
-    const result = ApiCoreV2.postText(path, JSON_HEADERS, '{}', fakeAuth('t'), { timeoutSeconds: 10 });
+    const result = ResponseApiCore.postText(path, JSON_HEADERS, '{}', fakeAuth('t'), { timeoutSeconds: 10 });
     const settled = vi.fn();
     result.then(settled, settled);
     await vi.advanceTimersByTimeAsync(9999);
@@ -205,7 +205,7 @@ describe('ApiCoreV2 time-out', () => {
   });
 });
 
-describe('ApiCoreV2 response text', () => {
+describe('ResponseApiCore response text', () => {
   const umlauts = 'Prüfgerät Größe';
   const utf8 = new TextEncoder().encode(umlauts);
   const latin1 = Uint8Array.from([...umlauts].map((c) => c.charCodeAt(0)));
@@ -218,6 +218,6 @@ describe('ApiCoreV2 response text', () => {
     ['no content type at all', utf8, undefined, umlauts],
   ])('decodes %s', async (_name, bytes, contentType, expected) => {
     stubFetch({ status: 200, body: bytes, contentType });
-    expect((await ApiCoreV2.getRequest(path, JSON_HEADERS, fakeAuth('t'))).body).toBe(expected);
+    expect((await ResponseApiCore.getRequest(path, JSON_HEADERS, fakeAuth('t'))).body).toBe(expected);
   });
 });

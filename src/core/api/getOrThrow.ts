@@ -4,6 +4,6 @@ import type { RequestAuthentication } from './RequestAuthentication';
 import type { RequestHeaders } from './sendOnce';
 
 /** Older style GET: the body text of a 200 answer; throws a `RequestFailedError` otherwise. */
-export async function getRequest(path: ApiPath, headers: RequestHeaders, auth: RequestAuthentication): Promise<string> {
+export async function getOrThrow(path: ApiPath, headers: RequestHeaders, auth: RequestAuthentication): Promise<string> {
   return (await strictRequest({ method: 'GET', path, headers }, auth)).body;
 }

@@ -17,25 +17,25 @@ export interface ApiCoreOptions {
  * attempt, one token refresh and repeat after a 401, status mapped to an
  * `ApiResponseType`. Network failures and time-outs reach the caller as errors.
  */
-export class ApiCoreV2 {
+export class ResponseApiCore {
   static getRequest(path: ApiPath, headers: RequestHeaders, auth: RequestAuthentication, options?: ApiCoreOptions): Promise<ApiResponse> {
-    return ApiCoreV2.send('GET', path, headers, undefined, auth, options);
+    return ResponseApiCore.send('GET', path, headers, undefined, auth, options);
   }
 
   static putText(path: ApiPath, headers: RequestHeaders, body: string, auth: RequestAuthentication, options?: ApiCoreOptions): Promise<ApiResponse> {
-    return ApiCoreV2.send('PUT', path, headers, body, auth, options);
+    return ResponseApiCore.send('PUT', path, headers, body, auth, options);
   }
 
   static postText(path: ApiPath, headers: RequestHeaders, body: string, auth: RequestAuthentication, options?: ApiCoreOptions): Promise<ApiResponse> {
-    return ApiCoreV2.send('POST', path, headers, body, auth, options);
+    return ResponseApiCore.send('POST', path, headers, body, auth, options);
   }
 
   static deleteRequest(path: ApiPath, headers: RequestHeaders, auth: RequestAuthentication, options?: ApiCoreOptions): Promise<ApiResponse> {
-    return ApiCoreV2.send('DELETE', path, headers, undefined, auth, options);
+    return ResponseApiCore.send('DELETE', path, headers, undefined, auth, options);
   }
 
   static putRequestWithoutBody(path: ApiPath, headers: RequestHeaders, auth: RequestAuthentication, options?: ApiCoreOptions): Promise<ApiResponse> {
-    return ApiCoreV2.send('PUT', path, headers, undefined, auth, options);
+    return ResponseApiCore.send('PUT', path, headers, undefined, auth, options);
   }
 
   /** Mapping of a first answer (a 401 is handled before this). */
@@ -56,7 +56,7 @@ export class ApiCoreV2 {
 
   /** Mapping of the repeat after a refresh: a second 401 is final. */
   static refreshResponse(status: number): ApiResponseType {
-    return status === 401 ? ApiResponseType.NotAuthorized : ApiCoreV2.handleResponse(status);
+    return status === 401 ? ApiResponseType.NotAuthorized : ResponseApiCore.handleResponse(status);
   }
 
   private static async send(
@@ -73,11 +73,11 @@ export class ApiCoreV2 {
     const run = (bearer: string) => sendOnce({ method, url, headers: withBearer(headers, bearer), body, timeoutSeconds });
 
     const first = await run(token);
-    if (first.status !== 401) return new ApiResponse(ApiCoreV2.handleResponse(first.status), first.body, first.status);
+    if (first.status !== 401) return new ApiResponse(ResponseApiCore.handleResponse(first.status), first.body, first.status);
     if (options.refreshOnUnauthorized === false) return new ApiResponse(ApiResponseType.NotAuthorized, first.body, first.status);
 
     await refreshAfterUnauthorized(auth, token);
     const second = await run(await auth.accessToken());
-    return new ApiResponse(ApiCoreV2.refreshResponse(second.status), second.body, second.status);
+    return new ApiResponse(ResponseApiCore.refreshResponse(second.status), second.body, second.status);
   }
 }
