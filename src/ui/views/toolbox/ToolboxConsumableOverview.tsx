@@ -12,6 +12,8 @@ import { appBar } from '../../widgets/appBar';
 import { showConsumableDetail } from '../detail-pages/detail-pages-shared/detailPageOpeners';
 import { useUserState } from '../home/ScreenViewModels';
 import { commissionNumber, consumableHistory, eventStorageName, eventTypeKey, type ConsumableHistoryRow } from './toolboxRows';
+import '../view-looks.css';
+import './ToolboxConsumableOverview.css';
 
 function ConsumableRow({ row, storages, onTap }: { row: ConsumableHistoryRow; storages: readonly Storage[]; onTap: () => void }) {
   const { t } = useTranslation();
@@ -30,17 +32,17 @@ function ConsumableRow({ row, storages, onTap }: { row: ConsumableHistoryRow; st
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', padding: '8px 15px', cursor: 'pointer' }}
+      className="view-link-row toolbox-consumable-row"
     >
-      <div style={{ flex: 1 }}>
-        <div style={{ fontWeight: 700 }}>{`${DateHelper.dateAsFormattedShortString(event.timestamp)} - ${kind === '' ? '' : t(kind)} (${quantity})`}</div>
+      <div className="view-fill">
+        <div className="view-link-row__title">{`${DateHelper.dateAsFormattedShortString(event.timestamp)} - ${kind === '' ? '' : t(kind)} (${quantity})`}</div>
         {line('', consumable.name)}
         {line('', consumable.displayName)}
         {line(tk('general.storage'), storage)}
         {line(tk('general.commission'), commission)}
         {line(tk('general.comment'), event.comment)}
       </div>
-      <IonIcon icon={chevronForward} style={{ color: 'black', fontSize: 30 }} aria-hidden />
+      <IonIcon icon={chevronForward} className="view-chevron" aria-hidden />
     </div>
   );
 }

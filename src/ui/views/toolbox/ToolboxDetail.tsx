@@ -33,6 +33,8 @@ import { openQRCodeScanner } from '../qr-code/openQRCodeScanner';
 import { useUserState } from '../home/ScreenViewModels';
 import { useLiveList } from '../main/LiveData';
 import { informationRows } from './toolboxRows';
+import '../view-looks.css';
+import './ToolboxDetail.css';
 
 const ToolboxToolOverview = lazyComponent(() => import('./ToolboxToolOverview').then((m) => m.ToolboxToolOverview));
 const ToolboxConsumableOverview = lazyComponent(() => import('./ToolboxConsumableOverview').then((m) => m.ToolboxConsumableOverview));
@@ -64,13 +66,13 @@ function NavigationRow({ title, subtitle, onTap, testId }: { title: string; subt
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', cursor: 'pointer' }}
+      className="view-link-row toolbox-detail__row"
     >
-      <div style={{ flex: 1 }}>
-        <div style={{ fontWeight: 700 }}>{title}</div>
+      <div className="view-fill">
+        <div className="view-link-row__title">{title}</div>
         <div>{subtitle}</div>
       </div>
-      <IonIcon icon={chevronForward} style={{ color: 'black', fontSize: 30 }} aria-hidden />
+      <IonIcon icon={chevronForward} className="view-chevron" aria-hidden />
     </div>
   );
 }
@@ -139,7 +141,7 @@ export function ToolboxDetail({ receiver: handed }: { receiver: AbstractReceiver
           ))}
           <PropertyConfigurationWidget customProperties={receiver.customProperties} labelIds={[]} />
         </div>
-        <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: '10px 0' }} />
+        <hr className="view-divider" />
         <NavigationRow
           testId="toolbox-tools-row"
           title={t(tk('general.tools'))}
@@ -152,7 +154,7 @@ export function ToolboxDetail({ receiver: handed }: { receiver: AbstractReceiver
           subtitle=""
           onTap={() => pushPage(navigator, <ToolboxConsumableOverview consumables={consumables} receiver={receiver} storages={storages} />)}
         />
-        <div style={{ color: 'black', fontWeight: 700, fontSize: 24, padding: '10px 15px' }}>{t(tk('general.actions'))}</div>
+        <div className="view-heading toolbox-detail__heading">{t(tk('general.actions'))}</div>
         {manages && (
           <ActionTile
             title={t(tk('toolbox.returning_tools'))}

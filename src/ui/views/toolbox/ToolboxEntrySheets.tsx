@@ -12,7 +12,6 @@ import { CustomTextButton } from '../../components/CustomTextButton';
 import { useModalClose } from '../../components/ModalContext';
 import { TextController } from '../../helper/TextController';
 import { useModel, useStore } from '../../helper/useStore';
-import { AppColors } from '../../shared/AppColors';
 import { DetailTile } from '../../widgets/DetailTile';
 import { DialogType } from '../../widgets/DialogType';
 import { ImageHeader } from '../../widgets/ImageHeader';
@@ -22,6 +21,8 @@ import { raisedButton } from '../../widgets/raisedButton';
 import { showCustomDialog } from '../../widgets/showCustomDialog';
 import { useViewModel } from '../home/ScreenViewModels';
 import { canLower, lowered, quantityToSave, raised } from './takeBackQuantity';
+import '../view-looks.css';
+import './ToolboxEntrySheets.css';
 
 /** A single tool of the take-back, with the action that drops it from the list. */
 export function ToolboxToolViewModal({ tool }: { tool: Tool }) {
@@ -35,7 +36,7 @@ export function ToolboxToolViewModal({ tool }: { tool: Tool }) {
   };
   const optional = (key: string, value: string) => (value === '' ? null : <DetailTile label={t(key)} value={value} />);
   return ModalComponents.container(
-    ModalComponents.appBar(<span style={{ color: 'black' }}>{title}</span>, [
+    ModalComponents.appBar(<span className="view-bar-title">{title}</span>, [
       <CustomTextButton key="remove" text={t(tk('assign_multiple_devices.remove_from_list'))} onPressed={drop} />,
     ]),
     <div data-testid="toolbox-tool-sheet">
@@ -83,22 +84,22 @@ export function ToolboxToolWithQuantityViewModal({ entry }: { entry: ToolboxRetu
       aria-label={label}
       disabled={onTap === undefined}
       onClick={onTap}
-      style={{ width: 44, height: 44, borderRadius: 22, border: 'none', background: AppColors.primaryColor, opacity: onTap === undefined ? 0.4 : 1 }}
+      className={onTap === undefined ? 'toolbox-pieces__step toolbox-pieces__step--off' : 'toolbox-pieces__step'}
     >
       <IonIcon icon={icon} aria-hidden />
     </button>
   );
   return ModalComponents.container(
-    ModalComponents.appBar(<span style={{ color: 'black' }}>{`${item.manufacturer} ${item.model}`}</span>, [
+    ModalComponents.appBar(<span className="view-bar-title">{`${item.manufacturer} ${item.model}`}</span>, [
       <CustomTextButton key="remove" text={t(tk('assign_multiple_devices.remove_from_list'))} onPressed={drop} />,
     ]),
-    <div data-testid="toolbox-pieces-sheet" style={{ padding: 15 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+    <div data-testid="toolbox-pieces-sheet" className="toolbox-pieces">
+      <div className="toolbox-pieces__quantity">
         {stepButton(remove, 'minus', canLower(text) ? () => quantity.setText(lowered(quantity.text)) : undefined)}
         {numberFormField(t(tk('general.quantity')), true, quantity)}
         {stepButton(add, 'plus', () => quantity.setText(raised(quantity.text, entry.quantity)))}
       </div>
-      <div style={{ minHeight: 60, borderRadius: 10, background: AppColors.textInputBackgroundColor, margin: '12px 0', padding: '0 8px' }}>
+      <div className="toolbox-pieces__storage">
         <CustomSelect label={t(tk('general.storage'))} items={choices} selected={selected} onChange={choose} />
       </div>
       {raisedButton(save, t(tk('general.save')))}

@@ -29,6 +29,7 @@ import { ToolListItem } from '../devices/ToolListItem';
 import { useUserState, useViewModel } from '../home/ScreenViewModels';
 import { useLiveList } from '../main/LiveData';
 import { openToolboxToolViewModal, openToolWithQuantityViewModal } from './toolboxSheets';
+import '../view-looks.css';
 
 const ToolboxReturnDeletedView = lazyComponent(() => import('./ToolboxReturnDeletedView').then((m) => m.ToolboxReturnDeletedView));
 
@@ -123,7 +124,7 @@ export function ToolboxReturnToolPage({ receiver }: { receiver: AbstractReceiver
       ])}
       <IonContent>
         {busy ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+          <div className="view-spinner-top">
             <CustomProgressIndicator />
           </div>
         ) : (
@@ -139,7 +140,7 @@ export function ToolboxReturnToolPage({ receiver }: { receiver: AbstractReceiver
               const image = entry instanceof ToolboxReturnTool ? entry.tool.imageUrl : entry instanceof ToolboxReturnToolWithQuantity ? entry.toolWithQuantity.imageUrl : '';
               return <ToolListItem key={i} imageUrl={image} {...lines} onTap={onTap} />;
             })}
-            <div style={{ padding: '0 15px' }}>
+            <div className="view-inset">
               {textFormField(t(tk('general.comment')), comment, true, { enableAutoCorrect: false, enableSuggestions: false })}
               {raisedButton(confirm, t(tk('general.take_back')))}
             </div>

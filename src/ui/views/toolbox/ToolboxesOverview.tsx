@@ -14,6 +14,7 @@ import { ToolListItem } from '../devices/ToolListItem';
 import { useUserState } from '../home/ScreenViewModels';
 import { receiverKindLabel } from '../../widgets/modals/select-receiver/receiverKindLabel';
 import { filterReceivers, overviewReceivers } from './toolboxRows';
+import '../view-looks.css';
 
 /**
  * The receivers whose toolboxes the user may look into, as handed over when the
@@ -29,7 +30,7 @@ export function ToolboxesOverview({ receivers }: { receivers: readonly AbstractR
   const shown = useMemo(() => filterReceivers(sorted, text), [sorted, text]);
   const names = useMemo(() => shown.map((r) => r.name), [shown]);
   // One element for the page's life, so the list keeps the field (and its focus) while the rows change.
-  const header = useMemo(() => <div style={{ padding: '0 15px' }}>{textFormField(t(tk('general.search')), search, true)}</div>, [search, t]);
+  const header = useMemo(() => <div className="view-inset">{textFormField(t(tk('general.search')), search, true)}</div>, [search, t]);
   return (
     <IonPage data-testid="toolboxes-overview">
       {appBar(t(tk('toolbox.toolbox')))}

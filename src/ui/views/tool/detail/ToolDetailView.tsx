@@ -28,6 +28,7 @@ import { CommercialDataWidget } from '../../../widgets/item-fields/CommercialDat
 import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
 import { getBadgeRow } from '../../../widgets/getBadgeRow';
 import { pushPage } from '../../detail-pages/detail-pages-shared/pushPage';
+import '../../view-looks.css';
 import { ReservationAlertContainer } from '../../detail-pages/detail-pages-shared/ReservationAlertContainer';
 import { ToolStateContainer } from '../../detail-pages/detail-pages-shared/ToolStateContainer';
 import { useViewModel } from '../../home/ScreenViewModels';
@@ -119,7 +120,7 @@ function AlertSection({ state, user, actions, push }: SectionProps) {
   return (
     <div data-testid="tool-alerts">
       {set !== undefined && (
-        <div role="button" tabIndex={0} style={{ cursor: 'pointer' }} onClick={() => push(actions.pages.set(user, set.id))}>
+        <div role="button" tabIndex={0} className="view-tappable" onClick={() => push(actions.pages.set(user, set.id))}>
           <Alert type={AlertType.Information} message={t(tk('set.general.tool_part_of_set'), { setName: set.getTitle() })} />
         </div>
       )}
@@ -136,7 +137,7 @@ function AlertSection({ state, user, actions, push }: SectionProps) {
 function Tapable({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
   if (onTap === undefined) return <>{children}</>;
   return (
-    <div role="button" tabIndex={0} style={{ cursor: 'pointer' }} onClick={onTap}>
+    <div role="button" tabIndex={0} className="view-tappable" onClick={onTap}>
       {children}
     </div>
   );
@@ -167,7 +168,7 @@ function InformationSection({ state, user, actions, push }: SectionProps) {
       )}
       {user.isUserAdminOrToolManager() && <CommercialDataWidget commercialData={tool.commercialData} />}
       <PropertyConfigurationWidget customProperties={tool.customProperties} labelIds={tool.labelIds} />
-      <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: '10px 0' }} />
+      <hr className="view-divider" />
       {holderId !== undefined && (
         <Tapable onTap={holder === undefined ? undefined : () => push(actions.pages.toolbox(holder))}>
           <DetailTileWithWidget label={t(tk('general.assigned_to'))}>

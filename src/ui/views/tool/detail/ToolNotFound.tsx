@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { tk } from '../../../../i18n';
 import { CustomAppBar } from '../../../components/CustomAppBar';
+import '../../view-looks.css';
 
 /** A single tool's page when its document is gone. */
 export function ToolNotFound({ title, testId = 'tool-detail-page' }: { title: string; testId?: string }) {
@@ -10,7 +11,7 @@ export function ToolNotFound({ title, testId = 'tool-detail-page' }: { title: st
     <IonPage data-testid={testId}>
       <CustomAppBar title={title} />
       <IonContent>
-        <div data-testid="tool-not-found" style={{ padding: 24, textAlign: 'center' }}>
+        <div data-testid="tool-not-found" className="view-empty-text">
           {t(tk('tool_detail.tool_not_found'))}
         </div>
       </IonContent>

@@ -24,6 +24,7 @@ import { getDocumentQuantity } from '../../detail-pages/detail-pages-shared/getD
 import { lendDialog } from './lendDialog';
 import type { ToolDetailActions } from './ToolDetailActions';
 import { openHandOutSheet } from './toolDetailSheets';
+import '../../view-looks.css';
 
 /** The action and "other" tiles of a single tool, on the tool page and the older screens alike. */
 export type ToolTile =
@@ -68,7 +69,7 @@ export interface ToolTileContext {
 
 /** A section heading among the tiles. */
 export const tileHeading = (text: string) => (
-  <div key={text} style={{ color: 'black', fontSize: 24, fontWeight: 700, padding: '20px 15px' }}>
+  <div key={text} className="view-heading">
     {text}
   </div>
 );

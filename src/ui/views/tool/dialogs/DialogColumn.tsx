@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import './DialogColumn.css';
 
 /** The body of a tool dialog: its parts one under the other, spaced alike. */
 export function DialogColumn({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>{children}</div>;
+  return <div className="tool-dialog-column">{children}</div>;
 }

@@ -3,6 +3,7 @@ import { archiveOutline, checkmarkCircleOutline, exitOutline, handLeftOutline, r
 import { useTranslation } from 'react-i18next';
 import { ToolEventIcon, type RowText, type ToolEventRow } from '../../../../core/blocs/tool-dialogs/toolEventRows';
 import { ModalComponents } from '../../../widgets/ModalComponents';
+import '../../view-looks.css';
 
 const ICONS: Record<ToolEventIcon, string> = {
   [ToolEventIcon.swap]: swapHorizontal,
@@ -22,15 +23,15 @@ export function EventsSheet({ rows, empty }: { rows: readonly ToolEventRow[]; em
   return ModalComponents.container(
     ModalComponents.appBar(t('general.events')),
     empty ? (
-      <div style={{ padding: 24, textAlign: 'center' }}>{t('general.no_events')}</div>
+      <div className="view-empty-text">{t('general.no_events')}</div>
     ) : (
       <div role="list" data-testid="tool-events">
         {rows.map((row, i) => (
-          <div role="listitem" key={i} style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '10px 16px', borderBottom: '1px solid #eee' }}>
-            <IonIcon icon={ICONS[row.icon]} style={{ fontSize: 24, flexShrink: 0 }} />
-            <div style={{ minWidth: 0 }}>
+          <div role="listitem" key={i} className="view-event-row">
+            <IonIcon icon={ICONS[row.icon]} className="view-event-row__icon" />
+            <div className="view-event-row__text">
               <div>{text(row.title)}</div>
-              <div style={{ color: '#666', fontSize: 14 }}>{text(row.subtitle)}</div>
+              <div className="view-event-row__subtitle">{text(row.subtitle)}</div>
             </div>
           </div>
         ))}

@@ -5,6 +5,7 @@ import { useModalClose } from '../../../components/ModalContext';
 import { ModalComponents } from '../../../widgets/ModalComponents';
 import { TransferSheetPresentation } from '../../../widgets/modals/presentation/TransferSheetPresentation';
 import { usePictureAddress } from '../../../helper/usePictureAddress';
+import './ImageProblemReportPreviewModal.css';
 
 /** The picked picture in full; removing it closes the preview first. */
 export function ImageProblemReportPreviewModal({ picture, onRemove }: { picture: LocalFile; onRemove: () => void }) {
@@ -17,8 +18,8 @@ export function ImageProblemReportPreviewModal({ picture, onRemove }: { picture:
   };
   return ModalComponents.container(
     ModalComponents.appBar(t('general.photo'), [<CustomTextButton key="remove" text={t('problem_report.remove')} onPressed={() => void remove()} />]),
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '100%' }}>
-      {address !== undefined && <img src={address} alt={t('general.photo')} style={{ maxWidth: '100%', maxHeight: '100%' }} />}
+    <div className="problem-report-preview">
+      {address !== undefined && <img src={address} alt={t('general.photo')} className="problem-report-preview__image" />}
     </div>,
   );
 }

@@ -18,6 +18,8 @@ import { showActionSheet } from '../../../widgets/showActionSheet';
 import { showCustomDialog } from '../../../widgets/showCustomDialog';
 import { textFormField } from '../../../widgets/textFormField';
 import { openProblemReportImagePreviewModal } from './ImageProblemReportPreviewModal';
+import '../../view-looks.css';
+import './ToolProblemReportView.css';
 import { usePictureAddress } from '../../../helper/usePictureAddress';
 
 const DIALOG_TYPES = { info: DialogType.info, success: DialogType.success, error: DialogType.error } as const;
@@ -74,16 +76,16 @@ export function ToolProblemReportView({ tool, sender, close }: ToolProblemReport
 
   if (busy) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+      <div className="view-spinner-box">
         <CustomProgressIndicator />
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: 16, boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className="view-editor-column">
+      <div className="tool-problem-report__picture">
         {thumbnail !== undefined && (
-          <img src={thumbnail} alt={t('general.photo')} data-testid="problem-report-thumbnail" style={{ height: 40, cursor: 'pointer' }} onClick={preview} />
+          <img src={thumbnail} alt={t('general.photo')} data-testid="problem-report-thumbnail" className="tool-problem-report__thumbnail" onClick={preview} />
         )}
         {picture === undefined ? (
           <CustomTextButton text={t('problem_report.add_image')} onPressed={chooseSource} />
@@ -91,7 +93,7 @@ export function ToolProblemReportView({ tool, sender, close }: ToolProblemReport
           <CustomTextButton text={t('problem_report.open_image')} onPressed={preview} />
         )}
       </div>
-      <div style={{ flex: 1 }}>{textFormField('', message, true, { maxLines: 8 })}</div>
+      <div className="view-fill">{textFormField('', message, true, { maxLines: 8 })}</div>
       {raisedButton(() => void submit(), t('general.submit'))}
     </div>
   );
