@@ -11,6 +11,8 @@ import { IconWithBadge } from '../../components/IconWithBadge';
 import { sideMenuAction, sideMenuPages } from './sideMenuPages';
 import { sideMenuRows, type SideMenuRow } from './sideMenuEntries';
 import { useStocktakingListCount } from './useStocktakingListCount';
+import '../view-looks.css';
+import './SideMenu.css';
 
 interface SideMenuProps {
   readonly bloc: DrawerMenuBloc;
@@ -48,13 +50,13 @@ export function SideMenu({ bloc, navigator, closeMenu }: SideMenuProps) {
 
   return (
     <IonContent data-testid="side-menu">
-      <div style={{ height: 160, background: 'white', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="side-menu__logo">
         <img src={logoOfEdition()} width={62} alt="" />
       </div>
-      <IonList lines="none" style={{ padding: 0 }}>
+      <IonList lines="none" className="side-menu__list">
         {rows.map((row) => (
           <div key={row.entry.id}>
-            {row.entry.dividerBefore === true && <hr style={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.12)', margin: 0 }} />}
+            {row.entry.dividerBefore === true && <hr className="view-rule" />}
             <IonItem
               button
               detail={false}
@@ -62,8 +64,8 @@ export function SideMenu({ bloc, navigator, closeMenu }: SideMenuProps) {
               data-testid={`side-menu-${row.entry.id}`}
               onClick={() => tap(row)}
             >
-              <span slot="start" style={{ display: 'inline-flex' }}>
-                {row.entry.count === undefined ? <IonIcon icon={row.entry.icon} style={{ fontSize: 24 }} aria-hidden /> : leadingIconWithBadge(row.entry.icon, row.count)}
+              <span slot="start" className="side-menu__icon">
+                {row.entry.count === undefined ? <IonIcon icon={row.entry.icon} className="side-menu__glyph" aria-hidden /> : leadingIconWithBadge(row.entry.icon, row.count)}
               </span>
               <IonLabel>{t(row.entry.titleKey)}</IonLabel>
             </IonItem>

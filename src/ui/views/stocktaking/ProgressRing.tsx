@@ -1,4 +1,4 @@
-import { AppColors } from '../../shared/AppColors';
+import './ProgressRing.css';
 
 /** A ring filled to `share` (0 to 1) with the percentage in its centre. */
 export function ProgressRing({ share, text, radius = 27, lineWidth = 4 }: { share: number; text: string; radius?: number; lineWidth?: number }) {
@@ -7,18 +7,18 @@ export function ProgressRing({ share, text, radius = 27, lineWidth = 4 }: { shar
   const size = radius * 2;
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={text} data-share={share}>
-      <circle cx={radius} cy={radius} r={r} fill="none" stroke="#e0e0e0" strokeWidth={lineWidth} />
+      <circle className="stocktaking-progress__track-line" cx={radius} cy={radius} r={r} fill="none" strokeWidth={lineWidth} />
       <circle
         cx={radius}
         cy={radius}
         r={r}
+        className="stocktaking-progress__fill-line"
         fill="none"
-        stroke={AppColors.primaryColor}
         strokeWidth={lineWidth}
         strokeDasharray={`${circumference * share} ${circumference}`}
         transform={`rotate(-90 ${radius} ${radius})`}
       />
-      <text x="50%" y="50%" dominantBaseline="central" textAnchor="middle" fontSize={12}>
+      <text className="stocktaking-progress__text" x="50%" y="50%" dominantBaseline="central" textAnchor="middle">
         {text}
       </text>
     </svg>
@@ -33,10 +33,10 @@ export function ProgressBar({ share, text }: { share: number; text: string }) {
       aria-valuenow={Math.round(share * 100)}
       aria-valuemin={0}
       aria-valuemax={100}
-      style={{ position: 'relative', height: 20, borderRadius: 10, background: '#e0e0e0', overflow: 'hidden' }}
+      className="stocktaking-progress__bar"
     >
-      <div style={{ width: `${share * 100}%`, height: '100%', background: AppColors.primaryColor, borderRadius: 10 }} />
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>{text}</span>
+      <div className="stocktaking-progress__bar-fill" style={{ width: `${share * 100}%` }} />
+      <span className="stocktaking-progress__bar-text stocktaking-progress__text">{text}</span>
     </div>
   );
 }

@@ -35,6 +35,9 @@ import { DetailTileWithWidget } from '../../widgets/DetailTileWithWidget';
 import { getBadgeRow } from '../../widgets/getBadgeRow';
 import { ImageHeader } from '../../widgets/ImageHeader';
 import { PropertyConfigurationWidget } from '../../widgets/PropertyConfigurationWidget';
+import '../view-looks.css';
+import './stocktaking.css';
+import './StocktakingCountDetailView.css';
 
 type Row = readonly [labelKey: string, value: string];
 
@@ -84,18 +87,18 @@ function CountSection({ bloc, element, loading }: { bloc: StocktakingDetailBloc;
     const result = (line as StocktakingListTool).result;
     if (result !== undefined) {
       return (
-        <div style={{ padding: 16, textAlign: 'center' }}>
+        <div className="stocktaking-count__result">
           <div data-testid="stocktaking-tool-result">{t(result.existing ? 'stocktaking.found' : 'stocktaking.not_found')}</div>
           {reset}
         </div>
       );
     }
     return (
-      <div style={{ padding: 16, display: 'flex', gap: 8 }}>
-        <div style={{ flex: 1 }} data-testid="stocktaking-found">
+      <div className="stocktaking-count__choice">
+        <div className="view-fill" data-testid="stocktaking-found">
           <CustomElevatedButton type={CustomElevatedButtonType.Primary} text={t('stocktaking.found')} enabled={!loading} onPressed={() => bloc.add(new OnSubmitToolResult(element.itemId, true))} />
         </div>
-        <div style={{ flex: 1 }} data-testid="stocktaking-not-found">
+        <div className="view-fill" data-testid="stocktaking-not-found">
           <CustomElevatedButton type={CustomElevatedButtonType.Secondary} text={t('stocktaking.not_found')} enabled={!loading} onPressed={() => bloc.add(new OnSubmitToolResult(element.itemId, false))} />
         </div>
       </div>
@@ -110,7 +113,7 @@ function CountSection({ bloc, element, loading }: { bloc: StocktakingDetailBloc;
   };
   const counted = line.isCounted;
   return (
-    <div style={{ padding: 16 }}>
+    <div className="stocktaking-count__quantity">
       <CustomNumberField controller={controller} label={t('general.quantity')} enabled allowDecimal={decimal} onChange={() => {}} />
       <div data-testid="stocktaking-save">
         <CustomElevatedButton type={CustomElevatedButtonType.Primary} text={t('general.save')} enabled={!loading && quantity !== undefined} onPressed={save} />
@@ -176,11 +179,11 @@ export function StocktakingCountDetailView({ bloc, element, close }: { bloc: Sto
         <PropertyConfigurationWidget customProperties={item.customProperties} labelIds={item.labelIds} />
       </IonContent>
       {state.stocktakingList.state === StocktakingListState.started && (
-        <div style={{ borderTop: '1px solid rgba(0,0,0,0.12)', background: 'white' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px', color: 'grey' }}>
-            <hr style={{ flex: 1 }} />
+        <div className="stocktaking-foot">
+          <div className="stocktaking-count__caption">
+            <hr className="view-fill" />
             <span>{t('stocktaking.count_result')}</span>
-            <hr style={{ flex: 1 }} />
+            <hr className="view-fill" />
           </div>
           <CountSection bloc={bloc} element={element} loading={state.status === StocktakingDetailStateStatus.loading} />
         </div>

@@ -34,6 +34,9 @@ import { StocktakingCountDetailView } from './StocktakingCountDetailView';
 import { ProgressBar, ProgressRing } from './ProgressRing';
 import { CornerButton } from '../../widgets/CornerButton';
 import { useOwnedHolder } from '../../helper/useOwned';
+import '../view-looks.css';
+import './stocktaking.css';
+import './StocktakingPages.css';
 
 /** A fresh state holder for one counting list, fed by the main page's lists; closed with the page. */
 function useStocktakingDetailBloc(user: User, stocktakingId: string, listId: string): StocktakingDetailBloc {
@@ -82,9 +85,9 @@ export function StocktakingOverviewPage({ user }: { user: User }) {
 
 function NavTile({ title, subtitle, onTap, testId }: { title: string; subtitle: string; onTap: () => void; testId: string }) {
   return (
-    <div role="button" tabIndex={0} data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', cursor: 'pointer' }}>
-      <div style={{ flex: 1 }}>
-        <div style={{ fontWeight: 700 }}>{title}</div>
+    <div role="button" tabIndex={0} data-testid={testId} onClick={onTap} className="view-link-row stocktaking-nav-tile">
+      <div className="view-fill">
+        <div className="view-link-row__title">{title}</div>
         <div>{subtitle}</div>
       </div>
       <IonIcon icon={chevronForward} aria-hidden />
@@ -106,12 +109,12 @@ export function StocktakingDetailPage({ user, stocktakingId, listId }: { user: U
     <IonPage data-testid="stocktaking-detail-page">
       {appBar(state.stocktaking.name)}
       <IonContent>
-        {state.stocktaking.description !== '' && <p style={{ textAlign: 'center', padding: '0 16px' }}>{state.stocktaking.description}</p>}
-        <div style={{ padding: 16 }}>
-          <div style={{ fontWeight: 600, marginBottom: 8 }}>{t('stocktaking.total_progress')}</div>
+        {state.stocktaking.description !== '' && <p className="stocktaking-detail__description">{state.stocktaking.description}</p>}
+        <div className="stocktaking-detail__progress">
+          <div className="stocktaking-detail__progress-title">{t('stocktaking.total_progress')}</div>
           <ProgressBar share={state.calculateProgressPercentage()} text={state.calculateProgressPercentageAsString()} />
         </div>
-        <hr style={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.12)', margin: 0 }} />
+        <hr className="view-rule" />
         <NavTile testId="stocktaking-open" title={t('stocktaking.inventory')} subtitle={`${open} ${t('stocktaking.open')}`} onTap={() => push(StocktakingItemListViewType.open)} />
         <NavTile
           testId="stocktaking-counted"
@@ -121,7 +124,7 @@ export function StocktakingDetailPage({ user, stocktakingId, listId }: { user: U
         />
       </IonContent>
       {button !== undefined && (
-        <div style={{ padding: 16, borderTop: '1px solid rgba(0,0,0,0.12)', background: 'white' }}>
+        <div className="stocktaking-foot stocktaking-detail__foot">
           <div data-testid="stocktaking-start-or-done">
             <CustomElevatedButton
               type={CustomElevatedButtonType.Primary}
@@ -172,7 +175,7 @@ export function StocktakingItemListPage({ user, stocktakingId, listId, type }: {
       {appBar(t('stocktaking.stocktaking_list'))}
       <IonContent>
         {!state.itemsArrived ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <div className="stocktaking-items__spinner">
             <CustomProgressIndicator />
           </div>
         ) : (

@@ -12,6 +12,9 @@ import { modalStack } from '../../components/modalStack';
 import { showSnackBar } from '../../components/showSnackBar';
 import { tenantSheetChoices } from './tenantChoices';
 import { TenantSession, type SignIn } from './TenantSession';
+import '../view-looks.css';
+import './UserSettings.css';
+import './ChangeTenantModal.css';
 
 interface ChangeTenantModalProps {
   readonly customerConfiguration: CustomerConfiguration;
@@ -47,17 +50,17 @@ export function ChangeTenantModal({ customerConfiguration, userState, signIn, re
   };
 
   return (
-    <div data-testid="change-tenant-sheet" style={{ padding: 16, background: 'white' }}>
-      <div style={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>{t('tenant.change_tenant')}</div>
-      <hr style={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.12)', margin: '12px 0' }} />
+    <div data-testid="change-tenant-sheet" className="view-sheet">
+      <div className="view-sheet__title">{t('tenant.change_tenant')}</div>
+      <hr className="view-rule view-rule--spaced" />
       {choices.activeTenantName !== undefined && (
-        <div style={{ textAlign: 'center', marginBottom: 12 }}>
-          <div style={{ fontWeight: 700 }}>{t('tenant.active_tenant')}</div>
+        <div className="change-tenant__active">
+          <div className="change-tenant__active-title">{t('tenant.active_tenant')}</div>
           <div>{choices.activeTenantName}</div>
         </div>
       )}
       {choices.offered.length > 0 && (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+        <div className="user-settings__choice">
           <span>{t('tenant.tenant')}</span>
           <IonSelect
             aria-label={t('tenant.tenant')}
@@ -74,7 +77,7 @@ export function ChangeTenantModal({ customerConfiguration, userState, signIn, re
           </IonSelect>
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 16 }}>
+      <div className="change-tenant__buttons">
         <CustomTextButton text={t('general.cancel')} onPressed={() => void close?.()} />
         <CustomTextButton text={t('tenant.change_now')} onPressed={busy ? undefined : () => void changeNow()} />
       </div>

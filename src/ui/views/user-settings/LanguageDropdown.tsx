@@ -6,6 +6,7 @@ import { caretDown } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LANGUAGES } from './languages';
+import './LanguageDropdown.css';
 
 interface LanguageDropdownProps {
   /** The code of the translations in use. */
@@ -26,10 +27,10 @@ export function LanguageDropdown({ value, onPick }: LanguageDropdownProps) {
         data-testid="language-select"
         aria-label={t('profile.language')}
         onClick={(e) => setAnchor(e.nativeEvent)}
-        style={{ background: 'transparent', border: 'none', fontSize: 16, fontFamily: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}
+        className="language-dropdown"
       >
         {current === undefined ? value : t(current.labelKey)}
-        <IonIcon icon={caretDown} aria-hidden style={{ fontSize: 14, color: 'rgba(0,0,0,0.54)' }} />
+        <IonIcon icon={caretDown} aria-hidden className="language-dropdown__caret" />
       </button>
       <IonPopover isOpen={anchor !== undefined} event={anchor} onDidDismiss={() => setAnchor(undefined)}>
         <IonList lines="none">
@@ -44,7 +45,7 @@ export function LanguageDropdown({ value, onPick }: LanguageDropdownProps) {
                 onPick(l.code);
               }}
             >
-              <IonLabel style={{ fontWeight: l.code === value ? 700 : 400 }}>{t(l.labelKey)}</IonLabel>
+              <IonLabel className={l.code === value ? 'language-dropdown__label language-dropdown__label--picked' : 'language-dropdown__label'}>{t(l.labelKey)}</IonLabel>
             </IonItem>
           ))}
         </IonList>

@@ -5,6 +5,8 @@ import { useModalClose } from '../../components/ModalContext';
 import { modalStack } from '../../components/modalStack';
 import { raisedButton } from '../../widgets/raisedButton';
 import { requestPasswordReset } from './resetPassword';
+import '../view-looks.css';
+import './ModalFit.css';
 
 interface ModalFitProps {
   readonly user: User;
@@ -20,10 +22,10 @@ export function ModalFit({ user, auth }: ModalFitProps) {
     await requestPasswordReset(auth);
   };
   return (
-    <form data-testid="password-reset-sheet" onSubmit={(e) => e.preventDefault()} style={{ padding: 16, background: 'white' }}>
-      <div style={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>{t('profile.change_password')}</div>
-      <hr style={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.12)', margin: '12px 0' }} />
-      <p style={{ textAlign: 'center' }}>{t('profile.info_text', { email: user.email })}</p>
+    <form data-testid="password-reset-sheet" onSubmit={(e) => e.preventDefault()} className="view-sheet">
+      <div className="view-sheet__title">{t('profile.change_password')}</div>
+      <hr className="view-rule view-rule--spaced" />
+      <p className="password-reset__text">{t('profile.info_text', { email: user.email })}</p>
       {raisedButton(() => void send(), t('profile.email_link_sent'))}
     </form>
   );

@@ -13,8 +13,6 @@ import { useRestartApp } from '../../../restart-widget';
 import { CustomProgressIndicator } from '../../components/CustomProgressIndicator';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { showSnackBar } from '../../components/showSnackBar';
-import { cssVars } from '../../helper/cssVars';
-import { AppColors } from '../../shared/AppColors';
 import { appBar } from '../../widgets/appBar';
 import { flatButton } from '../../widgets/flatButton';
 import { raisedButton } from '../../widgets/raisedButton';
@@ -26,8 +24,10 @@ import { LanguageDropdown } from './LanguageDropdown';
 import { openModalFit } from './ModalFit';
 import { switchableTenants } from './tenantChoices';
 import { TenantSession } from './TenantSession';
+import '../view-looks.css';
+import './UserSettings.css';
 
-const divider = <hr style={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.12)', margin: '8px 0', width: '100%' }} />;
+const divider = <hr className="view-rule user-settings__rule" />;
 
 interface UserSettingsProps {
   readonly customerConfiguration: CustomerConfiguration;
@@ -69,23 +69,23 @@ export function UserSettings({ customerConfiguration }: UserSettingsProps) {
 
   return (
     <IonPage data-testid="user-settings">
-      {appBar(<span style={{ color: 'black' }}>{t('general.profile')}</span>)}
-      <IonContent style={cssVars({ '--background': AppColors.bgBackgroundColor })}>
+      {appBar(<span className="view-bar-title">{t('general.profile')}</span>)}
+      <IonContent className="user-settings__content">
         {busy ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="view-centred">
             <CustomProgressIndicator />
           </div>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
+          <div className="user-settings__body">
             {divider}
-            <div data-testid="profile-name" style={{ fontWeight: 700, fontSize: 24, textAlign: 'center' }}>
+            <div data-testid="profile-name" className="user-settings__name">
               {user?.name ?? ''}
             </div>
-            <div data-testid="profile-contact" style={{ fontStyle: 'italic', fontSize: 16, textAlign: 'center' }}>
+            <div data-testid="profile-contact" className="user-settings__contact">
               {user?.getEmailOrPhoneNumber() ?? ''}
             </div>
             {divider}
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+            <div className="user-settings__choice">
               <span>{t('profile.language')}</span>
               <LanguageDropdown
                 value={i18next.resolvedLanguage ?? i18next.language}
