@@ -4,6 +4,8 @@ import { useCalendarLanguage } from '../../widgets/calendar/calendarLanguage';
 import { MonthCalendar } from '../../widgets/calendar/MonthCalendar';
 import { CenteredSpinner } from './ReservationPageParts';
 import { ReservationRow } from './ReservationRow';
+import '../view-looks.css';
+import './ReservationCalendarContent.css';
 
 export interface CalendarReservation extends ReservationSpan {
   readonly id: string | undefined;
@@ -33,7 +35,7 @@ export function ReservationCalendarContent<R extends CalendarReservation>({ rese
         selection={{ mode: 'single', selected, onSelect: (day) => !isSameDate(day, selected) && setSelected(day) }}
         markers={(day) => reservationsOnDay(reservations, day).length}
       />
-      <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: 0 }} />
+      <hr className="view-divider reservation-calendar__divider" />
       <div data-testid="reservation-day-list">
         {dayList.map((r, i) => (
           <ReservationRow

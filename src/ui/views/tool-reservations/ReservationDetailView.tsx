@@ -24,6 +24,7 @@ import { confirmReservationDeletion, showReservationDialog } from './reservation
 import { CenteredSpinner, ElementNotFound, ReservationPage, WithSignedInUser } from './ReservationPageParts';
 import { reservationPages } from './reservationPages';
 import { useReservationItem } from './useReservationItem';
+import '../view-looks.css';
 
 export interface ReservationDetailViewProps {
   readonly collection: ReservationCollection;
@@ -78,7 +79,7 @@ function DetailBody({ user, collection, itemId, reservationId }: ReservationDeta
           ? ''
           : String(reservation.quantity);
     return (
-      <div data-testid="reservation-detail" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div data-testid="reservation-detail" className="view-stack">
         <div>{t('new_tool_reservation_form.choosen_user', { user: receiverNameOf(receivers, reservation.receiverId) })}</div>
         <div>{t('new_tool_reservation_form.start_date', { result: DateHelper.dateAsFormattedShortString(reservation.startDate) })}</div>
         <div>{t('new_tool_reservation_form.end_date', { result: DateHelper.dateAsFormattedShortString(reservation.endDate) })}</div>

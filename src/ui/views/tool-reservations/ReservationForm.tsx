@@ -43,6 +43,8 @@ import { showReservationDialog } from './reservationDialogs';
 import { CenteredSpinner, ReservationPage } from './ReservationPageParts';
 import { useReservationItem } from './useReservationItem';
 import { useOwned } from '../../helper/useOwned';
+import '../view-looks.css';
+import './ReservationForm.css';
 
 /** A storage as an entry of the storage chooser: its name alone. */
 export function mapToCustomSelectItem(storage: Storage): CustomSelectItem<Storage> {
@@ -65,8 +67,6 @@ function openDatePicker(initialDate: Date, minimumDate: Date, onSave: (date: Dat
     ({ openDatePickerModal }) => openDatePickerModal(initialDate, minimumDate, onSave),
   );
 }
-const rowStyle = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 } as const;
-
 /** The create and the edit form of a reservation of a tool, a tool with quantity or a consumable. */
 export function ReservationForm({ item, user, reservation }: ReservationFormProps) {
   const { t } = useTranslation();
@@ -135,22 +135,22 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
       testId="reservation-form-page"
       header={appBar(t(mode === 'create' ? 'new_tool_reservation_form.header' : 'new_tool_reservation_form.edit_header'))}
     >
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={rowStyle}>
+      <div className="view-stack">
+        <div className="view-pick-row">
           <span data-testid="reservation-receiver">{t('new_tool_reservation_form.choosen_user', { user: receiverNameOf(receivers, draft.receiverId) })}</span>
           <CustomTextButton
             text={t('new_tool_reservation_form.choose_user')}
             onPressed={() => openToolReservationChooseUserModal(receivers, user, (receiverId) => setDraft((d) => ({ ...d, receiverId })), configuration)}
           />
         </div>
-        <div style={rowStyle}>
+        <div className="view-pick-row">
           <span data-testid="reservation-start">{t('new_tool_reservation_form.start_date', { result: DateHelper.dateAsFormattedShortString(draft.startDate) })}</span>
           <CustomTextButton
             text={t('new_tool_reservation_form.change_date')}
             onPressed={() => openDatePicker(draft.startDate, earliestStart, (date) => setDraft((d) => withStart(d, date)))}
           />
         </div>
-        <div style={rowStyle}>
+        <div className="view-pick-row">
           <span data-testid="reservation-end">{t('new_tool_reservation_form.end_date', { result: DateHelper.dateAsFormattedShortString(draft.endDate) })}</span>
           <CustomTextButton
             text={t('new_tool_reservation_form.change_date')}
@@ -158,7 +158,7 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
           />
         </div>
         {quantityKind !== undefined && (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+          <div className="view-evenly">
             {iconButton(remove, canStepDown(quantityKind, quantity) ? () => step(-1) : undefined, 'minus')}
             {quantityKind === 'whole' ? numberFormField(quantityLabel, true, texts.quantity) : doubleNumberFormField(quantityLabel, texts.quantity)}
             {iconButton(add, () => step(1), 'plus')}
@@ -175,7 +175,7 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
         {textFormField(t('general.name'), texts.name, true)}
         {textFormField(t('general.description'), texts.description, true, { maxLines: 3 })}
         {mode === 'create' && (
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div className="reservation-form__notify">
             <CustomCheckbox
               value={draft.notifyUser}
               onChange={(notifyUser) => setDraft((d) => ({ ...d, notifyUser }))}

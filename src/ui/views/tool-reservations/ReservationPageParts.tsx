@@ -10,10 +10,11 @@ import { useModel } from '../../helper/useStore';
 import { AppColors } from '../../shared/AppColors';
 import { useViewModel } from '../home/ScreenViewModels';
 import { CornerButton } from '../../widgets/CornerButton';
+import '../view-looks.css';
 
 export function CenteredSpinner() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+    <div className="view-spinner-box">
       <CustomProgressIndicator />
     </div>
   );
@@ -22,7 +23,7 @@ export function CenteredSpinner() {
 /** Shown in place of an item whose document is gone. */
 export function ElementNotFound() {
   return (
-    <div data-testid="reservation-element-not-found" style={{ padding: 24, textAlign: 'center' }}>
+    <div data-testid="reservation-element-not-found" className="view-empty-text">
       Element not found.
     </div>
   );

@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { DateHelper } from '../../../core/helper/DateHelper';
+import '../view-looks.css';
+import './ReservationRow.css';
 
 export interface ReservationRowProps {
   readonly title: string;
@@ -20,23 +22,15 @@ export function ReservationRow({ title, startDate, endDate, current = false, onT
       data-testid="reservation-row"
       data-current={current}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '8px 16px',
-        minHeight: 56,
-        background: current ? '#FFEB3B' : undefined,
-        cursor: onTap === undefined ? 'default' : 'pointer',
-      }}
+      className={`reservation-row${current ? ' reservation-row--current' : ''}${onTap === undefined ? '' : ' reservation-row--tappable'}`}
     >
-      <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: 16 }}>{title}</div>
-        <div style={{ fontSize: 14, color: '#616161' }}>
+      <div className="reservation-row__text">
+        <div className="reservation-row__title">{title}</div>
+        <div className="reservation-row__dates">
           {DateHelper.dateAsFormattedShortString(startDate)} - {DateHelper.dateAsFormattedShortString(endDate)}
         </div>
       </div>
-      <IonIcon icon={chevronForward} style={{ fontSize: 30, color: 'black', flexShrink: 0 }} aria-hidden />
+      <IonIcon icon={chevronForward} className="view-chevron reservation-row__chevron" aria-hidden />
     </div>
   );
 }

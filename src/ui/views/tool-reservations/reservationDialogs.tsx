@@ -6,6 +6,7 @@ import { modalStack } from '../../components/modalStack';
 import { CustomDialog } from '../../widgets/CustomDialog';
 import { DialogType } from '../../widgets/DialogType';
 import { showCustomDialog } from '../../widgets/showCustomDialog';
+import './reservationDialogs.css';
 
 const TYPES = { success: DialogType.success, error: DialogType.error } as const;
 
@@ -16,7 +17,7 @@ export function showReservationDialog(dialog: ReservationDialog): Promise<void> 
 function ConfirmButtons({ onConfirm }: { onConfirm: () => void }) {
   const close = useModalClose();
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
+    <div className="reservation-dialog__buttons">
       <CustomTextButton text={i18next.t('general.cancel')} onPressed={() => void close?.()} />
       <CustomTextButton
         text={i18next.t('general.delete')}

@@ -49,6 +49,8 @@ import { BadgeColors } from '../../devices/DeviceRow';
 import { useViewModel } from '../../home/ScreenViewModels';
 import type { SetActions } from './SetActions';
 import { openHandOut, openReceiverToReceiver, openSetMenu } from './setSheets';
+import '../../view-looks.css';
+import './SetView.css';
 
 const YELLOW = '#FFEB3B';
 const BLUE_GREY = '#607D8B';
@@ -81,8 +83,8 @@ function useStatusFeedback(bloc: SetBloc): void {
   }, [bloc, t]);
 }
 
-const heading = (text: string) => <div style={{ color: 'black', fontSize: 24, fontWeight: 700, padding: '20px 15px' }}>{text}</div>;
-const divider = <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: '10px 0' }} />;
+const heading = (text: string) => <div className="view-heading">{text}</div>;
+const divider = <hr className="view-divider" />;
 
 /** The set page: the set, where it lies, who holds it, its member tools, and exactly the actions the viewer may take. */
 export function SetView({ bloc, actions }: { bloc: SetBloc; actions: SetActions }) {
@@ -174,10 +176,10 @@ function MembersRow({ state, user, actions }: SectionProps) {
       data-testid="set-members"
       onClick={open}
       onKeyDown={(e) => e.key === 'Enter' && open()}
-      style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', cursor: 'pointer' }}
+      className="view-link-row set-view__members"
     >
-      <div style={{ flex: 1 }}>
-        <div style={{ fontWeight: 700 }}>{t(tk('general.tools'))}</div>
+      <div className="view-fill">
+        <div className="view-link-row__title">{t(tk('general.tools'))}</div>
         <div>{`${members.length} ${t(tk('units.piece'))}`}</div>
       </div>
       <IonIcon icon={chevronForward} aria-hidden />
@@ -197,7 +199,7 @@ function HolderBlock({ state, user, actions, push }: SectionProps) {
   };
   return (
     <>
-      <div data-testid="set-holder" role={holder === undefined ? undefined : 'button'} onClick={openToolbox} style={{ cursor: holder === undefined ? 'default' : 'pointer' }}>
+      <div data-testid="set-holder" role={holder === undefined ? undefined : 'button'} onClick={openToolbox} className={holder === undefined ? 'set-view__holder--idle' : 'view-tappable'}>
         <DetailTile label={t(tk('general.assigned_to'))} value={ToolHelper.getAssignedUserName(state.allReceivers, holderId)} />
       </div>
       {releaseDate !== undefined && (

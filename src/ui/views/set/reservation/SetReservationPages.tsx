@@ -38,6 +38,8 @@ import { ReservationRow } from '../../tool-reservations/ReservationRow';
 import { setReservationCalendarPage } from './setReservationCalendarPage';
 import { SetReservationDetailPage as DetailRoute, SetReservationFormPage as FormRoute } from './setReservationRoutes';
 import { useOwnedHolder } from '../../../helper/useOwned';
+import '../../view-looks.css';
+import './SetReservationPages.css';
 
 /** The reservations of one set, the latest start first, with its calendar and, for those who may, the add button. */
 export function SetReservationOverviewPage({ user, set }: { user: User; set: ToolSet }) {
@@ -110,7 +112,7 @@ export function SetReservationDetailPage({ user, set, reservationId }: { user: U
         return (
           <ReservationPage testId="set-reservation-detail-page" header={<CustomAppBar title={state.getTitle()} actions={edit} />}>
             {reservation !== undefined && receiver !== undefined && (
-              <div data-testid="set-reservation-detail" style={{ padding: 16 }}>
+              <div data-testid="set-reservation-detail" className="set-reservation-detail">
                 <LabelValueComponent label={t('general.receiver')} value={receiver.name} />
                 <LabelValueComponent label={t('general.name')} value={reservation.name} />
                 <LabelValueComponent label={t('general.start_date')} value={DateHelper.dateAsFormattedShortString(reservation.startDate)} />
@@ -204,10 +206,10 @@ export function SetReservationFormPage({ user, formType, reservation, set }: Set
   const title = t(formType === SetReservationFormType.create ? 'new_tool_reservation_form.header' : 'new_tool_reservation_form.edit_header');
   return (
     <ReservationPage testId="set-reservation-form-page" header={appBar(title)}>
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className="view-stack">
         {textFormField(t('general.name'), texts.name, !loading, { onChanged: (text) => bloc.nameChanged(text) })}
         {textFormField(t('general.description'), texts.description, !loading, { maxLines: 4, onChanged: (text) => bloc.descriptionChanged(text) })}
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <div className="view-pick-row">
           <span data-testid="reservation-receiver">{t('new_tool_reservation_form.choosen_user', { user: state.getReceiverName() })}</span>
           <CustomTextButton
             text={t('new_tool_reservation_form.choose_user')}
