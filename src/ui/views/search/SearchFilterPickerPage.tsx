@@ -5,12 +5,13 @@ import { SearchState } from '../../../core/viewmodels/SearchState';
 import { tk } from '../../../i18n';
 import { TextController } from '../../helper/TextController';
 import { useModel, useStore } from '../../helper/useStore';
-import { AppColors } from '../../shared/AppColors';
 import { appBar } from '../../widgets/appBar';
 import { badge } from '../../widgets/badge';
 import { textFormField } from '../../widgets/textFormField';
 import { useViewModel } from '../home/ScreenViewModels';
 import { narrowEntries, SEARCH_PICKERS, type PickerEntry, type SearchPickerName } from './searchPickers';
+import '../view-looks.css';
+import './SearchFilterPickerPage.css';
 
 /** A picker of one list of the search filter: a tick changes the filter at once; there is nothing to save. */
 export function SearchFilterPickerPage({ picker, entries }: { picker: SearchPickerName; entries: readonly PickerEntry[] }) {
@@ -25,7 +26,7 @@ export function SearchFilterPickerPage({ picker, entries }: { picker: SearchPick
     <IonPage data-testid={`search-picker-${picker}`}>
       {appBar(t(member.titleKey))}
       <IonContent>
-        <div style={{ padding: '0 15px' }}>{textFormField(t(tk('general.search')), search, true)}</div>
+        <div className="view-inset">{textFormField(t(tk('general.search')), search, true)}</div>
         {shown.map((entry) => {
           const ticked = selected.has(entry.id);
           const toggle = () => member.toggle(searchState, entry.id);
@@ -40,7 +41,7 @@ export function SearchFilterPickerPage({ picker, entries }: { picker: SearchPick
               onKeyDown={(e) => {
                 if (e.key === 'Enter' || e.key === ' ') toggle();
               }}
-              style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48, padding: '0 15px', cursor: 'pointer' }}
+              className="search-picker__row"
             >
               <input
                 type="checkbox"
@@ -48,7 +49,7 @@ export function SearchFilterPickerPage({ picker, entries }: { picker: SearchPick
                 checked={ticked}
                 readOnly
                 aria-hidden
-                style={{ width: 18, height: 18, margin: 0, accentColor: AppColors.primaryColor, pointerEvents: 'none' }}
+                className="search-picker__tick"
               />
               {entry.color === undefined ? <span>{entry.name}</span> : badge(entry.name, entry.color)}
             </div>

@@ -29,6 +29,8 @@ import { useUserState, useViewModel } from '../home/ScreenViewModels';
 import { useLiveList } from '../main/LiveData';
 import { useCustomerConfiguration } from '../main/useCustomerConfiguration';
 import { labelEntries, receiverEntries, storageEntries, valueEntries, type PickerEntry, type SearchPickerName } from './searchPickers';
+import '../view-looks.css';
+import './SearchPage.css';
 
 // The pickers and the result list come in a chunk of their own when first opened.
 const SearchFilterPickerPage = lazyComponent(() => import('./SearchFilterPickerPage').then((m) => m.SearchFilterPickerPage));
@@ -36,11 +38,9 @@ const DevicesResultPage = lazyComponent(() => import('./DevicesResultPage').then
 
 const BLACK = '#000000';
 
-const card = { margin: '8px 0', padding: 12, borderRadius: 8, background: 'white', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' } as const;
-
 function Spinner() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+    <div className="view-spinner-top">
       <CustomProgressIndicator />
     </div>
   );
@@ -57,13 +57,13 @@ function SelectionCard({ testId, title, chips, onTap }: { testId: string; title:
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{ ...card, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      className="search-card view-link-row"
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 700, marginBottom: 6 }}>{title}</div>
+      <div className="search-card__body">
+        <div className="search-card__title search-card__title--spaced">{title}</div>
         {chips}
       </div>
-      <IonIcon icon={chevronForward} style={{ fontSize: 24, flexShrink: 0 }} aria-hidden />
+      <IonIcon icon={chevronForward} className="search-card__chevron" aria-hidden />
     </div>
   );
 }
@@ -135,7 +135,7 @@ export function SearchPage() {
     if (selectedIds.length === 0) return <div>{t(tk('search_filter.none_selected'))}</div>;
     const selected = new Set(selectedIds);
     return (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
+      <div className="view-badges">
         {entries
           .filter((e) => selected.has(e.id))
           .map((e) => (
@@ -146,8 +146,8 @@ export function SearchPage() {
   };
 
   const flags = (title: string, testId: string, rows: readonly [string, boolean, () => void][]) => (
-    <div style={card} data-testid={testId}>
-      <div style={{ fontWeight: 700 }}>{title}</div>
+    <div className="search-card" data-testid={testId}>
+      <div className="search-card__title">{title}</div>
       {rows.map(([label, value, flip]) => (
         <CustomCheckbox key={label} label={label} value={value} enabled onChange={flip} />
       ))}
@@ -158,7 +158,7 @@ export function SearchPage() {
     <IonPage data-testid="search-page">
       {header}
       <IonContent>
-        <div style={{ padding: '0 15px 20px' }}>
+        <div className="search-page__body">
           {textFormField(t(tk('general.search')), searchState.searchFieldController, true, {
             enableAutoCorrect: false,
             enableSuggestions: false,
