@@ -22,7 +22,6 @@ import { useModalClose } from '../../components/ModalContext';
 import { TextController } from '../../helper/TextController';
 import { useLiveDocument, type ReadDocument } from '../../helper/useLiveDocument';
 import { useStore } from '../../helper/useStore';
-import { AppColors } from '../../shared/AppColors';
 import { openDatePickerModal } from '../../widgets/date-picker/openDatePickerModal';
 import { DialogType } from '../../widgets/DialogType';
 import { doubleNumberFormField } from '../../widgets/doubleNumberFormField';
@@ -34,6 +33,8 @@ import { raisedButton } from '../../widgets/raisedButton';
 import { showCustomDialog } from '../../widgets/showCustomDialog';
 import { textFieldWithSuggestions } from '../../widgets/textFieldWithSuggestions';
 import type { HandOutPage } from './handOutSheets';
+import '../view-looks.css';
+import './LineEditors.css';
 
 const readToolWithQuantity: ReadDocument<ToolWithQuantity> = (snapshot, report) =>
   readSnapshot(snapshot, (data, id) => (data.type === 'tool_with_quantity' ? ToolWithQuantity.fromMap(data, id) : undefined), report);
@@ -43,7 +44,7 @@ function useRemoveAction(page: HandOutPage, line: ToAbstractAssignDevice) {
   const { t } = useTranslation();
   const close = useModalClose();
   return (
-    <div key="remove" style={{ maxWidth: 140 }} data-testid="line-editor-remove">
+    <div key="remove" className="line-editor__remove" data-testid="line-editor-remove">
       {flatButton(() => {
         page.model.removeLine(line);
         void close?.();
@@ -64,14 +65,14 @@ export function ToolLineEditor({ page, tool, line }: { page: HandOutPage; tool: 
   if (update === undefined) return ModalComponents.container(ModalComponents.appBar(`${tool.manufacturer} ${tool.model}`, [removeAction]), <div data-testid="line-editor" />);
   return ModalComponents.container(
     ModalComponents.appBar(t(tk('tool_detail.assign_tool')), [removeAction]),
-    <div data-testid="line-editor" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: 16, boxSizing: 'border-box' }}>
-      <div style={{ fontSize: 20, fontWeight: 'bold' }} data-testid="line-editor-date">
+    <div data-testid="line-editor" className="view-editor-column">
+      <div className="line-editor__date" data-testid="line-editor-date">
         {date === undefined
           ? t(tk('modal_lend_tool_with_datepicker.no_return_date_selected'))
           : `${t(tk('general.return_date'))}: ${DateHelper.dateAsFormattedShortString(date)}`}
       </div>
       {flatButton(() => openDatePickerModal(date ?? lowerBound, lowerBound, setDate), t(tk('modal_lend_tool_with_datepicker.choose_planned_return_date')))}
-      <div style={{ flex: 1 }} />
+      <div className="view-fill" />
       {raisedButton(() => {
         void close?.();
         update(tool.id, tool.storageId, date);
@@ -84,7 +85,7 @@ function QuantityRow({ kind, label, controller }: { kind: QuantityKind; label: s
   const text = useStore(controller);
   const step = (direction: 1 | -1) => controller.setText(stepQuantity(kind, text, direction));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+    <div className="view-evenly">
       {iconButton(remove, canStepDown(kind, text) ? () => step(-1) : undefined, 'minus')}
       {kind === 'decimal' ? doubleNumberFormField(label, controller) : numberFormField(label, true, controller)}
       {iconButton(add, () => step(1), 'plus')}
@@ -95,7 +96,7 @@ function QuantityRow({ kind, label, controller }: { kind: QuantityKind; label: s
 function StorageChooser({ choices, chosen, onChange }: { choices: readonly Storage[]; chosen: Storage | undefined; onChange: (s: Storage) => void }) {
   const { t } = useTranslation();
   return (
-    <div style={{ padding: '8px 0' }}>
+    <div className="line-editor__storage">
       <select
         aria-label={t(tk('general.storage'))}
         value={chosen?.id ?? ''}
@@ -103,7 +104,7 @@ function StorageChooser({ choices, chosen, onChange }: { choices: readonly Stora
           const next = choices.find((s) => s.id === e.target.value);
           if (next !== undefined) onChange(next);
         }}
-        style={{ width: '100%', height: 60, borderRadius: 10, border: 'none', background: AppColors.textInputBackgroundColor, padding: '0 12px', fontSize: 16 }}
+        className="line-editor__storage-select"
       >
         {chosen === undefined && <option value="" />}
         {choices.map((s) => (
@@ -151,10 +152,10 @@ export function PiecesEditor({ page, item, line, storageId, choices }: PiecesEdi
   };
   return ModalComponents.container(
     ModalComponents.appBar(`${item.manufacturer} ${item.model}`, [removeAction]),
-    <div data-testid="line-editor" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: 16, boxSizing: 'border-box' }}>
+    <div data-testid="line-editor" className="view-editor-column">
       <QuantityRow kind="whole" label={t(tk('general.quantity'))} controller={quantity} />
       {choices !== undefined && <StorageChooser choices={choices} chosen={storage} onChange={setStorage} />}
-      <div style={{ flex: 1 }} />
+      <div className="view-fill" />
       {live !== undefined && raisedButton(save, t(tk('general.save')))}
     </div>,
   );
@@ -208,14 +209,14 @@ export function AmountEditor({ page, item, line, storage: given, choices }: Amou
   };
   return ModalComponents.container(
     ModalComponents.appBar(item.name, [removeAction]),
-    <div data-testid="line-editor" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: 16, boxSizing: 'border-box' }}>
+    <div data-testid="line-editor" className="view-editor-column">
       <QuantityRow kind="decimal" label={item.unitAsString(t)} controller={quantity} />
       {choices === undefined ? (
-        <div style={{ width: 200, alignSelf: 'center' }}>{textFieldWithSuggestions(t(tk('general.commission')), commission, suggestions)}</div>
+        <div className="line-editor__commission">{textFieldWithSuggestions(t(tk('general.commission')), commission, suggestions)}</div>
       ) : (
         <StorageChooser choices={choices} chosen={storage} onChange={setStorage} />
       )}
-      <div style={{ flex: 1 }} />
+      <div className="view-fill" />
       {live !== undefined && raisedButton(save, t(tk('general.save')))}
     </div>,
   );

@@ -4,6 +4,8 @@ import { memo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { DeviceListItem } from '../../components/DeviceListItem';
 import type { ManyItemRow } from './manyItemRows';
+import '../view-looks.css';
+import './ManyItemLines.css';
 
 const BADGE_COLORS = { storage: '#4CAF50', maintenance: '#FFEB3B', holder: '#2196F3' } as const;
 const RED = '#EF5350';
@@ -32,7 +34,7 @@ const LineRow = memo(function LineRow({ row, variant, onTap, trailingIcon, marks
       thirdLine={row.thirdLine}
       imageUrl={row.imageUrl}
       trailing={row.trailing}
-      badgeIcon={row.badge === undefined ? undefined : <IonIcon icon={row.badge === 'holder' ? person : business} aria-hidden style={{ color: 'black' }} />}
+      badgeIcon={row.badge === undefined ? undefined : <IonIcon icon={row.badge === 'holder' ? person : business} aria-hidden className="many-item-lines__badge-icon" />}
       badgeColor={row.badge === undefined ? undefined : BADGE_COLORS[row.badge]}
       backgroundColor={marksProblems && row.problem !== undefined ? RED : undefined}
       trailingIcon={trailingIcon}
@@ -57,7 +59,7 @@ export function ManyItemLines({ rows, variant, onTap, trailingIcon, marksProblem
   return (
     <Virtuoso
       data-testid="many-item-lines"
-      style={{ flex: 1 }}
+      className="view-fill"
       totalCount={rows.length}
       computeItemKey={(i) => rows[i]!.key}
       itemContent={(i) => {
