@@ -22,7 +22,6 @@ import { CurrencyModel } from '../../helper/CurrencyModel';
 import { openWhenLoaded } from '../../helper/lazyComponent';
 import { TextController } from '../../helper/TextController';
 import { useModel, useStore } from '../../helper/useStore';
-import { AppColors } from '../../shared/AppColors';
 import { badge } from '../../widgets/badge';
 import { iconButton } from '../../widgets/iconButton';
 import { ControllerInput } from '../../widgets/ControllerField';
@@ -34,6 +33,8 @@ import { textFormField } from '../../widgets/textFormField';
 import { useViewModel } from '../home/ScreenViewModels';
 import { shownText } from '../tool/dialogs/shownText';
 import { useStatusChange } from '../tool/dialogs/useStatusChange';
+import '../view-looks.css';
+import './ItemFormKit.css';
 
 // The building blocks of the three item forms; each reads its own slice of the state.
 
@@ -96,7 +97,7 @@ export function useSignedInUser(): User | undefined {
 
 /** The form's column: 8 px between the rows. */
 export function FormColumn({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>{children}</div>;
+  return <div className="item-form__column">{children}</div>;
 }
 
 export function InfoNotice({ text }: { text: string }) {
@@ -199,33 +200,24 @@ export function ChoiceTile({ title, subtitle, onTap, testId }: { title: string; 
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        borderRadius: 10,
-        padding: 5,
-        background: AppColors.textInputBackgroundColor,
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
+      className="item-form__choice"
     >
-      <div style={{ flex: 1, padding: '6px 10px', minWidth: 0 }}>
-        <div style={{ fontWeight: 700 }}>{title}</div>
-        <div style={{ marginTop: 4 }}>{subtitle}</div>
+      <div className="item-form__choice-text">
+        <div className="item-form__choice-title">{title}</div>
+        <div className="item-form__choice-value">{subtitle}</div>
       </div>
-      <IonIcon icon={chevronForward} style={{ fontSize: 30, color: 'black' }} aria-hidden />
+      <IonIcon icon={chevronForward} className="view-chevron" aria-hidden />
     </div>
   );
 }
 
-const redBold = (text: string) => <span style={{ color: 'red', fontWeight: 700 }}>{text}</span>;
+const redBold = (text: string) => <span className="item-form__error item-form__error--strong">{text}</span>;
 
 function Badges({ items }: { items: readonly { key: string; name: string; color: string }[] }) {
   const { t } = useTranslation();
   if (items.length === 0) return <span>{t('search_filter.none_selected')}</span>;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
+    <div className="view-badges">
       {items.map((i) => (
         <span key={i.key}>{badge(i.name, i.color)}</span>
       ))}
@@ -337,7 +329,7 @@ function CustomPropertyField({ bloc, config }: { bloc: AnyFormBloc; config: Prop
         <div>
           {/* Stays usable while saving, as the choice tiles do. */}
           <CustomCheckbox value={value === 'true'} label={shownText(config.name)} enabled onChange={(checked) => store(String(checked))} />
-          <div style={{ color: 'red', minHeight: 16, fontSize: 12 }}>{message ?? ''}</div>
+          <div className="item-form__error item-form__error--line">{message ?? ''}</div>
         </div>
       );
     case PropertyConfigurationType.Enum: {
@@ -417,9 +409,9 @@ export function Stepper({ label, value, step, allowDecimal, format, parse, onCha
   }, [value, controller, format, parse]);
   const round = (n: number) => Math.round(n * 1000) / 1000;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+    <div className="view-evenly">
       {iconButton(remove, () => onChange(round(value - step)), 'minus')}
-      <div style={{ width: 200 }}>
+      <div className="item-form__stepper-field">
         <CustomNumberField
           label={label}
           controller={controller}
