@@ -6,10 +6,11 @@ import type { AppLauncher } from '../../../platform/app-launcher/AppLauncher';
 import { appLauncherInstance } from '../../../platform/app-launcher/appLauncherInstance';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { showSnackBar } from '../../components/showSnackBar';
-import { AppColors } from '../../shared/AppColors';
 import { appBar } from '../../widgets/appBar';
 import { helpPageFor, infoPageSettings, messengerAddress, withoutScheme, type InfoPageSettings } from './infoPageSettings';
 import { readPackageInfo, UNKNOWN_PACKAGE, versionText, type PackageInfo } from './PackageInfo';
+import '../view-looks.css';
+import './InfoPage.css';
 
 interface InfoPageProps {
   readonly settings?: InfoPageSettings;
@@ -34,7 +35,7 @@ function Link({ children, onTap, testId }: { children: ReactNode; onTap: () => v
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{ color: AppColors.linkColor, cursor: 'pointer' }}
+      className="info-page__link"
     >
       {children}
     </span>
@@ -43,8 +44,8 @@ function Link({ children, onTap, testId }: { children: ReactNode; onTap: () => v
 
 function Section({ headline, children }: { headline: string; children: ReactNode }) {
   return (
-    <section style={{ margin: '30px 10px 0 15px' }}>
-      <div style={{ fontSize: 25, fontWeight: 700 }}>{headline}</div>
+    <section className="info-page__section">
+      <div className="info-page__headline">{headline}</div>
       {children}
     </section>
   );
@@ -77,9 +78,9 @@ export function InfoPage({ settings = infoPageSettings(), launcher = appLauncher
 
   return (
     <IonPage data-testid="info-page">
-      {appBar(<span style={{ color: 'black' }}>{t('general.information')}</span>)}
+      {appBar(<span className="view-bar-title">{t('general.information')}</span>)}
       <IonContent>
-        <div style={{ paddingBottom: 30 }}>
+        <div className="info-page__body">
           <Section headline={t('information.help')}>
             <div>{t('information.help_text')}</div>
             {emptyLine}

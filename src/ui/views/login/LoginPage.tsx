@@ -11,6 +11,7 @@ import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { PlainPage } from '../../components/PlainPage';
 import { showSnackBar } from '../../components/showSnackBar';
 import { useOwnedHolder } from '../../helper/useOwned';
+import './LoginPage.css';
 
 function editionLogo(): string | undefined {
   switch (AppConfiguration.currentFeatureFlag) {
@@ -50,9 +51,9 @@ export function LoginPage() {
 
   const logo = editionLogo();
   return (
-    <PlainPage testId="login-page" padded background="#fff">
-        <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 12 }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 32 }}>
+    <PlainPage testId="login-page" padded>
+        <div className="login-page__centre">
+          <div className="login-page__column">
             {logo !== undefined && <img src={`${import.meta.env.BASE_URL}${logo}`} alt="" width={162} />}
             <CustomElevatedButton text={t('login.login')} type={CustomElevatedButtonType.Primary} enabled onPressed={() => bloc.add(new LoginSubmitted())} />
           </div>

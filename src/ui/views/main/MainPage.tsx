@@ -21,6 +21,7 @@ import { ServerUnreachableNotice } from './ServerUnreachableNotice';
 import { afterFirstRows, watchFirstRows } from './afterFirstRows';
 import { showPlainSnackBar } from './showPlainSnackBar';
 import { startPendingTransferListeners } from './startPendingTransferListeners';
+import './MainPage.css';
 
 // Sheets, dialogs and the side menu's content must open also when the connection is gone later.
 afterFirstRows(() => {
@@ -112,7 +113,7 @@ export function MainPage({ loggedInUser, connectivity = connectivityInstance() }
     return (
       <IonPage data-testid="main-page-error">
         <IonContent className="ion-padding">
-          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, textAlign: 'center' }}>
+          <div className="main-page__error">
             <p>{t('main_page.load_error')}</p>
             <CustomElevatedButton
               text={t('main_page.retry')}

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serverReachability, type ServerReachability } from '../../../platform/network/ServerReachability';
+import './ServerUnreachableNotice.css';
 
 /**
  * A strip over the top of the screen for as long as the server cannot be
@@ -21,19 +22,7 @@ export function ServerUnreachableNotice({ reachability = serverReachability }: {
     <div
       role="status"
       data-testid="server-unreachable"
-      style={{
-        position: 'fixed',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 100000,
-        pointerEvents: 'none',
-        padding: 'calc(env(safe-area-inset-top) + 4px) 12px 4px',
-        background: '#981B1B',
-        color: 'white',
-        fontSize: 13,
-        textAlign: 'center',
-      }}
+      className="server-unreachable"
     >
       {t('general.server_unreachable')}
     </div>

@@ -11,6 +11,7 @@ import type { Storage } from '../../../core/models/Storage';
 import { MyHistoryIcon, myHistoryRows } from '../../../core/services/MyHistoryService';
 import { ModalComponents } from '../../widgets/ModalComponents';
 import { shownText } from '../tool/dialogs/shownText';
+import '../view-looks.css';
 
 const ICONS: Record<MyHistoryIcon, string> = {
   [MyHistoryIcon.swap]: swapHorizontal,
@@ -37,20 +38,19 @@ export function MyHistoryEventsModal({ user, items, storages, receivers }: MyHis
   const [rows] = useState(() => myHistoryRows(user, items, receivers, storages, (key) => t(key), shownText));
   const text = (row: RowText) => ('text' in row ? row.text : t(row.key, row.params));
   return ModalComponents.container(
-    ModalComponents.appBar(<span style={{ color: 'black' }}>{t('dashboard.history')}</span>),
+    ModalComponents.appBar(<span className="view-bar-title">{t('dashboard.history')}</span>),
     rows.length === 0 ? (
-      <div style={{ padding: 24, textAlign: 'center' }}>{t('general.no_events')}</div>
+      <div className="view-empty-text">{t('general.no_events')}</div>
     ) : (
       <Virtuoso
         data-testid="my-history"
-        style={{ height: '100%' }}
         data={rows}
         itemContent={(_, row) => (
-          <div role="listitem" data-testid="my-history-row" style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '10px 16px', borderBottom: '1px solid #eee' }}>
-            <IonIcon icon={ICONS[row.icon]} style={{ fontSize: 24, flexShrink: 0 }} />
-            <div style={{ minWidth: 0 }}>
+          <div role="listitem" data-testid="my-history-row" className="view-event-row">
+            <IonIcon icon={ICONS[row.icon]} className="view-event-row__icon" />
+            <div className="view-event-row__text">
               <div>{text(row.title)}</div>
-              <div style={{ color: '#666', fontSize: 14 }}>{`${text(row.subtitle)} ${row.itemTitle}`}</div>
+              <div className="view-event-row__subtitle">{`${text(row.subtitle)} ${row.itemTitle}`}</div>
             </div>
           </div>
         )}

@@ -22,6 +22,7 @@ import { useViewModel } from '../home/ScreenViewModels';
 import { useLiveSources } from '../main/LiveData';
 import { restoreText } from './restoreText';
 import { useOwnedHolder } from '../../helper/useOwned';
+import '../view-looks.css';
 
 function NoticesView({ user, tool }: { user: User; tool: Tool }) {
   const { t } = useTranslation();
@@ -59,7 +60,7 @@ function NoticesView({ user, tool }: { user: User; tool: Tool }) {
       {appBar(t('notice.notices'))}
       <IonContent scrollY={false}>
         {current === undefined ? (
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+          <div className="view-centred">
             <CustomProgressIndicator />
           </div>
         ) : (

@@ -18,9 +18,10 @@ import { showConfirmDialog } from '../../widgets/showConfirmDialog';
 import { useLiveSources } from '../main/LiveData';
 import { restoreText } from '../notices/restoreText';
 import { useOwnedHolder } from '../../helper/useOwned';
+import '../view-looks.css';
 
 function centred(content: React.ReactNode) {
-  return <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>{content}</div>;
+  return <div className="view-centred">{content}</div>;
 }
 
 /** A problem report as a message thread; the people concerned write, staff of its storage solve it. */

@@ -16,6 +16,7 @@ import { useLiveList } from '../main/LiveData';
 import { toolProblemReportPage } from '../tool/dialogs/toolDialogOpeners';
 import { logEntryPage } from './problemReportRoutes';
 import { CornerButton } from '../../widgets/CornerButton';
+import './ProblemReportOverviewPage.css';
 
 /** Orange while open, green once closed; any state text but "open" is closed. */
 export function badgeColor(report: ProblemReport): string {
@@ -36,13 +37,13 @@ export function ProblemReportOverviewPage({ toolId }: { toolId: string }) {
       {appBar(t('appointments.problem_reports'))}
       <IonContent>
         {user === undefined ? (
-          <div style={{ textAlign: 'center', marginTop: 32 }}>User state is null</div>
+          <div className="problem-reports__no-user">User state is null</div>
         ) : (
           reportsInOverview(user, reports, toolId).map((report, index) => (
             <ToolListItem
               key={report.id ?? `report-${index}`}
               imageUrl={report.imageUrl}
-              badgeIcon={<IonIcon icon={informationCircle} style={{ color: 'white', fontSize: 15 }} />}
+              badgeIcon={<IonIcon icon={informationCircle} className="problem-reports__badge-icon" />}
               badgeColor={badgeColor(report)}
               title={receivers.find((r) => r.id === report.senderId)?.name ?? ''}
               subtitle={report.message ?? ''}

@@ -4,6 +4,7 @@ import { tk } from '../../../i18n';
 import { appLauncherInstance } from '../../../platform/app-launcher/appLauncherInstance';
 import { appBar } from '../../widgets/appBar';
 import { flatButton } from '../../widgets/flatButton';
+import './QRCodeInfoPage.css';
 
 /** Opens the knowledge-base address only when the platform can; otherwise nothing happens. */
 export async function launchHelp(address: string): Promise<void> {
@@ -18,9 +19,9 @@ export function QRCodeInfoPage() {
     <IonPage data-testid="qr-code-info-page">
       {appBar(t(tk('general.information')))}
       <IonContent>
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16, textAlign: 'center' }}>
-          <div style={{ fontSize: 20, fontWeight: 600 }}>{t(tk('qr_code_information.info_text_line1'))}</div>
-          <div style={{ fontSize: 16 }}>{t(tk('qr_code_information.info_text_line2'))}</div>
+        <div className="qr-code-info">
+          <div className="qr-code-info__first">{t(tk('qr_code_information.info_text_line1'))}</div>
+          <div className="qr-code-info__second">{t(tk('qr_code_information.info_text_line2'))}</div>
           <div>{t(tk('qr_code_information.info_text_line3'))}</div>
           {flatButton(() => void launchHelp(t(tk('qr_code_information.knowledge_base_link'))), t(tk('qr_code_information.to_help')))}
         </div>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import './UserQrCode.css';
 
-const SIZE = 300;
-const QUIET_ZONE = 10;
 
 /** The text as a QR code: black square modules on transparent ground, error correction L. */
 export function UserQrCode({ text }: { text: string }) {
@@ -34,7 +33,7 @@ export function UserQrCode({ text }: { text: string }) {
       data-content={text}
       role="img"
       aria-label="QR code"
-      style={{ width: SIZE, height: SIZE, padding: QUIET_ZONE, boxSizing: 'border-box', lineHeight: 0 }}
+      className="user-qr-code"
       // The markup comes from the QR library and holds only drawing paths.
       dangerouslySetInnerHTML={svg === undefined ? undefined : { __html: svg }}
     />

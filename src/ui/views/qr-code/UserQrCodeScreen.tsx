@@ -12,6 +12,7 @@ import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
 import { useViewModel } from '../home/ScreenViewModels';
 import { QRCodeInfoPage } from './QRCodeInfoPage';
 import { UserQrCode } from './UserQrCode';
+import './UserQrCodeScreen.css';
 
 /** The signed-in user's own QR code, which holds his user id and nothing else, so others can scan him as a receiver. */
 export function UserQrCodeScreen() {
@@ -23,7 +24,7 @@ export function UserQrCodeScreen() {
     <IonPage data-testid="user-qr-code-screen">
       {appBar(t(tk('general.my_qr_code')), [<Fragment key="info">{iconButton(informationCircleOutline, onInfoTap, 'info')}</Fragment>])}
       <IonContent>
-        <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="user-qr-code-screen">
           {user !== undefined && <UserQrCode text={user.id} />}
         </div>
       </IonContent>

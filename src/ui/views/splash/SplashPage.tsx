@@ -1,11 +1,12 @@
 import { CustomProgressIndicator } from '../../components/CustomProgressIndicator';
 import { PlainPage } from '../../components/PlainPage';
+import '../view-looks.css';
 
 /** A page with the app's spinner in the middle and nothing else. */
 export function CenteredSpinnerPage({ testId }: { testId?: string }) {
   return (
     <PlainPage testId={testId}>
-      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }} aria-label="loading" role="status">
+      <div className="view-centred" aria-label="loading" role="status">
         <CustomProgressIndicator />
       </div>
     </PlainPage>
