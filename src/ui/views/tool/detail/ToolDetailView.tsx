@@ -28,7 +28,6 @@ import { CommercialDataWidget } from '../../../widgets/item-fields/CommercialDat
 import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
 import { getBadgeRow } from '../../../widgets/getBadgeRow';
 import { pushPage } from '../../detail-pages/detail-pages-shared/pushPage';
-import '../../view-looks.css';
 import { ReservationAlertContainer } from '../../detail-pages/detail-pages-shared/ReservationAlertContainer';
 import { ToolStateContainer } from '../../detail-pages/detail-pages-shared/ToolStateContainer';
 import { useViewModel } from '../../home/ScreenViewModels';
@@ -38,6 +37,7 @@ import type { ToolDetailActions } from './ToolDetailActions';
 import { toolActionEntries, type ToolActionEntry } from './toolDetailEntries';
 import { openAppBarBottomSheet } from './toolDetailSheets';
 import { tileHeading, ToolTileView, type ToolTileContext } from './ToolTiles';
+import '../../view-looks.css';
 
 const FEEDBACK: Partial<Record<ToolDetailStatus, { type: CustomSnackBarType; text: (t: (k: string) => string) => string }>> = {
   // The failure text is fixed, not a translation key.

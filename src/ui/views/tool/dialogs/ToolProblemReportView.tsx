@@ -18,9 +18,9 @@ import { showActionSheet } from '../../../widgets/showActionSheet';
 import { showCustomDialog } from '../../../widgets/showCustomDialog';
 import { textFormField } from '../../../widgets/textFormField';
 import { openProblemReportImagePreviewModal } from './ImageProblemReportPreviewModal';
+import { usePictureAddress } from '../../../helper/usePictureAddress';
 import '../../view-looks.css';
 import './ToolProblemReportView.css';
-import { usePictureAddress } from '../../../helper/usePictureAddress';
 
 const DIALOG_TYPES = { info: DialogType.info, success: DialogType.success, error: DialogType.error } as const;
 
