@@ -34,7 +34,7 @@ export default defineConfig({
           // Against Google's Firestore emulator, started once per run (contract/emulator/).
           name: 'emulator',
           environment: 'node',
-          include: ['contract/**/*.emulator.test.ts'],
+          include: ['contract/**/*.emulator.test.ts', 'sandbox/**/*.emulator.test.ts'],
           globalSetup: ['contract/emulator/globalSetup.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,

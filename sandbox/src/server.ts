@@ -8,6 +8,8 @@ import type { SandboxContext } from './SandboxContext';
 import type { SandboxSettings } from './settings';
 import { storagePlugin } from './storage/storagePlugin';
 import { DocumentStore } from './store/DocumentStore';
+import { followFirestore } from './store/FirestoreFollower';
+import { FirestoreMirror } from './store/FirestoreMirror';
 import { testApiPlugin } from './test-api/testApiPlugin';
 
 export interface Sandbox {
@@ -27,6 +29,14 @@ export async function createSandbox(settings: SandboxSettings, store?: DocumentS
     fixture,
   };
   const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
+  let unfollow = async () => {};
+  const emulator = settings.firestoreEmulator;
+  if (emulator !== undefined) {
+    const mirror = new FirestoreMirror(emulator);
+    await mirror.seed(ctx.store);
+    ctx.store.mirrorTo(mirror.write);
+    unfollow = await followFirestore(emulator, ctx.store, mirror);
+  }
 
   // Every REST call lands in the request log, with (the start of) its JSON body where it had one.
   app.addHook('onResponse', async (req, reply) => {
@@ -57,6 +67,7 @@ export async function createSandbox(settings: SandboxSettings, store?: DocumentS
       return `http://127.0.0.1:${addr.port}`;
     },
     async close() {
+      await unfollow();
       await app.close();
       await ctx.store.close();
     },

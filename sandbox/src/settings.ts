@@ -15,6 +15,23 @@ export interface SandboxSettings {
   readonly minAppVersion: string;
   /** Secret that signs access and custom tokens; unless set, a key made once and kept in the data folder. */
   readonly signingSecret: string | undefined;
+  /** Firestore's emulator that every commit is written through to, and whose Auth emulator takes the custom tokens; unset, none. */
+  readonly firestoreEmulator: FirestoreEmulatorSetting | undefined;
+}
+
+export interface FirestoreEmulatorSetting {
+  readonly host: string;
+  readonly port: number;
+  readonly projectId: string;
+}
+
+/** "host:port" of SANDBOX_FIRESTORE_EMULATOR, in the project SANDBOX_FIREBASE_PROJECT. */
+function firestoreEmulator(): FirestoreEmulatorSetting | undefined {
+  const address = env('SANDBOX_FIRESTORE_EMULATOR');
+  if (address === undefined) return undefined;
+  const m = /^([^:]+):(\d+)$/.exec(address);
+  if (m === null) throw new Error(`SANDBOX_FIRESTORE_EMULATOR must be host:port, not ${address}`);
+  return { host: m[1]!, port: Number(m[2]), projectId: env('SANDBOX_FIREBASE_PROJECT') ?? 'demo-corvane' };
 }
 
 export const DEFAULT_PASSWORD = 'demo';
@@ -40,6 +57,7 @@ export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxS
     testApi: env('SANDBOX_TEST_API') === '1',
     minAppVersion: env('SANDBOX_MIN_APP_VERSION') ?? '1.0.0',
     signingSecret: env('SANDBOX_SIGNING_SECRET'),
+    firestoreEmulator: firestoreEmulator(),
     ...overrides,
   };
 }

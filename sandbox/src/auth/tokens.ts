@@ -23,6 +23,8 @@ const ISSUER = 'corvane-sandbox';
 export const ACCESS_AUDIENCE = 'sandbox-api';
 const CUSTOM_AUDIENCE = 'sandbox-cloud';
 const CUSTOM_TOKEN_SECONDS = 3600;
+// What Firebase Authentication takes as a custom token's audience; its emulator checks no signature.
+const FIREBASE_AUDIENCE = 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
 
 const instances = new WeakMap<SandboxContext, { key: Uint8Array; tokens: SandboxTokens }>();
 const storedKeys = new WeakMap<SandboxContext, Uint8Array>();
@@ -40,7 +42,8 @@ function instanceFor(ctx: SandboxContext): { key: Uint8Array; tokens: SandboxTok
     const key = secret !== undefined ? new TextEncoder().encode(secret) : (storedKeys.get(ctx) ?? new Uint8Array(randomBytes(32)));
     // The identity provider signs its access tokens with the same key and its realm as issuer.
     const accessIssuers = [ISSUER, ...realmIssuers(ctx.settings)];
-    instance = { key, tokens: createTokens(key, () => ctx.settings.accessTokenSeconds, accessIssuers) };
+    const tokens = createTokens(key, () => ctx.settings.accessTokenSeconds, accessIssuers);
+    instance = { key, tokens: ctx.settings.firestoreEmulator === undefined ? tokens : { ...tokens, ...firebaseCustomTokens(key) } };
     instances.set(ctx, instance);
   }
   return instance;
@@ -81,5 +84,32 @@ function createTokens(key: Uint8Array, accessSeconds: () => number, accessIssuer
     verifyAccessToken: (token) => verify(token, ACCESS_AUDIENCE, accessIssuers),
     issueCustomToken: (subject, seconds = CUSTOM_TOKEN_SECONDS) => issue(subject, CUSTOM_AUDIENCE, seconds),
     verifyCustomToken: (token) => verify(token, CUSTOM_AUDIENCE, ISSUER),
+  };
+}
+
+/**
+ * Custom tokens in Firebase's form ("uid", the claim "customer"), for the Auth emulator, which
+ * signs the user in with them; still signed with the sandbox's key, as its storage takes them too.
+ */
+function firebaseCustomTokens(key: Uint8Array): Pick<SandboxTokens, 'issueCustomToken' | 'verifyCustomToken'> {
+  return {
+    issueCustomToken: (subject, seconds = CUSTOM_TOKEN_SECONDS) =>
+      new SignJWT({ uid: subject.userId, claims: { customer: subject.customer } })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setIssuer(ISSUER)
+        .setSubject(ISSUER)
+        .setAudience(FIREBASE_AUDIENCE)
+        .setIssuedAt()
+        .setExpirationTime(Math.floor(Date.now() / 1000) + seconds)
+        .sign(key),
+    async verifyCustomToken(token) {
+      const { payload } = await jwtVerify(token, key, { issuer: ISSUER, audience: FIREBASE_AUDIENCE, algorithms: ['HS256'] });
+      const userId = payload['uid'];
+      const customer = (payload['claims'] as { customer?: unknown } | undefined)?.customer;
+      if (typeof userId !== 'string' || userId === '' || typeof customer !== 'string' || customer === '') {
+        throw new Error('token lacks uid or customer');
+      }
+      return { userId, customer };
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { promises as fs } from 'node:fs';
+import { isDeepStrictEqual } from 'node:util';
 import { compareDocumentIds } from '../../../src/platform/cloud-database/documentOrder';
 import { DataFile, type LoggedChange } from './DataFile';
 
@@ -20,6 +21,21 @@ export interface DocumentChange {
 }
 
 export type ChangeListener = (changes: readonly DocumentChange[]) => void;
+
+/** A document a commit changed, as a copy of the store writes it through: its fields now (none when removed) and which of them changed (all when it is new). */
+export interface MirroredChange {
+  readonly path: string;
+  readonly data: DocData | undefined;
+  readonly changedFields: readonly string[] | 'all';
+}
+
+/** Where every commit is written through to; a commit is acknowledged only once it resolved. */
+export type CommitMirror = (changes: readonly MirroredChange[]) => Promise<void>;
+
+function changedFields(before: DocData, after: DocData): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((k) => !isDeepStrictEqual(before[k], after[k]));
+}
 
 export class DocumentNotFoundError extends Error {
   constructor(readonly path: string) {
@@ -119,6 +135,9 @@ export class DocumentStore {
   private readonly listeners = new Set<ChangeListener>();
   private readonly disk: DataFile | undefined;
   private readonly durable: boolean;
+  private mirror: CommitMirror | undefined;
+  /** The mirror of the last commit, settled; commits are written through one after another. */
+  private mirrored: Promise<void> = Promise.resolve();
 
   constructor(dataFile?: string, options: StoreOptions = {}) {
     this.durable = options.durable ?? true;
@@ -172,8 +191,16 @@ export class DocumentStore {
     return new PreparedWrite(w.path, data, this.listeners.size > 0 ? clone(data) : undefined);
   }
 
-  /** Applies all writes or none (none when a document would grow past 1 MiB); listeners see one batch of changes. */
-  commit(writes: readonly (Write | PreparedWrite)[]): readonly DocumentChange[] {
+  /** Writes every later commit through to the mirror too (see `persisted`). */
+  mirrorTo(mirror: CommitMirror): void {
+    this.mirror = mirror;
+  }
+
+  /**
+   * Applies all writes or none (none when a document would grow past 1 MiB); listeners see one batch of changes.
+   * `mirror: false` for a change that comes from the mirror's side.
+   */
+  commit(writes: readonly (Write | PreparedWrite)[], options: { mirror?: boolean } = {}): readonly DocumentChange[] {
     const next = new Map(this.docs);
     const changes: DocumentChange[] = [];
     const snapshots = new Map<DocumentChange, DocData>();
@@ -202,7 +229,9 @@ export class DocumentStore {
         changes.push({ kind: 'removed', path: w.path, data: before });
       }
     }
+    const before = this.docs;
     this.docs = next;
+    if (changes.length > 0 && this.mirror !== undefined && options.mirror !== false) this.writeThrough(this.mirror, before, changes);
     if (changes.length > 0) {
       this.disk?.record(changes.map((c): LoggedChange => (c.kind === 'removed' ? { removed: c.path } : { set: c.path, data: encodeJson(c.data) })));
       if (this.listeners.size > 0) {
@@ -244,9 +273,32 @@ export class DocumentStore {
     return this.disk === undefined ? Promise.resolve() : this.disk.close();
   }
 
-  /** What a commit is acknowledged after: on disk, or at once for a store that is not durable. */
+  /**
+   * What a commit is acknowledged after: on disk (at once for a store that is not durable) and,
+   * with a mirror, there too; rejects when either failed.
+   */
   persisted(): Promise<void> {
-    return this.disk === undefined || !this.durable ? Promise.resolve() : this.disk.append();
+    const disk = this.disk === undefined || !this.durable ? Promise.resolve() : this.disk.append();
+    return this.mirror === undefined ? disk : Promise.all([disk, this.mirrored]).then(() => undefined);
+  }
+
+  private writeThrough(mirror: CommitMirror, before: Map<string, DocData>, changes: readonly DocumentChange[]): void {
+    const out: MirroredChange[] = [];
+    for (const path of new Set(changes.map((c) => c.path))) {
+      const was = before.get(path);
+      const now = this.docs.get(path);
+      if (now === undefined) out.push({ path, data: undefined, changedFields: 'all' });
+      else if (was === undefined) out.push({ path, data: clone(now), changedFields: 'all' });
+      else {
+        const fields = changedFields(was, now);
+        if (fields.length > 0) out.push({ path, data: clone(now), changedFields: fields });
+      }
+    }
+    if (out.length === 0) return;
+    // One after another, so the mirror sees the commits in the store's order; a failed one does not hold up the next.
+    const run = this.mirrored.catch(() => undefined).then(() => mirror(out));
+    run.catch(() => undefined);
+    this.mirrored = run;
   }
 
   private replay(commit: readonly LoggedChange[]): void {
