@@ -5,6 +5,8 @@ const base = `http://localhost:${Number(process.env.APP_PORT ?? 4000)}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  // Those run on the Firebase emulators (playwright.firebase.config.ts).
+  testIgnore: /\.firebase\.spec\.ts$/,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -4,6 +4,7 @@ import {
   Timestamp,
   arrayUnion,
   collection,
+  connectFirestoreEmulator,
   doc,
   getDoc,
   getDocs,
@@ -32,6 +33,7 @@ import type {
 } from './CloudDatabase';
 import { SERVER_TIME } from './CloudDatabase';
 import { CloudDatabaseError, type CloudDatabaseErrorCode } from './CloudDatabaseError';
+import { firebaseEmulators } from '../firebaseEmulators';
 import { firebaseApp } from './firebaseApp';
 
 /** SDK timestamps become Date, everywhere in the tree. */
@@ -105,7 +107,10 @@ export class FirebaseCloudDatabase implements CloudDatabase {
   private constructor(private readonly db: Firestore) {}
 
   static create(): FirebaseCloudDatabase {
-    return new FirebaseCloudDatabase(getFirestore(firebaseApp()));
+    const db = getFirestore(firebaseApp());
+    const emulator = firebaseEmulators.firestore;
+    if (emulator !== undefined) connectFirestoreEmulator(db, emulator.host, emulator.port);
+    return new FirebaseCloudDatabase(db);
   }
 
   /** Over a Firestore instance the caller set up (the offline checks use one without network). */
