@@ -82,7 +82,7 @@ const TEST_FILES = ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}', '**/*.benchki
 
 export default tseslint.config(
   // The lint fixtures break the layers on purpose; only their test lints them.
-  { ignores: ['dist', 'node_modules', 'playwright-report', 'test-results', '.sandbox-data', 'android', 'ios', 'src/**/__lint-fixtures__'] },
+  { ignores: ['dist', 'dist-firebase', 'node_modules', 'playwright-report', 'test-results', '.sandbox-data', 'android', 'ios', 'src/**/__lint-fixtures__'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
