@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, watchConsole } from './helpers/console';
 import { signIn } from './helpers/signIn';
-import { restLog, topSheet } from './helpers/toolPages';
-import { chooseInList, dismissDialog, freshSandboxForEachTest, sign } from './helpers/transferPages';
+import { restLog } from './helpers/toolPages';
+import { freshSandboxForEachTest, handOutFrom, signAndAccept } from './helpers/transferPages';
 
 const FIRESTORE = `127.0.0.1:${Number(process.env.FIRESTORE_EMULATOR_PORT ?? 8080)}`;
 const AUTH = `127.0.0.1:${Number(process.env.AUTH_EMULATOR_PORT ?? 9099)}`;
@@ -50,30 +50,11 @@ test('on Firestore: a hand-out with a signature request, the user signs and acce
   await devices.getByText('Akku-Bohrhammer 3', { exact: true }).click();
   const detail = page.getByTestId('tool-detail-page').last();
   await expect(detail.getByTestId('tool-information')).toBeVisible();
-  await detail.getByText('Werkzeug ausgeben').click();
-  await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
-  await chooseInList(page, 'Ute User');
-  const handOut = topSheet(page);
-  await expect(handOut.getByText('Werkzeug an Ute User ausgeben?')).toBeVisible();
-  await handOut.getByText('Mit Unterschrift').click();
-  await handOut.getByRole('button', { name: 'Zuweisen' }).click();
-  await dismissDialog(page);
+  await handOutFrom(page, detail, 'Ute User', true);
 
-  // The user's app opens the accept sheet by itself, from the pending transfer Firestore delivered.
-  const accept = topSheet(user);
-  await expect(accept.getByText('Dir wurde ein Werkzeug ausgegeben')).toBeVisible();
-  await expect(accept.getByRole('button', { name: 'Annehmen' })).toBeDisabled();
-  await accept.getByText('Zum Unterschreiben tippen').click();
-  await sign(user);
-  await expect(accept.getByTestId('signature-check')).toBeVisible();
-  await accept.getByRole('button', { name: 'Annehmen' }).click();
-  await expect(user.getByRole('alertdialog')).toBeVisible();
-
-  // Both screens show the new holder.
-  await expect(page.getByRole('alertdialog')).toContainText('Werkzeug übergeben');
-  await dismissDialog(page);
-  await expect(detail.getByTestId('tool-holder')).toHaveText('Ute User');
-  await dismissDialog(user);
+  // The user's app opens the accept sheet by itself, from the pending transfer Firestore
+  // delivered; he signs and accepts; both screens show the new holder.
+  await signAndAccept(page, user, detail, 'Ute User');
   await expect(user.getByTestId('my-devices-page').getByText('Akku-Bohrhammer 3', { exact: true })).toBeVisible();
 
   // What the screens showed came from Firestore: the emulator holds the new holder, both apps

@@ -1,7 +1,7 @@
 import { expect, test } from './helpers/console';
 import { signIn } from './helpers/signIn';
 import { openToolByCode, restLog, toolDocument, topSheet } from './helpers/toolPages';
-import { chooseInList, dismissDialog, freshSandboxForEachTest, handOutWithNotification, openNotificationList, openOwnTool, secondDevice, sign } from './helpers/transferPages';
+import { chooseInList, dismissDialog, freshSandboxForEachTest, handOutWithNotification, openNotificationList, openOwnTool, secondDevice, sign, signAndAccept } from './helpers/transferPages';
 
 freshSandboxForEachTest();
 
@@ -11,21 +11,9 @@ test('hand-out with notification and signature: the user signs and accepts, both
 
   const detail = await handOutWithNotification(page, 'qr-t-0006', 'Ute User', true);
 
-  // The user's app opens the accept sheet by itself.
-  const accept = topSheet(user);
-  await expect(accept.getByText('Dir wurde ein Werkzeug ausgegeben')).toBeVisible();
-  await expect(accept.getByRole('button', { name: 'Annehmen' })).toBeDisabled();
-  await accept.getByText('Zum Unterschreiben tippen').click();
-  await sign(user);
-  await expect(accept.getByTestId('signature-check')).toBeVisible();
-  await accept.getByRole('button', { name: 'Annehmen' }).click();
-  await expect(user.getByRole('alertdialog')).toBeVisible();
-
-  // The sender learns the outcome; the tool shows its new holder on both screens.
-  await expect(page.getByRole('alertdialog')).toContainText('Werkzeug übergeben');
-  await dismissDialog(page);
-  await expect(detail.getByTestId('tool-holder')).toHaveText('Ute User');
-  await dismissDialog(user);
+  // The user's app opens the accept sheet by itself; the sender learns the outcome; the tool
+  // shows its new holder on both screens.
+  await signAndAccept(page, user, detail, 'Ute User');
   await user.getByTestId('my-devices-page').getByText('Installationstester 1').click();
   await expect(user.getByTestId('tool-detail-page').last().getByTestId('tool-information')).toContainText('Installationstester 1');
 

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { driveSignInPage } from '../../sandbox/src/auth/signInDriver';
 import { watchConsole } from './console';
 import { DEMO_PASSWORD, resetSandbox, signIn, type DemoUser } from './signIn';
@@ -77,6 +77,12 @@ export async function openByQrTab(page: Page, code: string) {
 /** The administrator hands a tool from its storage to a user, asking him to accept (and maybe to sign). */
 export async function handOutWithNotification(page: Page, code: string, receiver: string, withSignature = false) {
   const detail = await openToolByCode(page, code);
+  await handOutFrom(page, detail, receiver, withSignature);
+  return detail;
+}
+
+/** The same from a tool page already open. */
+export async function handOutFrom(page: Page, detail: Locator, receiver: string, withSignature: boolean): Promise<void> {
   await detail.getByText('Werkzeug ausgeben').click();
   await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
   await chooseInList(page, receiver);
@@ -86,7 +92,26 @@ export async function handOutWithNotification(page: Page, code: string, receiver
   await handOut.getByRole('button', { name: 'Zuweisen' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await dismissDialog(page);
-  return detail;
+}
+
+/**
+ * The receiver's app opens the accept sheet of a hand-out with signature by itself; he signs and
+ * accepts; the sender learns it, and his tool page shows the new holder.
+ */
+export async function signAndAccept(sender: Page, receiver: Page, detail: Locator, holder: string): Promise<void> {
+  const accept = topSheet(receiver);
+  await expect(accept.getByText('Dir wurde ein Werkzeug ausgegeben')).toBeVisible();
+  await expect(accept.getByRole('button', { name: 'Annehmen' })).toBeDisabled();
+  await accept.getByText('Zum Unterschreiben tippen').click();
+  await sign(receiver);
+  await expect(accept.getByTestId('signature-check')).toBeVisible();
+  await accept.getByRole('button', { name: 'Annehmen' }).click();
+  await expect(receiver.getByRole('alertdialog')).toBeVisible();
+
+  await expect(sender.getByRole('alertdialog')).toContainText('Werkzeug übergeben');
+  await dismissDialog(sender);
+  await expect(detail.getByTestId('tool-holder')).toHaveText(holder);
+  await dismissDialog(receiver);
 }
 
 /** The side menu's list of pending transfers. */
