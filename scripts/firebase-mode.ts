@@ -38,7 +38,8 @@ async function startAuthEmulator(dir: string): Promise<ChildProcess> {
   const child = spawn(bin('firebase'), ['--config', file, 'emulators:start', '--only', 'auth', '--project', PROJECT, '--non-interactive'], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', CI: 'true' },
+    // No update check, and no question to a person who is not there.
+    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', CI: 'true' },
   });
   process.once('exit', () => killGroup(child, 'SIGKILL'));
   let output = '';

@@ -35,6 +35,25 @@ describe('tokensFor', () => {
     await expect(tokens.verifyAccessToken(await tokens.issueCustomToken(subject))).rejects.toThrow();
   });
 
+  it('on the Firebase emulators issues custom tokens in Firebase form, still signed, and takes no other kind', async () => {
+    const emulated = ctxWith({ signingSecret: 'k'.repeat(32), firestoreEmulator: { host: '127.0.0.1', port: 1, projectId: 'demo-x' } });
+    const tokens = tokensFor(emulated);
+    const token = await tokens.issueCustomToken(subject);
+    const [header, payload] = token.split('.').slice(0, 2).map((part) => JSON.parse(Buffer.from(part, 'base64url').toString()) as Record<string, unknown>);
+    expect(header).toMatchObject({ alg: 'HS256' });
+    expect(payload).toMatchObject({
+      uid: 'u-admin',
+      claims: { customer: 'cvn-demo' },
+      aud: 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit',
+    });
+    await expect(tokens.verifyCustomToken(token)).resolves.toEqual(subject);
+    // Neither the plain sandbox's custom token nor one signed with another key.
+    await expect(tokens.verifyCustomToken(await tokensFor(ctxWith({ signingSecret: 'k'.repeat(32) })).issueCustomToken(subject))).rejects.toThrow();
+    const foreign = ctxWith({ signingSecret: 'z'.repeat(32), firestoreEmulator: { host: '127.0.0.1', port: 1, projectId: 'demo-x' } });
+    await expect(tokens.verifyCustomToken(await tokensFor(foreign).issueCustomToken(subject))).rejects.toThrow();
+    await expect(tokens.verifyCustomToken(await tokens.issueAccessToken(subject))).rejects.toThrow();
+  });
+
   it('refuses tokens of another sandbox with a different key', async () => {
     const other = await tokensFor(ctxWith()).issueAccessToken(subject);
     await expect(tokensFor(ctxWith()).verifyAccessToken(other)).rejects.toThrow();
