@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useModalClose } from '../../../components/ModalContext';
 import { raisedButton } from '../../raisedButton';
+import './accept.css';
 
 export interface AcceptButtonsProps {
   /** None disables the accept button (a signature is still missing). */
@@ -17,9 +18,9 @@ export function AcceptButtons({ onAccept, onReject }: AcceptButtonsProps) {
     action();
   };
   return (
-    <div style={{ padding: '8px 16px 16px' }}>
+    <div className="accept__buttons">
       {raisedButton(onAccept === undefined ? undefined : after(onAccept), t('general.accept'))}
-      {raisedButton(after(onReject), t('general.reject'), { color: 'black', btnStyle: { color: 'white', fontSize: 20 } })}
+      {raisedButton(after(onReject), t('general.reject'), { color: 'var(--ion-text-color)', btnStyle: { color: 'var(--ion-background-color)', fontSize: 20 } })}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { AcceptButtons } from './AcceptButtons';
 import { AcceptHeadline } from './AcceptHeadline';
 import type { AcceptRows } from './acceptRows';
 import { ItemPicture } from './ItemPicture';
+import '../sheet-parts/sheet.css';
 
 export interface AcceptSheetProps {
   readonly plan: AcceptSheetPlan;
@@ -40,12 +41,12 @@ function PlainAcceptSheet({ plan, rows, title, onAccept, onReject }: AcceptSheet
   const fill = plan.move === 'takeBack';
   return ModalComponents.container(
     ModalComponents.appBar(t('general.notification')),
-    <div style={fill ? { display: 'flex', flexDirection: 'column', minHeight: '100%' } : undefined}>
+    <div className={fill ? 'sheet__column' : undefined}>
       <AcceptHeadline title={rows.headline ?? title} />
       {rows.imageUrl !== undefined && <ItemPicture imageUrl={rows.imageUrl} small={rows.smallPicture} />}
       {rows.lines}
       {withComment && <CommentField controller={comment} area={rows.commentArea} />}
-      {fill && <div style={{ flex: 1 }} />}
+      {fill && <div className="sheet__spacer" />}
       <AcceptButtons onAccept={() => onAccept(withComment ? { comment: comment.text } : {})} onReject={onReject} />
     </div>,
   );
@@ -59,12 +60,12 @@ function SignedAcceptSheet({ plan, rows, title, onAccept, onReject }: AcceptShee
     busy ? (
       <SheetSpinner />
     ) : (
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <div className="sheet__column">
         <AcceptHeadline title={rows.headline ?? title} />
         {rows.imageUrl !== undefined && <ItemPicture imageUrl={rows.imageUrl} small />}
         {rows.lines}
         <SignatureButton signed={signatureUrl !== ''} onPressed={() => capture.open()} />
-        <div style={{ flex: 1 }} />
+        <div className="sheet__spacer" />
         <AcceptButtons onAccept={signatureUrl === '' ? undefined : () => onAccept({ signatureUrl })} onReject={onReject} />
       </div>
     ),

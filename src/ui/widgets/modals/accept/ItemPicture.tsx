@@ -1,4 +1,5 @@
 import { NetworkImage } from '../../../components/NetworkImage';
+import './accept.css';
 
 /**
  * The item's picture at the top of an accept sheet, in a white box with a grey
@@ -8,17 +9,7 @@ import { NetworkImage } from '../../../components/NetworkImage';
 export function ItemPicture({ imageUrl, small = false }: { imageUrl: string; small?: boolean }) {
   const size = small ? 30 : 100;
   return (
-    <div
-      style={{
-        background: 'white',
-        borderBottom: '1px solid #9e9e9e',
-        height: small ? 150 : undefined,
-        padding: small ? 0 : 8,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={small ? 'accept__picture accept__picture--small' : 'accept__picture'}>
       <NetworkImage src={imageUrl} width={size} height={size} fit="contain" />
     </div>
   );

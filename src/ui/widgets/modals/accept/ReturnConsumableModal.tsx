@@ -11,6 +11,7 @@ import { AcceptButtons } from './AcceptButtons';
 import { AcceptHeadline } from './AcceptHeadline';
 import { consumableRows } from './consumableRows';
 import { ItemPicture } from './ItemPicture';
+import '../sheet-parts/sheet.css';
 
 export interface ReturnConsumableModalProps {
   /** The returning user's name. */
@@ -36,7 +37,7 @@ export function ReturnConsumableModal({ sender, headline, quantity, consumable, 
       <AcceptHeadline title={headline} />
       <ItemPicture imageUrl={consumable.imageUrl} small />
       {consumableRows(t, consumable, t('general.assigner'), sender, quantity)}
-      <div style={{ padding: '8px 16px' }}>
+      <div className="sheet__field">
         <SearchableSingleChoiceField
           hint={t('general.choose_commission_number')}
           closeText={t('general.cancel')}

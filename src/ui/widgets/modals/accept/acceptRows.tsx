@@ -13,6 +13,7 @@ import { consumableRows } from './consumableRows';
 import { HandOutLines } from './HandOutLines';
 import { manufacturerAndModel } from './manufacturerAndModel';
 import { openDevicesBulkOverviewModal } from './openDevicesBulkOverviewModal';
+import './accept.css';
 
 /** What an accept sheet shows of its item. */
 export interface AcceptRows {
@@ -50,7 +51,7 @@ function linesRows(labelKey: string): RowsOf {
     return {
       smallPicture: false,
       lines: (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className="accept__centred">
           {flatButton(() => openDevicesBulkOverviewModal(bulkTools, bulkConsumables), t(labelKey))}
         </div>
       ),

@@ -5,6 +5,8 @@ import { useModalClose } from '../../../components/ModalContext';
 import { ModalComponents } from '../../ModalComponents';
 import { raisedButton } from '../../raisedButton';
 import { runningNotificationService } from '../pending-transfers/runningNotificationService';
+import '../sheet-parts/sheet.css';
+import './AbortTransferNotificationModal.css';
 
 /** Asks the sender whether to withdraw a pending transfer; closing it without the button leaves it pending. */
 export function AbortTransferNotificationModal({ notification }: { notification: TransferNotification }) {
@@ -17,10 +19,10 @@ export function AbortTransferNotificationModal({ notification }: { notification:
   };
   return ModalComponents.container(
     ModalComponents.appBar(title ?? ''),
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <div style={{ textAlign: 'center', fontSize: 20, padding: 20 }}>{question}</div>
-      <div style={{ flex: 1 }} />
-      <div style={{ padding: 5 }}>{raisedButton(() => void abort(), t('general.cancel'))}</div>
+    <div className="sheet__column">
+      <div className="sheet__question">{question}</div>
+      <div className="sheet__spacer" />
+      <div className="abort-transfer__button">{raisedButton(() => void abort(), t('general.cancel'))}</div>
     </div>,
   );
 }

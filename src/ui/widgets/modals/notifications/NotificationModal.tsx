@@ -9,6 +9,7 @@ import { myNotificationRows, type RowText } from '../../../../core/services/noti
 import { useModalClose } from '../../../components/ModalContext';
 import { ModalComponents } from '../../ModalComponents';
 import { runRowAction } from './runRowAction';
+import './NotificationModal.css';
 
 export interface NotificationModalProps {
   readonly user: User;
@@ -27,14 +28,14 @@ export function NotificationModal({ user, receivers, storages, notifications }: 
   const text = (r: RowText) => ('text' in r ? r.text : t(r.key, r.params ?? {}));
   const body =
     notifications.length === 0 ? (
-      <div style={{ textAlign: 'center', padding: 20 }}>{t('dashboard.no_notifications')}</div>
+      <div className="notification-modal__empty">{t('dashboard.no_notifications')}</div>
     ) : (
       <div data-testid="notification-list">
         {myNotificationRows(notifications, user, storages, receivers).map(({ notification: n, row }) => (
-          <div key={n.id} data-testid="notification-row" style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', borderBottom: '0.4px solid #e0e0e0' }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div key={n.id} data-testid="notification-row" className="notification-modal__row">
+            <div className="notification-modal__texts">
               <div>{text(row.headline)}</div>
-              <div style={{ fontFamily: 'Poppins, sans-serif', fontSize: 16, fontWeight: 500, color: 'black' }}>{row.item}</div>
+              <div className="notification-modal__item">{row.item}</div>
               <div>{row.secondLine.map(text).join(' ')}</div>
             </div>
             <button
@@ -43,9 +44,9 @@ export function NotificationModal({ user, receivers, storages, notifications }: 
               onClick={() => {
                 void Promise.resolve(closeSheet?.()).then(() => runRowAction(row.action, n, user));
               }}
-              style={{ background: 'transparent', border: 'none', padding: 8, cursor: 'pointer', color: 'black', display: 'flex' }}
+              className="notification-modal__open"
             >
-              <IonIcon icon={arrowForward} style={{ fontSize: 24 }} aria-hidden />
+              <IonIcon icon={arrowForward} className="notification-modal__open-icon" aria-hidden />
             </button>
           </div>
         ))}

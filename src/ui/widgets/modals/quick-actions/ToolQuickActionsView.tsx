@@ -10,8 +10,9 @@ import { NetworkImage } from '../../../components/NetworkImage';
 import { getBadgeRow } from '../../getBadgeRow';
 import { ModalComponents } from '../../ModalComponents';
 import { quickActionSheets } from './quickActionSheets';
+import '../sheet-parts/sheet.css';
+import './ToolQuickActionsView.css';
 
-const divider = { border: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '8px 0' } as const;
 
 /** A small detail view of the tool with its three quick actions. */
 export function ToolQuickActionsView({ bloc, user }: { bloc: ToolQuickActionsBloc; user: User }) {
@@ -26,13 +27,13 @@ export function ToolQuickActionsView({ bloc, user }: { bloc: ToolQuickActionsBlo
 
   return ModalComponents.container(
     ModalComponents.appBar(tool.getTitle()),
-    <div style={{ paddingBottom: 24 }}>
+    <div className="tool-quick-actions">
       {tool.imageUrl !== '' && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+        <div className="tool-quick-actions__picture">
           <NetworkImage src={tool.imageUrl} width={200} height={100} fit="contain" />
         </div>
       )}
-      <hr style={divider} />
+      <hr className="sheet__divider" />
       {checkNumber !== '' && <LabelValueComponent label={t('customer_specific.halvek.checknumber')} value={checkNumber} />}
       <LabelValueComponent label={t('general.manufacturer')} value={tool.manufacturer} />
       <LabelValueComponent label={t('general.model')} value={tool.model} />
@@ -46,8 +47,8 @@ export function ToolQuickActionsView({ bloc, user }: { bloc: ToolQuickActionsBlo
       {tool.lastInspectionDate !== undefined && (
         <DetailLine label={t('tool_detail.last_check')}>{DateHelper.dateAsFormattedShortString(tool.lastInspectionDate)}</DetailLine>
       )}
-      <hr style={divider} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 16px' }}>
+      <hr className="sheet__divider" />
+      <div className="tool-quick-actions__buttons">
         <CustomElevatedButton
           text={t('tool_detail.report_problem')}
           type={CustomElevatedButtonType.OutlineRed}

@@ -12,6 +12,7 @@ import { useStore } from '../../../helper/useStore';
 import { ModalComponents } from '../../ModalComponents';
 import { textFormField } from '../../textFormField';
 import { receiverKindLabel } from '../select-receiver/receiverKindLabel';
+import '../sheet-parts/sheet.css';
 
 export interface ToolReservationChooseUserModalProps {
   /** Every receiver of the customer; the sheet offers those the user may reserve for. */
@@ -31,7 +32,7 @@ export function ToolReservationChooseUserModal({ receivers, onSelected, user, co
   const text = useStore(search);
   const shown = useMemo(() => searchReceivers(offered, text), [offered, text]);
   const names = useMemo(() => shown.map((r) => r.name), [shown]);
-  const header = useMemo(() => <div style={{ padding: '8px 16px' }}>{textFormField(t('general.search'), search, true)}</div>, [search, t]);
+  const header = useMemo(() => <div className="sheet__field">{textFormField(t('general.search'), search, true)}</div>, [search, t]);
 
   const choose = (receiver: AbstractReceiver) => {
     onSelected(receiver.id);

@@ -13,6 +13,7 @@ import { ModalComponents } from '../../ModalComponents';
 import { textFormField } from '../../textFormField';
 import { receiverKindLabel } from './receiverKindLabel';
 import { filterByName, sortByName, type NameOrder } from './sortByName';
+import '../sheet-parts/sheet.css';
 
 /** The lines of one row. */
 export interface PickerRow {
@@ -46,7 +47,7 @@ export function ReceiverPickerList<T>({ entries, ordered, name, order, titleKey,
   const text = useStore(search);
   const shown = useMemo(() => filterByName(sorted, name, text), [sorted, name, text]);
   const names = useMemo(() => shown.map(name), [shown, name]);
-  const header = useMemo(() => <div style={{ padding: '8px 16px' }}>{textFormField(t('general.search'), search, true)}</div>, [search, t]);
+  const header = useMemo(() => <div className="sheet__field">{textFormField(t('general.search'), search, true)}</div>, [search, t]);
 
   const tap = (entry: T): (() => void) | undefined => {
     if (onTap !== undefined) return () => onTap(entry, async () => void (await closeSheet?.()));

@@ -4,8 +4,10 @@ import type { TFunction } from 'i18next';
 import type { Storage } from '../../../../core/models/Storage';
 import { withStorage } from '../../storageChoice';
 import { ReceiverPickerList, type PickerRow } from './ReceiverPickerList';
+import '../sheet-parts/sheet.css';
+import './TakeBackList.css';
 
-const arrow = <IonIcon icon={chevronForward} aria-hidden style={{ color: 'black', fontSize: 30, marginRight: 30 }} />;
+const arrow = <IonIcon icon={chevronForward} aria-hidden className="sheet__row-arrow take-back-list__arrow" />;
 
 export interface TakeBackListProps<T> {
   /** The holders as they were at opening, each with what it holds. */

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { TextController } from '../../../helper/TextController';
 import { textFormField } from '../../textFormField';
+import './sheet.css';
 
 export interface CommentFieldProps {
   readonly controller: TextController;
@@ -16,9 +17,9 @@ export function CommentField({ controller, area = false, enabled = true, onChang
   const { t } = useTranslation();
   // The area's field brings its own 8 px above and below.
   return area ? (
-    <div style={{ padding: '0 16px' }}>{textFormField(t('general.comment'), controller, enabled, { maxLines: 4, onChanged })}</div>
+    <div className="sheet__inset">{textFormField(t('general.comment'), controller, enabled, { maxLines: 4, onChanged })}</div>
   ) : (
-    <div style={{ padding: '8px 16px' }}>
+    <div className="sheet__field">
       {textFormField(t('general.comment'), controller, enabled, { enableAutoCorrect: false, enableSuggestions: false, onChanged })}
     </div>
   );

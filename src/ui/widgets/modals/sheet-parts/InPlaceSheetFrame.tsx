@@ -8,6 +8,8 @@ import { showSnackBar } from '../../../components/showSnackBar';
 import { shownText } from '../../../views/tool/dialogs/shownText';
 import { ModalComponents } from '../../ModalComponents';
 import { SheetQuestion } from './SheetQuestion';
+import './sheet.css';
+import './InPlaceSheetFrame.css';
 
 export interface InPlaceSheetFrameProps {
   readonly title: string;
@@ -29,15 +31,15 @@ export function InPlaceSheetFrame({ title, question, children, validationRespons
   const message = validationResponse?.globalValidationMessage ?? null;
   return ModalComponents.container(
     ModalComponents.appBar(title),
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 16 }}>
+    <div className="in-place-sheet">
       {question !== undefined && <SheetQuestion text={question} />}
       {children}
       {message !== null && message !== '' && (
-        <div style={{ padding: '0 16px' }}>
+        <div className="sheet__inset">
           <Alert type={AlertType.Error} message={shownText(message)} />
         </div>
       )}
-      <div style={{ padding: '0 16px' }}>
+      <div className="sheet__inset">
         <CustomElevatedButton text={buttonText} type={CustomElevatedButtonType.Primary} enabled={buttonEnabled} onPressed={onSubmit} />
       </div>
     </div>,
@@ -46,7 +48,7 @@ export function InPlaceSheetFrame({ title, question, children, validationRespons
 
 /** The rows of a sheet body, inset alike. */
 export function SheetRow({ children }: { children: ReactNode }) {
-  return <div style={{ padding: '0 16px' }}>{children}</div>;
+  return <div className="sheet__inset">{children}</div>;
 }
 
 export type Feedback = 'saved' | 'error' | 'fixedError' | 'none';

@@ -1,5 +1,6 @@
 import { CustomCheckbox } from '../../../components/CustomCheckbox';
 import { InfoHelp } from '../../InfoHelp';
+import './OptionRow.css';
 
 export interface OptionRowProps {
   readonly value: boolean;
@@ -13,8 +14,8 @@ export interface OptionRowProps {
 /** A switch of a transfer sheet: the kit's checkbox with its label, and the info button that explains it. */
 export function OptionRow({ value, onChange, label, helpKey }: OptionRowProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', minHeight: 48 }}>
-      <div style={{ flex: 1 }}>
+    <div className="option-row">
+      <div className="option-row__label">
         <CustomCheckbox value={value} onChange={onChange} label={label} enabled />
       </div>
       {InfoHelp.infoButton(helpKey)}

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { DateHelper } from '../../../../core/helper/DateHelper';
 import { flatButton } from '../../flatButton';
 import { openDatePickerModal } from '../../date-picker/openDatePickerModal';
+import './PlannedReturnDateRow.css';
 
 export interface PlannedReturnDateRowProps {
   readonly date: Date | undefined;
@@ -19,8 +20,8 @@ export function PlannedReturnDateRow({ date, today, onChange }: PlannedReturnDat
       ? t('modal_lend_tool_with_datepicker.no_return_date_selected')
       : `${t('general.return_date')}: ${DateHelper.dateAsFormattedShortString(date)}`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', padding: '0 16px' }} data-testid="planned-return-date">
+    <div className="planned-return-date-row">
+      <div className="planned-return-date-row__line" data-testid="planned-return-date">
         {line}
       </div>
       {flatButton(() => openDatePickerModal(today, today, onChange), t('modal_lend_tool_with_datepicker.choose_planned_return_date'))}

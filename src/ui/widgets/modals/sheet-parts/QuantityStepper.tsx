@@ -4,6 +4,7 @@ import { ControllerField } from '../../ControllerField';
 import type { TextController } from '../../../helper/TextController';
 import { useStore } from '../../../helper/useStore';
 import { iconButton } from '../../iconButton';
+import './QuantityStepper.css';
 
 export interface QuantityStepperProps {
   /** Already translated. */
@@ -19,7 +20,7 @@ export function QuantityStepper({ label, controller, rule, enabled = true }: Qua
   const minus = enabled ? rule.minus(text) : undefined;
   const plus = enabled ? rule.plus(text) : undefined;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: '0 8px' }}>
+    <div className="quantity-stepper">
       {iconButton(remove, minus === undefined ? undefined : () => controller.setText(minus), 'minus')}
       <ControllerField label={label} controller={controller} enabled={enabled} inputMode={rule.inputMode} filter={(typed) => rule.filter(typed, controller.text)} width={200} />
       {iconButton(add, plus === undefined ? undefined : () => controller.setText(plus), 'plus')}

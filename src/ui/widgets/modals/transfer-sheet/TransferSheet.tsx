@@ -31,6 +31,8 @@ import { useOwnedHolder } from '../../../helper/useOwned';
 import { InPlaceSheetFrame } from '../sheet-parts/InPlaceSheetFrame';
 import { useHeldSheet, type HeldHolder, type HeldState } from '../sheet-parts/useHeldSheet';
 import type { AnySheetDefinition, HeldSheetDefinition, SheetField } from './TransferSheetDefinition';
+import '../sheet-parts/sheet.css';
+import './TransferSheet.css';
 
 export interface TransferSheetProps<C> {
   readonly def: AnySheetDefinition<C>;
@@ -172,7 +174,7 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
         return <DetailLine key={key} label={t('general.receiver')}>{field.receiver(ctx).name}</DetailLine>;
       case 'quantity':
         return (
-          <div key={key} style={{ padding: '0 16px' }}>
+          <div key={key} className="sheet__inset">
             {field.decimal ? doubleNumberFormField(t(field.labelKey), texts.quantity) : numberFormField(t(field.labelKey), true, texts.quantity)}
           </div>
         );
@@ -180,8 +182,8 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
         return <QuantityStepper key={key} label={field.label(ctx, t)} controller={texts.quantity} rule={field.rule} />;
       case 'storage':
         return (
-          <div key={key} style={{ padding: '8px 16px' }}>
-            <select aria-label={t('general.storage')} value={storageId} onChange={(e) => setStorageId(e.target.value)} style={{ width: '100%', minHeight: 40 }}>
+          <div key={key} className="sheet__field">
+            <select aria-label={t('general.storage')} value={storageId} onChange={(e) => setStorageId(e.target.value)} className="transfer-sheet__storage">
               {field.options(ctx).map((s) => (
                 <option key={s.id} value={s.id}>
                   {s.name}
@@ -196,7 +198,7 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
         return <CommentField key={key} controller={texts.comment} area={field.area} enabled={held?.state.isLoading !== true} onChanged={changeComment} />;
       case 'commissionNumber':
         return (
-          <div key={key} style={{ padding: '0 16px' }}>
+          <div key={key} className="sheet__inset">
             {field.suggestions === undefined
               ? textFormField(t(field.labelKey), texts.commissionNumber, true, { enableAutoCorrect: false, enableSuggestions: false })
               : textFieldWithSuggestions(t(field.labelKey), texts.commissionNumber, suggestions)}
@@ -204,7 +206,7 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
         );
       case 'commissionChoice':
         return (
-          <div key={key} style={{ padding: '8px 16px' }}>
+          <div key={key} className="sheet__field">
             <SearchableSingleChoiceField
               hint={t('general.choose_commission_number')}
               closeText={t('general.cancel')}
@@ -217,7 +219,7 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
         );
       case 'option': {
         const shown = field.visible === undefined || field.visible(ctx, values());
-        if (!shown) return field.keepsSpace === true ? <div key={key} style={{ minHeight: 48 }} /> : null;
+        if (!shown) return field.keepsSpace === true ? <div key={key} className="transfer-sheet__option-space" /> : null;
         const v = values();
         const [value, onChange] = field.value === 'direct' ? [!v.notify, (direct: boolean) => changeNotify(!direct)] : [v.withSignature, changeWithSignature];
         return <OptionRow key={key} value={value} onChange={onChange} label={t(field.labelKey)} helpKey={field.helpKey} />;
@@ -256,11 +258,11 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
     signature?.busy === true ? (
       <SheetSpinner />
     ) : (
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: sender.compact === true ? undefined : '100%', paddingBottom: 16 }}>
+      <div className={sender.compact === true ? 'transfer-sheet' : 'transfer-sheet transfer-sheet--fill'}>
         <SheetQuestion text={sender.question(ctx, t)} />
         {def.fields.map(row)}
-        {sender.compact !== true && <div style={{ flex: 1 }} />}
-        <div style={{ padding: '0 16px' }}>{raisedButton(sender.signatureRequired === true && (signature?.signatureUrl ?? '') === '' ? undefined : submit, t(def.submitKey))}</div>
+        {sender.compact !== true && <div className="sheet__spacer" />}
+        <div className="sheet__inset">{raisedButton(sender.signatureRequired === true && (signature?.signatureUrl ?? '') === '' ? undefined : submit, t(def.submitKey))}</div>
       </div>
     ),
   );
