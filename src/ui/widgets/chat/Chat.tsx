@@ -12,6 +12,7 @@ import type { TextController } from '../../helper/TextController';
 import { openWhenLoaded } from '../../helper/lazyComponent';
 import { AppColors } from '../../shared/AppColors';
 import { ControllerField } from '../ControllerField';
+import './Chat.css';
 
 export interface ChatProps {
   readonly controller: TextController;
@@ -46,10 +47,6 @@ export const THREAD_GROUPING = {
   reverse: true,
 } as const;
 
-/** The shadow that marks the card being edited. */
-export function getShadowColorOfSelectedCard(selected: Message | undefined, message: Message): string {
-  return selected !== undefined && selected.id === message.id ? AppColors.linkColor : 'transparent';
-}
 
 function openPicture(address: string): void {
   openWhenLoaded(
@@ -97,36 +94,26 @@ function DayHeader({ day }: { day: number }) {
   const { i18n } = useTranslation();
   const text = new Intl.DateTimeFormat(i18n.language, { year: 'numeric', month: 'short', day: 'numeric' }).format(dayOfKey(day));
   return (
-    <div data-testid="chat-day-header" style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span style={{ background: '#808080', color: 'white', borderRadius: 4, padding: '2px 8px', fontSize: 13 }}>{text}</span>
+    <div data-testid="chat-day-header" className="chat__day-header">
+      <span className="chat__day">{text}</span>
     </div>
   );
 }
 
 function MessageCard({ message, selected, press }: { message: Message; selected: Message | undefined; press: ReturnType<ReturnType<typeof useLongPress>> | undefined }) {
   const own = message.isOwn;
-  const shadow = getShadowColorOfSelectedCard(selected, message);
+  const isSelected = selected !== undefined && selected.id === message.id;
+  const card = ['chat__message', own ? 'chat__message--own' : '', isSelected ? 'chat__message--selected' : '', press === undefined ? '' : 'chat__message--pressable'];
   return (
-    <div style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', padding: '4px 8px' }}>
+    <div className={own ? 'chat__message-row chat__message-row--own' : 'chat__message-row'}>
       <div
         data-testid="chat-message"
         data-own={own || undefined}
-        data-selected={shadow !== 'transparent' || undefined}
+        data-selected={isSelected || undefined}
         {...press}
-        style={{
-          width: 'calc(100% - 140px)',
-          minWidth: 160,
-          background: own ? AppColors.primaryColor : AppColors.bgBackgroundColor,
-          color: own ? 'white' : 'black',
-          borderRadius: 5,
-          padding: 8,
-          boxShadow: `0 4px 8px ${shadow === 'transparent' ? 'rgba(0,0,0,0.2)' : shadow}`,
-          outline: shadow === 'transparent' ? undefined : `2px solid ${shadow}`,
-          userSelect: press === undefined ? undefined : 'none',
-          WebkitTouchCallout: 'none',
-        }}
+        className={card.filter((c) => c !== '').join(' ')}
       >
-        <div data-testid="chat-message-text" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+        <div data-testid="chat-message-text" className="chat__message-text">
           {message.text}
         </div>
         {message.imageUrl !== undefined && message.imageUrl !== '' && (
@@ -134,13 +121,13 @@ function MessageCard({ message, selected, press }: { message: Message; selected:
             type="button"
             data-testid="chat-message-picture"
             onClick={() => openPicture(message.imageUrl ?? '')}
-            style={{ display: 'block', height: 250, width: '100%', padding: 0, border: 'none', background: 'transparent', marginTop: 4 }}
+            className="chat__message-picture"
           >
             <NetworkImage src={message.imageUrl} width="100%" height="100%" />
           </button>
         )}
-        <div style={{ marginTop: 5, fontSize: 12, display: 'flex', alignItems: 'center' }}>
-          {message.isLocked && <IonIcon data-testid="chat-message-lock" icon={lockClosed} style={{ fontSize: 14, marginRight: 5 }} />}
+        <div className="chat__message-footer">
+          {message.isLocked && <IonIcon data-testid="chat-message-lock" icon={lockClosed} className="chat__message-lock" />}
           <span data-testid="chat-message-footer">{`${DateHelper.dateAsFormattedNoticeString(message.createdAt)} - ${message.senderName}`}</span>
         </div>
       </div>
@@ -164,8 +151,8 @@ export function Chat(props: ChatProps) {
   };
   const visibility = props.setVisibleForRoleUser !== undefined && props.isVisibleForRoleUser !== undefined;
   return (
-    <div data-testid="chat" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div data-testid="chat" className="chat">
+      <div className="chat__thread">
         <GroupedListView
           items={items}
           {...THREAD_GROUPING}
@@ -173,10 +160,10 @@ export function Chat(props: ChatProps) {
           itemContent={(m) => <MessageCard message={m} selected={selectedMessage} press={m.isEditable ? press(m) : undefined} />}
         />
       </div>
-      <div style={{ margin: '4px 8px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: visibility || selectedMessage !== undefined ? 40 : 0 }}>
+      <div className="chat__bottom">
+        <div className={visibility || selectedMessage !== undefined ? 'chat__controls chat__controls--shown' : 'chat__controls'}>
           {visibility ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div className="chat__visibility">
               <input
                 type="checkbox"
                 role="switch"
@@ -184,9 +171,9 @@ export function Chat(props: ChatProps) {
                 checked={props.isVisibleForRoleUser}
                 onChange={(e) => props.setVisibleForRoleUser?.(e.target.checked)}
                 aria-label={t('notice.visible_for_user_role')}
-                style={{ width: 36, height: 20, accentColor: AppColors.primaryColor }}
+                className="chat__visibility-switch"
               />
-              <span onClick={() => props.setVisibleForRoleUser?.(props.isVisibleForRoleUser !== true)} style={{ cursor: 'pointer' }}>
+              <span onClick={() => props.setVisibleForRoleUser?.(props.isVisibleForRoleUser !== true)} className="chat__visibility-label">
                 {t('notice.visible_for_user_role')}
               </span>
             </div>
@@ -206,8 +193,8 @@ export function Chat(props: ChatProps) {
           )}
         </div>
         {canWrite && (
-          <div data-testid="chat-input" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <div style={{ flex: 1 }}>
+          <div data-testid="chat-input" className="chat__input">
+            <div className="chat__input-field">
               <ControllerField label="" controller={controller} maxLines={2} />
             </div>
             <CustomIconButton icon={send} color={AppColors.primaryColor} label="send" onPressed={submit} />
@@ -215,22 +202,15 @@ export function Chat(props: ChatProps) {
         )}
       </div>
       {menu !== undefined && (
-        <div data-testid="chat-menu-backdrop" onClick={() => setMenu(undefined)} style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+        <div data-testid="chat-menu-backdrop" onClick={() => setMenu(undefined)} className="chat__menu-backdrop">
           <div
             role="menu"
             data-testid="chat-menu"
             onClick={(e) => e.stopPropagation()}
-            style={{
-              position: 'fixed',
-              left: Math.min(menu.x, window.innerWidth - 160),
-              top: Math.min(menu.y, window.innerHeight - 110),
-              minWidth: 140,
-              background: 'white',
-              borderRadius: 4,
-              boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
-            }}
+            className="chat__menu"
+            style={{ left: Math.min(menu.x, window.innerWidth - 160), top: Math.min(menu.y, window.innerHeight - 110) }}
           >
-            <div role="menuitem" style={{ height: 48, display: 'flex', alignItems: 'center' }}>
+            <div role="menuitem" className="chat__menu-item">
               <CustomTextButton
                 text={t('general.edit')}
                 onPressed={() => {
@@ -239,7 +219,7 @@ export function Chat(props: ChatProps) {
                 }}
               />
             </div>
-            <div role="menuitem" style={{ height: 48, display: 'flex', alignItems: 'center' }}>
+            <div role="menuitem" className="chat__menu-item">
               {deleteSelectedMessage !== undefined && (
                 <CustomTextButton
                   text={t('general.delete')}
