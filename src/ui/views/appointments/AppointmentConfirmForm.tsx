@@ -24,6 +24,7 @@ import { closeReservationPage } from '../tool-reservations/closeReservationPage'
 import { CenteredSpinner } from '../tool-reservations/ReservationPageParts';
 import { ReminderPage } from './AppointmentPageParts';
 import { useOwned } from '../../helper/useOwned';
+import './reminder.css';
 
 export interface AppointmentConfirmFormProps {
   readonly collection: ReminderCollection;
@@ -80,7 +81,7 @@ export function AppointmentConfirmForm({ collection, item, reminder }: Appointme
 
   return (
     <ReminderPage testId="appointment-confirm-page" header={header}>
-      <form style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }} onSubmit={(e) => e.preventDefault()}>
+      <form className="reminder__form" onSubmit={(e) => e.preventDefault()}>
         <CustomCheckbox
           value={body.createNewDate}
           onChange={(createNewDate) => setBody((b) => b.copyWith({ createNewDate }))}

@@ -37,6 +37,7 @@ import { CenteredSpinner } from '../tool-reservations/ReservationPageParts';
 import { ReminderPage } from './AppointmentPageParts';
 import { AppointmentShared } from './AppointmentShared';
 import { useOwned } from '../../helper/useOwned';
+import './reminder.css';
 
 export interface AppointmentFormProps {
   readonly collection: ReminderCollection;
@@ -122,7 +123,7 @@ export function AppointmentForm({ collection, itemId, reminder }: AppointmentFor
 
   return (
     <ReminderPage testId="appointment-form-page" header={header}>
-      <form style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }} onSubmit={(e) => e.preventDefault()}>
+      <form className="reminder__form" onSubmit={(e) => e.preventDefault()}>
         {repeating && <Alert type={AlertType.Information} message={t('reminder.appointment_with_interval_information')} />}
         <CustomRadioButton
           label={t('reminder.appointment')}

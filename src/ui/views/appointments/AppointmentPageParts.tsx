@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../shared/AppColors';
 import { CornerButton } from '../../widgets/CornerButton';
+import './AppointmentPageParts.css';
 
 /** Shown in place of an item or a reminder that is gone. */
 export function ReminderNotFound() {
   return (
-    <div data-testid="reminder-not-found" style={{ padding: 24, textAlign: 'center' }}>
+    <div data-testid="reminder-not-found" className="reminder-not-found">
       Not found
     </div>
   );

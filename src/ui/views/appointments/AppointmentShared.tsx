@@ -10,6 +10,7 @@ import { CustomSelect, CustomSelectItem } from '../../components/CustomSelect';
 import type { TextController } from '../../helper/TextController';
 import { numberFormField } from '../../widgets/numberFormField';
 import { textFormField } from '../../widgets/textFormField';
+import './reminder.css';
 
 /** The fields of one early warning. */
 export interface WarningControllers {
@@ -24,8 +25,7 @@ const units = (keys: readonly [string, string, string, string]) => [
   new CustomSelectItem(keys[3], CustomIntervalEnum.Year),
 ];
 
-const divider = <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: '8px 0' }} />;
-const rowStyle = { display: 'flex', alignItems: 'center', gap: 8 } as const;
+const divider = <hr className="reminder__divider" />;
 
 /** The rules and field groups every reminder screen shares. */
 export const AppointmentShared = {
@@ -77,9 +77,9 @@ export const AppointmentShared = {
     if (interval === undefined) return null;
     const entries = choices.map((c) => AppointmentShared.mapCustomIntervalEnumToCustomSelectItem(c.label, c.value, t));
     return (
-      <div data-testid="reminder-custom-interval" style={rowStyle}>
-        <div style={{ flex: 1 }}>{numberFormField('', enabled, controller)}</div>
-        <div style={{ flex: 2 }}>
+      <div data-testid="reminder-custom-interval" className="reminder__number-row">
+        <div className="reminder__number">{numberFormField('', enabled, controller)}</div>
+        <div className="reminder__choice">
           <CustomSelect label="" items={entries} selected={entries.find((e) => e.value === interval.interval)} onChange={onChange} />
         </div>
       </div>
@@ -107,9 +107,9 @@ export const AppointmentShared = {
         <div key={reminder.id} data-testid="reminder-warning">
           {divider}
           {textFormField(t('reminder.note_text'), fields.note, !locked)}
-          <div style={rowStyle}>
-            <div style={{ flex: 1 }}>{numberFormField(t('reminder.note_time'), !locked, fields.time)}</div>
-            <div style={{ flex: 2 }}>
+          <div className="reminder__number-row">
+            <div className="reminder__number">{numberFormField(t('reminder.note_time'), !locked, fields.time)}</div>
+            <div className="reminder__choice">
               <CustomSelect
                 label=""
                 items={entries}

@@ -30,6 +30,7 @@ import { ReminderNotFound, ReminderPage } from './AppointmentPageParts';
 import { appointmentPages } from './appointmentPages';
 import { AppointmentShared } from './AppointmentShared';
 import { useReminderItem } from './useReminderItem';
+import './reminder.css';
 
 export interface AppointmentViewFormProps {
   readonly collection: ReminderCollection;
@@ -42,7 +43,9 @@ export interface AppointmentViewFormProps {
 }
 
 const noop = () => undefined;
-const whiteLabel = { color: 'white', fontSize: 20 } as const;
+/** Labels of the dark and the red button. */
+const inverseLabel = { color: 'var(--ion-background-color)', fontSize: 20 } as const;
+const lightLabel = { color: 'var(--app-text-light)', fontSize: 20 } as const;
 
 function controllersOf(reminder: ToolReminderDate) {
   return {
@@ -80,7 +83,7 @@ function ViewBody({ collection, itemId, item, reminder, responsible }: { collect
   };
 
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className="reminder__form">
       <CustomRadioButton label={t('reminder.appointment')} value={false} groupValue={repeating} onChange={noop} enabled={false} />
       <CustomRadioButton label={t('reminder.appointment_with_interval')} value groupValue={repeating} onChange={noop} enabled={false} />
       {textFormField(t(repeating ? 'reminder.first_execution_date' : 'reminder.appointment'), fields.date, false, { readOnly: true })}
@@ -89,8 +92,8 @@ function ViewBody({ collection, itemId, item, reminder, responsible }: { collect
       {AppointmentShared.additionalReminders(t, true, fields.warnings, choices.unitsBefore, reminder.additionalReminders)}
       <ControllerInput label={t('general.description')} controller={fields.description} maxLines={4} enabled={false} />
       {actions.confirm && raisedButton(() => pushPage(navigator, appointmentPages.confirmForm(collection, item, reminder)), t('reminder.confirm_reminder'))}
-      {actions.takeBack && raisedButton(() => void takeBack(), t('reminder.mark_as_not_confirmed'), { color: 'black', btnStyle: whiteLabel })}
-      {actions.delete && raisedButton(() => confirmReservationDeletion(() => void remove()), t('general.delete'), { color: '#F44336', btnStyle: whiteLabel })}
+      {actions.takeBack && raisedButton(() => void takeBack(), t('reminder.mark_as_not_confirmed'), { color: 'var(--ion-text-color)', btnStyle: inverseLabel })}
+      {actions.delete && raisedButton(() => confirmReservationDeletion(() => void remove()), t('general.delete'), { color: 'var(--app-danger)', btnStyle: lightLabel })}
     </div>
   );
 }

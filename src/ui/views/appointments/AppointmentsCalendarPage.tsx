@@ -16,6 +16,7 @@ import { appointmentPages } from './appointmentPages';
 import { openReminderView } from './reminderNavigation';
 import { ReminderRow } from './ReminderRow';
 import { useReminderItem } from './useReminderItem';
+import './AppointmentsCalendarPage.css';
 
 function CalendarBody({ user, collection, itemId, selected, onSelect }: AppointmentPageProps & { user: User; selected: Date; onSelect: (day: Date) => void }) {
   const navigator = usePageNavigator();
@@ -35,10 +36,10 @@ function CalendarBody({ user, collection, itemId, selected, onSelect }: Appointm
         selection={{ mode: 'single', selected, onSelect: (day) => !isSameDate(day, selected) && onSelect(day) }}
         markers={(day) => remindersOnDay(item.reminderDates, day).length}
       />
-      <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: 0 }} />
+      <hr className="appointments-calendar__divider" />
       <div data-testid="reminder-day-list">
         {dayList.map((r) => (
-          <div key={r.id} style={{ margin: '4px 12px' }}>
+          <div key={r.id} className="appointments-calendar__day-row">
             <ReminderRow title={r.title} subtitle={r.description} onTap={() => openReminderView(navigator, collection, r, user, itemId, responsible)} />
           </div>
         ))}

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import './ReminderRow.css';
 
 export interface ReminderRowProps {
   readonly title: string;
@@ -17,13 +18,14 @@ export function ReminderRow({ title, subtitle, background, onTap }: ReminderRowP
       data-testid="reminder-row"
       data-background={background ?? ''}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px', minHeight: 72, background, cursor: 'pointer' }}
+      className="reminder-row"
+      style={background === undefined ? undefined : { background }}
     >
-      <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: 16 }}>{title}</div>
-        <div style={{ fontSize: 14, color: '#616161', whiteSpace: 'pre-wrap' }}>{subtitle}</div>
+      <div className="reminder-row__texts">
+        <div className="reminder-row__title">{title}</div>
+        <div className="reminder-row__subtitle">{subtitle}</div>
       </div>
-      <IonIcon icon={chevronForward} style={{ fontSize: 30, color: 'black', flexShrink: 0 }} aria-hidden />
+      <IonIcon icon={chevronForward} className="reminder-row__arrow" aria-hidden />
     </div>
   );
 }
