@@ -36,6 +36,7 @@ import { useLiveList } from '../main/LiveData';
 import { DateRangePicker } from '../date-range-picker/DateRangePicker';
 import { AppointmentRow, useItemLines } from './AppointmentRow';
 import { openWhenLoaded } from '../../helper/lazyComponent';
+import './appointmentsAndMore.css';
 
 const day = (date: Date) => DateHelper.dateAsFormattedShortString(date);
 
@@ -64,8 +65,8 @@ function FilterablePage<T>({
     setList((current) => applyRange(current, range, keep));
   };
   const action = (
-    <button key="filter" type="button" aria-label="filter" data-testid="appointments-filter" onClick={() => void filter()} style={{ background: 'transparent', border: 'none', padding: 12, lineHeight: 0, cursor: 'pointer' }}>
-      <IonIcon icon={filterOutline} style={{ fontSize: 24 }} aria-hidden />
+    <button key="filter" type="button" aria-label="filter" data-testid="appointments-filter" onClick={() => void filter()} className="appointments-and-more__filter">
+      <IonIcon icon={filterOutline} className="appointments-and-more__filter-icon" aria-hidden />
     </button>
   );
   return (

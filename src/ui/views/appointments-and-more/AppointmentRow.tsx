@@ -6,6 +6,7 @@ import type { AbstractTool } from '../../../core/models/AbstractTool';
 import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
 import { tk } from '../../../i18n';
 import { NetworkImage } from '../../components/NetworkImage';
+import './appointmentsAndMore.css';
 
 export interface RowLine {
   readonly text: string;
@@ -23,22 +24,22 @@ export function AppointmentRow({ imageUrl, first, lines, onTap, testId }: { imag
       onKeyDown={(e) => {
         if (onTap !== undefined && (e.key === 'Enter' || e.key === ' ')) onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px', borderBottom: '0.4px solid #e0e0e0', cursor: 'pointer', background: 'white' }}
+      className="appointments-and-more__row"
     >
       <NetworkImage src={imageUrl} width={44} height={44} radius={4} />
-      <div style={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-        <div data-testid="appointments-row-first" style={{ fontWeight: 700, fontSize: 15 }}>
+      <div className="appointments-and-more__row-texts">
+        <div data-testid="appointments-row-first" className="appointments-and-more__row-first">
           {first}
         </div>
         {lines
           .filter((line) => line.text !== '')
           .map((line, i) => (
-            <div key={i} style={{ fontWeight: line.weight ?? 400, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <div key={i} className="appointments-and-more__row-line" style={line.weight === undefined ? undefined : { fontWeight: line.weight }}>
               {line.text}
             </div>
           ))}
       </div>
-      <IonIcon icon={chevronForward} aria-hidden style={{ color: '#757575', flexShrink: 0 }} />
+      <IonIcon icon={chevronForward} aria-hidden className="appointments-and-more__arrow" />
     </div>
   );
 }

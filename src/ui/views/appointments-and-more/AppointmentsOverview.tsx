@@ -6,18 +6,19 @@ import { deriveAppointmentsDashboard } from '../../../core/blocs/appointments/ap
 import type { User } from '../../../core/models/receivers/User';
 import { tk } from '../../../i18n';
 import { usePageNavigator } from '../../../navigators/StackNavigator';
-import { AppColors } from '../../shared/AppColors';
+
 import { appBar } from '../../widgets/appBar';
 import { useLiveList } from '../main/LiveData';
 import { useCustomerConfiguration } from '../main/useCustomerConfiguration';
 import { MinimumQuantityView, ProblemReportsView, ReleaseDatesView, ReminderView, ReservationView } from './AppointmentListViews';
+import './appointmentsAndMore.css';
 
 /** The red count of a tile, 0 included. */
 function NotificationCount({ count }: { count: number }) {
   return (
     <span
       data-testid="appointments-tile-count"
-      style={{ minWidth: 22, height: 22, padding: '0 6px', borderRadius: 11, background: '#E53935', color: 'white', fontSize: 12, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+      className="appointments-and-more__count"
     >
       {count}
     </span>
@@ -34,12 +35,12 @@ function Tile({ icon, title, count, onTap, testId }: { icon: string; title: stri
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '14px 16px', borderBottom: '0.4px solid #e0e0e0', cursor: 'pointer', background: 'white' }}
+      className="appointments-and-more__tile"
     >
-      <IonIcon icon={icon} style={{ fontSize: 24, color: AppColors.primaryColor }} aria-hidden />
-      <span style={{ flex: 1, fontSize: 16 }}>{title}</span>
+      <IonIcon icon={icon} className="appointments-and-more__tile-icon" aria-hidden />
+      <span className="appointments-and-more__tile-title">{title}</span>
       <NotificationCount count={count} />
-      <IonIcon icon={chevronForward} style={{ color: '#757575' }} aria-hidden />
+      <IonIcon icon={chevronForward} className="appointments-and-more__tile-arrow" aria-hidden />
     </div>
   );
 }
