@@ -23,6 +23,7 @@ import { ManyItemLines } from '../many-item-hand-out/ManyItemLines';
 import { manyItemRow, naturalRowOrder } from '../many-item-hand-out/manyItemRows';
 import { openQRCodeScanner } from '../qr-code/openQRCodeScanner';
 import { CornerButton } from '../../widgets/CornerButton';
+import './AssignMultipleDevicesView.css';
 
 const showError = (messageKey: string) =>
   void showCustomDialog({ title: i18next.t(tk('general.error')), message: i18next.t(messageKey), type: DialogType.error });
@@ -89,10 +90,10 @@ export function AssignMultipleDevicesView() {
     <IonPage data-testid="assign-multiple-devices-page">
       {appBar(t(tk('assign_multiple_devices.header')))}
       <IonContent scrollY={false}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div className="assign-multiple-devices">
           <ManyItemLines rows={rows} variant="bulk" onTap={onTap} />
           {user !== undefined && (
-            <div data-testid="assign-multiple-devices-assign" style={{ padding: '0 16px 80px' }}>
+            <div data-testid="assign-multiple-devices-assign" className="assign-multiple-devices__assign">
               {raisedButton(canAssign && page !== undefined ? () => openManyItemHandOutMenu(page, receivers) : undefined, t(tk('assign_multiple_devices.assign')))}
             </div>
           )}
