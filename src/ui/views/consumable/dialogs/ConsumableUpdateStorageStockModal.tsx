@@ -27,8 +27,9 @@ import { shownText } from '../../tool/dialogs/shownText';
 import { useStatusChange } from '../../tool/dialogs/useStatusChange';
 import { stockAmountFromText } from './consumableQuantityText';
 import { useOwnedHolder } from '../../../helper/useOwned';
+import './ConsumableUpdateStorageStockModal.css';
 
-const gap = <div style={{ height: 8 }} />;
+const gap = <div className="consumable-stock-sheet__gap" />;
 
 /**
  * Sets a storage's stock of a consumable and whether it is tracked, with a
@@ -58,7 +59,7 @@ export function ConsumableUpdateStorageStockModal({ consumable, storage }: { con
   };
   return ModalComponents.container(
     ModalComponents.appBar(t(tk('general.update_stock'))),
-    <div data-testid="consumable-stock-sheet" style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
+    <div data-testid="consumable-stock-sheet" className="consumable-stock-sheet">
       <CustomCheckbox
         value={tracking}
         label={t(tk('consumable.dialogs.stock_change_dialog.stock_tracking_enabled_description'))}

@@ -9,6 +9,7 @@ import { TextController } from '../../../helper/TextController';
 import { useStore } from '../../../helper/useStore';
 import { ModalComponents } from '../../../widgets/ModalComponents';
 import { textFormField } from '../../../widgets/textFormField';
+import './ConsumableUsageModal.css';
 
 /**
  * How much of the consumable each receiver used, as the consumable was when the
@@ -23,10 +24,10 @@ export function ConsumableUsageModal({ receivers, consumable }: { receivers: rea
   const names = useMemo(() => rows.map((r) => r.receiver.name), [rows]);
   const unit = consumable.unitAsString(t);
   // One element for the sheet's life, so the list keeps the field (and its focus) while the rows change.
-  const header = useMemo(() => <div style={{ padding: '0 15px' }}>{textFormField(t(tk('general.search')), search, true)}</div>, [search, t]);
+  const header = useMemo(() => <div className="consumable-usage__search">{textFormField(t(tk('general.search')), search, true)}</div>, [search, t]);
   return ModalComponents.container(
     ModalComponents.appBar(t(tk('consumable_detail_view.user_consumption'))),
-    <div data-testid="consumable-usage" style={{ height: '100%' }}>
+    <div data-testid="consumable-usage" className="consumable-usage">
       <AlphabetListScrollView
         names={names}
         header={header}
@@ -34,9 +35,9 @@ export function ConsumableUsageModal({ receivers, consumable }: { receivers: rea
         itemContent={(index) => {
           const row = rows[index]!;
           return (
-            <div role="listitem" style={{ height: 80, boxSizing: 'border-box', padding: '14px 16px', borderBottom: '1px solid #eee' }}>
-              <div style={{ fontSize: 18 }}>{row.receiver.name}</div>
-              <div style={{ color: '#666', fontSize: 14 }}>{`${t(tk('general.consumption'))}: ${row.consumption} ${unit}`}</div>
+            <div role="listitem" className="consumable-usage__row">
+              <div className="consumable-usage__name">{row.receiver.name}</div>
+              <div className="consumable-usage__amount">{`${t(tk('general.consumption'))}: ${row.consumption} ${unit}`}</div>
             </div>
           );
         }}

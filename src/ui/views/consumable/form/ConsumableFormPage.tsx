@@ -13,6 +13,7 @@ import { CountedItemFormPage, useOpenCreatedItem, type CountRule } from '../../i
 import { ChoiceTile, TextInput, useSignedInUser } from '../../item-forms/ItemFormKit';
 import { useFormPage } from '../../item-forms/useFormPage';
 import { shownText } from '../../tool/dialogs/shownText';
+import './ConsumableFormPage.css';
 
 export interface ConsumableFormPageProps {
   readonly user: User;
@@ -42,7 +43,7 @@ function UnitInput({ bloc }: { bloc: ConsumableFormBloc }) {
   if (user === undefined) return null;
   const name = t(unitTranslationKey(unit === Unit.none ? Unit.piece : unit) ?? 'units.piece');
   // The unit's message shows whenever the answer has one.
-  const subtitle = message !== undefined ? <span style={{ color: 'red', fontWeight: 700 }}>{shownText(message)}</span> : badge(name, '#000000');
+  const subtitle = message !== undefined ? <span className="consumable-form__unit-error">{shownText(message)}</span> : badge(name, '#000000');
   return (
     <ChoiceTile
       testId="create-consumable-choose-unit-widget-key"
