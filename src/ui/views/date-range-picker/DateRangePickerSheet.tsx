@@ -6,9 +6,10 @@ import { DateHelper } from '../../../core/helper/DateHelper';
 import { tk } from '../../../i18n';
 import { CustomProgressIndicator } from '../../components/CustomProgressIndicator';
 import type { CloseModal } from '../../components/modalStack';
-import { AppColors } from '../../shared/AppColors';
+
 import { useCalendarLanguage } from '../../widgets/calendar/calendarLanguage';
 import { MonthCalendar } from '../../widgets/calendar/MonthCalendar';
+import './DateRangePickerSheet.css';
 
 const midnight = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
 
@@ -21,26 +22,26 @@ export function DateRangePickerSheet({ initial, bounds, close }: { initial: DayR
   // A single tapped day is a range of that one day.
   const to = selected?.to ?? from;
   const text = (day: Date | undefined) => (day === undefined ? '–' : DateHelper.dateAsFormattedShortString(day));
-  const button = { background: 'transparent', border: 'none', padding: '12px 16px', fontSize: 15, fontWeight: 600, cursor: 'pointer' } as const;
+
   return (
-    <div data-testid="date-range-picker" style={{ background: 'white' }}>
-      <div style={{ background: AppColors.primaryColor, color: 'white', padding: '16px 20px', fontSize: 22 }} data-testid="date-range-picker-header">
+    <div data-testid="date-range-picker" className="date-range-picker">
+      <div className="date-range-picker__header" data-testid="date-range-picker-header">
         {text(from)} - {text(to)}
       </div>
       {language === undefined ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <div className="date-range-picker__loading">
           <CustomProgressIndicator />
         </div>
       ) : (
         <MonthCalendar language={language} selection={{ mode: 'range', selected, onSelect: setSelected }} firstDay={bounds.first} lastDay={bounds.last} />
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
-        <button type="button" style={{ ...button, color: AppColors.primaryColor }} onClick={() => void close(undefined)} data-testid="date-range-cancel">
+      <div className="date-range-picker__buttons">
+        <button type="button" className="date-range-picker__button" onClick={() => void close(undefined)} data-testid="date-range-cancel">
           {t(tk('general.cancel'))}
         </button>
         <button
           type="button"
-          style={{ ...button, color: from === undefined ? '#9e9e9e' : AppColors.primaryColor }}
+          className={from === undefined ? 'date-range-picker__button date-range-picker__button--off' : 'date-range-picker__button'}
           disabled={from === undefined || to === undefined}
           onClick={() => from !== undefined && to !== undefined && void close({ from: midnight(from), to: midnight(to) })}
           data-testid="date-range-save"
