@@ -32,7 +32,7 @@ describe('ReturnConsumablePage', () => {
     vi.unstubAllGlobals();
   });
 
-  const titles = () => screen.queryAllByTestId('tool-list-item').map((r) => r.querySelector('div[style*="font-size: 18px"]')?.textContent);
+  const titles = () => screen.queryAllByTestId('tool-list-item').map((r) => within(r).getByTestId('tool-list-item-title').textContent);
 
   it('lists the held consumables in natural order and narrows them by the search text', async () => {
     renderPage(<ReturnConsumablePage />, user, lists);

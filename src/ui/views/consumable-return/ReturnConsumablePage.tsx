@@ -14,6 +14,7 @@ import { useLiveList } from '../main/LiveData';
 import { useCustomerConfiguration } from '../main/useCustomerConfiguration';
 import { returnConsumable } from './returnConsumable';
 import { heldConsumables } from './returnConsumablePlan';
+import './ReturnConsumablePage.css';
 
 /** Where the signed-in user gives back consumables he holds, whatever his role. */
 export function ReturnConsumablePage() {
@@ -34,7 +35,7 @@ export function ReturnConsumablePage() {
       <IonContent>
         {user !== undefined && configuration !== undefined && (
           <>
-            <div style={{ padding: '0 15px' }}>
+            <div className="return-consumable__search">
               {textFormField(t(tk('general.search')), search, true, { enableAutoCorrect: false, enableSuggestions: false })}
             </div>
             {held.map((c) =>

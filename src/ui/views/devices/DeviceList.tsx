@@ -28,7 +28,6 @@ export function DeviceList({ rows, onOpen }: { rows: RowCollector; onOpen: (targ
     () => (
       <Virtuoso
         data-testid="device-list"
-        style={{ height: '100%' }}
         totalCount={count}
         initialItemCount={Math.min(count, FIRST_PAINTED)}
         itemContent={(index) => <RowSlot index={index} onOpen={onOpen} />}

@@ -13,11 +13,15 @@ describe('ToolListItem', () => {
     expect(container.querySelector('img')!.getAttribute('src')).toBe('https://img/x.png');
   });
 
-  it('draws a badge only with an icon, green unless coloured', () => {
+  it('draws a badge only with an icon, in the stylesheet green unless coloured', () => {
     const { rerender } = render(<ToolListItem badgeColor="#f00" title="T" subtitle="S" thirdLine="" />);
     expect(screen.queryByTestId('tool-list-item-badge')).toBeNull();
     rerender(<ToolListItem badgeIcon={<svg />} title="T" subtitle="S" thirdLine="" />);
-    expect(screen.getByTestId('tool-list-item-badge').style.background).toBe('rgb(76, 175, 80)');
+    const badge = () => screen.getByTestId('tool-list-item-badge');
+    expect(badge().className).toBe('tool-list-item__badge');
+    expect(badge().style.background).toBe('');
+    rerender(<ToolListItem badgeIcon={<svg />} badgeColor="#f00" title="T" subtitle="S" thirdLine="" />);
+    expect(badge().style.background).toBe('rgb(255, 0, 0)');
   });
 
   it('shows title, subtitle and third line and reports a tap; a row from a record has no badge', () => {

@@ -3,6 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { FittedText } from '../../components/FittedText';
 import { NO_IMAGE } from '../../components/noImage';
+import './ToolListItem.css';
 
 /** The record a list prepares for each `ToolListItem` row. */
 export interface ToolListItemDto {
@@ -40,49 +41,38 @@ export function ToolListItem({ imageUrl, badgeIcon, badgeColor, title, subtitle,
       onKeyDown={(e) => {
         if (onTap !== undefined && (e.key === 'Enter' || e.key === ' ')) onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', cursor: onTap === undefined ? 'default' : 'pointer' }}
+      className={onTap === undefined ? 'tool-list-item' : 'tool-list-item tool-list-item--tappable'}
     >
-      <div style={{ position: 'relative', width: 44, height: 44, flexShrink: 0 }}>
+      <div className="tool-list-item__picture">
         <img
           src={hasImage ? imageUrl : NO_IMAGE}
           alt=""
           loading="lazy"
           width={44}
           height={44}
-          style={{ width: 44, height: 44, objectFit: 'cover' }}
+          className="tool-list-item__image"
         />
         {badgeIcon !== undefined && (
           <span
             data-testid="tool-list-item-badge"
-            style={{
-              position: 'absolute',
-              right: -6,
-              bottom: -6,
-              width: 22,
-              height: 22,
-              borderRadius: '50%',
-              background: badgeColor ?? '#4CAF50',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: 'black',
-              fontSize: 15,
-              animation: 'kit-badge-in 150ms ease-out',
-            }}
+            className="tool-list-item__badge"
+            style={badgeColor === undefined ? undefined : { background: badgeColor }}
           >
-            <span style={{ width: 15, height: 15, lineHeight: 0 }}>{badgeIcon}</span>
+            <span className="tool-list-item__badge-icon">{badgeIcon}</span>
           </span>
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: 'black', fontSize: 18 }}>{title}</div>
+      <div className="tool-list-item__texts">
+        <div className="tool-list-item__title" data-testid="tool-list-item-title">
+          {title}
+        </div>
         <FittedText align="left">
           {subtitle}
-          <span style={{ display: 'inline-block', width: 5 }} />
+          <span className="tool-list-item__gap" />
           {thirdLine}
         </FittedText>
       </div>
-      <IonIcon icon={trailingIcon ?? chevronForward} style={{ color: 'black', fontSize: 30, flexShrink: 0 }} aria-hidden />
+      <IonIcon icon={trailingIcon ?? chevronForward} className="tool-list-item__arrow" aria-hidden />
     </div>
   );
 }
