@@ -32,6 +32,7 @@ import { ManyItemLines } from '../many-item-hand-out/ManyItemLines';
 import { manyItemRow, type ManyItemRow } from '../many-item-hand-out/manyItemRows';
 import { openQRCodeScanner } from '../qr-code/openQRCodeScanner';
 import { CornerButton } from '../../widgets/CornerButton';
+import './DispolistPages.css';
 
 /** The dispolists of the customer; a manager opens only those whose items all lie in his storages. */
 export function DispolistOverview() {
@@ -54,9 +55,9 @@ export function DispolistOverview() {
       {appBar(t(tk('dispolist.dispolists')))}
       <IonContent>
         {dispolists.map((d) => (
-          <div key={d.id} data-testid={`dispolist-${d.id}`} style={{ display: 'flex', alignItems: 'center', paddingLeft: 10 }}>
-            <IonIcon icon={listIcon} aria-hidden style={{ fontSize: 24 }} />
-            <div style={{ flex: 1 }}>
+          <div key={d.id} data-testid={`dispolist-${d.id}`} className="dispolist-row">
+            <IonIcon icon={listIcon} aria-hidden className="dispolist-row__icon" />
+            <div className="dispolist-row__item">
               <SimpleListItem
                 title={d.name}
                 subtitle={t(tk('dispolist.last_update'), { date: DateHelper.dateAsFormattedShortString(d.updatedAt) })}
@@ -158,22 +159,22 @@ export function DispolistView({ dispolistId, name }: { dispolistId: string; name
     <IonPage data-testid="dispolist-page">
       {appBar(name, [
         <span key="removed" data-testid="dispolist-removed-open">
-          {iconButton(removeCircleOutline, () => navigator?.pushPage(<DispolistDeletedView dispolistId={dispolistId} />), t(tk('dispolist.removed_devices')), 'black')}
+          {iconButton(removeCircleOutline, () => navigator?.pushPage(<DispolistDeletedView dispolistId={dispolistId} />), t(tk('dispolist.removed_devices')), 'var(--ion-text-color)')}
         </span>,
       ])}
       <IonContent scrollY={false}>
         {d.dispolist !== undefined && (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div className="dispolist-page">
             <ManyItemLines rows={d.rows} variant="dispolist" onTap={onTap} />
             {user !== undefined && (
-              <div data-testid="dispolist-assign" style={{ padding: '0 16px 80px' }}>
+              <div data-testid="dispolist-assign" className="dispolist-page__assign">
                 {raisedButton(canAssign && page !== undefined ? () => openManyItemHandOutMenu(page, d.receivers) : undefined, t(tk('dispolist.assign')))}
               </div>
             )}
           </div>
         )}
         {user?.isUserAdminOrToolManager() === true && (
-          <CornerButton icon={qrCodeOutline} testId="dispolist-scan" onPressed={() => void scan()} background="black" />
+          <CornerButton icon={qrCodeOutline} testId="dispolist-scan" onPressed={() => void scan()} background="var(--ion-text-color)" />
         )}
       </IonContent>
     </IonPage>
@@ -200,7 +201,7 @@ export function DispolistDeletedView({ dispolistId }: { dispolistId: string }) {
       {appBar(t(tk('dispolist.removed_devices')))}
       <IonContent scrollY={false}>
         {d.dispolist !== undefined && (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div className="dispolist-page">
             <ManyItemLines
               rows={rows}
               variant="dispolist"
