@@ -10,6 +10,7 @@ import { ActionTile } from '../../../widgets/ActionTile';
 import { detailPageLinks } from './detailPageLinks';
 import { getDocumentQuantity } from './getDocumentQuantity';
 import { pushPage } from './pushPage';
+import './detailPages.css';
 
 interface OtherActionsProps {
   readonly user: User;
@@ -26,7 +27,7 @@ export function OtherActions({ item, user, configuration }: OtherActionsProps & 
   const reservations = consumable ? detailPageLinks.consumableReservations : detailPageLinks.toolReservations;
   return (
     <div data-testid="other-actions">
-      <div style={{ color: 'black', fontSize: 24, fontWeight: 700, padding: '20px 15px' }}>{t(tk('general.other'))}</div>
+      <div className="detail-pages__heading">{t(tk('general.other'))}</div>
       <ActionTile
         title={t(tk('appointments.appointments'))}
         trailingIcon={calendarOutline}

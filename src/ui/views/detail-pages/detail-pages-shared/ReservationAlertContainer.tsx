@@ -3,6 +3,7 @@ import { DateHelper } from '../../../../core/helper/DateHelper';
 import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
 import { tk } from '../../../../i18n';
 import { reservationForBanner } from './reservationForBanner';
+import './ReservationAlertContainer.css';
 
 interface Dated {
   readonly startDate: Date;
@@ -29,7 +30,7 @@ export function ReservationAlertContainer({
       tabIndex={0}
       data-testid="reservation-banner"
       onClick={onTap}
-      style={{ width: '100%', boxSizing: 'border-box', background: '#FFEB3B', padding: 10, textAlign: 'center', fontWeight: 700, cursor: 'pointer' }}
+      className="reservation-banner"
     >
       {t(tk('tool_detail.reserved_for'), {
         user: found.receiver.name,

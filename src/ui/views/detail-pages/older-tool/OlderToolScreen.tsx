@@ -59,6 +59,7 @@ import {
 } from './olderToolGates';
 import { openWhenLoaded } from '../../../helper/lazyComponent';
 import { useOwned } from '../../../helper/useOwned';
+import './OlderToolScreen.css';
 
 const settings = () => import('./olderToolSettings');
 
@@ -140,7 +141,7 @@ export function OlderToolScreen({ screen, toolId, actions = defaultToolDetailAct
       {bar}
       <IonContent>
         {body === 'spinner' && (
-          <div data-testid="older-tool-spinner" style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+          <div data-testid="older-tool-spinner" className="older-tool__spinner">
             <CustomProgressIndicator />
           </div>
         )}
@@ -201,7 +202,7 @@ function MainBody({ screen, view, labels, storages, actions, push }: MainBodyPro
         const reminder = nextCheck(tool);
         return (
           <DetailTileWithWidget key={r} label={t(tk('tool_detail.next_check'))}>
-            <span data-testid="older-next-check" style={{ background: '#FFEB3B', borderRadius: 8, padding: '2px 8px' }}>
+            <span data-testid="older-next-check" className="older-tool__next-check">
               {reminder === undefined ? '' : `${date(reminder.date)} - ${reminder.title}`}
             </span>
           </DetailTileWithWidget>
@@ -234,7 +235,7 @@ function MainBody({ screen, view, labels, storages, actions, push }: MainBodyPro
       case 'customFields':
         return <PropertyConfigurationWidget key={r} customProperties={tool.customProperties} labelIds={tool.labelIds} />;
       case 'divider':
-        return <hr key={r} style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: '10px 0' }} />;
+        return <hr key={r} className="older-tool__divider" />;
       case 'assignedTo': {
         const name = ToolHelper.getAssignedUserName(receivers, holderId);
         const onTap = screen === 'user' || holder === undefined ? undefined : () => push(actions.pages.toolbox(holder));

@@ -6,6 +6,7 @@ import { CustomProgressIndicator } from '../../../components/CustomProgressIndic
 import { appBar } from '../../../widgets/appBar';
 import { emptyAppBar } from '../../../widgets/emptyAppBar';
 import type { LiveItem } from './useLiveItemDocuments';
+import './StockedItemFrame.css';
 
 export interface StockedItemFrameProps<T> {
   readonly testId: string;
@@ -23,7 +24,7 @@ export interface StockedItemFrameProps<T> {
 
 function Spinner() {
   return (
-    <div data-testid="detail-spinner" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+    <div data-testid="detail-spinner" className="stocked-item__spinner">
       <CustomProgressIndicator />
     </div>
   );
@@ -49,7 +50,7 @@ export function StockedItemFrame<T>({ testId, allowed, item, title, menu, busy, 
           {item.presence === 'waiting' ? (
             <Spinner />
           ) : (
-            <div data-testid="item-not-found" style={{ padding: 24, textAlign: 'center' }}>
+            <div data-testid="item-not-found" className="stocked-item__not-found">
               {t(tk('tool_detail.tool_not_found'))}
             </div>
           )}

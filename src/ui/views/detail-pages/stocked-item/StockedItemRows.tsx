@@ -6,6 +6,7 @@ import { ActionTile } from '../../../widgets/ActionTile';
 import { DetailTile } from '../../../widgets/DetailTile';
 import { DetailTileWithWidget } from '../../../widgets/DetailTileWithWidget';
 import { getBadgeRow } from '../../../widgets/getBadgeRow';
+import '../detail-pages-shared/detailPages.css';
 
 /** A detail row that is left out while its value is empty. */
 export function OptionalDetailTile({ label, value }: { label: string; value: string }) {
@@ -27,7 +28,7 @@ export function StockQrCodeRow({ item }: { item: StockedItem }) {
 
 export function ActionsHeading() {
   const { t } = useTranslation();
-  return <div style={{ color: 'black', fontSize: 24, fontWeight: 700, padding: '20px 15px' }}>{t(tk('general.actions'))}</div>;
+  return <div className="detail-pages__heading">{t(tk('general.actions'))}</div>;
 }
 
 /** One action tile: its title, trailing icon and what a tap opens. */

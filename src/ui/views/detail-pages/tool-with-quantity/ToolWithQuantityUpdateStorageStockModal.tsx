@@ -19,8 +19,9 @@ import { raisedButton } from '../../../widgets/raisedButton';
 import { showCustomDialog } from '../../../widgets/showCustomDialog';
 import { textFormField } from '../../../widgets/textFormField';
 import { checkStockChange, readStockChange, stepStockChange } from './stockChangeInput';
+import './ToolWithQuantityUpdateStorageStockModal.css';
 
-const heading = (text: string) => <div style={{ fontSize: 20, textAlign: 'center', padding: '12px 0' }}>{text}</div>;
+const heading = (text: string) => <div className="stock-change-sheet__heading">{text}</div>;
 
 function StepButton({ icon, label, enabled, onPress }: { icon: string; label: string; enabled: boolean; onPress: () => void }) {
   return (
@@ -29,9 +30,9 @@ function StepButton({ icon, label, enabled, onPress }: { icon: string; label: st
       aria-label={label}
       disabled={!enabled}
       onClick={onPress}
-      style={{ background: 'transparent', border: 'none', padding: 12, lineHeight: 0, cursor: enabled ? 'pointer' : 'default', opacity: enabled ? 1 : 0.4 }}
+      className={enabled ? 'stock-change-sheet__step' : 'stock-change-sheet__step stock-change-sheet__step--off'}
     >
-      <IonIcon icon={icon} style={{ fontSize: 28 }} aria-hidden />
+      <IonIcon icon={icon} className="stock-change-sheet__step-icon" aria-hidden />
     </button>
   );
 }
@@ -78,15 +79,15 @@ export function ToolWithQuantityUpdateStorageStockModal({ item, storage }: { ite
 
   return ModalComponents.container(
     ModalComponents.appBar(t(tk('general.update_stock'))),
-    <div data-testid="stock-change-sheet" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: 16, boxSizing: 'border-box' }}>
+    <div data-testid="stock-change-sheet" className="stock-change-sheet">
       {heading(t(tk('tool_with_quantity_update_stock_modal.change_in_stock')))}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="stock-change-sheet__quantity">
         <StepButton icon={remove} label="minus" enabled={!sending && readStockChange(quantityText) !== undefined} onPress={() => step(-1)} />
         {numberFormField(t(tk('general.quantity')), !sending, quantity)}
         <StepButton icon={add} label="plus" enabled={!sending} onPress={() => step(1)} />
       </div>
       {heading(t(tk('general.comment')))}
-      <div style={{ flex: 1 }}>{textFormField('', comment, !sending, { maxLines: 8 })}</div>
+      <div className="stock-change-sheet__comment">{textFormField('', comment, !sending, { maxLines: 8 })}</div>
       {raisedButton(sending ? undefined : () => void save(), t(tk('general.save')))}
     </div>,
   );
