@@ -1,8 +1,9 @@
 import { CustomProgressIndicator } from '../../components/CustomProgressIndicator';
+import './documents.css';
 
 export function CenteredSpinner() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+    <div className="documents__centred">
       <CustomProgressIndicator />
     </div>
   );

@@ -18,6 +18,8 @@ import { usePageNavigator } from '../../../navigators/StackNavigator';
 import { useModalClose } from '../../components/ModalContext';
 import { closePage } from './closePage';
 import { CenteredSpinner } from './CenteredSpinner';
+import './documents.css';
+import './DocumentViewers.css';
 
 /** What the edit icon of a viewer runs; it gets the viewer's own close so that a saved edit leaves both. */
 export type EditAction = (closeViewer: () => Promise<void>) => void;
@@ -63,8 +65,8 @@ export function PdfView({ file, onEdit }: { file: LocalFile; onEdit: EditAction 
       {appBar(t('general.document'), editButton(onEdit))}
       <IonContent>
         {state === 'loading' && <CenteredSpinner />}
-        {state === 'failed' && <p style={{ padding: 16 }}>{t('general.an_error_has_occurred')}</p>}
-        <div ref={host} data-testid="pdf-pages" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 8 }} />
+        {state === 'failed' && <p className="document-viewer__error">{t('general.an_error_has_occurred')}</p>}
+        <div ref={host} data-testid="pdf-pages" className="document-viewer__pages" />
       </IonContent>
     </IonPage>
   );
@@ -77,13 +79,13 @@ export function ImageScreen({ file, title, onEdit }: { file: LocalFile; title: s
     <IonPage data-testid="image-screen">
       <CustomAppBar title={title} actions={editButton(onEdit)} />
       <IonContent>
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <div className="documents__centred">
           {address !== undefined && (
             <img
               src={address}
               alt={title}
               data-testid="document-picture"
-              style={{ maxWidth: '100%', maxHeight: '100%', cursor: 'zoom-in' }}
+              className="document-viewer__picture"
               onClick={() => openWhenLoaded(() => import('../../widgets/ImageZoomDialog'), (zoom) => void zoom.openImageZoomDialog(address))}
             />
           )}
@@ -108,7 +110,7 @@ export function ToolDownloadDocumentView({ document, title, file }: { document: 
     <IonPage data-testid="download-view">
       <CustomAppBar title={title} />
       <IonContent>
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <div className="documents__centred">
           <CustomElevatedButton text={t('general.download')} type={CustomElevatedButtonType.Primary} enabled onPressed={() => void download()} />
         </div>
       </IonContent>

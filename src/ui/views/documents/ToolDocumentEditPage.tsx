@@ -21,6 +21,7 @@ import { textFormField } from '../../widgets/textFormField';
 import { shownText } from '../tool/dialogs/shownText';
 import { closePage } from './closePage';
 import { useOwnedHolder } from '../../helper/useOwned';
+import './ToolDocumentEditPage.css';
 
 export interface ToolDocumentEditPageProps {
   readonly user: User;
@@ -62,7 +63,7 @@ export function ToolDocumentEditPage({ document, item, onSaved }: ToolDocumentEd
     <IonPage data-testid="document-edit-page">
       {appBar(t('general.edit'))}
       <IonContent>
-        <div style={{ margin: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className="document-edit">
           {textFormField(t('general.name'), name, !loading, {
             onChanged: (v) => bloc.add(new OnNameChanged(v)),
             errorText: nameError === undefined ? undefined : shownText(nameError),

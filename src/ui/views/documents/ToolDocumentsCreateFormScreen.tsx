@@ -32,6 +32,7 @@ import { showCustomDialog } from '../../widgets/showCustomDialog';
 import { textFormField } from '../../widgets/textFormField';
 import { CenteredSpinner } from './CenteredSpinner';
 import { closePage } from './closePage';
+import './ToolDocumentsCreateFormScreen.css';
 
 /** The extensions the document picker offers. */
 export const DOCUMENT_EXTENSIONS = ['jpg', 'pdf', 'png'] as const;
@@ -45,8 +46,8 @@ const readNothing: ReadDocument<AbstractTool> = () => undefined;
 
 function FilePreview({ form }: { form: ToolDocumentCreateDto }) {
   const address = usePictureAddress(form.isFileImage() ? form.file : undefined);
-  if (!form.isFileImage()) return <IonIcon icon={documentOutline} style={{ fontSize: 40, color: '#c62828' }} />;
-  return address === undefined ? null : <img src={address} alt="" style={{ width: 56, height: 56, objectFit: 'cover', borderRadius: 4 }} />;
+  if (!form.isFileImage()) return <IonIcon icon={documentOutline} className="document-create__pdf-icon" />;
+  return address === undefined ? null : <img src={address} alt="" className="document-create__preview" />;
 }
 
 /** Attaches a PDF or a picture of at most 5 MB to an item: stored first, then listed in the item's documents. */
@@ -104,9 +105,9 @@ export function ToolDocumentsCreateFormScreen({ user, item }: { user: User; item
   const body = () => {
     if (uploading || current === undefined) return <CenteredSpinner />;
     return (
-      <form data-testid="document-create-form" style={{ padding: 8 }} onSubmit={(e) => e.preventDefault()}>
-        <div style={{ minHeight: 50, display: 'flex', alignItems: 'center' }}>{t('new_tool_document_form.upload_info_text')}</div>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+      <form data-testid="document-create-form" className="document-create" onSubmit={(e) => e.preventDefault()}>
+        <div className="document-create__info">{t('new_tool_document_form.upload_info_text')}</div>
+        <div className="document-create__visibility">
           <CustomCheckbox
             value={form.isVisibleForUserRole === true}
             label={t('new_tool_document_form.document_visible_for_user_role')}
@@ -120,24 +121,24 @@ export function ToolDocumentsCreateFormScreen({ user, item }: { user: User; item
         </div>
         {textFormField(t('general.name'), name, true)}
         {textFormField(t('general.description'), description, true, { maxLines: 4 })}
-        <div style={{ margin: '16px 0' }}>
+        <div className="document-create__file">
           {form.file === undefined ? (
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div className="document-create__choose">
               <button
                 type="button"
                 aria-label={t('new_tool_document_form.choose_file')}
                 data-testid="choose-document-file"
                 onClick={choose}
-                style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+                className="document-create__choose-button"
               >
-                <IonIcon icon={cloudUploadOutline} style={{ fontSize: 80, color: '#64b5f6' }} />
+                <IonIcon icon={cloudUploadOutline} className="document-create__choose-icon" />
               </button>
             </div>
           ) : (
-            <div data-testid="chosen-document-file" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div data-testid="chosen-document-file" className="document-create__chosen">
               <FilePreview form={form} />
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{form.getFileName()}</div>
+              <div className="document-create__chosen-texts">
+                <div className="document-create__file-name">{form.getFileName()}</div>
                 <div>{form.getFileSizeAsString()}</div>
               </div>
               {iconButton(

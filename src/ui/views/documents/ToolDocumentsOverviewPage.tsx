@@ -24,6 +24,7 @@ import { useViewModel } from '../home/ScreenViewModels';
 import { CenteredSpinner } from './CenteredSpinner';
 import type { EditAction } from './DocumentViewers';
 import { CornerButton } from '../../widgets/CornerButton';
+import './ToolDocumentsOverviewPage.css';
 
 // The viewers and the forms load when first pushed.
 const PdfView = lazyComponent(() => import('./DocumentViewers').then((m) => m.PdfView));
@@ -51,9 +52,9 @@ export function ListItemDocument({ document, onTap }: { document: ToolDocument; 
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{ padding: '12px 16px', borderBottom: '1px solid #ddd', cursor: 'pointer' }}
+      className="document-row"
     >
-      <div style={{ fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{documentTitle(document)}</div>
+      <div className="document-row__title">{documentTitle(document)}</div>
       <div>{DateHelper.dateAsFormattedShortString(document.uploadDate)}</div>
       {document.description !== '' && <div>{`${t('general.description')}: ${document.description}`}</div>}
     </div>
