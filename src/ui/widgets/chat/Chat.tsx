@@ -47,7 +47,6 @@ export const THREAD_GROUPING = {
   reverse: true,
 } as const;
 
-
 function openPicture(address: string): void {
   openWhenLoaded(
     () => import('../ImageZoomDialog'),

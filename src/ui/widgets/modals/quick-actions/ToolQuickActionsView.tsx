@@ -13,7 +13,6 @@ import { quickActionSheets } from './quickActionSheets';
 import '../sheet-parts/sheet.css';
 import './ToolQuickActionsView.css';
 
-
 /** A small detail view of the tool with its three quick actions. */
 export function ToolQuickActionsView({ bloc, user }: { bloc: ToolQuickActionsBloc; user: User }) {
   const { t } = useTranslation();
