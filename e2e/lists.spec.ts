@@ -4,7 +4,7 @@ import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn
 
 /** The titles of the rows the list currently keeps in the page. */
 function rowTitles(list: ReturnType<Page['getByTestId']>) {
-  return list.getByTestId('device-row').evaluateAll((rows) => rows.map((r) => r.querySelector('div[style*="font-weight: 500"]')?.textContent ?? ''));
+  return list.getByTestId('device-row').evaluateAll((rows) => rows.map((r) => r.querySelector('[data-testid="list-item-title"]')?.textContent ?? ''));
 }
 
 async function scanByTyping(page: Page, code: string): Promise<void> {

@@ -8,7 +8,7 @@ function rowTitles(page: Page) {
   return page
     .getByTestId('search-result-page')
     .getByTestId('device-row')
-    .evaluateAll((rows) => rows.map((r) => r.querySelector('div[style*="font-weight: 500"]')?.textContent ?? ''));
+    .evaluateAll((rows) => rows.map((r) => r.querySelector('[data-testid="list-item-title"]')?.textContent ?? ''));
 }
 
 async function openSearch(page: Page) {

@@ -25,7 +25,7 @@ export function ListItemContent(props: ListItemContentProps) {
     );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, fontSize: 14 }}>
-      <div style={{ fontWeight: 500, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{props.title}</div>
+      <div data-testid="list-item-title" style={{ fontWeight: 500, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{props.title}</div>
       {line('general.manufacturer', props.manufacturer)}
       {line('general.model', props.model)}
       {line('general.inventory_number', props.inventoryNumber)}

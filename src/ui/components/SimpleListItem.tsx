@@ -20,7 +20,7 @@ export function SimpleListItem({ onTap, title, subtitle, thirdLine, trailing }: 
       style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: 10, borderBottom: '0.4px solid grey', cursor: onTap === undefined ? 'default' : 'pointer' }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <div style={{ ...line, fontWeight: 700 }}>{title}</div>
+        <div data-testid="simple-list-item-title" style={{ ...line, fontWeight: 700 }}>{title}</div>
         <div style={line}>{subtitle}</div>
         <div style={{ ...line, fontWeight: 300 }}>{thirdLine}</div>
       </div>

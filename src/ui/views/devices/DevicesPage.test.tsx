@@ -13,7 +13,7 @@ const lists = {
   sets: [set('Kit', { storage: 's2' })],
 };
 
-const rowTitles = () => screen.queryAllByTestId('device-row').map((r) => r.querySelector('div[style*="font-weight: 500"]')?.textContent);
+const rowTitles = () => screen.queryAllByTestId('device-row').map((r) => r.querySelector('[data-testid="list-item-title"]')?.textContent);
 
 describe('DevicesPage', () => {
   let scanner: InMemoryScanner;

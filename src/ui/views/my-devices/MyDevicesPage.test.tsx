@@ -14,7 +14,7 @@ const lists = {
   storages,
   locations,
 };
-const titles = () => screen.queryAllByTestId('device-row').map((r) => r.querySelector('div[style*="font-weight: 500"]')?.textContent);
+const titles = () => screen.queryAllByTestId('device-row').map((r) => r.querySelector('[data-testid="list-item-title"]')?.textContent);
 
 describe('MyDevicesPage', () => {
   const edition = AppConfiguration.currentFeatureFlag;

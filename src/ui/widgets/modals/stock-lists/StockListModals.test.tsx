@@ -19,11 +19,8 @@ const clamps = ToolWithQuantity.fromMap({
 });
 
 const inView = (sheet: ReactElement) => renderSheet(<VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>{sheet}</VirtuosoMockContext.Provider>);
-// The rows' bold first lines, without the letter headers.
-const titles = () =>
-  Array.from(document.querySelectorAll('[style*="font-weight: 700"]'))
-    .filter((e) => e.closest('[role="heading"]') === null)
-    .map((e) => e.textContent);
+// The rows' first lines, without the letter headers.
+const titles = () => screen.queryAllByTestId('simple-list-item-title').map((e) => e.textContent);
 
 describe('the stock lists', () => {
   beforeAll(keysAsTexts);

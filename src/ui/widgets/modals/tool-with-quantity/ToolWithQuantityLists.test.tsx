@@ -32,10 +32,7 @@ const main = storage('s1', 'Main');
 const annex = storage('s2', 'Annex');
 const receivers = [me, worker('e10', 'item 10'), worker('e9', 'item 9'), worker('e-x', 'holds none')];
 
-const titles = () =>
-  Array.from(document.querySelectorAll('[style*="font-weight: 700"]'))
-    .filter((e) => e.closest('[role="heading"]') === null)
-    .map((e) => e.textContent);
+const titles = () => screen.queryAllByTestId('simple-list-item-title').map((e) => e.textContent);
 
 describe('the lists of pieces', () => {
   beforeAll(keysAsTexts);
