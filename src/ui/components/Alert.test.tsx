@@ -7,14 +7,14 @@ beforeAll(() => initTestTranslations());
 
 describe('Alert', () => {
   it.each([
-    [AlertType.Information, 'Information', 'rgba(68, 138, 255, 0.3)'],
-    [AlertType.Warning, 'Warning', 'rgba(255, 171, 64, 0.3)'],
-    [AlertType.Error, 'Error', 'rgba(255, 82, 82, 0.3)'],
-  ])('%s shows its translated title above the message', (type, title, background) => {
+    [AlertType.Information, 'Information', 'alert--information'],
+    [AlertType.Warning, 'Warning', 'alert--warning'],
+    [AlertType.Error, 'Error', 'alert--error'],
+  ])('%s shows its translated title above the message, in the look of its kind', (type, title, look) => {
     render(<Alert message="Check the quantity" type={type} />);
     const note = screen.getByRole('note');
     expect(note.textContent).toBe(`${title}Check the quantity`);
-    expect(note.style.background).toBe(background);
+    expect(note).toHaveClass(look);
   });
 });
 

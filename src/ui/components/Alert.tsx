@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import './Alert.css';
 
 export enum AlertType {
   Information = 'Information',
@@ -6,10 +7,10 @@ export enum AlertType {
   Error = 'Error',
 }
 
-const looks: Record<AlertType, { titleKey: string; background: string }> = {
-  [AlertType.Information]: { titleKey: 'alert.information', background: 'rgba(68, 138, 255, 0.3)' },
-  [AlertType.Warning]: { titleKey: 'alert.warning', background: 'rgba(255, 171, 64, 0.3)' },
-  [AlertType.Error]: { titleKey: 'alert.error', background: 'rgba(255, 82, 82, 0.3)' },
+const looks: Record<AlertType, { titleKey: string; className: string }> = {
+  [AlertType.Information]: { titleKey: 'alert.information', className: 'alert alert--information' },
+  [AlertType.Warning]: { titleKey: 'alert.warning', className: 'alert alert--warning' },
+  [AlertType.Error]: { titleKey: 'alert.error', className: 'alert alert--error' },
 };
 
 /** An inline notice: the translated title of its kind in bold above the message. */
@@ -17,8 +18,8 @@ export function Alert({ message, type }: { message: string; type: AlertType }) {
   const { t } = useTranslation();
   const look = looks[type];
   return (
-    <div role="note" data-alert-type={type} style={{ width: '100%', boxSizing: 'border-box', borderRadius: 5, padding: 10, background: look.background }}>
-      <div style={{ fontWeight: 700 }}>{t(look.titleKey)}</div>
+    <div role="note" data-alert-type={type} className={look.className}>
+      <div className="alert__title">{t(look.titleKey)}</div>
       <div>{message}</div>
     </div>
   );

@@ -3,6 +3,7 @@ import { search } from 'ionicons/icons';
 import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { alphabetGroups } from '../helper/alphabetGroups';
+import './AlphabetListScrollView.css';
 
 export interface AlphabetListScrollViewProps {
   /** One name per row, in row order; the index letters come from them. */
@@ -51,15 +52,15 @@ export function AlphabetListScrollView({ names, itemContent, header, itemHeight 
   };
 
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex' }}>
+    <div className="alphabet-list">
       <GroupedVirtuoso
         ref={list}
-        style={{ flex: 1, height: '100%' }}
+        className="alphabet-list__rows"
         groupCounts={[...groups.groupCounts]}
         defaultItemHeight={itemHeight}
         components={components}
         groupContent={(index) => (
-          <div role="heading" aria-level={3} style={{ background: '#f5f5f5', padding: '4px 16px', fontWeight: 700 }}>
+          <div role="heading" aria-level={3} className="alphabet-list__letter">
             {groups.groupLetters[index]}
           </div>
         )}
@@ -72,7 +73,7 @@ export function AlphabetListScrollView({ names, itemContent, header, itemHeight 
           onPointerMove={onIndexPointer}
           onPointerUp={() => setPreview(undefined)}
           onPointerLeave={() => setPreview(undefined)}
-          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 4px', touchAction: 'none', userSelect: 'none' }}
+          className="alphabet-list__index"
         >
           {marks.map((mark, position) => (
             <button
@@ -84,33 +85,15 @@ export function AlphabetListScrollView({ names, itemContent, header, itemHeight 
                 jump(mark);
                 setPreview(undefined);
               }}
-              style={{ background: 'transparent', border: 'none', padding: '1px 4px', fontSize: 11, fontWeight: 600, color: 'black', lineHeight: 1.2, cursor: 'pointer' }}
+              className="alphabet-list__mark"
             >
-              {mark.letter === SEARCH_MARK ? <IonIcon icon={search} style={{ fontSize: 11, pointerEvents: 'none' }} aria-hidden /> : mark.letter}
+              {mark.letter === SEARCH_MARK ? <IonIcon icon={search} className="alphabet-list__search-mark" aria-hidden /> : mark.letter}
             </button>
           ))}
         </div>
       )}
       {preview !== undefined && preview !== SEARCH_MARK && (
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            top: '50%',
-            left: '50%',
-            transform: 'translate(-50%, -50%)',
-            width: 64,
-            height: 64,
-            borderRadius: '50%',
-            background: 'rgba(0, 0, 0, 0.6)',
-            color: 'white',
-            fontSize: 32,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div aria-hidden className="alphabet-list__preview">
           {preview}
         </div>
       )}

@@ -1,32 +1,16 @@
-import type { CSSProperties } from 'react';
+import './CountBox.css';
 
 export interface CountBoxProps {
   readonly text: string;
   readonly testId: string;
-  /** Where the box sits over its positioned parent. */
-  readonly placement: Pick<CSSProperties, 'top' | 'right' | 'bottom' | 'left'>;
+  /** The caller's class that places the box over its positioned parent. */
+  readonly className: string;
 }
 
 /** The small red box with a count in it, laid over an icon or a tab. */
-export function CountBox({ text, testId, placement }: CountBoxProps) {
+export function CountBox({ text, testId, className }: CountBoxProps) {
   return (
-    <span
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        ...placement,
-        minWidth: 12,
-        minHeight: 12,
-        padding: 1,
-        borderRadius: 6,
-        background: 'red',
-        color: 'white',
-        fontSize: 8,
-        lineHeight: '10px',
-        textAlign: 'center',
-        boxSizing: 'border-box',
-      }}
-    >
+    <span data-testid={testId} className={`count-box ${className}`}>
       {text}
     </span>
   );

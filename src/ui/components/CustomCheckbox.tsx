@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { AppColors } from '../shared/AppColors';
+import './toggles.css';
 
 export interface CustomCheckboxProps {
   readonly value: boolean;
@@ -12,7 +12,7 @@ export interface CustomCheckboxProps {
 export function CustomCheckbox({ value, onChange, label, enabled }: CustomCheckboxProps) {
   const id = useId();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
+    <div className="toggle-row">
       <input
         id={id}
         type="checkbox"
@@ -22,7 +22,7 @@ export function CustomCheckbox({ value, onChange, label, enabled }: CustomCheckb
         onChange={(e) => {
           if (enabled) onChange(e.target.checked);
         }}
-        style={{ width: 18, height: 18, margin: 0, accentColor: AppColors.primaryColor, cursor: enabled ? 'pointer' : 'default' }}
+        className={enabled ? 'toggle-row__control toggle-row__control--enabled' : 'toggle-row__control'}
       />
       {/* Not a <label for>: the label toggles through the value the caller holds. */}
       <span
@@ -30,7 +30,7 @@ export function CustomCheckbox({ value, onChange, label, enabled }: CustomCheckb
         onClick={() => {
           if (enabled) onChange(!value);
         }}
-        style={{ cursor: enabled ? 'pointer' : 'default', opacity: enabled ? 1 : 0.6 }}
+        className={enabled ? 'toggle-row__label toggle-row__label--enabled' : 'toggle-row__label'}
       >
         {label}
       </span>

@@ -1,10 +1,12 @@
-/** A section heading: a line, the text in black at 54 % opacity, and a line. */
+import './CustomDivider.css';
+
+/** A section heading: a line, the text at 54 % opacity of the text colour, and a line. */
 export function CustomDivider({ text }: { text: string }) {
-  const line = <div style={{ flex: 1, height: 1, background: 'rgba(0, 0, 0, 0.12)' }} />;
+  const line = <div className="custom-divider__line" />;
   return (
-    <div role="separator" aria-label={text} style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0' }}>
+    <div role="separator" aria-label={text} className="custom-divider">
       {line}
-      <span style={{ color: 'rgba(0, 0, 0, 0.54)' }}>{text}</span>
+      <span className="custom-divider__text">{text}</span>
       {line}
     </div>
   );

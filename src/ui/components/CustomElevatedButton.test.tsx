@@ -13,20 +13,16 @@ describe('CustomElevatedButton', () => {
   });
 
   it.each([
-    [CustomElevatedButtonType.Primary, 'rgb(20, 188, 156)', 'black', 'none'],
-    [CustomElevatedButtonType.Secondary, 'black', 'white', 'none'],
-    [CustomElevatedButtonType.Outline, 'white', 'black', '0.5px solid rgb(182, 190, 203)'],
-    [CustomElevatedButtonType.OutlineRed, 'white', 'rgb(255, 82, 82)', '0.5px solid rgb(255, 82, 82)'],
-  ])('%s is drawn on %s with a %s label', (type, background, color, border) => {
+    [CustomElevatedButtonType.Primary, 'app-button--primary'],
+    [CustomElevatedButtonType.Secondary, 'app-button--secondary'],
+    [CustomElevatedButtonType.Outline, 'app-button--outline'],
+    [CustomElevatedButtonType.OutlineRed, 'app-button--outline-red'],
+  ])('%s is drawn in its own look (%s) and reports a press', (type, look) => {
     const onPressed = vi.fn();
     render(<CustomElevatedButton text="Go" type={type} onPressed={onPressed} enabled />);
     const button = screen.getByRole('button', { name: 'Go' });
-    expect(button.style.background).toBe(background);
-    expect(button.style.color).toBe(color);
-    // jsdom reads back "border: none" as "medium".
-    expect(button.style.border === 'medium' ? 'none' : button.style.border).toBe(border);
-    expect(button.style.width).toBe('200px');
-    expect(button.style.height).toBe('50px');
+    expect(button).toHaveClass('app-button', look);
+    expect(button.getAttribute('style')).toBeNull();
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -42,9 +38,8 @@ describe('raisedButton', () => {
       </>,
     );
     const submit = screen.getByRole('button', { name: 'Submit' });
-    expect(submit.style.background).toBe('rgb(20, 188, 156)');
-    expect(submit.style.color).toBe('black');
-    expect(submit.style.fontSize).toBe('20px');
+    expect(submit).toHaveClass('app-button', 'app-button--primary');
+    expect(submit.getAttribute('style')).toBeNull();
     fireEvent.click(submit);
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Waiting' })).toBeDisabled();

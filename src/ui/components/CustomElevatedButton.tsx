@@ -1,5 +1,4 @@
-import { buttonLook } from '../helper/buttonLook';
-import { AppColors } from '../shared/AppColors';
+import './buttons.css';
 
 export enum CustomElevatedButtonType {
   Primary = 'Primary',
@@ -8,13 +7,11 @@ export enum CustomElevatedButtonType {
   OutlineRed = 'OutlineRed',
 }
 
-const RED_ACCENT = '#FF5252';
-
-const looks: Record<CustomElevatedButtonType, { background: string; color: string; border: string }> = {
-  [CustomElevatedButtonType.Primary]: { background: AppColors.primaryColor, color: 'black', border: 'none' },
-  [CustomElevatedButtonType.Secondary]: { background: 'black', color: 'white', border: 'none' },
-  [CustomElevatedButtonType.Outline]: { background: 'white', color: 'black', border: '0.5px solid #B6BECB' },
-  [CustomElevatedButtonType.OutlineRed]: { background: 'white', color: RED_ACCENT, border: `0.5px solid ${RED_ACCENT}` },
+const looks: Record<CustomElevatedButtonType, string> = {
+  [CustomElevatedButtonType.Primary]: 'app-button app-button--primary',
+  [CustomElevatedButtonType.Secondary]: 'app-button app-button--secondary',
+  [CustomElevatedButtonType.Outline]: 'app-button app-button--outline',
+  [CustomElevatedButtonType.OutlineRed]: 'app-button app-button--outline-red',
 };
 
 export interface CustomElevatedButtonProps {
@@ -27,17 +24,10 @@ export interface CustomElevatedButtonProps {
 
 /** A full-width row holding a flat 200 × 50 button styled by type; a disabled one reports no press. */
 export function CustomElevatedButton({ text, type, onPressed, enabled }: CustomElevatedButtonProps) {
-  const look = looks[type];
   const active = enabled && onPressed !== undefined;
   return (
-    <div style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-      <button
-        type="button"
-        data-button-type={type}
-        disabled={!active}
-        onClick={active ? onPressed : undefined}
-        style={buttonLook(look.background, look.color, active, { border: look.border })}
-      >
+    <div className="app-button-row">
+      <button type="button" data-button-type={type} className={looks[type]} disabled={!active} onClick={active ? onPressed : undefined}>
         {text}
       </button>
     </div>

@@ -1,6 +1,6 @@
-import { AppColors } from '../shared/AppColors';
+import './CustomProgressIndicator.css';
 
-/** The app's busy spinner: a black arc turning on a track in the primary colour; a share of 0 to 1 draws a fixed arc. */
+/** The app's busy spinner: an arc in the text colour turning on a track in the primary colour; a share of 0 to 1 draws a fixed arc. */
 export function CustomProgressIndicator({ size = 36, value }: { size?: number; value?: number }) {
   const r = 20;
   const circumference = 2 * Math.PI * r;
@@ -15,9 +15,9 @@ export function CustomProgressIndicator({ size = 36, value }: { size?: number; v
       height={size}
       viewBox="0 0 48 48"
     >
-      <circle cx="24" cy="24" r={r} fill="none" stroke={AppColors.primaryColor} strokeWidth="4" />
+      <circle cx="24" cy="24" r={r} className="progress-indicator__track" />
       <g transform="rotate(-90 24 24)">
-        <circle cx="24" cy="24" r={r} fill="none" stroke="black" strokeWidth="4" strokeLinecap="round" strokeDasharray={`${share * circumference} ${circumference}`}>
+        <circle cx="24" cy="24" r={r} className="progress-indicator__arc" strokeDasharray={`${share * circumference} ${circumference}`}>
           {value === undefined && <animateTransform attributeName="transform" type="rotate" from="0 24 24" to="360 24 24" dur="1s" repeatCount="indefinite" />}
         </circle>
       </g>

@@ -1,4 +1,4 @@
-import { AppColors } from '../shared/AppColors';
+import './toggles.css';
 
 export interface CustomRadioButtonProps<T> {
   readonly label: string;
@@ -14,16 +14,16 @@ export function CustomRadioButton<T>({ label, value, groupValue, onChange, enabl
     if (enabled) onChange(value);
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
+    <div className="toggle-row">
       <input
         type="radio"
         aria-label={label}
         checked={value === groupValue}
         disabled={!enabled}
         onChange={select}
-        style={{ width: 18, height: 18, margin: 0, accentColor: AppColors.primaryColor }}
+        className="toggle-row__control"
       />
-      <span role="presentation" onClick={select} style={{ cursor: enabled ? 'pointer' : 'default', opacity: enabled ? 1 : 0.6 }}>
+      <span role="presentation" onClick={select} className={enabled ? 'toggle-row__label toggle-row__label--enabled' : 'toggle-row__label'}>
         {label}
       </span>
     </div>

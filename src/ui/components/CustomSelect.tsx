@@ -1,4 +1,4 @@
-import { InputDecorator, inputStyle } from './InputDecorator';
+import { INPUT_CLASS, InputDecorator } from './InputDecorator';
 import { useFieldFocus } from './useFieldFocus';
 
 /** One entry of a `CustomSelect`; entries are compared by identity. */
@@ -35,7 +35,7 @@ export function CustomSelect<T>({ label, onChange, selected, items }: CustomSele
           const item = items[Number(e.target.value)];
           if (item !== undefined) onChange?.(item);
         }}
-        style={{ ...inputStyle, appearance: 'auto' }}
+        className={INPUT_CLASS}
       >
         {index < 0 && <option value="" disabled hidden />}
         {items.map((item, i) => (

@@ -1,12 +1,9 @@
-/** A text button with a black 15 pt label. */
+import './CustomTextButton.css';
+
+/** A text button with a 15 pt label in the text colour. */
 export function CustomTextButton({ text, onPressed }: { text: string; onPressed?: () => void }) {
   return (
-    <button
-      type="button"
-      disabled={onPressed === undefined}
-      onClick={onPressed}
-      style={{ background: 'transparent', border: 'none', padding: '8px 12px', color: 'black', fontSize: 15, fontFamily: 'inherit', cursor: 'pointer' }}
-    >
+    <button type="button" className="custom-text-button" disabled={onPressed === undefined} onClick={onPressed}>
       {text}
     </button>
   );

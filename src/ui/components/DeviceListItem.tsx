@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { NetworkImage } from './NetworkImage';
+import './rows.css';
+import './DeviceListItem.css';
 
 export interface DeviceListItemProps {
   readonly name: string;
@@ -34,37 +36,24 @@ export function DeviceListItem(props: DeviceListItemProps) {
       role={onTap === undefined ? undefined : 'button'}
       tabIndex={onTap === undefined ? undefined : 0}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', padding: 10, borderBottom: '0.4px solid grey', background: backgroundColor ?? 'white', cursor: onTap === undefined ? 'default' : 'pointer' }}
+      className={onTap === undefined ? 'item-row item-row--filled' : 'item-row item-row--filled item-row--tappable'}
+      style={backgroundColor === undefined ? undefined : { background: backgroundColor }}
     >
-      <div style={{ position: 'relative', width: 60, height: 60, flexShrink: 0 }}>
+      <div className="item-row__picture">
         <NetworkImage src={imageUrl} width={60} height={60} radius={5} />
         {badgeIcon !== undefined && (
-          <div
-            style={{
-              position: 'absolute',
-              left: 40,
-              bottom: -5,
-              padding: 5,
-              borderRadius: variant === 'bulk' ? '50%' : 0,
-              boxShadow: variant === 'bulk' ? '0 1px 2px rgba(0, 0, 0, 0.3)' : undefined,
-              background: badgeColor ?? GREEN,
-              color: 'white',
-              display: 'flex',
-              fontSize: 14,
-              lineHeight: 0,
-            }}
-          >
+          <div className={variant === 'bulk' ? 'item-row__badge item-row__badge--raised' : 'item-row__badge item-row__badge--square'} style={{ background: badgeColor ?? GREEN }}>
             {badgeIcon}
           </div>
         )}
       </div>
-      <div style={{ marginLeft: 10, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', fontSize: 14 }}>
-        <div style={{ fontWeight: 500, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+      <div className="item-row__text device-list-item__lines">
+        <div className="device-list-item__title">{name}</div>
         {additionalName !== '' && <div>{additionalName}</div>}
-        {thirdLine !== undefined && thirdLine !== '' && <div style={{ fontWeight: 300 }}>{thirdLine}</div>}
+        {thirdLine !== undefined && thirdLine !== '' && <div className="item-row__light">{thirdLine}</div>}
       </div>
-      {trailing !== undefined && trailing !== '' && <div style={{ marginLeft: 8, flexShrink: 0, fontSize: 14 }}>{trailing}</div>}
-      {trailingIcon !== undefined && <div style={{ marginLeft: 8, flexShrink: 0, fontSize: 30, display: 'flex' }}>{trailingIcon}</div>}
+      {trailing !== undefined && trailing !== '' && <div className="device-list-item__trailing">{trailing}</div>}
+      {trailingIcon !== undefined && <div className="device-list-item__trailing-icon">{trailingIcon}</div>}
     </div>
   );
 }

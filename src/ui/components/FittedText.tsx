@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './FittedText.css';
 
 /** One line of text, scaled down to fit its box when it is too wide; never enlarged. */
-export function FittedText({ children, style, align = 'center' }: { children: ReactNode; style?: CSSProperties; align?: 'left' | 'center' }) {
+export function FittedText({ children, align = 'center' }: { children: ReactNode; align?: 'left' | 'center' }) {
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -23,16 +24,8 @@ export function FittedText({ children, style, align = 'center' }: { children: Re
   }, [children]);
 
   return (
-    <span ref={box} style={{ display: 'block', overflow: 'hidden', minWidth: 0, textAlign: align, ...style }}>
-      <span
-        ref={text}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: align === 'center' ? 'center' : 'left center',
-        }}
-      >
+    <span ref={box} className={align === 'center' ? 'fitted-text fitted-text--center' : 'fitted-text fitted-text--left'}>
+      <span ref={text} className="fitted-text__line" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
       </span>
     </span>

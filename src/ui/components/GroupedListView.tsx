@@ -54,7 +54,6 @@ export function GroupedListView<T, K>(props: GroupedListViewProps<T, K>) {
   const flat = useMemo(() => groups.flat(), [groups]);
   return (
     <GroupedVirtuoso
-      style={{ height: '100%' }}
       groupCounts={groups.map((g) => g.length)}
       initialTopMostItemIndex={reverse === true && flat.length > 0 ? flat.length - 1 : 0}
       alignToBottom={reverse === true}

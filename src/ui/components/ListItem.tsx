@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ListItemContent, type ListItemContentProps } from './ListItemContent';
 import { NetworkImage } from './NetworkImage';
+import './rows.css';
 
 export interface ListItemProps {
   readonly content: ListItemContentProps;
@@ -25,31 +26,17 @@ export function ListItem({ content, onTap, pictureAddress, badgeIcon, badgeColor
       onKeyDown={(e) => {
         if (onTap !== undefined && (e.key === 'Enter' || e.key === ' ')) onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', padding: 10, borderBottom: '0.4px solid grey', cursor: onTap === undefined ? 'default' : 'pointer', background: 'white' }}
+      className={onTap === undefined ? 'item-row item-row--filled' : 'item-row item-row--filled item-row--tappable'}
     >
-      <div style={{ position: 'relative', width: 60, height: 60, flexShrink: 0 }}>
+      <div className="item-row__picture">
         <NetworkImage src={pictureAddress} width={60} height={60} radius={5} />
         {badgeIcon !== undefined && (
-          <div
-            data-testid="list-item-badge"
-            style={{
-              position: 'absolute',
-              left: 40,
-              bottom: -5,
-              padding: 5,
-              borderRadius: '50%',
-              background: badgeColor ?? GREEN,
-              color: 'white',
-              display: 'flex',
-              fontSize: 14,
-              lineHeight: 0,
-            }}
-          >
+          <div data-testid="list-item-badge" className="item-row__badge" style={{ background: badgeColor ?? GREEN }}>
             {badgeIcon}
           </div>
         )}
       </div>
-      <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
+      <div className="item-row__text">
         <ListItemContent {...content} />
       </div>
     </div>

@@ -1,4 +1,6 @@
 import { useTranslation } from 'react-i18next';
+import './rows.css';
+import './ListItemContent.css';
 
 export interface ListItemContentProps {
   readonly title: string;
@@ -12,26 +14,24 @@ export interface ListItemContentProps {
   readonly stock?: string;
 }
 
-const clamp = { overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' } as const;
-
 /** The text column of an item row; each line only when it has a value. */
 export function ListItemContent(props: ListItemContentProps) {
   const { t } = useTranslation();
   const line = (key: string, value: string | undefined) =>
     value === undefined || value === '' ? null : (
-      <div key={key} style={clamp}>
+      <div key={key} className="list-item-content__line">
         {t(key)}: {value}
       </div>
     );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, fontSize: 14 }}>
-      <div data-testid="list-item-title" style={{ fontWeight: 500, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{props.title}</div>
+    <div className="list-item-content">
+      <div data-testid="list-item-title" className="list-item-content__title">{props.title}</div>
       {line('general.manufacturer', props.manufacturer)}
       {line('general.model', props.model)}
       {line('general.inventory_number', props.inventoryNumber)}
       {line('general.serial_number', props.serialNumber)}
       {line('customer_specific.halvek.checknumber', props.checkNumber)}
-      {props.extraLine !== undefined && props.extraLine !== '' && <div style={{ fontWeight: 300, ...clamp }}>{props.extraLine}</div>}
+      {props.extraLine !== undefined && props.extraLine !== '' && <div className="list-item-content__line item-row__light">{props.extraLine}</div>}
       {line('general.stock', props.stock)}
     </div>
   );

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
+import './NetworkImage.css';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
 import { NO_IMAGE } from './noImage';
 
@@ -22,35 +23,36 @@ export function NetworkImage({ src, width, height, fit = 'cover', radius = 0, al
   const status = state.src === src ? state.status : 'loading';
   if (state.src !== src) setState({ src, status: 'loading' });
 
-  const box: CSSProperties = { position: 'relative', width, height, borderRadius: radius, overflow: 'hidden', flexShrink: 0 };
-  const image: CSSProperties = { width: '100%', height: '100%', objectFit: fit, display: 'block' };
+  // The size and corners are the caller's.
+  const box: CSSProperties = { width, height, borderRadius: radius };
+  const image = fit === 'cover' ? 'network-image__picture network-image__picture--cover' : 'network-image__picture network-image__picture--contain';
   if (src === '') {
     return (
-      <div style={box} onClick={onClick}>
-        <img src={NO_IMAGE} alt={alt} data-placeholder style={image} />
+      <div className="network-image" style={box} onClick={onClick}>
+        <img src={NO_IMAGE} alt={alt} data-placeholder className={image} />
       </div>
     );
   }
   return (
-    <div style={box} onClick={onClick}>
+    <div className="network-image" style={box} onClick={onClick}>
       {status !== 'failed' && (
         <img
           src={src}
           alt={alt}
           loading="lazy"
-          style={{ ...image, visibility: status === 'loaded' ? 'visible' : 'hidden' }}
+          className={status === 'loaded' ? image : `${image} network-image__picture--loading`}
           onLoad={() => setState({ src, status: 'loaded' })}
           onError={() => setState({ src, status: 'failed' })}
         />
       )}
       {status === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="network-image__spinner">
           <CustomProgressIndicator size={24} />
         </div>
       )}
       {status === 'failed' && (
-        <div role="img" aria-label="image not available" style={{ ...image, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f5f5f5' }}>
-          <IonIcon icon={imageOutline} style={{ fontSize: 24, color: '#9e9e9e' }} aria-hidden />
+        <div role="img" aria-label="image not available" className="network-image__failed">
+          <IonIcon icon={imageOutline} className="network-image__failed-icon" aria-hidden />
         </div>
       )}
     </div>

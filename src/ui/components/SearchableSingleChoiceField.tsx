@@ -6,9 +6,9 @@ import { TextController } from '../helper/TextController';
 import { useStore } from '../helper/useStore';
 import { textFormField } from '../widgets/textFormField';
 import { passesSearch } from '../widgets/item-fields/passesSearch';
-import { AppColors } from '../shared/AppColors';
 import { useModalClose } from './ModalContext';
 import { modalStack } from './modalStack';
+import './SearchableSingleChoiceField.css';
 
 export interface SingleChoiceItem<T> {
   readonly value: T;
@@ -34,9 +34,9 @@ function ChoiceDialog<T>({ items, closeText, dialogHeight, hint }: Pick<Searchab
   const text = useStore(search);
   const shown = useMemo(() => items.filter((item) => passesSearch(item.label, text)), [items, text]);
   return (
-    <div role="dialog" aria-label={hint} style={{ background: 'white', borderRadius: 8, padding: 16 }}>
+    <div role="dialog" aria-label={hint} className="single-choice-dialog">
       {textFormField(t('general.search'), search, true)}
-      <div role="listbox" aria-label={hint} style={{ height: dialogHeight, overflowY: 'auto' }}>
+      <div role="listbox" aria-label={hint} className="single-choice-dialog__list" style={{ height: dialogHeight }}>
         {shown.map((item, i) => (
           <div
             key={i}
@@ -45,14 +45,14 @@ function ChoiceDialog<T>({ items, closeText, dialogHeight, hint }: Pick<Searchab
             tabIndex={0}
             onClick={() => void close?.(item)}
             onKeyDown={(e) => e.key === 'Enter' && void close?.(item)}
-            style={{ padding: '12px 8px', borderBottom: '1px solid #EEEEEE', cursor: 'pointer' }}
+            className="single-choice-dialog__option"
           >
             {item.label}
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
-        <button type="button" onClick={() => void close?.()} style={{ background: 'transparent', border: 'none', color: 'black', fontSize: 15, padding: '8px 12px', cursor: 'pointer' }}>
+      <div className="single-choice-dialog__actions">
+        <button type="button" className="single-choice-dialog__close" onClick={() => void close?.()}>
           {closeText}
         </button>
       </div>
@@ -75,29 +75,19 @@ export function SearchableSingleChoiceField<T>({ hint, closeText, dialogHeight, 
     if (picked !== undefined) onChanged(picked.value);
   };
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 48,
-        padding: '0 12px',
-        borderRadius: 10,
-        background: AppColors.textInputBackgroundColor,
-        opacity: enabled ? 1 : 0.6,
-      }}
-    >
+    <div className={enabled ? 'single-choice-field' : 'single-choice-field single-choice-field--disabled'}>
       <button
         type="button"
         disabled={!enabled}
         onClick={() => void open()}
         aria-label={hint}
-        style={{ flex: 1, textAlign: 'left', background: 'transparent', border: 'none', padding: '12px 0', fontSize: 16, fontFamily: 'inherit', color: chosen === undefined ? '#757575' : 'black', cursor: enabled ? 'pointer' : 'default' }}
+        className={`single-choice-field__button${chosen === undefined ? ' single-choice-field__button--hint' : ''}${enabled ? ' single-choice-field__button--enabled' : ''}`}
       >
         {chosen?.label ?? hint}
       </button>
       {chosen !== undefined && (
-        <button type="button" aria-label="clear" onClick={() => onChanged(undefined)} style={{ background: 'transparent', border: 'none', lineHeight: 0, cursor: 'pointer' }}>
-          <IonIcon icon={closeCircle} style={{ fontSize: 20, color: '#757575' }} aria-hidden />
+        <button type="button" aria-label="clear" className="single-choice-field__clear" onClick={() => onChanged(undefined)}>
+          <IonIcon icon={closeCircle} className="single-choice-field__clear-icon" aria-hidden />
         </button>
       )}
     </div>

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import './rows.css';
+import './SimpleListItem.css';
 
 export interface SimpleListItemProps {
   readonly onTap?: () => void;
@@ -8,8 +10,6 @@ export interface SimpleListItemProps {
   readonly trailing?: ReactNode;
 }
 
-const line = { marginLeft: 10, minHeight: '1.3em' } as const;
-
 /** A plain three-line row with a trailing element; every line keeps its place even when empty. */
 export function SimpleListItem({ onTap, title, subtitle, thirdLine, trailing }: SimpleListItemProps) {
   return (
@@ -17,12 +17,12 @@ export function SimpleListItem({ onTap, title, subtitle, thirdLine, trailing }: 
       role={onTap === undefined ? undefined : 'button'}
       tabIndex={onTap === undefined ? undefined : 0}
       onClick={onTap}
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: 10, borderBottom: '0.4px solid grey', cursor: onTap === undefined ? 'default' : 'pointer' }}
+      className={onTap === undefined ? 'item-row simple-list-item' : 'item-row item-row--tappable simple-list-item'}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <div data-testid="simple-list-item-title" style={{ ...line, fontWeight: 700 }}>{title}</div>
-        <div style={line}>{subtitle}</div>
-        <div style={{ ...line, fontWeight: 300 }}>{thirdLine}</div>
+      <div className="simple-list-item__lines">
+        <div data-testid="simple-list-item-title" className="simple-list-item__line simple-list-item__title">{title}</div>
+        <div className="simple-list-item__line">{subtitle}</div>
+        <div className="simple-list-item__line item-row__light">{thirdLine}</div>
       </div>
       {trailing}
     </div>

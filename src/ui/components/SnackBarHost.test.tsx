@@ -38,19 +38,17 @@ describe('showSnackBar', () => {
     const toast = await shownToast();
     expect(toast.message).toBe('Successfully saved');
     expect(toast.duration).toBe(4000);
-    expect(toast.style.getPropertyValue('--background')).toBe('#EFFEF4');
-    expect(toast.style.getPropertyValue('--color')).toBe('#1E6939');
+    expect(toast).toHaveClass('snack-bar-toast--success');
   });
 
   it.each([
-    [CustomSnackBarType.error, '#FEF2F2', '#981B1B'],
-    [CustomSnackBarType.information, '#EFF6FF', '#284CB1'],
-  ])('colours a %s snack bar by its kind', async (type, background, text) => {
+    [CustomSnackBarType.error, 'snack-bar-toast--error'],
+    [CustomSnackBarType.information, 'snack-bar-toast--information'],
+  ])('colours a %s snack bar by its kind', async (type, look) => {
     render(<SnackBarHost />);
     act(() => showSnackBar('note', type));
     const toast = await shownToast();
-    expect(toast.style.getPropertyValue('--background')).toBe(background);
-    expect(toast.style.getPropertyValue('--color')).toBe(text);
+    expect(toast).toHaveClass(look);
   });
 
   it('stays as long as a custom duration says and carries its button', async () => {
@@ -96,7 +94,7 @@ describe('showSnackBar', () => {
     act(() => GlobalKeys.scaffoldMessengerKey.current?.showSnackBar({ message: 'role changed', durationMs: 4000 }));
     const toast = await shownToast();
     expect(toast.message).toBe('role changed');
-    expect(toast.style.getPropertyValue('--background')).toBe('');
+    expect(toast.className).not.toMatch(/snack-bar-toast--/);
     expect(toast.color).toBeUndefined();
   });
 });

@@ -1,15 +1,10 @@
 import { IonToast } from '../ionic/IonToast';
-import type { CSSProperties } from 'react';
 import type { SnackBarRequest } from '../../global-keys';
 import '../ionicSetup';
-import { getColor, getTextColor } from './CustomSnackBarType';
+import './SnackBarToast.css';
 
 /** One snack bar as an Ionic toast; `onDismissed` once it has gone. */
 export function SnackBarToast({ request, onDismissed }: { request: SnackBarRequest; onDismissed: () => void }) {
-  const style =
-    request.kind === undefined
-      ? undefined
-      : ({ '--background': getColor(request.kind), '--color': getTextColor(request.kind) } as CSSProperties);
   return (
     <IonToast
       isOpen
@@ -17,7 +12,7 @@ export function SnackBarToast({ request, onDismissed }: { request: SnackBarReque
       duration={request.durationMs}
       position="bottom"
       color={request.kind === undefined ? request.color : undefined}
-      style={style}
+      className={request.kind === undefined ? undefined : `snack-bar-toast--${request.kind}`}
       buttons={request.action === undefined ? undefined : [{ text: request.action.text, handler: request.action.handler }]}
       onDidDismiss={onDismissed}
     />

@@ -1,8 +1,9 @@
 import type { ReactNode, Ref } from 'react';
-import { InputDecorator, inputStyle } from '../components/InputDecorator';
+import { INPUT_CLASS, InputDecorator } from '../components/InputDecorator';
 import { useFieldFocus } from '../components/useFieldFocus';
 import type { TextController } from '../helper/TextController';
 import { useStore } from '../helper/useStore';
+import './ControllerField.css';
 
 export interface ControllerFieldProps {
   readonly label: string;
@@ -28,7 +29,7 @@ export interface ControllerFieldProps {
 /** A decorated text input bound to a controller, with 8 px above and below. */
 export function ControllerField(props: ControllerFieldProps) {
   return (
-    <div style={{ margin: '8px 0', width: props.width ?? '100%' }}>
+    <div className="controller-field" style={props.width === undefined ? undefined : { width: props.width }}>
       <ControllerInput {...props} />
     </div>
   );
@@ -64,7 +65,7 @@ export function ControllerInput({ inputRef, ...props }: Omit<ControllerFieldProp
       e.target.value = kept;
       props.onChanged?.(kept);
     },
-    style: { ...inputStyle, cursor: readOnly && props.onTap !== undefined ? 'pointer' : undefined },
+    className: readOnly && props.onTap !== undefined ? `${INPUT_CLASS} input-decorator__input--tappable` : INPUT_CLASS,
   };
   return (
     <InputDecorator

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { buttonLook } from '../helper/buttonLook';
-import { AppColors } from '../shared/AppColors';
+import '../components/buttons.css';
+import './raisedButton.css';
 
 export interface RaisedButtonOptions {
   /** Label style; black at 20 pt unless given. */
@@ -12,17 +12,11 @@ export interface RaisedButtonOptions {
 /** The standard wide button: full width with 8 px above and below; disabled without a press action. */
 export function raisedButton(onPressed: (() => void) | undefined, label: string, options: RaisedButtonOptions = {}) {
   const enabled = onPressed !== undefined;
+  // The caller's colours apply only while the button can be pressed.
+  const own = enabled && (options.color !== undefined || options.btnStyle !== undefined) ? { background: options.color, ...options.btnStyle } : undefined;
   return (
-    <div style={{ width: '100%', margin: '8px 0', display: 'flex', justifyContent: 'center' }}>
-      <button
-        type="button"
-        disabled={!enabled}
-        onClick={onPressed}
-        style={{
-          ...buttonLook(options.color ?? AppColors.primaryColor, 'black', enabled, { boxShadow: enabled ? '0 2px 2px rgba(0,0,0,0.24)' : 'none' }),
-          ...(enabled ? options.btnStyle : undefined),
-        }}
-      >
+    <div className="app-button-row raised-button-row">
+      <button type="button" className="app-button app-button--primary app-button--raised" disabled={!enabled} onClick={onPressed} style={own}>
         {label}
       </button>
     </div>
