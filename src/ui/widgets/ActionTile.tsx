@@ -1,31 +1,16 @@
 import { IonIcon } from '@ionic/react';
+import './ActionTile.css';
 
-/** A menu row: the title in black, weight 500, and the icon at its end; a tap runs the action. */
+/** A menu row: the title in the text colour, weight 500, and the icon at its end; a tap runs the action. */
 export function ActionTile({ title, onTap, trailingIcon }: { title: string; onTap: () => void; trailingIcon: string }) {
   return (
     <button
       type="button"
-      className="ion-activatable"
+      className="action-tile ion-activatable"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        width: '100%',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        minHeight: 56,
-        padding: '8px 16px',
-        background: 'transparent',
-        border: 'none',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        fontSize: 16,
-        color: 'black',
-        fontWeight: 500,
-        cursor: 'pointer',
-      }}
     >
       <span>{title}</span>
-      <IonIcon icon={trailingIcon} style={{ color: 'black', fontSize: 24, flexShrink: 0 }} aria-hidden />
+      <IonIcon icon={trailingIcon} className="action-tile__icon" aria-hidden />
     </button>
   );
 }

@@ -5,6 +5,7 @@ import { useModalClose } from '../components/ModalContext';
 import { modalStack } from '../components/modalStack';
 import { DialogType } from './DialogType';
 import { iconButton } from './iconButton';
+import './CustomDialog.css';
 
 export interface CustomDialogProps {
   readonly title: string;
@@ -16,42 +17,22 @@ export interface CustomDialogProps {
   readonly action?: ReactNode;
 }
 
-const avatarColor: Record<DialogType, string> = {
-  [DialogType.error]: '#F44336',
-  [DialogType.success]: '#4CAF50',
-  [DialogType.requestActive]: '#FF9800',
-  [DialogType.info]: '#FFEB3B',
+const avatarLook: Record<DialogType, string> = {
+  [DialogType.error]: 'custom-dialog__avatar custom-dialog__avatar--error',
+  [DialogType.success]: 'custom-dialog__avatar custom-dialog__avatar--success',
+  [DialogType.requestActive]: 'custom-dialog__avatar custom-dialog__avatar--request-active',
+  [DialogType.info]: 'custom-dialog__avatar custom-dialog__avatar--info',
 };
 
 function Avatar({ type }: { type: DialogType }) {
   const glyph =
     type === DialogType.requestActive ? (
-      <span style={{ color: 'white', fontSize: 50, fontWeight: 700, lineHeight: 1 }}>?</span>
+      <span className="custom-dialog__question">?</span>
     ) : (
-      <IonIcon
-        icon={type === DialogType.error ? close : type === DialogType.success ? checkmark : alert}
-        style={{ color: 'white', fontSize: 50 }}
-        aria-hidden
-      />
+      <IonIcon icon={type === DialogType.error ? close : type === DialogType.success ? checkmark : alert} className="custom-dialog__glyph" aria-hidden />
     );
   return (
-    <div
-      data-testid={`dialog-avatar-${type}`}
-      style={{
-        position: 'absolute',
-        top: 16,
-        left: '50%',
-        transform: 'translateX(-50%)',
-        width: 110,
-        height: 110,
-        borderRadius: '50%',
-        background: avatarColor[type],
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 1,
-      }}
-    >
+    <div data-testid={`dialog-avatar-${type}`} className={avatarLook[type]}>
       {glyph}
     </div>
   );
@@ -62,25 +43,15 @@ export function CustomDialog({ title, message, type, content, action }: CustomDi
   const closeDialog = useModalClose();
   const onClose = () => void (closeDialog ?? (() => modalStack.closeTopmost()))();
   return (
-    // Padding rather than the card's margin keeps the avatar's room inside the dialog.
-    <div role="alertdialog" aria-label={title} style={{ position: 'relative', padding: '66px 0 16px' }}>
+    <div role="alertdialog" aria-label={title} className="custom-dialog">
       <Avatar type={type} />
-      <div
-        style={{
-          background: 'white',
-          borderRadius: 16,
-          boxShadow: '0 10px 10px rgba(0, 0, 0, 0.26)',
-          padding: '82px 16px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ fontSize: 24, fontWeight: 700, textAlign: 'center' }}>{title}</div>
-        <div style={{ height: 16 }} />
-        <div style={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>{message}</div>
+      <div className="custom-dialog__card">
+        <div className="custom-dialog__title">{title}</div>
+        <div className="custom-dialog__gap" />
+        <div className="custom-dialog__message">{message}</div>
         {content}
-        <div style={{ height: 24 }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{action ?? iconButton(checkmark, onClose, 'OK')}</div>
+        <div className="custom-dialog__gap custom-dialog__gap--wide" />
+        <div className="custom-dialog__actions">{action ?? iconButton(checkmark, onClose, 'OK')}</div>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { NetworkImage } from '../components/NetworkImage';
 import { openWhenLoaded } from '../helper/lazyComponent';
+import './ImageHeader.css';
 
 export interface ImageHeaderProps {
   /** Empty when the item has no picture. */
@@ -47,8 +48,8 @@ export function ImageHeader({ pictureAddress, maxExtent, minExtent }: ImageHeade
   }, [maxExtent, minExtent]);
 
   return (
-    <div ref={box} data-testid="image-header" style={{ position: 'sticky', top: 0, zIndex: 2, height, background: 'white', overflow: 'hidden' }}>
-      <div style={{ height: Math.min(170, height), borderBottom: '1px solid #E0E0E0', display: 'flex', justifyContent: 'center', boxSizing: 'border-box' }}>
+    <div ref={box} data-testid="image-header" className="image-header" style={{ height }}>
+      <div className="image-header__picture" style={{ height: Math.min(170, height) }}>
         <NetworkImage
           src={pictureAddress}
           width="100%"

@@ -4,9 +4,10 @@ import type { MouseEvent, ReactNode } from 'react';
 import { FittedText } from '../components/FittedText';
 import { useModalClose } from '../components/ModalContext';
 import { modalStack } from '../components/modalStack';
-import { cssVars } from '../helper/cssVars';
 import { actionRow } from './appBar';
 import { iconButton } from './iconButton';
+import '../components/bars.css';
+import './ModalComponents.css';
 
 const FORM_CONTROLS = 'input, textarea, select, [contenteditable="true"], ion-input, ion-textarea, ion-select';
 
@@ -21,13 +22,13 @@ function dropFocus(event: MouseEvent) {
 function SheetHeader({ title, actions }: { title: ReactNode; actions?: readonly ReactNode[] }) {
   const closeSheet = useModalClose();
   return (
-    <IonToolbar style={cssVars({ '--background': 'white', '--color': 'black', '--min-height': '56px' })}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px' }}>
+    <IonToolbar className="app-toolbar">
+      <div className="sheet-header">
         {iconButton(close, () => void (closeSheet ?? (() => modalStack.closeTopmost()))(), 'close')}
-        <div style={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 500, color: 'black' }}>
+        <div className="sheet-header__title">
           <FittedText>{title}</FittedText>
         </div>
-        {actions !== undefined && actions.length > 0 ? <div style={{ display: 'flex' }}>{actionRow(actions)}</div> : <div style={{ width: 40 }} />}
+        {actions !== undefined && actions.length > 0 ? <div className="sheet-header__actions">{actionRow(actions)}</div> : <div className="sheet-header__spacer" />}
       </div>
     </IonToolbar>
   );
@@ -44,10 +45,10 @@ export const ModalComponents = {
   container(header: ReactNode, body: ReactNode, options: ContainerOptions = {}) {
     return (
       <>
-        <IonHeader className="ion-no-border" style={{ boxShadow: '0 1px 2px rgba(0, 0, 0, 0.2)', paddingTop: 'var(--ion-safe-area-top, 0)' }}>
+        <IonHeader className="sheet-frame__header ion-no-border">
           {header}
         </IonHeader>
-        <IonContent scrollY={options.scroll ?? true} onClick={dropFocus} style={cssVars({ '--background': 'white', '--padding-bottom': 'var(--ion-safe-area-bottom, 0)' })}>
+        <IonContent scrollY={options.scroll ?? true} onClick={dropFocus} className="sheet-frame__content">
           {body}
         </IonContent>
       </>

@@ -4,9 +4,9 @@ import type { PropertyConfiguration } from '../../core/models/PropertyConfigurat
 import { CustomDivider } from '../components/CustomDivider';
 import { openAddress } from '../helper/openableAddress';
 import { useLiveList } from '../views/main/LiveData';
-import { AppColors } from '../shared/AppColors';
 import { DetailLine } from '../components/DetailLine';
 import { propertyConfigurationRows } from './propertyConfigurationRows';
+import './PropertyConfigurationWidget.css';
 
 export interface PropertyConfigurationWidgetProps {
   readonly customProperties: readonly CustomProperty[];
@@ -37,7 +37,7 @@ export function PropertyConfigurationWidget({ customProperties, labelIds, proper
                 e.preventDefault();
                 openAddress(row.address ?? '');
               }}
-              style={{ color: AppColors.linkColor }}
+              className="property-configuration__link"
             >
               {row.value}
             </a>

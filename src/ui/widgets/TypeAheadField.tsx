@@ -3,6 +3,7 @@ import { filterSuggestions } from '../helper/filterSuggestions';
 import type { TextController } from '../helper/TextController';
 import { useStore } from '../helper/useStore';
 import { ControllerField } from './ControllerField';
+import './TypeAheadField.css';
 
 /** A one-line input offering, while focused, the suggestions that contain the typed text. */
 export function TypeAheadField({ label, controller, suggestions }: { label: string; controller: TextController; suggestions: readonly string[] }) {
@@ -10,7 +11,7 @@ export function TypeAheadField({ label, controller, suggestions }: { label: stri
   const [open, setOpen] = useState(false);
   const shown = open ? filterSuggestions(suggestions, text) : [];
   return (
-    <div style={{ position: 'relative' }}>
+    <div className="type-ahead">
       <ControllerField
         label={label}
         controller={controller}
@@ -25,7 +26,7 @@ export function TypeAheadField({ label, controller, suggestions }: { label: stri
         <ul
           role="listbox"
           aria-label={label}
-          style={{ position: 'absolute', zIndex: 10, left: 0, right: 0, top: '100%', margin: '-8px 0 0', padding: 0, listStyle: 'none', background: 'white', boxShadow: '0 4px 8px rgba(0,0,0,0.2)', borderRadius: 4, maxHeight: 240, overflowY: 'auto' }}
+          className="type-ahead__list"
         >
           {shown.map((suggestion, i) => (
             <li
@@ -37,7 +38,7 @@ export function TypeAheadField({ label, controller, suggestions }: { label: stri
                 controller.setText(suggestion);
                 setOpen(false);
               }}
-              style={{ padding: '12px 16px', cursor: 'pointer' }}
+              className="type-ahead__option"
             >
               {suggestion}
             </li>

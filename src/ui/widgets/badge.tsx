@@ -1,5 +1,6 @@
 import { HexColor } from '../helper/HexColor';
 import { getTextColorBasedOnHexColor } from './getTextColorBasedOnHexColor';
+import './badge.css';
 
 // A customer's label may hold a colour text that is no colour; keep the chip visible.
 const UNREADABLE_COLOR_BACKGROUND = '#E0E0E0';
@@ -10,15 +11,8 @@ export function badge(text: string, colorText: string) {
   return (
     <span
       className="kit-badge"
-      style={{
-        display: 'inline-block',
-        borderRadius: 8,
-        padding: 5,
-        background,
-        color: getTextColorBasedOnHexColor(colorText),
-        fontSize: 14,
-        lineHeight: 1.2,
-      }}
+      // The colours come from the label.
+      style={{ background, color: getTextColorBasedOnHexColor(colorText) }}
     >
       {text}
     </span>

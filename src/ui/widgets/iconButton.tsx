@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { AppColors } from '../shared/AppColors';
+import './iconButton.css';
 
-/** An icon button in the primary colour; without a press action it is disabled. */
-export function iconButton(icon: string, onPressed: (() => void) | undefined, label?: string, color: string = AppColors.primaryColor) {
+/** An icon button, in the primary colour unless given one; without a press action it is disabled. */
+export function iconButton(icon: string, onPressed: (() => void) | undefined, label?: string, color?: string) {
   const disabled = onPressed === undefined;
   return (
     <button
@@ -11,18 +11,8 @@ export function iconButton(icon: string, onPressed: (() => void) | undefined, la
       aria-label={label}
       disabled={disabled}
       onClick={onPressed}
-      style={{
-        background: 'transparent',
-        border: 'none',
-        padding: 8,
-        margin: 0,
-        borderRadius: '50%',
-        lineHeight: 0,
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.38 : 1,
-      }}
     >
-      <IonIcon icon={icon} style={{ color, fontSize: 24 }} aria-hidden />
+      <IonIcon icon={icon} className="kit-icon-button__icon" style={color === undefined ? undefined : { color }} aria-hidden />
     </button>
   );
 }

@@ -4,12 +4,13 @@ import { useModalClose } from '../components/ModalContext';
 import { modalStack } from '../components/modalStack';
 import { CustomDialog } from './CustomDialog';
 import { DialogType } from './DialogType';
+import './showConfirmDialog.css';
 
 function ConfirmButtons() {
   const { t } = useTranslation();
   const close = useModalClose();
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+    <div className="confirm-dialog__buttons">
       <CustomTextButton text={t('general.cancel')} onPressed={() => void close?.(false)} />
       <CustomTextButton text={t('general.confirm')} onPressed={() => void close?.(true)} />
     </div>

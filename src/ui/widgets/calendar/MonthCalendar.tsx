@@ -2,8 +2,7 @@ import { createContext, useContext, useState } from 'react';
 import { DayPicker, type DateRange, type DayButtonProps } from 'react-day-picker';
 import { de, enUS, fr, it, pl, uk } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { AppColors } from '../../shared/AppColors';
-import { cssVars } from '../../helper/cssVars';
+import './MonthCalendar.css';
 
 /** The first and the last day any calendar of the app shows. */
 export const CALENDAR_FIRST_DAY = new Date(2010, 9, 16);
@@ -28,17 +27,16 @@ export interface MonthCalendarProps {
 
 const MarkersContext = createContext<((day: Date) => number) | undefined>(undefined);
 
-function MarkedDayButton({ day, modifiers: _modifiers, children, style, ...button }: DayButtonProps) {
+function MarkedDayButton({ day, modifiers: _modifiers, children, className, ...button }: DayButtonProps) {
   const markers = useContext(MarkersContext);
   const count = Math.min(MAX_MARKERS, markers?.(day.date) ?? 0);
-  // The markers sit at the bottom of their own day, so the button holds them.
   return (
-    <button {...button} style={{ ...style, position: 'relative' }} data-markers={count}>
+    <button {...button} className={`${className ?? ''} month-calendar__day`} data-markers={count}>
       {children}
       {count > 0 && (
-        <span aria-hidden style={{ position: 'absolute', bottom: 2, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 2 }}>
+        <span aria-hidden className="month-calendar__markers">
           {Array.from({ length: count }, (_, i) => (
-            <span key={i} style={{ width: 5, height: 5, borderRadius: '50%', background: '#263238' }} />
+            <span key={i} className="month-calendar__marker" />
           ))}
         </span>
       )}
@@ -71,16 +69,16 @@ export function MonthCalendar({ language, selection, markers, firstDay = CALENDA
     endMonth: monthOf(lastDay),
     hidden: [{ before: firstDay }, { after: lastDay }],
     components: { DayButton: MarkedDayButton },
-    style: cssVars({ '--rdp-accent-color': AppColors.primaryColor, '--rdp-accent-background-color': '#D0F2EB' }, { margin: '0 auto' }),
+    className: 'month-calendar__picker',
   };
   return (
     <MarkersContext.Provider value={markers}>
-      <div data-testid="month-calendar" style={{ display: 'flex', justifyContent: 'center' }}>
+      <div data-testid="month-calendar" className="month-calendar">
         {selection.mode === 'single' ? (
           <DayPicker
             {...common}
             today={selection.selected}
-            modifiersStyles={{ today: { background: AppColors.primaryColor, color: 'white', borderRadius: '50%' } }}
+            modifiersClassNames={{ today: 'rdp-today month-calendar__today' }}
             onDayClick={(day) => selection.onSelect(day)}
           />
         ) : (

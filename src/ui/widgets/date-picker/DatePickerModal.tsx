@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useModalClose } from '../../components/ModalContext';
 import { DateWheel } from './DateWheel';
+import './DatePickerModal.css';
 
 /** The latest date any wheel can be turned to: 1 January 2060, 00:00 local time. */
 export const LATEST_PICKER_DATE = new Date(2060, 0, 1, 0, 0, 0);
@@ -30,7 +31,7 @@ export function DatePickerModal({ initialDate, minimumDate, onSave }: DatePicker
   const min = minimumDate ?? (initialDate < EARLIEST_PICKER_DATE ? initialDate : EARLIEST_PICKER_DATE);
   const [shown, setShown] = useState(() => clamp(initialDate, min, LATEST_PICKER_DATE));
   return (
-    <div style={{ background: 'white', paddingBottom: 'var(--ion-safe-area-bottom, 0)' }}>
+    <div className="date-picker">
       <DateWheel value={shown} min={min} max={LATEST_PICKER_DATE} onChange={(date) => setShown(clamp(date, min, LATEST_PICKER_DATE))} />
       <button
         type="button"
@@ -38,7 +39,7 @@ export function DatePickerModal({ initialDate, minimumDate, onSave }: DatePicker
           onSave(shown);
           void close?.();
         }}
-        style={{ width: '100%', minHeight: 56, border: 'none', borderTop: '1px solid #E0E0E0', background: 'white', color: 'black', fontSize: 20, fontFamily: 'inherit', cursor: 'pointer' }}
+        className="date-picker__save"
       >
         {t('general.save')}
       </button>

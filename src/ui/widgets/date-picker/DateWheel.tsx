@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { IonDatetime } from '../../ionic/IonDatetime';
-import { cssVars } from '../../helper/cssVars';
 import { fromLocalIso, toLocalIso } from './localIso';
+import './DateWheel.css';
 
 export interface DateWheelProps {
   readonly value: Date;
@@ -27,7 +27,7 @@ export function DateWheel({ value, min, max, onChange }: DateWheelProps) {
         const date = fromLocalIso(e.detail.value);
         if (date !== undefined) onChange(date);
       }}
-      style={cssVars({ '--background': 'white' }, { height: 180 })}
+      className="date-wheel"
     />
   );
 }

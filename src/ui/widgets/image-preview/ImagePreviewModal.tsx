@@ -4,6 +4,7 @@ import { useModalClose } from '../../components/ModalContext';
 import { usePictureAddress } from '../../helper/usePictureAddress';
 import { ModalComponents } from '../ModalComponents';
 import { raisedButton } from '../raisedButton';
+import './preview.css';
 
 export interface ImagePreviewModalProps {
   readonly picture: LocalFile;
@@ -21,9 +22,9 @@ export function ImagePreviewModal({ picture, upload }: ImagePreviewModalProps) {
     upload();
   };
   return ModalComponents.container(
-    ModalComponents.appBar(<span style={{ color: 'black' }}>{t('general.photo')}</span>),
-    <div data-testid="image-preview" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 15 }}>
-      {address !== undefined && <img src={address} alt={t('general.photo')} style={{ maxWidth: '100%' }} />}
+    ModalComponents.appBar(<span className="image-preview__title">{t('general.photo')}</span>),
+    <div data-testid="image-preview" className="image-preview">
+      {address !== undefined && <img src={address} alt={t('general.photo')} className="image-preview__picture" />}
       {raisedButton(() => void press(), t('general.upload'))}
     </div>,
   );

@@ -14,6 +14,7 @@ import { usePictureAddress } from '../../helper/usePictureAddress';
 import { useStore } from '../../helper/useStore';
 import { ModalComponents } from '../ModalComponents';
 import { useOwnedHolder } from '../../helper/useOwned';
+import './preview.css';
 
 export interface ImagePreviewPageProps {
   readonly user: User;
@@ -42,10 +43,10 @@ function ImagePreviewView({ bloc, user }: { bloc: ImagePreviewBloc; user: User }
   const state = useStore(bloc);
   const address = usePictureAddress(state.picture);
   return ModalComponents.container(
-    ModalComponents.appBar(<span style={{ color: 'black' }}>{t('general.photo')}</span>),
-    <div data-testid="image-preview" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 15 }}>
-      {address !== undefined && <img src={address} alt={t('general.photo')} style={{ maxWidth: '100%', borderRadius: 8 }} />}
-      <div style={{ height: 10 }} />
+    ModalComponents.appBar(<span className="image-preview__title">{t('general.photo')}</span>),
+    <div data-testid="image-preview" className="image-preview">
+      {address !== undefined && <img src={address} alt={t('general.photo')} className="image-preview__picture image-preview__picture--rounded" />}
+      <div className="image-preview__gap" />
       <CustomElevatedButton
         text={t('general.upload')}
         type={CustomElevatedButtonType.Primary}

@@ -5,9 +5,9 @@ import { Virtuoso } from 'react-virtuoso';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { TextController } from '../../helper/TextController';
 import { useStore } from '../../helper/useStore';
-import { AppColors } from '../../shared/AppColors';
 import { textFormField } from '../textFormField';
 import { passesSearch } from './passesSearch';
+import './ChoosePage.css';
 
 export interface ChooseEntry {
   readonly key: string;
@@ -31,10 +31,10 @@ export function ChoosePage({ title, entries }: { title: string; entries: readonl
     <>
       <CustomAppBar title={title} />
       <IonContent scrollY={false}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 5, boxSizing: 'border-box' }}>
+        <div className="choose-page">
           {textFormField(t('general.search'), search, true)}
           <Virtuoso
-            style={{ flex: 1 }}
+            className="choose-page__list"
             data={shown}
             computeItemKey={(_i, entry) => entry.key}
             itemContent={(_i, entry) => (
@@ -47,7 +47,7 @@ export function ChoosePage({ title, entries }: { title: string; entries: readonl
                 onKeyDown={(e) => {
                   if (e.key === ' ' || e.key === 'Enter') entry.onTap();
                 }}
-                style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48, padding: '4px 8px', cursor: 'pointer' }}
+                className="choose-page__entry"
               >
                 <input
                   type="checkbox"
@@ -55,9 +55,9 @@ export function ChoosePage({ title, entries }: { title: string; entries: readonl
                   readOnly
                   tabIndex={-1}
                   aria-hidden
-                  style={{ width: 18, height: 18, margin: 0, accentColor: AppColors.primaryColor, pointerEvents: 'none' }}
+                  className="choose-page__box"
                 />
-                <div style={{ flex: 1, minWidth: 0 }}>{entry.content}</div>
+                <div className="choose-page__content">{entry.content}</div>
               </div>
             )}
           />

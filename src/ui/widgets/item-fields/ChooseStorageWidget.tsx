@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { Storage } from '../../../core/models/Storage';
 import { modalStack } from '../../components/modalStack';
 import { ChoosePage } from './ChoosePage';
+import './ChooseStorageWidget.css';
 
 export interface ChooseStorageWidgetProps {
   readonly storages: readonly Storage[];
@@ -24,11 +25,11 @@ export function ChooseStorageWidget({ storages, chosenId, onSelect }: ChooseStor
         name: storage.name,
         checked: storage.id === chosen,
         content: (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <IonIcon icon={fileTrayFullOutline} style={{ fontSize: 24, flexShrink: 0 }} aria-hidden />
-            <div style={{ minWidth: 0 }}>
+          <div className="choose-storage__row">
+            <IonIcon icon={fileTrayFullOutline} className="choose-storage__icon" aria-hidden />
+            <div className="choose-storage__text">
               <div>{storage.name}</div>
-              <div style={{ fontSize: 13, color: '#616161' }}>{storage.description}</div>
+              <div className="choose-storage__description">{storage.description}</div>
             </div>
           </div>
         ),

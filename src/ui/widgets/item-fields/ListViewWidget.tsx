@@ -10,7 +10,7 @@ export function ListViewWidget({ rows, title }: { rows: readonly ReactNode[]; ti
     <>
       <CustomAppBar title={title} />
       <IonContent scrollY={false}>
-        <Virtuoso style={{ height: '100%' }} totalCount={rows.length} itemContent={(index) => rows[index]} />
+        <Virtuoso totalCount={rows.length} itemContent={(index) => rows[index]} />
       </IonContent>
     </>
   );

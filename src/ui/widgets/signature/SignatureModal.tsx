@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import type { SignatureController } from './SignatureController';
 import { CustomIconButton } from '../../components/CustomIconButton';
 import { useModalClose } from '../../components/ModalContext';
-import { AppColors } from '../../shared/AppColors';
 import { ModalComponents } from '../ModalComponents';
 import { persistentPadFactory } from './persistentPad';
+import './SignatureModal.css';
 
 export interface SignatureModalProps {
   /** Receives the drawing as PNG bytes; called before the pad closes and not awaited. */
@@ -57,13 +57,13 @@ export function SignatureModal({ onSigned, controller }: SignatureModalProps) {
 
   return ModalComponents.container(
     ModalComponents.appBar(t('general.signature')),
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, background: AppColors.textInputBackgroundColor, minHeight: 200 }}>
-        <canvas ref={canvasRef} data-testid="signature-canvas" style={{ width: '100%', height: '100%', display: 'block', touchAction: 'none' }} />
+    <div className="signature-pad">
+      <div className="signature-pad__field">
+        <canvas ref={canvasRef} data-testid="signature-canvas" className="signature-pad__canvas" />
       </div>
-      <div style={{ background: AppColors.primaryColor, display: 'flex', justifyContent: 'space-evenly', padding: '4px 0' }}>
-        <CustomIconButton icon={close} color="white" onPressed={() => controller.clear()} label="clear" />
-        <CustomIconButton icon={checkmark} color="white" onPressed={confirm} label="confirm" />
+      <div className="signature-pad__bar">
+        <CustomIconButton icon={close} onPressed={() => controller.clear()} label="clear" />
+        <CustomIconButton icon={checkmark} onPressed={confirm} label="confirm" />
       </div>
     </div>,
     { scroll: false },
