@@ -11,12 +11,10 @@ import type { TransferNotification } from '../core/models/TransferNotification';
 import type { PageNavigator } from '../navigators/PageNavigator';
 import { crashReportingInstance } from '../platform/crash-reporting/crashReportingInstance';
 import { exitApp } from '../platform/app-info/nativeApp';
-import { cssVars } from '../ui/helper/cssVars';
 import { openWhenLoaded } from '../ui/helper/lazyComponent';
 import { useUserState } from '../ui/views/home/ScreenViewModels';
 import { afterFirstRows } from '../ui/views/main/afterFirstRows';
 import { useLiveList, useLiveSources } from '../ui/views/main/LiveData';
-import { AppColors } from '../ui/shared/AppColors';
 import { handleRemoteMessage } from '../ui/helper/message-handler/handleRemoteMessage';
 import { MessageHandler } from '../ui/helper/message-handler/MessageHandler';
 import { SideMenuDrawer } from '../ui/views/side-menu/SideMenuDrawer';
@@ -164,13 +162,9 @@ export function CvnBottomNavigation({ qrTabActions = defaultQrTabActions }: CvnB
       </div>
       <SideMenuDrawer menuId={SIDE_MENU_ID} contentId={FRAME_CONTENT_ID} user={user} navigator={getCurrentNavigator} />
       <MessageHandler user={user} onMessageOpenedApp={(message) => handleRemoteMessage(message, getCurrentNavigator(), userState)}>
-        <IonTabBar
-          slot="bottom"
-          style={{ '--background': AppColors.backgroundColor, boxShadow: '0 -1px 2px rgba(0, 0, 0, 0.12)' }}
-        >
+        <IonTabBar slot="bottom" className="cvn-frame__tab-bar">
           {tabs.map((tab, position) => {
             const selected = position === frame.index && tab.kind !== 'menu' && tab.kind !== 'qr';
-            const color = selected ? AppColors.primaryColor : '#000';
             return (
               <IonTabButton
                 key={tab.kind}
@@ -178,10 +172,10 @@ export function CvnBottomNavigation({ qrTabActions = defaultQrTabActions }: CvnB
                 data-selected={selected ? 'true' : 'false'}
                 data-testid={`tab-${tab.kind}`}
                 onClick={() => onTap(position)}
-                style={cssVars({ '--color': color, '--color-selected': color })}
+                className={selected ? 'cvn-frame__tab-button cvn-frame__tab-button--selected' : 'cvn-frame__tab-button'}
               >
                 <IonIcon icon={tab.icon} aria-hidden="true" />
-                <IonLabel style={{ fontSize: '9pt' }}>{t(tab.labelKey)}</IonLabel>
+                <IonLabel className="cvn-frame__tab-label">{t(tab.labelKey)}</IonLabel>
                 {tab.kind === 'menu' && <MenuBadge count={badge} />}
               </IonTabButton>
             );
