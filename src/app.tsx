@@ -17,6 +17,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './ui/theme/variables.css';
+import './app.css';
 
 // The signed-in app is its own chunk, so the login starts small. Back from the
 // provider's page, it is fetched while the code is exchanged for the tokens.
@@ -112,7 +113,7 @@ class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: bool
     if (!this.state.failed) return this.props.children;
     return (
       <PlainPage testId="app-error" padded>
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+        <div className="app-error">
           <p>{i18next.t('app.unexpected_error')}</p>
           <Suspense fallback={<PlainReloadButton label={i18next.t('app.reload')} />}>
             <ReloadButton label={i18next.t('app.reload')} />

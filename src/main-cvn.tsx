@@ -4,6 +4,7 @@ import { AppConfiguration } from './core/config/AppConfiguration';
 import { FeatureFlag } from './core/config/FeatureFlag';
 import { crashReportingInstance } from './platform/crash-reporting/crashReportingInstance';
 import { CustomProgressIndicator } from './ui/components/CustomProgressIndicator';
+import './main-cvn.css';
 
 // The only place the edition is set; everything edition-dependent reads it later.
 AppConfiguration.currentFeatureFlag = FeatureFlag.cvn;
@@ -29,7 +30,7 @@ function BootSplash() {
   return (
     <div
       data-testid="splash-page"
-      style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}
+      className="boot-splash"
       aria-label="loading"
       role="status"
     >
