@@ -45,10 +45,14 @@ describe('raisedButton', () => {
     expect(screen.getByRole('button', { name: 'Waiting' })).toBeDisabled();
   });
 
-  it('takes a background colour and label style for secondary and destructive actions', () => {
-    render(<>{raisedButton(() => {}, 'Delete', { color: '#FF5252', btnStyle: { color: 'white', fontSize: 20 } })}</>);
+  it.each([
+    ['secondary', 'raised-button--secondary'],
+    ['danger', 'raised-button--danger'],
+    ['danger-dark', 'raised-button--danger-dark'],
+  ] as const)('takes the %s look for secondary and destructive actions', (look, className) => {
+    render(<>{raisedButton(() => {}, 'Delete', { look })}</>);
     const button = screen.getByRole('button', { name: 'Delete' });
-    expect(button.style.background).toBe('rgb(255, 82, 82)');
-    expect(button.style.color).toBe('white');
+    expect(button).toHaveClass('app-button', className);
+    expect(button.getAttribute('style')).toBeNull();
   });
 });

@@ -1,22 +1,24 @@
-import type { CSSProperties } from 'react';
 import '../components/buttons.css';
 import './raisedButton.css';
 
 export interface RaisedButtonOptions {
-  /** Label style; black at 20 pt unless given. */
-  readonly btnStyle?: CSSProperties;
-  /** Background; the primary colour unless given. */
-  readonly color?: string;
+  /** The primary colour unless given; the look shows only while the button can be pressed. */
+  readonly look?: 'secondary' | 'danger' | 'danger-dark';
 }
+
+const LOOKS = {
+  primary: '',
+  secondary: ' raised-button--secondary',
+  danger: ' raised-button--danger',
+  'danger-dark': ' raised-button--danger-dark',
+} as const;
 
 /** The standard wide button: full width with 8 px above and below; disabled without a press action. */
 export function raisedButton(onPressed: (() => void) | undefined, label: string, options: RaisedButtonOptions = {}) {
   const enabled = onPressed !== undefined;
-  // The caller's colours apply only while the button can be pressed.
-  const own = enabled && (options.color !== undefined || options.btnStyle !== undefined) ? { background: options.color, ...options.btnStyle } : undefined;
   return (
     <div className="app-button-row raised-button-row">
-      <button type="button" className="app-button app-button--primary app-button--raised" disabled={!enabled} onClick={onPressed} style={own}>
+      <button type="button" className={`app-button app-button--primary app-button--raised${LOOKS[options.look ?? 'primary']}`} disabled={!enabled} onClick={onPressed}>
         {label}
       </button>
     </div>

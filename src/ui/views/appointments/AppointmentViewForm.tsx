@@ -43,9 +43,6 @@ export interface AppointmentViewFormProps {
 }
 
 const noop = () => undefined;
-/** Labels of the dark and the red button. */
-const inverseLabel = { color: 'var(--ion-background-color)', fontSize: 20 } as const;
-const lightLabel = { color: 'var(--app-text-light)', fontSize: 20 } as const;
 
 function controllersOf(reminder: ToolReminderDate) {
   return {
@@ -92,8 +89,8 @@ function ViewBody({ collection, itemId, item, reminder, responsible }: { collect
       {AppointmentShared.additionalReminders(t, true, fields.warnings, choices.unitsBefore, reminder.additionalReminders)}
       <ControllerInput label={t('general.description')} controller={fields.description} maxLines={4} enabled={false} />
       {actions.confirm && raisedButton(() => pushPage(navigator, appointmentPages.confirmForm(collection, item, reminder)), t('reminder.confirm_reminder'))}
-      {actions.takeBack && raisedButton(() => void takeBack(), t('reminder.mark_as_not_confirmed'), { color: 'var(--ion-text-color)', btnStyle: inverseLabel })}
-      {actions.delete && raisedButton(() => confirmReservationDeletion(() => void remove()), t('general.delete'), { color: 'var(--app-danger)', btnStyle: lightLabel })}
+      {actions.takeBack && raisedButton(() => void takeBack(), t('reminder.mark_as_not_confirmed'), { look: 'secondary' })}
+      {actions.delete && raisedButton(() => confirmReservationDeletion(() => void remove()), t('general.delete'), { look: 'danger-dark' })}
     </div>
   );
 }

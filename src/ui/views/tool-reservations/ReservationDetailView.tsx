@@ -87,7 +87,7 @@ function DetailBody({ user, collection, itemId, reservationId }: ReservationDeta
         {kind === 'consumable' && <ReadOnlyField label={t('general.storage')} value={storageName} />}
         <ReadOnlyField label={t('general.name')} value={reservation.name} />
         <ReadOnlyField label={t('general.description')} value={reservation.description ?? ''} maxLines={3} />
-        {mayChange && raisedButton(remove, t('general.delete'), { color: '#FF5252', btnStyle: { color: 'white', fontSize: 20 } })}
+        {mayChange && raisedButton(remove, t('general.delete'), { look: 'danger' })}
       </div>
     );
   };

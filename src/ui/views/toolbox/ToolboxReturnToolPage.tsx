@@ -63,7 +63,7 @@ function ConfirmActions({ onConfirm }: { onConfirm: () => void }) {
         void close?.();
         onConfirm();
       }, t(tk('general.take_back')))}
-      {raisedButton(() => void close?.(), t(tk('general.cancel')), { color: 'black', btnStyle: { color: 'white', fontSize: 20 } })}
+      {raisedButton(() => void close?.(), t(tk('general.cancel')), { look: 'secondary' })}
     </div>
   );
 }

@@ -99,7 +99,7 @@ export function UserSettings({ customerConfiguration }: UserSettingsProps) {
                 t('tenant.change_tenant'),
               )}
             {user !== undefined && user.email !== '' && flatButton(() => void openModalFit(user, auth), t('profile.change_password'))}
-            {raisedButton(logout, t('profile.logout'), { color: 'black', btnStyle: { color: 'white', fontSize: 20 } })}
+            {raisedButton(logout, t('profile.logout'), { look: 'secondary' })}
           </div>
         )}
       </IonContent>

@@ -20,7 +20,7 @@ export function AcceptButtons({ onAccept, onReject }: AcceptButtonsProps) {
   return (
     <div className="accept__buttons">
       {raisedButton(onAccept === undefined ? undefined : after(onAccept), t('general.accept'))}
-      {raisedButton(after(onReject), t('general.reject'), { color: 'var(--ion-text-color)', btnStyle: { color: 'var(--ion-background-color)', fontSize: 20 } })}
+      {raisedButton(after(onReject), t('general.reject'), { look: 'secondary' })}
     </div>
   );
 }
