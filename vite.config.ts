@@ -101,6 +101,8 @@ function iconPerModule(): Plugin {
 
 export default defineConfig({
   plugins: [react(), chunkModules(), defineIonicElementsLater(), iconPerModule()],
+  // The layer aliases (@core/, @ui/, @platform/) come from tsconfig.aliases.json.
+  resolve: { tsconfigPaths: true },
   server: { port: appPort, strictPort: true, host: 'localhost', proxy },
   preview: { port: appPort, strictPort: true, host: 'localhost', proxy },
   build: {

@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  // The layer aliases, as in vite.config.ts; every project below extends this.
+  resolve: { tsconfigPaths: true },
   test: {
     globals: true,
     projects: [
