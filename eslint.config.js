@@ -1,18 +1,40 @@
-import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Layers: ui → core → platform. Everything at the top of src/ besides core and platform
-// (screens, navigation, the root files) is ui, so a new root file is covered by itself.
-const uiEntries = readdirSync(new URL('./src', import.meta.url))
-  .map((name) => name.replace(/(\.d)?\.tsx?$/, ''))
-  .filter((name) => !['core', 'platform', 'vite-env'].includes(name));
-const upTo = (entries) => `^(\\.\\./)+(${entries.join('|')})(\\.tsx?)?(/.*)?$`;
+// Layers: ui → core → platform, held on the file an import resolves to (through the
+// tsconfig aliases too), so neither a path's spelling nor a `.js` suffix gets past them.
+// The first folder that matches names a file's element; everything else in src/ (screens,
+// navigation, the root files) is ui, so a new root file is covered by itself.
+const ELEMENTS = [
+  { type: 'core-api', pattern: 'src/core/api', partialMatch: false },
+  { type: 'core', pattern: 'src/core', partialMatch: false },
+  { type: 'platform', pattern: 'src/platform', partialMatch: false },
+  { type: 'ui', pattern: 'src/ui', partialMatch: false },
+  { type: 'ui-shell', pattern: 'src', partialMatch: false },
+];
+// What core/api hands a screen as values: its answers, their errors and the paths. The rest
+// (endpoint classes, the request cores) a screen reaches only through core's holders.
+const API_ANSWERS = ['ApiResponse', 'ApiResponseType', 'apiPath', 'HttpResponse', 'Validation', 'ValidationResponse', 'RequestFailedError', 'RequestTimeoutError'];
+const to = (type) => ({ to: { element: { type } } });
+const LAYER_POLICIES = {
+  core: [{ from: { element: { type: 'core*' } }, disallow: to('ui*'), message: 'core and platform never import ui.' }],
+  platform: [
+    { from: { element: { type: 'platform' } }, disallow: to('ui*'), message: 'core and platform never import ui.' },
+    { from: { element: { type: 'platform' } }, disallow: to('core*'), message: 'platform never imports core.' },
+  ],
+  ui: [
+    {
+      from: { element: { type: 'ui*' } },
+      disallow: { to: { element: { type: 'core-api', fileInternalPath: `!{${API_ANSWERS.join(',')}}.ts` } }, dependency: { kind: 'value' } },
+      message: 'A screen reaches the backend through a state holder in core, never an endpoint class or a request core; it takes only types from core/api.',
+    },
+  ],
+};
+const layers = (policies) => ({ 'boundaries/dependencies': ['error', { default: 'allow', policies }] });
 
-const UI = { id: 'ui', regex: upTo(uiEntries), message: 'core and platform never import ui.' };
-const CORE = { id: 'core', regex: upTo(['core']), message: 'platform never imports core.' };
 const REACT = {
   id: 'react',
   regex: '^(react|react-dom|react-i18next|react-router|react-router-dom|react-virtuoso|react-zoom-pan-pinch|@ionic|ionicons|@testing-library)(/.*)?$',
@@ -23,11 +45,6 @@ const ADAPTER = {
   id: 'adapter',
   regex: '^(@capacitor|@capacitor-firebase|@capacitor-mlkit|@aparajita|firebase)(/.*)?$',
   message: 'Adapters are chosen in platform; core and ui talk to its interfaces.',
-};
-const ENDPOINT = {
-  id: 'endpoint',
-  regex: '(^|/)core/api/[A-Za-z0-9]+Api$',
-  message: 'A screen reaches the backend through a state holder in core, never an endpoint class.',
 };
 
 const LATER_DEFINED = {
@@ -43,9 +60,8 @@ const HOLDER_CLOSED_IN_CLEANUP = {
   message: 'A component owns its state holder through useOwnedHolder (ui/helper/useOwned), not a close in an effect cleanup.',
 };
 
-const CORE_RESTRICTIONS = [UI, REACT, DOM_LIBRARY, ADAPTER];
-const PLATFORM_RESTRICTIONS = [UI, CORE];
-const UI_RESTRICTIONS = [ENDPOINT, ADAPTER];
+const CORE_RESTRICTIONS = [REACT, DOM_LIBRARY, ADAPTER];
+const UI_RESTRICTIONS = [ADAPTER];
 
 /** One set of restrictions for static imports, re-exports and `import()` alike; `syntax` adds other banned forms. */
 function restrictImports(restrictions, syntax = []) {
@@ -91,7 +107,12 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, boundaries },
+    settings: {
+      'boundaries/elements': ELEMENTS,
+      'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+      'import/resolver': { typescript: { project: 'tsconfig.json' } },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-floating-promises': 'error',
@@ -103,12 +124,13 @@ export default tseslint.config(
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
       ...restrictImports(CORE_RESTRICTIONS),
+      ...layers(LAYER_POLICIES.core),
       'no-restricted-globals': ['error', ...domGlobals.map((name) => ({ name, message: NO_DOM }))],
       '@typescript-eslint/no-restricted-types': ['error', { types: Object.fromEntries(domTypes.map((name) => [name, NO_DOM])) }],
     },
   },
-  { files: ['src/platform/**/*.{ts,tsx}'], rules: restrictImports(PLATFORM_RESTRICTIONS) },
-  { files: UI_FILES, ignores: TEST_FILES, rules: restrictImports([...UI_RESTRICTIONS, LATER_DEFINED], [HOLDER_CLOSED_IN_CLEANUP]) },
+  { files: ['src/platform/**/*.{ts,tsx}'], rules: layers(LAYER_POLICIES.platform) },
+  { files: UI_FILES, ignores: TEST_FILES, rules: { ...restrictImports([...UI_RESTRICTIONS, LATER_DEFINED], [HOLDER_CLOSED_IN_CLEANUP]), ...layers(LAYER_POLICIES.ui) } },
   { files: ['src/ui/ionic/*.{ts,tsx}'], ignores: TEST_FILES, rules: restrictImports(UI_RESTRICTIONS) },
   {
     files: ['**/*.{js,mjs}'],

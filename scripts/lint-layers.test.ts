@@ -4,15 +4,27 @@ import { ESLint } from 'eslint';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 // Each fixture breaks one layer rule on purpose (or none); the normal lint run skips them.
+const LAYERS = 'boundaries/dependencies';
 const cases: readonly (readonly [fixture: string, rule: string | null])[] = [
-  ['src/core/__lint-fixtures__/importsUi.ts', 'no-restricted-imports'],
+  ['src/core/__lint-fixtures__/importsUi.ts', LAYERS],
+  ['src/core/__lint-fixtures__/importsUiThroughSrc.ts', LAYERS],
+  ['src/core/__lint-fixtures__/importsUiByAlias.ts', LAYERS],
+  ['src/core/__lint-fixtures__/importsRootFile.ts', LAYERS],
   ['src/core/__lint-fixtures__/importsReact.ts', 'no-restricted-imports'],
   ['src/core/__lint-fixtures__/loadsAdapter.ts', 'no-restricted-syntax'],
   ['src/core/__lint-fixtures__/readsDocument.ts', 'no-restricted-globals'],
   ['src/core/__lint-fixtures__/takesCanvas.ts', '@typescript-eslint/no-restricted-types'],
   ['src/core/__lint-fixtures__/clean.ts', null],
-  ['src/platform/__lint-fixtures__/importsCore.ts', 'no-restricted-imports'],
-  ['src/ui/__lint-fixtures__/importsEndpoint.ts', 'no-restricted-imports'],
+  ['src/platform/__lint-fixtures__/importsCore.ts', LAYERS],
+  ['src/platform/__lint-fixtures__/importsCoreByAlias.ts', LAYERS],
+  ['src/platform/__lint-fixtures__/importsUi.ts', LAYERS],
+  ['src/platform/__lint-fixtures__/clean.ts', null],
+  ['src/ui/__lint-fixtures__/importsEndpoint.ts', LAYERS],
+  ['src/ui/__lint-fixtures__/importsEndpointByAlias.ts', LAYERS],
+  ['src/ui/__lint-fixtures__/importsEndpointWithSuffix.ts', LAYERS],
+  ['src/ui/__lint-fixtures__/loadsEndpoint.ts', LAYERS],
+  ['src/ui/__lint-fixtures__/importsRequestCore.ts', LAYERS],
+  ['src/ui/__lint-fixtures__/importsAnsweringCore.ts', LAYERS],
   ['src/ui/__lint-fixtures__/importsAdapter.ts', 'no-restricted-imports'],
   ['src/ui/__lint-fixtures__/importsOverlay.ts', 'no-restricted-imports'],
   ['src/ui/__lint-fixtures__/closesHolderInCleanup.ts', 'no-restricted-syntax'],

@@ -1,0 +1,1 @@
+export const loadKeys = () => import('../../global-keys');

@@ -1,0 +1,3 @@
+import { cssVars } from '../../../src/ui/helper/cssVars';
+
+export const style = cssVars({ '--background': 'white' });

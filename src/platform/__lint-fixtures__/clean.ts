@@ -1,0 +1,3 @@
+import { isNativePlatform } from '../platformMode';
+
+export const native = isNativePlatform();

@@ -1,0 +1,1 @@
+export { qrCodeText } from '@core/helper/qrCodeText';

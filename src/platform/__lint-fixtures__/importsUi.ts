@@ -1,0 +1,3 @@
+import { cssVars } from '@ui/helper/cssVars';
+
+export const style = cssVars({ '--background': 'white' });

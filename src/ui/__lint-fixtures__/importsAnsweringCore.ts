@@ -1,0 +1,3 @@
+import { ResponseApiCore } from '@core/api/ResponseApiCore';
+
+export const core = ResponseApiCore;

@@ -1,0 +1,3 @@
+import { ToolsApi } from '../../core/api/ToolsApi.js';
+
+export const api = ToolsApi;

@@ -1,0 +1,3 @@
+import { getOrThrow } from '../../core/api/getOrThrow';
+
+export const get = getOrThrow;

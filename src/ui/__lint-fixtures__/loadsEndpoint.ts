@@ -1,0 +1,1 @@
+export const loadApi = () => import('@core/api/ToolsApi');
