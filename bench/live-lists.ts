@@ -5,11 +5,11 @@
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="../src/vite-env.d.ts" />
 import { performance } from 'node:perf_hooks';
-import { InMemoryCloudDatabase } from '../src/platform/cloud-database/InMemoryCloudDatabase';
-import { setDefaultCloudDatabase } from '../src/platform/cloud-database/defaultCloudDatabase';
-import { ToolFirestore } from '../src/core/firestore/ToolFirestore';
-import type { AbstractTool } from '../src/core/models/AbstractTool';
-import { User } from '../src/core/models/receivers/User';
+import { InMemoryCloudDatabase } from '@platform/cloud-database/InMemoryCloudDatabase';
+import { setDefaultCloudDatabase } from '@platform/cloud-database/defaultCloudDatabase';
+import { ToolFirestore } from '@core/firestore/ToolFirestore';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import { User } from '@core/models/receivers/User';
 
 const DOCUMENTS = 20_000;
 const CHANGES = 25;

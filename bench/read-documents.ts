@@ -1,7 +1,7 @@
 // Reading tool documents into records, timed against JSON.parse of the same documents' text.
 import { performance } from 'node:perf_hooks';
-import { AbstractToolFactory } from '../src/core/factories/AbstractToolFactory';
-import type { AbstractTool } from '../src/core/models/AbstractTool';
+import { AbstractToolFactory } from '@core/factories/AbstractToolFactory';
+import type { AbstractTool } from '@core/models/AbstractTool';
 
 const DOCUMENTS = 20_000;
 const ROUNDS = 7;

@@ -3,14 +3,14 @@
 // pass of one valueMatch per record; then, in Chromium, how many rows the result page
 // keeps in the page with 20,000 results.
 import { median, withBenchPages } from './_browserBench';
-import type { AbstractTool } from '../src/core/models/AbstractTool';
-import { CustomerConfiguration } from '../src/core/models/CustomerConfiguration';
-import { Tool } from '../src/core/models/Tool';
-import { User } from '../src/core/models/receivers/User';
-import { SearchState } from '../src/core/viewmodels/SearchState';
-import { InMemoryCrashReporting } from '../src/platform/crash-reporting/InMemoryCrashReporting';
-import { InMemoryPreferences } from '../src/platform/preferences/InMemoryPreferences';
-import { makeBenchItems } from '../src/ui/views/devices/benchItems.benchkit';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import { Tool } from '@core/models/Tool';
+import { User } from '@core/models/receivers/User';
+import { SearchState } from '@core/viewmodels/SearchState';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
+import { makeBenchItems } from '@ui/views/devices/benchItems.benchkit';
 
 const N = 20_000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 41);

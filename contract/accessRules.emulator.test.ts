@@ -4,10 +4,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { inject } from 'vitest';
 import WebSocket from 'ws';
-import type { CloudDatabase } from '../src/platform/cloud-database/CloudDatabase';
-import { CloudDatabaseError } from '../src/platform/cloud-database/CloudDatabaseError';
-import { FirebaseCloudDatabase } from '../src/platform/cloud-database/FirebaseCloudDatabase';
-import { SandboxCloudDatabase, type WebSocketLike } from '../src/platform/cloud-database/SandboxCloudDatabase';
+import type { CloudDatabase } from '@platform/cloud-database/CloudDatabase';
+import { CloudDatabaseError } from '@platform/cloud-database/CloudDatabaseError';
+import { FirebaseCloudDatabase } from '@platform/cloud-database/FirebaseCloudDatabase';
+import { SandboxCloudDatabase, type WebSocketLike } from '@platform/cloud-database/SandboxCloudDatabase';
 import type { TokenSubject } from '../sandbox/src/auth/tokens';
 import { startTestSandbox } from '../sandbox/src/db/testSandbox';
 import type { Sandbox } from '../sandbox/src/server';

@@ -3,7 +3,7 @@
 // firestore.rules on the Firestore emulator walks it too, together with the
 // sandbox's /db (contract/accessRules.emulator.test.ts).
 import type { TokenSubject } from '../sandbox/src/auth/tokens';
-import { SERVER_TIME } from '../src/platform/cloud-database/CloudDatabase';
+import { SERVER_TIME } from '@platform/cloud-database/CloudDatabase';
 
 /** The documents every row is judged against (timestamps in the sandbox's JSON form). */
 export const ACCESS_DOCUMENTS: Record<string, Record<string, unknown>> = {

@@ -3,13 +3,13 @@
 // an open live list and coming back.
 import type { Subscription } from 'rxjs';
 import { inject } from 'vitest';
-import { ToolFirestore } from '../src/core/firestore/ToolFirestore';
-import type { CloudDatabase } from '../src/platform/cloud-database/CloudDatabase';
-import { CloudDatabaseError } from '../src/platform/cloud-database/CloudDatabaseError';
-import { FirebaseCloudDatabase } from '../src/platform/cloud-database/FirebaseCloudDatabase';
-import { setDefaultCloudDatabase } from '../src/platform/cloud-database/defaultCloudDatabase';
-import { InMemoryCrashReporting } from '../src/platform/crash-reporting/InMemoryCrashReporting';
-import { setCrashReportingInstance } from '../src/platform/crash-reporting/crashReportingInstance';
+import { ToolFirestore } from '@core/firestore/ToolFirestore';
+import type { CloudDatabase } from '@platform/cloud-database/CloudDatabase';
+import { CloudDatabaseError } from '@platform/cloud-database/CloudDatabaseError';
+import { FirebaseCloudDatabase } from '@platform/cloud-database/FirebaseCloudDatabase';
+import { setDefaultCloudDatabase } from '@platform/cloud-database/defaultCloudDatabase';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { setCrashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { BASE, CUSTOMER, ME } from './readerCases';
 import { clearDocuments, loadRules, startRelay, type EmulatorAddress } from './emulator/firestoreEmulator';
 import { eventually } from './eventually';

@@ -7,9 +7,9 @@ import type {
   CollectionQuery,
   DocumentSnapshot,
   QuerySnapshot,
-} from '../src/platform/cloud-database/CloudDatabase';
-import { setDefaultCloudDatabase } from '../src/platform/cloud-database/defaultCloudDatabase';
-import { firestoreDocument, firestoreQuery } from '../src/platform/cloud-database/FirebaseCloudDatabase';
+} from '@platform/cloud-database/CloudDatabase';
+import { setDefaultCloudDatabase } from '@platform/cloud-database/defaultCloudDatabase';
+import { firestoreDocument, firestoreQuery } from '@platform/cloud-database/FirebaseCloudDatabase';
 import { DOCUMENT_CASES, LIST_CASES } from './readerCases';
 import { firebaseTarget, type ContractTarget } from './targets';
 

@@ -3,11 +3,11 @@
 // (an order, a range, an inequality) needs its composite index in firestore.indexes.json.
 import { readFileSync } from 'node:fs';
 import { firstValueFrom } from 'rxjs';
-import type { CollectionQuery, QuerySnapshot } from '../src/platform/cloud-database/CloudDatabase';
-import { InMemoryCloudDatabase } from '../src/platform/cloud-database/InMemoryCloudDatabase';
-import { setDefaultCloudDatabase } from '../src/platform/cloud-database/defaultCloudDatabase';
-import { InMemoryCrashReporting } from '../src/platform/crash-reporting/InMemoryCrashReporting';
-import { setCrashReportingInstance } from '../src/platform/crash-reporting/crashReportingInstance';
+import type { CollectionQuery, QuerySnapshot } from '@platform/cloud-database/CloudDatabase';
+import { InMemoryCloudDatabase } from '@platform/cloud-database/InMemoryCloudDatabase';
+import { setDefaultCloudDatabase } from '@platform/cloud-database/defaultCloudDatabase';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { setCrashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { BASE, LIST_CASES, ONE_OFF_CASES } from './readerCases';
 
 interface IndexField {

@@ -15,10 +15,10 @@ import {
 import { BehaviorSubject } from 'rxjs';
 import { inject } from 'vitest';
 import WebSocket from 'ws';
-import type { CloudDatabase, DocumentData } from '../src/platform/cloud-database/CloudDatabase';
-import { FirebaseCloudDatabase } from '../src/platform/cloud-database/FirebaseCloudDatabase';
-import { InMemoryCloudDatabase } from '../src/platform/cloud-database/InMemoryCloudDatabase';
-import { SandboxCloudDatabase, type WebSocketLike } from '../src/platform/cloud-database/SandboxCloudDatabase';
+import type { CloudDatabase, DocumentData } from '@platform/cloud-database/CloudDatabase';
+import { FirebaseCloudDatabase } from '@platform/cloud-database/FirebaseCloudDatabase';
+import { InMemoryCloudDatabase } from '@platform/cloud-database/InMemoryCloudDatabase';
+import { SandboxCloudDatabase, type WebSocketLike } from '@platform/cloud-database/SandboxCloudDatabase';
 import { startTestSandbox } from '../sandbox/src/db/testSandbox';
 import type { Sandbox } from '../sandbox/src/server';
 import { encodeJson } from '../sandbox/src/store/DocumentStore';

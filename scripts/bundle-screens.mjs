@@ -20,7 +20,7 @@ const WEB_PLUGINS = ['@capacitor/preferences', '@capacitor/app', '@capacitor/net
 );
 
 export const SCREENS = [
-  { name: 'login', targetKB: 120, loads: ['index.html', 'src/app.tsx', 'src/app-context.ts'] },
+  { name: 'login', targetKB: 120, loads: ['index.html', 'src/app.tsx', 'src/ui/app-context.ts'] },
   {
     name: 'home',
     targetKB: 300,
@@ -34,8 +34,8 @@ export const SCREENS = [
       'src/platform/cloud-database/loadCloudDatabase.ts',
       'src/platform/cloud-database/SandboxCloudDatabase.ts',
       // The first tab's stack, one of these two by role; both are fetched at the start.
-      'src/navigators/AllDevicesNavigator.tsx',
-      'src/navigators/MyDevicesNavigator.tsx',
+      'src/ui/navigators/AllDevicesNavigator.tsx',
+      'src/ui/navigators/MyDevicesNavigator.tsx',
       ...WEB_PLUGINS,
     ],
   },
@@ -51,9 +51,9 @@ export const SCREENS = [
       'src/ui/components/ModalEntries.tsx',
       'src/ui/views/side-menu/SideMenuBlocInit.tsx',
       'src/ui/widgets/modals/pending-transfers/startNotificationService.ts',
-      'src/navigators/SearchNavigator.tsx',
+      'src/ui/navigators/SearchNavigator.tsx',
       'src/ui/views/search/SearchPage.tsx',
-      'src/navigators/QRCodeNavigator.tsx',
+      'src/ui/navigators/QRCodeNavigator.tsx',
     ],
   },
   { name: 'user QR code', onTopKB: 12, on: 'after first rows', heavy: ['QR code'], loads: ['node_modules/qrcode/lib/browser.js'] },

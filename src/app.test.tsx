@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { concat, of, Subject } from 'rxjs';
 import { nextShell } from './app';
-import { AuthenticationBloc } from './core/blocs/authentication/AuthenticationBloc';
-import { LoggedInUser } from './core/models/LoggedInUser';
-import { AuthenticationStatus } from './core/repositories/AuthenticationStatus';
+import { AuthenticationBloc } from '@core/blocs/authentication/AuthenticationBloc';
+import { LoggedInUser } from '@core/models/LoggedInUser';
+import { AuthenticationStatus } from '@core/repositories/AuthenticationStatus';
 
-vi.mock('./i18n', async (importOriginal) => ({ ...(await importOriginal<typeof import('./i18n')>()), loadTranslations: vi.fn(async () => undefined) }));
-vi.mock('./ui/views/home/HomePage', () => ({ HomePage: () => <div data-testid="home-stub" /> }));
+vi.mock('@ui/i18n', async (importOriginal) => ({ ...(await importOriginal<typeof import('@ui/i18n')>()), loadTranslations: vi.fn(async () => undefined) }));
+vi.mock('@ui/views/home/HomePage', () => ({ HomePage: () => <div data-testid="home-stub" /> }));
 
 setupIonicReact({ animated: false });
 

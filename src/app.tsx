@@ -1,27 +1,27 @@
 import i18next from 'i18next';
 import { Component, createElement, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
-import { AppServicesContext, useAuthenticationBloc, type AppServices } from './app-context';
-import { AppConfiguration } from './core/config/AppConfiguration';
-import { AuthenticationStatus } from './core/repositories/AuthenticationStatus';
-import { FALLBACK_LANGUAGE, loadTranslations } from './i18n';
-import { crashReportingInstance } from './platform/crash-reporting/crashReportingInstance';
-import { lazyComponent } from './ui/helper/lazyComponent';
-import { ModalPresenter } from './ui/components/ModalPresenter';
-import { PlainPage } from './ui/components/PlainPage';
-import { SnackBarHost } from './ui/components/SnackBarHost';
-import { LoginPage } from './ui/views/login/LoginPage';
-import { SplashPage } from './ui/views/splash/SplashPage';
+import { AppServicesContext, useAuthenticationBloc, type AppServices } from '@ui/app-context';
+import { AppConfiguration } from '@core/config/AppConfiguration';
+import { AuthenticationStatus } from '@core/repositories/AuthenticationStatus';
+import { FALLBACK_LANGUAGE, loadTranslations } from '@ui/i18n';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import { lazyComponent } from '@ui/helper/lazyComponent';
+import { ModalPresenter } from '@ui/components/ModalPresenter';
+import { PlainPage } from '@ui/components/PlainPage';
+import { SnackBarHost } from '@ui/components/SnackBarHost';
+import { LoginPage } from '@ui/views/login/LoginPage';
+import { SplashPage } from '@ui/views/splash/SplashPage';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './ui/theme/variables.css';
+import '@ui/theme/variables.css';
 import './app.css';
 
 // The signed-in app is its own chunk, so the login starts small. Back from the
 // provider's page, it is fetched while the code is exchanged for the tokens.
-const HomePage = lazyComponent(() => import('./ui/views/home/HomePage').then((m) => m.HomePage));
+const HomePage = lazyComponent(() => import('@ui/views/home/HomePage').then((m) => m.HomePage));
 if (new URLSearchParams(window.location.search).has('code')) void HomePage.preload().catch(() => undefined);
 
 /** Which screen replaces the whole stack; a new generation is a new instance of it. */
@@ -91,7 +91,7 @@ function PlainReloadButton({ label }: { label: string }) {
 
 // The toolkit's button; where its chunk cannot be loaded (offline), a plain one.
 const ReloadButton = lazyComponent(() =>
-  import('./ui/components/ReloadButton').then(
+  import('@ui/components/ReloadButton').then(
     (m) => m.ReloadButton,
     () => PlainReloadButton,
   ),

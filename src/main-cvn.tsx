@@ -1,9 +1,9 @@
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppConfiguration } from './core/config/AppConfiguration';
-import { FeatureFlag } from './core/config/FeatureFlag';
-import { crashReportingInstance } from './platform/crash-reporting/crashReportingInstance';
-import { CustomProgressIndicator } from './ui/components/CustomProgressIndicator';
+import { AppConfiguration } from '@core/config/AppConfiguration';
+import { FeatureFlag } from '@core/config/FeatureFlag';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import { CustomProgressIndicator } from '@ui/components/CustomProgressIndicator';
 import './main-cvn.css';
 
 // The only place the edition is set; everything edition-dependent reads it later.
@@ -21,7 +21,7 @@ window.addEventListener('unhandledrejection', (event) => {
 // The root with the UI toolkit follows in its own chunk; until it is there the
 // page already shows the splash. The factory runs once, so the root's services do too.
 const App = lazy(async () => {
-  const [{ App: Root }, { createAppServices }] = await Promise.all([import('./app'), import('./app-context')]);
+  const [{ App: Root }, { createAppServices }] = await Promise.all([import('./app'), import('@ui/app-context')]);
   const services = createAppServices();
   return { default: () => <Root services={services} /> };
 });

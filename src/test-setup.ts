@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { immediateOverlays } from './ui/components/immediateOverlays.testkit';
-import { setOverlayPresenter } from './ui/components/overlayPresenter';
+import { immediateOverlays } from '@ui/components/immediateOverlays.testkit';
+import { setOverlayPresenter } from '@ui/components/overlayPresenter';
 
 // Sheets, dialogs, action sheets and snack bars show and go at once here; their motion is
 // the browser tests' concern.

@@ -1,4 +1,4 @@
-import { isServerTimeOnWire } from '../../../src/platform/cloud-database/sandboxWire';
+import { isServerTimeOnWire } from '@platform/cloud-database/sandboxWire';
 import { itemStorageIds, type ItemCollection } from '../api/access';
 import { text, textList } from '../api/CustomerDraft';
 import type { TokenSubject } from '../auth/tokens';

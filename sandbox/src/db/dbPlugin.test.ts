@@ -3,9 +3,9 @@ import WebSocket from 'ws';
 import {
   SandboxCloudDatabase,
   type WebSocketLike,
-} from '../../../src/platform/cloud-database/SandboxCloudDatabase';
-import { SERVER_TIME, type QuerySnapshot, type DocumentSnapshot } from '../../../src/platform/cloud-database/CloudDatabase';
-import { CloudDatabaseError } from '../../../src/platform/cloud-database/CloudDatabaseError';
+} from '@platform/cloud-database/SandboxCloudDatabase';
+import { SERVER_TIME, type QuerySnapshot, type DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
+import { CloudDatabaseError } from '@platform/cloud-database/CloudDatabaseError';
 import type { Sandbox } from '../server';
 import type { TokenSubject } from '../auth/tokens';
 import { fileStoreFor } from '../storage/FileStore';

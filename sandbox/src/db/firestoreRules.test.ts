@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { activeUserDocument } from '../auth/activeUser';
 import type { TokenSubject } from '../auth/tokens';
-import { encodeWire } from '../../../src/platform/cloud-database/sandboxWire';
+import { encodeWire } from '@platform/cloud-database/sandboxWire';
 import { DocumentStore, decodeJson } from '../store/DocumentStore';
 import { STORAGE_NAME } from '../storage/storageRules';
 import {

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { SandboxCloudStorage } from '../../../src/platform/cloud-storage/SandboxCloudStorage';
-import { CloudStorageError } from '../../../src/platform/cloud-storage/CloudStorageError';
+import { SandboxCloudStorage } from '@platform/cloud-storage/SandboxCloudStorage';
+import { CloudStorageError } from '@platform/cloud-storage/CloudStorageError';
 import type { Sandbox } from '../server';
 import type { TokenSubject } from '../auth/tokens';
 import { startTestSandbox } from '../db/testSandbox';

@@ -1,6 +1,6 @@
 import { promises as fs } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
-import { compareDocumentIds } from '../../../src/platform/cloud-database/documentOrder';
+import { compareDocumentIds } from '@platform/cloud-database/documentOrder';
 import { DataFile, type LoggedChange } from './DataFile';
 
 /** A document as the store keeps it: JSON-like data, timestamps as `Date`. */

@@ -1,1 +1,1 @@
-export const loadKeys = () => import('../../global-keys');
+export const loadKeys = () => import('../../ui/global-keys');

@@ -1,7 +1,7 @@
 // Shared by the endpoint contract tests: a recording fake of fetch and one table row per operation.
 import { expect, vi } from 'vitest';
-import { setPreferencesInstance } from '../../platform/preferences/preferencesInstance';
-import { InMemoryPreferences } from '../../platform/preferences/InMemoryPreferences';
+import { setPreferencesInstance } from '@platform/preferences/preferencesInstance';
+import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
 import { ApiResponse } from './ApiResponse';
 import { ApiResponseType } from './ApiResponseType';
 import { FAILED_TO_MAKE_REQUEST, RequestFailedError } from './RequestFailedError';

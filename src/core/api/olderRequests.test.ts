@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryPreferences } from '../../platform/preferences/InMemoryPreferences';
-import { setPreferencesInstance } from '../../platform/preferences/preferencesInstance';
+import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
+import { setPreferencesInstance } from '@platform/preferences/preferencesInstance';
 import { AppConfiguration } from '../config/AppConfiguration';
 import { FeatureFlag } from '../config/FeatureFlag';
 import { apiPath } from './apiPath';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serverReachability } from '../../platform/network/ServerReachability';
+import { serverReachability } from '@platform/network/ServerReachability';
 import { sendOnce } from './sendOnce';
 
 const attempt = { method: 'GET', url: 'http://backend/api/x', headers: {}, timeoutSeconds: 5 } as const;

@@ -1,4 +1,4 @@
-import { serverReachability } from '../../platform/network/ServerReachability';
+import { serverReachability } from '@platform/network/ServerReachability';
 import { decodeBody } from './decodeBody';
 import { HttpResponse } from './HttpResponse';
 import { RequestTimeoutError } from './RequestTimeoutError';

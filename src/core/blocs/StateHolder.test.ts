@@ -1,6 +1,6 @@
 import { Observable, type Subscriber } from 'rxjs';
-import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
-import { setCrashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { setCrashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { LIVE_RETRY_DELAY_MS } from '../firestore/LiveData';
 import { Cubit } from './Cubit';
 

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription, skip } from 'rxjs';
-import { crashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { resilient } from '../firestore/resilient';
 import type { ExternalStore } from './ExternalStore';
 import { valueEquals } from './valueEquals';

@@ -1,4 +1,4 @@
-import type { DocumentData, DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
+import type { DocumentData, DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
 
 /** The snapshot's document as read by `read`; none when it is missing, or when it is unreadable (then `onError` hears why). */
 export function readSnapshot<T>(snapshot: DocumentSnapshot, read: (data: DocumentData, id: string) => T, onError: (error: unknown) => void): T | undefined {

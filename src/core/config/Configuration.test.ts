@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageOrigin } from '../../platform/page';
-import { InMemoryPreferences } from '../../platform/preferences/InMemoryPreferences';
+import { pageOrigin } from '@platform/page';
+import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
 import { LoggedInUser } from '../models/LoggedInUser';
 import { AppConfiguration } from './AppConfiguration';
 import { Configuration } from './Configuration';

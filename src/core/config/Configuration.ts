@@ -1,6 +1,6 @@
-import { preferencesInstance } from '../../platform/preferences/preferencesInstance';
-import type { Preferences } from '../../platform/preferences/Preferences';
-import { STAGING_KEY } from '../../platform/preferences/preferenceKeys';
+import { preferencesInstance } from '@platform/preferences/preferencesInstance';
+import type { Preferences } from '@platform/preferences/Preferences';
+import { STAGING_KEY } from '@platform/preferences/preferenceKeys';
 import { AppConfiguration } from './AppConfiguration';
 import { buildSettings } from './buildSettings';
 import { FeatureFlag } from './FeatureFlag';

@@ -1,7 +1,7 @@
 // The Node-side sign-in tests type-check this file too, without the app's globals.
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="../../vite-env.d.ts" />
-import { pageOrigin } from '../../platform/page';
+import { pageOrigin } from '@platform/page';
 
 /**
  * Deployment settings baked in at build time. Read on every call so that a

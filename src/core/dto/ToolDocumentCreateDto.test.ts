@@ -1,5 +1,5 @@
-import { localFileFromBytes } from '../../platform/image-picker/LocalFile';
-import { PICKED_FILE_NAME_PREFIX } from '../../platform/image-picker/ImagePicker';
+import { localFileFromBytes } from '@platform/image-picker/LocalFile';
+import { PICKED_FILE_NAME_PREFIX } from '@platform/image-picker/ImagePicker';
 import { ToolDocumentCreateDto } from './ToolDocumentCreateDto';
 
 const MB = 1024 * 1024;

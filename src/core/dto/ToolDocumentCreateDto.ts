@@ -1,5 +1,5 @@
-import { PICKED_FILE_NAME_PREFIX } from '../../platform/image-picker/ImagePicker';
-import type { LocalFile } from '../../platform/image-picker/LocalFile';
+import { PICKED_FILE_NAME_PREFIX } from '@platform/image-picker/ImagePicker';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
 import { ToolDocument } from '../models/ToolDocument';
 
 const MAX_MEGABYTES = 5.0;

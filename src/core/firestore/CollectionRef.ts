@@ -1,5 +1,5 @@
-import type { CloudDatabase } from '../../platform/cloud-database/CloudDatabase';
-import { databasePath } from '../../platform/cloud-database/databasePath';
+import type { CloudDatabase } from '@platform/cloud-database/CloudDatabase';
+import { databasePath } from '@platform/cloud-database/databasePath';
 import { DocumentRef } from './DocumentRef';
 import { QueryRef } from './QueryRef';
 

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
 import { Consumable } from '../models/Consumable';
 import type { ToolDocument } from '../models/ToolDocument';
 import type { User } from '../models/receivers/User';

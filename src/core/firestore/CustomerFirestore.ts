@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
 import type { User } from '../models/receivers/User';
 import type { CollectionRef } from './CollectionRef';
 import { customerCollection } from './customerCollection';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { CloudDatabase, DocumentData, DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
-import { databasePath } from '../../platform/cloud-database/databasePath';
+import type { CloudDatabase, DocumentData, DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
+import { databasePath } from '@platform/cloud-database/databasePath';
 import { CollectionRef } from './CollectionRef';
 
 export class DocumentRef {

@@ -1,6 +1,6 @@
 import { type Observable, shareReplay } from 'rxjs';
-import type { DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
-import { crashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import type { AbstractTool } from '../models/AbstractTool';
 import type { Consumable } from '../models/Consumable';
 import type { Dispolist } from '../models/Dispolist';

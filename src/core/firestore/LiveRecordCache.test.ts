@@ -1,4 +1,4 @@
-import type { DocumentChange, QueryDocumentSnapshot, QuerySnapshot } from '../../platform/cloud-database/CloudDatabase';
+import type { DocumentChange, QueryDocumentSnapshot, QuerySnapshot } from '@platform/cloud-database/CloudDatabase';
 import { listChange } from './listChanges';
 import { listTitles, titleInitial } from './listTitles';
 import { LiveRecordCache } from './LiveRecordCache';

@@ -1,5 +1,5 @@
-import type { QueryDocumentSnapshot, QuerySnapshot } from '../../platform/cloud-database/CloudDatabase';
-import { compareDocumentIds } from '../../platform/cloud-database/documentOrder';
+import type { QueryDocumentSnapshot, QuerySnapshot } from '@platform/cloud-database/CloudDatabase';
+import { compareDocumentIds } from '@platform/cloud-database/documentOrder';
 import { ASCII, noteTitles, titleInitial } from './listTitles';
 import { noteListChange } from './listChanges';
 import { reportReadError } from './reportReadError';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { QuerySnapshot } from '../../platform/cloud-database/CloudDatabase';
-import { lastSegment } from '../../platform/cloud-database/databasePath';
+import type { QuerySnapshot } from '@platform/cloud-database/CloudDatabase';
+import { lastSegment } from '@platform/cloud-database/databasePath';
 import { TransferNotification } from '../models/TransferNotification';
 import type { User } from '../models/receivers/User';
 import type { CollectionRef } from './CollectionRef';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { CloudDatabase, CollectionQuery, FilterValue, QuerySnapshot } from '../../platform/cloud-database/CloudDatabase';
+import type { CloudDatabase, CollectionQuery, FilterValue, QuerySnapshot } from '@platform/cloud-database/CloudDatabase';
 
 /** A collection with equality conditions; reads nothing until asked. */
 export class QueryRef {

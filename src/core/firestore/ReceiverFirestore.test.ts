@@ -15,10 +15,10 @@ import { Vehicle } from '../models/receivers/Vehicle';
 import { RECEIVER_COLLECTIONS, ReceiverFirestore } from './ReceiverFirestore';
 import { ReceiverHelper } from './ReceiverHelper';
 import { collect, setUpReaders, signedInUser } from './readerTestSetup';
-import { InMemoryCloudDatabase } from '../../platform/cloud-database/InMemoryCloudDatabase';
-import { setDefaultCloudDatabase } from '../../platform/cloud-database/defaultCloudDatabase';
+import { InMemoryCloudDatabase } from '@platform/cloud-database/InMemoryCloudDatabase';
+import { setDefaultCloudDatabase } from '@platform/cloud-database/defaultCloudDatabase';
 import { Subject } from 'rxjs';
-import type { CollectionQuery, QuerySnapshot } from '../../platform/cloud-database/CloudDatabase';
+import type { CollectionQuery, QuerySnapshot } from '@platform/cloud-database/CloudDatabase';
 
 /** Collections that answer only when the test says so. */
 class ManualCollections extends InMemoryCloudDatabase {

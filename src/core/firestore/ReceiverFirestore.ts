@@ -1,6 +1,6 @@
 import { combineLatest, map, type Observable } from 'rxjs';
-import type { DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
-import { lastSegment, parentPath } from '../../platform/cloud-database/databasePath';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
+import { lastSegment, parentPath } from '@platform/cloud-database/databasePath';
 import { ReceiverType } from '../enums/ReceiverType';
 import type { LoggedInUser } from '../models/LoggedInUser';
 import type { AbstractReceiver } from '../models/receivers/AbstractReceiver';

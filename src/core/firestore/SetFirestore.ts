@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
 import type { ToolDocument } from '../models/ToolDocument';
 import { ToolSet } from '../models/ToolSet';
 import type { User } from '../models/receivers/User';

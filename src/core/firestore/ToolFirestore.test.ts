@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { CloudDatabaseError } from '../../platform/cloud-database/CloudDatabaseError';
+import { CloudDatabaseError } from '@platform/cloud-database/CloudDatabaseError';
 import { DocumentReadError } from '../models/DocumentReadError';
 import { Tool } from '../models/Tool';
 import { ToolDocument } from '../models/ToolDocument';

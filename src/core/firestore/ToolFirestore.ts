@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { SERVER_TIME, type DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
+import { SERVER_TIME, type DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
 import { AbstractToolFactory } from '../factories/AbstractToolFactory';
 import type { AbstractTool } from '../models/AbstractTool';
 import type { ToolDocument } from '../models/ToolDocument';

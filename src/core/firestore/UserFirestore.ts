@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { DocumentSnapshot, QuerySnapshot } from '../../platform/cloud-database/CloudDatabase';
-import { crashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
+import type { DocumentSnapshot, QuerySnapshot } from '@platform/cloud-database/CloudDatabase';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import type { User } from '../models/receivers/User';
 import type { CollectionRef } from './CollectionRef';
 import type { DocumentRef } from './DocumentRef';

@@ -1,4 +1,4 @@
-import { defaultCloudDatabase } from '../../platform/cloud-database/defaultCloudDatabase';
+import { defaultCloudDatabase } from '@platform/cloud-database/defaultCloudDatabase';
 import { CollectionRef } from './CollectionRef';
 
 let root: CollectionRef | undefined;

@@ -1,5 +1,5 @@
 import { defer, map, type Observable } from 'rxjs';
-import type { QueryDocumentSnapshot, QuerySnapshot } from '../../platform/cloud-database/CloudDatabase';
+import type { QueryDocumentSnapshot, QuerySnapshot } from '@platform/cloud-database/CloudDatabase';
 import { LiveRecordCache } from './LiveRecordCache';
 
 /** A live list of records: a new list per snapshot, each subscriber with its own listener and cache. */

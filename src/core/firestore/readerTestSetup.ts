@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import { InMemoryCloudDatabase } from '../../platform/cloud-database/InMemoryCloudDatabase';
-import { setDefaultCloudDatabase } from '../../platform/cloud-database/defaultCloudDatabase';
-import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
-import { setCrashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
+import { InMemoryCloudDatabase } from '@platform/cloud-database/InMemoryCloudDatabase';
+import { setDefaultCloudDatabase } from '@platform/cloud-database/defaultCloudDatabase';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { setCrashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { User } from '../models/receivers/User';
 import { resetReportedReadErrors } from './reportReadError';
 

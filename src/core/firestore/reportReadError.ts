@@ -1,4 +1,4 @@
-import { crashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 
 const MAX_REMEMBERED = 1000;
 const reported = new Set<string>();

@@ -1,5 +1,5 @@
-import type { DocumentsDirectory } from '../../platform/documents-directory/DocumentsDirectory';
-import type { LocalFile } from '../../platform/image-picker/LocalFile';
+import type { DocumentsDirectory } from '@platform/documents-directory/DocumentsDirectory';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
 
 function checkedName(fileName: string): string {
   if (fileName === '' || fileName.includes('/') || fileName.includes('\\') || fileName === '.' || fileName === '..') {
@@ -14,7 +14,7 @@ function mimeTypeOf(fileName: string): string {
 
 // The folder's code (the file-system plugin on devices) loads with the first file.
 async function directory(): Promise<DocumentsDirectory> {
-  return (await import('../../platform/documents-directory/defaultDocumentsDirectory')).defaultDocumentsDirectory();
+  return (await import('@platform/documents-directory/defaultDocumentsDirectory')).defaultDocumentsDirectory();
 }
 
 /** Files in the app's documents directory (the file-system plugin's on devices). */

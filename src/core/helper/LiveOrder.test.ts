@@ -1,4 +1,4 @@
-import type { QueryDocumentSnapshot, QuerySnapshot } from '../../platform/cloud-database/CloudDatabase';
+import type { QueryDocumentSnapshot, QuerySnapshot } from '@platform/cloud-database/CloudDatabase';
 import { LiveRecordCache } from '../firestore/LiveRecordCache';
 import { inOrderOf, LiveOrder } from './LiveOrder';
 

@@ -1,8 +1,8 @@
 import { InMemoryWebStorage, OidcClient, User, WebStorageStateStore } from 'oidc-client-ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryPreferences } from '../../platform/preferences/InMemoryPreferences';
-import { setPreferencesInstance } from '../../platform/preferences/preferencesInstance';
-import { InMemorySecureStore } from '../../platform/secure-store/InMemorySecureStore';
+import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
+import { setPreferencesInstance } from '@platform/preferences/preferencesInstance';
+import { InMemorySecureStore } from '@platform/secure-store/InMemorySecureStore';
 import { stubFetch } from '../api/testSupport';
 import { AppConfiguration } from '../config/AppConfiguration';
 import { FeatureFlag } from '../config/FeatureFlag';

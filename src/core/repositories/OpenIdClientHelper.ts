@@ -11,7 +11,7 @@ import {
   type StateStore,
   type UseRefreshTokenArgs,
 } from 'oidc-client-ts';
-import { pageSessionStorage } from '../../platform/page';
+import { pageSessionStorage } from '@platform/page';
 import { AppConfiguration } from '../config/AppConfiguration';
 import { buildSettings } from '../config/buildSettings';
 import { Configuration } from '../config/Configuration';

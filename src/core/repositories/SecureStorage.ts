@@ -1,5 +1,5 @@
-import type { SecureStore } from '../../platform/secure-store/SecureStore';
-import { secureStoreInstance } from '../../platform/secure-store/secureStoreInstance';
+import type { SecureStore } from '@platform/secure-store/SecureStore';
+import { secureStoreInstance } from '@platform/secure-store/secureStoreInstance';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';

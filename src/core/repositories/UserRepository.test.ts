@@ -1,4 +1,4 @@
-import { InMemorySecureStore } from '../../platform/secure-store/InMemorySecureStore';
+import { InMemorySecureStore } from '@platform/secure-store/InMemorySecureStore';
 import { ACCESS_TOKEN_KEY, SecureStorage } from './SecureStorage';
 import { UserRepository } from './UserRepository';
 

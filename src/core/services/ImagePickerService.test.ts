@@ -1,6 +1,6 @@
-import { InMemoryImagePicker } from '../../platform/image-picker/InMemoryImagePicker';
-import { setDefaultImagePicker } from '../../platform/image-picker/defaultImagePicker';
-import { localFileFromBytes } from '../../platform/image-picker/LocalFile';
+import { InMemoryImagePicker } from '@platform/image-picker/InMemoryImagePicker';
+import { setDefaultImagePicker } from '@platform/image-picker/defaultImagePicker';
+import { localFileFromBytes } from '@platform/image-picker/LocalFile';
 import { ImagePickerService } from './ImagePickerService';
 
 describe('ImagePickerService.pickImage', () => {

@@ -1,8 +1,8 @@
-import { InMemoryCloudStorage } from '../../platform/cloud-storage/InMemoryCloudStorage';
-import { setDefaultCloudStorage } from '../../platform/cloud-storage/defaultCloudStorage';
-import { InMemoryDocumentsDirectory } from '../../platform/documents-directory/InMemoryDocumentsDirectory';
-import { setDefaultDocumentsDirectory } from '../../platform/documents-directory/defaultDocumentsDirectory';
-import { localFileFromBytes } from '../../platform/image-picker/LocalFile';
+import { InMemoryCloudStorage } from '@platform/cloud-storage/InMemoryCloudStorage';
+import { setDefaultCloudStorage } from '@platform/cloud-storage/defaultCloudStorage';
+import { InMemoryDocumentsDirectory } from '@platform/documents-directory/InMemoryDocumentsDirectory';
+import { setDefaultDocumentsDirectory } from '@platform/documents-directory/defaultDocumentsDirectory';
+import { localFileFromBytes } from '@platform/image-picker/LocalFile';
 import { setUpReaders, signedInUser } from '../firestore/readerTestSetup';
 import { Consumable } from '../models/Consumable';
 import { Tool } from '../models/Tool';

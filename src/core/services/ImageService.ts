@@ -1,6 +1,6 @@
-import { databasePath } from '../../platform/cloud-database/databasePath';
-import { defaultCloudStorage } from '../../platform/cloud-storage/defaultCloudStorage';
-import type { LocalFile } from '../../platform/image-picker/LocalFile';
+import { databasePath } from '@platform/cloud-database/databasePath';
+import { defaultCloudStorage } from '@platform/cloud-storage/defaultCloudStorage';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
 import { ConsumableFirestore } from '../firestore/ConsumableFirestore';
 import { ReceiverFirestore } from '../firestore/ReceiverFirestore';
 import { SetFirestore } from '../firestore/SetFirestore';

@@ -1,4 +1,4 @@
-import { crashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import type { ApiResponse } from '../api/ApiResponse';
 import { ApiResponseType } from '../api/ApiResponseType';
 import type { RequestAuthentication } from '../api/RequestAuthentication';

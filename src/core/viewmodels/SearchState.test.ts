@@ -1,6 +1,6 @@
-import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
-import { InMemoryPreferences } from '../../platform/preferences/InMemoryPreferences';
-import { SEARCH_FILTER_KEY } from '../../platform/preferences/preferenceKeys';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
+import { SEARCH_FILTER_KEY } from '@platform/preferences/preferenceKeys';
 import type { AbstractTool } from '../models/AbstractTool';
 import { Consumable } from '../models/Consumable';
 import { CustomerConfiguration } from '../models/CustomerConfiguration';

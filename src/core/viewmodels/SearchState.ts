@@ -1,8 +1,8 @@
-import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
-import { crashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
-import type { Preferences } from '../../platform/preferences/Preferences';
-import { SEARCH_FILTER_KEY } from '../../platform/preferences/preferenceKeys';
-import { preferencesInstance } from '../../platform/preferences/preferencesInstance';
+import type { CrashReporting } from '@platform/crash-reporting/CrashReporting';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import type { Preferences } from '@platform/preferences/Preferences';
+import { SEARCH_FILTER_KEY } from '@platform/preferences/preferenceKeys';
+import { preferencesInstance } from '@platform/preferences/preferencesInstance';
 import { TextController } from '../blocs/TextController';
 import { SetState } from '../enums/SetState';
 import { ToolState } from '../enums/ToolState';

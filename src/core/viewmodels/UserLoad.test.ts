@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerReachability } from '../../platform/network/ServerReachability';
+import { ServerReachability } from '@platform/network/ServerReachability';
 import { UserLoad } from './UserLoad';
 
 /** Pauses that end only when the test says so. */

@@ -1,5 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
-import { serverReachability, type ServerReachability } from '../../platform/network/ServerReachability';
+import { serverReachability, type ServerReachability } from '@platform/network/ServerReachability';
 import type { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 
 export type UserLoadState = 'loading' | 'ready' | 'failed';

@@ -1,7 +1,7 @@
 import { Observable, Subject } from 'rxjs';
-import type { DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
-import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
-import { InMemoryPreferences } from '../../platform/preferences/InMemoryPreferences';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
 import { AppConfiguration } from '../config/AppConfiguration';
 import { FeatureFlag } from '../config/FeatureFlag';
 import { MinAppVersion } from '../dto/MinAppVersion';

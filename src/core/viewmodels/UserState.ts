@@ -1,9 +1,9 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
-import type { DocumentData, DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
-import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
-import { writeBoolPreference } from '../../platform/preferences/booleanPreference';
-import type { Preferences } from '../../platform/preferences/Preferences';
-import { STAGING_KEY } from '../../platform/preferences/preferenceKeys';
+import type { DocumentData, DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
+import type { CrashReporting } from '@platform/crash-reporting/CrashReporting';
+import { writeBoolPreference } from '@platform/preferences/booleanPreference';
+import type { Preferences } from '@platform/preferences/Preferences';
+import { STAGING_KEY } from '@platform/preferences/preferenceKeys';
 import type { RequestAuthentication } from '../api/RequestAuthentication';
 import { AppConfiguration } from '../config/AppConfiguration';
 import { FeatureFlag } from '../config/FeatureFlag';

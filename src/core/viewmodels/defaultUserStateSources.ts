@@ -1,6 +1,6 @@
-import { installedAppVersion } from '../../platform/app-info/installedAppVersion';
-import { crashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
-import { preferencesInstance } from '../../platform/preferences/preferencesInstance';
+import { installedAppVersion } from '@platform/app-info/installedAppVersion';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import { preferencesInstance } from '@platform/preferences/preferencesInstance';
 import { VersionApi } from '../api/VersionApi';
 import { CustomerFirestore } from '../firestore/CustomerFirestore';
 import { ReceiverFirestore } from '../firestore/ReceiverFirestore';

@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
-import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
-import type { DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
-import { InMemoryPreferences } from '../../platform/preferences/InMemoryPreferences';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
+import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
 import { MinAppVersion } from '../dto/MinAppVersion';
 import type { UserStateSources } from './UserState';
 

@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, render } from '@testing-library/react';
-import { GlobalKeys } from '../../global-keys';
+import { GlobalKeys } from '../global-keys';
 import { ionicPresentations } from '../helper/overlayTestHelpers';
 import { CustomSnackBarType } from './CustomSnackBarType';
 import { immediateOverlays } from './immediateOverlays.testkit';

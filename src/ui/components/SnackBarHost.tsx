@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import { GlobalKeys, type ScaffoldMessenger, type SnackBarRequest } from '../../global-keys';
+import { GlobalKeys, type ScaffoldMessenger, type SnackBarRequest } from '../global-keys';
 import { overlayPresenter } from './overlayPresenter';
 import { takeWaitingSnackBars } from './showSnackBar';
 

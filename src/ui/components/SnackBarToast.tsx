@@ -1,5 +1,5 @@
 import { IonToast } from '../ionic/IonToast';
-import type { SnackBarRequest } from '../../global-keys';
+import type { SnackBarRequest } from '../global-keys';
 import '../ionicSetup';
 import './SnackBarToast.css';
 

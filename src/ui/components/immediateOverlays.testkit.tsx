@@ -1,7 +1,7 @@
 // Tests only: overlays without motion, for the unit tests (installed in src/test-setup.ts).
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import type { SnackBarRequest } from '../../global-keys';
+import type { SnackBarRequest } from '../global-keys';
 import { ModalContext } from './ModalContext';
 import { modalStack, type ActionSheetEntry, type CloseModal, type ContentEntry, type ModalEntry } from './modalStack';
 import type { OverlayPresenter } from './overlayPresenter';

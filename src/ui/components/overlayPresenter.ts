@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { SnackBarRequest } from '../../global-keys';
+import type { SnackBarRequest } from '../global-keys';
 import { lazyComponent } from '../helper/lazyComponent';
 import type { ModalEntry } from './modalStack';
 

@@ -1,4 +1,4 @@
-import { GlobalKeys, type SnackBarAction, type SnackBarRequest } from '../../global-keys';
+import { GlobalKeys, type SnackBarAction, type SnackBarRequest } from '../global-keys';
 import { failureText } from '../shared/failureText';
 import { CustomSnackBarType } from './CustomSnackBarType';
 

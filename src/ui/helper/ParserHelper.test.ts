@@ -1,4 +1,4 @@
-import { ReservationShared } from '../../core/blocs/reservations/ReservationShared';
+import { ReservationShared } from '@core/blocs/reservations/ReservationShared';
 import { ParserHelper } from './ParserHelper';
 
 describe('ParserHelper.parsePriceFromString', () => {

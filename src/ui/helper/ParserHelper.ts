@@ -1,4 +1,4 @@
-import { valueToDouble } from '../../core/helper/valueToDouble';
+import { valueToDouble } from '@core/helper/valueToDouble';
 
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;

@@ -1,5 +1,5 @@
 import { use, type ComponentType, type JSX, type ReactElement } from 'react';
-import { crashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 
 /** A component whose code comes in its own chunk; `preload()` fetches it ahead of the first render. */
 export type LazyComponent<P extends object> = ((props: P) => JSX.Element) & {

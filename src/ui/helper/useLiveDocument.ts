@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { resilient } from '../../core/firestore/resilient';
-import type { DocumentSnapshot } from '../../platform/cloud-database/CloudDatabase';
-import { crashReportingInstance } from '../../platform/crash-reporting/crashReportingInstance';
+import { resilient } from '@core/firestore/resilient';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 
 export type ReadDocument<T> = (snapshot: DocumentSnapshot, report: (error: unknown) => void) => T | undefined;
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { LocalFile } from '../../platform/image-picker/LocalFile';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
 
 /** An address the browser can show the local picture from; undefined until it is read. */
 export function usePictureAddress(picture: LocalFile | undefined): string | undefined {

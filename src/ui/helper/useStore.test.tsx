@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ExternalStore } from '../../core/blocs/ExternalStore';
-import { Cubit } from '../../core/blocs/Cubit';
-import { User } from '../../core/models/receivers/User';
-import { BaseModel, ViewState } from '../../core/viewmodels/BaseModel';
+import type { ExternalStore } from '@core/blocs/ExternalStore';
+import { Cubit } from '@core/blocs/Cubit';
+import { User } from '@core/models/receivers/User';
+import { BaseModel, ViewState } from '@core/viewmodels/BaseModel';
 import { SignatureCapture } from '../widgets/signature/SignatureCapture';
 import { TextController } from './TextController';
 import { useModel, useStore } from './useStore';

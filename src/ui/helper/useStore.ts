@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { ExternalStore } from '../../core/blocs/ExternalStore';
-import type { BaseModel } from '../../core/viewmodels/BaseModel';
+import type { ExternalStore } from '@core/blocs/ExternalStore';
+import type { BaseModel } from '@core/viewmodels/BaseModel';
 
 /** The store's snapshot, re-rendering on each change. */
 export function useStore<T>(store: ExternalStore<T>): T;

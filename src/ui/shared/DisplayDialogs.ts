@@ -1,10 +1,10 @@
 import i18next from 'i18next';
-import { TransferType } from '../../core/enums/TransferType';
-import type { AbstractTool } from '../../core/models/AbstractTool';
-import { Consumable } from '../../core/models/Consumable';
-import type { Storage } from '../../core/models/Storage';
-import { ToolSet } from '../../core/models/ToolSet';
-import type { AbstractReceiver } from '../../core/models/receivers/AbstractReceiver';
+import { TransferType } from '@core/enums/TransferType';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import { Consumable } from '@core/models/Consumable';
+import type { Storage } from '@core/models/Storage';
+import { ToolSet } from '@core/models/ToolSet';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 import { DialogType } from '../widgets/DialogType';
 import { showCustomDialog } from '../widgets/showCustomDialog';
 

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { serverReachability, type ServerReachability } from '../../platform/network/ServerReachability';
+import { serverReachability, type ServerReachability } from '@platform/network/ServerReachability';
 
 // Failure texts that name no cause.
 const GENERIC_FAILURES = ['general.an_error_has_occurred', 'general.error_msg', 'widgets.error_occurred', 'general.unknown_error_occurred'];

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { PropertyConfigurationType } from '../../core/enums/PropertyConfigurationType';
-import { PropertyConfigurationVisibility } from '../../core/enums/PropertyConfigurationVisibility';
-import { CustomProperty } from '../../core/models/CustomProperty';
-import { PropertyConfiguration } from '../../core/models/PropertyConfiguration';
+import { PropertyConfigurationType } from '@core/enums/PropertyConfigurationType';
+import { PropertyConfigurationVisibility } from '@core/enums/PropertyConfigurationVisibility';
+import { CustomProperty } from '@core/models/CustomProperty';
+import { PropertyConfiguration } from '@core/models/PropertyConfiguration';
 import { initTestTranslations } from '../helper/initTestTranslations';
 import { PropertyConfigurationWidget } from './PropertyConfigurationWidget';
 

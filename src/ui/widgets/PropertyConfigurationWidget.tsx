@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import type { CustomProperty } from '../../core/models/CustomProperty';
-import type { PropertyConfiguration } from '../../core/models/PropertyConfiguration';
+import type { CustomProperty } from '@core/models/CustomProperty';
+import type { PropertyConfiguration } from '@core/models/PropertyConfiguration';
 import { CustomDivider } from '../components/CustomDivider';
 import { openAddress } from '../helper/openableAddress';
 import { useLiveList } from '../views/main/LiveData';

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { Label } from '../../core/models/Label';
+import { Label } from '@core/models/Label';
 import { countBadgeText } from '../components/countBadgeText';
 import { badge } from './badge';
 import { getBadgeRow } from './getBadgeRow';

@@ -1,4 +1,4 @@
-import type { Label } from '../../core/models/Label';
+import type { Label } from '@core/models/Label';
 import { badge } from './badge';
 import './getBadgeRow.css';
 

@@ -1,8 +1,8 @@
-import { PropertyConfigurationType as Type } from '../../core/enums/PropertyConfigurationType';
-import { PropertyConfigurationVisibility as Visibility } from '../../core/enums/PropertyConfigurationVisibility';
-import { CustomProperty } from '../../core/models/CustomProperty';
-import { EnumValues } from '../../core/models/EnumValues';
-import { PropertyConfiguration } from '../../core/models/PropertyConfiguration';
+import { PropertyConfigurationType as Type } from '@core/enums/PropertyConfigurationType';
+import { PropertyConfigurationVisibility as Visibility } from '@core/enums/PropertyConfigurationVisibility';
+import { CustomProperty } from '@core/models/CustomProperty';
+import { EnumValues } from '@core/models/EnumValues';
+import { PropertyConfiguration } from '@core/models/PropertyConfiguration';
 import { propertyConfigurationRows } from './propertyConfigurationRows';
 
 const translate = (key: string) => ({ 'general.yes': 'Yes', 'general.no': 'No' })[key] ?? key;

@@ -1,8 +1,8 @@
-import { PropertyConfigurationType } from '../../core/enums/PropertyConfigurationType';
-import { PropertyConfigurationVisibility } from '../../core/enums/PropertyConfigurationVisibility';
-import { DateHelper } from '../../core/helper/DateHelper';
-import type { CustomProperty } from '../../core/models/CustomProperty';
-import type { PropertyConfiguration } from '../../core/models/PropertyConfiguration';
+import { PropertyConfigurationType } from '@core/enums/PropertyConfigurationType';
+import { PropertyConfigurationVisibility } from '@core/enums/PropertyConfigurationVisibility';
+import { DateHelper } from '@core/helper/DateHelper';
+import type { CustomProperty } from '@core/models/CustomProperty';
+import type { PropertyConfiguration } from '@core/models/PropertyConfiguration';
 import { ParserHelper } from '../helper/ParserHelper';
 import { openableAddress } from '../helper/openableAddress';
 

@@ -1,5 +1,5 @@
 import { cubeOutline } from 'ionicons/icons';
-import type { Storage } from '../../core/models/Storage';
+import type { Storage } from '@core/models/Storage';
 import { actionSheetAction } from './actionSheetAction';
 import { showActionSheet } from './showActionSheet';
 

@@ -1,7 +1,7 @@
 import { concat, of, Subject } from 'rxjs';
-import { InMemoryCloudAuth } from '../../../platform/cloud-auth/InMemoryCloudAuth';
-import { InMemoryCrashReporting } from '../../../platform/crash-reporting/InMemoryCrashReporting';
-import { InMemorySecureStore } from '../../../platform/secure-store/InMemorySecureStore';
+import { InMemoryCloudAuth } from '@platform/cloud-auth/InMemoryCloudAuth';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { InMemorySecureStore } from '@platform/secure-store/InMemorySecureStore';
 import { LoggedInUser } from '../../models/LoggedInUser';
 import { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';

@@ -1,10 +1,10 @@
-import { InMemoryCloudStorage } from '../../../platform/cloud-storage/InMemoryCloudStorage';
-import { setDefaultCloudStorage } from '../../../platform/cloud-storage/defaultCloudStorage';
-import { InMemoryDocumentsDirectory } from '../../../platform/documents-directory/InMemoryDocumentsDirectory';
-import { setDefaultDocumentsDirectory } from '../../../platform/documents-directory/defaultDocumentsDirectory';
-import { InMemoryFileSaver } from '../../../platform/file-saver/InMemoryFileSaver';
-import { setDefaultFileSaver } from '../../../platform/file-saver/defaultFileSaver';
-import { localFileFromBytes } from '../../../platform/image-picker/LocalFile';
+import { InMemoryCloudStorage } from '@platform/cloud-storage/InMemoryCloudStorage';
+import { setDefaultCloudStorage } from '@platform/cloud-storage/defaultCloudStorage';
+import { InMemoryDocumentsDirectory } from '@platform/documents-directory/InMemoryDocumentsDirectory';
+import { setDefaultDocumentsDirectory } from '@platform/documents-directory/defaultDocumentsDirectory';
+import { InMemoryFileSaver } from '@platform/file-saver/InMemoryFileSaver';
+import { setDefaultFileSaver } from '@platform/file-saver/defaultFileSaver';
+import { localFileFromBytes } from '@platform/image-picker/LocalFile';
 import { ToolDocumentCreateDto } from '../../dto/ToolDocumentCreateDto';
 import { setUpReaders, signedInUser } from '../../firestore/readerTestSetup';
 import { FileHelper } from '../../helper/FileHelper';

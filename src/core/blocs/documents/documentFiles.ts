@@ -1,8 +1,8 @@
-import { databasePath } from '../../../platform/cloud-database/databasePath';
-import { defaultCloudStorage } from '../../../platform/cloud-storage/defaultCloudStorage';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
-import { defaultFileSaver } from '../../../platform/file-saver/defaultFileSaver';
-import type { LocalFile } from '../../../platform/image-picker/LocalFile';
+import { databasePath } from '@platform/cloud-database/databasePath';
+import { defaultCloudStorage } from '@platform/cloud-storage/defaultCloudStorage';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import { defaultFileSaver } from '@platform/file-saver/defaultFileSaver';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
 import type { ToolDocumentCreateDto } from '../../dto/ToolDocumentCreateDto';
 import { ConsumableFirestore } from '../../firestore/ConsumableFirestore';
 import { SetFirestore } from '../../firestore/SetFirestore';

@@ -1,6 +1,6 @@
 import { ToolDocument } from '../../models/ToolDocument';
 import { userWithRole } from '../tool-dialogs/toolDialogs.testkit';
-import { localFileFromBytes } from '../../../platform/image-picker/LocalFile';
+import { localFileFromBytes } from '@platform/image-picker/LocalFile';
 import { documentTitle, documentViewOf, isAllowedDocumentFile, localFileName, saveMimeType, splitFileName, suggestedFileName, visibleDocuments } from './documentRules';
 
 const doc = (id: string, day: number, visible: boolean, name = `${id}.pdf`, givenName = '') =>

@@ -1,6 +1,6 @@
 import { compareByDateDescending } from '../../helper/compareByDate';
 import { mimeTypeOfExtension } from '../../helper/mimeTypes';
-import type { LocalFile } from '../../../platform/image-picker/LocalFile';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
 import type { User } from '../../models/receivers/User';
 import type { ToolDocument } from '../../models/ToolDocument';
 

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
 import { AbstractToolFactory } from '../../factories/AbstractToolFactory';
 import { ConsumableFirestore } from '../../firestore/ConsumableFirestore';
 import { SetFirestore } from '../../firestore/SetFirestore';

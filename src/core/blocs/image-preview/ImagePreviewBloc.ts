@@ -1,5 +1,5 @@
-import type { LocalFile } from '../../../platform/image-picker/LocalFile';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import type { AbstractTool } from '../../models/AbstractTool';
 import { ImageService } from '../../services/ImageService';
 import { Bloc } from '../Bloc';

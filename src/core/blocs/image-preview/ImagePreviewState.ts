@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../platform/image-picker/LocalFile';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
 import type { AbstractTool } from '../../models/AbstractTool';
 
 export enum ImagePreviewStateStatus {

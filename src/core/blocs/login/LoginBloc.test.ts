@@ -1,4 +1,4 @@
-import { SignInCancelledError } from '../../../platform/cloud-auth/CapacitorSignInBrowser';
+import { SignInCancelledError } from '@platform/cloud-auth/CapacitorSignInBrowser';
 import { LoginBloc, type LoginAuthentication } from './LoginBloc';
 import { LoginSignInClosed, LoginSubmitted } from './LoginEvent';
 import { LoginStateStatus } from './LoginState';

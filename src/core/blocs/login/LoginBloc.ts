@@ -1,4 +1,4 @@
-import { SignInCancelledError } from '../../../platform/cloud-auth/CapacitorSignInBrowser';
+import { SignInCancelledError } from '@platform/cloud-auth/CapacitorSignInBrowser';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import { Bloc } from '../Bloc';
 import { LoginEvent, LoginSignInClosed, LoginSubmitted } from './LoginEvent';

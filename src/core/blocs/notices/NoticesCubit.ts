@@ -1,4 +1,4 @@
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { NoticeApi } from '../../api/NoticeApi';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
 import { jsonObjectOf } from '../../api/requireOk';

@@ -1,4 +1,4 @@
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { RequestFailedError } from '../../api/RequestFailedError';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
 import { ToolsApi } from '../../api/ToolsApi';

@@ -1,4 +1,4 @@
-import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
 import { AbstractToolFactory } from '../../factories/AbstractToolFactory';
 import type { AbstractTool } from '../../models/AbstractTool';
 import { Consumable } from '../../models/Consumable';

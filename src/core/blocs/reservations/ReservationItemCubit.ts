@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { AbstractToolFactory } from '../../factories/AbstractToolFactory';
 import { ConsumableFirestore } from '../../firestore/ConsumableFirestore';
 import { CustomerFirestore } from '../../firestore/CustomerFirestore';

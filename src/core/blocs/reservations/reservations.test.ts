@@ -1,5 +1,5 @@
-import { InMemoryCrashReporting } from '../../../platform/crash-reporting/InMemoryCrashReporting';
-import { setCrashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { setCrashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { ToolsApi } from '../../api/ToolsApi';
 import { compareByDateDescending } from '../../helper/compareByDate';
 import { Consumable } from '../../models/Consumable';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
-import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
 import { CustomerFirestore } from '../../firestore/CustomerFirestore';
 import { ReceiverFirestore } from '../../firestore/ReceiverFirestore';
 import { SetFirestore } from '../../firestore/SetFirestore';

@@ -1,6 +1,6 @@
 import { NEVER } from 'rxjs';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
-import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
 import { ApiResponseType } from '../../api/ApiResponseType';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
 import { SetApi } from '../../api/SetApi';

@@ -1,5 +1,5 @@
-import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { ApiResponseType } from '../../api/ApiResponseType';
 import type { ApiResponse } from '../../api/ApiResponse';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';

@@ -1,5 +1,5 @@
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
-import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
 import { ApiResponseType } from '../../api/ApiResponseType';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
 import { AssignQRCodeResultResponse } from '../../enums/AssignQRCodeResultResponse';

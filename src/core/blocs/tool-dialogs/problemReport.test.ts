@@ -2,7 +2,7 @@ import { RequestTimeoutError } from '../../api/RequestTimeoutError';
 import { setUpReaders } from '../../firestore/readerTestSetup';
 import { ImageService } from '../../services/ImageService';
 import { ToolService } from '../../services/ToolService';
-import { localFileFromBytes } from '../../../platform/image-picker/LocalFile';
+import { localFileFromBytes } from '@platform/image-picker/LocalFile';
 import { isProblemReportMessageEmpty, sendProblemReport } from './problemReport';
 import { auth, userWithRole } from './toolDialogs.testkit';
 

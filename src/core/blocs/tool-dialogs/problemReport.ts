@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../platform/image-picker/LocalFile';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
 import type { User } from '../../models/receivers/User';
 import { ImageService } from '../../services/ImageService';

@@ -1,4 +1,4 @@
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 
 /** Records a thrown request of one of the tool dialogs; never fails itself. */
 export function recordDialogError(error: unknown, context: string): void {

@@ -1,5 +1,5 @@
-import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { type LiveSources, openLiveSources } from '../../firestore/LiveData';
 import { ToolFirestore } from '../../firestore/ToolFirestore';
 import { CustomerConfiguration } from '../../models/CustomerConfiguration';

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { defer, type Observable, type Subscription } from 'rxjs';
-import type { CrashReporting } from '../../../platform/crash-reporting/CrashReporting';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import type { CrashReporting } from '@platform/crash-reporting/CrashReporting';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { ApiResponseType } from '../../api/ApiResponseType';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
 import { LIVE_RETRY_DELAY_MS, resilient } from '../../firestore/LiveData';

@@ -1,7 +1,7 @@
 import { ApiResponseType } from '../../api/ApiResponseType';
 import type { ApiResponse } from '../../api/ApiResponse';
-import type { CrashReporting } from '../../../platform/crash-reporting/CrashReporting';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import type { CrashReporting } from '@platform/crash-reporting/CrashReporting';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 
 /** What to show for each answer; an answer left out shows the general error dialog, except `NotFound`, which shows nothing. */
 export type AnswerHandlers = Partial<Record<ApiResponseType, (response: ApiResponse) => void | Promise<void>>>;

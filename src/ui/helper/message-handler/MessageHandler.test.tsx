@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { setUpReaders } from '../../../core/firestore/readerTestSetup';
-import { User } from '../../../core/models/receivers/User';
-import { InMemoryPushMessaging } from '../../../platform/push/InMemoryPushMessaging';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { User } from '@core/models/receivers/User';
+import { InMemoryPushMessaging } from '@platform/push/InMemoryPushMessaging';
 import { MessageHandler } from './MessageHandler';
 
 const user = User.fromMap({ id: 'u1', role: 'user', customerId: 'c1' });

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { UserFirestore } from '../../../core/firestore/UserFirestore';
-import type { User } from '../../../core/models/receivers/User';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
-import type { PushMessage, PushMessaging } from '../../../platform/push/PushMessaging';
-import { pushMessagingInstance } from '../../../platform/push/pushMessagingInstance';
+import { UserFirestore } from '@core/firestore/UserFirestore';
+import type { User } from '@core/models/receivers/User';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import type { PushMessage, PushMessaging } from '@platform/push/PushMessaging';
+import { pushMessagingInstance } from '@platform/push/pushMessagingInstance';
 
 interface MessageHandlerProps {
   readonly children: ReactNode;

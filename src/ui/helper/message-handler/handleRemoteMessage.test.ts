@@ -1,5 +1,5 @@
-import { User } from '../../../core/models/receivers/User';
-import type { PageNavigator } from '../../../navigators/PageNavigator';
+import { User } from '@core/models/receivers/User';
+import type { PageNavigator } from '../../navigators/PageNavigator';
 import { isValidElement, type ReactElement } from 'react';
 import { detailScreens } from '../../views/detail-pages/detail-pages-shared/detailScreens';
 import { handleRemoteMessage } from './handleRemoteMessage';

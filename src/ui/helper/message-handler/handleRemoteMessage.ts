@@ -1,6 +1,6 @@
-import type { User } from '../../../core/models/receivers/User';
-import type { PushMessage } from '../../../platform/push/PushMessaging';
-import type { PageNavigator } from '../../../navigators/PageNavigator';
+import type { User } from '@core/models/receivers/User';
+import type { PushMessage } from '@platform/push/PushMessaging';
+import type { PageNavigator } from '../../navigators/PageNavigator';
 import { showToolDetailByToolId } from '../../views/detail-pages/detail-pages-shared/detailPageOpeners';
 
 /** Pushes the single-tool screen of the user's role for a tool id on the given navigator. */

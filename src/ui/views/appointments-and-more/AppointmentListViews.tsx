@@ -18,18 +18,18 @@ import {
   type FilteredList,
   type ReleaseDateDisplay,
   type ReminderWithTool,
-} from '../../../core/blocs/appointments/appointmentLists';
-import type { ReservationItem } from '../../../core/blocs/appointments/appointmentsDashboard';
-import { DateHelper } from '../../../core/helper/DateHelper';
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import { Consumable } from '../../../core/models/Consumable';
-import type { ProblemReport } from '../../../core/models/ProblemReport';
-import type { User } from '../../../core/models/receivers/User';
-import { Tool } from '../../../core/models/Tool';
-import type { ToolSet } from '../../../core/models/ToolSet';
-import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
-import { tk } from '../../../i18n';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+} from '@core/blocs/appointments/appointmentLists';
+import type { ReservationItem } from '@core/blocs/appointments/appointmentsDashboard';
+import { DateHelper } from '@core/helper/DateHelper';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import { Consumable } from '@core/models/Consumable';
+import type { ProblemReport } from '@core/models/ProblemReport';
+import type { User } from '@core/models/receivers/User';
+import { Tool } from '@core/models/Tool';
+import type { ToolSet } from '@core/models/ToolSet';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import { tk } from '../../i18n';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { appBar } from '../../widgets/appBar';
 import { showConsumableDetail, showSetDetail, showToolDetail, showToolWithQuantityDetail } from '../detail-pages/detail-pages-shared/detailPageOpeners';
 import { useLiveList } from '../main/LiveData';

@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
-import { tk } from '../../../i18n';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { tk } from '../../i18n';
 import { NetworkImage } from '../../components/NetworkImage';
 import './appointmentsAndMore.css';
 

@@ -1,15 +1,15 @@
 import i18next from 'i18next';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { setUpReaders } from '../../../core/firestore/readerTestSetup';
-import { Consumable } from '../../../core/models/Consumable';
-import { Employee } from '../../../core/models/receivers/Employee';
-import { User } from '../../../core/models/receivers/User';
-import { Tool } from '../../../core/models/Tool';
-import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { Consumable } from '@core/models/Consumable';
+import { Employee } from '@core/models/receivers/Employee';
+import { User } from '@core/models/receivers/User';
+import { Tool } from '@core/models/Tool';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
 import { DateRangePicker } from '../date-range-picker/DateRangePicker';
 import { initKeyTranslations, renderPage } from '../devices/pageHarness.testkit';
 import { MinimumQuantityView, ReservationView } from './AppointmentListViews';
-import type { ReservationItem } from '../../../core/blocs/appointments/appointmentsDashboard';
+import type { ReservationItem } from '@core/blocs/appointments/appointmentsDashboard';
 import { AppointmentsOverview } from './AppointmentsOverview';
 
 const admin = User.fromMap({ id: 'adm', role: 'administrator', customerId: 'c1' });

@@ -2,10 +2,10 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircleOutline, calendarClearOutline, calendarNumberOutline, chevronDown, chevronForward, sparklesOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { deriveAppointmentsDashboard } from '../../../core/blocs/appointments/appointmentsDashboard';
-import type { User } from '../../../core/models/receivers/User';
-import { tk } from '../../../i18n';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { deriveAppointmentsDashboard } from '@core/blocs/appointments/appointmentsDashboard';
+import type { User } from '@core/models/receivers/User';
+import { tk } from '../../i18n';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 
 import { appBar } from '../../widgets/appBar';
 import { useLiveList } from '../main/LiveData';

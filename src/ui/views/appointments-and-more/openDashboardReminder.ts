@@ -1,9 +1,9 @@
-import type { ReminderWithTool } from '../../../core/blocs/appointments/appointmentLists';
-import { isUserResponsibleForTool } from '../../../core/blocs/reminders/reminderRules';
-import { Consumable } from '../../../core/models/Consumable';
-import type { Storage } from '../../../core/models/Storage';
-import type { User } from '../../../core/models/receivers/User';
-import type { PageNavigator } from '../../../navigators/PageNavigator';
+import type { ReminderWithTool } from '@core/blocs/appointments/appointmentLists';
+import { isUserResponsibleForTool } from '@core/blocs/reminders/reminderRules';
+import { Consumable } from '@core/models/Consumable';
+import type { Storage } from '@core/models/Storage';
+import type { User } from '@core/models/receivers/User';
+import type { PageNavigator } from '../../navigators/PageNavigator';
 import { openReminderView } from '../appointments/reminderNavigation';
 
 /** The reminder's view form for its item's kind, with whether the user manages the item's reminders. */

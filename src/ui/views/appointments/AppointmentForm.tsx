@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationRepository } from '../../../app-context';
+import { useAuthenticationRepository } from '../../app-context';
 import {
   canSaveReminder,
   editReminderForm,
@@ -11,13 +11,13 @@ import {
   withInterval,
   withWarningUnit,
   type ReminderBody,
-} from '../../../core/blocs/reminders/reminderForm';
-import { saveReminder } from '../../../core/blocs/reminders/reminderRequests';
-import type { ReminderCollection } from '../../../core/blocs/reminders/reminderRules';
-import { ReminderInterval } from '../../../core/enums/ReminderInterval';
-import { DateHelper } from '../../../core/helper/DateHelper';
-import type { ToolReminderDate } from '../../../core/models/ToolReminderDate';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+} from '@core/blocs/reminders/reminderForm';
+import { saveReminder } from '@core/blocs/reminders/reminderRequests';
+import type { ReminderCollection } from '@core/blocs/reminders/reminderRules';
+import { ReminderInterval } from '@core/enums/ReminderInterval';
+import { DateHelper } from '@core/helper/DateHelper';
+import type { ToolReminderDate } from '@core/models/ToolReminderDate';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { Alert, AlertType } from '../../components/Alert';
 import { CustomRadioButton } from '../../components/CustomRadioButton';
 import { CustomSelect } from '../../components/CustomSelect';

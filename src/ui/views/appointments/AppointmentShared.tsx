@@ -1,11 +1,11 @@
 import type { TFunction } from 'i18next';
 import type { ReactNode } from 'react';
-import { tk } from '../../../core/blocs/tool-dialogs/translationKey';
-import { isUserResponsibleForTool } from '../../../core/blocs/reminders/reminderRules';
-import { CustomIntervalEnum } from '../../../core/enums/CustomIntervalEnum';
-import { ReminderInterval } from '../../../core/enums/ReminderInterval';
-import type { AdditionalReminder } from '../../../core/models/AdditionalReminder';
-import type { CustomInterval } from '../../../core/models/CustomInterval';
+import { tk } from '@core/blocs/tool-dialogs/translationKey';
+import { isUserResponsibleForTool } from '@core/blocs/reminders/reminderRules';
+import { CustomIntervalEnum } from '@core/enums/CustomIntervalEnum';
+import { ReminderInterval } from '@core/enums/ReminderInterval';
+import type { AdditionalReminder } from '@core/models/AdditionalReminder';
+import type { CustomInterval } from '@core/models/CustomInterval';
 import { CustomSelect, CustomSelectItem } from '../../components/CustomSelect';
 import type { TextController } from '../../helper/TextController';
 import { numberFormField } from '../../widgets/numberFormField';

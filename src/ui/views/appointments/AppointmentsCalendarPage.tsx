@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isUserResponsibleForTool, remindersOnDay } from '../../../core/blocs/reminders/reminderRules';
-import { isSameDate } from '../../../core/blocs/reservations/reservationDays';
-import type { User } from '../../../core/models/receivers/User';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { isUserResponsibleForTool, remindersOnDay } from '@core/blocs/reminders/reminderRules';
+import { isSameDate } from '@core/blocs/reservations/reservationDays';
+import type { User } from '@core/models/receivers/User';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { useCalendarLanguage } from '../../widgets/calendar/calendarLanguage';
 import { MonthCalendar } from '../../widgets/calendar/MonthCalendar';
 import { appBar } from '../../widgets/appBar';

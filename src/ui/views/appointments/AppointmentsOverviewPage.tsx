@@ -1,10 +1,10 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isUserResponsibleForTool, ReminderListOrder, type ReminderCollection } from '../../../core/blocs/reminders/reminderRules';
-import { DateHelper } from '../../../core/helper/DateHelper';
-import type { User } from '../../../core/models/receivers/User';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { isUserResponsibleForTool, ReminderListOrder, type ReminderCollection } from '@core/blocs/reminders/reminderRules';
+import { DateHelper } from '@core/helper/DateHelper';
+import type { User } from '@core/models/receivers/User';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { appBar } from '../../widgets/appBar';
 import { iconButton } from '../../widgets/iconButton';
 import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';

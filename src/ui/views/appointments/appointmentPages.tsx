@@ -1,7 +1,7 @@
-import type { ReminderCollection } from '../../../core/blocs/reminders/reminderRules';
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import type { ToolReminderDate } from '../../../core/models/ToolReminderDate';
-import type { User } from '../../../core/models/receivers/User';
+import type { ReminderCollection } from '@core/blocs/reminders/reminderRules';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { ToolReminderDate } from '@core/models/ToolReminderDate';
+import type { User } from '@core/models/receivers/User';
 import { lazyComponent } from '../../helper/lazyComponent';
 
 // Each page's code loads when it is first pushed.

@@ -1,7 +1,7 @@
-import type { ReminderCollection } from '../../../core/blocs/reminders/reminderRules';
-import type { ToolReminderDate } from '../../../core/models/ToolReminderDate';
-import type { User } from '../../../core/models/receivers/User';
-import type { PageNavigator } from '../../../navigators/PageNavigator';
+import type { ReminderCollection } from '@core/blocs/reminders/reminderRules';
+import type { ToolReminderDate } from '@core/models/ToolReminderDate';
+import type { User } from '@core/models/receivers/User';
+import type { PageNavigator } from '../../navigators/PageNavigator';
 import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
 import { appointmentPages } from './appointmentPages';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { Observable } from 'rxjs';
-import { readReminderItem, type ReminderCollection } from '../../../core/blocs/reminders/reminderRules';
-import { ConsumableFirestore } from '../../../core/firestore/ConsumableFirestore';
-import { ToolFirestore } from '../../../core/firestore/ToolFirestore';
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import type { User } from '../../../core/models/receivers/User';
-import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
+import { readReminderItem, type ReminderCollection } from '@core/blocs/reminders/reminderRules';
+import { ConsumableFirestore } from '@core/firestore/ConsumableFirestore';
+import { ToolFirestore } from '@core/firestore/ToolFirestore';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { User } from '@core/models/receivers/User';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
 import { type ReadDocument, useLiveDocument } from '../../helper/useLiveDocument';
 
 /** The item of a reminder page: not yet there, there, or gone. */

@@ -1,7 +1,7 @@
 // The bulk-assignment page with made-up collected entries, for bench/bulk-hand-out.ts; not part of the app.
-import { anyLineBlocks, lineResolver } from '../../../core/blocs/many-item-hand-out/manyItemRules';
-import { User } from '../../../core/models/receivers/User';
-import { MultipleAssignDevices } from '../../../core/viewmodels/MultipleAssignDevices';
+import { anyLineBlocks, lineResolver } from '@core/blocs/many-item-hand-out/manyItemRules';
+import { User } from '@core/models/receivers/User';
+import { MultipleAssignDevices } from '@core/viewmodels/MultipleAssignDevices';
 import { afterPaint, pause, renderBenchPage, setUpBenchPages } from '../devices/benchPage.benchkit';
 import { AssignMultipleDevicesView } from './AssignMultipleDevicesView';
 import { collect, makeBulkItems } from './bulkItems.benchkit';

@@ -1,9 +1,9 @@
 // Made-up items and a collection of them, for bench/bulk-hand-out.ts; not part of the app.
-import { Consumable } from '../../../core/models/Consumable';
-import { Storage } from '../../../core/models/Storage';
-import { Tool } from '../../../core/models/Tool';
-import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
-import type { MultipleAssignDevices } from '../../../core/viewmodels/MultipleAssignDevices';
+import { Consumable } from '@core/models/Consumable';
+import { Storage } from '@core/models/Storage';
+import { Tool } from '@core/models/Tool';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { MultipleAssignDevices } from '@core/viewmodels/MultipleAssignDevices';
 
 /** n items in storage, a third of each kind. */
 export function makeBulkItems(n: number) {

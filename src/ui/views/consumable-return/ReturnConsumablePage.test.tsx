@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { stubFetch } from '../../../core/api/testSupport';
-import { setUpReaders } from '../../../core/firestore/readerTestSetup';
-import { Consumable } from '../../../core/models/Consumable';
-import { Storage } from '../../../core/models/Storage';
-import { User } from '../../../core/models/receivers/User';
+import { stubFetch } from '@core/api/testSupport';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { Consumable } from '@core/models/Consumable';
+import { Storage } from '@core/models/Storage';
+import { User } from '@core/models/receivers/User';
 import { DisplayDialogs } from '../../shared/DisplayDialogs';
 import { initKeyTranslations, renderPage } from '../devices/pageHarness.testkit';
 import { ReturnConsumablePage } from './ReturnConsumablePage';

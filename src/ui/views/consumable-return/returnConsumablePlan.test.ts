@@ -1,7 +1,7 @@
-import { Consumable } from '../../../core/models/Consumable';
-import { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
-import { Storage } from '../../../core/models/Storage';
-import { User } from '../../../core/models/receivers/User';
+import { Consumable } from '@core/models/Consumable';
+import { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import { Storage } from '@core/models/Storage';
+import { User } from '@core/models/receivers/User';
 import { heldConsumables, heldQuantityText, planReturn } from './returnConsumablePlan';
 
 const at = (iso: string) => new Date(iso);

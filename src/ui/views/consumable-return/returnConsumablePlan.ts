@@ -1,10 +1,10 @@
-import { sortByLowerCaseNatural } from '../../../core/helper/naturalCompare';
-import { ConsumableHelper } from '../../../core/helper/ConsumableHelper';
-import { StorageHelper } from '../../../core/helper/StorageHelper';
-import type { Consumable } from '../../../core/models/Consumable';
-import type { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
-import type { Storage } from '../../../core/models/Storage';
-import type { User } from '../../../core/models/receivers/User';
+import { sortByLowerCaseNatural } from '@core/helper/naturalCompare';
+import { ConsumableHelper } from '@core/helper/ConsumableHelper';
+import { StorageHelper } from '@core/helper/StorageHelper';
+import type { Consumable } from '@core/models/Consumable';
+import type { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import type { Storage } from '@core/models/Storage';
+import type { User } from '@core/models/receivers/User';
 import { filter } from '../detail-pages/detail-pages-shared/filter';
 
 /** The consumables the user holds, narrowed by the search text, in natural order of their lower-cased names. */

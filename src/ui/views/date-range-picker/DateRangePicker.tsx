@@ -1,4 +1,4 @@
-import type { DateBounds, DayRange } from '../../../core/blocs/appointments/appointmentLists';
+import type { DateBounds, DayRange } from '@core/blocs/appointments/appointmentLists';
 import { modalStack } from '../../components/modalStack';
 
 export const DateRangePicker = {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { DateRange } from 'react-day-picker';
 import { useTranslation } from 'react-i18next';
-import type { DateBounds, DayRange } from '../../../core/blocs/appointments/appointmentLists';
-import { DateHelper } from '../../../core/helper/DateHelper';
-import { tk } from '../../../i18n';
+import type { DateBounds, DayRange } from '@core/blocs/appointments/appointmentLists';
+import { DateHelper } from '@core/helper/DateHelper';
+import { tk } from '../../i18n';
 import { CustomProgressIndicator } from '../../components/CustomProgressIndicator';
 import type { CloseModal } from '../../components/modalStack';
 

@@ -1,4 +1,4 @@
-import type { AbstractTool } from '../../../core/models/AbstractTool';
+import type { AbstractTool } from '@core/models/AbstractTool';
 import type { ItemTarget } from './ItemTarget';
 
 /** The state and holder icons of item rows. */

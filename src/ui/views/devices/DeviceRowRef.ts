@@ -1,4 +1,4 @@
-import { naturalCompare } from '../../../core/helper/naturalCompare';
+import { naturalCompare } from '@core/helper/naturalCompare';
 import type { DeviceRow } from './DeviceRow';
 
 /** What a row is made from: anything with a title (an item, or a ready row). */

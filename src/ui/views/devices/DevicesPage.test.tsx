@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { InMemoryScanner } from '../../../platform/scanner/InMemoryScanner';
-import { setScannerInstance } from '../../../platform/scanner/scannerInstance';
+import { InMemoryScanner } from '@platform/scanner/InMemoryScanner';
+import { setScannerInstance } from '@platform/scanner/scannerInstance';
 import { DevicesPage } from './DevicesPage';
 import { admin, consumable, locations, manager, plain, set, storages, tool, withQuantity } from './listFixtures.testkit';
 import { initKeyTranslations, renderPage } from './pageHarness.testkit';

@@ -1,10 +1,10 @@
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { Fragment, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { User } from '../../../core/models/receivers/User';
-import { UserState } from '../../../core/viewmodels/UserState';
-import { tk } from '../../../i18n';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+import type { User } from '@core/models/receivers/User';
+import { UserState } from '@core/viewmodels/UserState';
+import { tk } from '../../i18n';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { useModel } from '../../helper/useStore';
 import { actionSheetAction } from '../../widgets/actionSheetAction';
 import { appBar } from '../../widgets/appBar';

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { qrCode } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, type MutableRefObject, type ReactNode } from 'react';
-import type { User } from '../../../core/models/receivers/User';
-import { UserState } from '../../../core/viewmodels/UserState';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+import type { User } from '@core/models/receivers/User';
+import { UserState } from '@core/viewmodels/UserState';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { useModel } from '../../helper/useStore';
 import { AppColors } from '../../shared/AppColors';
 import { openItemTarget } from '../detail-pages/detail-pages-shared/detailPageOpeners';

@@ -1,5 +1,5 @@
-import type { Tool } from '../../../core/models/Tool';
-import type { ToolSet } from '../../../core/models/ToolSet';
+import type { Tool } from '@core/models/Tool';
+import type { ToolSet } from '@core/models/ToolSet';
 
 /** What a list row, a scan or a link opens. */
 export type ItemTarget =

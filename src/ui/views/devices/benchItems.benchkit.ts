@@ -1,12 +1,12 @@
 // Made-up documents and records of the four item kinds, for the benches under bench/; not part of the app.
-import { AbstractToolFactory } from '../../../core/factories/AbstractToolFactory';
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import { Consumable } from '../../../core/models/Consumable';
-import { Label } from '../../../core/models/Label';
-import { Location } from '../../../core/models/Location';
-import { Storage } from '../../../core/models/Storage';
-import { ToolSet } from '../../../core/models/ToolSet';
-import type { QueryDocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
+import { AbstractToolFactory } from '@core/factories/AbstractToolFactory';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import { Consumable } from '@core/models/Consumable';
+import { Label } from '@core/models/Label';
+import { Location } from '@core/models/Location';
+import { Storage } from '@core/models/Storage';
+import { ToolSet } from '@core/models/ToolSet';
+import type { QueryDocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
 
 let seed = 11;
 function random(): number {

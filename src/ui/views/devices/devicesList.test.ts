@@ -1,4 +1,4 @@
-import { User } from '../../../core/models/receivers/User';
+import { User } from '@core/models/receivers/User';
 import { BadgeColors } from './DeviceRow';
 import { devicesList, type DeviceLists } from './devicesList';
 import { findItemByQrCode } from './findItemByQrCode';

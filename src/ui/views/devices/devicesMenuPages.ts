@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ItemFormType } from '../../../core/blocs/item-forms/ItemFormType';
-import type { User } from '../../../core/models/receivers/User';
+import { ItemFormType } from '@core/blocs/item-forms/ItemFormType';
+import type { User } from '@core/models/receivers/User';
 import { createElement } from 'react';
 import { lazyComponent } from '../../helper/lazyComponent';
 import { ConsumableFormPage, ToolFormPage, ToolWithQuantityFormPage } from '../item-forms/formRoutes';

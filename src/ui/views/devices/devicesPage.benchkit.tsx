@@ -1,8 +1,8 @@
 // The all-items page on made-up live lists, for bench/all-items.ts; not part of the app.
 import { Subject } from 'rxjs';
-import { recordTitle } from '../../../core/firestore/listTitles';
-import { liveList } from '../../../core/firestore/liveList';
-import type { QueryDocumentSnapshot, QuerySnapshot } from '../../../platform/cloud-database/CloudDatabase';
+import { recordTitle } from '@core/firestore/listTitles';
+import { liveList } from '@core/firestore/liveList';
+import type { QueryDocumentSnapshot, QuerySnapshot } from '@platform/cloud-database/CloudDatabase';
 import { consumableRecord, makeItemDocuments, setRecord, toolRecord } from './benchItems.benchkit';
 import { afterPaint, pause, renderBenchPage, setUpBenchPages } from './benchPage.benchkit';
 import { DevicesPage } from './DevicesPage';

@@ -1,4 +1,4 @@
-import { Employee } from '../../../core/models/receivers/Employee';
+import { Employee } from '@core/models/receivers/Employee';
 import { QRCodeResult, QRCodeResultType } from '../qr-code/QRCodeResult';
 import { dispatchScan } from './dispatchScan';
 import { consumable, set, tool, withQuantity } from './listFixtures.testkit';

@@ -1,8 +1,8 @@
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import type { Consumable } from '../../../core/models/Consumable';
-import { Tool } from '../../../core/models/Tool';
-import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
-import type { ToolSet } from '../../../core/models/ToolSet';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { Consumable } from '@core/models/Consumable';
+import { Tool } from '@core/models/Tool';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { ToolSet } from '@core/models/ToolSet';
 import type { ItemTarget } from './ItemTarget';
 
 /**

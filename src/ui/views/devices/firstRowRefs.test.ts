@@ -1,6 +1,6 @@
 import type { DeviceRow } from './DeviceRow';
-import { noteTitles, titleInitial } from '../../../core/firestore/listTitles';
-import { naturalCompare } from '../../../core/helper/naturalCompare';
+import { noteTitles, titleInitial } from '@core/firestore/listTitles';
+import { naturalCompare } from '@core/helper/naturalCompare';
 import { collectRowRefs, sortRowRefs, type RowCollector, type RowSink, type TitledSource } from './DeviceRowRef';
 import { compareTitleToKey, firstRowRefs } from './firstRowRefs';
 

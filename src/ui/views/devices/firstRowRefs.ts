@@ -1,5 +1,5 @@
-import { ASCII, listTitles, type ListTitles } from '../../../core/firestore/listTitles';
-import { naturalCompare } from '../../../core/helper/naturalCompare';
+import { ASCII, listTitles, type ListTitles } from '@core/firestore/listTitles';
+import { naturalCompare } from '@core/helper/naturalCompare';
 import { byTitle, DeviceRowRef, type RowSink, type TitledSource, type RowCollector } from './DeviceRowRef';
 
 // The first rows of a long list in title order, found without sorting or building the rest.

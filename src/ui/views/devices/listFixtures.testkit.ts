@@ -1,11 +1,11 @@
 // Small item documents for the list tests.
-import { Consumable } from '../../../core/models/Consumable';
-import { Location } from '../../../core/models/Location';
-import { Storage } from '../../../core/models/Storage';
-import { Tool } from '../../../core/models/Tool';
-import { ToolSet } from '../../../core/models/ToolSet';
-import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
-import { User } from '../../../core/models/receivers/User';
+import { Consumable } from '@core/models/Consumable';
+import { Location } from '@core/models/Location';
+import { Storage } from '@core/models/Storage';
+import { Tool } from '@core/models/Tool';
+import { ToolSet } from '@core/models/ToolSet';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import { User } from '@core/models/receivers/User';
 
 export const admin = User.fromMap({ id: 'adm', role: 'administrator' });
 export const manager = User.fromMap({ id: 'mgr', role: 'toolmanager' });

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
-import type { User } from '../../../core/models/receivers/User';
-import { tk } from '../../../i18n';
-import type { PageNavigator } from '../../../navigators/PageNavigator';
+import type { User } from '@core/models/receivers/User';
+import { tk } from '../../i18n';
+import type { PageNavigator } from '../../navigators/PageNavigator';
 import { useModalClose } from '../../components/ModalContext';
 import { DialogType } from '../../widgets/DialogType';
 import { raisedButton } from '../../widgets/raisedButton';

@@ -1,11 +1,11 @@
 // The home's view models and live lists for a page drawn alone, shared by the page tests and the browser benches; not part of the app.
 import { BehaviorSubject, of } from 'rxjs';
-import { LIVE_LIST_NAMES, type LiveLists } from '../../../core/firestore/LiveData';
-import type { User } from '../../../core/models/receivers/User';
-import { ViewState } from '../../../core/viewmodels/BaseModel';
-import { UserState, type UserStateSources } from '../../../core/viewmodels/UserState';
-import { InMemoryCrashReporting } from '../../../platform/crash-reporting/InMemoryCrashReporting';
-import { InMemoryPreferences } from '../../../platform/preferences/InMemoryPreferences';
+import { LIVE_LIST_NAMES, type LiveLists } from '@core/firestore/LiveData';
+import type { User } from '@core/models/receivers/User';
+import { ViewState } from '@core/viewmodels/BaseModel';
+import { UserState, type UserStateSources } from '@core/viewmodels/UserState';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
 import { ScreenViewModels } from '../home/ScreenViewModels';
 
 const missing = () => Promise.reject(new Error('not read by a page drawn alone'));

@@ -1,5 +1,5 @@
-import type { Location } from '../../../core/models/Location';
-import type { Storage } from '../../../core/models/Storage';
+import type { Location } from '@core/models/Location';
+import type { Storage } from '@core/models/Storage';
 
 /** Lookup tables for many storage texts in one list build. */
 export class StorageTexts {

@@ -1,4 +1,4 @@
-import type { User } from '../../../core/models/receivers/User';
+import type { User } from '@core/models/receivers/User';
 import { devicesList, devicesRowCollector, type DeviceLists } from './devicesList';
 import { admin, consumable, keys, locations, manager, set, storages, tool, withQuantity } from './listFixtures.testkit';
 import { changedDocuments, RowOrder } from './useSortedRows';

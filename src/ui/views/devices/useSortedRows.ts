@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { listChange } from '../../../core/firestore/listChanges';
-import { SortedList } from '../../../core/helper/SortedList';
+import { listChange } from '@core/firestore/listChanges';
+import { SortedList } from '@core/helper/SortedList';
 import { byTitleThenMade, DeviceRowRef, type RowCollector, type RowParts, type TitledSource } from './DeviceRowRef';
 import { firstRowRefs } from './firstRowRefs';
 

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
-import { admin, consumable, storages, tool } from '../../../core/blocs/many-item-hand-out/manyItemFixtures.testkit';
+import { admin, consumable, storages, tool } from '@core/blocs/many-item-hand-out/manyItemFixtures.testkit';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { Dispolist } from '../../../core/models/Dispolist';
+import { Dispolist } from '@core/models/Dispolist';
 import { initKeyTranslations, renderPage } from '../devices/pageHarness.testkit';
 import { DispolistView } from './DispolistPages';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { ApiResponse } from '../../../core/api/ApiResponse';
-import { ApiResponseType } from '../../../core/api/ApiResponseType';
-import { ToolsApi } from '../../../core/api/ToolsApi';
-import { setUpReaders, signedInUser } from '../../../core/firestore/readerTestSetup';
-import { Tool } from '../../../core/models/Tool';
-import { ToolDocument } from '../../../core/models/ToolDocument';
+import { ApiResponse } from '@core/api/ApiResponse';
+import { ApiResponseType } from '@core/api/ApiResponseType';
+import { ToolsApi } from '@core/api/ToolsApi';
+import { setUpReaders, signedInUser } from '@core/firestore/readerTestSetup';
+import { Tool } from '@core/models/Tool';
+import { ToolDocument } from '@core/models/ToolDocument';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import * as snackBars from '../../components/showSnackBar';
 import { keysAsTexts, renderSheet } from '../../widgets/modals/sheetHarness.testkit';

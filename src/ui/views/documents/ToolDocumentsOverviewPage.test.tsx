@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setUpReaders } from '../../../core/firestore/readerTestSetup';
-import { Tool } from '../../../core/models/Tool';
-import { User } from '../../../core/models/receivers/User';
-import { InMemoryCloudStorage } from '../../../platform/cloud-storage/InMemoryCloudStorage';
-import { setDefaultCloudStorage } from '../../../platform/cloud-storage/defaultCloudStorage';
-import { InMemoryDocumentsDirectory } from '../../../platform/documents-directory/InMemoryDocumentsDirectory';
-import { setDefaultDocumentsDirectory } from '../../../platform/documents-directory/defaultDocumentsDirectory';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { Tool } from '@core/models/Tool';
+import { User } from '@core/models/receivers/User';
+import { InMemoryCloudStorage } from '@platform/cloud-storage/InMemoryCloudStorage';
+import { setDefaultCloudStorage } from '@platform/cloud-storage/defaultCloudStorage';
+import { InMemoryDocumentsDirectory } from '@platform/documents-directory/InMemoryDocumentsDirectory';
+import { setDefaultDocumentsDirectory } from '@platform/documents-directory/defaultDocumentsDirectory';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import * as snackBars from '../../components/showSnackBar';
 import { initKeyTranslations, renderPage } from '../devices/pageHarness.testkit';

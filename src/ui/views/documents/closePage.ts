@@ -1,4 +1,4 @@
-import type { PageNavigator } from '../../../navigators/PageNavigator';
+import type { PageNavigator } from '../../navigators/PageNavigator';
 import type { CloseModal } from '../../components/modalStack';
 
 /** Leaves a page opened over the screen or pushed on a tab's stack; resolves once it has gone. */

@@ -1,4 +1,4 @@
-import type { AbstractTool } from '../../../core/models/AbstractTool';
+import type { AbstractTool } from '@core/models/AbstractTool';
 import { lazyComponent } from '../../helper/lazyComponent';
 
 const OverviewPage = lazyComponent(() => import('./ToolDocumentsOverviewPage').then((m) => m.ToolDocumentsOverviewPage));

@@ -2,20 +2,20 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
 import { BehaviorSubject } from 'rxjs';
-import { AppServicesContext, type AppServices } from '../../../app-context';
-import { AuthenticationState } from '../../../core/blocs/authentication/AuthenticationState';
-import { AppConfiguration } from '../../../core/config/AppConfiguration';
-import { FeatureFlag } from '../../../core/config/FeatureFlag';
-import { LoggedInUser } from '../../../core/models/LoggedInUser';
-import { SearchState } from '../../../core/viewmodels/SearchState';
-import { loadTranslations } from '../../../i18n';
-import { InMemoryPreferences } from '../../../platform/preferences/InMemoryPreferences';
-import { setPreferencesInstance } from '../../../platform/preferences/preferencesInstance';
-import { useRestartApp } from '../../../restart-widget';
+import { AppServicesContext, type AppServices } from '../../app-context';
+import { AuthenticationState } from '@core/blocs/authentication/AuthenticationState';
+import { AppConfiguration } from '@core/config/AppConfiguration';
+import { FeatureFlag } from '@core/config/FeatureFlag';
+import { LoggedInUser } from '@core/models/LoggedInUser';
+import { SearchState } from '@core/viewmodels/SearchState';
+import { loadTranslations } from '../../i18n';
+import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
+import { setPreferencesInstance } from '@platform/preferences/preferencesInstance';
+import { useRestartApp } from '../../restart-widget';
 import { HomePage } from './HomePage';
 import { useViewModel } from './ScreenViewModels';
 
-vi.mock('../../../i18n', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../i18n')>()), loadTranslations: vi.fn(async () => undefined) }));
+vi.mock('../../i18n', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../i18n')>()), loadTranslations: vi.fn(async () => undefined) }));
 
 const instances: SearchState[] = [];
 vi.mock('../main/MainPage', () => ({

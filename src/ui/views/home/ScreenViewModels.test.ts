@@ -1,18 +1,18 @@
 import i18next from 'i18next';
 import { Subject } from 'rxjs';
-import { LoggedInUser } from '../../../core/models/LoggedInUser';
-import { BaseModel, ViewState } from '../../../core/viewmodels/BaseModel';
-import { SearchState } from '../../../core/viewmodels/SearchState';
-import { UserState, type UserStateSources } from '../../../core/viewmodels/UserState';
-import { oneUserSources, userDocument } from '../../../core/viewmodels/userStateSources.testkit';
-import { GlobalKeys, type SnackBarRequest } from '../../../global-keys';
-import type { DocumentSnapshot } from '../../../platform/cloud-database/CloudDatabase';
-import { CreateToolState } from '../../../core/viewmodels/CreateToolState';
-import { CreateToolWithQuantityState } from '../../../core/viewmodels/CreateToolWithQuantityState';
-import { DispolistState } from '../../../core/viewmodels/DispolistState';
-import { EditToolState } from '../../../core/viewmodels/EditToolState';
-import { MultipleAssignDevices } from '../../../core/viewmodels/MultipleAssignDevices';
-import { ToolboxReturnState } from '../../../core/viewmodels/ToolboxReturnState';
+import { LoggedInUser } from '@core/models/LoggedInUser';
+import { BaseModel, ViewState } from '@core/viewmodels/BaseModel';
+import { SearchState } from '@core/viewmodels/SearchState';
+import { UserState, type UserStateSources } from '@core/viewmodels/UserState';
+import { oneUserSources, userDocument } from '@core/viewmodels/userStateSources.testkit';
+import { GlobalKeys, type SnackBarRequest } from '../../global-keys';
+import type { DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
+import { CreateToolState } from '@core/viewmodels/CreateToolState';
+import { CreateToolWithQuantityState } from '@core/viewmodels/CreateToolWithQuantityState';
+import { DispolistState } from '@core/viewmodels/DispolistState';
+import { EditToolState } from '@core/viewmodels/EditToolState';
+import { MultipleAssignDevices } from '@core/viewmodels/MultipleAssignDevices';
+import { ToolboxReturnState } from '@core/viewmodels/ToolboxReturnState';
 import { ScreenViewModels, SCREEN_VIEW_MODEL_NAMES } from './ScreenViewModels';
 
 const SCREEN_VIEW_MODELS = [

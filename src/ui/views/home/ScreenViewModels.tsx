@@ -1,9 +1,9 @@
 import i18next from 'i18next';
 import { createContext, useContext, type ReactNode } from 'react';
 import { useModel } from '../../helper/useStore';
-import type { BaseModel } from '../../../core/viewmodels/BaseModel';
-import { defaultUserStateSources } from '../../../core/viewmodels/defaultUserStateSources';
-import { UserState, type UserStateSources } from '../../../core/viewmodels/UserState';
+import type { BaseModel } from '@core/viewmodels/BaseModel';
+import { defaultUserStateSources } from '@core/viewmodels/defaultUserStateSources';
+import { UserState, type UserStateSources } from '@core/viewmodels/UserState';
 import { showPlainSnackBar } from '../main/showPlainSnackBar';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

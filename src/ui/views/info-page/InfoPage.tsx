@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppConfiguration } from '../../../core/config/AppConfiguration';
-import type { AppLauncher } from '../../../platform/app-launcher/AppLauncher';
-import { appLauncherInstance } from '../../../platform/app-launcher/appLauncherInstance';
+import { AppConfiguration } from '@core/config/AppConfiguration';
+import type { AppLauncher } from '@platform/app-launcher/AppLauncher';
+import { appLauncherInstance } from '@platform/app-launcher/appLauncherInstance';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { showSnackBar } from '../../components/showSnackBar';
 import { appBar } from '../../widgets/appBar';

@@ -1,5 +1,5 @@
 import { version as packageVersion } from '../../../../package.json';
-import { nativeAppInfo } from '../../../platform/app-info/nativeApp';
+import { nativeAppInfo } from '@platform/app-info/nativeApp';
 
 export const UNKNOWN = 'Unknown';
 

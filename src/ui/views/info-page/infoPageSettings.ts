@@ -1,4 +1,4 @@
-import { FeatureFlag } from '../../../core/config/FeatureFlag';
+import { FeatureFlag } from '@core/config/FeatureFlag';
 
 /** The addresses the info page shows and opens; settings of the build. */
 export interface InfoPageSettings {

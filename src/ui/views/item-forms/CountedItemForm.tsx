@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ItemFormBloc } from '../../../core/blocs/item-forms/ItemFormBloc';
-import { type ItemFormState, ItemFormType } from '../../../core/blocs/item-forms/ItemFormState';
-import type { User } from '../../../core/models/receivers/User';
-import type { PageNavigator } from '../../../navigators/PageNavigator';
+import type { ItemFormBloc } from '@core/blocs/item-forms/ItemFormBloc';
+import { type ItemFormState, ItemFormType } from '@core/blocs/item-forms/ItemFormState';
+import type { User } from '@core/models/receivers/User';
+import type { PageNavigator } from '../../navigators/PageNavigator';
 import { useStore } from '../../helper/useStore';
 import { appBar } from '../../widgets/appBar';
 import {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { ApiResponse } from '../../../core/api/ApiResponse';
-import { ApiResponseType } from '../../../core/api/ApiResponseType';
-import { ToolsApi } from '../../../core/api/ToolsApi';
-import { ItemFormType } from '../../../core/blocs/item-forms/ItemFormType';
-import { setUpReaders } from '../../../core/firestore/readerTestSetup';
-import { Tool } from '../../../core/models/Tool';
-import { User } from '../../../core/models/receivers/User';
+import { ApiResponse } from '@core/api/ApiResponse';
+import { ApiResponseType } from '@core/api/ApiResponseType';
+import { ToolsApi } from '@core/api/ToolsApi';
+import { ItemFormType } from '@core/blocs/item-forms/ItemFormType';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { Tool } from '@core/models/Tool';
+import { User } from '@core/models/receivers/User';
 import { openDatePickerWithoutMinimumDateModal } from '../../widgets/date-picker/openDatePickerWithoutMinimumDateModal';
 import { initKeyTranslations, renderPage } from '../devices/pageHarness.testkit';
 import { ToolFormPage } from './itemFormPages';

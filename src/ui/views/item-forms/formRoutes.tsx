@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import type { ItemFormType } from '../../../core/blocs/item-forms/ItemFormType';
-import type { Consumable } from '../../../core/models/Consumable';
-import type { Tool } from '../../../core/models/Tool';
-import type { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
-import type { User } from '../../../core/models/receivers/User';
+import type { ItemFormType } from '@core/blocs/item-forms/ItemFormType';
+import type { Consumable } from '@core/models/Consumable';
+import type { Tool } from '@core/models/Tool';
+import type { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { User } from '@core/models/receivers/User';
 import { lazyComponent } from '../../helper/lazyComponent';
 
 // The routes of the three item forms; their code loads when the first of them is pushed.

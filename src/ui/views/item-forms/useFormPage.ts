@@ -1,8 +1,8 @@
-import { useAuthenticationRepository } from '../../../app-context';
-import type { ItemFormSources } from '../../../core/blocs/item-forms/ItemFormBloc';
-import type { RequestAuthentication } from '../../../core/api/RequestAuthentication';
-import type { User } from '../../../core/models/receivers/User';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { useAuthenticationRepository } from '../../app-context';
+import type { ItemFormSources } from '@core/blocs/item-forms/ItemFormBloc';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import type { User } from '@core/models/receivers/User';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { useModalClose } from '../../components/ModalContext';
 import { useLiveSources } from '../main/LiveData';
 import { useOwnedHolder } from '../../helper/useOwned';

@@ -1,11 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
-import { AppServicesContext, type AppServices } from '../../../app-context';
-import { AppConfiguration } from '../../../core/config/AppConfiguration';
-import { FeatureFlag } from '../../../core/config/FeatureFlag';
-import { GlobalKeys, type SnackBarRequest } from '../../../global-keys';
-import { SignInCancelledError } from '../../../platform/cloud-auth/CapacitorSignInBrowser';
+import { AppServicesContext, type AppServices } from '../../app-context';
+import { AppConfiguration } from '@core/config/AppConfiguration';
+import { FeatureFlag } from '@core/config/FeatureFlag';
+import { GlobalKeys, type SnackBarRequest } from '../../global-keys';
+import { SignInCancelledError } from '@platform/cloud-auth/CapacitorSignInBrowser';
 import { LoginPage } from './LoginPage';
 
 setupIonicReact({ animated: false });

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationBloc, useAuthenticationRepository } from '../../../app-context';
-import { LoginBloc } from '../../../core/blocs/login/LoginBloc';
-import { LoginSignInClosed, LoginSubmitted } from '../../../core/blocs/login/LoginEvent';
-import { LoginStateStatus } from '../../../core/blocs/login/LoginState';
-import { AppConfiguration } from '../../../core/config/AppConfiguration';
-import { FeatureFlag } from '../../../core/config/FeatureFlag';
+import { useAuthenticationBloc, useAuthenticationRepository } from '../../app-context';
+import { LoginBloc } from '@core/blocs/login/LoginBloc';
+import { LoginSignInClosed, LoginSubmitted } from '@core/blocs/login/LoginEvent';
+import { LoginStateStatus } from '@core/blocs/login/LoginState';
+import { AppConfiguration } from '@core/config/AppConfiguration';
+import { FeatureFlag } from '@core/config/FeatureFlag';
 import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { PlainPage } from '../../components/PlainPage';

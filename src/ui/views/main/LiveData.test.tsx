@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Subject } from 'rxjs';
-import { LIVE_LIST_NAMES, openLiveSources, type LiveStreams } from '../../../core/firestore/LiveData';
-import { setUpReaders, signedInUser } from '../../../core/firestore/readerTestSetup';
-import type { User } from '../../../core/models/receivers/User';
+import { LIVE_LIST_NAMES, openLiveSources, type LiveStreams } from '@core/firestore/LiveData';
+import { setUpReaders, signedInUser } from '@core/firestore/readerTestSetup';
+import type { User } from '@core/models/receivers/User';
 import { LiveDataProvider, LiveSourcesProvider, useLiveList, useLiveSources } from './LiveData';
 
 function Probe({ user }: { user: User }) {

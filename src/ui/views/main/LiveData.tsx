@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type Context, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { LIVE_LIST_NAMES, type LiveListName, type LiveLists, type LiveSources, type LiveStreams } from '../../../core/firestore/LiveData';
-import { LiveOrder } from '../../../core/helper/LiveOrder';
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../core/models/receivers/User';
-import { compareDocumentIds } from '../../../platform/cloud-database/documentOrder';
+import { LIVE_LIST_NAMES, type LiveListName, type LiveLists, type LiveSources, type LiveStreams } from '@core/firestore/LiveData';
+import { LiveOrder } from '@core/helper/LiveOrder';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { compareDocumentIds } from '@platform/cloud-database/documentOrder';
 
 const EMPTY: readonly never[] = Object.freeze([]);
 

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { serverReachability, type ServerReachability } from '../../../platform/network/ServerReachability';
+import { serverReachability, type ServerReachability } from '@platform/network/ServerReachability';
 import './ServerUnreachableNotice.css';
 
 /**

@@ -1,12 +1,12 @@
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { LIVE_LIST_NAMES, type LiveStreams } from '../../../core/firestore/LiveData';
-import { inOrderOf } from '../../../core/helper/LiveOrder';
-import { Employee } from '../../../core/models/receivers/Employee';
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../core/models/receivers/User';
-import { Vehicle } from '../../../core/models/receivers/Vehicle';
+import { LIVE_LIST_NAMES, type LiveStreams } from '@core/firestore/LiveData';
+import { inOrderOf } from '@core/helper/LiveOrder';
+import { Employee } from '@core/models/receivers/Employee';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
+import { Vehicle } from '@core/models/receivers/Vehicle';
 import { sortByName } from '../../widgets/modals/select-receiver/sortByName';
 import { LiveDataProvider, useReceiversByName } from './LiveData';
 

@@ -1,4 +1,4 @@
-import { GlobalKeys } from '../../../global-keys';
+import { GlobalKeys } from '../../global-keys';
 import { DEFAULT_SNACK_BAR_MS } from '../../components/showSnackBar';
 
 /** The toolkit's plain snack bar through the root's messenger; skipped while none is mounted. */

@@ -1,6 +1,6 @@
-import type { RequestAuthentication } from '../../../core/api/RequestAuthentication';
-import type { User } from '../../../core/models/receivers/User';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import type { User } from '@core/models/receivers/User';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { afterFirstRows } from './afterFirstRows';
 
 /**

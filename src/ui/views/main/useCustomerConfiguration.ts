@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { CustomerFirestore } from '../../../core/firestore/CustomerFirestore';
-import { resilient } from '../../../core/firestore/LiveData';
-import { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
-import type { User } from '../../../core/models/receivers/User';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { CustomerFirestore } from '@core/firestore/CustomerFirestore';
+import { resilient } from '@core/firestore/LiveData';
+import { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import type { User } from '@core/models/receivers/User';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { useLiveSources } from './LiveData';
 
 /**

@@ -1,14 +1,14 @@
-import { apiPath, type ApiPath } from '../../../core/api/apiPath';
-import type { RequestAuthentication } from '../../../core/api/RequestAuthentication';
-import type { ToAbstractAssignDevice } from '../../../core/dto/bulk/ToAbstractAssignDevice';
-import { ToAssignConsumable } from '../../../core/dto/bulk/ToAssignConsumable';
-import { ToAssignToolWithQuantity } from '../../../core/dto/bulk/ToAssignToolWithQuantity';
-import { ToAssignTool as DispolistToolLine } from '../../../core/dto/dispolist/ToAssignTool';
-import type { JsonObject } from '../../../core/dto/JsonObject';
-import type { User } from '../../../core/models/receivers/User';
-import type { DispolistState } from '../../../core/viewmodels/DispolistState';
-import type { MultipleAssignDevices } from '../../../core/viewmodels/MultipleAssignDevices';
-import { tk } from '../../../i18n';
+import { apiPath, type ApiPath } from '@core/api/apiPath';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import type { ToAbstractAssignDevice } from '@core/dto/bulk/ToAbstractAssignDevice';
+import { ToAssignConsumable } from '@core/dto/bulk/ToAssignConsumable';
+import { ToAssignToolWithQuantity } from '@core/dto/bulk/ToAssignToolWithQuantity';
+import { ToAssignTool as DispolistToolLine } from '@core/dto/dispolist/ToAssignTool';
+import type { JsonObject } from '@core/dto/JsonObject';
+import type { User } from '@core/models/receivers/User';
+import type { DispolistState } from '@core/viewmodels/DispolistState';
+import type { MultipleAssignDevices } from '@core/viewmodels/MultipleAssignDevices';
+import { tk } from '../../i18n';
 
 /** The view model's side of a many-item hand-out, as the sheets and editors use it. */
 export interface HandOutModel {

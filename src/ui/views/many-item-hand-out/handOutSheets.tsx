@@ -1,5 +1,5 @@
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../core/models/receivers/User';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
 import { openWhenLoaded } from '../../helper/lazyComponent';
 import { TransferSheetPresentation } from '../../widgets/modals/presentation/TransferSheetPresentation';
 import { ReceiverChoiceList } from '../../widgets/modals/select-receiver/ReceiverPickerList';

@@ -1,12 +1,12 @@
-import { lineResolver } from '../../../core/blocs/many-item-hand-out/manyItemRules';
-import { ToAssignConsumable } from '../../../core/dto/bulk/ToAssignConsumable';
-import { ToAssignTool } from '../../../core/dto/bulk/ToAssignTool';
-import { ToAssignToolWithQuantity } from '../../../core/dto/bulk/ToAssignToolWithQuantity';
-import { Employee } from '../../../core/models/receivers/Employee';
-import { Consumable } from '../../../core/models/Consumable';
-import { Storage } from '../../../core/models/Storage';
-import { Tool } from '../../../core/models/Tool';
-import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
+import { lineResolver } from '@core/blocs/many-item-hand-out/manyItemRules';
+import { ToAssignConsumable } from '@core/dto/bulk/ToAssignConsumable';
+import { ToAssignTool } from '@core/dto/bulk/ToAssignTool';
+import { ToAssignToolWithQuantity } from '@core/dto/bulk/ToAssignToolWithQuantity';
+import { Employee } from '@core/models/receivers/Employee';
+import { Consumable } from '@core/models/Consumable';
+import { Storage } from '@core/models/Storage';
+import { Tool } from '@core/models/Tool';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
 import { manyItemRow, naturalRowOrder } from './manyItemRows';
 
 const t = ((key: string) => key) as never;

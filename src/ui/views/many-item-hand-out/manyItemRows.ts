@@ -1,10 +1,10 @@
 import type { TFunction } from 'i18next';
-import { lineProblem, type LineProblem, type ResolvedLine } from '../../../core/blocs/many-item-hand-out/manyItemRules';
-import { ToolState } from '../../../core/enums/ToolState';
-import { naturalCompare } from '../../../core/helper/naturalCompare';
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
-import type { Storage } from '../../../core/models/Storage';
-import { tk } from '../../../i18n';
+import { lineProblem, type LineProblem, type ResolvedLine } from '@core/blocs/many-item-hand-out/manyItemRules';
+import { ToolState } from '@core/enums/ToolState';
+import { naturalCompare } from '@core/helper/naturalCompare';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { Storage } from '@core/models/Storage';
+import { tk } from '../../i18n';
 import { decimalText } from '../../widgets/modals/accept/bulkOverviewRows';
 
 /** One line as `DeviceListItem` draws it. */

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
-import { AppConfiguration } from '../../../core/config/AppConfiguration';
-import { FeatureFlag } from '../../../core/config/FeatureFlag';
-import { Vehicle } from '../../../core/models/receivers/Vehicle';
+import { AppConfiguration } from '@core/config/AppConfiguration';
+import { FeatureFlag } from '@core/config/FeatureFlag';
+import { Vehicle } from '@core/models/receivers/Vehicle';
 import { consumable, locations, plain, storages, tool, withQuantity } from '../devices/listFixtures.testkit';
 import { initKeyTranslations, renderPage } from '../devices/pageHarness.testkit';
 import { MyDevicesPage } from './MyDevicesPage';

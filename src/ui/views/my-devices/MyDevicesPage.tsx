@@ -1,11 +1,11 @@
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { Fragment, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppConfiguration } from '../../../core/config/AppConfiguration';
-import { FeatureFlag } from '../../../core/config/FeatureFlag';
-import type { User } from '../../../core/models/receivers/User';
-import { tk } from '../../../i18n';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { AppConfiguration } from '@core/config/AppConfiguration';
+import { FeatureFlag } from '@core/config/FeatureFlag';
+import type { User } from '@core/models/receivers/User';
+import { tk } from '../../i18n';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { actionSheetAction } from '../../widgets/actionSheetAction';
 import { appBar } from '../../widgets/appBar';
 import { iconButton } from '../../widgets/iconButton';

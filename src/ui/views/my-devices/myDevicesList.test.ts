@@ -1,9 +1,9 @@
-import { ConstructionSite } from '../../../core/models/receivers/ConstructionSite';
-import { Employee } from '../../../core/models/receivers/Employee';
-import { Project } from '../../../core/models/receivers/Project';
-import { User } from '../../../core/models/receivers/User';
-import { Room } from '../../../core/models/receivers/Room';
-import { Vehicle } from '../../../core/models/receivers/Vehicle';
+import { ConstructionSite } from '@core/models/receivers/ConstructionSite';
+import { Employee } from '@core/models/receivers/Employee';
+import { Project } from '@core/models/receivers/Project';
+import { User } from '@core/models/receivers/User';
+import { Room } from '@core/models/receivers/Room';
+import { Vehicle } from '@core/models/receivers/Vehicle';
 import { BadgeColors } from '../devices/DeviceRow';
 import { consumable, locations, plain, set, storages, tool, withQuantity } from '../devices/listFixtures.testkit';
 import { RowOrder } from '../devices/useSortedRows';

@@ -3,12 +3,12 @@ import { archiveOutline, bulbOutline, checkmarkCircleOutline, exitOutline, handL
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Virtuoso } from 'react-virtuoso';
-import type { RowText } from '../../../core/blocs/tool-dialogs/toolEventRows';
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../core/models/receivers/User';
-import type { Storage } from '../../../core/models/Storage';
-import { MyHistoryIcon, myHistoryRows } from '../../../core/services/MyHistoryService';
+import type { RowText } from '@core/blocs/tool-dialogs/toolEventRows';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import type { Storage } from '@core/models/Storage';
+import { MyHistoryIcon, myHistoryRows } from '@core/services/MyHistoryService';
 import { ModalComponents } from '../../widgets/ModalComponents';
 import { shownText } from '../tool/dialogs/shownText';
 import '../view-looks.css';

@@ -1,7 +1,7 @@
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../core/models/receivers/User';
-import type { Storage } from '../../../core/models/Storage';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import type { Storage } from '@core/models/Storage';
 import { openWhenLoaded } from '../../helper/lazyComponent';
 import { TransferSheetPresentation } from '../../widgets/modals/presentation/TransferSheetPresentation';
 

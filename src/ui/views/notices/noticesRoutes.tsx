@@ -1,4 +1,4 @@
-import type { Tool } from '../../../core/models/Tool';
+import type { Tool } from '@core/models/Tool';
 import { lazyComponent } from '../../helper/lazyComponent';
 
 const NoticesOverviewPage = lazyComponent(() => import('./NoticesOverviewPage').then((m) => m.NoticesOverviewPage));

@@ -1,12 +1,12 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircle, warning } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { reportsInOverview } from '../../../core/blocs/problem-reports/problemReportRules';
-import { ProblemReportState } from '../../../core/enums/ProblemReportState';
-import type { ProblemReport } from '../../../core/models/ProblemReport';
-import { Tool } from '../../../core/models/Tool';
-import { UserState } from '../../../core/viewmodels/UserState';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { reportsInOverview } from '@core/blocs/problem-reports/problemReportRules';
+import { ProblemReportState } from '@core/enums/ProblemReportState';
+import type { ProblemReport } from '@core/models/ProblemReport';
+import { Tool } from '@core/models/Tool';
+import { UserState } from '@core/viewmodels/UserState';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { AppColors } from '../../shared/AppColors';
 import { appBar } from '../../widgets/appBar';
 import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';

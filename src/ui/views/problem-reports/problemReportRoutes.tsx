@@ -1,4 +1,4 @@
-import type { User } from '../../../core/models/receivers/User';
+import type { User } from '@core/models/receivers/User';
 import { lazyComponent } from '../../helper/lazyComponent';
 
 const ProblemReportOverviewPage = lazyComponent(() => import('./ProblemReportOverviewPage').then((m) => m.ProblemReportOverviewPage));

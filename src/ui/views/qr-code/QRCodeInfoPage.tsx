@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { tk } from '../../../i18n';
-import { appLauncherInstance } from '../../../platform/app-launcher/appLauncherInstance';
+import { tk } from '../../i18n';
+import { appLauncherInstance } from '@platform/app-launcher/appLauncherInstance';
 import { appBar } from '../../widgets/appBar';
 import { flatButton } from '../../widgets/flatButton';
 import './QRCodeInfoPage.css';

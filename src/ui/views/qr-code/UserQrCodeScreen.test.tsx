@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { InMemoryAppLauncher } from '../../../platform/app-launcher/InMemoryAppLauncher';
-import { setAppLauncherInstance } from '../../../platform/app-launcher/appLauncherInstance';
+import { InMemoryAppLauncher } from '@platform/app-launcher/InMemoryAppLauncher';
+import { setAppLauncherInstance } from '@platform/app-launcher/appLauncherInstance';
 import { plain } from '../devices/listFixtures.testkit';
 import { initKeyTranslations, renderPage } from '../devices/pageHarness.testkit';
 import { launchHelp } from './QRCodeInfoPage';

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
-import { InMemoryScanner } from '../../../platform/scanner/InMemoryScanner';
-import { ScannerPlatformError } from '../../../platform/scanner/ScannerPlatformError';
-import { setScannerInstance } from '../../../platform/scanner/scannerInstance';
+import { InMemoryScanner } from '@platform/scanner/InMemoryScanner';
+import { ScannerPlatformError } from '@platform/scanner/ScannerPlatformError';
+import { setScannerInstance } from '@platform/scanner/scannerInstance';
 import { openAlert } from './openAlert';
 import { openQRCodeScanner } from './openQRCodeScanner';
 import { QRCodeResult, QRCodeResultType, qrCodeResultTypeText } from './QRCodeResult';

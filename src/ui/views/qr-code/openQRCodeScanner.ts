@@ -1,8 +1,8 @@
 import i18next from 'i18next';
-import { tk } from '../../../i18n';
-import { cloudMode } from '../../../platform/platformMode';
-import { ScannerPlatformError } from '../../../platform/scanner/ScannerPlatformError';
-import { scannerInstance } from '../../../platform/scanner/scannerInstance';
+import { tk } from '../../i18n';
+import { cloudMode } from '@platform/platformMode';
+import { ScannerPlatformError } from '@platform/scanner/ScannerPlatformError';
+import { scannerInstance } from '@platform/scanner/scannerInstance';
 import { openAlert } from './openAlert';
 import { QRCodeResult } from './QRCodeResult';
 

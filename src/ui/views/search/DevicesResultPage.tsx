@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import { tk } from '../../../i18n';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import { tk } from '../../i18n';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { appBar } from '../../widgets/appBar';
 import { openItemTarget } from '../detail-pages/detail-pages-shared/detailPageOpeners';
 import { DeviceList } from '../devices/DeviceList';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
-import { SearchState } from '../../../core/viewmodels/SearchState';
-import { InMemoryPreferences } from '../../../platform/preferences/InMemoryPreferences';
-import { setPreferencesInstance } from '../../../platform/preferences/preferencesInstance';
+import { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import { SearchState } from '@core/viewmodels/SearchState';
+import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
+import { setPreferencesInstance } from '@platform/preferences/preferencesInstance';
 import { admin } from '../devices/listFixtures.testkit';
 import { initKeyTranslations, renderPage } from '../devices/pageHarness.testkit';
 import { useViewModel } from '../home/ScreenViewModels';

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SearchState } from '../../../core/viewmodels/SearchState';
-import { tk } from '../../../i18n';
+import { SearchState } from '@core/viewmodels/SearchState';
+import { tk } from '../../i18n';
 import { TextController } from '../../helper/TextController';
 import { useModel, useStore } from '../../helper/useStore';
 import { appBar } from '../../widgets/appBar';

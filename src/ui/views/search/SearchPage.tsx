@@ -2,8 +2,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, trash } from 'ionicons/icons';
 import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { User } from '../../../core/models/receivers/User';
-import { SearchState } from '../../../core/viewmodels/SearchState';
+import type { User } from '@core/models/receivers/User';
+import { SearchState } from '@core/viewmodels/SearchState';
 import {
   labelsByName,
   manufacturersOf,
@@ -12,9 +12,9 @@ import {
   offeredStorages,
   searchableItems,
   visibleLabelsForUserRole,
-} from '../../../core/viewmodels/searchLists';
-import { tk } from '../../../i18n';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+} from '@core/viewmodels/searchLists';
+import { tk } from '../../i18n';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { CustomCheckbox } from '../../components/CustomCheckbox';
 import { CustomProgressIndicator } from '../../components/CustomProgressIndicator';
 import { lazyComponent } from '../../helper/lazyComponent';

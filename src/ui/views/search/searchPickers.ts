@@ -1,9 +1,9 @@
-import type { Label } from '../../../core/models/Label';
-import type { SearchFilter } from '../../../core/models/SearchFilter';
-import type { Storage } from '../../../core/models/Storage';
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
-import type { SearchState } from '../../../core/viewmodels/SearchState';
-import { tk } from '../../../i18n';
+import type { Label } from '@core/models/Label';
+import type { SearchFilter } from '@core/models/SearchFilter';
+import type { Storage } from '@core/models/Storage';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { SearchState } from '@core/viewmodels/SearchState';
+import { tk } from '../../i18n';
 
 /** One offered value of a picker: its id (a name for manufacturers and models) and what is shown and searched. */
 export interface PickerEntry {

@@ -1,5 +1,5 @@
 // The search result page on made-up items, for bench/search.ts; not part of the app.
-import type { AbstractTool } from '../../../core/models/AbstractTool';
+import type { AbstractTool } from '@core/models/AbstractTool';
 import { makeBenchItems } from '../devices/benchItems.benchkit';
 import { afterPaint, pause, renderBenchPage, setUpBenchPages } from '../devices/benchPage.benchkit';
 import { DevicesResultPage } from './DevicesResultPage';

@@ -3,10 +3,10 @@ import { initReactI18next } from 'react-i18next';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { DrawerMenuBloc } from '../../../core/blocs/drawer-menu/DrawerMenuBloc';
-import { setUpReaders } from '../../../core/firestore/readerTestSetup';
-import { User } from '../../../core/models/receivers/User';
-import type { PageNavigator } from '../../../navigators/PageNavigator';
+import { DrawerMenuBloc } from '@core/blocs/drawer-menu/DrawerMenuBloc';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { User } from '@core/models/receivers/User';
+import type { PageNavigator } from '../../navigators/PageNavigator';
 import { SideMenu } from './SideMenu';
 import { sideMenuPages, ToolboxesOverview, UserSettings } from './sideMenuPages';
 

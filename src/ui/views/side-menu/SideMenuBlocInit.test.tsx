@@ -2,8 +2,8 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
-import { setUpReaders } from '../../../core/firestore/readerTestSetup';
-import { User } from '../../../core/models/receivers/User';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { User } from '@core/models/receivers/User';
 import { SideMenuBlocInit } from './SideMenuBlocInit';
 
 /** Translations that answer with their keys, so the tests do not depend on the texts. */

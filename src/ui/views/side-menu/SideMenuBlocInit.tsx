@@ -1,6 +1,6 @@
-import { DrawerMenuBloc } from '../../../core/blocs/drawer-menu/DrawerMenuBloc';
-import type { User } from '../../../core/models/receivers/User';
-import type { PageNavigator } from '../../../navigators/PageNavigator';
+import { DrawerMenuBloc } from '@core/blocs/drawer-menu/DrawerMenuBloc';
+import type { User } from '@core/models/receivers/User';
+import type { PageNavigator } from '../../navigators/PageNavigator';
 import { useLiveSources } from '../main/LiveData';
 import { SideMenu } from './SideMenu';
 import { useOwnedHolder } from '../../helper/useOwned';

@@ -1,8 +1,8 @@
 import { menuController } from '@ionic/core/components';
 import { IonMenu } from '@ionic/react';
 import { Suspense, useCallback, useState } from 'react';
-import type { User } from '../../../core/models/receivers/User';
-import type { PageNavigator } from '../../../navigators/PageNavigator';
+import type { User } from '@core/models/receivers/User';
+import type { PageNavigator } from '../../navigators/PageNavigator';
 import { lazyComponent } from '../../helper/lazyComponent';
 import { closeMenuWhenSettled } from './closeMenuWhenSettled';
 

@@ -1,9 +1,9 @@
-import { DrawerMenuState } from '../../../core/blocs/drawer-menu/DrawerMenuState';
-import { ReceiverHelper } from '../../../core/firestore/ReceiverHelper';
-import { Consumable } from '../../../core/models/Consumable';
-import { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
-import { TransferNotification } from '../../../core/models/TransferNotification';
-import { User } from '../../../core/models/receivers/User';
+import { DrawerMenuState } from '@core/blocs/drawer-menu/DrawerMenuState';
+import { ReceiverHelper } from '@core/firestore/ReceiverHelper';
+import { Consumable } from '@core/models/Consumable';
+import { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import { TransferNotification } from '@core/models/TransferNotification';
+import { User } from '@core/models/receivers/User';
 import { sideMenuRows, type SideMenuFacts } from './sideMenuEntries';
 
 const admin = User.fromMap({ id: 'admin', role: 'administrator', customerId: 'c1' });

@@ -1,7 +1,7 @@
 import { idCard, informationCircle, arrowBack, list, listOutline, notifications, person, qrCode, time, warning } from 'ionicons/icons';
-import type { DrawerMenuState } from '../../../core/blocs/drawer-menu/DrawerMenuState';
-import { ConsumableHelper } from '../../../core/helper/ConsumableHelper';
-import { tk } from '../../../i18n';
+import type { DrawerMenuState } from '@core/blocs/drawer-menu/DrawerMenuState';
+import { ConsumableHelper } from '@core/helper/ConsumableHelper';
+import { tk } from '../../i18n';
 
 export type SideMenuEntryId =
   | 'notifications'

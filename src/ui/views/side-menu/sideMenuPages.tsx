@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { AppointmentsHelper } from '../../../core/helper/AppointmentsHelper';
-import type { DrawerMenuState } from '../../../core/blocs/drawer-menu/DrawerMenuState';
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import type { Consumable } from '../../../core/models/Consumable';
-import type { ProblemReport } from '../../../core/models/ProblemReport';
-import type { PageNavigator } from '../../../navigators/PageNavigator';
+import { AppointmentsHelper } from '@core/helper/AppointmentsHelper';
+import type { DrawerMenuState } from '@core/blocs/drawer-menu/DrawerMenuState';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { Consumable } from '@core/models/Consumable';
+import type { ProblemReport } from '@core/models/ProblemReport';
+import type { PageNavigator } from '../../navigators/PageNavigator';
 import { modalStack } from '../../components/modalStack';
 import { lazyComponent, openWhenLoaded, whenPageLoaded } from '../../helper/lazyComponent';
 import { returnConsumablePage } from '../my-devices/myDevicesMenuPages';

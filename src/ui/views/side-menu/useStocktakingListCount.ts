@@ -1,5 +1,5 @@
-import { StocktakingOverviewCubit } from '../../../core/blocs/stocktaking/StocktakingOverviewCubit';
-import type { User } from '../../../core/models/receivers/User';
+import { StocktakingOverviewCubit } from '@core/blocs/stocktaking/StocktakingOverviewCubit';
+import type { User } from '@core/models/receivers/User';
 import { useOwnedHolder } from '../../helper/useOwned';
 import { useStore } from '../../helper/useStore';
 import { useLiveSources } from '../main/LiveData';

@@ -11,17 +11,17 @@ import {
   type StocktakingDetailBloc,
   StocktakingDetailStateStatus,
   type StocktakingListElement,
-} from '../../../core/blocs/stocktaking/StocktakingDetailBloc';
-import { decimalText, parseDecimalQuantity, parseWholeQuantity } from '../../../core/blocs/stocktaking/stocktakingRules';
-import { StocktakingListState } from '../../../core/enums/StocktakingListState';
-import { naturalCompare } from '../../../core/helper/naturalCompare';
-import { Consumable } from '../../../core/models/Consumable';
-import type { StocktakingListConsumable } from '../../../core/models/stocktaking/StocktakingListConsumable';
-import type { StocktakingListTool } from '../../../core/models/stocktaking/StocktakingListTool';
-import type { StocktakingListToolWithQuantity } from '../../../core/models/stocktaking/StocktakingListToolWithQuantity';
-import { Tool } from '../../../core/models/Tool';
-import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
-import type { Label } from '../../../core/models/Label';
+} from '@core/blocs/stocktaking/StocktakingDetailBloc';
+import { decimalText, parseDecimalQuantity, parseWholeQuantity } from '@core/blocs/stocktaking/stocktakingRules';
+import { StocktakingListState } from '@core/enums/StocktakingListState';
+import { naturalCompare } from '@core/helper/naturalCompare';
+import { Consumable } from '@core/models/Consumable';
+import type { StocktakingListConsumable } from '@core/models/stocktaking/StocktakingListConsumable';
+import type { StocktakingListTool } from '@core/models/stocktaking/StocktakingListTool';
+import type { StocktakingListToolWithQuantity } from '@core/models/stocktaking/StocktakingListToolWithQuantity';
+import { Tool } from '@core/models/Tool';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { Label } from '@core/models/Label';
 import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
 import { CustomNumberField } from '../../components/CustomNumberField';
 import { CustomTextButton } from '../../components/CustomTextButton';

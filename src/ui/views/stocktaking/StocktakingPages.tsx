@@ -2,22 +2,22 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, qrCodeOutline } from 'ionicons/icons';
 import { type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationRepository } from '../../../app-context';
+import { useAuthenticationRepository } from '../../app-context';
 import {
   OnDoneList,
   OnStartList,
   StocktakingDetailBloc,
   type StocktakingListElement,
-} from '../../../core/blocs/stocktaking/StocktakingDetailBloc';
-import { StocktakingOverviewCubit, type StocktakingListOverview } from '../../../core/blocs/stocktaking/StocktakingOverviewCubit';
-import { elementForCode, placeText, startOrDoneButton } from '../../../core/blocs/stocktaking/stocktakingRules';
-import { StocktakingListLocation } from '../../../core/enums/StocktakingListLocation';
-import { DateHelper } from '../../../core/helper/DateHelper';
-import { Consumable } from '../../../core/models/Consumable';
-import type { User } from '../../../core/models/receivers/User';
-import { Tool } from '../../../core/models/Tool';
-import { tk } from '../../../i18n';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+} from '@core/blocs/stocktaking/StocktakingDetailBloc';
+import { StocktakingOverviewCubit, type StocktakingListOverview } from '@core/blocs/stocktaking/StocktakingOverviewCubit';
+import { elementForCode, placeText, startOrDoneButton } from '@core/blocs/stocktaking/stocktakingRules';
+import { StocktakingListLocation } from '@core/enums/StocktakingListLocation';
+import { DateHelper } from '@core/helper/DateHelper';
+import { Consumable } from '@core/models/Consumable';
+import type { User } from '@core/models/receivers/User';
+import { Tool } from '@core/models/Tool';
+import { tk } from '../../i18n';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
 import { CustomProgressIndicator } from '../../components/CustomProgressIndicator';
 import { ListItem } from '../../components/ListItem';

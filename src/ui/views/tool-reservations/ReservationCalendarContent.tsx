@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { isSameDate, type ReservationSpan, reservationsOnDay } from '../../../core/blocs/reservations/reservationDays';
+import { isSameDate, type ReservationSpan, reservationsOnDay } from '@core/blocs/reservations/reservationDays';
 import { useCalendarLanguage } from '../../widgets/calendar/calendarLanguage';
 import { MonthCalendar } from '../../widgets/calendar/MonthCalendar';
 import { CenteredSpinner } from './ReservationPageParts';

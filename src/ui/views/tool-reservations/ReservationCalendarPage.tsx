@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { receiverNameOf } from '../../../core/blocs/reservations/reservationDays';
-import type { User } from '../../../core/models/receivers/User';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { receiverNameOf } from '@core/blocs/reservations/reservationDays';
+import type { User } from '@core/models/receivers/User';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { appBar } from '../../widgets/appBar';
 import { isUserResponsibleForToolReservation } from '../detail-pages/detail-pages-shared/isUserResponsibleForToolReservation';
 import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';

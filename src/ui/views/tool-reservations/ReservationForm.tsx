@@ -1,8 +1,8 @@
 import { add, remove } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationRepository } from '../../../app-context';
-import { receiverNameOf } from '../../../core/blocs/reservations/reservationDays';
+import { useAuthenticationRepository } from '../../app-context';
+import { receiverNameOf } from '@core/blocs/reservations/reservationDays';
 import {
   canSaveReservation,
   editReservationDraft,
@@ -12,16 +12,16 @@ import {
   reservationBody,
   withStart,
   type ReservationDraft,
-} from '../../../core/blocs/reservations/reservationForm';
-import { type ItemReservation, type ReservationItem, reservationKindOf } from '../../../core/blocs/reservations/reservationItem';
-import { reservationDialog, sendReservation, type ReservationMode } from '../../../core/blocs/reservations/reservationRequests';
-import { editStorageId, initialStorageId, reservationStorages } from '../../../core/blocs/reservations/reservationRules';
-import { canStepDown, stepQuantity } from '../../../core/blocs/reservations/ReservationShared';
-import { DateHelper } from '../../../core/helper/DateHelper';
-import { Consumable } from '../../../core/models/Consumable';
-import type { Storage } from '../../../core/models/Storage';
-import type { User } from '../../../core/models/receivers/User';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+} from '@core/blocs/reservations/reservationForm';
+import { type ItemReservation, type ReservationItem, reservationKindOf } from '@core/blocs/reservations/reservationItem';
+import { reservationDialog, sendReservation, type ReservationMode } from '@core/blocs/reservations/reservationRequests';
+import { editStorageId, initialStorageId, reservationStorages } from '@core/blocs/reservations/reservationRules';
+import { canStepDown, stepQuantity } from '@core/blocs/reservations/ReservationShared';
+import { DateHelper } from '@core/helper/DateHelper';
+import { Consumable } from '@core/models/Consumable';
+import type { Storage } from '@core/models/Storage';
+import type { User } from '@core/models/receivers/User';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { CustomCheckbox } from '../../components/CustomCheckbox';
 import { CustomSelect, CustomSelectItem } from '../../components/CustomSelect';
 import { CustomTextButton } from '../../components/CustomTextButton';

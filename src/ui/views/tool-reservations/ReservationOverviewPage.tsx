@@ -1,10 +1,10 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { isReservationCurrent, receiverNameOf } from '../../../core/blocs/reservations/reservationDays';
-import type { ItemReservation, ReservationCollection } from '../../../core/blocs/reservations/reservationItem';
-import { compareByDateDescending } from '../../../core/helper/compareByDate';
-import type { User } from '../../../core/models/receivers/User';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+import { isReservationCurrent, receiverNameOf } from '@core/blocs/reservations/reservationDays';
+import type { ItemReservation, ReservationCollection } from '@core/blocs/reservations/reservationItem';
+import { compareByDateDescending } from '@core/helper/compareByDate';
+import type { User } from '@core/models/receivers/User';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { appBar } from '../../widgets/appBar';
 import { iconButton } from '../../widgets/iconButton';
 import { isUserResponsibleForToolReservation } from '../detail-pages/detail-pages-shared/isUserResponsibleForToolReservation';

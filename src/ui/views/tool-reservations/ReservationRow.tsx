@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { DateHelper } from '../../../core/helper/DateHelper';
+import { DateHelper } from '@core/helper/DateHelper';
 import '../view-looks.css';
 import './ReservationRow.css';
 

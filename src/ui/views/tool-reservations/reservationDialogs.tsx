@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import type { ReservationDialog } from '../../../core/blocs/reservations/reservationRequests';
+import type { ReservationDialog } from '@core/blocs/reservations/reservationRequests';
 import { CustomTextButton } from '../../components/CustomTextButton';
 import { useModalClose } from '../../components/ModalContext';
 import { modalStack } from '../../components/modalStack';

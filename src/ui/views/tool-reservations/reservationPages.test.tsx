@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ToolsApi } from '../../../core/api/ToolsApi';
-import { setUpReaders } from '../../../core/firestore/readerTestSetup';
-import { Employee } from '../../../core/models/receivers/Employee';
-import { User } from '../../../core/models/receivers/User';
-import { Storage } from '../../../core/models/Storage';
-import { InMemoryPreferences } from '../../../platform/preferences/InMemoryPreferences';
-import { setPreferencesInstance } from '../../../platform/preferences/preferencesInstance';
+import { ToolsApi } from '@core/api/ToolsApi';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { Employee } from '@core/models/receivers/Employee';
+import { User } from '@core/models/receivers/User';
+import { Storage } from '@core/models/Storage';
+import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
+import { setPreferencesInstance } from '@platform/preferences/preferencesInstance';
 import { initKeyTranslations, renderPage } from '../devices/pageHarness.testkit';
 import { ReservationCalendarPage } from './ReservationCalendarPage';
 import { ReservationDetailView } from './ReservationDetailView';

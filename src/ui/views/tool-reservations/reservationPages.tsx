@@ -1,5 +1,5 @@
-import type { ItemReservation, ReservationCollection, ReservationItem } from '../../../core/blocs/reservations/reservationItem';
-import type { User } from '../../../core/models/receivers/User';
+import type { ItemReservation, ReservationCollection, ReservationItem } from '@core/blocs/reservations/reservationItem';
+import type { User } from '@core/models/receivers/User';
 import { lazyComponent } from '../../helper/lazyComponent';
 
 // Each page's code loads when it is first pushed.

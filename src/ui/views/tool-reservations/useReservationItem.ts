@@ -1,6 +1,6 @@
-import type { ReservationCollection } from '../../../core/blocs/reservations/reservationItem';
-import { ReservationItemCubit, type ReservationItemState } from '../../../core/blocs/reservations/ReservationItemCubit';
-import type { User } from '../../../core/models/receivers/User';
+import type { ReservationCollection } from '@core/blocs/reservations/reservationItem';
+import { ReservationItemCubit, type ReservationItemState } from '@core/blocs/reservations/ReservationItemCubit';
+import type { User } from '@core/models/receivers/User';
 import { useStore } from '../../helper/useStore';
 import { useLiveSources } from '../main/LiveData';
 import { useOwnedHolder } from '../../helper/useOwned';

@@ -1,11 +1,11 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { removeCircle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { ToolboxReturnTool } from '../../../core/dto/toolbox/ToolboxReturnTool';
-import { ToolboxReturnToolWithQuantity } from '../../../core/dto/toolbox/ToolboxReturnToolWithQuantity';
-import { DateHelper } from '../../../core/helper/DateHelper';
-import { ToolboxReturnState } from '../../../core/viewmodels/ToolboxReturnState';
-import { tk } from '../../../i18n';
+import { ToolboxReturnTool } from '@core/dto/toolbox/ToolboxReturnTool';
+import { ToolboxReturnToolWithQuantity } from '@core/dto/toolbox/ToolboxReturnToolWithQuantity';
+import { DateHelper } from '@core/helper/DateHelper';
+import { ToolboxReturnState } from '@core/viewmodels/ToolboxReturnState';
+import { tk } from '../../i18n';
 import { useModel } from '../../helper/useStore';
 import { appBar } from '../../widgets/appBar';
 import { ToolListItem } from '../devices/ToolListItem';

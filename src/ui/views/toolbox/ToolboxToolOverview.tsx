@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
-import { Tool } from '../../../core/models/Tool';
-import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
-import { tk } from '../../../i18n';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { Tool } from '@core/models/Tool';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import { tk } from '../../i18n';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { appBar } from '../../widgets/appBar';
 import { showToolDetail, showToolWithQuantityDetail } from '../detail-pages/detail-pages-shared/detailPageOpeners';
 import { ToolListItem } from '../devices/ToolListItem';

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
-import { tk } from '../../../i18n';
-import { usePageNavigator } from '../../../navigators/StackNavigator';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { tk } from '../../i18n';
+import { usePageNavigator } from '../../navigators/StackNavigator';
 import { AlphabetListScrollView } from '../../components/AlphabetListScrollView';
 import { TextController } from '../../helper/TextController';
 import { useStore } from '../../helper/useStore';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
-import type { PageNavigator } from '../../../navigators/PageNavigator';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { PageNavigator } from '../../navigators/PageNavigator';
 import { lazyComponent } from '../../helper/lazyComponent';
 import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
 

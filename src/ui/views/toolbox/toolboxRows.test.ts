@@ -1,9 +1,9 @@
-import { ReceiverHelper } from '../../../core/firestore/ReceiverHelper';
-import { Consumable } from '../../../core/models/Consumable';
-import { Location } from '../../../core/models/Location';
-import { Storage } from '../../../core/models/Storage';
-import { Tool } from '../../../core/models/Tool';
-import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
+import { ReceiverHelper } from '@core/firestore/ReceiverHelper';
+import { Consumable } from '@core/models/Consumable';
+import { Location } from '@core/models/Location';
+import { Storage } from '@core/models/Storage';
+import { Tool } from '@core/models/Tool';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
 import { canLower, lowered, quantityToSave, raised } from './takeBackQuantity';
 import { commissionNumber, consumableHistory, eventStorageName, eventTypeKey, filterReceivers, informationRows, overviewReceivers, qrCodeText, toolboxItemLines } from './toolboxRows';
 

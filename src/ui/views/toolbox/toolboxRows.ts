@@ -1,25 +1,25 @@
-import { DateHelper } from '../../../core/helper/DateHelper';
-import { naturalCompare } from '../../../core/helper/naturalCompare';
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import type { Consumable } from '../../../core/models/Consumable';
-import type { ConsumableEvent } from '../../../core/models/consumableevents/ConsumableEvent';
-import { ConsumableReturnToStorage } from '../../../core/models/consumableevents/ConsumableReturnToStorage';
-import { ConsumableStorageToSubContractorAssignment } from '../../../core/models/consumableevents/ConsumableStorageToSubContractorAssignment';
-import { ConsumableStorageToUserAssignment } from '../../../core/models/consumableevents/ConsumableStorageToUserAssignment';
-import type { Location } from '../../../core/models/Location';
-import type { Storage } from '../../../core/models/Storage';
-import { Tool } from '../../../core/models/Tool';
-import { ToolWithQuantity } from '../../../core/models/ToolWithQuantity';
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
-import { ConstructionSite } from '../../../core/models/receivers/ConstructionSite';
-import { Employee } from '../../../core/models/receivers/Employee';
-import { Project } from '../../../core/models/receivers/Project';
-import { Room } from '../../../core/models/receivers/Room';
-import { SchoolClass } from '../../../core/models/receivers/SchoolClass';
-import { Student } from '../../../core/models/receivers/Student';
-import { User } from '../../../core/models/receivers/User';
-import { Vehicle } from '../../../core/models/receivers/Vehicle';
-import { tk } from '../../../i18n';
+import { DateHelper } from '@core/helper/DateHelper';
+import { naturalCompare } from '@core/helper/naturalCompare';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { Consumable } from '@core/models/Consumable';
+import type { ConsumableEvent } from '@core/models/consumableevents/ConsumableEvent';
+import { ConsumableReturnToStorage } from '@core/models/consumableevents/ConsumableReturnToStorage';
+import { ConsumableStorageToSubContractorAssignment } from '@core/models/consumableevents/ConsumableStorageToSubContractorAssignment';
+import { ConsumableStorageToUserAssignment } from '@core/models/consumableevents/ConsumableStorageToUserAssignment';
+import type { Location } from '@core/models/Location';
+import type { Storage } from '@core/models/Storage';
+import { Tool } from '@core/models/Tool';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { ConstructionSite } from '@core/models/receivers/ConstructionSite';
+import { Employee } from '@core/models/receivers/Employee';
+import { Project } from '@core/models/receivers/Project';
+import { Room } from '@core/models/receivers/Room';
+import { SchoolClass } from '@core/models/receivers/SchoolClass';
+import { Student } from '@core/models/receivers/Student';
+import { User } from '@core/models/receivers/User';
+import { Vehicle } from '@core/models/receivers/Vehicle';
+import { tk } from '../../i18n';
 
 /** By lower-cased name, character code by character code (an "Ä" comes after "Z"). */
 const byLowerCaseName = (a: AbstractReceiver, b: AbstractReceiver) => {

@@ -1,5 +1,5 @@
-import type { ToolboxReturnToolWithQuantity } from '../../../core/dto/toolbox/ToolboxReturnToolWithQuantity';
-import type { Tool } from '../../../core/models/Tool';
+import type { ToolboxReturnToolWithQuantity } from '@core/dto/toolbox/ToolboxReturnToolWithQuantity';
+import type { Tool } from '@core/models/Tool';
 import { modalStack } from '../../components/modalStack';
 import { openWhenLoaded } from '../../helper/lazyComponent';
 

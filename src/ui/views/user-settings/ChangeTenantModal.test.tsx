@@ -2,12 +2,12 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
-import { User } from '../../../core/models/receivers/User';
-import type { UserState } from '../../../core/viewmodels/UserState';
-import { GlobalKeys, type SnackBarRequest } from '../../../global-keys';
-import { InMemoryCrashReporting } from '../../../platform/crash-reporting/InMemoryCrashReporting';
-import { setCrashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import { User } from '@core/models/receivers/User';
+import type { UserState } from '@core/viewmodels/UserState';
+import { GlobalKeys, type SnackBarRequest } from '../../global-keys';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { setCrashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { ChangeTenantModal } from './ChangeTenantModal';
 import { TenantSession } from './TenantSession';
 

@@ -1,10 +1,10 @@
 import { IonSelect, IonSelectOption } from '../../ionic/IonSelect';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
-import type { Tenant } from '../../../core/models/Tenant';
-import type { UserState } from '../../../core/viewmodels/UserState';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import type { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import type { Tenant } from '@core/models/Tenant';
+import type { UserState } from '@core/viewmodels/UserState';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { CustomTextButton } from '../../components/CustomTextButton';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { useModalClose } from '../../components/ModalContext';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import type { RequestAuthentication } from '../../../core/api/RequestAuthentication';
-import type { User } from '../../../core/models/receivers/User';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import type { User } from '@core/models/receivers/User';
 import { useModalClose } from '../../components/ModalContext';
 import { modalStack } from '../../components/modalStack';
 import { raisedButton } from '../../widgets/raisedButton';

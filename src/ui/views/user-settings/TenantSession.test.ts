@@ -1,6 +1,6 @@
-import { User } from '../../../core/models/receivers/User';
-import { InMemoryCrashReporting } from '../../../platform/crash-reporting/InMemoryCrashReporting';
-import { setCrashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { User } from '@core/models/receivers/User';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { setCrashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { applyChosenTenant, TenantSession } from './TenantSession';
 
 setCrashReportingInstance(new InMemoryCrashReporting());

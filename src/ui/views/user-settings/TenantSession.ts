@@ -1,6 +1,6 @@
-import type { LoggedInUser } from '../../../core/models/LoggedInUser';
-import type { UserState, UserStateAuthentication } from '../../../core/viewmodels/UserState';
-import { crashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import type { LoggedInUser } from '@core/models/LoggedInUser';
+import type { UserState, UserStateAuthentication } from '@core/viewmodels/UserState';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 
 /** Who signed in: the access token's user and customer. */
 export interface SignIn {

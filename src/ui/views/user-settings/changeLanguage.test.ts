@@ -1,5 +1,5 @@
-import { User } from '../../../core/models/receivers/User';
-import { InMemoryPreferences } from '../../../platform/preferences/InMemoryPreferences';
+import { User } from '@core/models/receivers/User';
+import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
 import { changeLanguage, type LanguageChangeSteps } from './changeLanguage';
 
 const user = User.fromMap({ id: 'u1', role: 'user', customerId: 'c1' });

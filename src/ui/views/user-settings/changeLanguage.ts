@@ -1,7 +1,7 @@
-import type { User } from '../../../core/models/receivers/User';
-import { isSupportedLanguage } from '../../../i18n';
-import type { Preferences } from '../../../platform/preferences/Preferences';
-import { CURRENT_LANGUAGE_CODE_KEY } from '../../../platform/preferences/preferenceKeys';
+import type { User } from '@core/models/receivers/User';
+import { isSupportedLanguage } from '../../i18n';
+import type { Preferences } from '@platform/preferences/Preferences';
+import { CURRENT_LANGUAGE_CODE_KEY } from '@platform/preferences/preferenceKeys';
 
 /** What a language change uses; the profile page hands in the app's own. */
 export interface LanguageChangeSteps {

@@ -1,4 +1,4 @@
-import { tk, type LanguageCode } from '../../../i18n';
+import { tk, type LanguageCode } from '../../i18n';
 
 export interface LanguageChoice {
   readonly code: LanguageCode;

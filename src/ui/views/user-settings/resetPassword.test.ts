@@ -1,11 +1,11 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { ApiResponse } from '../../../core/api/ApiResponse';
-import { ApiResponseType } from '../../../core/api/ApiResponseType';
-import type { RequestAuthentication } from '../../../core/api/RequestAuthentication';
-import { GlobalKeys, type SnackBarRequest } from '../../../global-keys';
-import { InMemoryCrashReporting } from '../../../platform/crash-reporting/InMemoryCrashReporting';
-import { setCrashReportingInstance } from '../../../platform/crash-reporting/crashReportingInstance';
+import { ApiResponse } from '@core/api/ApiResponse';
+import { ApiResponseType } from '@core/api/ApiResponseType';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import { GlobalKeys, type SnackBarRequest } from '../../global-keys';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { setCrashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { requestPasswordReset } from './resetPassword';
 
 /** Translations that answer with their keys, so the tests do not depend on the texts. */

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
-import type { RequestAuthentication } from '../../../core/api/RequestAuthentication';
-import { askForPasswordReset, type PasswordResetRequest } from '../../../core/services/passwordReset';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import { askForPasswordReset, type PasswordResetRequest } from '@core/services/passwordReset';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { showSnackBar } from '../../components/showSnackBar';
 

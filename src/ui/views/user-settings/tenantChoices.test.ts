@@ -1,5 +1,5 @@
-import { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
-import { User } from '../../../core/models/receivers/User';
+import { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import { User } from '@core/models/receivers/User';
 import { switchableTenants, tenantSheetChoices } from './tenantChoices';
 
 const user = User.fromMap({ id: 'u1', role: 'user', customerId: 'a' });

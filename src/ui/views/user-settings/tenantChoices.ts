@@ -1,6 +1,6 @@
-import type { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
-import type { Tenant } from '../../../core/models/Tenant';
-import type { User } from '../../../core/models/receivers/User';
+import type { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import type { Tenant } from '@core/models/Tenant';
+import type { User } from '@core/models/receivers/User';
 
 export interface TenantSource {
   readonly user: User | undefined;

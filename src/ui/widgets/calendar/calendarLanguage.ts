@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { CURRENT_LANGUAGE_CODE_KEY } from '../../../platform/preferences/preferenceKeys';
-import { preferencesInstance } from '../../../platform/preferences/preferencesInstance';
+import { CURRENT_LANGUAGE_CODE_KEY } from '@platform/preferences/preferenceKeys';
+import { preferencesInstance } from '@platform/preferences/preferencesInstance';
 
 /** The stored language code; "de" when none is stored. */
 export async function currentLanguage(): Promise<string> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import type { Message } from '../../../core/models/chat/Message';
+import type { Message } from '@core/models/chat/Message';
 import { initTestTranslations } from '../../helper/initTestTranslations';
 import { TextController } from '../../helper/TextController';
 import { groupForDisplay } from '../../components/GroupedListView';

@@ -1,9 +1,9 @@
 import i18next from 'i18next';
 import { list, qrCode } from 'ionicons/icons';
-import type { CustomerConfiguration } from '../../../core/models/CustomerConfiguration';
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../core/models/receivers/User';
-import { tk } from '../../../i18n';
+import type { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
+import { tk } from '../../i18n';
 import { scanAndGetReceiver } from '../../views/detail-pages/detail-pages-shared/scanAndGetReceiver';
 import { openSelectReceiverModal } from '../modals/select-receiver/openSelectReceiverModal';
 import { actionSheetAction } from '../actionSheetAction';

@@ -1,6 +1,6 @@
-import { Employee } from '../../../core/models/receivers/Employee';
-import { User } from '../../../core/models/receivers/User';
-import { Vehicle } from '../../../core/models/receivers/Vehicle';
+import { Employee } from '@core/models/receivers/Employee';
+import { User } from '@core/models/receivers/User';
+import { Vehicle } from '@core/models/receivers/Vehicle';
 import { QRCodeResult } from '../../views/qr-code/QRCodeResult';
 import { keysAsTexts } from '../modals/sheetHarness.testkit';
 import { RECEIVER_NOT_FOUND, scanReceiver } from '../receiver-scan/scanReceiver';

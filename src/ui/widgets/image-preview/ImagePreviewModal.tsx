@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { LocalFile } from '../../../platform/image-picker/LocalFile';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
 import { useModalClose } from '../../components/ModalContext';
 import { usePictureAddress } from '../../helper/usePictureAddress';
 import { ModalComponents } from '../ModalComponents';

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImagePreviewBloc } from '../../../core/blocs/image-preview/ImagePreviewBloc';
-import { OnSubmit } from '../../../core/blocs/image-preview/ImagePreviewEvent';
-import { ImagePreviewStateStatus } from '../../../core/blocs/image-preview/ImagePreviewState';
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import type { User } from '../../../core/models/receivers/User';
-import type { LocalFile } from '../../../platform/image-picker/LocalFile';
+import { ImagePreviewBloc } from '@core/blocs/image-preview/ImagePreviewBloc';
+import { OnSubmit } from '@core/blocs/image-preview/ImagePreviewEvent';
+import { ImagePreviewStateStatus } from '@core/blocs/image-preview/ImagePreviewState';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { User } from '@core/models/receivers/User';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
 import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { useModalClose } from '../../components/ModalContext';

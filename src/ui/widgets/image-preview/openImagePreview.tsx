@@ -1,8 +1,8 @@
-import type { AbstractTool } from '../../../core/models/AbstractTool';
-import type { User } from '../../../core/models/receivers/User';
-import { ImagePickerService } from '../../../core/services/ImagePickerService';
-import type { ImageSource } from '../../../platform/image-picker/ImagePicker';
-import type { LocalFile } from '../../../platform/image-picker/LocalFile';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { User } from '@core/models/receivers/User';
+import { ImagePickerService } from '@core/services/ImagePickerService';
+import type { ImageSource } from '@platform/image-picker/ImagePicker';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
 import { openWhenLoaded } from '../../helper/lazyComponent';
 import { TransferSheetPresentation } from '../modals/presentation/TransferSheetPresentation';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { EnumValues } from '../../../core/models/EnumValues';
+import type { EnumValues } from '@core/models/EnumValues';
 import { modalStack } from '../../components/modalStack';
 import { ChoosePage } from './ChoosePage';
 

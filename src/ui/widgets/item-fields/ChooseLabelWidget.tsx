@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Label } from '../../../core/models/Label';
+import type { Label } from '@core/models/Label';
 import { modalStack } from '../../components/modalStack';
 import { badge } from '../badge';
 import { ChoosePage } from './ChoosePage';

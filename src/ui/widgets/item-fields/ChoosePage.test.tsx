@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { Unit } from '../../../core/enums/Unit';
-import { EnumValues } from '../../../core/models/EnumValues';
-import { Label } from '../../../core/models/Label';
-import { Storage } from '../../../core/models/Storage';
+import { Unit } from '@core/enums/Unit';
+import { EnumValues } from '@core/models/EnumValues';
+import { Label } from '@core/models/Label';
+import { Storage } from '@core/models/Storage';
 import { initTestTranslations } from '../../helper/initTestTranslations';
 import { ChooseEnumWidget } from './ChooseEnumWidget';
 import { ChooseLabelWidget } from './ChooseLabelWidget';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { fileTrayFullOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Storage } from '../../../core/models/Storage';
+import type { Storage } from '@core/models/Storage';
 import { modalStack } from '../../components/modalStack';
 import { ChoosePage } from './ChoosePage';
 import './ChooseStorageWidget.css';

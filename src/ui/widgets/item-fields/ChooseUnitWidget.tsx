@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Unit, unitTranslationKey } from '../../../core/enums/Unit';
+import { Unit, unitTranslationKey } from '@core/enums/Unit';
 import { modalStack } from '../../components/modalStack';
 import { ChoosePage } from './ChoosePage';
 

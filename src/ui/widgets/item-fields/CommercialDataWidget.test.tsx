@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { CommercialData } from '../../../core/models/CommercialData';
+import { CommercialData } from '@core/models/CommercialData';
 import { initTestTranslations } from '../../helper/initTestTranslations';
 import { CommercialDataWidget } from './CommercialDataWidget';
 

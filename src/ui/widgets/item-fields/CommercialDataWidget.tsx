@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { DateHelper } from '../../../core/helper/DateHelper';
-import type { CommercialData } from '../../../core/models/CommercialData';
+import { DateHelper } from '@core/helper/DateHelper';
+import type { CommercialData } from '@core/models/CommercialData';
 import { CustomDivider } from '../../components/CustomDivider';
 import { LabelValueComponent } from '../../components/LabelValueComponent';
 import { ParserHelper } from '../../helper/ParserHelper';

@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
-import { FeatureFlag } from '../../../core/config/FeatureFlag';
+import { FeatureFlag } from '@core/config/FeatureFlag';
 import { ModalPresenter } from '../../components/ModalPresenter';
 import { modalStack } from '../../components/modalStack';
 import { initTestTranslations } from '../../helper/initTestTranslations';

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { AppConfiguration } from '../../../core/config/AppConfiguration';
-import { platformName } from '../../../platform/platformMode';
+import { AppConfiguration } from '@core/config/AppConfiguration';
+import { platformName } from '@platform/platformMode';
 import { FittedText } from '../../components/FittedText';
 import { openAddress } from '../../helper/openableAddress';
 import { raisedButton } from '../raisedButton';

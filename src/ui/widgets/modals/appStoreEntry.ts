@@ -1,4 +1,4 @@
-import { FeatureFlag } from '../../../core/config/FeatureFlag';
+import { FeatureFlag } from '@core/config/FeatureFlag';
 
 /** Where an edition's app is listed: its application id and its app-store id. */
 export interface AppStoreEntry {

@@ -4,8 +4,8 @@ import { render } from '@testing-library/react';
 import i18next from 'i18next';
 import type { ReactElement } from 'react';
 import { initReactI18next } from 'react-i18next';
-import { AppServicesContext, type AppServices } from '../../../app-context';
-import { fakeAuth } from '../../../core/api/testSupport';
+import { AppServicesContext, type AppServices } from '../../app-context';
+import { fakeAuth } from '@core/api/testSupport';
 import { ModalContext } from '../../components/ModalContext';
 
 setupIonicReact({ animated: false });

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import type { AbstractReceiver } from '../../../core/models/receivers/AbstractReceiver';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { showSnackBar } from '../../components/showSnackBar';
 import { openQRCodeScanner } from '../../views/qr-code/openQRCodeScanner';

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
-import { GlobalKeys, type SnackBarRequest } from '../../../global-keys';
-import { User } from '../../../core/models/receivers/User';
+import { GlobalKeys, type SnackBarRequest } from '../../global-keys';
+import { User } from '@core/models/receivers/User';
 import { SignatureCapture } from './SignatureCapture';
 
 const user = User.fromMap({ id: 'u1', role: 'user', customerId: 'c1' });

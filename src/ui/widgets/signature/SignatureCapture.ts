@@ -1,7 +1,7 @@
 import i18next from 'i18next';
-import { ChangeListeners, type ExternalStore } from '../../../core/blocs/ExternalStore';
-import type { User } from '../../../core/models/receivers/User';
-import { ImageService } from '../../../core/services/ImageService';
+import { ChangeListeners, type ExternalStore } from '@core/blocs/ExternalStore';
+import type { User } from '@core/models/receivers/User';
+import { ImageService } from '@core/services/ImageService';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { showSnackBar } from '../../components/showSnackBar';
 import { SignatureController } from './SignatureController';

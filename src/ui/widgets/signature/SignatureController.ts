@@ -1,5 +1,5 @@
 import type { Options } from 'signature_pad';
-import { dataUrlBytes, SIGNATURE_PEN } from '../../../core/helper/SignatureHelper';
+import { dataUrlBytes, SIGNATURE_PEN } from '@core/helper/SignatureHelper';
 
 /** What the controller needs of a drawing pad; signature_pad provides it. */
 export interface DrawingPad {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { User } from '../../../core/models/receivers/User';
+import type { User } from '@core/models/receivers/User';
 import { useStore } from '../../helper/useStore';
 import { SignatureCapture, type SignatureCaptureState } from './SignatureCapture';
 

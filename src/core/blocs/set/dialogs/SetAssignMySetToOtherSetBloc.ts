@@ -1,6 +1,6 @@
-import type { RequestAuthentication } from '../../../api/RequestAuthentication';
-import { ValidationResponse } from '../../../api/ValidationResponse';
-import type { AbstractReceiver } from '../../../models/receivers/AbstractReceiver';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import { ValidationResponse } from '@core/api/ValidationResponse';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 import { Bloc } from '../../Bloc';
 import type { OwnStateEquality } from '../../StateHolder';
 import { DialogStatus as AssignStateStatus } from './DialogStatus';

@@ -1,8 +1,8 @@
-import type { RequestAuthentication } from '../../../api/RequestAuthentication';
-import { SetApi } from '../../../api/SetApi';
-import { ValidationResponse } from '../../../api/ValidationResponse';
-import { SetChangeStateDto } from '../../../dto/set/SetChangeStateDto';
-import type { SetState } from '../../../enums/SetState';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import { SetApi } from '@core/api/SetApi';
+import { ValidationResponse } from '@core/api/ValidationResponse';
+import { SetChangeStateDto } from '@core/dto/set/SetChangeStateDto';
+import type { SetState } from '@core/enums/SetState';
 import { Bloc } from '../../Bloc';
 import type { OwnStateEquality } from '../../StateHolder';
 import { requestOutcome } from '../../tool-dialogs/requestOutcome';

@@ -1,7 +1,7 @@
-import type { RequestAuthentication } from '../../../api/RequestAuthentication';
-import { SetApi } from '../../../api/SetApi';
-import { ValidationResponse } from '../../../api/ValidationResponse';
-import { SetReleaseDateDto } from '../../../dto/set/SetReleaseDateDto';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import { SetApi } from '@core/api/SetApi';
+import { ValidationResponse } from '@core/api/ValidationResponse';
+import { SetReleaseDateDto } from '@core/dto/set/SetReleaseDateDto';
 import { Bloc } from '../../Bloc';
 import type { OwnStateEquality } from '../../StateHolder';
 import { recordDialogError } from '../../tool-dialogs/recordDialogError';

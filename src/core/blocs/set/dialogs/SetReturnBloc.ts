@@ -1,5 +1,5 @@
-import type { RequestAuthentication } from '../../../api/RequestAuthentication';
-import { ValidationResponse } from '../../../api/ValidationResponse';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import { ValidationResponse } from '@core/api/ValidationResponse';
 import { Bloc } from '../../Bloc';
 import type { OwnStateEquality } from '../../StateHolder';
 import { DialogStatus as ReturnStateStatus } from './DialogStatus';

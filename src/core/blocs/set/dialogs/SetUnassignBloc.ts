@@ -1,7 +1,7 @@
-import type { RequestAuthentication } from '../../../api/RequestAuthentication';
-import { ValidationResponse } from '../../../api/ValidationResponse';
-import type { AbstractReceiver } from '../../../models/receivers/AbstractReceiver';
-import { User } from '../../../models/receivers/User';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import { ValidationResponse } from '@core/api/ValidationResponse';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
 import { Bloc } from '../../Bloc';
 import type { OwnStateEquality } from '../../StateHolder';
 import { DialogStatus as UnassignStateStatus } from './DialogStatus';

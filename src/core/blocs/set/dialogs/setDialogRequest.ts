@@ -1,5 +1,5 @@
-import type { RequestAuthentication } from '../../../api/RequestAuthentication';
-import { transferOf, type TransferKey, type TransferValues } from '../../../transfers/transferRequests';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import { transferOf, type TransferKey, type TransferValues } from '@core/transfers/transferRequests';
 import { requestOutcome, type RequestOutcome } from '../../tool-dialogs/requestOutcome';
 
 /** Sends one row of the transfer table for a set dialog; a thrown request throws. */

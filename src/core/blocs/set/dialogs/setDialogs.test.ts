@@ -1,7 +1,7 @@
 import { BehaviorSubject, NEVER } from 'rxjs';
-import { fakeAuth, stubFetch, type Answer } from '../../../api/testSupport';
-import { SetState } from '../../../enums/SetState';
-import { setUpReaders } from '../../../firestore/readerTestSetup';
+import { fakeAuth, stubFetch, type Answer } from '@core/api/testSupport';
+import { SetState } from '@core/enums/SetState';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
 import type { Bloc } from '../../Bloc';
 import { settle } from '../../tool-dialogs/toolDialogs.testkit';
 import { employee, person, storages, toolSet } from '../setFixtures.testkit';

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { consumableEventRows } from '../../../../core/blocs/consumable-detail/consumableEventRows';
-import type { Consumable } from '../../../../core/models/Consumable';
-import type { Storage } from '../../../../core/models/Storage';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
+import { consumableEventRows } from '@core/blocs/consumable-detail/consumableEventRows';
+import type { Consumable } from '@core/models/Consumable';
+import type { Storage } from '@core/models/Storage';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 import { EventsSheet } from '../../tool/dialogs/EventsSheet';
 
 /** The consumable's history as it was when the sheet opened, newest first. */

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ConsumableSwitchStorageBloc } from '../../../../core/blocs/consumable-switch-storage/ConsumableSwitchStorageBloc';
-import { ConsumableSwitchStorageState } from '../../../../core/blocs/consumable-switch-storage/ConsumableSwitchStorageState';
-import type { Consumable } from '../../../../core/models/Consumable';
-import type { User } from '../../../../core/models/receivers/User';
+import { ConsumableSwitchStorageBloc } from '@core/blocs/consumable-switch-storage/ConsumableSwitchStorageBloc';
+import { ConsumableSwitchStorageState } from '@core/blocs/consumable-switch-storage/ConsumableSwitchStorageState';
+import type { Consumable } from '@core/models/Consumable';
+import type { User } from '@core/models/receivers/User';
 import { StorageSwitchDialog } from '../../detail-pages/stocked-item/StorageSwitchDialog';
 import { switchAmountFromText } from './consumableQuantityText';
 

@@ -1,32 +1,32 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationRepository } from '../../../../app-context';
-import { ConsumableUpdateStockBloc } from '../../../../core/blocs/consumable-update-stock/ConsumableUpdateStockBloc';
+import { useAuthenticationRepository } from '@ui/app-context';
+import { ConsumableUpdateStockBloc } from '@core/blocs/consumable-update-stock/ConsumableUpdateStockBloc';
 import {
   OnCommentChanged,
   OnQuantityChanged,
   OnStockTrackingEnabledChanged,
   OnSubmit,
-} from '../../../../core/blocs/consumable-update-stock/ConsumableStockUpdateEvent';
-import { UpdateStockStatus } from '../../../../core/blocs/consumable-update-stock/ConsumableUpdateStockState';
-import type { Consumable } from '../../../../core/models/Consumable';
-import type { Storage } from '../../../../core/models/Storage';
-import { tk } from '../../../../i18n';
-import { Alert, AlertType } from '../../../components/Alert';
-import { CustomCheckbox } from '../../../components/CustomCheckbox';
-import { CustomElevatedButton, CustomElevatedButtonType } from '../../../components/CustomElevatedButton';
-import { CustomNumberField } from '../../../components/CustomNumberField';
-import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
-import { useModalClose } from '../../../components/ModalContext';
-import { showSnackBar } from '../../../components/showSnackBar';
-import { TextController } from '../../../helper/TextController';
-import { useStore } from '../../../helper/useStore';
-import { ControllerInput } from '../../../widgets/ControllerField';
-import { ModalComponents } from '../../../widgets/ModalComponents';
+} from '@core/blocs/consumable-update-stock/ConsumableStockUpdateEvent';
+import { UpdateStockStatus } from '@core/blocs/consumable-update-stock/ConsumableUpdateStockState';
+import type { Consumable } from '@core/models/Consumable';
+import type { Storage } from '@core/models/Storage';
+import { tk } from '@ui/i18n';
+import { Alert, AlertType } from '@ui/components/Alert';
+import { CustomCheckbox } from '@ui/components/CustomCheckbox';
+import { CustomElevatedButton, CustomElevatedButtonType } from '@ui/components/CustomElevatedButton';
+import { CustomNumberField } from '@ui/components/CustomNumberField';
+import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
+import { useModalClose } from '@ui/components/ModalContext';
+import { showSnackBar } from '@ui/components/showSnackBar';
+import { TextController } from '@ui/helper/TextController';
+import { useStore } from '@ui/helper/useStore';
+import { ControllerInput } from '@ui/widgets/ControllerField';
+import { ModalComponents } from '@ui/widgets/ModalComponents';
 import { shownText } from '../../tool/dialogs/shownText';
 import { useStatusChange } from '../../tool/dialogs/useStatusChange';
 import { stockAmountFromText } from './consumableQuantityText';
-import { useOwnedHolder } from '../../../helper/useOwned';
+import { useOwnedHolder } from '@ui/helper/useOwned';
 import './ConsumableUpdateStorageStockModal.css';
 
 const gap = <div className="consumable-stock-sheet__gap" />;

@@ -1,14 +1,14 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { involvedReceivers, usageRows } from '../../../../core/blocs/consumable-detail/consumableFigures';
-import type { Consumable } from '../../../../core/models/Consumable';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { tk } from '../../../../i18n';
-import { AlphabetListScrollView } from '../../../components/AlphabetListScrollView';
-import { TextController } from '../../../helper/TextController';
-import { useStore } from '../../../helper/useStore';
-import { ModalComponents } from '../../../widgets/ModalComponents';
-import { textFormField } from '../../../widgets/textFormField';
+import { involvedReceivers, usageRows } from '@core/blocs/consumable-detail/consumableFigures';
+import type { Consumable } from '@core/models/Consumable';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { tk } from '@ui/i18n';
+import { AlphabetListScrollView } from '@ui/components/AlphabetListScrollView';
+import { TextController } from '@ui/helper/TextController';
+import { useStore } from '@ui/helper/useStore';
+import { ModalComponents } from '@ui/widgets/ModalComponents';
+import { textFormField } from '@ui/widgets/textFormField';
 import './ConsumableUsageModal.css';
 
 /**

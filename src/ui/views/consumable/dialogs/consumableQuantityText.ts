@@ -1,4 +1,4 @@
-import { ParserHelper } from '../../../helper/ParserHelper';
+import { ParserHelper } from '@ui/helper/ParserHelper';
 
 /** The storage switch's amount: 0 for an empty text, a comma or a point as separator; a text that does not read keeps the current amount. */
 export function switchAmountFromText(text: string, current: number): number {

@@ -1,20 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { of } from 'rxjs';
-import { ConsumablesApi } from '../../../../core/api/ConsumablesApi';
-import { ApiResponse } from '../../../../core/api/ApiResponse';
-import { ApiResponseType } from '../../../../core/api/ApiResponseType';
-import { openLiveSources } from '../../../../core/firestore/LiveData';
-import { setUpReaders } from '../../../../core/firestore/readerTestSetup';
-import { Consumable } from '../../../../core/models/Consumable';
-import { Storage } from '../../../../core/models/Storage';
-import { User } from '../../../../core/models/receivers/User';
-import { keysAsTexts, renderSheet } from '../../../widgets/modals/sheetHarness.testkit';
+import { ConsumablesApi } from '@core/api/ConsumablesApi';
+import { ApiResponse } from '@core/api/ApiResponse';
+import { ApiResponseType } from '@core/api/ApiResponseType';
+import { openLiveSources } from '@core/firestore/LiveData';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { Consumable } from '@core/models/Consumable';
+import { Storage } from '@core/models/Storage';
+import { User } from '@core/models/receivers/User';
+import { keysAsTexts, renderSheet } from '@ui/widgets/modals/sheetHarness.testkit';
 import * as live from '../../main/LiveData';
 import { ConsumableSwitchStorageDialog } from './ConsumableSwitchStorageDialog';
 import { ConsumableUpdateStorageStockModal } from './ConsumableUpdateStorageStockModal';
 import { stockAmountFromText, switchAmountFromText } from './consumableQuantityText';
 
-vi.mock('../../../components/showSnackBar', () => ({ showSnackBar: vi.fn() }));
+vi.mock('@ui/components/showSnackBar', () => ({ showSnackBar: vi.fn() }));
 
 const admin = User.fromMap({ id: 'a1', role: 'administrator', customerId: 'c1' });
 const main = Storage.fromMap({ id: 's1', name: 'Main' });

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import type { ConsumableFormType } from '../../../../core/blocs/item-forms/ItemFormType';
-import type { Consumable } from '../../../../core/models/Consumable';
-import type { Storage } from '../../../../core/models/Storage';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import type { LocalFile } from '../../../../platform/image-picker/LocalFile';
+import type { ConsumableFormType } from '@core/blocs/item-forms/ItemFormType';
+import type { Consumable } from '@core/models/Consumable';
+import type { Storage } from '@core/models/Storage';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
 import type { ReturnInput } from '../../consumable-return/returnConsumableSheets';
 
 /**

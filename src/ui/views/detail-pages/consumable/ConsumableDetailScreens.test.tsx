@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { stubFetch } from '../../../../core/api/testSupport';
-import { setUpReaders } from '../../../../core/firestore/readerTestSetup';
-import { Storage } from '../../../../core/models/Storage';
-import { User } from '../../../../core/models/receivers/User';
-import { DisplayDialogs } from '../../../shared/DisplayDialogs';
+import { stubFetch } from '@core/api/testSupport';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { Storage } from '@core/models/Storage';
+import { User } from '@core/models/receivers/User';
+import { DisplayDialogs } from '@ui/shared/DisplayDialogs';
 import { initKeyTranslations, renderPage } from '../../devices/pageHarness.testkit';
 import type { ReturnInput } from '../../consumable-return/returnConsumableSheets';
 import type { ConsumableDetailActions } from './ConsumableDetailActions';

@@ -1,9 +1,9 @@
-import type { Consumable } from '../../../../core/models/Consumable';
-import type { Storage } from '../../../../core/models/Storage';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
-import { TransferSheetPresentation } from '../../../widgets/modals/presentation/TransferSheetPresentation';
+import type { Consumable } from '@core/models/Consumable';
+import type { Storage } from '@core/models/Storage';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
+import { TransferSheetPresentation } from '@ui/widgets/modals/presentation/TransferSheetPresentation';
 
 // Each sheet's code loads when it is first opened.
 

@@ -1,12 +1,12 @@
 import i18next from 'i18next';
 import { person } from 'ionicons/icons';
-import type { Consumable } from '../../../../core/models/Consumable';
-import type { Storage } from '../../../../core/models/Storage';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../../core/models/receivers/User';
-import { tk } from '../../../../i18n';
-import { actionSheetAction } from '../../../widgets/actionSheetAction';
-import { showActionSheet } from '../../../widgets/showActionSheet';
+import type { Consumable } from '@core/models/Consumable';
+import type { Storage } from '@core/models/Storage';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
+import { tk } from '@ui/i18n';
+import { actionSheetAction } from '@ui/widgets/actionSheetAction';
+import { showActionSheet } from '@ui/widgets/showActionSheet';
 import { openHandOutMenu } from '../stocked-item/handOutMenu';
 import type { ConsumableDetailActions } from './ConsumableDetailActions';
 

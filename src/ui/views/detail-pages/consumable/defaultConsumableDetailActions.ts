@@ -1,12 +1,12 @@
-import { openImagePreviewModal } from '../../../widgets/image-preview/openImagePreview';
+import { openImagePreviewModal } from '@ui/widgets/image-preview/openImagePreview';
 import {
   openAssignConsumableStorageToUserByMyselfModal,
   openAssignConsumableStorageToUserModal,
   openAssignConsumableStorageToUserWithoutNotificationModal,
   openConsumableLendModal,
   openTakeBackConsumableModal,
-} from '../../../widgets/modals/consumable/consumableOpeners';
-import { openStorageStockModal } from '../../../widgets/modals/stock-lists/openStockLists';
+} from '@ui/widgets/modals/consumable/consumableOpeners';
+import { openStorageStockModal } from '@ui/widgets/modals/stock-lists/openStockLists';
 import { returnConsumableSheets } from '../../consumable-return/returnConsumableSheets';
 import { ConsumableFormPage } from '../../item-forms/formRoutes';
 import {

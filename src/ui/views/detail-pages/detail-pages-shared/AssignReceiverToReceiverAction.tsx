@@ -1,10 +1,10 @@
 import { arrowForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import type { Tool } from '../../../../core/models/Tool';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { tk } from '../../../../i18n';
-import { ActionTile } from '../../../widgets/ActionTile';
+import type { Tool } from '@core/models/Tool';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { tk } from '@ui/i18n';
+import { ActionTile } from '@ui/widgets/ActionTile';
 import type { ToolDetailActions } from '../../tool/detail/ToolDetailActions';
 import { openReceiverToReceiverSheet } from '../../tool/detail/toolDetailSheets';
 

@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { roundQuantity } from '../../../../core/helper/roundQuantity';
-import { ConsumableHelper } from '../../../../core/helper/ConsumableHelper';
-import type { AbstractTool } from '../../../../core/models/AbstractTool';
-import type { Consumable } from '../../../../core/models/Consumable';
-import { Tool } from '../../../../core/models/Tool';
-import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import type { User } from '../../../../core/models/receivers/User';
-import { tk } from '../../../../i18n';
-import { DetailTile } from '../../../widgets/DetailTile';
+import { roundQuantity } from '@core/helper/roundQuantity';
+import { ConsumableHelper } from '@core/helper/ConsumableHelper';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { Consumable } from '@core/models/Consumable';
+import { Tool } from '@core/models/Tool';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { User } from '@core/models/receivers/User';
+import { tk } from '@ui/i18n';
+import { DetailTile } from '@ui/widgets/DetailTile';
 
 /** The check-number row of the one customer that keeps check numbers; shown there even when empty. */
 export function CustomerSpecificFields({ user, item }: { user: User; item: AbstractTool }) {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { DateHelper } from '../../../../core/helper/DateHelper';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { tk } from '../../../../i18n';
+import { DateHelper } from '@core/helper/DateHelper';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { tk } from '@ui/i18n';
 import { reservationForBanner } from './reservationForBanner';
 import './ReservationAlertContainer.css';
 

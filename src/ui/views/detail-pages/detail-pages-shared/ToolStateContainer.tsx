@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ToolState } from '../../../../core/enums/ToolState';
-import type { Tool } from '../../../../core/models/Tool';
-import { CustomAlertBanner } from '../../../components/CustomAlertBanner';
+import { ToolState } from '@core/enums/ToolState';
+import type { Tool } from '@core/models/Tool';
+import { CustomAlertBanner } from '@ui/components/CustomAlertBanner';
 
 const YELLOW = '#FFEB3B';
 const BLUE_GREY = '#607D8B';

@@ -1,4 +1,4 @@
-import type { User } from '../../../../core/models/receivers/User';
+import type { User } from '@core/models/receivers/User';
 
 export interface RoleScreens<S> {
   readonly admin: S;

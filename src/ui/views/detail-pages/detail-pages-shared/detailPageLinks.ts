@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AbstractTool } from '../../../../core/models/AbstractTool';
+import type { AbstractTool } from '@core/models/AbstractTool';
 import { appointmentLinks } from '../../appointments/appointmentLinks';
 import { documentsPage } from '../../documents/documentPages';
 import { reservationPages } from '../../tool-reservations/reservationPages';

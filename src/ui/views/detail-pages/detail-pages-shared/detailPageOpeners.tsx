@@ -1,8 +1,8 @@
-import type { AbstractTool } from '../../../../core/models/AbstractTool';
-import type { ToolSet } from '../../../../core/models/ToolSet';
-import type { User } from '../../../../core/models/receivers/User';
-import type { PageNavigator } from '../../../../navigators/PageNavigator';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { ToolSet } from '@core/models/ToolSet';
+import type { User } from '@core/models/receivers/User';
+import type { PageNavigator } from '@ui/navigators/PageNavigator';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
 import type { ItemTarget } from '../../devices/ItemTarget';
 import { chooseRoleScreen, type RoleScreens } from './chooseRoleScreen';
 import { detailScreens, type IdScreen } from './detailScreens';

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import type { User } from '../../../../core/models/receivers/User';
-import { lazyComponent } from '../../../helper/lazyComponent';
+import type { User } from '@core/models/receivers/User';
+import { lazyComponent } from '@ui/helper/lazyComponent';
 import { olderToolScreens } from '../older-tool/olderToolScreens';
 import type { RoleScreens } from './chooseRoleScreen';
 

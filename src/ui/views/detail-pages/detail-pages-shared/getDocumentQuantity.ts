@@ -1,4 +1,4 @@
-import type { AbstractTool } from '../../../../core/models/AbstractTool';
+import type { AbstractTool } from '@core/models/AbstractTool';
 
 /** The number of the item's documents, as text. */
 export function getDocumentQuantity(item: AbstractTool): string {

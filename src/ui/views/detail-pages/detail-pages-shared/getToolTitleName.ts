@@ -1,4 +1,4 @@
-import type { Tool } from '../../../../core/models/Tool';
+import type { Tool } from '@core/models/Tool';
 
 /** Title of the older tool screens: manufacturer and model, else the display name, else a fixed text. */
 export function getToolTitleName(tool: Tool): string {

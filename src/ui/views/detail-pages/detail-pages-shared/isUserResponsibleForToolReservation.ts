@@ -1,10 +1,10 @@
-import type { AbstractTool } from '../../../../core/models/AbstractTool';
-import { Consumable } from '../../../../core/models/Consumable';
-import type { CustomerConfiguration } from '../../../../core/models/CustomerConfiguration';
-import type { Storage } from '../../../../core/models/Storage';
-import { Tool } from '../../../../core/models/Tool';
-import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import type { User } from '../../../../core/models/receivers/User';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import { Consumable } from '@core/models/Consumable';
+import type { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import type { Storage } from '@core/models/Storage';
+import { Tool } from '@core/models/Tool';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { User } from '@core/models/receivers/User';
 
 /** Whether the user may manage the item's reservations. */
 export function isUserResponsibleForToolReservation(

@@ -1,5 +1,5 @@
-import { DateHelper } from '../../../../core/helper/DateHelper';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
+import { DateHelper } from '@core/helper/DateHelper';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 
 interface Dated {
   readonly startDate: Date;

@@ -1,9 +1,9 @@
 import i18next from 'i18next';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { tk } from '../../../../i18n';
-import { DialogType } from '../../../widgets/DialogType';
-import { showCustomDialog } from '../../../widgets/showCustomDialog';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { tk } from '@ui/i18n';
+import { DialogType } from '@ui/widgets/DialogType';
+import { showCustomDialog } from '@ui/widgets/showCustomDialog';
 import { openQRCodeScanner } from '../../qr-code/openQRCodeScanner';
 import { matchScannedReceiver } from './matchScannedReceiver';
 

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
-import { Consumable } from '../../../../core/models/Consumable';
-import { CustomerConfiguration } from '../../../../core/models/CustomerConfiguration';
-import { Tool } from '../../../../core/models/Tool';
-import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import { HALVEK_CUSTOMER_ID, User } from '../../../../core/models/receivers/User';
+import { Consumable } from '@core/models/Consumable';
+import { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import { Tool } from '@core/models/Tool';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import { HALVEK_CUSTOMER_ID, User } from '@core/models/receivers/User';
 import { initKeyTranslations, renderPage } from '../../devices/pageHarness.testkit';
 import { CustomerSpecificFields, TotalConsumableStorageStock, TotalToolWithQuantityStorageStock } from './DetailRows';
 import { OtherActions } from './OtherActions';

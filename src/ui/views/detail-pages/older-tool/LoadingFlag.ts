@@ -1,4 +1,4 @@
-import { ChangeListeners, type ExternalStore } from '../../../../core/blocs/ExternalStore';
+import { ChangeListeners, type ExternalStore } from '@core/blocs/ExternalStore';
 
 /**
  * The busy flag of an older tool screen: on while a QR-code assignment or an

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setUpReaders } from '../../../../core/firestore/readerTestSetup';
-import { Storage } from '../../../../core/models/Storage';
-import { User } from '../../../../core/models/receivers/User';
-import { Vehicle } from '../../../../core/models/receivers/Vehicle';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { Storage } from '@core/models/Storage';
+import { User } from '@core/models/receivers/User';
+import { Vehicle } from '@core/models/receivers/Vehicle';
 import { initKeyTranslations, renderPage } from '../../devices/pageHarness.testkit';
 import { defaultToolDetailActions } from '../../tool/detail/defaultToolDetailActions';
 import type { ToolDetailActions } from '../../tool/detail/ToolDetailActions';

@@ -1,10 +1,10 @@
-import { CustomerConfiguration } from '../../../../core/models/CustomerConfiguration';
-import { Label } from '../../../../core/models/Label';
-import { Storage } from '../../../../core/models/Storage';
-import { Tool } from '../../../../core/models/Tool';
-import { Subcontractor } from '../../../../core/models/receivers/Subcontractor';
-import { User } from '../../../../core/models/receivers/User';
-import { Vehicle } from '../../../../core/models/receivers/Vehicle';
+import { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import { Label } from '@core/models/Label';
+import { Storage } from '@core/models/Storage';
+import { Tool } from '@core/models/Tool';
+import { Subcontractor } from '@core/models/receivers/Subcontractor';
+import { User } from '@core/models/receivers/User';
+import { Vehicle } from '@core/models/receivers/Vehicle';
 import {
   adminActionTiles,
   hasSettingsMenu,

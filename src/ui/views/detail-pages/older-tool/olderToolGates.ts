@@ -1,14 +1,14 @@
-import { AllowUserToSubcontractorTransfer } from '../../../../core/enums/AllowUserToSubcontractorTransfer';
-import { ToolState } from '../../../../core/enums/ToolState';
-import { ToolsHelper } from '../../../../core/helper/ToolsHelper';
-import type { CustomerConfiguration } from '../../../../core/models/CustomerConfiguration';
-import type { Label } from '../../../../core/models/Label';
-import type { Storage } from '../../../../core/models/Storage';
-import type { Tool } from '../../../../core/models/Tool';
-import type { ToolReminderDate } from '../../../../core/models/ToolReminderDate';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { Subcontractor } from '../../../../core/models/receivers/Subcontractor';
-import { User } from '../../../../core/models/receivers/User';
+import { AllowUserToSubcontractorTransfer } from '@core/enums/AllowUserToSubcontractorTransfer';
+import { ToolState } from '@core/enums/ToolState';
+import { ToolsHelper } from '@core/helper/ToolsHelper';
+import type { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import type { Label } from '@core/models/Label';
+import type { Storage } from '@core/models/Storage';
+import type { Tool } from '@core/models/Tool';
+import type { ToolReminderDate } from '@core/models/ToolReminderDate';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { Subcontractor } from '@core/models/receivers/Subcontractor';
+import { User } from '@core/models/receivers/User';
 import type { ToolMenuEntry } from '../../tool/detail/toolDetailEntries';
 import type { ToolTile } from '../../tool/detail/ToolTiles';
 

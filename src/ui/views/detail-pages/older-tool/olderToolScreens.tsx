@@ -1,4 +1,4 @@
-import { lazyComponent } from '../../../helper/lazyComponent';
+import { lazyComponent } from '@ui/helper/lazyComponent';
 import type { RoleScreens } from '../detail-pages-shared/chooseRoleScreen';
 import type { IdScreen } from '../detail-pages-shared/detailScreens';
 

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { tk } from '../../../../i18n';
-import { CustomProgressIndicator } from '../../../components/CustomProgressIndicator';
-import { appBar } from '../../../widgets/appBar';
-import { emptyAppBar } from '../../../widgets/emptyAppBar';
+import { tk } from '@ui/i18n';
+import { CustomProgressIndicator } from '@ui/components/CustomProgressIndicator';
+import { appBar } from '@ui/widgets/appBar';
+import { emptyAppBar } from '@ui/widgets/emptyAppBar';
 import type { LiveItem } from './useLiveItemDocuments';
 import './StockedItemFrame.css';
 

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { stockQrCodeText, type StockedItem } from '../../../../core/blocs/stocked-item-detail/stockedItem';
-import type { Label } from '../../../../core/models/Label';
-import { tk } from '../../../../i18n';
-import { ActionTile } from '../../../widgets/ActionTile';
-import { DetailTile } from '../../../widgets/DetailTile';
-import { DetailTileWithWidget } from '../../../widgets/DetailTileWithWidget';
-import { getBadgeRow } from '../../../widgets/getBadgeRow';
+import { stockQrCodeText, type StockedItem } from '@core/blocs/stocked-item-detail/stockedItem';
+import type { Label } from '@core/models/Label';
+import { tk } from '@ui/i18n';
+import { ActionTile } from '@ui/widgets/ActionTile';
+import { DetailTile } from '@ui/widgets/DetailTile';
+import { DetailTileWithWidget } from '@ui/widgets/DetailTileWithWidget';
+import { getBadgeRow } from '@ui/widgets/getBadgeRow';
 import '../detail-pages-shared/detailPages.css';
 
 /** A detail row that is left out while its value is empty. */

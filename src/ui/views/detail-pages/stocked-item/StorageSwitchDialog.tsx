@@ -1,27 +1,27 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationRepository } from '../../../../app-context';
-import type { RequestAuthentication } from '../../../../core/api/RequestAuthentication';
-import type { StorageSwitchBloc } from '../../../../core/blocs/stocked-item-switch-storage/StorageSwitchBloc';
+import { useAuthenticationRepository } from '@ui/app-context';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import type { StorageSwitchBloc } from '@core/blocs/stocked-item-switch-storage/StorageSwitchBloc';
 import {
   OnQuantityChanged,
   OnSourceStorageIdChanged,
   OnSubmit,
   OnTargetStorageIdChanged,
-} from '../../../../core/blocs/stocked-item-switch-storage/StorageSwitchEvent';
-import { ChangeStorageStatus, type SwitchableItem, type SwitchBody } from '../../../../core/blocs/stocked-item-switch-storage/StorageSwitchState';
-import type { LiveSources } from '../../../../core/firestore/LiveData';
-import type { User } from '../../../../core/models/receivers/User';
-import { tk } from '../../../../i18n';
-import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
-import { useModalClose } from '../../../components/ModalContext';
-import { showSnackBar } from '../../../components/showSnackBar';
-import { TextController } from '../../../helper/TextController';
-import { useStore } from '../../../helper/useStore';
+} from '@core/blocs/stocked-item-switch-storage/StorageSwitchEvent';
+import { ChangeStorageStatus, type SwitchableItem, type SwitchBody } from '@core/blocs/stocked-item-switch-storage/StorageSwitchState';
+import type { LiveSources } from '@core/firestore/LiveData';
+import type { User } from '@core/models/receivers/User';
+import { tk } from '@ui/i18n';
+import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
+import { useModalClose } from '@ui/components/ModalContext';
+import { showSnackBar } from '@ui/components/showSnackBar';
+import { TextController } from '@ui/helper/TextController';
+import { useStore } from '@ui/helper/useStore';
 import { useLiveSources } from '../../main/LiveData';
 import { useStatusChange } from '../../tool/dialogs/useStatusChange';
 import { SwitchStorageSheet } from './SwitchStorageSheet';
-import { useOwnedHolder } from '../../../helper/useOwned';
+import { useOwnedHolder } from '@ui/helper/useOwned';
 
 export interface StorageSwitchDialogProps<I extends SwitchableItem, D extends SwitchBody> {
   readonly user: User;

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { StorageOption } from '../../../../core/blocs/stocked-item-detail/stockedItem';
-import { tk } from '../../../../i18n';
-import { Alert, AlertType } from '../../../components/Alert';
-import { CustomElevatedButton, CustomElevatedButtonType } from '../../../components/CustomElevatedButton';
-import { CustomNumberField } from '../../../components/CustomNumberField';
-import { CustomSelect, CustomSelectItem } from '../../../components/CustomSelect';
-import type { TextController } from '../../../helper/TextController';
-import { ModalComponents } from '../../../widgets/ModalComponents';
+import type { StorageOption } from '@core/blocs/stocked-item-detail/stockedItem';
+import { tk } from '@ui/i18n';
+import { Alert, AlertType } from '@ui/components/Alert';
+import { CustomElevatedButton, CustomElevatedButtonType } from '@ui/components/CustomElevatedButton';
+import { CustomNumberField } from '@ui/components/CustomNumberField';
+import { CustomSelect, CustomSelectItem } from '@ui/components/CustomSelect';
+import type { TextController } from '@ui/helper/TextController';
+import { ModalComponents } from '@ui/widgets/ModalComponents';
 import { DialogColumn } from '../../tool/dialogs/DialogColumn';
 import { shownText } from '../../tool/dialogs/shownText';
 

@@ -1,7 +1,7 @@
-import type { Storage } from '../../../../core/models/Storage';
-import type { User } from '../../../../core/models/receivers/User';
-import { stockChangeChoice } from '../../../../core/blocs/stocked-item-detail/stockedItem';
-import { openStoragePicker } from '../../../widgets/storageChoice';
+import type { Storage } from '@core/models/Storage';
+import type { User } from '@core/models/receivers/User';
+import { stockChangeChoice } from '@core/blocs/stocked-item-detail/stockedItem';
+import { openStoragePicker } from '@ui/widgets/storageChoice';
 
 /** The storage whose stock the user corrects; see `stockChangeChoice`. */
 export function chooseStockChangeStorage(user: User, storages: readonly Storage[], open: (storage: Storage) => void): void {

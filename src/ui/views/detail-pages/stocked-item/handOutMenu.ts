@@ -1,10 +1,10 @@
 import i18next from 'i18next';
 import { person, qrCode, swapHorizontal } from 'ionicons/icons';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { tk } from '../../../../i18n';
-import { actionSheetAction } from '../../../widgets/actionSheetAction';
-import { showActionSheet } from '../../../widgets/showActionSheet';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { tk } from '@ui/i18n';
+import { actionSheetAction } from '@ui/widgets/actionSheetAction';
+import { showActionSheet } from '@ui/widgets/showActionSheet';
 import { scanAndGetReceiver } from '../detail-pages-shared/scanAndGetReceiver';
 
 /** What the hand-out menu of one storage leads to. */

@@ -1,15 +1,15 @@
-import { setUpReaders } from '../../../../core/firestore/readerTestSetup';
-import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import { User } from '../../../../core/models/receivers/User';
-import { ImagePickerService } from '../../../../core/services/ImagePickerService';
-import { ImageService } from '../../../../core/services/ImageService';
-import type { LocalFile } from '../../../../platform/image-picker/LocalFile';
-import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
-import { showSnackBar } from '../../../components/showSnackBar';
-import { keysAsTexts } from '../../../widgets/modals/sheetHarness.testkit';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import { User } from '@core/models/receivers/User';
+import { ImagePickerService } from '@core/services/ImagePickerService';
+import { ImageService } from '@core/services/ImageService';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
+import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
+import { showSnackBar } from '@ui/components/showSnackBar';
+import { keysAsTexts } from '@ui/widgets/modals/sheetHarness.testkit';
 import { changeItemPicture } from './stockedItemMenu';
 
-vi.mock('../../../components/showSnackBar', () => ({ showSnackBar: vi.fn() }));
+vi.mock('@ui/components/showSnackBar', () => ({ showSnackBar: vi.fn() }));
 
 const admin = User.fromMap({ id: 'adm', role: 'administrator', customerId: 'c1' });
 const item = ToolWithQuantity.fromMap({ id: 'tq1' }, 'tq1');

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { readSnapshot } from '../../../../core/blocs/readSnapshot';
-import { CustomerFirestore } from '../../../../core/firestore/CustomerFirestore';
-import { resilient } from '../../../../core/firestore/resilient';
-import { CustomerConfiguration } from '../../../../core/models/CustomerConfiguration';
-import type { User } from '../../../../core/models/receivers/User';
-import type { DocumentData, DocumentSnapshot } from '../../../../platform/cloud-database/CloudDatabase';
-import { crashReportingInstance } from '../../../../platform/crash-reporting/crashReportingInstance';
+import { readSnapshot } from '@core/blocs/readSnapshot';
+import { CustomerFirestore } from '@core/firestore/CustomerFirestore';
+import { resilient } from '@core/firestore/resilient';
+import { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import type { User } from '@core/models/receivers/User';
+import type { DocumentData, DocumentSnapshot } from '@platform/cloud-database/CloudDatabase';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { useLiveSources } from '../../main/LiveData';
 
 /** An item's document as a screen follows it: not yet there, there, or gone (removed, unreadable or of another kind). */

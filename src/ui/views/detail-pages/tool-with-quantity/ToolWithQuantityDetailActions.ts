@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import type { ToolWithQuantityFormType } from '../../../../core/blocs/item-forms/ItemFormType';
-import type { CustomerConfiguration } from '../../../../core/models/CustomerConfiguration';
-import type { Storage } from '../../../../core/models/Storage';
-import type { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import type { LocalFile } from '../../../../platform/image-picker/LocalFile';
+import type { ToolWithQuantityFormType } from '@core/blocs/item-forms/ItemFormType';
+import type { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import type { Storage } from '@core/models/Storage';
+import type { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
 
 /**
  * What the screens of a tool with quantity open of other features: transfer and

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ToolsApi } from '../../../../core/api/ToolsApi';
-import { AssignQRCodeResultResponse } from '../../../../core/enums/AssignQRCodeResultResponse';
-import { setUpReaders } from '../../../../core/firestore/readerTestSetup';
-import { AssignQRCodeResult } from '../../../../core/models/AssignQRCodeResult';
-import { Storage } from '../../../../core/models/Storage';
-import { User } from '../../../../core/models/receivers/User';
-import { ViewState } from '../../../../core/viewmodels/BaseModel';
-import { InMemoryScanner } from '../../../../platform/scanner/InMemoryScanner';
-import { setScannerInstance } from '../../../../platform/scanner/scannerInstance';
-import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
-import { showSnackBar } from '../../../components/showSnackBar';
+import { ToolsApi } from '@core/api/ToolsApi';
+import { AssignQRCodeResultResponse } from '@core/enums/AssignQRCodeResultResponse';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { AssignQRCodeResult } from '@core/models/AssignQRCodeResult';
+import { Storage } from '@core/models/Storage';
+import { User } from '@core/models/receivers/User';
+import { ViewState } from '@core/viewmodels/BaseModel';
+import { InMemoryScanner } from '@platform/scanner/InMemoryScanner';
+import { setScannerInstance } from '@platform/scanner/scannerInstance';
+import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
+import { showSnackBar } from '@ui/components/showSnackBar';
 import { initKeyTranslations, renderPage } from '../../devices/pageHarness.testkit';
 import { defaultToolWithQuantityDetailActions } from './defaultToolWithQuantityDetailActions';
 import {
@@ -19,7 +19,7 @@ import {
   ToolWithQuantityToolmanagerDetailScreen,
 } from './ToolWithQuantityDetailScreens';
 
-vi.mock('../../../components/showSnackBar', () => ({ showSnackBar: vi.fn() }));
+vi.mock('@ui/components/showSnackBar', () => ({ showSnackBar: vi.fn() }));
 
 const base = 'customer/c1';
 const as = (id: string, role: string) => User.fromMap({ id, role, customerId: 'c1' });

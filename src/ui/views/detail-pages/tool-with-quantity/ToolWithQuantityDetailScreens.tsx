@@ -1,20 +1,20 @@
 import { useTranslation } from 'react-i18next';
-import { ToolWithQuantityFormType } from '../../../../core/blocs/item-forms/ItemFormType';
+import { ToolWithQuantityFormType } from '@core/blocs/item-forms/ItemFormType';
 import {
   adminTiles,
   ownQuantity,
   toolManagerTiles,
   userTiles,
   type TileContext,
-} from '../../../../core/blocs/tool-with-quantity-detail/toolWithQuantityTiles';
-import { AbstractToolFactory } from '../../../../core/factories/AbstractToolFactory';
-import { ToolFirestore } from '../../../../core/firestore/ToolFirestore';
-import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import { tk } from '../../../../i18n';
-import { DetailTile } from '../../../widgets/DetailTile';
-import { ImageHeader } from '../../../widgets/ImageHeader';
-import { CommercialDataWidget } from '../../../widgets/item-fields/CommercialDataWidget';
-import { PropertyConfigurationWidget } from '../../../widgets/PropertyConfigurationWidget';
+} from '@core/blocs/tool-with-quantity-detail/toolWithQuantityTiles';
+import { AbstractToolFactory } from '@core/factories/AbstractToolFactory';
+import { ToolFirestore } from '@core/firestore/ToolFirestore';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import { tk } from '@ui/i18n';
+import { DetailTile } from '@ui/widgets/DetailTile';
+import { ImageHeader } from '@ui/widgets/ImageHeader';
+import { CommercialDataWidget } from '@ui/widgets/item-fields/CommercialDataWidget';
+import { PropertyConfigurationWidget } from '@ui/widgets/PropertyConfigurationWidget';
 import { useLiveList } from '../../main/LiveData';
 import { CustomerSpecificFields, TotalToolWithQuantityStorageStock } from '../detail-pages-shared/DetailRows';
 import { pushPage } from '../detail-pages-shared/pushPage';

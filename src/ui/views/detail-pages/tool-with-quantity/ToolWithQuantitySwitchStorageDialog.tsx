@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { ToolWithQuantitySwitchStorageBloc } from '../../../../core/blocs/tool-with-quantity-switch-storage/ToolWithQuantitySwitchStorageBloc';
+import { ToolWithQuantitySwitchStorageBloc } from '@core/blocs/tool-with-quantity-switch-storage/ToolWithQuantitySwitchStorageBloc';
 import {
   switchQuantityFromText,
   ToolWithQuantitySwitchStorageState,
-} from '../../../../core/blocs/tool-with-quantity-switch-storage/ToolWithQuantitySwitchStorageState';
-import type { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import type { User } from '../../../../core/models/receivers/User';
-import { tk } from '../../../../i18n';
+} from '@core/blocs/tool-with-quantity-switch-storage/ToolWithQuantitySwitchStorageState';
+import type { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { User } from '@core/models/receivers/User';
+import { tk } from '@ui/i18n';
 import { StorageSwitchDialog } from '../stocked-item/StorageSwitchDialog';
 
 /** Moves pieces from one storage to another; closes itself once the backend has moved them. */

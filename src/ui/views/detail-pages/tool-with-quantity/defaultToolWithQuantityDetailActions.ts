@@ -1,4 +1,4 @@
-import { openWhenLoaded } from '../../../helper/lazyComponent';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
 import { ToolWithQuantityFormPage } from '../../item-forms/formRoutes';
 import { openToolWithQuantityEventsModal } from '../../tool/dialogs/toolDialogOpeners';
 import { openToolWithQuantitySwitchStorageDialog, openToolWithQuantityUpdateStorageStockModal } from './toolWithQuantityDialogOpeners';
@@ -35,7 +35,7 @@ export const defaultToolWithQuantityDetailActions: ToolWithQuantityDetailActions
   // The preview's opener comes with the first new picture.
   openImagePreviewModal: (upload, picture) =>
     openWhenLoaded(
-      () => import('../../../widgets/image-preview/openImagePreview'),
+      () => import('@ui/widgets/image-preview/openImagePreview'),
       (m) => m.openImagePreviewModal(upload, picture),
     ),
   pages: {

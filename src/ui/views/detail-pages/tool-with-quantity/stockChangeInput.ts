@@ -1,4 +1,4 @@
-import { ParserHelper } from '../../../helper/ParserHelper';
+import { ParserHelper } from '@ui/helper/ParserHelper';
 
 /** The typed change: a whole number with an optional sign; none for any other text. */
 export function readStockChange(text: string): number | undefined {

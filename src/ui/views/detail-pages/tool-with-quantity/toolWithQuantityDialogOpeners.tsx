@@ -1,8 +1,8 @@
-import type { Storage } from '../../../../core/models/Storage';
-import type { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import type { User } from '../../../../core/models/receivers/User';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
-import { TransferSheetPresentation } from '../../../widgets/modals/presentation/TransferSheetPresentation';
+import type { Storage } from '@core/models/Storage';
+import type { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { User } from '@core/models/receivers/User';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
+import { TransferSheetPresentation } from '@ui/widgets/modals/presentation/TransferSheetPresentation';
 
 // Each sheet's code loads when it is first opened.
 

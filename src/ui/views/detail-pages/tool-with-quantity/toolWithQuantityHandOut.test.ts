@@ -1,18 +1,18 @@
-import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import { Storage } from '../../../../core/models/Storage';
-import { User } from '../../../../core/models/receivers/User';
-import { Vehicle } from '../../../../core/models/receivers/Vehicle';
-import { InMemoryScanner } from '../../../../platform/scanner/InMemoryScanner';
-import { setScannerInstance } from '../../../../platform/scanner/scannerInstance';
-import type { ActionSheetAction } from '../../../widgets/actionSheetAction';
-import { showActionSheet } from '../../../widgets/showActionSheet';
-import { showCustomDialog } from '../../../widgets/showCustomDialog';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import { Storage } from '@core/models/Storage';
+import { User } from '@core/models/receivers/User';
+import { Vehicle } from '@core/models/receivers/Vehicle';
+import { InMemoryScanner } from '@platform/scanner/InMemoryScanner';
+import { setScannerInstance } from '@platform/scanner/scannerInstance';
+import type { ActionSheetAction } from '@ui/widgets/actionSheetAction';
+import { showActionSheet } from '@ui/widgets/showActionSheet';
+import { showCustomDialog } from '@ui/widgets/showCustomDialog';
 import { defaultToolWithQuantityDetailActions as actions } from './defaultToolWithQuantityDetailActions';
 import { lendDialog, openToolWithQuantityHandOutMenu } from './toolWithQuantityHandOut';
-import { keysAsTexts } from '../../../widgets/modals/sheetHarness.testkit';
+import { keysAsTexts } from '@ui/widgets/modals/sheetHarness.testkit';
 
-vi.mock('../../../widgets/showActionSheet', () => ({ showActionSheet: vi.fn(async () => undefined) }));
-vi.mock('../../../widgets/showCustomDialog', () => ({ showCustomDialog: vi.fn(async () => undefined) }));
+vi.mock('@ui/widgets/showActionSheet', () => ({ showActionSheet: vi.fn(async () => undefined) }));
+vi.mock('@ui/widgets/showCustomDialog', () => ({ showCustomDialog: vi.fn(async () => undefined) }));
 
 const user = (id: string, over: Record<string, unknown> = {}) => User.fromMap({ id, role: 'toolmanager', customerId: 'c1', ...over });
 const me = user('me', { qr_code_ids: ['qr-me'] });

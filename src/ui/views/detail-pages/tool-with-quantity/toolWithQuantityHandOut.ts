@@ -1,7 +1,7 @@
-import type { Storage } from '../../../../core/models/Storage';
-import type { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../../core/models/receivers/User';
+import type { Storage } from '@core/models/Storage';
+import type { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
 import { openHandOutMenu } from '../stocked-item/handOutMenu';
 import type { ToolWithQuantityDetailActions } from './ToolWithQuantityDetailActions';
 

@@ -1,6 +1,6 @@
-import { chooseColleague } from '../../../widgets/colleague/chooseColleague';
-import { openStorageStockModal, openUserStocksModal } from '../../../widgets/modals/stock-lists/openStockLists';
-import * as sheets from '../../../widgets/modals/tool-with-quantity/toolWithQuantityOpeners';
+import { chooseColleague } from '@ui/widgets/colleague/chooseColleague';
+import { openStorageStockModal, openUserStocksModal } from '@ui/widgets/modals/stock-lists/openStockLists';
+import * as sheets from '@ui/widgets/modals/tool-with-quantity/toolWithQuantityOpeners';
 import type { ToolWithQuantityDetailActions } from './ToolWithQuantityDetailActions';
 
 export type SheetActionName =

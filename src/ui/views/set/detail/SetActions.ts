@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import type { CustomerConfiguration } from '../../../../core/models/CustomerConfiguration';
-import type { Tool } from '../../../../core/models/Tool';
-import type { ToolSet } from '../../../../core/models/ToolSet';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
+import type { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import type { Tool } from '@core/models/Tool';
+import type { ToolSet } from '@core/models/ToolSet';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
 import type { PictureSource } from '../../tool/detail/ToolDetailActions';
 
 /**

@@ -1,12 +1,12 @@
 import { type ReactElement } from 'react';
-import { useAuthenticationRepository } from '../../../../app-context';
-import { SetBloc } from '../../../../core/blocs/set/SetBloc';
-import type { User } from '../../../../core/models/receivers/User';
+import { useAuthenticationRepository } from '@ui/app-context';
+import { SetBloc } from '@core/blocs/set/SetBloc';
+import type { User } from '@core/models/receivers/User';
 import { useLiveSources } from '../../main/LiveData';
 import { defaultSetActions } from './defaultSetActions';
 import type { SetActions } from './SetActions';
 import { SetView } from './SetView';
-import { useOwnedHolder } from '../../../helper/useOwned';
+import { useOwnedHolder } from '@ui/helper/useOwned';
 
 export interface SetPageProps {
   readonly setId: string;

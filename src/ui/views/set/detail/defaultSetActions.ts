@@ -1,9 +1,9 @@
-import { chooseColleague } from '../../../widgets/colleague/chooseColleague';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
-import { openAssignSetFromReceiverToReceiverModal } from '../../../widgets/modals/hand-over/handOverOpeners';
-import { openSelectReceiverModal } from '../../../widgets/modals/select-receiver/openSelectReceiverModal';
+import { chooseColleague } from '@ui/widgets/colleague/chooseColleague';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
+import { openAssignSetFromReceiverToReceiverModal } from '@ui/widgets/modals/hand-over/handOverOpeners';
+import { openSelectReceiverModal } from '@ui/widgets/modals/select-receiver/openSelectReceiverModal';
 import { showToolDetail } from '../../detail-pages/detail-pages-shared/detailPageOpeners';
-import { scanReceiver } from '../../../widgets/receiver-scan/scanReceiver';
+import { scanReceiver } from '@ui/widgets/receiver-scan/scanReceiver';
 import {
   openSetAssignDialog,
   openSetAssignMyToOtherUserDialog,
@@ -39,7 +39,7 @@ export const defaultSetActions: SetActions = {
   // The picker and the preview come with the first change of a picture.
   changePicture: (source, user, set) =>
     openWhenLoaded(
-      () => import('../../../widgets/image-preview/openImagePreview'),
+      () => import('@ui/widgets/image-preview/openImagePreview'),
       (m) => void m.pickAndOpenImagePreview(source, user, set),
     ),
   // Over the screen: the member list it is opened from lies over the page's stack.

@@ -1,11 +1,11 @@
 import i18next from 'i18next';
 import { camera, images, person, qrCode, swapHorizontal } from 'ionicons/icons';
-import type { SetDetailState } from '../../../../core/blocs/set/SetDetailState';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { tk } from '../../../../i18n';
-import { actionSheetAction } from '../../../widgets/actionSheetAction';
-import { showActionSheet } from '../../../widgets/showActionSheet';
+import type { SetDetailState } from '@core/blocs/set/SetDetailState';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { tk } from '@ui/i18n';
+import { actionSheetAction } from '@ui/widgets/actionSheetAction';
+import { showActionSheet } from '@ui/widgets/showActionSheet';
 import { scanNewQrCode } from '../../tool/detail/toolDetailSheets';
 import type { SetActions } from './SetActions';
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationRepository } from '../../../../app-context';
-import { OnCommentChange, OnStateChange, OnSubmit, SetChangeStateBloc } from '../../../../core/blocs/set/dialogs/SetChangeStateBloc';
-import { SetState } from '../../../../core/enums/SetState';
-import type { ToolSet } from '../../../../core/models/ToolSet';
-import { tk } from '../../../../i18n';
-import { CustomRadioButton } from '../../../components/CustomRadioButton';
-import { TextController } from '../../../helper/TextController';
-import { textFormField } from '../../../widgets/textFormField';
-import { useOwnedHolder } from '../../../helper/useOwned';
-import { InPlaceSheetFrame, SheetRow } from '../../../widgets/modals/sheet-parts/InPlaceSheetFrame';
-import { useHeldSheet } from '../../../widgets/modals/sheet-parts/useHeldSheet';
+import { useAuthenticationRepository } from '@ui/app-context';
+import { OnCommentChange, OnStateChange, OnSubmit, SetChangeStateBloc } from '@core/blocs/set/dialogs/SetChangeStateBloc';
+import { SetState } from '@core/enums/SetState';
+import type { ToolSet } from '@core/models/ToolSet';
+import { tk } from '@ui/i18n';
+import { CustomRadioButton } from '@ui/components/CustomRadioButton';
+import { TextController } from '@ui/helper/TextController';
+import { textFormField } from '@ui/widgets/textFormField';
+import { useOwnedHolder } from '@ui/helper/useOwned';
+import { InPlaceSheetFrame, SheetRow } from '@ui/widgets/modals/sheet-parts/InPlaceSheetFrame';
+import { useHeldSheet } from '@ui/widgets/modals/sheet-parts/useHeldSheet';
 
 const CHOICES: readonly [SetState, string][] = [
   [SetState.Active, tk('general.active')],

@@ -1,19 +1,19 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationRepository } from '../../../../app-context';
-import { OnStorageIdChanged, OnStorageSpaceChanged, OnSubmit, SetChangeStorageBloc } from '../../../../core/blocs/set/dialogs/SetChangeStorageBloc';
-import type { ToolSet } from '../../../../core/models/ToolSet';
-import type { User } from '../../../../core/models/receivers/User';
-import { UserState } from '../../../../core/viewmodels/UserState';
-import { CustomSelect, CustomSelectItem } from '../../../components/CustomSelect';
-import { TextController } from '../../../helper/TextController';
-import { useModel } from '../../../helper/useStore';
-import { textFormField } from '../../../widgets/textFormField';
+import { useAuthenticationRepository } from '@ui/app-context';
+import { OnStorageIdChanged, OnStorageSpaceChanged, OnSubmit, SetChangeStorageBloc } from '@core/blocs/set/dialogs/SetChangeStorageBloc';
+import type { ToolSet } from '@core/models/ToolSet';
+import type { User } from '@core/models/receivers/User';
+import { UserState } from '@core/viewmodels/UserState';
+import { CustomSelect, CustomSelectItem } from '@ui/components/CustomSelect';
+import { TextController } from '@ui/helper/TextController';
+import { useModel } from '@ui/helper/useStore';
+import { textFormField } from '@ui/widgets/textFormField';
 import { useViewModel } from '../../home/ScreenViewModels';
 import { useLiveSources } from '../../main/LiveData';
-import { useOwnedHolder } from '../../../helper/useOwned';
-import { InPlaceSheetFrame, SheetRow } from '../../../widgets/modals/sheet-parts/InPlaceSheetFrame';
-import { useHeldSheet } from '../../../widgets/modals/sheet-parts/useHeldSheet';
+import { useOwnedHolder } from '@ui/helper/useOwned';
+import { InPlaceSheetFrame, SheetRow } from '@ui/widgets/modals/sheet-parts/InPlaceSheetFrame';
+import { useHeldSheet } from '@ui/widgets/modals/sheet-parts/useHeldSheet';
 
 /** Moves the set to another storage or storage space; closes itself once the move is accepted. */
 export function SetChangeStorageDialog({ set, user }: { set: ToolSet; user: User }) {

@@ -1,17 +1,17 @@
 import { closeCircle } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationRepository } from '../../../../app-context';
-import { OnCommentChanged, OnReleaseDateChanged, OnSubmit, SetReleaseDateBloc } from '../../../../core/blocs/set/dialogs/SetReleaseDateBloc';
-import { DateHelper } from '../../../../core/helper/DateHelper';
-import type { ToolSet } from '../../../../core/models/ToolSet';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
-import { TextController } from '../../../helper/TextController';
-import { iconButton } from '../../../widgets/iconButton';
-import { textFormField } from '../../../widgets/textFormField';
-import { useOwnedHolder } from '../../../helper/useOwned';
-import { InPlaceSheetFrame, SheetRow } from '../../../widgets/modals/sheet-parts/InPlaceSheetFrame';
-import { useHeldSheet } from '../../../widgets/modals/sheet-parts/useHeldSheet';
+import { useAuthenticationRepository } from '@ui/app-context';
+import { OnCommentChanged, OnReleaseDateChanged, OnSubmit, SetReleaseDateBloc } from '@core/blocs/set/dialogs/SetReleaseDateBloc';
+import { DateHelper } from '@core/helper/DateHelper';
+import type { ToolSet } from '@core/models/ToolSet';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
+import { TextController } from '@ui/helper/TextController';
+import { iconButton } from '@ui/widgets/iconButton';
+import { textFormField } from '@ui/widgets/textFormField';
+import { useOwnedHolder } from '@ui/helper/useOwned';
+import { InPlaceSheetFrame, SheetRow } from '@ui/widgets/modals/sheet-parts/InPlaceSheetFrame';
+import { useHeldSheet } from '@ui/widgets/modals/sheet-parts/useHeldSheet';
 
 /** Sets, changes or removes the set's release date; the success shows over the page once the sheet has gone. */
 export function SetReleaseDateDialog({ set }: { set: ToolSet }) {
@@ -33,7 +33,7 @@ export function SetReleaseDateDialog({ set }: { set: ToolSet }) {
             if (bloc.state.isLoading) return;
             // The date wheel comes with its first use.
             openWhenLoaded(
-              () => import('../../../widgets/date-picker/openDatePickerWithoutMinimumDateModal'),
+              () => import('@ui/widgets/date-picker/openDatePickerWithoutMinimumDateModal'),
               ({ openDatePickerWithoutMinimumDateModal }) =>
                 openDatePickerWithoutMinimumDateModal(bloc.state.releaseDate ?? new Date(), (date) => bloc.add(new OnReleaseDateChanged(date))),
             );

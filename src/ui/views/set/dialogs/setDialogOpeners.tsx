@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { ToolSet } from '../../../../core/models/ToolSet';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
-import { TransferSheetPresentation } from '../../../widgets/modals/presentation/TransferSheetPresentation';
+import type { ToolSet } from '@core/models/ToolSet';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
+import { TransferSheetPresentation } from '@ui/widgets/modals/presentation/TransferSheetPresentation';
 
 // Each dialog's code loads when it is first opened.
 
@@ -13,7 +13,7 @@ function openSheet<M>(load: () => Promise<M>, render: (module: M) => ReactNode):
 }
 
 // The transfers are definitions on the one sheet frame, which comes with them.
-const transfers = () => import('../../../widgets/modals/transfer-sheet/definitions/set');
+const transfers = () => import('@ui/widgets/modals/transfer-sheet/definitions/set');
 
 export function openSetAssignDialog(set: ToolSet, user: User, receiver: AbstractReceiver): void {
   openWhenLoaded(transfers, (m) => m.openTransferSheet(m.setHandOut, { set, user, receiver }));

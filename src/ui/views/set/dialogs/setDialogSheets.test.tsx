@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { ApiResponse } from '../../../../core/api/ApiResponse';
-import { ApiResponseType } from '../../../../core/api/ApiResponseType';
-import { SetApi } from '../../../../core/api/SetApi';
-import { ToolSet } from '../../../../core/models/ToolSet';
-import { User } from '../../../../core/models/receivers/User';
-import { keysAsTexts, renderSheet } from '../../../widgets/modals/sheetHarness.testkit';
-import { setHandOut, setTakeBack } from '../../../widgets/modals/transfer-sheet/definitions/set';
-import { TransferSheet } from '../../../widgets/modals/transfer-sheet/TransferSheet';
+import { ApiResponse } from '@core/api/ApiResponse';
+import { ApiResponseType } from '@core/api/ApiResponseType';
+import { SetApi } from '@core/api/SetApi';
+import { ToolSet } from '@core/models/ToolSet';
+import { User } from '@core/models/receivers/User';
+import { keysAsTexts, renderSheet } from '@ui/widgets/modals/sheetHarness.testkit';
+import { setHandOut, setTakeBack } from '@ui/widgets/modals/transfer-sheet/definitions/set';
+import { TransferSheet } from '@ui/widgets/modals/transfer-sheet/TransferSheet';
 
 const manager = User.fromMap({ id: 'm1', role: 'toolmanager', customerId: 'c1' });
 const holder = User.fromMap({ id: 'u1', role: 'user', customerId: 'c1', name: 'Ute' });

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { receiverNameOf } from '../../../../core/blocs/reservations/reservationDays';
-import type { SetReservation } from '../../../../core/models/SetReservation';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { CustomAppBar } from '../../../components/CustomAppBar';
+import { receiverNameOf } from '@core/blocs/reservations/reservationDays';
+import type { SetReservation } from '@core/models/SetReservation';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { CustomAppBar } from '@ui/components/CustomAppBar';
 import { ReservationCalendarContent } from '../../tool-reservations/ReservationCalendarContent';
 import { ReservationPage } from '../../tool-reservations/ReservationPageParts';
 

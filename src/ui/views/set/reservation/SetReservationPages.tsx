@@ -1,34 +1,34 @@
 import { calendar, closeCircle, createOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationRepository } from '../../../../app-context';
-import { SetReservationDetailBloc } from '../../../../core/blocs/set-reservations/SetReservationDetailBloc';
-import { OnDelete, OnSubmit, SetReservationFormBloc } from '../../../../core/blocs/set-reservations/SetReservationFormBloc';
-import { setReservationFormFeedback } from '../../../../core/blocs/set-reservations/setReservationFormFeedback';
-import { SetReservationFormStateStatus, SetReservationFormType } from '../../../../core/blocs/set-reservations/SetReservationFormState';
-import { SetReservationOverviewBloc } from '../../../../core/blocs/set-reservations/SetReservationOverviewBloc';
-import { isSetReservationCurrent, setReservationTitle } from '../../../../core/blocs/set-reservations/setReservationRules';
-import { DateHelper } from '../../../../core/helper/DateHelper';
-import type { SetReservation } from '../../../../core/models/SetReservation';
-import type { ToolSet } from '../../../../core/models/ToolSet';
-import type { User } from '../../../../core/models/receivers/User';
-import { usePageNavigator } from '../../../../navigators/StackNavigator';
-import { Alert, AlertType } from '../../../components/Alert';
-import { CustomAppBar } from '../../../components/CustomAppBar';
-import { CustomElevatedButton, CustomElevatedButtonType } from '../../../components/CustomElevatedButton';
-import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
-import { CustomTextButton } from '../../../components/CustomTextButton';
-import { LabelValueComponent } from '../../../components/LabelValueComponent';
-import { useModalClose } from '../../../components/ModalContext';
-import { modalStack } from '../../../components/modalStack';
-import { showSnackBar } from '../../../components/showSnackBar';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
-import { TextController } from '../../../helper/TextController';
-import { useStore } from '../../../helper/useStore';
-import { appBar } from '../../../widgets/appBar';
-import { iconButton } from '../../../widgets/iconButton';
-import { openToolReservationChooseUserModal } from '../../../widgets/modals/reservation-receiver/openToolReservationChooseUserModal';
-import { textFormField } from '../../../widgets/textFormField';
+import { useAuthenticationRepository } from '@ui/app-context';
+import { SetReservationDetailBloc } from '@core/blocs/set-reservations/SetReservationDetailBloc';
+import { OnDelete, OnSubmit, SetReservationFormBloc } from '@core/blocs/set-reservations/SetReservationFormBloc';
+import { setReservationFormFeedback } from '@core/blocs/set-reservations/setReservationFormFeedback';
+import { SetReservationFormStateStatus, SetReservationFormType } from '@core/blocs/set-reservations/SetReservationFormState';
+import { SetReservationOverviewBloc } from '@core/blocs/set-reservations/SetReservationOverviewBloc';
+import { isSetReservationCurrent, setReservationTitle } from '@core/blocs/set-reservations/setReservationRules';
+import { DateHelper } from '@core/helper/DateHelper';
+import type { SetReservation } from '@core/models/SetReservation';
+import type { ToolSet } from '@core/models/ToolSet';
+import type { User } from '@core/models/receivers/User';
+import { usePageNavigator } from '@ui/navigators/StackNavigator';
+import { Alert, AlertType } from '@ui/components/Alert';
+import { CustomAppBar } from '@ui/components/CustomAppBar';
+import { CustomElevatedButton, CustomElevatedButtonType } from '@ui/components/CustomElevatedButton';
+import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
+import { CustomTextButton } from '@ui/components/CustomTextButton';
+import { LabelValueComponent } from '@ui/components/LabelValueComponent';
+import { useModalClose } from '@ui/components/ModalContext';
+import { modalStack } from '@ui/components/modalStack';
+import { showSnackBar } from '@ui/components/showSnackBar';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
+import { TextController } from '@ui/helper/TextController';
+import { useStore } from '@ui/helper/useStore';
+import { appBar } from '@ui/widgets/appBar';
+import { iconButton } from '@ui/widgets/iconButton';
+import { openToolReservationChooseUserModal } from '@ui/widgets/modals/reservation-receiver/openToolReservationChooseUserModal';
+import { textFormField } from '@ui/widgets/textFormField';
 import { pushPage } from '../../detail-pages/detail-pages-shared/pushPage';
 import { useLiveSources } from '../../main/LiveData';
 import { shownText } from '../../tool/dialogs/shownText';
@@ -37,7 +37,7 @@ import { AddReservationButton } from '../../tool-reservations/ReservationPagePar
 import { ReservationRow } from '../../tool-reservations/ReservationRow';
 import { setReservationCalendarPage } from './setReservationCalendarPage';
 import { SetReservationDetailPage as DetailRoute, SetReservationFormPage as FormRoute } from './setReservationRoutes';
-import { useOwnedHolder } from '../../../helper/useOwned';
+import { useOwnedHolder } from '@ui/helper/useOwned';
 import '../../view-looks.css';
 import './SetReservationPages.css';
 
@@ -130,7 +130,7 @@ export function SetReservationDetailPage({ user, set, reservationId }: { user: U
 // The date wheel comes with its first use.
 function openDatePicker(initialDate: Date, onPicked: (date: Date) => void): void {
   openWhenLoaded(
-    () => import('../../../widgets/date-picker/openDatePickerWithoutMinimumDateModal'),
+    () => import('@ui/widgets/date-picker/openDatePickerWithoutMinimumDateModal'),
     ({ openDatePickerWithoutMinimumDateModal }) => openDatePickerWithoutMinimumDateModal(initialDate, onPicked),
   );
 }

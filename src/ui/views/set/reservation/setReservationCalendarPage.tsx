@@ -1,7 +1,7 @@
-import type { SetReservation } from '../../../../core/models/SetReservation';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { lazyComponent } from '../../../helper/lazyComponent';
+import type { SetReservation } from '@core/models/SetReservation';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { lazyComponent } from '@ui/helper/lazyComponent';
 
 const CalendarView = lazyComponent(() => import('./SetReservationOverviewCalendarView').then((m) => m.SetReservationOverviewCalendarView));
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import type { SetReservationFormType } from '../../../../core/blocs/set-reservations/SetReservationFormState';
-import type { SetReservation } from '../../../../core/models/SetReservation';
-import type { ToolSet } from '../../../../core/models/ToolSet';
-import type { User } from '../../../../core/models/receivers/User';
-import { lazyComponent } from '../../../helper/lazyComponent';
+import type { SetReservationFormType } from '@core/blocs/set-reservations/SetReservationFormState';
+import type { SetReservation } from '@core/models/SetReservation';
+import type { ToolSet } from '@core/models/ToolSet';
+import type { User } from '@core/models/receivers/User';
+import { lazyComponent } from '@ui/helper/lazyComponent';
 
 // The routes of a set's reservation pages; their code loads when the first of them is pushed.
 

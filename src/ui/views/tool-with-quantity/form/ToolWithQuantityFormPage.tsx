@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ItemFormType } from '../../../../core/blocs/item-forms/ItemFormState';
-import { ToolWithQuantityFormBloc } from '../../../../core/blocs/item-forms/ToolWithQuantityFormBloc';
-import type { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import type { User } from '../../../../core/models/receivers/User';
+import { ItemFormType } from '@core/blocs/item-forms/ItemFormState';
+import { ToolWithQuantityFormBloc } from '@core/blocs/item-forms/ToolWithQuantityFormBloc';
+import type { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { User } from '@core/models/receivers/User';
 import { showToolWithQuantityDetail } from '../../detail-pages/detail-pages-shared/detailPageOpeners';
 import { CountedItemFormPage, useOpenCreatedItem, type CountRule } from '../../item-forms/CountedItemForm';
 import { InfoNotice, TextInput } from '../../item-forms/ItemFormKit';

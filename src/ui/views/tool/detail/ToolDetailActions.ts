@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import type { CustomerConfiguration } from '../../../../core/models/CustomerConfiguration';
-import type { Storage } from '../../../../core/models/Storage';
-import type { Tool } from '../../../../core/models/Tool';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
+import type { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import type { Storage } from '@core/models/Storage';
+import type { Tool } from '@core/models/Tool';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
 
 export type PictureSource = 'gallery' | 'camera';
 

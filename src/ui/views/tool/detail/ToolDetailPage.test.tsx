@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ApiResponse } from '../../../../core/api/ApiResponse';
-import { ApiResponseType } from '../../../../core/api/ApiResponseType';
-import { ToolsApi } from '../../../../core/api/ToolsApi';
-import { setUpReaders } from '../../../../core/firestore/readerTestSetup';
-import { User } from '../../../../core/models/receivers/User';
-import { InMemoryScanner } from '../../../../platform/scanner/InMemoryScanner';
-import { setScannerInstance } from '../../../../platform/scanner/scannerInstance';
-import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
-import { showSnackBar } from '../../../components/showSnackBar';
+import { ApiResponse } from '@core/api/ApiResponse';
+import { ApiResponseType } from '@core/api/ApiResponseType';
+import { ToolsApi } from '@core/api/ToolsApi';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { User } from '@core/models/receivers/User';
+import { InMemoryScanner } from '@platform/scanner/InMemoryScanner';
+import { setScannerInstance } from '@platform/scanner/scannerInstance';
+import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
+import { showSnackBar } from '@ui/components/showSnackBar';
 import { initKeyTranslations, renderPage } from '../../devices/pageHarness.testkit';
 import { defaultToolDetailActions } from './defaultToolDetailActions';
 import { ToolDetailPage } from './ToolDetailPage';
 
-vi.mock('../../../components/showSnackBar', () => ({ showSnackBar: vi.fn() }));
+vi.mock('@ui/components/showSnackBar', () => ({ showSnackBar: vi.fn() }));
 
 const base = 'customer/c1';
 const as = (id: string, role: string) => User.fromMap({ id, role, customerId: 'c1' });

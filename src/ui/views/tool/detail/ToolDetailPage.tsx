@@ -1,12 +1,12 @@
 import { type ReactElement } from 'react';
-import { useAuthenticationRepository } from '../../../../app-context';
-import { ToolDetailBloc } from '../../../../core/blocs/tool-detail/ToolDetailBloc';
-import type { User } from '../../../../core/models/receivers/User';
+import { useAuthenticationRepository } from '@ui/app-context';
+import { ToolDetailBloc } from '@core/blocs/tool-detail/ToolDetailBloc';
+import type { User } from '@core/models/receivers/User';
 import { useLiveSources } from '../../main/LiveData';
 import { defaultToolDetailActions } from './defaultToolDetailActions';
 import type { ToolDetailActions } from './ToolDetailActions';
 import { ToolDetailView } from './ToolDetailView';
-import { useOwnedHolder } from '../../../helper/useOwned';
+import { useOwnedHolder } from '@ui/helper/useOwned';
 
 export interface ToolDetailPageProps {
   readonly toolId: string;

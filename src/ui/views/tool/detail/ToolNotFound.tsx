@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { tk } from '../../../../i18n';
-import { CustomAppBar } from '../../../components/CustomAppBar';
+import { tk } from '@ui/i18n';
+import { CustomAppBar } from '@ui/components/CustomAppBar';
 import '../../view-looks.css';
 
 /** A single tool's page when its document is gone. */

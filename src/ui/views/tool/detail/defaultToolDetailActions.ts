@@ -1,20 +1,20 @@
-import { openWhenLoaded } from '../../../helper/lazyComponent';
-import { openAssignToolFromStorageToUserModal } from '../../../widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserModal';
-import { openAssignToolFromStorageToUserWithoutNotificationModal } from '../../../widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserWithoutNotificationModal';
-import { chooseColleague } from '../../../widgets/colleague/chooseColleague';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
+import { openAssignToolFromStorageToUserModal } from '@ui/widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserModal';
+import { openAssignToolFromStorageToUserWithoutNotificationModal } from '@ui/widgets/modals/assign-tool-from-storage/openAssignToolFromStorageToUserWithoutNotificationModal';
+import { chooseColleague } from '@ui/widgets/colleague/chooseColleague';
 import {
   openAssignToolFromReceiverToReceiverModal,
   openAssignUserFromSubcontractorModal,
   openAssignUserToSubcontractorModal,
   openAssignUserToUserModal,
-} from '../../../widgets/modals/hand-over/handOverOpeners';
-import { openAssignToolStorageToUserByUserSelfModal, openAssignToolToMyselfModal } from '../../../widgets/modals/self-service/selfServiceOpeners';
-import { openSelectReceiverModal } from '../../../widgets/modals/select-receiver/openSelectReceiverModal';
-import { openToolLendModal } from '../../../widgets/modals/select-receiver/openToolLendModal';
-import { openAssignToolBackToStorageModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolBackToStorageModal';
-import { openAssignToolBackToStorageByMyselfModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolBackToStorageByMyselfModal';
-import { openAssignToolUserToStorageModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolUserToStorageModal';
-import { openAssignToolUserToStorageRequestModal } from '../../../widgets/modals/tool-back-to-storage/openAssignToolUserToStorageRequestModal';
+} from '@ui/widgets/modals/hand-over/handOverOpeners';
+import { openAssignToolStorageToUserByUserSelfModal, openAssignToolToMyselfModal } from '@ui/widgets/modals/self-service/selfServiceOpeners';
+import { openSelectReceiverModal } from '@ui/widgets/modals/select-receiver/openSelectReceiverModal';
+import { openToolLendModal } from '@ui/widgets/modals/select-receiver/openToolLendModal';
+import { openAssignToolBackToStorageModal } from '@ui/widgets/modals/tool-back-to-storage/openAssignToolBackToStorageModal';
+import { openAssignToolBackToStorageByMyselfModal } from '@ui/widgets/modals/tool-back-to-storage/openAssignToolBackToStorageByMyselfModal';
+import { openAssignToolUserToStorageModal } from '@ui/widgets/modals/tool-back-to-storage/openAssignToolUserToStorageModal';
+import { openAssignToolUserToStorageRequestModal } from '@ui/widgets/modals/tool-back-to-storage/openAssignToolUserToStorageRequestModal';
 import {
   openToolChangeStorageDialog,
   openToolEventsModal,
@@ -22,7 +22,7 @@ import {
   openToolStateChangeModal,
   toolProblemReportPage,
 } from '../dialogs/toolDialogOpeners';
-import { ItemFormType } from '../../../../core/blocs/item-forms/ItemFormType';
+import { ItemFormType } from '@core/blocs/item-forms/ItemFormType';
 import { ToolFormPage } from '../../item-forms/formRoutes';
 import { detailScreens } from '../../detail-pages/detail-pages-shared/detailScreens';
 import { appointmentLinks } from '../../appointments/appointmentLinks';
@@ -60,7 +60,7 @@ export const defaultToolDetailActions: ToolDetailActions = {
   // The picker and the preview come with the first change of a picture.
   changePicture: (source, user, tool) =>
     openWhenLoaded(
-      () => import('../../../widgets/image-preview/openImagePreview'),
+      () => import('@ui/widgets/image-preview/openImagePreview'),
       (m) => void m.pickAndOpenImagePreview(source, user, tool),
     ),
   pages: {

@@ -1,8 +1,8 @@
-import { TransferType } from '../../../../core/enums/TransferType';
-import type { Storage } from '../../../../core/models/Storage';
-import type { Tool } from '../../../../core/models/Tool';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../../core/models/receivers/User';
+import { TransferType } from '@core/enums/TransferType';
+import type { Storage } from '@core/models/Storage';
+import type { Tool } from '@core/models/Tool';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
 import type { ToolDetailActions } from './ToolDetailActions';
 
 export type LendFlow = TransferType.ToolStorageToUser | TransferType.ToolUserToUser;

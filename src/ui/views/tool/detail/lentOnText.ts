@@ -1,10 +1,10 @@
-import { DateHelper } from '../../../../core/helper/DateHelper';
-import type { Tool } from '../../../../core/models/Tool';
-import { tk } from '../../../../i18n';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { StorageToSubContractorAssignment } from '../../../../core/models/toolevents/StorageToSubContractorAssignment';
-import { StorageToUserAssignment } from '../../../../core/models/toolevents/StorageToUserAssignment';
-import { ToolEvent } from '../../../../core/models/toolevents/ToolEvent';
+import { DateHelper } from '@core/helper/DateHelper';
+import type { Tool } from '@core/models/Tool';
+import { tk } from '@ui/i18n';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { StorageToSubContractorAssignment } from '@core/models/toolevents/StorageToSubContractorAssignment';
+import { StorageToUserAssignment } from '@core/models/toolevents/StorageToUserAssignment';
+import { ToolEvent } from '@core/models/toolevents/ToolEvent';
 
 /**
  * The "lent on" text: the newest hand-out from the storage (to a receiver or a

@@ -1,5 +1,5 @@
-import type { ToolDetailState } from '../../../../core/blocs/tool-detail/ToolDetailState';
-import type { User } from '../../../../core/models/receivers/User';
+import type { ToolDetailState } from '@core/blocs/tool-detail/ToolDetailState';
+import type { User } from '@core/models/receivers/User';
 import type { ToolTile } from './ToolTiles';
 
 /** The entries of the page's action list, in their order. */

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { archiveOutline, checkmarkCircleOutline, exitOutline, handLeftOutline, removeCircle, ribbonOutline, swapHorizontal, warningOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { ToolEventIcon, type RowText, type ToolEventRow } from '../../../../core/blocs/tool-dialogs/toolEventRows';
-import { ModalComponents } from '../../../widgets/ModalComponents';
+import { ToolEventIcon, type RowText, type ToolEventRow } from '@core/blocs/tool-dialogs/toolEventRows';
+import { ModalComponents } from '@ui/widgets/ModalComponents';
 import '../../view-looks.css';
 
 const ICONS: Record<ToolEventIcon, string> = {

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import type { LocalFile } from '../../../../platform/image-picker/LocalFile';
-import { CustomTextButton } from '../../../components/CustomTextButton';
-import { useModalClose } from '../../../components/ModalContext';
-import { ModalComponents } from '../../../widgets/ModalComponents';
-import { TransferSheetPresentation } from '../../../widgets/modals/presentation/TransferSheetPresentation';
-import { usePictureAddress } from '../../../helper/usePictureAddress';
+import type { LocalFile } from '@platform/image-picker/LocalFile';
+import { CustomTextButton } from '@ui/components/CustomTextButton';
+import { useModalClose } from '@ui/components/ModalContext';
+import { ModalComponents } from '@ui/widgets/ModalComponents';
+import { TransferSheetPresentation } from '@ui/widgets/modals/presentation/TransferSheetPresentation';
+import { usePictureAddress } from '@ui/helper/usePictureAddress';
 import './ImageProblemReportPreviewModal.css';
 
 /** The picked picture in full; removing it closes the preview first. */

@@ -1,26 +1,26 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationRepository } from '../../../../app-context';
-import { useStore } from '../../../helper/useStore';
-import { ToolChangeStorageBloc } from '../../../../core/blocs/tool-dialogs/ToolChangeStorageBloc';
-import { OnStorageIdChanged, OnStorageSpaceChanged, OnSubmit } from '../../../../core/blocs/tool-dialogs/ToolChangeStorageEvent';
-import { ChangeStorageStatus, storageTargets, ToolChangeStorageState } from '../../../../core/blocs/tool-dialogs/ToolChangeStorageState';
-import type { Tool } from '../../../../core/models/Tool';
-import type { User } from '../../../../core/models/receivers/User';
-import { Alert, AlertType } from '../../../components/Alert';
-import { CustomElevatedButton, CustomElevatedButtonType } from '../../../components/CustomElevatedButton';
-import { CustomSelect, CustomSelectItem } from '../../../components/CustomSelect';
-import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
-import { useModalClose } from '../../../components/ModalContext';
-import { showSnackBar } from '../../../components/showSnackBar';
-import { TextController } from '../../../helper/TextController';
-import { ModalComponents } from '../../../widgets/ModalComponents';
-import { textFormField } from '../../../widgets/textFormField';
+import { useAuthenticationRepository } from '@ui/app-context';
+import { useStore } from '@ui/helper/useStore';
+import { ToolChangeStorageBloc } from '@core/blocs/tool-dialogs/ToolChangeStorageBloc';
+import { OnStorageIdChanged, OnStorageSpaceChanged, OnSubmit } from '@core/blocs/tool-dialogs/ToolChangeStorageEvent';
+import { ChangeStorageStatus, storageTargets, ToolChangeStorageState } from '@core/blocs/tool-dialogs/ToolChangeStorageState';
+import type { Tool } from '@core/models/Tool';
+import type { User } from '@core/models/receivers/User';
+import { Alert, AlertType } from '@ui/components/Alert';
+import { CustomElevatedButton, CustomElevatedButtonType } from '@ui/components/CustomElevatedButton';
+import { CustomSelect, CustomSelectItem } from '@ui/components/CustomSelect';
+import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
+import { useModalClose } from '@ui/components/ModalContext';
+import { showSnackBar } from '@ui/components/showSnackBar';
+import { TextController } from '@ui/helper/TextController';
+import { ModalComponents } from '@ui/widgets/ModalComponents';
+import { textFormField } from '@ui/widgets/textFormField';
 import { useLiveSources } from '../../main/LiveData';
 import { DialogColumn } from './DialogColumn';
 import { shownText } from './shownText';
 import { useStatusChange } from './useStatusChange';
-import { useOwnedHolder } from '../../../helper/useOwned';
+import { useOwnedHolder } from '@ui/helper/useOwned';
 
 /** Moves the tool to another storage or storage space; closes itself once the move is accepted. */
 export function ToolChangeStorageDialog({ tool, user }: { tool: Tool; user: User }) {

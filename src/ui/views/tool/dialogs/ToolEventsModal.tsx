@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { toolEventRows, toolWithQuantityEventRows } from '../../../../core/blocs/tool-dialogs/toolEventRows';
-import type { Storage } from '../../../../core/models/Storage';
-import type { Tool } from '../../../../core/models/Tool';
-import type { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
+import { toolEventRows, toolWithQuantityEventRows } from '@core/blocs/tool-dialogs/toolEventRows';
+import type { Storage } from '@core/models/Storage';
+import type { Tool } from '@core/models/Tool';
+import type { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 import { EventsSheet } from './EventsSheet';
 import { shownText } from './shownText';
 

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import type { Tool } from '../../../../core/models/Tool';
-import { UserState } from '../../../../core/viewmodels/UserState';
-import { usePageNavigator } from '../../../../navigators/StackNavigator';
-import { useModalClose } from '../../../components/ModalContext';
-import { appBar } from '../../../widgets/appBar';
+import type { Tool } from '@core/models/Tool';
+import { UserState } from '@core/viewmodels/UserState';
+import { usePageNavigator } from '@ui/navigators/StackNavigator';
+import { useModalClose } from '@ui/components/ModalContext';
+import { appBar } from '@ui/widgets/appBar';
 import { useViewModel } from '../../home/ScreenViewModels';
 import { ToolProblemReportView } from './ToolProblemReportView';
 

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import type { Tool } from '../../../../core/models/Tool';
-import type { User } from '../../../../core/models/receivers/User';
-import { useModalClose } from '../../../components/ModalContext';
-import { ModalComponents } from '../../../widgets/ModalComponents';
+import type { Tool } from '@core/models/Tool';
+import type { User } from '@core/models/receivers/User';
+import { useModalClose } from '@ui/components/ModalContext';
+import { ModalComponents } from '@ui/widgets/ModalComponents';
 import { ToolProblemReportView } from './ToolProblemReportView';
 
 /** The problem report as a sheet, in the name of the user it was opened for. */

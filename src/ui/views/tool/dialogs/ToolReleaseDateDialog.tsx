@@ -1,25 +1,25 @@
 import { closeCircle } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationRepository } from '../../../../app-context';
-import { useStore } from '../../../helper/useStore';
-import { ToolReleaseDateBloc } from '../../../../core/blocs/tool-dialogs/ToolReleaseDateBloc';
-import { OnCommentChanged, OnReleaseDateChanged, OnReleaseDateSubmit } from '../../../../core/blocs/tool-dialogs/ToolReleaseDateEvent';
-import { ToolReleaseDateStatus } from '../../../../core/blocs/tool-dialogs/ToolReleaseDateState';
-import { DateHelper } from '../../../../core/helper/DateHelper';
-import type { Tool } from '../../../../core/models/Tool';
-import { CustomElevatedButton, CustomElevatedButtonType } from '../../../components/CustomElevatedButton';
-import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
-import { useModalClose } from '../../../components/ModalContext';
-import { showSnackBar } from '../../../components/showSnackBar';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
-import { TextController } from '../../../helper/TextController';
-import { iconButton } from '../../../widgets/iconButton';
-import { ModalComponents } from '../../../widgets/ModalComponents';
-import { textFormField } from '../../../widgets/textFormField';
+import { useAuthenticationRepository } from '@ui/app-context';
+import { useStore } from '@ui/helper/useStore';
+import { ToolReleaseDateBloc } from '@core/blocs/tool-dialogs/ToolReleaseDateBloc';
+import { OnCommentChanged, OnReleaseDateChanged, OnReleaseDateSubmit } from '@core/blocs/tool-dialogs/ToolReleaseDateEvent';
+import { ToolReleaseDateStatus } from '@core/blocs/tool-dialogs/ToolReleaseDateState';
+import { DateHelper } from '@core/helper/DateHelper';
+import type { Tool } from '@core/models/Tool';
+import { CustomElevatedButton, CustomElevatedButtonType } from '@ui/components/CustomElevatedButton';
+import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
+import { useModalClose } from '@ui/components/ModalContext';
+import { showSnackBar } from '@ui/components/showSnackBar';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
+import { TextController } from '@ui/helper/TextController';
+import { iconButton } from '@ui/widgets/iconButton';
+import { ModalComponents } from '@ui/widgets/ModalComponents';
+import { textFormField } from '@ui/widgets/textFormField';
 import { DialogColumn } from './DialogColumn';
 import { useStatusChange } from './useStatusChange';
-import { useOwnedHolder } from '../../../helper/useOwned';
+import { useOwnedHolder } from '@ui/helper/useOwned';
 
 /** Sets, changes or clears the tool's release date; the fields rest while the save runs. */
 export function ToolReleaseDateDialog({ tool }: { tool: Tool }) {
@@ -51,7 +51,7 @@ export function ToolReleaseDateDialog({ tool }: { tool: Tool }) {
           if (bloc.state.isLoading) return;
           // The date wheel comes with its first use.
           openWhenLoaded(
-            () => import('../../../widgets/date-picker/openDatePickerWithoutMinimumDateModal'),
+            () => import('@ui/widgets/date-picker/openDatePickerWithoutMinimumDateModal'),
             ({ openDatePickerWithoutMinimumDateModal }) =>
               openDatePickerWithoutMinimumDateModal(bloc.state.releaseDate ?? new Date(), (date) => bloc.add(new OnReleaseDateChanged(date))),
           );

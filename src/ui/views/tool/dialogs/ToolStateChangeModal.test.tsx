@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { ApiResponse } from '../../../../core/api/ApiResponse';
-import { ApiResponseType } from '../../../../core/api/ApiResponseType';
-import { ToolsApi } from '../../../../core/api/ToolsApi';
-import { Tool } from '../../../../core/models/Tool';
-import { DialogType } from '../../../widgets/DialogType';
-import { keysAsTexts, renderSheet } from '../../../widgets/modals/sheetHarness.testkit';
-import * as dialogs from '../../../widgets/showCustomDialog';
+import { ApiResponse } from '@core/api/ApiResponse';
+import { ApiResponseType } from '@core/api/ApiResponseType';
+import { ToolsApi } from '@core/api/ToolsApi';
+import { Tool } from '@core/models/Tool';
+import { DialogType } from '@ui/widgets/DialogType';
+import { keysAsTexts, renderSheet } from '@ui/widgets/modals/sheetHarness.testkit';
+import * as dialogs from '@ui/widgets/showCustomDialog';
 import { ToolStateChangeModal } from './ToolStateChangeModal';
 
 const lostTool = Tool.fromMap({ id: 't1', type: 'tool', state: 'lost' }, 't1');

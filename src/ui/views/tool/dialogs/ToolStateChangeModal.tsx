@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthenticationRepository } from '../../../../app-context';
-import { TOOL_STATE_CHOICES, canEditStateComment, canSendStateChange, sendToolStateChange } from '../../../../core/blocs/tool-dialogs/toolStateChange';
-import type { Tool } from '../../../../core/models/Tool';
-import { CustomRadioButton } from '../../../components/CustomRadioButton';
-import { useModalClose } from '../../../components/ModalContext';
-import { TextController } from '../../../helper/TextController';
-import { DialogType } from '../../../widgets/DialogType';
-import { ModalComponents } from '../../../widgets/ModalComponents';
-import { raisedButton } from '../../../widgets/raisedButton';
-import { showCustomDialog } from '../../../widgets/showCustomDialog';
-import { textFormField } from '../../../widgets/textFormField';
+import { useAuthenticationRepository } from '@ui/app-context';
+import { TOOL_STATE_CHOICES, canEditStateComment, canSendStateChange, sendToolStateChange } from '@core/blocs/tool-dialogs/toolStateChange';
+import type { Tool } from '@core/models/Tool';
+import { CustomRadioButton } from '@ui/components/CustomRadioButton';
+import { useModalClose } from '@ui/components/ModalContext';
+import { TextController } from '@ui/helper/TextController';
+import { DialogType } from '@ui/widgets/DialogType';
+import { ModalComponents } from '@ui/widgets/ModalComponents';
+import { raisedButton } from '@ui/widgets/raisedButton';
+import { showCustomDialog } from '@ui/widgets/showCustomDialog';
+import { textFormField } from '@ui/widgets/textFormField';
 import { DialogColumn } from './DialogColumn';
 
 /** Changes the tool's state; the answer is shown over whatever is on screen, the sheet open or not. */

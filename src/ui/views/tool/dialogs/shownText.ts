@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import type { ShownText } from '../../../../core/blocs/tool-dialogs/shownText';
+import type { ShownText } from '@core/blocs/tool-dialogs/shownText';
 
 const KEY = /^[a-z0-9_]+(\.[a-z0-9_]+)+$/;
 

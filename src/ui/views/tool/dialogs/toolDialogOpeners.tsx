@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { Storage } from '../../../../core/models/Storage';
-import type { Tool } from '../../../../core/models/Tool';
-import type { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { lazyComponent, openWhenLoaded } from '../../../helper/lazyComponent';
-import { TransferSheetPresentation } from '../../../widgets/modals/presentation/TransferSheetPresentation';
+import type { Storage } from '@core/models/Storage';
+import type { Tool } from '@core/models/Tool';
+import type { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { lazyComponent, openWhenLoaded } from '@ui/helper/lazyComponent';
+import { TransferSheetPresentation } from '@ui/widgets/modals/presentation/TransferSheetPresentation';
 
 // Each sheet's code loads when it is first opened.
 

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { ToolFormBloc } from '../../../../core/blocs/item-forms/ToolFormBloc';
-import { ItemFormType } from '../../../../core/blocs/item-forms/ItemFormState';
-import type { Tool } from '../../../../core/models/Tool';
-import type { User } from '../../../../core/models/receivers/User';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
-import { appBar } from '../../../widgets/appBar';
+import { ToolFormBloc } from '@core/blocs/item-forms/ToolFormBloc';
+import { ItemFormType } from '@core/blocs/item-forms/ItemFormState';
+import type { Tool } from '@core/models/Tool';
+import type { User } from '@core/models/receivers/User';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
+import { appBar } from '@ui/widgets/appBar';
 import { pushPage } from '../../detail-pages/detail-pages-shared/pushPage';
 import {
   CommercialInputs,

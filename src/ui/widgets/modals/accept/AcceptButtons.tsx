@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useModalClose } from '../../../components/ModalContext';
+import { useModalClose } from '@ui/components/ModalContext';
 import { raisedButton } from '../../raisedButton';
 import './accept.css';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import i18next from 'i18next';
-import type { AcceptSheetPlan } from '../../../../core/services/notification-service/AcceptSheetPlan';
-import { planForReceiver, planForStorageManager } from '../../../../core/services/notification-service/pendingTransferRouting';
-import { notification, toolDoc, user } from '../../../../core/services/notification-service/testFixtures.testkit';
-import { ImageService } from '../../../../core/services/ImageService';
+import type { AcceptSheetPlan } from '@core/services/notification-service/AcceptSheetPlan';
+import { planForReceiver, planForStorageManager } from '@core/services/notification-service/pendingTransferRouting';
+import { notification, toolDoc, user } from '@core/services/notification-service/testFixtures.testkit';
+import { ImageService } from '@core/services/ImageService';
 import { keysAsTexts, renderSheet } from '../sheetHarness.testkit';
 import { AcceptSheet } from './AcceptSheet';
 import { acceptRows } from './acceptRows';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AcceptAnswer, AcceptSheetPlan } from '../../../../core/services/notification-service/AcceptSheetPlan';
-import { TextController } from '../../../helper/TextController';
+import type { AcceptAnswer, AcceptSheetPlan } from '@core/services/notification-service/AcceptSheetPlan';
+import { TextController } from '@ui/helper/TextController';
 import { ModalComponents } from '../../ModalComponents';
 import { SignatureButton } from '../../signature/SignatureButton';
 import { useSignatureCapture } from '../../signature/useSignatureCapture';

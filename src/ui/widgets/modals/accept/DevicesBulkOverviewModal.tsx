@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { business } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import type { DevicesBulkConsumable } from '../../../../core/models/DevicesBulkConsumable';
-import type { DevicesBulkTool } from '../../../../core/models/DevicesBulkTool';
-import { DeviceListItem } from '../../../components/DeviceListItem';
+import type { DevicesBulkConsumable } from '@core/models/DevicesBulkConsumable';
+import type { DevicesBulkTool } from '@core/models/DevicesBulkTool';
+import { DeviceListItem } from '@ui/components/DeviceListItem';
 import { ModalComponents } from '../../ModalComponents';
 import { bulkOverviewRows } from './bulkOverviewRows';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { DateHelper } from '../../../../core/helper/DateHelper';
-import { qrCodeText } from '../../../../core/helper/qrCodeText';
-import { DetailLine } from '../../../components/DetailLine';
+import { DateHelper } from '@core/helper/DateHelper';
+import { qrCodeText } from '@core/helper/qrCodeText';
+import { DetailLine } from '@ui/components/DetailLine';
 import { SheetDivider } from '../sheet-parts/SheetDivider';
 import { manufacturerAndModel } from './manufacturerAndModel';
 

@@ -1,4 +1,4 @@
-import { NetworkImage } from '../../../components/NetworkImage';
+import { NetworkImage } from '@ui/components/NetworkImage';
 import './accept.css';
 
 /**

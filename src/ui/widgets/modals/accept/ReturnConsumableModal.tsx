@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { commissionChoices } from '../../../../core/helper/consumableAmounts';
-import type { Consumable } from '../../../../core/models/Consumable';
-import type { AcceptAnswer } from '../../../../core/services/notification-service/AcceptSheetPlan';
-import { SearchableSingleChoiceField } from '../../../components/SearchableSingleChoiceField';
-import { TextController } from '../../../helper/TextController';
+import { commissionChoices } from '@core/helper/consumableAmounts';
+import type { Consumable } from '@core/models/Consumable';
+import type { AcceptAnswer } from '@core/services/notification-service/AcceptSheetPlan';
+import { SearchableSingleChoiceField } from '@ui/components/SearchableSingleChoiceField';
+import { TextController } from '@ui/helper/TextController';
 import { ModalComponents } from '../../ModalComponents';
 import { CommentField } from '../sheet-parts/CommentField';
 import { AcceptButtons } from './AcceptButtons';

@@ -1,8 +1,8 @@
-import { Consumable } from '../../../../core/models/Consumable';
-import { DevicesBulkConsumable } from '../../../../core/models/DevicesBulkConsumable';
-import { DevicesBulkTool } from '../../../../core/models/DevicesBulkTool';
-import { Tool } from '../../../../core/models/Tool';
-import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
+import { Consumable } from '@core/models/Consumable';
+import { DevicesBulkConsumable } from '@core/models/DevicesBulkConsumable';
+import { DevicesBulkTool } from '@core/models/DevicesBulkTool';
+import { Tool } from '@core/models/Tool';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
 import { bulkOverviewRows, decimalText } from './bulkOverviewRows';
 
 const t = (key: string) => `[${key}]`;

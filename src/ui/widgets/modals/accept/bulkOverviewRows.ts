@@ -1,7 +1,7 @@
-import type { DevicesBulkConsumable } from '../../../../core/models/DevicesBulkConsumable';
-import type { DevicesBulkTool } from '../../../../core/models/DevicesBulkTool';
-import { Tool } from '../../../../core/models/Tool';
-import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
+import type { DevicesBulkConsumable } from '@core/models/DevicesBulkConsumable';
+import type { DevicesBulkTool } from '@core/models/DevicesBulkTool';
+import { Tool } from '@core/models/Tool';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
 
 /** One row of the bulk overview, as `DeviceListItem` draws it. */
 export interface BulkOverviewRow {

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
-import { ConsumableHelper } from '../../../../core/helper/ConsumableHelper';
-import type { Consumable } from '../../../../core/models/Consumable';
-import { DetailLine } from '../../../components/DetailLine';
+import { ConsumableHelper } from '@core/helper/ConsumableHelper';
+import type { Consumable } from '@core/models/Consumable';
+import { DetailLine } from '@ui/components/DetailLine';
 import { SheetDivider } from '../sheet-parts/SheetDivider';
 
 /** The rows of a consumable's accept sheets: name, additional name, description, a person, and the quantity by its unit. */

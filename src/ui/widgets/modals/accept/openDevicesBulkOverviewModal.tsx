@@ -1,6 +1,6 @@
-import type { DevicesBulkConsumable } from '../../../../core/models/DevicesBulkConsumable';
-import type { DevicesBulkTool } from '../../../../core/models/DevicesBulkTool';
-import { modalStack } from '../../../components/modalStack';
+import type { DevicesBulkConsumable } from '@core/models/DevicesBulkConsumable';
+import type { DevicesBulkTool } from '@core/models/DevicesBulkTool';
+import { modalStack } from '@ui/components/modalStack';
 import { DevicesBulkOverviewModal } from './DevicesBulkOverviewModal';
 
 /** Opens the lines over the accept sheet; only its header's close button closes it. Returns at once. */

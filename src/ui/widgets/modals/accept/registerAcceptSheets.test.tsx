@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppServicesContext, type AppServices } from '../../../../app-context';
-import { fakeAuth } from '../../../../core/api/testSupport';
-import { AcceptSheetRegistry } from '../../../../core/services/notification-service/AcceptSheetRegistry';
-import { planForReceiver, planForStorageManager } from '../../../../core/services/notification-service/pendingTransferRouting';
-import { consumableDoc, notification, user } from '../../../../core/services/notification-service/testFixtures.testkit';
-import { ModalPresenter } from '../../../components/ModalPresenter';
-import { modalStack } from '../../../components/modalStack';
-import { findOverlay } from '../../../helper/overlayTestHelpers';
+import { AppServicesContext, type AppServices } from '@ui/app-context';
+import { fakeAuth } from '@core/api/testSupport';
+import { AcceptSheetRegistry } from '@core/services/notification-service/AcceptSheetRegistry';
+import { planForReceiver, planForStorageManager } from '@core/services/notification-service/pendingTransferRouting';
+import { consumableDoc, notification, user } from '@core/services/notification-service/testFixtures.testkit';
+import { ModalPresenter } from '@ui/components/ModalPresenter';
+import { modalStack } from '@ui/components/modalStack';
+import { findOverlay } from '@ui/helper/overlayTestHelpers';
 import { keysAsTexts } from '../sheetHarness.testkit';
 import { registerAcceptSheets } from './registerAcceptSheets';
 

@@ -1,12 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
-import { crashReportingInstance } from '../../../../platform/crash-reporting/crashReportingInstance';
-import type { AcceptSheetName, AcceptSheetPlan } from '../../../../core/services/notification-service/AcceptSheetPlan';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import type { AcceptSheetName, AcceptSheetPlan } from '@core/services/notification-service/AcceptSheetPlan';
 import {
   acceptSheetRegistry,
   type AcceptSheetCallbacks,
   type AcceptSheetRegistry,
   type OpenedAcceptSheet,
-} from '../../../../core/services/notification-service/AcceptSheetRegistry';
+} from '@core/services/notification-service/AcceptSheetRegistry';
 
 /** The pending transfers whose sheet this module shows: every one. */
 const SHOWN: readonly AcceptSheetName[] = [

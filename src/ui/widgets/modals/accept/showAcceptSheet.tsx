@@ -1,10 +1,10 @@
 import i18next from 'i18next';
 import type { BehaviorSubject } from 'rxjs';
-import type { AcceptSheetPlan } from '../../../../core/services/notification-service/AcceptSheetPlan';
-import type { AcceptSheetCallbacks } from '../../../../core/services/notification-service/AcceptSheetRegistry';
+import type { AcceptSheetPlan } from '@core/services/notification-service/AcceptSheetPlan';
+import type { AcceptSheetCallbacks } from '@core/services/notification-service/AcceptSheetRegistry';
 import { TransferSheetPresentation } from '../presentation/TransferSheetPresentation';
 import { AcceptSheet } from './AcceptSheet';
-import { Consumable } from '../../../../core/models/Consumable';
+import { Consumable } from '@core/models/Consumable';
 import { acceptRows } from './acceptRows';
 import { CloseOnSignal } from './CloseOnSignal';
 import { ReturnConsumableModal } from './ReturnConsumableModal';

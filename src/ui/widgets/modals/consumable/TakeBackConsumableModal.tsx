@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { holdersOf, type Holding } from '../../../../core/helper/consumableAmounts';
-import type { Consumable } from '../../../../core/models/Consumable';
-import type { Storage } from '../../../../core/models/Storage';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { ParserHelper } from '../../../helper/ParserHelper';
+import { holdersOf, type Holding } from '@core/helper/consumableAmounts';
+import type { Consumable } from '@core/models/Consumable';
+import type { Storage } from '@core/models/Storage';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { ParserHelper } from '@ui/helper/ParserHelper';
 import { TakeBackList } from '../select-receiver/TakeBackList';
 import { openAssignConsumableBackToStorageModal } from './consumableOpeners';
 

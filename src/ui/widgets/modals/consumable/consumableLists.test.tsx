@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ReactElement } from 'react';
-import { Consumable } from '../../../../core/models/Consumable';
-import { Storage } from '../../../../core/models/Storage';
-import { Employee } from '../../../../core/models/receivers/Employee';
-import { Subcontractor } from '../../../../core/models/receivers/Subcontractor';
-import { User } from '../../../../core/models/receivers/User';
-import { Vehicle } from '../../../../core/models/receivers/Vehicle';
+import { Consumable } from '@core/models/Consumable';
+import { Storage } from '@core/models/Storage';
+import { Employee } from '@core/models/receivers/Employee';
+import { Subcontractor } from '@core/models/receivers/Subcontractor';
+import { User } from '@core/models/receivers/User';
+import { Vehicle } from '@core/models/receivers/Vehicle';
 import { keysAsTexts, renderSheet } from '../sheetHarness.testkit';
 import * as openers from './consumableOpeners';
 import { TakeBackConsumableModal } from './TakeBackConsumableModal';

@@ -1,8 +1,8 @@
-import type { Consumable } from '../../../../core/models/Consumable';
-import type { Storage } from '../../../../core/models/Storage';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../../core/models/receivers/User';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
+import type { Consumable } from '@core/models/Consumable';
+import type { Storage } from '@core/models/Storage';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
 import { TransferSheetPresentation } from '../presentation/TransferSheetPresentation';
 import { openSelectReceiverModal } from '../select-receiver/openSelectReceiverModal';
 import type { ReturnInput } from '../transfer-sheet/definitions/consumable';

@@ -1,8 +1,8 @@
-import type { Tool } from '../../../../core/models/Tool';
-import type { ToolSet } from '../../../../core/models/ToolSet';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
+import type { Tool } from '@core/models/Tool';
+import type { ToolSet } from '@core/models/ToolSet';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
 
 // The definitions come with the first of these sheets.
 const handOver = () => import('../transfer-sheet/definitions/handOver');

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import type { TransferNotification } from '../../../../core/models/TransferNotification';
-import { abortTexts } from '../../../../core/services/notification-service/notificationRows';
-import { useModalClose } from '../../../components/ModalContext';
+import type { TransferNotification } from '@core/models/TransferNotification';
+import { abortTexts } from '@core/services/notification-service/notificationRows';
+import { useModalClose } from '@ui/components/ModalContext';
 import { ModalComponents } from '../../ModalComponents';
 import { raisedButton } from '../../raisedButton';
 import { runningNotificationService } from '../pending-transfers/runningNotificationService';

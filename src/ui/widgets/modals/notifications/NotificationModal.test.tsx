@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Storage } from '../../../../core/models/Storage';
-import { TransferNotification } from '../../../../core/models/TransferNotification';
-import { User } from '../../../../core/models/receivers/User';
-import { notification } from '../../../../core/services/notification-service/testFixtures.testkit';
+import { Storage } from '@core/models/Storage';
+import { TransferNotification } from '@core/models/TransferNotification';
+import { User } from '@core/models/receivers/User';
+import { notification } from '@core/services/notification-service/testFixtures.testkit';
 import { keysAsTexts, renderSheet } from '../sheetHarness.testkit';
 import { AbortTransferNotificationModal } from './AbortTransferNotificationModal';
 import { NotificationModal } from './NotificationModal';

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import type { Storage } from '../../../../core/models/Storage';
-import type { TransferNotification } from '../../../../core/models/TransferNotification';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { myNotificationRows, type RowText } from '../../../../core/services/notification-service/notificationRows';
-import { useModalClose } from '../../../components/ModalContext';
+import type { Storage } from '@core/models/Storage';
+import type { TransferNotification } from '@core/models/TransferNotification';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { myNotificationRows, type RowText } from '@core/services/notification-service/notificationRows';
+import { useModalClose } from '@ui/components/ModalContext';
 import { ModalComponents } from '../../ModalComponents';
 import { runRowAction } from './runRowAction';
 import './NotificationModal.css';

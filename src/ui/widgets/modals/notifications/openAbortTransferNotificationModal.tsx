@@ -1,5 +1,5 @@
-import type { TransferNotification } from '../../../../core/models/TransferNotification';
-import { lazyComponent, openWhenLoaded } from '../../../helper/lazyComponent';
+import type { TransferNotification } from '@core/models/TransferNotification';
+import { lazyComponent, openWhenLoaded } from '@ui/helper/lazyComponent';
 import { TransferSheetPresentation } from '../presentation/TransferSheetPresentation';
 
 const AbortTransferNotificationModal = lazyComponent(() => import('./AbortTransferNotificationModal').then((m) => m.AbortTransferNotificationModal));

@@ -1,8 +1,8 @@
-import type { Storage } from '../../../../core/models/Storage';
-import type { TransferNotification } from '../../../../core/models/TransferNotification';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { lazyComponent, openWhenLoaded } from '../../../helper/lazyComponent';
+import type { Storage } from '@core/models/Storage';
+import type { TransferNotification } from '@core/models/TransferNotification';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { lazyComponent, openWhenLoaded } from '@ui/helper/lazyComponent';
 import { TransferSheetPresentation } from '../presentation/TransferSheetPresentation';
 
 const NotificationModal = lazyComponent(() => import('./NotificationModal').then((m) => m.NotificationModal));

@@ -1,8 +1,8 @@
-import type { TransferNotification } from '../../../../core/models/TransferNotification';
-import type { User } from '../../../../core/models/receivers/User';
-import { canAbort, type RowAction } from '../../../../core/services/notification-service/notificationRows';
-import { rowPlans } from '../../../../core/services/notification-service/rowPlans';
-import { crashReportingInstance } from '../../../../platform/crash-reporting/crashReportingInstance';
+import type { TransferNotification } from '@core/models/TransferNotification';
+import type { User } from '@core/models/receivers/User';
+import { canAbort, type RowAction } from '@core/services/notification-service/notificationRows';
+import { rowPlans } from '@core/services/notification-service/rowPlans';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { runningNotificationService } from '../pending-transfers/runningNotificationService';
 import { openAbortTransferNotificationModal } from './openAbortTransferNotificationModal';
 

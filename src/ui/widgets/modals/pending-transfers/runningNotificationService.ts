@@ -1,4 +1,4 @@
-import type { NotificationService } from '../../../../core/services/notification-service/NotificationService';
+import type { NotificationService } from '@core/services/notification-service/NotificationService';
 
 let running: NotificationService | undefined;
 

@@ -1,6 +1,6 @@
-import type { RequestAuthentication } from '../../../../core/api/RequestAuthentication';
-import type { User } from '../../../../core/models/receivers/User';
-import { NotificationService } from '../../../../core/services/notification-service/NotificationService';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import type { User } from '@core/models/receivers/User';
+import { NotificationService } from '@core/services/notification-service/NotificationService';
 import { registerAcceptSheets } from '../accept/registerAcceptSheets';
 import { transferFeedback } from '../transfer-submit/transferFeedback';
 import { runningNotificationService, setRunningNotificationService } from './runningNotificationService';

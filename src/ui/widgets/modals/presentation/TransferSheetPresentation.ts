@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { modalStack, type CloseModal } from '../../../components/modalStack';
+import { modalStack, type CloseModal } from '@ui/components/modalStack';
 
 type Render = (close: CloseModal) => ReactNode;
 

@@ -1,8 +1,8 @@
 import i18next from 'i18next';
-import type { User } from '../../../../core/models/receivers/User';
-import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
-import { showSnackBar } from '../../../components/showSnackBar';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
+import type { User } from '@core/models/receivers/User';
+import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
+import { showSnackBar } from '@ui/components/showSnackBar';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
 
 /** How long the quick-action offer stays. */
 export const QUICK_ACTIONS_SNACK_BAR_MS = 8000;

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { setUpReaders, signedInUser } from '../../../../core/firestore/readerTestSetup';
+import { setUpReaders, signedInUser } from '@core/firestore/readerTestSetup';
 import { keysAsTexts, renderSheet } from '../sheetHarness.testkit';
 import { ToolQuickActionsPage } from './ToolQuickActionsPage';
 

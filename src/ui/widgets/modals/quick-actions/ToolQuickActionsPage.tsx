@@ -1,9 +1,9 @@
-import { ToolQuickActionsBloc } from '../../../../core/blocs/tool-quick-actions/ToolQuickActionsBloc';
-import type { User } from '../../../../core/models/receivers/User';
-import { modalStack } from '../../../components/modalStack';
-import { useLiveSources } from '../../../views/main/LiveData';
+import { ToolQuickActionsBloc } from '@core/blocs/tool-quick-actions/ToolQuickActionsBloc';
+import type { User } from '@core/models/receivers/User';
+import { modalStack } from '@ui/components/modalStack';
+import { useLiveSources } from '@ui/views/main/LiveData';
 import { ToolQuickActionsView } from './ToolQuickActionsView';
-import { useOwnedHolder } from '../../../helper/useOwned';
+import { useOwnedHolder } from '@ui/helper/useOwned';
 
 /** The quick-actions sheet; its state holder lives as long as the sheet. */
 export function ToolQuickActionsPage({ user, toolId }: { user: User; toolId: string }) {

@@ -1,6 +1,6 @@
-import type { Tool } from '../../../../core/models/Tool';
-import type { User } from '../../../../core/models/receivers/User';
-import { openToolChangeStorageDialog, openToolProblemReportModal, openToolStateChangeModal } from '../../../views/tool/dialogs/toolDialogOpeners';
+import type { Tool } from '@core/models/Tool';
+import type { User } from '@core/models/receivers/User';
+import { openToolChangeStorageDialog, openToolProblemReportModal, openToolStateChangeModal } from '@ui/views/tool/dialogs/toolDialogOpeners';
 
 /**
  * The sheets behind the three quick actions, filled in by the screens that own

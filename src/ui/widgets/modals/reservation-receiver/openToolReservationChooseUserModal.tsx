@@ -1,7 +1,7 @@
-import type { CustomerConfiguration } from '../../../../core/models/CustomerConfiguration';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
+import type { CustomerConfiguration } from '@core/models/CustomerConfiguration';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
 import { TransferSheetPresentation } from '../presentation/TransferSheetPresentation';
 
 /** Opens the reservation receiver sheet at full height; returns at once, the choice arrives through `onSelected`. */

@@ -1,4 +1,4 @@
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 import { ReceiverChoiceList } from './ReceiverPickerList';
 
 export interface SelectReceiverModalProps {

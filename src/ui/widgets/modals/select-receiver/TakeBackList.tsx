@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { TFunction } from 'i18next';
-import type { Storage } from '../../../../core/models/Storage';
+import type { Storage } from '@core/models/Storage';
 import { withStorage } from '../../storageChoice';
 import { ReceiverPickerList, type PickerRow } from './ReceiverPickerList';
 import '../sheet-parts/sheet.css';

@@ -1,7 +1,7 @@
-import { Storage } from '../../../../core/models/Storage';
-import { Tool } from '../../../../core/models/Tool';
-import { Employee } from '../../../../core/models/receivers/Employee';
-import { User } from '../../../../core/models/receivers/User';
+import { Storage } from '@core/models/Storage';
+import { Tool } from '@core/models/Tool';
+import { Employee } from '@core/models/receivers/Employee';
+import { User } from '@core/models/receivers/User';
 import * as withNotification from '../assign-tool-from-storage/openAssignToolFromStorageToUserModal';
 import * as direct from '../assign-tool-from-storage/openAssignToolFromStorageToUserWithoutNotificationModal';
 import { lendDialog } from './ToolLendModal';

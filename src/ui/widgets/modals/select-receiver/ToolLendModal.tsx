@@ -1,7 +1,7 @@
-import type { Storage } from '../../../../core/models/Storage';
-import type { Tool } from '../../../../core/models/Tool';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../../core/models/receivers/User';
+import type { Storage } from '@core/models/Storage';
+import type { Tool } from '@core/models/Tool';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
 import { openAssignToolFromStorageToUserModal } from '../assign-tool-from-storage/openAssignToolFromStorageToUserModal';
 import { openAssignToolFromStorageToUserWithoutNotificationModal } from '../assign-tool-from-storage/openAssignToolFromStorageToUserWithoutNotificationModal';
 import { ReceiverChoiceList } from './ReceiverPickerList';

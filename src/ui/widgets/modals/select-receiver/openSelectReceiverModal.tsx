@@ -1,5 +1,5 @@
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
 import { TransferSheetPresentation } from '../presentation/TransferSheetPresentation';
 
 /** Opens the receiver picker over the receivers that are not deleted; returns at once (the list's code comes with its first opening). */

@@ -1,6 +1,6 @@
-import { Employee } from '../../../../core/models/receivers/Employee';
-import { User } from '../../../../core/models/receivers/User';
-import { Vehicle } from '../../../../core/models/receivers/Vehicle';
+import { Employee } from '@core/models/receivers/Employee';
+import { User } from '@core/models/receivers/User';
+import { Vehicle } from '@core/models/receivers/Vehicle';
 import { receiverKindLabel } from './receiverKindLabel';
 import { filterByName, sortByName } from './sortByName';
 

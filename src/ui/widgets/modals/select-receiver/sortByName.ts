@@ -1,4 +1,4 @@
-import { naturalCompare } from '../../../../core/helper/naturalCompare';
+import { naturalCompare } from '@core/helper/naturalCompare';
 
 /** By the lower-cased name: character code by character code, or with runs of digits by their value. */
 export type NameOrder = 'codeUnits' | 'natural';

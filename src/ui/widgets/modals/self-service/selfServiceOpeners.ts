@@ -1,6 +1,6 @@
-import type { Tool } from '../../../../core/models/Tool';
-import type { User } from '../../../../core/models/receivers/User';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
+import type { Tool } from '@core/models/Tool';
+import type { User } from '@core/models/receivers/User';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
 
 const definitions = () => import('../transfer-sheet/definitions/handOver');
 

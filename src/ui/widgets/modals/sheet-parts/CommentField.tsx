@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { TextController } from '../../../helper/TextController';
+import type { TextController } from '@ui/helper/TextController';
 import { textFormField } from '../../textFormField';
 import './sheet.css';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ValidationResponse } from '../../../../core/api/ValidationResponse';
-import { Alert, AlertType } from '../../../components/Alert';
-import { CustomElevatedButton, CustomElevatedButtonType } from '../../../components/CustomElevatedButton';
-import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
-import { showSnackBar } from '../../../components/showSnackBar';
-import { shownText } from '../../../views/tool/dialogs/shownText';
+import type { ValidationResponse } from '@core/api/ValidationResponse';
+import { Alert, AlertType } from '@ui/components/Alert';
+import { CustomElevatedButton, CustomElevatedButtonType } from '@ui/components/CustomElevatedButton';
+import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
+import { showSnackBar } from '@ui/components/showSnackBar';
+import { shownText } from '@ui/views/tool/dialogs/shownText';
 import { ModalComponents } from '../../ModalComponents';
 import { SheetQuestion } from './SheetQuestion';
 import './sheet.css';

@@ -1,4 +1,4 @@
-import { CustomCheckbox } from '../../../components/CustomCheckbox';
+import { CustomCheckbox } from '@ui/components/CustomCheckbox';
 import { InfoHelp } from '../../InfoHelp';
 import './OptionRow.css';
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { DateHelper } from '../../../../core/helper/DateHelper';
+import { DateHelper } from '@core/helper/DateHelper';
 import { flatButton } from '../../flatButton';
 import { openDatePickerModal } from '../../date-picker/openDatePickerModal';
 import './PlannedReturnDateRow.css';

@@ -1,8 +1,8 @@
 import { add, remove } from 'ionicons/icons';
-import type { StepRule } from '../../../../core/transfers/stepRule';
+import type { StepRule } from '@core/transfers/stepRule';
 import { ControllerField } from '../../ControllerField';
-import type { TextController } from '../../../helper/TextController';
-import { useStore } from '../../../helper/useStore';
+import type { TextController } from '@ui/helper/TextController';
+import { useStore } from '@ui/helper/useStore';
 import { iconButton } from '../../iconButton';
 import './QuantityStepper.css';
 

@@ -1,4 +1,4 @@
-import { CustomProgressIndicator } from '../../../components/CustomProgressIndicator';
+import { CustomProgressIndicator } from '@ui/components/CustomProgressIndicator';
 import './SheetSpinner.css';
 
 /** The whole body of a sheet while a signature is uploading. */

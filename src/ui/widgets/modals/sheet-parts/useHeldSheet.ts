@@ -1,8 +1,8 @@
-import type { ValidationResponse } from '../../../../core/api/ValidationResponse';
-import { DialogStatus } from '../../../../core/blocs/set/dialogs/DialogStatus';
-import { useModalClose } from '../../../components/ModalContext';
-import { useStore } from '../../../helper/useStore';
-import { useStatusChange } from '../../../views/tool/dialogs/useStatusChange';
+import type { ValidationResponse } from '@core/api/ValidationResponse';
+import { DialogStatus } from '@core/blocs/set/dialogs/DialogStatus';
+import { useModalClose } from '@ui/components/ModalContext';
+import { useStore } from '@ui/helper/useStore';
+import { useStatusChange } from '@ui/views/tool/dialogs/useStatusChange';
 import { useFeedback, type Feedback } from './InPlaceSheetFrame';
 
 /** What an in-place sheet reads of its holder's state. */

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ReactElement } from 'react';
-import { Storage } from '../../../../core/models/Storage';
-import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import { Employee } from '../../../../core/models/receivers/Employee';
+import { Storage } from '@core/models/Storage';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import { Employee } from '@core/models/receivers/Employee';
 import { keysAsTexts, renderSheet } from '../sheetHarness.testkit';
 import { StorageStockModal, UserStocksModal } from './StockListModals';
 

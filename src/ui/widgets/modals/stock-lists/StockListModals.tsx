@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { holderRows, storageStockRows, type ListRow } from '../../../../core/blocs/stocked-item-detail/stockLists';
-import type { AbstractTool } from '../../../../core/models/AbstractTool';
-import type { Storage } from '../../../../core/models/Storage';
-import type { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
+import { holderRows, storageStockRows, type ListRow } from '@core/blocs/stocked-item-detail/stockLists';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { Storage } from '@core/models/Storage';
+import type { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 import { ReceiverPickerList } from '../select-receiver/ReceiverPickerList';
 
 const rowName = <T,>(r: ListRow<T>) => r.name;

@@ -1,8 +1,8 @@
-import type { AbstractTool } from '../../../../core/models/AbstractTool';
-import type { Storage } from '../../../../core/models/Storage';
-import type { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { Storage } from '@core/models/Storage';
+import type { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
 import { TransferSheetPresentation } from '../presentation/TransferSheetPresentation';
 
 // The lists come in a chunk of their own with the first one opened.

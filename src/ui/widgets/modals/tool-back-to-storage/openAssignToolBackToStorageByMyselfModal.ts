@@ -1,6 +1,6 @@
-import type { Storage } from '../../../../core/models/Storage';
-import type { Tool } from '../../../../core/models/Tool';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
+import type { Storage } from '@core/models/Storage';
+import type { Tool } from '@core/models/Tool';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
 
 // The definitions come with the first tool sheet opened.
 const definitions = () => import('../transfer-sheet/definitions/tool');

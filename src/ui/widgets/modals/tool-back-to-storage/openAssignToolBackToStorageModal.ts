@@ -1,6 +1,6 @@
-import type { Tool } from '../../../../core/models/Tool';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { openWhenLoaded } from '../../../helper/lazyComponent';
+import type { Tool } from '@core/models/Tool';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { openWhenLoaded } from '@ui/helper/lazyComponent';
 
 // The definitions come with the first tool sheet opened.
 const definitions = () => import('../transfer-sheet/definitions/tool');

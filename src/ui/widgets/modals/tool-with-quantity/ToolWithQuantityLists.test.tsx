@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { Storage } from '../../../../core/models/Storage';
-import { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import { Employee } from '../../../../core/models/receivers/Employee';
-import { User } from '../../../../core/models/receivers/User';
+import { Storage } from '@core/models/Storage';
+import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import { Employee } from '@core/models/receivers/Employee';
+import { User } from '@core/models/receivers/User';
 import type { ActionSheetAction } from '../../actionSheetAction';
 import { keysAsTexts, renderSheet } from '../sheetHarness.testkit';
 import * as openers from './toolWithQuantityOpeners';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { holderRows, type ListRow } from '../../../../core/blocs/stocked-item-detail/stockLists';
-import type { Storage } from '../../../../core/models/Storage';
-import type { ToolWithQuantity } from '../../../../core/models/ToolWithQuantity';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../../core/models/receivers/User';
+import { holderRows, type ListRow } from '@core/blocs/stocked-item-detail/stockLists';
+import type { Storage } from '@core/models/Storage';
+import type { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
 import { ReceiverChoiceList } from '../select-receiver/ReceiverPickerList';
 import { TakeBackList } from '../select-receiver/TakeBackList';
 import {

@@ -1,11 +1,11 @@
 import type { TFunction } from 'i18next';
-import type { StepRule } from '../../../../core/transfers/stepRule';
-import type { Storage } from '../../../../core/models/Storage';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { RequestAuthentication } from '../../../../core/api/RequestAuthentication';
-import type { User } from '../../../../core/models/receivers/User';
-import type { Transfer, TransferValues } from '../../../../core/transfers/transferRequests';
-import type { SingleChoiceItem } from '../../../components/SearchableSingleChoiceField';
+import type { StepRule } from '@core/transfers/stepRule';
+import type { Storage } from '@core/models/Storage';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import type { User } from '@core/models/receivers/User';
+import type { Transfer, TransferValues } from '@core/transfers/transferRequests';
+import type { SingleChoiceItem } from '@ui/components/SearchableSingleChoiceField';
 import type { HeldFeedback, HeldHolder } from '../sheet-parts/useHeldSheet';
 import type { OutcomeSubjects } from './presentOutcome';
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { stubFetch } from '../../../../core/api/testSupport';
-import { TransferType } from '../../../../core/enums/TransferType';
-import { ConsumableFirestore } from '../../../../core/firestore/ConsumableFirestore';
-import { Consumable } from '../../../../core/models/Consumable';
-import { Storage } from '../../../../core/models/Storage';
-import { User } from '../../../../core/models/receivers/User';
-import { Vehicle } from '../../../../core/models/receivers/Vehicle';
-import { Subcontractor } from '../../../../core/models/receivers/Subcontractor';
-import { ImageService } from '../../../../core/services/ImageService';
-import { InMemoryCrashReporting } from '../../../../platform/crash-reporting/InMemoryCrashReporting';
-import { setCrashReportingInstance } from '../../../../platform/crash-reporting/crashReportingInstance';
-import { ModalPresenter } from '../../../components/ModalPresenter';
-import { modalStack } from '../../../components/modalStack';
-import { DisplayDialogs } from '../../../shared/DisplayDialogs';
+import { stubFetch } from '@core/api/testSupport';
+import { TransferType } from '@core/enums/TransferType';
+import { ConsumableFirestore } from '@core/firestore/ConsumableFirestore';
+import { Consumable } from '@core/models/Consumable';
+import { Storage } from '@core/models/Storage';
+import { User } from '@core/models/receivers/User';
+import { Vehicle } from '@core/models/receivers/Vehicle';
+import { Subcontractor } from '@core/models/receivers/Subcontractor';
+import { ImageService } from '@core/services/ImageService';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { setCrashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import { ModalPresenter } from '@ui/components/ModalPresenter';
+import { modalStack } from '@ui/components/modalStack';
+import { DisplayDialogs } from '@ui/shared/DisplayDialogs';
 import { keysAsTexts, renderSheet } from '../sheetHarness.testkit';
 import {
   assignConsumableBackToStorage,

@@ -1,4 +1,4 @@
-import { lazyComponent, openWhenLoaded } from '../../../helper/lazyComponent';
+import { lazyComponent, openWhenLoaded } from '@ui/helper/lazyComponent';
 import { TransferSheetPresentation } from '../presentation/TransferSheetPresentation';
 import type { AnySheetDefinition } from './TransferSheetDefinition';
 

@@ -1,10 +1,10 @@
 import i18next from 'i18next';
-import type { AbstractTool } from '../../../../core/models/AbstractTool';
-import type { Storage } from '../../../../core/models/Storage';
-import type { AbstractReceiver } from '../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../core/models/receivers/User';
-import { validationMessage, type PresentOutcome } from '../../../../core/transfers/TransferOutcome';
-import { DisplayDialogs } from '../../../shared/DisplayDialogs';
+import type { AbstractTool } from '@core/models/AbstractTool';
+import type { Storage } from '@core/models/Storage';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { validationMessage, type PresentOutcome } from '@core/transfers/TransferOutcome';
+import { DisplayDialogs } from '@ui/shared/DisplayDialogs';
 import { DialogType } from '../../DialogType';
 import { showCustomDialog } from '../../showCustomDialog';
 import { QuickActionsToolWidget } from '../quick-actions/QuickActionsToolWidget';

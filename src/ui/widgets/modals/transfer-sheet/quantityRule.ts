@@ -1,7 +1,7 @@
 import i18next from 'i18next';
-import type { StepRule } from '../../../../core/transfers/stepRule';
-import { quantityProblem } from '../../../../core/transfers/quantityRule';
-import type { TransferValues } from '../../../../core/transfers/transferRequests';
+import type { StepRule } from '@core/transfers/stepRule';
+import { quantityProblem } from '@core/transfers/quantityRule';
+import type { TransferValues } from '@core/transfers/transferRequests';
 import { DialogType } from '../../DialogType';
 import { showCustomDialog } from '../../showCustomDialog';
 import type { SheetField } from './TransferSheetDefinition';

@@ -1,8 +1,8 @@
-import { ApiResponse } from '../../../../core/api/ApiResponse';
-import { ApiResponseType } from '../../../../core/api/ApiResponseType';
-import { InMemoryCrashReporting } from '../../../../platform/crash-reporting/InMemoryCrashReporting';
-import { setCrashReportingInstance } from '../../../../platform/crash-reporting/crashReportingInstance';
-import { DisplayDialogs } from '../../../shared/DisplayDialogs';
+import { ApiResponse } from '@core/api/ApiResponse';
+import { ApiResponseType } from '@core/api/ApiResponseType';
+import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
+import { setCrashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import { DisplayDialogs } from '@ui/shared/DisplayDialogs';
 import { submitTransferSheet } from './submitTransferSheet';
 
 describe('submitTransferSheet', () => {

@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../../../core/api/ApiResponse';
-import { sendTransferRequest, type AnswerHandlers } from '../../../../core/services/notification-service/sendTransferRequest';
-import { DisplayDialogs } from '../../../shared/DisplayDialogs';
+import type { ApiResponse } from '@core/api/ApiResponse';
+import { sendTransferRequest, type AnswerHandlers } from '@core/services/notification-service/sendTransferRequest';
+import { DisplayDialogs } from '@ui/shared/DisplayDialogs';
 
 export interface TransferSheetSubmit {
   /** Checks while the sheet is open; false keeps it open (the check shows its own message). */

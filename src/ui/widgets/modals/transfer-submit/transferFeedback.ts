@@ -1,7 +1,7 @@
-import type { TransferFeedback } from '../../../../core/services/notification-service/TransferFeedback';
-import { CustomSnackBarType } from '../../../components/CustomSnackBarType';
-import { showSnackBar } from '../../../components/showSnackBar';
-import { DisplayDialogs } from '../../../shared/DisplayDialogs';
+import type { TransferFeedback } from '@core/services/notification-service/TransferFeedback';
+import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
+import { showSnackBar } from '@ui/components/showSnackBar';
+import { DisplayDialogs } from '@ui/shared/DisplayDialogs';
 import { DialogType } from '../../DialogType';
 import { showCustomDialog } from '../../showCustomDialog';
 import { QuickActionsToolWidget } from '../quick-actions/QuickActionsToolWidget';

@@ -1,16 +1,16 @@
 import i18next, { type TFunction } from 'i18next';
-import { ReservationShared } from '../../../../../core/blocs/reservations/ReservationShared';
-import { ConsumableFirestore } from '../../../../../core/firestore/ConsumableFirestore';
-import { commissionChoices, commissionSuggestions, stockCovers } from '../../../../../core/helper/consumableAmounts';
-import { roundQuantity } from '../../../../../core/helper/roundQuantity';
-import type { Consumable } from '../../../../../core/models/Consumable';
-import type { Storage } from '../../../../../core/models/Storage';
-import type { AbstractReceiver } from '../../../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../../../core/models/receivers/User';
-import { decimalAmount } from '../../../../../core/transfers/stepRule';
-import { transferOf, withSuccess, type TransferValues } from '../../../../../core/transfers/transferRequests';
-import { DialogType } from '../../../DialogType';
-import { showCustomDialog } from '../../../showCustomDialog';
+import { ReservationShared } from '@core/blocs/reservations/ReservationShared';
+import { ConsumableFirestore } from '@core/firestore/ConsumableFirestore';
+import { commissionChoices, commissionSuggestions, stockCovers } from '@core/helper/consumableAmounts';
+import { roundQuantity } from '@core/helper/roundQuantity';
+import type { Consumable } from '@core/models/Consumable';
+import type { Storage } from '@core/models/Storage';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
+import { decimalAmount } from '@core/transfers/stepRule';
+import { transferOf, withSuccess, type TransferValues } from '@core/transfers/transferRequests';
+import { DialogType } from '@ui/widgets/DialogType';
+import { showCustomDialog } from '@ui/widgets/showCustomDialog';
 import type { FormSheetDefinition, SheetField, TransferSheetDefinition } from '../TransferSheetDefinition';
 
 /** The amount in the consumable's unit, typed with a comma and stepped by 0,5. */

@@ -1,7 +1,7 @@
-import type { Tool } from '../../../../../core/models/Tool';
-import type { AbstractReceiver } from '../../../../../core/models/receivers/AbstractReceiver';
-import type { User } from '../../../../../core/models/receivers/User';
-import { transferOf, withSuccess } from '../../../../../core/transfers/transferRequests';
+import type { Tool } from '@core/models/Tool';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import { transferOf, withSuccess } from '@core/transfers/transferRequests';
 import type { TransferSheetDefinition } from '../TransferSheetDefinition';
 
 // The sheets the holder and the self-service user open; they come in a chunk of their own with the first one.

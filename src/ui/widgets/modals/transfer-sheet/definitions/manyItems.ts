@@ -1,10 +1,10 @@
-import { ApiResponse } from '../../../../../core/api/ApiResponse';
-import { ApiResponseType } from '../../../../../core/api/ApiResponseType';
-import type { AbstractReceiver } from '../../../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../../../core/models/receivers/User';
-import { success, waitingFor } from '../../../../../core/transfers/TransferOutcome';
-import type { Transfer, TransferValues } from '../../../../../core/transfers/transferRequests';
-import type { HandOutFamily, HandOutModel } from '../../../../views/many-item-hand-out/handOutFamily';
+import { ApiResponse } from '@core/api/ApiResponse';
+import { ApiResponseType } from '@core/api/ApiResponseType';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
+import { success, waitingFor } from '@core/transfers/TransferOutcome';
+import type { Transfer, TransferValues } from '@core/transfers/transferRequests';
+import type { HandOutFamily, HandOutModel } from '@ui/views/many-item-hand-out/handOutFamily';
 import type { TransferSheetDefinition } from '../TransferSheetDefinition';
 
 /** A hand-out of many items: the view model holds the lines, the sheet adds receiver, comment and signature. */

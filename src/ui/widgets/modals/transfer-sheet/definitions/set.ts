@@ -1,13 +1,13 @@
-import * as Assign from '../../../../../core/blocs/set/dialogs/SetAssignBloc';
-import * as Colleague from '../../../../../core/blocs/set/dialogs/SetAssignMySetToOtherSetBloc';
-import * as Return from '../../../../../core/blocs/set/dialogs/SetReturnBloc';
-import * as SelfAssign from '../../../../../core/blocs/set/dialogs/SetSelfAssignBloc';
-import * as Unassign from '../../../../../core/blocs/set/dialogs/SetUnassignBloc';
-import type { ToolSet } from '../../../../../core/models/ToolSet';
-import type { AbstractReceiver } from '../../../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../../../core/models/receivers/User';
-import { transferOf } from '../../../../../core/transfers/transferRequests';
-import { tk } from '../../../../../i18n';
+import * as Assign from '@core/blocs/set/dialogs/SetAssignBloc';
+import * as Colleague from '@core/blocs/set/dialogs/SetAssignMySetToOtherSetBloc';
+import * as Return from '@core/blocs/set/dialogs/SetReturnBloc';
+import * as SelfAssign from '@core/blocs/set/dialogs/SetSelfAssignBloc';
+import * as Unassign from '@core/blocs/set/dialogs/SetUnassignBloc';
+import type { ToolSet } from '@core/models/ToolSet';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
+import { transferOf } from '@core/transfers/transferRequests';
+import { tk } from '@ui/i18n';
 import type { HeldSheetDefinition, SheetField, TransferSheetDefinition } from '../TransferSheetDefinition';
 
 /** A manager moves a set from its holder straight to another receiver. */

@@ -1,9 +1,9 @@
-import type { Storage } from '../../../../../core/models/Storage';
-import type { Tool } from '../../../../../core/models/Tool';
-import type { AbstractReceiver } from '../../../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../../../core/models/receivers/User';
-import { nothing } from '../../../../../core/transfers/TransferOutcome';
-import { transferOf } from '../../../../../core/transfers/transferRequests';
+import type { Storage } from '@core/models/Storage';
+import type { Tool } from '@core/models/Tool';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
+import { nothing } from '@core/transfers/TransferOutcome';
+import { transferOf } from '@core/transfers/transferRequests';
 import type { TransferSheetDefinition } from '../TransferSheetDefinition';
 
 /** A manager hands a tool out of its storage to an app user: pending (optionally to be signed for), or at once. */

@@ -1,14 +1,14 @@
 import i18next, { type TFunction } from 'i18next';
-import { heldPieces, holdingSuffices, stockSuffices } from '../../../../../core/blocs/stocked-item-detail/stockLists';
-import type { Storage } from '../../../../../core/models/Storage';
-import type { ToolWithQuantity } from '../../../../../core/models/ToolWithQuantity';
-import type { AbstractReceiver } from '../../../../../core/models/receivers/AbstractReceiver';
-import { User } from '../../../../../core/models/receivers/User';
-import { tk } from '../../../../../i18n';
-import { wholePieces } from '../../../../../core/transfers/stepRule';
-import { transferOf, type TransferValues } from '../../../../../core/transfers/transferRequests';
-import { DialogType } from '../../../DialogType';
-import { showCustomDialog } from '../../../showCustomDialog';
+import { heldPieces, holdingSuffices, stockSuffices } from '@core/blocs/stocked-item-detail/stockLists';
+import type { Storage } from '@core/models/Storage';
+import type { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import { User } from '@core/models/receivers/User';
+import { tk } from '@ui/i18n';
+import { wholePieces } from '@core/transfers/stepRule';
+import { transferOf, type TransferValues } from '@core/transfers/transferRequests';
+import { DialogType } from '@ui/widgets/DialogType';
+import { showCustomDialog } from '@ui/widgets/showCustomDialog';
 import type { SheetField, TransferSheetDefinition } from '../TransferSheetDefinition';
 
 // The sheets of pieces of a tool with quantity; they come in a chunk of their own with the first one.

@@ -1,5 +1,5 @@
-import { TransferNotification } from '../core/models/TransferNotification';
-import { admin, plain, storages } from '../ui/views/devices/listFixtures.testkit';
+import { TransferNotification } from '@core/models/TransferNotification';
+import { admin, plain, storages } from '../views/devices/listFixtures.testkit';
 import { menuBadgeCount } from './menuBadgeCount';
 
 const transfers = (docs: Record<string, unknown>[]) => docs.map((data, i) => TransferNotification.fromMap(data, `n${i}`));

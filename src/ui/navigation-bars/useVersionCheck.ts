@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { RequestAuthentication } from '../core/api/RequestAuthentication';
-import type { UserState } from '../core/viewmodels/UserState';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
+import type { UserState } from '@core/viewmodels/UserState';
 
 let dialogShown = false;
 

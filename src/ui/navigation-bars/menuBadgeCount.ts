@@ -1,8 +1,8 @@
-import { countMyNotifications } from '../core/blocs/drawer-menu/countMyNotifications';
-import type { TransferNotification } from '../core/models/TransferNotification';
-import type { AbstractReceiver } from '../core/models/receivers/AbstractReceiver';
-import type { User } from '../core/models/receivers/User';
-import type { Storage } from '../core/models/Storage';
+import { countMyNotifications } from '@core/blocs/drawer-menu/countMyNotifications';
+import type { TransferNotification } from '@core/models/TransferNotification';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
+import type { Storage } from '@core/models/Storage';
 
 /**
  * The number of open pending transfers that concern the user, for the menu

@@ -1,9 +1,9 @@
 import i18next from 'i18next';
-import { DialogType } from '../ui/widgets/DialogType';
-import { showCustomDialog } from '../ui/widgets/showCustomDialog';
-import { openItemTarget } from '../ui/views/detail-pages/detail-pages-shared/detailPageOpeners';
-import { openQRCodeScanner } from '../ui/views/qr-code/openQRCodeScanner';
-import { showToolboxDetail } from '../ui/views/toolbox/toolboxOpener';
+import { DialogType } from '../widgets/DialogType';
+import { showCustomDialog } from '../widgets/showCustomDialog';
+import { openItemTarget } from '../views/detail-pages/detail-pages-shared/detailPageOpeners';
+import { openQRCodeScanner } from '../views/qr-code/openQRCodeScanner';
+import { showToolboxDetail } from '../views/toolbox/toolboxOpener';
 import type { QrTabActions } from './onQrCodeTap';
 
 /** The app's scanner and the detail and toolbox pages. */

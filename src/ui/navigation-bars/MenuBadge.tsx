@@ -1,4 +1,4 @@
-import { CountBox } from '../ui/components/CountBox';
+import { CountBox } from '../components/CountBox';
 import './MenuBadge.css';
 
 /** The count on the menu tab: the full number, no upper cap. */

@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useState, type ReactElement } fro
 import { Navigate, Route, useNavigate, useParams } from 'react-router-dom';
 import type { Key, TabNavigator } from '../global-keys';
 import { PUSHED_PAGE_PATH, type PageNavigator } from './PageNavigator';
-import { whenPageLoaded } from '../ui/helper/lazyComponent';
+import { whenPageLoaded } from '../helper/lazyComponent';
 import { RouterIsolation } from './RouterIsolation';
 
 /**

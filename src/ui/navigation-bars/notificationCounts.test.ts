@@ -1,8 +1,8 @@
-import { DrawerMenuState } from '../core/blocs/drawer-menu/DrawerMenuState';
-import { Storage } from '../core/models/Storage';
-import { TransferNotification } from '../core/models/TransferNotification';
-import { User } from '../core/models/receivers/User';
-import { myNotificationRows } from '../core/services/notification-service/notificationRows';
+import { DrawerMenuState } from '@core/blocs/drawer-menu/DrawerMenuState';
+import { Storage } from '@core/models/Storage';
+import { TransferNotification } from '@core/models/TransferNotification';
+import { User } from '@core/models/receivers/User';
+import { myNotificationRows } from '@core/services/notification-service/notificationRows';
 import { menuBadgeCount } from './menuBadgeCount';
 
 const admin = User.fromMap({ id: 'adm', name: 'Anna', role: 'administrator' });

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
-import { AuthenticationBloc } from './core/blocs/authentication/AuthenticationBloc';
-import { AuthenticationRepository } from './core/repositories/AuthenticationRepository';
-import { UserRepository } from './core/repositories/UserRepository';
+import { AuthenticationBloc } from '@core/blocs/authentication/AuthenticationBloc';
+import { AuthenticationRepository } from '@core/repositories/AuthenticationRepository';
+import { UserRepository } from '@core/repositories/UserRepository';
 
 /** What the root owns for the life of the app and offers to the whole tree. */
 export interface AppServices {

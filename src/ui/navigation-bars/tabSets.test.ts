@@ -1,4 +1,4 @@
-import { FeatureFlag } from '../core/config/FeatureFlag';
+import { FeatureFlag } from '@core/config/FeatureFlag';
 import { tabSetFor, tabStackOf } from './tabSets';
 
 describe('tabSetFor', () => {

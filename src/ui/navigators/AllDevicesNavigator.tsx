@@ -1,5 +1,5 @@
 import { GlobalKeys } from '../global-keys';
-import { DevicesPage } from '../ui/views/devices/DevicesPage';
+import { DevicesPage } from '../views/devices/DevicesPage';
 import { StackNavigator } from './StackNavigator';
 
 const firstPage = <DevicesPage />;

@@ -1,9 +1,9 @@
-import type { AbstractReceiver } from '../core/models/receivers/AbstractReceiver';
-import type { User } from '../core/models/receivers/User';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { User } from '@core/models/receivers/User';
 import type { PageNavigator } from '../navigators/PageNavigator';
-import type { ItemTarget } from '../ui/views/devices/ItemTarget';
-import type { LiveLists } from '../core/firestore/LiveData';
-import type { QRCodeResult } from '../ui/views/qr-code/QRCodeResult';
+import type { ItemTarget } from '../views/devices/ItemTarget';
+import type { LiveLists } from '@core/firestore/LiveData';
+import type { QRCodeResult } from '../views/qr-code/QRCodeResult';
 import { findQrCodeTarget } from './QrCodeTarget';
 
 /** What the QR tab needs of the scanner and the pages it opens. */

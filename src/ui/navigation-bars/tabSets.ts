@@ -1,5 +1,5 @@
 import { archive, briefcase, build, cube, menu, qrCode, search } from 'ionicons/icons';
-import { FeatureFlag } from '../core/config/FeatureFlag';
+import { FeatureFlag } from '@core/config/FeatureFlag';
 import { tk } from '../i18n';
 
 /** The navigators a tab position can show; the menu tab has none. */

@@ -1,4 +1,4 @@
-import { FeatureFlag } from '../core/config/FeatureFlag';
+import { FeatureFlag } from '@core/config/FeatureFlag';
 import { backPressed, initialTabFrameState, tapTab, type TabFrameState } from './TabHistory';
 import { tabSetFor } from './tabSets';
 

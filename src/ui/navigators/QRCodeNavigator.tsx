@@ -1,5 +1,5 @@
 import { GlobalKeys } from '../global-keys';
-import { UserQrCodeScreen } from '../ui/views/user-qr-code/UserQrCodeScreen';
+import { UserQrCodeScreen } from '../views/user-qr-code/UserQrCodeScreen';
 import { StackNavigator } from './StackNavigator';
 
 const firstPage = <UserQrCodeScreen />;

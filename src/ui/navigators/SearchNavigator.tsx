@@ -1,9 +1,9 @@
 import { GlobalKeys } from '../global-keys';
-import { lazyComponent } from '../ui/helper/lazyComponent';
+import { lazyComponent } from '../helper/lazyComponent';
 import { StackNavigator } from './StackNavigator';
 
 // The search page and its filter come in a chunk of their own, after the home has drawn.
-const SearchPage = lazyComponent(() => import('../ui/views/search/SearchPage').then((m) => m.SearchPage));
+const SearchPage = lazyComponent(() => import('../views/search/SearchPage').then((m) => m.SearchPage));
 
 const firstPage = <SearchPage />;
 

@@ -1,7 +1,7 @@
-import type { AbstractReceiver } from '../core/models/receivers/AbstractReceiver';
-import type { ItemTarget } from '../ui/views/devices/ItemTarget';
-import { findItemByQrCode } from '../ui/views/devices/findItemByQrCode';
-import type { LiveLists } from '../core/firestore/LiveData';
+import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
+import type { ItemTarget } from '../views/devices/ItemTarget';
+import { findItemByQrCode } from '../views/devices/findItemByQrCode';
+import type { LiveLists } from '@core/firestore/LiveData';
 
 /** What a code scanned from the QR tab belongs to. */
 export type QrCodeTarget =

@@ -1,5 +1,5 @@
-import { Employee } from '../core/models/receivers/Employee';
-import { consumable, set, tool, withQuantity } from '../ui/views/devices/listFixtures.testkit';
+import { Employee } from '@core/models/receivers/Employee';
+import { consumable, set, tool, withQuantity } from '../views/devices/listFixtures.testkit';
 import { findQrCodeTarget } from './QrCodeTarget';
 
 const employee = Employee.fromMap({ id: 'e-1', name: 'Eva', qr_code_ids: ['shared', 'emp'] });

@@ -1,5 +1,5 @@
 import { GlobalKeys } from '../global-keys';
-import { MyDevicesPage } from '../ui/views/my-devices/MyDevicesPage';
+import { MyDevicesPage } from '../views/my-devices/MyDevicesPage';
 import { StackNavigator } from './StackNavigator';
 
 const firstPage = <MyDevicesPage />;

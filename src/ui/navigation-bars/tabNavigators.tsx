@@ -1,5 +1,5 @@
 import { GlobalKeys, type Key, type TabNavigator } from '../global-keys';
-import { lazyComponent, type LazyComponent } from '../ui/helper/lazyComponent';
+import { lazyComponent, type LazyComponent } from '../helper/lazyComponent';
 import type { TabNavigatorId } from './tabSets';
 
 /** Each tab navigator with the app-wide key it fills; each comes in a chunk of its own. */
