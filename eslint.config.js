@@ -33,7 +33,18 @@ const LAYER_POLICIES = {
     },
   ],
 };
-const layers = (policies) => ({ 'boundaries/dependencies': ['error', { default: 'allow', policies }] });
+// Into a layer folder from outside it only through its alias, so that a path says where it
+// lands; the layer policies come after these so that theirs is the message where both apply.
+const ALIAS_POLICIES = [
+  ['core*', 'core'],
+  ['platform', 'platform'],
+  ['ui', 'ui'],
+].map(([type, folder]) => ({
+  from: { element: { type: `!${type}` } },
+  disallow: { to: { element: { type } }, dependency: { source: `!@${folder}/**` } },
+  message: `An import into src/${folder}/ from outside it goes through @${folder}/.`,
+}));
+const layers = (policies = []) => ({ 'boundaries/dependencies': ['error', { default: 'allow', policies: [...ALIAS_POLICIES, ...policies] }] });
 
 const REACT = {
   id: 'react',
@@ -120,6 +131,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { files: ['src/**/*.{ts,tsx}'], rules: layers() },
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {

@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { CloudDatabaseError } from '../../platform/cloud-database/CloudDatabaseError';
+import { CloudDatabaseError } from '@platform/cloud-database/CloudDatabaseError';
 import { qrCodeText } from '../helper/qrCodeText';
 
 export const texts = of(qrCodeText(['b', 'a']));

@@ -1,5 +1,5 @@
 import type { ToolsApi } from '@core/api/ToolsApi';
-import type { RequestAuthentication } from '../../core/api/RequestAuthentication';
+import type { RequestAuthentication } from '@core/api/RequestAuthentication';
 import { ApiResponseType } from '@core/api/ApiResponseType';
 import { qrCodeText } from '@core/helper/qrCodeText';
 import { isNativePlatform } from '@platform/platformMode';
