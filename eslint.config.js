@@ -6,8 +6,8 @@ import tseslint from 'typescript-eslint';
 
 // Layers: ui → core → platform, held on the file an import resolves to (through the
 // tsconfig aliases too), so neither a path's spelling nor a `.js` suffix gets past them.
-// The first folder that matches names a file's element; everything else in src/ (screens,
-// navigation, the root files) is ui, so a new root file is covered by itself.
+// The first folder that matches names a file's element; everything else in src/ (the root
+// files) is ui too, so a new root file is covered by itself.
 const ELEMENTS = [
   { type: 'core-api', pattern: 'src/core/api', partialMatch: false },
   { type: 'core', pattern: 'src/core', partialMatch: false },
@@ -104,7 +104,7 @@ const domTypes = domGlobals.filter((name) =>
 );
 const NO_DOM = 'core runs without a DOM; the browser is reached through platform.';
 
-const UI_FILES = ['src/{ui,navigation-bars,navigators}/**/*.{ts,tsx}', 'src/*.{ts,tsx}'];
+const UI_FILES = ['src/ui/**/*.{ts,tsx}', 'src/*.{ts,tsx}'];
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}', '**/*.benchkit.{ts,tsx}'];
 
 export default tseslint.config(

@@ -1,1 +1,1 @@
-export const loadKeys = () => import('../../ui/global-keys');
+export const loadApp = () => import('../../app');
