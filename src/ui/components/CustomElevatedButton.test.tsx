@@ -46,9 +46,9 @@ describe('raisedButton', () => {
   });
 
   it.each([
-    ['secondary', 'raised-button--secondary'],
-    ['danger', 'raised-button--danger'],
-    ['danger-dark', 'raised-button--danger-dark'],
+    ['secondary', 'app-button--secondary'],
+    ['danger', 'app-button--danger'],
+    ['danger-dark', 'app-button--danger-dark'],
   ] as const)('takes the %s look for secondary and destructive actions', (look, className) => {
     render(<>{raisedButton(() => {}, 'Delete', { look })}</>);
     const button = screen.getByRole('button', { name: 'Delete' });

@@ -6,19 +6,12 @@ export interface RaisedButtonOptions {
   readonly look?: 'secondary' | 'danger' | 'danger-dark';
 }
 
-const LOOKS = {
-  primary: '',
-  secondary: ' raised-button--secondary',
-  danger: ' raised-button--danger',
-  'danger-dark': ' raised-button--danger-dark',
-} as const;
-
 /** The standard wide button: full width with 8 px above and below; disabled without a press action. */
 export function raisedButton(onPressed: (() => void) | undefined, label: string, options: RaisedButtonOptions = {}) {
   const enabled = onPressed !== undefined;
   return (
     <div className="app-button-row raised-button-row">
-      <button type="button" className={`app-button app-button--primary app-button--raised${LOOKS[options.look ?? 'primary']}`} disabled={!enabled} onClick={onPressed}>
+      <button type="button" className={`app-button app-button--${options.look ?? 'primary'} app-button--raised`} disabled={!enabled} onClick={onPressed}>
         {label}
       </button>
     </div>
