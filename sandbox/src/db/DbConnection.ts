@@ -2,12 +2,13 @@ import { decodeJwt } from 'jose';
 import type { SandboxContext } from '../SandboxContext';
 import { activeUserDocument, UNKNOWN_USER, userPath } from '../auth/activeUser';
 import { tokensFor, type TokenSubject } from '../auth/tokens';
-import { decodeJson, DocumentTooLargeError, encodeJson } from '../store/DocumentStore';
+import { decodeJson, DocumentTooLargeError } from '../store/DocumentStore';
 import { changeFeedOf, type ChangeFeed, type FeedChange, type FeedCommit } from './ChangeFeed';
 import { AccessDenied, checkAppend, checkReadCollection, checkReadDocument, checkUpdate } from './accessRules';
 import { fileStoreFor, type FileStore } from '../storage/FileStore';
 import { parseStoragePath } from '../storage/storageRules';
 import { matchesWhere, parseWhere, type WhereEquals } from './matchesWhere';
+import { FairQueue } from './FairQueue';
 
 /** What the connection needs of a WebSocket. */
 export interface DbSocket {
@@ -38,6 +39,9 @@ type Message = Record<string, unknown> & { t?: unknown; id?: unknown };
 
 const MAX_LISTENS = 500;
 
+/** The requests of every live connection, in arrival order. */
+const requests = new FairQueue();
+
 /**
  * A listener whose socket still holds more than this of changes it has not
  * taken is dropped when further changes come, rather than buffering them
@@ -61,7 +65,7 @@ export class DbConnection {
   /** Answers to this client's own requests that may still be in the socket's buffer; they do not count as falling behind. */
   private answered = 0;
   private dropped = false;
-  private authChain: Promise<void> = Promise.resolve();
+  private chain: Promise<void> = Promise.resolve();
   /** Ends the session when its token expires. */
   private expiry: ReturnType<typeof setTimeout> | undefined;
 
@@ -90,12 +94,11 @@ export class DbConnection {
       this.send({ t: 'error', code: 'invalid-argument', message: 'Messages must be JSON objects' });
       return;
     }
-    if (m.t === 'auth') {
-      this.authChain = this.authChain.then(() => this.authenticate(m.token));
-      return;
-    }
-    // Everything else waits for a sign-in in progress, keeping the order.
-    void this.authChain.then(() => this.handle(m));
+    // One after another, each in its turn of the shared queue: a sign-in in progress holds
+    // back what follows, and a crowd of reconnecting clients is served a slice at a time.
+    this.chain = this.chain
+      .then(() => requests.run(() => (m.t === 'auth' ? this.authenticate(m.token) : this.handle(m))))
+      .catch((err: unknown) => this.send({ t: 'error', code: 'unknown', message: (err as Error).message }));
   }
 
   private async authenticate(token: unknown): Promise<void> {
@@ -218,14 +221,11 @@ export class DbConnection {
       return;
     }
     const { collection, where } = this.parseQuery(m, subject);
-    const docs = this.ctx.store.list(collection).filter((d) => matchesWhere(d.data, where));
+    // Built from each document's kept text: a storm of reconnecting clients must not hold the event loop.
+    const docs = this.ctx.store.listWire(collection, (data) => matchesWhere(data, where));
     this.listens.set(id, { kind: 'query', from: this.feed.position, collection, where, ids: new Set(docs.map((d) => d.id)) });
-    this.send({
-      t: 'query',
-      id,
-      reset: true,
-      changes: docs.map((d) => ({ type: 'added', id: d.id, data: encodeJson(d.data) })),
-    });
+    const changes = docs.map((d) => `{"type":"added","id":${JSON.stringify(d.id)},"data":${d.json}}`);
+    this.sendText(`{"t":"query","id":${id},"reset":true,"changes":[${changes.join(',')}]}`);
   }
 
   private get(id: number, m: Message, subject: TokenSubject): void {
@@ -234,13 +234,13 @@ export class DbConnection {
       return;
     }
     const { collection, where } = this.parseQuery(m, subject);
-    const docs = this.ctx.store.list(collection).filter((d) => matchesWhere(d.data, where));
-    this.send({ t: 'result', id, docs: docs.map((d) => ({ id: d.id, data: encodeJson(d.data) })) });
+    const docs = this.ctx.store.listWire(collection, (data) => matchesWhere(data, where));
+    this.sendText(`{"t":"result","id":${id},"docs":[${docs.map((d) => `{"id":${JSON.stringify(d.id)},"data":${d.json}}`).join(',')}]}`);
   }
 
   private sendDocument(t: 'doc' | 'result', id: number, path: string): void {
-    const data = this.ctx.store.get(path);
-    this.send(data === undefined ? { t, id, exists: false } : { t, id, exists: true, data: encodeJson(data) });
+    const json = this.ctx.store.getWire(path);
+    this.sendText(json === undefined ? `{"t":"${t}","id":${id},"exists":false}` : `{"t":"${t}","id":${id},"exists":true,"data":${json}}`);
   }
 
   /** The feed's commits, in order; a commit a listen's first result already held is not sent again. */
@@ -322,7 +322,10 @@ export class DbConnection {
 
   /** An answer to the client, or a message of the session itself. */
   private send(message: Record<string, unknown>): void {
-    const frame = JSON.stringify(message);
+    this.sendText(JSON.stringify(message));
+  }
+
+  private sendText(frame: string): void {
     this.answered += frame.length;
     this.write([frame]);
   }

@@ -19,6 +19,39 @@ describe('DocumentStore', () => {
     expect(store.list('customer').map((d) => d.id)).toEqual(['c1']);
   });
 
+  it('lists only the direct documents of a collection, after adds, removals, a refused commit and a reset', () => {
+    const store = DocumentStore.fromJson(fixture);
+    const ids = (c: string) => store.list(c).map((d) => d.id);
+    store.commit([
+      { kind: 'set', path: 'customer/c1/tools/t10', data: { id: 't10' } },
+      { kind: 'set', path: 'customer/c1/tools/t1/events/e1', data: { id: 'e1' } },
+      { kind: 'delete', path: 'customer/c1/tools/t2' },
+    ]);
+    expect(ids('customer/c1/tools')).toEqual(['t1', 't10']);
+    expect(ids('customer/c1/tools/t1/events')).toEqual(['e1']);
+    expect(() =>
+      store.commit([
+        { kind: 'set', path: 'customer/c1/tools/t11', data: { id: 't11' } },
+        { kind: 'update', path: 'customer/c1/tools/missing', fields: {} },
+      ]),
+    ).toThrow(DocumentNotFoundError);
+    expect(ids('customer/c1/tools')).toEqual(['t1', 't10']);
+    expect(store.get('customer/c1/tools/t11')).toBeUndefined();
+    store.reset(fixture);
+    expect(ids('customer/c1/tools')).toEqual(['t1', 't2']);
+    expect(ids('customer/c1/tools/t1/events')).toEqual([]);
+  });
+
+  it('gives the wire text of a document version, a new one after each change', () => {
+    const store = DocumentStore.fromJson(fixture);
+    const wire = () => store.listWire('customer/c1/tools', (d) => d.id !== 't2');
+    expect(wire()).toEqual([{ id: 't1', json: '{"id":"t1","created_at":{"$timestamp":"2026-01-02T03:04:05.000Z"}}' }]);
+    store.commit([{ kind: 'update', path: 'customer/c1/tools/t1', fields: { model: 'B' } }]);
+    expect(JSON.parse(wire()[0]!.json)).toMatchObject({ id: 't1', model: 'B' });
+    expect(store.getWire('customer/c1/tools/t2')).toBe('{"id":"t2"}');
+    expect(store.getWire('customer/c1/tools/none')).toBeUndefined();
+  });
+
   it('applies a commit whole or not at all', () => {
     const store = DocumentStore.fromJson(fixture);
     const seen: DocumentChange[][] = [];

@@ -116,6 +116,55 @@ function clone<T>(value: T): T {
   return structuredClone(value);
 }
 
+// A stored document is never changed in place (every write stores a new object), so its
+// text can be kept beside it for as long as it is the current version.
+const wireTexts = new WeakMap<DocData, string>();
+
+function wireText(data: DocData): string {
+  let text = wireTexts.get(data);
+  if (text === undefined) {
+    text = JSON.stringify(encodeJson(data));
+    wireTexts.set(data, text);
+  }
+  return text;
+}
+
+/** The documents directly inside one collection, with their id order kept until one comes or goes. */
+class Collection {
+  readonly docs = new Map<string, DocData>();
+  private sorted: string[] | undefined;
+
+  set(id: string, data: DocData): void {
+    if (!this.docs.has(id)) this.sorted = undefined;
+    this.docs.set(id, data);
+  }
+
+  delete(id: string): void {
+    if (this.docs.delete(id)) this.sorted = undefined;
+  }
+
+  sortedIds(): readonly string[] {
+    this.sorted ??= [...this.docs.keys()].sort(compareDocumentIds);
+    return this.sorted;
+  }
+}
+
+function indexChange(collections: Map<string, Collection>, docPath: string, data: DocData | undefined): void {
+  const collection = parentCollection(docPath);
+  const id = documentId(docPath);
+  let c = collections.get(collection);
+  if (data === undefined) {
+    c?.delete(id);
+    if (c?.docs.size === 0) collections.delete(collection);
+    return;
+  }
+  if (c === undefined) {
+    c = new Collection();
+    collections.set(collection, c);
+  }
+  c.set(id, data);
+}
+
 export interface StoreOptions {
   /**
    * On (the default), `persisted` waits for the commits to reach the disk
@@ -132,6 +181,8 @@ export interface StoreOptions {
  */
 export class DocumentStore {
   private docs = new Map<string, DocData>();
+  /** The documents of each collection, so that reading one does not walk the whole tree. */
+  private collections = new Map<string, Collection>();
   private readonly listeners = new Set<ChangeListener>();
   private readonly disk: DataFile | undefined;
   private readonly durable: boolean;
@@ -172,14 +223,31 @@ export class DocumentStore {
 
   /** Documents directly inside a collection, in id order. */
   list(collectionPath: string): { path: string; id: string; data: DocData }[] {
-    const prefix = collectionPath + '/';
-    const out: { path: string; id: string; data: DocData }[] = [];
-    for (const [p, data] of this.docs) {
-      if (p.startsWith(prefix) && !p.slice(prefix.length).includes('/')) {
-        out.push({ path: p, id: p.slice(prefix.length), data: clone(data) });
-      }
+    const c = this.collections.get(collectionPath);
+    if (c === undefined) return [];
+    return c.sortedIds().map((id) => ({ path: `${collectionPath}/${id}`, id, data: clone(c.docs.get(id)!) }));
+  }
+
+  /**
+   * The wire JSON text of the documents of a collection that pass `keep`, in id order, without
+   * copying them: each document's text is made once per version, however many clients read it.
+   * `keep` sees the stored document and must not change it.
+   */
+  listWire(collectionPath: string, keep: (data: Readonly<DocData>) => boolean): { id: string; json: string }[] {
+    const c = this.collections.get(collectionPath);
+    if (c === undefined) return [];
+    const out: { id: string; json: string }[] = [];
+    for (const id of c.sortedIds()) {
+      const data = c.docs.get(id)!;
+      if (keep(data)) out.push({ id, json: wireText(data) });
     }
-    return out.sort((a, b) => compareDocumentIds(a.id, b.id));
+    return out;
+  }
+
+  /** The wire JSON text of one document, made once per version. */
+  getWire(docPath: string): string | undefined {
+    const data = this.docs.get(docPath);
+    return data === undefined ? undefined : wireText(data);
   }
 
   /** Does a set write's copying and size check now, leaving the commit of it cheap. */
@@ -201,37 +269,51 @@ export class DocumentStore {
    * `mirror: false` for a change that comes from the mirror's side.
    */
   commit(writes: readonly (Write | PreparedWrite)[], options: { mirror?: boolean } = {}): readonly DocumentChange[] {
-    const next = new Map(this.docs);
+    // Applied in place, each document's first version kept to undo a refused commit: copying the
+    // whole tree for every write would cost every writer the size of the customer's data.
+    const originals = new Map<string, DocData | undefined>();
+    const put = (path: string, data: DocData | undefined) => {
+      if (!originals.has(path)) originals.set(path, this.docs.get(path));
+      if (data === undefined) this.docs.delete(path);
+      else this.docs.set(path, data);
+    };
     const changes: DocumentChange[] = [];
     const snapshots = new Map<DocumentChange, DocData>();
-    for (const w of writes) {
-      if (!isDocumentPath(w.path)) throw new Error(`Not a document path: ${w.path}`);
-      const before = next.get(w.path);
-      if (w instanceof PreparedWrite) {
-        next.set(w.path, w.data);
-        const change: DocumentChange = { kind: before === undefined ? 'added' : 'modified', path: w.path, data: w.data };
-        changes.push(change);
-        if (w.snapshot !== undefined) snapshots.set(change, w.snapshot);
-      } else if (w.kind === 'set') {
-        const data = clone(w.data);
-        requireFits(w.path, data);
-        next.set(w.path, data);
-        changes.push({ kind: before === undefined ? 'added' : 'modified', path: w.path, data });
-      } else if (w.kind === 'update') {
-        if (before === undefined) throw new DocumentNotFoundError(w.path);
-        const data = { ...before, ...clone(w.fields) };
-        requireFits(w.path, data);
-        next.set(w.path, data);
-        changes.push({ kind: 'modified', path: w.path, data });
-      } else {
-        if (before === undefined) continue;
-        next.delete(w.path);
-        changes.push({ kind: 'removed', path: w.path, data: before });
+    try {
+      for (const w of writes) {
+        if (!isDocumentPath(w.path)) throw new Error(`Not a document path: ${w.path}`);
+        const before = this.docs.get(w.path);
+        if (w instanceof PreparedWrite) {
+          put(w.path, w.data);
+          const change: DocumentChange = { kind: before === undefined ? 'added' : 'modified', path: w.path, data: w.data };
+          changes.push(change);
+          if (w.snapshot !== undefined) snapshots.set(change, w.snapshot);
+        } else if (w.kind === 'set') {
+          const data = clone(w.data);
+          requireFits(w.path, data);
+          put(w.path, data);
+          changes.push({ kind: before === undefined ? 'added' : 'modified', path: w.path, data });
+        } else if (w.kind === 'update') {
+          if (before === undefined) throw new DocumentNotFoundError(w.path);
+          const data = { ...before, ...clone(w.fields) };
+          requireFits(w.path, data);
+          put(w.path, data);
+          changes.push({ kind: 'modified', path: w.path, data });
+        } else {
+          if (before === undefined) continue;
+          put(w.path, undefined);
+          changes.push({ kind: 'removed', path: w.path, data: before });
+        }
       }
+    } catch (err) {
+      for (const [path, data] of originals) {
+        if (data === undefined) this.docs.delete(path);
+        else this.docs.set(path, data);
+      }
+      throw err;
     }
-    const before = this.docs;
-    this.docs = next;
-    if (changes.length > 0 && this.mirror !== undefined && options.mirror !== false) this.writeThrough(this.mirror, before, changes);
+    for (const c of changes) indexChange(this.collections, c.path, c.kind === 'removed' ? undefined : c.data);
+    if (changes.length > 0 && this.mirror !== undefined && options.mirror !== false) this.writeThrough(this.mirror, originals, changes);
     if (changes.length > 0) {
       this.disk?.record(changes.map((c): LoggedChange => (c.kind === 'removed' ? { removed: c.path } : { set: c.path, data: encodeJson(c.data) })));
       if (this.listeners.size > 0) {
@@ -282,7 +364,7 @@ export class DocumentStore {
     return this.mirror === undefined ? disk : Promise.all([disk, this.mirrored]).then(() => undefined);
   }
 
-  private writeThrough(mirror: CommitMirror, before: Map<string, DocData>, changes: readonly DocumentChange[]): void {
+  private writeThrough(mirror: CommitMirror, before: ReadonlyMap<string, DocData | undefined>, changes: readonly DocumentChange[]): void {
     const out: MirroredChange[] = [];
     for (const path of new Set(changes.map((c) => c.path))) {
       const was = before.get(path);
@@ -303,8 +385,14 @@ export class DocumentStore {
 
   private replay(commit: readonly LoggedChange[]): void {
     for (const c of commit) {
-      if ('removed' in c) this.docs.delete(c.removed);
-      else this.docs.set(c.set, decodeJson(c.data) as DocData);
+      if ('removed' in c) {
+        this.docs.delete(c.removed);
+        indexChange(this.collections, c.removed, undefined);
+      } else {
+        const data = decodeJson(c.data) as DocData;
+        this.docs.set(c.set, data);
+        indexChange(this.collections, c.set, data);
+      }
     }
   }
 
@@ -319,5 +407,7 @@ export class DocumentStore {
       docs.set(p, decodeJson(data) as DocData);
     }
     this.docs = docs;
+    this.collections = new Map();
+    for (const [p, data] of docs) indexChange(this.collections, p, data);
   }
 }
