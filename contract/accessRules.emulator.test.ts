@@ -94,14 +94,18 @@ async function outcome(db: CloudDatabase, access: Access): Promise<string> {
 }
 
 // The same rows for each engine, with the picture addresses its own storage gives.
+// firestore.rules names the demo project's default bucket until the deploy writes the project's own.
+const BUCKET = 'demo-corvane.appspot.com';
 const ON_EMULATOR = accessTable({
-  of: (customer, id) => `https://firebasestorage.googleapis.com/v0/b/${PROJECT}.appspot.com/o/${customer}%2Fimages%2F${id}?alt=media`,
-  foreign: (id) => `https://elsewhere.example/v0/b/${PROJECT}.appspot.com/o/c1%2Fimages%2F${id}?alt=media`,
+  of: (customer, id) => `https://firebasestorage.googleapis.com/v0/b/${BUCKET}/o/${customer}%2Fimages%2F${id}?alt=media&token=5f0c`,
+  foreign: (id) => `https://elsewhere.example/v0/b/${BUCKET}/o/c1%2Fimages%2F${id}?alt=media`,
+  otherBucket: (id) => `https://firebasestorage.googleapis.com/v0/b/attacker.appspot.com/o/c1%2Fimages%2F${id}?alt=media`,
 });
 const onSandbox = () =>
   accessTable({
     of: (customer, id) => `${sandbox.ctx.settings.publicOrigin}/storage/${customer}/images/${id}`,
     foreign: (id) => `https://elsewhere.example/storage/c1/images/${id}`,
+    otherBucket: (id) => `${new URL(sandbox.ctx.settings.publicOrigin).protocol}//attacker.localhost/storage/c1/images/${id}`,
   });
 
 /**

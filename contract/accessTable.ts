@@ -5,20 +5,29 @@
 import type { TokenSubject } from '../sandbox/src/auth/tokens';
 import { SERVER_TIME } from '@platform/cloud-database/CloudDatabase';
 
+const lines = (...ids: string[]) => ids.map((storage_id) => ({ storage_id }));
+
 /** The documents every row is judged against (timestamps in the sandbox's JSON form). */
 export const ACCESS_DOCUMENTS: Record<string, Record<string, unknown>> = {
   'customer/c1': { tenant_name: 'One' },
-  'customer/c1/users/u1': { id: 'u1', role: 'administrator', tenants: ['c3', 'c4'] },
+  'customer/c1/users/u1': { id: 'u1', role: 'administrator', tenants: ['c3', 'c4', 'c5'] },
   'customer/c1/users/u2': { id: 'u2', role: 'user' },
   'customer/c1/users/gone': { id: 'gone', role: 'user', is_deleted: true },
   'customer/c1/users/tm': { id: 'tm', role: 'toolmanager' },
   'customer/c1/tools/t1': { id: 't1', type: 'tool', storage_id: 'st1', documents: [{ id: 'd0', upload_date: { $timestamp: '2026-06-01T10:00:00.000Z' }, given_name: '', name: 'd0.pdf', description: '', is_visible_for_user_role: false }] },
   'customer/c1/tools/t2': { id: 't2', type: 'tool', storage_id: 'st2' },
   'customer/c1/tools/q1': { id: 'q1', type: 'tool_with_quantity', stock_per_storage: [{ storage_id: 'st2' }, { storage_id: 'st1' }] },
+  'customer/c1/tools/q5': { id: 'q5', type: 'tool_with_quantity', stock_per_storage: lines('st2', 'st3', 'st4', 'st5', 'st1') },
+  'customer/c1/tools/q6': { id: 'q6', type: 'tool_with_quantity', stock_per_storage: lines('st2', 'st3', 'st4', 'st5', 'st6', 'st1') },
   'customer/c1/consumables/k1': { id: 'k1', stock_per_storage: [{ storage_id: 'st1' }] },
+  'customer/c1/consumables/k5': { id: 'k5', stock_per_storage: lines('st2', 'st3', 'st4', 'st5', 'st1') },
   'customer/c1/sets/s1': { id: 's1', location_information: { storage_id: 'st1' } },
   'customer/c1/storages/st1': { id: 'st1', assigned_user_ids: ['tm'] },
   'customer/c1/storages/st2': { id: 'st2', assigned_user_ids: [] },
+  'customer/c1/storages/st3': { id: 'st3', assigned_user_ids: [] },
+  'customer/c1/storages/st4': { id: 'st4', assigned_user_ids: [] },
+  'customer/c1/storages/st5': { id: 'st5', assigned_user_ids: [] },
+  'customer/c1/storages/st6': { id: 'st6', assigned_user_ids: [] },
   'customer/c1/vehicles/v1': { id: 'v1' },
   'customer/c1/notifications/n1': { id: 'n1' },
   'customer/c2/tools/x1': { id: 'x1' },
@@ -28,6 +37,9 @@ export const ACCESS_DOCUMENTS: Record<string, Record<string, unknown>> = {
   'customer/c4/users/u1': { id: 'u1', role: 'administrator' },
   'customer/c4/tools/z1': { id: 'z1', type: 'tool' },
   'customer/c4/vehicles/w1': { id: 'w1' },
+  'customer/c5/users/u1': { id: 'u1', role: 'administrator', is_deleted: true },
+  'customer/c5/tools/g1': { id: 'g1', type: 'tool', documents: [] },
+  'customer/c5/vehicles/g2': { id: 'g2' },
 };
 
 export const U1: TokenSubject = { userId: 'u1', customer: 'c1' };
@@ -51,6 +63,8 @@ export interface PictureAddresses {
   of(customer: string, id: string): string;
   /** The same path on another host. */
   foreign(id: string): string;
+  /** The same path in a storage that is not the project's own (another bucket). */
+  otherBucket(id: string): string;
 }
 
 const at = new Date('2026-06-01T10:00:00.000Z');
@@ -63,6 +77,7 @@ export function accessTable(pictures: PictureAddresses): [string, TokenSubject, 
   const own = (id: string) => pictures.of('c1', id);
   const ownIn = (customer: string, id: string) => pictures.of(customer, id);
   const foreign = (id: string) => pictures.foreign(id);
+  const x = (n: number) => 'x'.repeat(n);
   return [
     ['his customer document', U2, { op: 'read-document', path: 'customer/c1' }, 'allowed'],
     ['his customer\'s tools', U2, { op: 'read-collection', path: 'customer/c1/tools' }, 'allowed'],
@@ -137,5 +152,26 @@ export function accessTable(pictures: PictureAddresses): [string, TokenSubject, 
     ['a tenant\'s tool\'s picture, as administrator there', U1, { op: 'update', path: 'customer/c4/tools/z1', fields: { image_url: ownIn('c4', 'z1') } }, 'allowed'],
     ['a tenant\'s receiver\'s picture, as administrator there', U1, { op: 'update', path: 'customer/c4/vehicles/w1', fields: { image_url: ownIn('c4', 'w1') } }, 'allowed'],
     ['his own user document in a tenant\'s tree, his language', U1, { op: 'update', path: 'customer/c4/users/u1', fields: { language: 'de' } }, 'allowed'],
+    ['a tenant\'s tool\'s picture, as administrator the tenant lists as deleted', U1, { op: 'update', path: 'customer/c5/tools/g1', fields: { image_url: ownIn('c5', 'g1') } }, 'permission-denied'],
+    ['a tenant\'s receiver\'s picture, as administrator the tenant lists as deleted', U1, { op: 'update', path: 'customer/c5/vehicles/g2', fields: { image_url: ownIn('c5', 'g2') } }, 'permission-denied'],
+    ['a document appended to a tenant\'s tool, as administrator the tenant lists as deleted', U1, { op: 'append', path: 'customer/c5/tools/g1', field: 'documents', element: entry('stored-1') }, 'permission-denied'],
+    ['a picture in a bucket that is not the project\'s', U1, { op: 'update', path: 'customer/c1/tools/t1', fields: { image_url: pictures.otherBucket('t1') } }, 'invalid-argument'],
+    ['a picture address over 2048 characters', U1, { op: 'update', path: 'customer/c1/vehicles/v1', fields: { image_url: `${own('v1')}${own('v1').includes('?') ? '&' : '?'}x=${x(2048)}` } }, 'invalid-argument'],
+    ['a stock item\'s picture, as manager of its fifth line', TM, { op: 'update', path: 'customer/c1/tools/q5', fields: { image_url: own('q5') } }, 'allowed'],
+    ['a consumable\'s picture, as manager of its fifth line', TM, { op: 'update', path: 'customer/c1/consumables/k5', fields: { image_url: own('k5') } }, 'allowed'],
+    ['a document appended to a stock item, as manager of its fifth line', TM, { op: 'append', path: 'customer/c1/tools/q5', field: 'documents', element: entry('stored-1') }, 'allowed'],
+    ['a stock item\'s picture, as manager of its sixth line only', TM, { op: 'update', path: 'customer/c1/tools/q6', fields: { image_url: own('q6') } }, 'permission-denied'],
+    ['his language as a region code', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { language: 'pt-BR' } }, 'allowed'],
+    ['his language as a long text', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { language: x(200_000) } }, 'invalid-argument'],
+    ['his language as a name', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { language: 'Deutsch' } }, 'invalid-argument'],
+    ['his push token as the push service gives it', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { notification_token: 'dGhpcy1pcy1hLXRva2Vu:APA91bH_k-9x.Yz%2F+=' } }, 'allowed'],
+    ['his push token of 2048 characters', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { notification_token: x(2048) } }, 'allowed'],
+    ['his push token of 2049 characters', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { notification_token: x(2049) } }, 'invalid-argument'],
+    ['his push token with markup in it', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { notification_token: 'a<img src=x>' } }, 'invalid-argument'],
+    ['his push token emptied', U2, { op: 'update', path: 'customer/c1/users/u2', fields: { notification_token: '' } }, 'invalid-argument'],
+    ['a document entry with texts at their bounds', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { ...entry('stored-1'), given_name: x(300), name: x(300), description: x(4000) } }, 'allowed'],
+    ['a document entry with a given name over 300 characters', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { ...entry('stored-1'), given_name: x(301) } }, 'invalid-argument'],
+    ['a document entry with a file name over 300 characters', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { ...entry('stored-1'), name: x(301) } }, 'invalid-argument'],
+    ['a document entry with a description over 4000 characters', U1, { op: 'append', path: 'customer/c1/tools/t1', field: 'documents', element: { ...entry('stored-1'), description: x(4001) } }, 'invalid-argument'],
   ];
 }

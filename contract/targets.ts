@@ -162,7 +162,7 @@ async function firebaseTarget(base: Record<string, DocumentData>): Promise<Contr
       local(write);
       await delay(30);
     },
-    pictureAddress: (id) => pictureAddress('demo-contract', id),
+    pictureAddress: (id) => pictureAddress(id),
     async storeDocumentFile() {},
     enforcesRules: false,
     reportsWriteFailures: false,
@@ -173,8 +173,9 @@ async function firebaseTarget(base: Record<string, DocumentData>): Promise<Contr
   };
 }
 
-const pictureAddress = (project: string, id: string) =>
-  `https://firebasestorage.googleapis.com/v0/b/${project}.appspot.com/o/c1%2Fimages%2F${id}?alt=media`;
+// The bucket firestore.rules names before the deploy pins the project's own: the demo project's default one.
+const pictureAddress = (id: string) =>
+  `https://firebasestorage.googleapis.com/v0/b/demo-corvane.appspot.com/o/c1%2Fimages%2F${id}?alt=media`;
 
 /** An SDK instance on the emulator; the token "owner" writes past the rules, as the backend's admin SDK does. */
 export function emulatorFirestore(
@@ -240,7 +241,7 @@ async function emulatorTarget(base: Record<string, DocumentData>, userId: string
     async settle(write) {
       await write;
     },
-    pictureAddress: (id) => pictureAddress(EMULATOR_PROJECT, id),
+    pictureAddress: (id) => pictureAddress(id),
     // Rules cannot see file storage: nothing to store.
     async storeDocumentFile() {},
     enforcesRules: true,

@@ -1,3 +1,4 @@
+import { DIRECT_WRITE_LIMITS, LANGUAGE_CODE, STOCK_LINES_WITH_RIGHTS, isPushTokenForm } from '@core/firestore/directWriteLimits';
 import { isServerTimeOnWire } from '@platform/cloud-database/sandboxWire';
 import { itemStorageIds, type ItemCollection } from '../api/access';
 import { text, textList } from '../api/CustomerDraft';
@@ -83,7 +84,12 @@ export function checkReadCollection(store: DocumentStore, subject: TokenSubject,
 
 type FieldCheck = (value: unknown) => boolean;
 
-const isText: FieldCheck = (v) => typeof v === 'string';
+const textUpTo =
+  (max: number): FieldCheck =>
+  (v) =>
+    typeof v === 'string' && v.length <= max;
+const isLanguageCode: FieldCheck = (v) => typeof v === 'string' && LANGUAGE_CODE.test(v);
+const isAddress = textUpTo(DIRECT_WRITE_LIMITS.address);
 const isTimestamp: FieldCheck = (v) => v instanceof Date && !Number.isNaN(v.getTime());
 /** The app's marker for the server's time; the sandbox stores its own clock in its place. */
 const isServerTime: FieldCheck = isServerTimeOnWire;
@@ -93,12 +99,12 @@ const isDocumentList: FieldCheck = (v) => Array.isArray(v) && v.every(isDocument
 
 /** The fields the app writes itself, by collection; every other write goes through the REST backend. */
 function writableFields(collection: string, docId: string, subject: TokenSubject): Record<string, FieldCheck> {
-  if (collection === 'tools') return { image_url: isText, updated_at: isServerTime, documents: isDocumentList };
-  if (ITEM_COLLECTIONS.includes(collection)) return { image_url: isText, documents: isDocumentList };
+  if (collection === 'tools') return { image_url: isAddress, updated_at: isServerTime, documents: isDocumentList };
+  if (ITEM_COLLECTIONS.includes(collection)) return { image_url: isAddress, documents: isDocumentList };
   if (collection === 'users' && docId === subject.userId) {
-    return { image_url: isText, language: isText, notification_token: isText };
+    return { image_url: isAddress, language: isLanguageCode, notification_token: isPushTokenForm };
   }
-  if (RECEIVER_COLLECTIONS.includes(collection)) return { image_url: isText };
+  if (RECEIVER_COLLECTIONS.includes(collection)) return { image_url: isAddress };
   return {};
 }
 
@@ -135,17 +141,26 @@ function noDocument(target: WriteTarget): AccessDenied {
   return new AccessDenied('permission-denied', `No document to update: ${target.path}`);
 }
 
-/** His role in the tree he acts in; a tenant's tree gives him none without a user document there. */
-function roleIn(store: DocumentStore, subject: TokenSubject, customer: string): unknown {
-  return store.get(`customer/${customer}/users/${subject.userId}`)?.role;
+/**
+ * His role in the tree he acts in, from his user document there while it does not
+ * list him as deleted; a tenant's tree gives him none without one.
+ */
+export function roleIn(store: DocumentStore, subject: TokenSubject, customer: string): unknown {
+  const user = store.get(`customer/${customer}/users/${subject.userId}`);
+  return user === undefined || user.is_deleted === true ? undefined : user.role;
 }
 
-/** Administrators, and the tool managers listed in one of the item's storages. */
+/**
+ * Administrators, and the tool managers listed in one of the item's storages; of a
+ * stock item's lines only the first ones count, as firestore.rules can read no more.
+ */
 function managesItem(store: DocumentStore, subject: TokenSubject, customer: string, collection: string, item: DocData): boolean {
   const role = roleIn(store, subject, customer);
   if (role === 'administrator') return true;
   if (role !== 'toolmanager') return false;
-  return itemStorageIds(collection as ItemCollection, item).some((id) => {
+  const stocked = collection === 'consumables' || (collection === 'tools' && item.type !== 'tool');
+  const storageIds = itemStorageIds(collection as ItemCollection, item);
+  return (stocked ? storageIds.slice(0, STOCK_LINES_WITH_RIGHTS) : storageIds).some((id) => {
     const storage = id === '' ? undefined : store.get(`customer/${customer}/storages/${id}`);
     return storage !== undefined && textList(storage.assigned_user_ids).includes(subject.userId);
   });
@@ -164,15 +179,21 @@ function mayChangePicture(store: DocumentStore, subject: TokenSubject, customer:
 }
 
 /**
- * Whether the caller may replace the picture file "<customer>/images/<name>":
- * only if he may change every item and receiver that has it as its own. A name
- * that is no document's stays open to every user of the customer.
+ * Whether the caller may write the picture file "<customer>/images/<name>", new
+ * or replaced: only if he may change every item and receiver that has it as its
+ * own. A name that is no document's yet (one about to be made through the backend)
+ * is open to the tree's administrators and tool managers, who make them.
  */
-export function mayReplacePicture(store: DocumentStore, subject: TokenSubject, customer: string, name: string): boolean {
-  return [...ITEM_COLLECTIONS, ...RECEIVER_COLLECTIONS].every((collection) => {
+export function mayWritePicture(store: DocumentStore, subject: TokenSubject, customer: string, name: string): boolean {
+  const owners = [...ITEM_COLLECTIONS, ...RECEIVER_COLLECTIONS].flatMap((collection) => {
     const doc = store.get(`customer/${customer}/${collection}/${name}`);
-    return doc === undefined || mayChangePicture(store, subject, customer, collection, name, doc);
+    return doc === undefined ? [] : [{ collection, doc }];
   });
+  if (owners.length === 0) {
+    const role = roleIn(store, subject, customer);
+    return role === 'administrator' || role === 'toolmanager';
+  }
+  return owners.every(({ collection, doc }) => mayChangePicture(store, subject, customer, collection, name, doc));
 }
 
 /** The download address of the document's own picture file "<customer>/images/<doc id>" in this sandbox. */
@@ -246,9 +267,9 @@ function sameEntries(before: readonly unknown[], after: readonly unknown[]): boo
 const DOCUMENT_ENTRY_KEYS: Readonly<Record<string, FieldCheck>> = {
   id: (v) => typeof v === 'string' && isStorageName(v),
   upload_date: isTimestamp,
-  given_name: isText,
-  name: isText,
-  description: isText,
+  given_name: textUpTo(DIRECT_WRITE_LIMITS.name),
+  name: textUpTo(DIRECT_WRITE_LIMITS.name),
+  description: textUpTo(DIRECT_WRITE_LIMITS.freeText),
   is_visible_for_user_role: (v) => typeof v === 'boolean',
 };
 

@@ -3,6 +3,7 @@
 // firestore.rules' write lists name the same fields.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { DIRECT_WRITE_LIMITS, LANGUAGE_CODE, STOCK_LINES_WITH_RIGHTS } from '@core/firestore/directWriteLimits';
 import { activeUserDocument } from '../auth/activeUser';
 import type { TokenSubject } from '../auth/tokens';
 import { encodeWire } from '@platform/cloud-database/sandboxWire';
@@ -52,6 +53,7 @@ function outcome(subject: TokenSubject, access: Access): string {
 const TABLE = accessTable({
   of: (customer, id) => `${ORIGIN}/storage/${customer}/images/${id}`,
   foreign: (id) => `https://elsewhere.example/storage/c1/images/${id}`,
+  otherBucket: (id) => `http://attacker.localhost:4000/storage/c1/images/${id}`,
 });
 
 describe('direct access to the cloud database', () => {
@@ -108,6 +110,20 @@ describe('firestore.rules and the sandbox name the same writable fields', () => 
     const writes = [...rules.matchAll(/changed\(\)\.hasOnly\(\[([^\]]*)\]\)([^|]*)/g)].filter((m) => names(m[1]!).includes('image_url'));
     expect(writes).toHaveLength(4);
     for (const m of writes) expect(m[2]).toContain('ownPicture(customer, collection, id)');
+  });
+
+  it('hold the same bounds: texts, addresses, the language code, the stock lines that give rights', () => {
+    const { name, freeText, address } = DIRECT_WRITE_LIMITS;
+    for (const bound of [`given_name.size() <= ${name}`, `entry.name.size() <= ${name}`, `description.size() <= ${freeText}`, `image_url.size() <= ${address}`, `token.size() <= ${address}`]) {
+      expect(rules).toContain(bound);
+    }
+    expect(`^${/language\.matches\('([^']+)'\)/.exec(rules)![1]!}$`).toBe(LANGUAGE_CODE.source);
+    const storage = readFileSync(path.resolve(__dirname, '../../../storage.rules'), 'utf8');
+    for (const file of [rules, storage]) {
+      const checked = [...file.matchAll(/managesStockLine\(customer, lines, (\d+)\)/g)].map((m) => Number(m[1]));
+      expect(Math.max(...checked)).toBe(STOCK_LINES_WITH_RIGHTS - 1);
+      expect(new Set(checked).size).toBe(STOCK_LINES_WITH_RIGHTS);
+    }
   });
 
   it('lets only existing documents be updated: no create or delete from the app', () => {

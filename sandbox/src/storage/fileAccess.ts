@@ -1,21 +1,18 @@
 import type { TokenSubject } from '../auth/tokens';
+import { roleIn } from '../db/accessRules';
 import type { DocumentStore } from '../store/DocumentStore';
 
 const ITEM_COLLECTIONS = ['tools', 'consumables', 'sets'] as const;
 
-function roleOf(store: DocumentStore, subject: TokenSubject): unknown {
-  return store.get(`customer/${subject.customer}/users/${subject.userId}`)?.role;
-}
-
-/** Documents are written only by administrators and tool managers. */
-export function mayWriteDocumentFiles(store: DocumentStore, subject: TokenSubject): boolean {
-  const role = roleOf(store, subject);
+/** Documents of a customer's tree are written only by its administrators and tool managers. */
+export function mayWriteDocumentFiles(store: DocumentStore, subject: TokenSubject, customer: string): boolean {
+  const role = roleIn(store, subject, customer);
   return role === 'administrator' || role === 'toolmanager';
 }
 
-/** Staff read every document file; a plain user only one that an item lists as visible for users. */
+/** Staff of the file's tree read every document file; a plain user only one that an item lists as visible for users. */
 export function mayReadDocumentFile(store: DocumentStore, subject: TokenSubject, customer: string, fileId: string): boolean {
-  if (mayWriteDocumentFiles(store, subject)) return true;
+  if (mayWriteDocumentFiles(store, subject, customer)) return true;
   return ITEM_COLLECTIONS.some((collection) =>
     store.list(`customer/${customer}/${collection}`).some(({ data }) => {
       const documents = data.documents;

@@ -196,7 +196,7 @@ describe('sandbox file storage', () => {
         expect(stored(where).length).toBe(20);
       } else {
         const err = await failure(upload);
-        expect([err.code, err.message]).toEqual([code, expect.stringContaining('may replace its picture')]);
+        expect([err.code, err.message]).toEqual([code, expect.stringContaining('may set its picture')]);
         expect(Array.from(stored(where))).toEqual(Array.from(bytes(10, 1)));
       }
     });

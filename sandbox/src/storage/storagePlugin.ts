@@ -3,13 +3,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import { activeUserDocument, UNKNOWN_USER } from '../auth/activeUser';
 import { tokensFor, type TokenSubject } from '../auth/tokens';
-import { mayReplacePicture, readableCustomers } from '../db/accessRules';
+import { mayWritePicture, readableCustomers } from '../db/accessRules';
 import { mayReadDocumentFile, mayWriteDocumentFiles } from './fileAccess';
 import { fileStoreFor } from './FileStore';
 import { MAX_UPLOAD_BYTES, STORAGE_KINDS, parseStoragePath, type StoragePath } from './storageRules';
 
 /** Signatures and problem pictures get a fresh name per upload; replacing one would break its address in the records. */
 const WRITTEN_ONCE: ReadonlySet<string> = new Set(['signatures', 'problem_report_images']);
+
+/** Pictures and documents belong to the tree of their item or receiver, a tenant's too; the others to the caller's own customer. */
+const IN_ANY_READABLE_TREE: ReadonlySet<string> = new Set(['images', 'files']);
 
 function sameSecret(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -72,8 +75,10 @@ export async function storagePlugin(app: FastifyInstance, ctx: SandboxContext): 
       if (p === undefined) {
         return fail(reply, 400, 'Not a storage path: expected <customer>/<images|signatures|problem_report_images|files>/<name>');
       }
-      if (p.customer !== subject.customer) return fail(reply, 403, 'Uploads are allowed only under your own customer id');
-      if (p.kind === 'files' && !mayWriteDocumentFiles(ctx.store, subject)) {
+      if (IN_ANY_READABLE_TREE.has(p.kind) ? !readableCustomers(ctx.store, subject).has(p.customer) : p.customer !== subject.customer) {
+        return fail(reply, 403, "Uploads are allowed only under your own customer id (pictures and documents also under a tenant's)");
+      }
+      if (p.kind === 'files' && !mayWriteDocumentFiles(ctx.store, subject, p.customer)) {
         return fail(reply, 403, 'Only administrators and tool managers may upload documents');
       }
       const kind = STORAGE_KINDS[p.kind]!;
@@ -88,8 +93,8 @@ export async function storagePlugin(app: FastifyInstance, ctx: SandboxContext): 
         // Claimed before the write, so two uploads under one new name cannot both pass.
         if (files.has(p) || claimed.has(p.path)) return fail(reply, 409, `A file in "${p.kind}" is written once: upload it under a new name`);
         claimed.add(p.path);
-      } else if (p.kind === 'images' && !mayReplacePicture(ctx.store, subject, p.customer, p.name)) {
-        return fail(reply, 403, 'Only those who may change the item or receiver may replace its picture');
+      } else if (p.kind === 'images' && !mayWritePicture(ctx.store, subject, p.customer, p.name)) {
+        return fail(reply, 403, 'Only those who may change the item or receiver may set its picture');
       }
       try {
         const meta = await files.write(p, body, contentType);

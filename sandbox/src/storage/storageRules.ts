@@ -5,14 +5,15 @@ export interface StorageKind {
 }
 
 const MB = 1024 * 1024;
-const isImage = (t: string) => /^image\/[a-z0-9][a-z0-9.+-]*$/i.test(t);
-// Documents are what the app's document form takes: PDF, JPEG and PNG.
-const isDocument = (t: string) => ['application/pdf', 'image/jpeg', 'image/png'].includes(t.toLowerCase());
+// Pictures are JPEG or PNG, documents also PDF: nothing a browser would run script from
+// when the file is opened by its address (SVG, HTML).
+const isPicture = (t: string) => ['image/jpeg', 'image/png'].includes(t.toLowerCase());
+const isDocument = (t: string) => isPicture(t) || t.toLowerCase() === 'application/pdf';
 
 export const STORAGE_KINDS: Readonly<Record<string, StorageKind>> = {
-  images: { maxBytes: 10 * MB, accepts: isImage },
-  signatures: { maxBytes: 10 * MB, accepts: isImage },
-  problem_report_images: { maxBytes: 10 * MB, accepts: isImage },
+  images: { maxBytes: 10 * MB, accepts: isPicture },
+  signatures: { maxBytes: 10 * MB, accepts: isPicture },
+  problem_report_images: { maxBytes: 10 * MB, accepts: isPicture },
   files: { maxBytes: 25 * MB, accepts: isDocument },
 };
 
