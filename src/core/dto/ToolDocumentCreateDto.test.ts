@@ -61,4 +61,12 @@ describe('ToolDocumentCreateDto', () => {
     expect(doc).toMatchObject({ id: 'd-9', givenName: 'Manual', name: 'm.pdf', description: 'desc', isVisibleForUserRole: visible });
     expect(doc.uploadDate.getTime()).toBeGreaterThanOrEqual(before);
   });
+
+  it('keeps the entry within the bounds the cloud database takes: names 300, the description 4000 characters', async () => {
+    const dto = new ToolDocumentCreateDto('d-9', 'd'.repeat(5000), true, 'g'.repeat(400));
+    await dto.setFile(file(`${'f'.repeat(400)}.pdf`, 10));
+    const doc = dto.toToolDocument();
+    expect([doc.givenName.length, doc.description.length, doc.name.length]).toEqual([300, 4000, 300]);
+    expect(doc.name.endsWith('f.pdf')).toBe(true);
+  });
 });

@@ -1,6 +1,16 @@
 import { PICKED_FILE_NAME_PREFIX } from '@platform/image-picker/ImagePicker';
 import type { LocalFile } from '@platform/image-picker/LocalFile';
+import { DIRECT_WRITE_LIMITS } from '../firestore/directWriteLimits';
 import { ToolDocument } from '../models/ToolDocument';
+
+/** The file's name within the bound of a name, its extension kept. */
+function boundedFileName(name: string): string {
+  const max = DIRECT_WRITE_LIMITS.name;
+  if (name.length <= max) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && name.length - dot <= 11 ? name.slice(dot) : '';
+  return name.slice(0, max - extension.length) + extension;
+}
 
 const MAX_MEGABYTES = 5.0;
 
@@ -69,13 +79,14 @@ export class ToolDocumentCreateDto {
     return name.endsWith('.png') || name.endsWith('.jpg') || name.endsWith('.jpeg');
   }
 
+  /** The entry as the app appends it, its texts within the bounds the cloud database holds it to. */
   toToolDocument(): ToolDocument {
     return new ToolDocument(
       this.id,
       new Date(),
-      this.givenName,
-      this.getFileName(),
-      this.description,
+      this.givenName.slice(0, DIRECT_WRITE_LIMITS.name),
+      boundedFileName(this.getFileName()),
+      this.description.slice(0, DIRECT_WRITE_LIMITS.freeText),
       this.isVisibleForUserRole ?? true,
     );
   }

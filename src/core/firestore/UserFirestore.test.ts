@@ -24,6 +24,18 @@ describe('UserFirestore', () => {
     expect(crashes.reports[0]!.context).toBe('addCurrentLanguage');
   });
 
+  it.each([
+    ['too long', 'x'.repeat(2049)],
+    ['with characters no token has', 'a b<c>'],
+  ])('writes no push token %s, and records it', async (_what, token) => {
+    const { db, crashes } = setUpReaders();
+    db.set('customer/c1/users/u1', { id: 'u1', role: 'user' });
+    UserFirestore.addNotificationToken(user, token);
+    await vi.waitFor(() => expect(crashes.reports).toHaveLength(1));
+    expect(crashes.reports[0]!.context).toBe('addNotificationToken');
+    expect(db.peek('customer/c1/users/u1')).toEqual({ id: 'u1', role: 'user' });
+  });
+
   it('streams the own document and the raw users collection', () => {
     const { db } = setUpReaders();
     db.set('customer/c1/users/u1', { id: 'u1', role: 'user' });

@@ -5,6 +5,7 @@ import type { User } from '../models/receivers/User';
 import type { CollectionRef } from './CollectionRef';
 import type { DocumentRef } from './DocumentRef';
 import { customerCollection } from './customerCollection';
+import { isPushTokenForm } from './directWriteLimits';
 
 export class UserFirestore {
   static get customerCollection(): CollectionRef {
@@ -33,8 +34,12 @@ export class UserFirestore {
     UserFirestore.writeInBackground(UserFirestore.own(user), { language: languageCode }, 'addCurrentLanguage');
   }
 
-  /** Started, not awaited; a failure is only recorded. */
+  /** Started, not awaited; a failure is only recorded, as is a token the rules would refuse. */
   static addNotificationToken(user: User, token: string): void {
+    if (!isPushTokenForm(token)) {
+      void crashReportingInstance().recordError(new Error(`A push token of ${token.length} characters is not of a token's form`), { context: 'addNotificationToken' });
+      return;
+    }
     UserFirestore.writeInBackground(UserFirestore.own(user), { notification_token: token }, 'addNotificationToken');
   }
 

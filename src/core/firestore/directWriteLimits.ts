@@ -10,7 +10,7 @@ export const LANGUAGE_CODE = /^[a-z]{2,3}(-[A-Za-z0-9]{2,8}){0,3}$/;
 const PUSH_TOKEN = /^[A-Za-z0-9_:.%/+=-]+$/;
 
 /** A push service's device token: opaque, of these characters, no longer than an address. */
-export function isPushTokenForm(token: unknown): token is string {
+export function isPushTokenForm(token: unknown): boolean {
   return typeof token === 'string' && token.length <= DIRECT_WRITE_LIMITS.address && PUSH_TOKEN.test(token);
 }
 

@@ -9,7 +9,7 @@ describe('WebImagePicker', () => {
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
     const picked = new WebImagePicker().pickImage('camera');
     const input = lastInput();
-    expect(input.accept).toBe('image/*');
+    expect(input.accept).toBe('image/jpeg,image/png');
     expect(input.getAttribute('capture')).toBe('environment');
     const file = new File([new Uint8Array([1, 2])], 'photo.png', { type: 'image/png' });
     Object.defineProperty(input, 'files', { value: [file] });

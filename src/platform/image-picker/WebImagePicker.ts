@@ -9,7 +9,8 @@ export class WebImagePicker implements ImagePicker {
     return new Promise((resolve) => {
       const input = this.doc.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      // What the file storage takes as a picture: no SVG, which would run script when opened.
+      input.accept = 'image/jpeg,image/png';
       if (source === 'camera') input.setAttribute('capture', 'environment');
       input.style.display = 'none';
       const done = (file: LocalFile | undefined) => {

@@ -6,6 +6,8 @@ export interface TextFormFieldOptions {
   readonly enableAutoCorrect?: boolean;
   readonly enableSuggestions?: boolean;
   readonly errorText?: string;
+  /** What the field keeps of a typed text. */
+  readonly filter?: (text: string) => string;
   readonly maxLines?: number;
   readonly onChanged?: (text: string) => void;
   readonly onTap?: () => void;

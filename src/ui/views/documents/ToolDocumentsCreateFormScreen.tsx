@@ -7,6 +7,7 @@ import { isAllowedDocumentFile } from '@core/blocs/documents/documentRules';
 import { documentItemKind, readLiveItem } from '@core/blocs/documents/liveItem';
 import { liveItemDocument } from '@core/blocs/documents/liveItem';
 import { ToolDocumentCreateDto } from '@core/dto/ToolDocumentCreateDto';
+import { DIRECT_WRITE_LIMITS } from '@core/firestore/directWriteLimits';
 import type { AbstractTool } from '@core/models/AbstractTool';
 import type { User } from '@core/models/receivers/User';
 import { usePageNavigator } from '../../navigators/StackNavigator';
@@ -119,8 +120,8 @@ export function ToolDocumentsCreateFormScreen({ user, item }: { user: User; item
           />
           {InfoHelp.infoButton('new_tool_document_form.document_visible_for_user_role_upload_info')}
         </div>
-        {textFormField(t('general.name'), name, true)}
-        {textFormField(t('general.description'), description, true, { maxLines: 4 })}
+        {textFormField(t('general.name'), name, true, { filter: (text) => text.slice(0, DIRECT_WRITE_LIMITS.name) })}
+        {textFormField(t('general.description'), description, true, { maxLines: 4, filter: (text) => text.slice(0, DIRECT_WRITE_LIMITS.freeText) })}
         <div className="document-create__file">
           {form.file === undefined ? (
             <div className="document-create__choose">
