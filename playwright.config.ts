@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium-path';
+import { findChromium } from './scripts/chromium-path.mjs';
 
 const base = `http://localhost:${Number(process.env.APP_PORT ?? 4000)}`;
 
@@ -13,6 +13,8 @@ export default defineConfig({
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  // Loading this file needs no browser (lint loads it); a run without one stops here.
+  globalSetup: './e2e/helpers/requireChromium.ts',
   use: {
     ...devices['Pixel 7'],
     baseURL: base,
@@ -20,7 +22,7 @@ export default defineConfig({
     timezoneId: 'Europe/Berlin',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

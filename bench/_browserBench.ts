@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 

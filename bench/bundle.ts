@@ -12,7 +12,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { SCREENS } from '../scripts/bundle-screens.mjs';
 
 const BASE = `http://localhost:${Number(process.env.APP_PORT ?? 4000)}`;
