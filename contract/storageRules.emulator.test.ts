@@ -6,6 +6,7 @@
 // into Firestore become Firestore's own get() and exists() on the same paths.
 import { readFileSync } from 'node:fs';
 import { doc, getDoc, setDoc, setLogLevel } from 'firebase/firestore';
+import { MAX_DOCUMENT_FILE_BYTES } from '@platform/cloud-storage/uploadLimits';
 import { inject } from 'vitest';
 import type { TokenSubject } from '../sandbox/src/auth/tokens';
 import { startTestSandbox } from '../sandbox/src/db/testSandbox';
@@ -161,7 +162,8 @@ const TABLE: [string, TokenSubject | null, Request, number][] = [
   ['a document, as plain user', U2, pdf('c1/files/f2'), 403],
   ['a document that is no PDF or image', ADMIN, pdf('c1/files/f3', { type: 'application/zip' }), 415],
   ['an SVG document', ADMIN, pdf('c1/files/f11', { type: 'image/svg+xml' }), 415],
-  ['a document over 25 MB', ADMIN, pdf('c1/files/f4', { bytes: 25 * MB + 1 }), 413],
+  ['a document over 5 MB', ADMIN, pdf('c1/files/f4', { bytes: MAX_DOCUMENT_FILE_BYTES + 1 }), 413],
+  ['a document of 5 MB', ADMIN, pdf('c1/files/f12', { bytes: MAX_DOCUMENT_FILE_BYTES }), 200],
   ['a document into a tenant\'s tree, as its administrator', ADMIN, pdf('c4/files/f6'), 200],
   ['a document into a tenant\'s tree, as administrator at home and plain user there', ADMIN, pdf('c3/files/f5'), 403],
   ['a document into a tenant\'s tree, as administrator it lists as deleted', ADMIN, pdf('c5/files/f5'), 403],

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SandboxCloudStorage } from '@platform/cloud-storage/SandboxCloudStorage';
 import { CloudStorageError } from '@platform/cloud-storage/CloudStorageError';
+import { MAX_DOCUMENT_FILE_BYTES } from '@platform/cloud-storage/uploadLimits';
 import type { Sandbox } from '../server';
 import type { TokenSubject } from '../auth/tokens';
 import { startTestSandbox } from '../db/testSandbox';
@@ -92,7 +93,7 @@ describe('sandbox file storage', () => {
   it.each([
     ['a picture over 10 MB', 'c1/images/big', 10 * MB + 1, 'image/jpeg', 'too-large'],
     ['a signature over 10 MB', 'c1/signatures/big', 10 * MB + 1, 'image/png', 'too-large'],
-    ['a document over 25 MB', 'c1/files/big', 25 * MB + 1, 'application/pdf', 'too-large'],
+    ['a document over 5 MB, more than the app\'s form takes', 'c1/files/big', MAX_DOCUMENT_FILE_BYTES + 1, 'application/pdf', 'too-large'],
     ['a PDF as a picture', 'c1/images/x', 10, 'application/pdf', 'invalid-argument'],
     ['HTML as a document', 'c1/files/x', 10, 'text/html', 'invalid-argument'],
     ['an SVG as a document', 'c1/files/x', 10, 'image/svg+xml', 'invalid-argument'],
@@ -108,7 +109,7 @@ describe('sandbox file storage', () => {
 
   it.each([
     ['a 10 MB picture', 'c1/problem_report_images/ok', 10 * MB, 'image/jpeg'],
-    ['a 25 MB document', 'c1/files/ok', 25 * MB, 'application/pdf'],
+    ['a 5 MB document', 'c1/files/ok', MAX_DOCUMENT_FILE_BYTES, 'application/pdf'],
     ['a picture as a document', 'c1/files/pic', 10, 'image/jpeg'],
     ['a PNG as a document', 'c1/files/png', 10, 'image/png'],
   ])('accepts %s', async (_what, where, size, type) => {

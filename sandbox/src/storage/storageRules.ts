@@ -1,3 +1,5 @@
+import { MAX_DOCUMENT_FILE_BYTES } from '@platform/cloud-storage/uploadLimits';
+
 /** What may be stored where, by the folder after the customer id. */
 export interface StorageKind {
   readonly maxBytes: number;
@@ -14,10 +16,11 @@ export const STORAGE_KINDS: Readonly<Record<string, StorageKind>> = {
   images: { maxBytes: 10 * MB, accepts: isPicture },
   signatures: { maxBytes: 10 * MB, accepts: isPicture },
   problem_report_images: { maxBytes: 10 * MB, accepts: isPicture },
-  files: { maxBytes: 25 * MB, accepts: isDocument },
+  // As the app's document form takes them.
+  files: { maxBytes: MAX_DOCUMENT_FILE_BYTES, accepts: isDocument },
 };
 
-export const MAX_UPLOAD_BYTES = 25 * MB;
+export const MAX_UPLOAD_BYTES = Math.max(...Object.values(STORAGE_KINDS).map((kind) => kind.maxBytes));
 
 /** A customer id or file name that stays inside its folder. */
 export const STORAGE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,199}$/;

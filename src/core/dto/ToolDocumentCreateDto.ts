@@ -1,3 +1,4 @@
+import { MAX_DOCUMENT_FILE_BYTES } from '@platform/cloud-storage/uploadLimits';
 import { PICKED_FILE_NAME_PREFIX } from '@platform/image-picker/ImagePicker';
 import type { LocalFile } from '@platform/image-picker/LocalFile';
 import { DIRECT_WRITE_LIMITS } from '../firestore/directWriteLimits';
@@ -11,8 +12,6 @@ function boundedFileName(name: string): string {
   const extension = dot > 0 && name.length - dot <= 11 ? name.slice(dot) : '';
   return name.slice(0, max - extension.length) + extension;
 }
-
-const MAX_MEGABYTES = 5.0;
 
 /** What the document form collects before the upload. */
 export class ToolDocumentCreateDto {
@@ -37,10 +36,10 @@ export class ToolDocumentCreateDto {
     return this.chosen?.file;
   }
 
-  /** Refuses a file over 5 MB, keeping the previous one. */
+  /** Refuses a file over 5 MB (`MAX_DOCUMENT_FILE_BYTES`), keeping the previous one. */
   async setFile(file: LocalFile): Promise<boolean> {
     const size = (await file.bytes()).length;
-    if (size / 1024 / 1024 > MAX_MEGABYTES) return false;
+    if (size > MAX_DOCUMENT_FILE_BYTES) return false;
     this.chosen = { file, size };
     return true;
   }

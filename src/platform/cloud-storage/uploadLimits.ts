@@ -1,0 +1,4 @@
+const MB = 1024 * 1024;
+
+/** The largest document file (PDF or picture) attached to an item: the form takes no more, the storage stores no more. */
+export const MAX_DOCUMENT_FILE_BYTES = 5 * MB;
