@@ -2,14 +2,18 @@
 // sign-in page, exactly as the app does (code flow with PKCE), and fetches
 // the custom token of the cloud sign-in.
 //   npx tsx scripts/demo-signin.ts [user]          (default u-admin)
-//   DEMO_BASE_URL=http://localhost:4000 SANDBOX_PASSWORD=demo …
+// It reads the settings `npm start` reads (APP_PORT, VITE_REDIRECT_URI, SANDBOX_PASSWORD, …);
+// DEMO_BASE_URL points it at another address.
 import { createHash, randomBytes } from 'node:crypto';
 import { driveSignInPage } from '../sandbox/src/auth/signInDriver';
+import { loadSettings } from '../sandbox/src/settings';
 
+const settings = loadSettings();
 const user = process.argv[2] ?? 'u-admin';
-const base = (process.env['DEMO_BASE_URL'] ?? 'http://localhost:4000').replace(/\/+$/, '');
-const redirectUri = process.env['VITE_REDIRECT_URI'] ?? 'http://localhost:4000/';
-const password = process.env['SANDBOX_PASSWORD'] ?? 'demo';
+const base = (process.env['DEMO_BASE_URL'] || settings.publicOrigin).replace(/\/+$/, '');
+// As the dev server sets it (vite.config.ts), and the sandbox registers it.
+const redirectUri = process.env['VITE_REDIRECT_URI'] || settings.redirectUris[0]!;
+const password = settings.password;
 const clientId = 'corvane-firebase';
 
 async function main(): Promise<void> {
