@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { apiPlugin } from './api/apiPlugin';
 import { authPlugin } from './auth/authPlugin';
 import { dbPlugin } from './db/dbPlugin';
+import { pushPlugin } from './push/pushPlugin';
 import { RequestLog } from './RequestLog';
 import type { SandboxContext } from './SandboxContext';
 import type { SandboxSettings } from './settings';
@@ -56,6 +57,7 @@ export async function createSandbox(settings: SandboxSettings, store?: DocumentS
   await dbPlugin(app, ctx);
   await storagePlugin(app, ctx);
   await apiPlugin(app, ctx);
+  await pushPlugin(app, ctx);
   if (settings.testApi) await testApiPlugin(app, ctx);
 
   return {

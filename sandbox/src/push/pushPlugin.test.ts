@@ -1,4 +1,5 @@
 import { rmSync } from 'node:fs';
+import { startTestSandbox as startAuthSandbox } from '../auth/testSandbox';
 import { startTestSandbox } from '../db/testSandbox';
 import type { Sandbox } from '../server';
 
@@ -104,5 +105,26 @@ describe('sandbox push', () => {
   it('answers 404 for a user without a token', async () => {
     sandbox.ctx.store.commit([{ kind: 'set', path: 'customer/c1/users/u2', data: { id: 'u2', role: 'user' } }]);
     expect((await send({ customerId: 'c1', userId: 'u2', data: {} })).status).toBe(404);
+  });
+});
+
+describe('sandbox push with the test API off, as in npm start', () => {
+  let plain: Sandbox;
+  beforeAll(async () => {
+    plain = await startAuthSandbox({ testApi: false });
+  });
+  afterAll(() => plain.close());
+
+  it('still registers a device and opens its stream, but sends nothing on request', async () => {
+    const res = await fetch(`${plain.url()}/sandbox/push/register`, { method: 'POST' });
+    expect(res.status).toBe(200);
+    const { token } = (await res.json()) as { token: string };
+    const controller = new AbortController();
+    const events = await fetch(`${plain.url()}/sandbox/push/events?token=${token}`, { signal: controller.signal });
+    expect(events.status).toBe(200);
+    expect(events.headers.get('content-type')).toContain('text/event-stream');
+    controller.abort();
+    const sent = await fetch(`${plain.url()}/sandbox/test/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, data: {} }) });
+    expect(sent.status).toBe(404);
   });
 });

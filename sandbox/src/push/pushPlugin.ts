@@ -33,9 +33,9 @@ function optionalText(value: unknown): string | undefined {
 }
 
 /**
- * Stands in for the push service: hands out device tokens, delivers messages
- * over an event stream per token, and lets tests send a message to a user's
- * stored "notification_token".
+ * Stands in for the push service: hands out device tokens and delivers messages
+ * over an event stream per token, in every mode, as a device always registers;
+ * with the test API on, tests send a message to a user's stored "notification_token".
  */
 export async function pushPlugin(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const channels = new PushChannels();
@@ -75,6 +75,7 @@ export async function pushPlugin(app: FastifyInstance, ctx: SandboxContext): Pro
     req.raw.on('close', end);
   });
 
+  if (!ctx.settings.testApi) return;
   app.post<{ Body: SendBody | undefined }>('/sandbox/test/push', async (req, reply) => {
     const body = req.body ?? {};
     const data = readData(body.data);

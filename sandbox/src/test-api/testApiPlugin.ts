@@ -13,7 +13,6 @@ interface WireWrite {
 
 /** For end-to-end tests only; mounted when the setting allows it. */
 export async function testApiPlugin(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
-  await (await import('../push/pushPlugin')).pushPlugin(app, ctx);
   app.post<{ Body: { fixture?: string } | undefined }>('/sandbox/test/reset', async (req, reply) => {
     const name = req.body?.fixture;
     let json: unknown;
