@@ -112,7 +112,7 @@ describe('sign-in against the sandbox', () => {
     await expect(tokensFor(sandbox.ctx).verifyCustomToken(custom.body)).resolves.toEqual({ userId: 'u-admin', customer: 'cvn-demo' });
   });
 
-  it('renews an expired access token on the 401 and repeats the call; then logout deletes the three keys', async () => {
+  it('renews an access token that expired during a pause before the call, which then goes once; then logout deletes the three keys', async () => {
     const { store, repository } = setup();
     await repository.logIn();
     const before = { access: store.values.get(ACCESS_TOKEN_KEY), refresh: store.values.get(REFRESH_TOKEN_KEY) };
@@ -124,8 +124,8 @@ describe('sign-in against the sandbox', () => {
     const answer = await ResponseApiCore.getRequest(apiPath`/api/token`, { 'content-type': 'application/json' }, repository);
 
     expect(answer.type).toBe(ApiResponseType.Ok);
-    // The expired call, the refresh's own custom token, the repeat.
-    expect(log.all().map((r) => r.status)).toEqual([401, 200, 200]);
+    // The refresh's own custom token, then the call: the sandbox never saw the expired token.
+    expect(log.all().map((r) => r.status)).toEqual([200, 200]);
     const after = store.values.get(ACCESS_TOKEN_KEY)!;
     expect(after).not.toBe(before.access);
     expect(store.values.get(REFRESH_TOKEN_KEY)).not.toBe(before.refresh);

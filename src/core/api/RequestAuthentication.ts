@@ -4,6 +4,13 @@ export interface RequestAuthentication {
   accessToken(): Promise<string>;
   /** Renews the tokens (or logs out); concurrent calls share one renewal. */
   refreshToken(): Promise<void>;
+  /** The token for a new request, renewed first when it is about to expire; else `accessToken`. */
+  freshAccessToken?(): Promise<string>;
+}
+
+/** The token a request sends first. */
+export function tokenForRequest(auth: RequestAuthentication, renewAhead = true): Promise<string> {
+  return renewAhead && auth.freshAccessToken !== undefined ? auth.freshAccessToken() : auth.accessToken();
 }
 
 /**

@@ -2,7 +2,7 @@ import { Configuration } from '../config/Configuration';
 import { ApiResponse } from './ApiResponse';
 import { ApiResponseType } from './ApiResponseType';
 import type { ApiPath } from './apiPath';
-import { refreshAfterUnauthorized, type RequestAuthentication } from './RequestAuthentication';
+import { refreshAfterUnauthorized, tokenForRequest, type RequestAuthentication } from './RequestAuthentication';
 import { DEFAULT_TIMEOUT_SECONDS, sendOnce, withBearer, type HttpAttempt, type RequestHeaders } from './sendOnce';
 
 export interface ApiCoreOptions {
@@ -10,6 +10,8 @@ export interface ApiCoreOptions {
   readonly timeoutSeconds?: number;
   /** false inside a token refresh: a 401 then maps straight to NotAuthorized. */
   readonly refreshOnUnauthorized?: boolean;
+  /** false where the request goes with the token as it is: a token about to expire is otherwise renewed first. */
+  readonly renewAhead?: boolean;
 }
 
 /**
@@ -67,7 +69,7 @@ export class ResponseApiCore {
     auth: RequestAuthentication,
     options: ApiCoreOptions = {},
   ): Promise<ApiResponse> {
-    const token = await auth.accessToken();
+    const token = await tokenForRequest(auth, options.renewAhead !== false);
     const url = (await Configuration.host()) + path;
     const timeoutSeconds = options.timeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS;
     const run = (bearer: string) => sendOnce({ method, url, headers: withBearer(headers, bearer), body, timeoutSeconds });

@@ -11,6 +11,8 @@ export class TokenApi {
   static getToken(auth: RequestAuthentication, { withinRefresh = false }: { withinRefresh?: boolean } = {}): Promise<ApiResponse> {
     return ResponseApiCore.getRequest(apiPath`/api/token`, { 'content-type': 'application/json' }, auth, {
       refreshOnUnauthorized: !withinRefresh,
+      // Part of the sign-in and of the refresh: it goes with the token they just got.
+      renewAhead: false,
     });
   }
 }

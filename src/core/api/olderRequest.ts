@@ -2,7 +2,7 @@ import { Configuration } from '../config/Configuration';
 import type { ApiPath } from './apiPath';
 import type { HttpResponse } from './HttpResponse';
 import { FAILED_AFTER_REFRESH, FAILED_TO_MAKE_REQUEST, RequestFailedError } from './RequestFailedError';
-import { refreshAfterUnauthorized, type RequestAuthentication } from './RequestAuthentication';
+import { refreshAfterUnauthorized, tokenForRequest, type RequestAuthentication } from './RequestAuthentication';
 import { DEFAULT_TIMEOUT_SECONDS, sendOnce, withBearer, type HttpAttempt, type RequestHeaders } from './sendOnce';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -20,7 +20,7 @@ export async function sendWithOneRefresh(
   request: OlderRequest,
   auth: RequestAuthentication,
 ): Promise<{ first: HttpResponse; repeat?: HttpResponse }> {
-  const token = await auth.accessToken();
+  const token = await tokenForRequest(auth);
   const url = (await Configuration.host()) + request.path;
   const timeoutSeconds = request.timeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS;
   const run = (bearer: string) =>

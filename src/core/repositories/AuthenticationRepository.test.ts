@@ -10,6 +10,7 @@ import { serverReachability } from '@platform/network/ServerReachability';
 import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';
 import { setPreferencesInstance } from '@platform/preferences/preferencesInstance';
 import { InMemorySecureStore } from '@platform/secure-store/InMemorySecureStore';
+import { strictRequest } from '../api/olderRequest';
 import { ResponseApiCore } from '../api/ResponseApiCore';
 import { ApiResponseType } from '../api/ApiResponseType';
 import { apiPath } from '../api/apiPath';
@@ -335,6 +336,73 @@ describe('refreshToken', () => {
     expect(tokenRequests).toBe(1);
     expect(calls.filter((c) => !c.url.endsWith('/api/token'))).toHaveLength(6);
     expect(store.values.get(ACCESS_TOKEN_KEY)).toBe('renewed-1');
+  });
+});
+
+describe('a request with a token about to expire', () => {
+  async function loaded(credential: User, client = fakeClient()) {
+    const env = setup(client);
+    env.store.values.set(ACCESS_TOKEN_KEY, credential.access_token);
+    env.store.values.set(REFRESH_TOKEN_KEY, credential.refresh_token ?? '');
+    env.store.values.set(CREDENTIALS_KEY, credential.toStorageString());
+    await env.repository.createCredentials();
+    return env;
+  }
+
+  /** The backend takes only the renewed token; the custom token always. */
+  function strictBackend() {
+    return stubFetch(async (call) => {
+      if (call.url.endsWith('/api/token')) return new Response('custom', { status: 200 });
+      await new Promise((r) => setTimeout(r, 5));
+      const fresh = call.headers['Authorization'] === 'Bearer renewed-1';
+      return new Response(fresh ? '{}' : 'expired', { status: fresh ? 200 : 401 });
+    });
+  }
+
+  const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
+  const send = {
+    'the request core': async (repository: AuthenticationRepository, id: string) =>
+      (await ResponseApiCore.getRequest(apiPath`/api/tools/${id}`, { 'content-type': 'application/json' }, repository)).status,
+    'the older request style': async (repository: AuthenticationRepository, id: string) =>
+      (await strictRequest({ method: 'GET', path: apiPath`/api/tools/${id}`, headers: {} }, repository)).status,
+  };
+
+  it.each([
+    ['expiring in 5 seconds', 'the request core', 5],
+    ['expired during a pause', 'the request core', -3600],
+    ['expiring in 5 seconds', 'the older request style', 5],
+  ] as const)('renews a token %s once before %s sends, so no request meets a 401', async (_when, core, seconds) => {
+    const calls = strictBackend();
+    const { client, cloud, repository } = await loaded(user({ expires_at: inSeconds(seconds) }));
+    const statuses = await Promise.all(['a', 'b', 'c'].map((id) => send[core](repository, id)));
+    expect(statuses).toEqual([200, 200, 200]);
+    expect(client.renew).toHaveBeenCalledOnce();
+    expect(cloud.signIns).toEqual(['custom']);
+    const requests = calls.filter((c) => !c.url.endsWith('/api/token'));
+    expect(requests.map((c) => c.headers['Authorization'])).toEqual(['Bearer renewed-1', 'Bearer renewed-1', 'Bearer renewed-1']);
+  });
+
+  it('sends with the stored token, renewing nothing, while it is good for longer', async () => {
+    const calls = backend();
+    const { client, repository } = await loaded(user({ expires_at: inSeconds(60) }));
+    expect(await send['the request core'](repository, 'a')).toBe(200);
+    expect(client.renew).not.toHaveBeenCalled();
+    expect(calls.map((c) => c.headers['Authorization'])).toEqual(['Bearer access-1']);
+  });
+
+  it('keeps the sign-in when the renewal cannot reach the server, and sends the request all the same', async () => {
+    const calls = backend();
+    const client = fakeClient({ renew: vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))) });
+    const { store, repository } = await loaded(user({ expires_at: inSeconds(5) }), client);
+    const reported: AuthenticationStatus[] = [];
+    repository.status.subscribe((s) => reported.push(s));
+    expect(await send['the request core'](repository, 'a')).toBe(200);
+    expect(await send['the request core'](repository, 'b')).toBe(200);
+    // The second request leaves the retry to the next 401 or resumeSignIn.
+    expect(client.renew).toHaveBeenCalledOnce();
+    expect(calls.map((c) => c.url.replace(HOST, ''))).toEqual(['/api/tools/a', '/api/tools/b']);
+    expect([...store.values.keys()].sort()).toEqual([ACCESS_TOKEN_KEY, CREDENTIALS_KEY, REFRESH_TOKEN_KEY].sort());
+    expect(reported).toEqual([AuthenticationStatus.unknown]);
   });
 });
 

@@ -70,6 +70,12 @@ function withoutTokens(credential: Credential): Credential {
   return { id_token, session_state, profile, token_type, access_token: '' };
 }
 
+/**
+ * A request renews an access token this close to its expiry before it is sent, so that it is
+ * not refused on the way (the answer's time-out is 5 seconds) and the user never meets the 401.
+ */
+const RENEW_BEFORE_SECONDS = 10;
+
 /** The OpenID Connect client comes with the first step that talks to the provider, not with the first screen. */
 async function loadClient(options: OpenIdClientOptions): Promise<OpenIdClient> {
   const { OpenIdClientHelper } = await import('./OpenIdClientHelper');
@@ -114,6 +120,19 @@ export class AuthenticationRepository implements RequestAuthentication {
 
   async accessToken(): Promise<string> {
     return (await this.secureStorage.readSecureData(ACCESS_TOKEN_KEY)) ?? '';
+  }
+
+  /**
+   * The stored access token, renewed first when it expires within a few seconds (also after a
+   * pause, when it has expired already). After a refresh that reached no server the next 401 or
+   * `resumeSignIn` tries again, not every request.
+   */
+  async freshAccessToken(): Promise<string> {
+    const credential = this.credential;
+    if (credential !== undefined && !this.signInUnfinished && credentialExpired(credential, RENEW_BEFORE_SECONDS) === true) {
+      await this.refreshToken();
+    }
+    return this.accessToken();
   }
 
   /** The edition's client after discovery; `navigator` shows the sign-in page. */
@@ -246,7 +265,7 @@ export class AuthenticationRepository implements RequestAuthentication {
   }
 
   /**
-   * Renews the tokens when the access token has expired, then the custom
+   * Renews the tokens when the access token has expired or is about to, then the custom
    * token and the cloud sign-in. Logs out when the provider or the backend
    * refuses, or nothing is stored; when either cannot be reached the refresh
    * just fails and the stored sign-in stays for the next one. Calls that
@@ -271,7 +290,7 @@ export class AuthenticationRepository implements RequestAuthentication {
       if (this.credential === undefined) await this.createCredentials();
       let user = this.credential!;
       let client: OpenIdClient | undefined;
-      if (credentialExpired(user) === true) {
+      if (credentialExpired(user, RENEW_BEFORE_SECONDS) === true) {
         client = await this.reachClient();
         const renewing = client;
         user = renewed = await client.renew(user).catch((err: unknown) => {

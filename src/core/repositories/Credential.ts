@@ -10,10 +10,13 @@ export type Credential = Readonly<Pick<User, 'id_token' | 'session_state' | 'acc
   readonly state?: unknown;
 };
 
-/** Whether the access token has expired; undefined when the credential names no expiry (as the client's `User.expired`). */
-export function credentialExpired(credential: Credential): boolean | undefined {
+/**
+ * Whether the access token has expired, or will within the seconds given; undefined when the
+ * credential names no expiry (as the client's `User.expired`).
+ */
+export function credentialExpired(credential: Credential, withinSeconds = 0): boolean | undefined {
   if (credential.expires_at === undefined) return undefined;
-  return credential.expires_at - Math.floor(Date.now() / 1000) <= 0;
+  return credential.expires_at - Math.floor(Date.now() / 1000) <= withinSeconds;
 }
 
 /** The stored form, the one the client's user store writes (`User.toStorageString`). */
