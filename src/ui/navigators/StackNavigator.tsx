@@ -119,6 +119,9 @@ interface StackNavigatorProps {
   readonly initialPath?: string;
 }
 
+/** React Router's coming behaviour, taken now: the app navigates by absolute paths only, and the router prints no notice about them. */
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /**
  * A page stack with a router of its own, so pages pushed here keep the
  * frame around them (a tab's bottom bar) and the stack survives while the
@@ -128,7 +131,7 @@ export function StackNavigator({ navigatorKey, firstPage, routes, initialPath = 
   const [slot] = useState(() => new NavigatorSlot(routes ?? {}));
   return (
     <RouterIsolation>
-      <IonReactMemoryRouter initialEntries={[initialPath]}>
+      <IonReactMemoryRouter initialEntries={[initialPath]} future={ROUTER_FUTURE}>
         <NavigatorBridge slot={slot} navigatorKey={navigatorKey} rootPath={initialPath} />
         <SlotContext.Provider value={slot}>
           <IonRouterOutlet>
