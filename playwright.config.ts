@@ -5,8 +5,8 @@ const base = `http://localhost:${Number(process.env.APP_PORT ?? 4000)}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  // Those run on the Firebase emulators (playwright.firebase.config.ts).
-  testIgnore: /\.firebase\.spec\.ts$/,
+  // Those run on the Firebase emulators (playwright.firebase.config.ts) and as npm start serves (playwright.plain.config.ts).
+  testIgnore: /\.(firebase|plain)\.spec\.ts$/,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -24,6 +24,13 @@ test.describe('the console check', () => {
     await thrown;
   });
 
+  test('fails a test that counts warnings when its page logs one', async ({ page, consoleErrors }) => {
+    test.fail();
+    consoleErrors.alsoWarnings();
+    await page.goto('/');
+    await page.evaluate(() => console.warn('a notice'));
+  });
+
   test('lets a refused request pass that the test allows', async ({ page, consoleErrors }) => {
     consoleErrors.allowRefused(404, '/no-such-file.png');
     await page.goto('/');

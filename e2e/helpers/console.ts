@@ -8,6 +8,8 @@ export interface ConsoleCheck {
   allowRefused(status: number, path: string): void;
   /** Watches a further page too, e.g. a second device. */
   watch(page: Page): void;
+  /** Fails this test on console warnings too, from its start (React Router's notices among them). */
+  alsoWarnings(): void;
 }
 
 /** The check of the running test, while there is one (tests of a worker run one at a time). */
@@ -32,22 +34,31 @@ function refusal(status: number, path: string): RegExp {
 
 /**
  * The browser tests, failing at the end of a test when one of its pages logged an error:
- * a console error (React's warnings among them) or an uncaught exception.
+ * a console error (React's warnings among them) or an uncaught exception; with
+ * `alsoWarnings`, a console warning too.
  */
 export const test = base.extend<{ consoleErrors: ConsoleCheck }>({
   consoleErrors: [
     async ({ page }, provide) => {
       const logged: string[] = [];
+      const warned: string[] = [];
       const allowed: RegExp[] = [];
+      let warningsCount = false;
       const watch = (watched: Page) => {
         watched.on('console', (message) => {
           if (message.type() === 'error') logged.push(describe(message));
+          if (message.type() === 'warning') warned.push(`warning: ${describe(message)}`);
         });
         watched.on('pageerror', (error) => logged.push(`uncaught: ${error.stack ?? error.message}`));
       };
       watch(page);
       const allow = (pattern: RegExp) => void allowed.push(pattern);
-      running = { allow, allowRefused: (status, path) => allow(refusal(status, path)), watch };
+      running = {
+        allow,
+        allowRefused: (status, path) => allow(refusal(status, path)),
+        watch,
+        alsoWarnings: () => void (warningsCount = true),
+      };
       try {
         await provide(running);
       } finally {
@@ -55,6 +66,7 @@ export const test = base.extend<{ consoleErrors: ConsoleCheck }>({
       }
       const unexpected = logged.filter((text) => !allowed.some((pattern) => pattern.test(text)));
       expect(unexpected, 'errors the page logged').toEqual([]);
+      if (warningsCount) expect(warned, 'warnings the page logged').toEqual([]);
     },
     { auto: true },
   ],
