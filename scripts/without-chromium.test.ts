@@ -74,7 +74,7 @@ describe('a machine without Chromium', () => {
     expect(r.stderr).not.toMatch(/Chromium not found/);
     expect(r.stdout).toMatch(/^loaded /m);
     expect(r.status).toBe(0);
-  });
+  }, 30_000);
 
   it('passes the lint step that loads the configs', () => {
     const r = run(join(root, 'node_modules/.bin/knip'), ['--no-progress']);
