@@ -119,8 +119,12 @@ interface StackNavigatorProps {
   readonly initialPath?: string;
 }
 
-/** React Router's coming behaviour, taken now: the app navigates by absolute paths only, and the router prints no notice about them. */
-const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+/**
+ * React Router's choices for its next version, made so that it prints no notice about them: the
+ * new relative paths (the app navigates by absolute ones only), and navigation outside a
+ * transition as today (in one, Ionic's page transitions and sheets lose their order).
+ */
+const ROUTER_FUTURE = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
 
 /**
  * A page stack with a router of its own, so pages pushed here keep the
