@@ -24,7 +24,7 @@ describe('the upload limits', () => {
 
   it('are the ones the README names', () => {
     const readme = readFileSync('README.md', 'utf8').replace(/\s+/g, ' ');
-    expect(readme).toContain(`pictures and signatures images up to ${STORAGE_KINDS.images!.maxBytes / MB} MB`);
-    expect(readme).toContain(`documents PDF or images up to ${MAX_DOCUMENT_FILE_BYTES / MB} MB`);
+    expect(readme).toContain(`pictures, signatures and problem pictures JPEG or PNG up to ${STORAGE_KINDS.images!.maxBytes / MB} MB`);
+    expect(readme).toContain(`documents PDF, JPEG or PNG up to ${MAX_DOCUMENT_FILE_BYTES / MB} MB`);
   });
 });
