@@ -1,7 +1,12 @@
 import { compareByDateDescending } from '../../helper/compareByDate';
 import { mimeTypeOfExtension } from '../../helper/mimeTypes';
 import type { LocalFile } from '@platform/image-picker/LocalFile';
+import type { AbstractTool } from '../../models/AbstractTool';
+import { Consumable } from '../../models/Consumable';
+import type { Storage } from '../../models/Storage';
 import type { User } from '../../models/receivers/User';
+import { ToolWithQuantity } from '../../models/ToolWithQuantity';
+import { maySetPictureAndDocuments } from '../stocked-item-detail/stockedItem';
 import type { ToolDocument } from '../../models/ToolDocument';
 
 /** How a document opens: in the PDF view, in the picture view, or in the download view. */
@@ -11,6 +16,15 @@ export type DocumentView = 'pdf' | 'image' | 'download';
 export function visibleDocuments(documents: readonly ToolDocument[], user: User): ToolDocument[] {
   const seesAll = user.isUserAdminOrToolManager();
   return documents.filter((d) => seesAll || d.isVisibleForUserRole).sort(compareByDateDescending);
+}
+
+/**
+ * Whether the user may add a document, which the app appends to the item itself: staff,
+ * and of an item counted per storage only those who may write it (see `storages`).
+ */
+export function mayAddDocument(item: AbstractTool, storages: readonly Storage[], user: User): boolean {
+  if (item instanceof ToolWithQuantity || item instanceof Consumable) return maySetPictureAndDocuments(item, storages, user);
+  return user.isUserAdminOrToolManager();
 }
 
 /** The given name, or the file name when there is none. */

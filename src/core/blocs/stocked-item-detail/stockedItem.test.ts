@@ -1,6 +1,7 @@
 import { Storage } from '../../models/Storage';
 import { User } from '../../models/receivers/User';
 import {
+  maySetPictureAndDocuments,
   qrCodeEntries,
   stockChangeChoice,
   stockIn,
@@ -80,5 +81,25 @@ describe('a stocked item', () => {
     ['a tool manager, without the chosen source', manager, 's3', ['s1']],
   ])('offers as targets to %s', (_name, who, source, expected) => {
     expect(values(switchTargetOptions(all, who, source))).toEqual(expected);
+  });
+
+  describe('picture and documents, written by the app itself', () => {
+    // Six lines, each in its own storage; "me" manages the storages named.
+    const sixLines = item(['x1', 1], ['x2', 1], ['x3', 1], ['x4', 1], ['x5', 1], ['x6', 1]);
+    const storagesManaging = (...mine: string[]) =>
+      ['x1', 'x2', 'x3', 'x4', 'x5', 'x6'].map((id) => storage(id, { assigned_user_ids: mine.includes(id) ? ['me'] : ['other'] }));
+
+    it.each<[string, boolean, User, Storage[]]>([
+      ['an administrator of none of its storages', true, admin, storagesManaging()],
+      ['the tool manager of the first line', true, manager, storagesManaging('x1')],
+      ['the tool manager of the fifth line', true, manager, storagesManaging('x5')],
+      ['the tool manager of the sixth line only', false, manager, storagesManaging('x6')],
+      ['the tool manager of the sixth and the second line', true, manager, storagesManaging('x6', 'x2')],
+      ['the tool manager of the sixth line, storages listed the other way round', false, manager, storagesManaging('x6').reverse()],
+      ['a tool manager of none of its storages', false, manager, storagesManaging()],
+      ['a user listed in the first line\'s storage', false, user('user'), storagesManaging('x1')],
+    ])('lets %s write them: %s', (_name, expected, who, storages) => {
+      expect(maySetPictureAndDocuments(sixLines, storages, who)).toBe(expected);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { STOCK_LINES_WITH_RIGHTS } from '../../firestore/directWriteLimits';
 import { qrCodeText } from '../../helper/qrCodeText';
 import type { Storage } from '../../models/Storage';
 import type { User } from '../../models/receivers/User';
@@ -33,6 +34,16 @@ export function stockQrCodeText(item: StockedItem): string {
 /** Whether the user manages a storage of the list that holds a line of the item. */
 export function managesStockOf(item: StockedItem, storages: readonly Storage[], user: User): boolean {
   return stockStorages(item, storages).some((s) => s.assignedUserIds.includes(user.id));
+}
+
+/**
+ * Whether the user may change the item's picture and add to its documents, both written
+ * by the app itself: an administrator always, a tool manager only through the storages of
+ * the item's first stock lines, as the database's rules can read no more.
+ */
+export function maySetPictureAndDocuments(item: StockedItem, storages: readonly Storage[], user: User): boolean {
+  if (user.isUserAdmin()) return true;
+  return user.isUserToolManager() && managesStockOf({ stockPerStorage: item.stockPerStorage.slice(0, STOCK_LINES_WITH_RIGHTS) }, storages, user);
 }
 
 /** One QR-code entry of the operation menu: a code for this storage's line. */

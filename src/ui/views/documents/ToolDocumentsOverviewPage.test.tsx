@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setUpReaders } from '@core/firestore/readerTestSetup';
+import { Consumable } from '@core/models/Consumable';
+import { Storage } from '@core/models/Storage';
 import { Tool } from '@core/models/Tool';
 import { User } from '@core/models/receivers/User';
 import { InMemoryCloudStorage } from '@platform/cloud-storage/InMemoryCloudStorage';
@@ -52,6 +54,24 @@ describe('the documents overview', () => {
     expect(rows().map((r) => r.firstElementChild?.textContent)).toEqual(titles);
     expect(screen.queryAllByTestId('add-document-button')).toHaveLength(addButtons);
     expect(rows().at(-1)!.textContent).toContain('general.description: From the maker');
+  });
+
+  describe('of a consumable in six storages', () => {
+    const six = ['x1', 'x2', 'x3', 'x4', 'x5', 'x6'];
+    const doc = { id: 'c1', name: 'Schrauben', unit: 'piece', stock_per_storage: six.map((id) => ({ storage_id: id, stock: 1 })), documents: [entry('a', 1, true, 'Manual')] };
+    const lined = six.map((id) => Storage.fromMap({ id, name: id, assigned_user_ids: [`u-${id}`] }));
+    const manages = (storageId: string) => User.fromMap({ id: `u-${storageId}`, role: 'toolmanager', customerId: 'c1' });
+
+    it.each([
+      ['the tool manager of the fifth line', 1, manages('x5')],
+      ['the tool manager of only the sixth line', 0, manages('x6')],
+      ['an administrator of none of them', 1, as('administrator')],
+    ])('gives %s %i add buttons', async (_name, addButtons, user) => {
+      env.db.set('customer/c1/consumables/c1', doc);
+      renderPage(<ToolDocumentsOverviewPage item={Consumable.fromMap(doc, 'c1')} />, user, { storages: lined });
+      await waitFor(() => expect(rows()).toHaveLength(1));
+      expect(screen.queryAllByTestId('add-document-button')).toHaveLength(addButtons);
+    });
   });
 
   it('follows the item: a document added elsewhere shows in its place', async () => {

@@ -3,7 +3,7 @@ import { add } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { fetchDocument } from '@core/blocs/documents/documentFiles';
-import { documentTitle, documentViewOf, visibleDocuments } from '@core/blocs/documents/documentRules';
+import { documentTitle, documentViewOf, mayAddDocument, visibleDocuments } from '@core/blocs/documents/documentRules';
 import { documentItemKind, liveItemDocument, readLiveItem, type DocumentItemKind } from '@core/blocs/documents/liveItem';
 import { DateHelper } from '@core/helper/DateHelper';
 import type { AbstractTool } from '@core/models/AbstractTool';
@@ -21,6 +21,7 @@ import { AppColors } from '../../shared/AppColors';
 import { appBar } from '../../widgets/appBar';
 import { pushPage } from '../detail-pages/detail-pages-shared/pushPage';
 import { useViewModel } from '../home/ScreenViewModels';
+import { useLiveList } from '../main/LiveData';
 import { CenteredSpinner } from './CenteredSpinner';
 import type { EditAction } from './DocumentViewers';
 import { CornerButton } from '../../widgets/CornerButton';
@@ -68,6 +69,7 @@ function DocumentsOverview({ user, item, idle }: { user: User; item: AbstractToo
   const kind = documentItemKind(item);
   const source = useMemo(() => liveItemDocument(user, item), [user, item]);
   const current = useLiveDocument(source, kind === undefined ? readNothing : readers[kind], 'ToolDocumentsOverviewPage.item');
+  const storages = useLiveList('storages');
   const staff = user.isUserAdminOrToolManager();
 
   const displayDocument = async (document: ToolDocument) => {
@@ -106,7 +108,7 @@ function DocumentsOverview({ user, item, idle }: { user: User; item: AbstractToo
           ))}
         </div>
       )}
-      {staff && kind !== undefined && (
+      {kind !== undefined && mayAddDocument(current, storages, user) && (
         <CornerButton
           icon={add}
           label={t('new_tool_document_form.header')}

@@ -116,6 +116,23 @@ describe('the screens of a consumable', () => {
     expect(screen.queryByLabelText('menu')).toBeNull();
   });
 
+  describe('the photo entry of a consumable in six storages', () => {
+    const six = ['x1', 'x2', 'x3', 'x4', 'x5', 'x6'];
+    const lined = six.map((id) => Storage.fromMap({ id, name: id, assigned_user_ids: [`mgr-${id}`] }));
+
+    it.each<[string, boolean, ReactElement, User]>([
+      ['the tool manager of the fifth line', true, <ConsumableDetailToolmanagerScreen id="c1" />, as('mgr-x5', 'toolmanager')],
+      ['the tool manager of the sixth line only', false, <ConsumableDetailToolmanagerScreen id="c1" />, as('mgr-x6', 'toolmanager')],
+      ['an administrator of none of them', true, <ConsumableDetailAdminScreen id="c1" />, admin],
+    ])('is in the menu of %s: %s', async (_name, photo, page, user) => {
+      env.db.set(`${base}/consumables/c1`, consumableDoc({ stock_per_storage: six.map((id) => ({ storage_id: id, stock: 1 })) }));
+      renderPage(page, user, { storages: lined });
+      fireEvent.click(await screen.findByLabelText('menu'));
+      expect(await screen.findByText('general.update_stock')).toBeInTheDocument();
+      expect(screen.queryByText('general.add_change_photo') !== null).toBe(photo);
+    });
+  });
+
   it('opens the stock change of a tool manager\'s only storage at once, and the form in update mode', async () => {
     const solo = as('solo', 'toolmanager');
     const stock = vi.fn();

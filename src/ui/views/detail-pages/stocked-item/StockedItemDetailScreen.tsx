@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useAuthenticationRepository } from '@ui/app-context';
 import type { RequestAuthentication } from '@core/api/RequestAuthentication';
-import { managesStockOf, type StockedItem } from '@core/blocs/stocked-item-detail/stockedItem';
+import { managesStockOf, maySetPictureAndDocuments, type StockedItem } from '@core/blocs/stocked-item-detail/stockedItem';
 import type { AbstractTool } from '@core/models/AbstractTool';
 import type { CustomerConfiguration } from '@core/models/CustomerConfiguration';
 import type { Storage } from '@core/models/Storage';
@@ -79,7 +79,9 @@ export function StockedItemDetailScreen<T extends StockedItem & AbstractTool>(pr
         () => import('./stockedItemMenu'),
         (module) =>
           openMenu(module, shown, ctx, {
-            changePicture: (source) => void module.changeItemPicture(source, user, shown, previewPicture, setBusy),
+            changePicture: maySetPictureAndDocuments(shown, storages, user)
+              ? (source) => void module.changeItemPicture(source, user, shown, previewPicture, setBusy)
+              : undefined,
             updateStock: () => chooseStockChangeStorage(user, storages, (s) => openStockChange(s, shown)),
             qrCodes: module.qrCodeMenuEntries(shown, storages, (s) => void module.assignStockQrCode(shown, s, auth, setBusy)),
           }),

@@ -92,7 +92,8 @@ export function qrCodeMenuEntries(item: StockedItem, storages: readonly Storage[
 }
 
 export interface OperationMenu {
-  readonly changePicture: (source: PictureSource) => void;
+  /** Left out where the user may not write the item's picture. */
+  readonly changePicture?: (source: PictureSource) => void;
   readonly updateStock: () => void;
   readonly edit: () => void;
   /** Left out where an item kind has no copy. */
@@ -110,10 +111,13 @@ export function pictureMenuEntry(changePicture: (source: PictureSource) => void)
   );
 }
 
+const pictureEntries = (menu: Pick<OperationMenu, 'changePicture'>): ActionSheetAction[] =>
+  menu.changePicture === undefined ? [] : [pictureMenuEntry(menu.changePicture)];
+
 /** A consumable's menu: picture, edit, stock change and the QR codes of its storages. */
 export function openConsumableOperationMenu(menu: Omit<OperationMenu, 'copy'>): void {
   void showActionSheet([
-    pictureMenuEntry(menu.changePicture),
+    ...pictureEntries(menu),
     actionSheetAction(createOutline, t(tk('consumable_form.edit_header')), menu.edit),
     actionSheetAction(STORAGE_ICON, t(tk('general.update_stock')), menu.updateStock),
     ...menu.qrCodes,
@@ -123,7 +127,7 @@ export function openConsumableOperationMenu(menu: Omit<OperationMenu, 'copy'>): 
 /** Picture, stock change, edit, copy and the QR codes of the item's storages. */
 export function openOperationMenu(menu: OperationMenu): void {
   const entries = [
-    pictureMenuEntry(menu.changePicture),
+    ...pictureEntries(menu),
     actionSheetAction(STORAGE_ICON, t(tk('general.update_stock')), menu.updateStock),
     actionSheetAction(createOutline, t(tk('tool_detail.edit_tool')), menu.edit),
     ...(menu.copy === undefined ? [] : [actionSheetAction(copyOutline, t(tk('tool_detail.copy_tool')), menu.copy)]),

@@ -107,6 +107,19 @@ describe('the screens of a tool with quantity', () => {
     expect(screen.queryByTestId('detail-spinner')).toBeNull();
   });
 
+  it.each([
+    ['the fifth line', true, 'x5'],
+    ['only the sixth line', false, 'x6'],
+  ])('puts the photo entry in the menu of the tool manager of %s: %s', async (_name, photo, managed) => {
+    const six = ['x1', 'x2', 'x3', 'x4', 'x5', 'x6'];
+    env.db.set(`${base}/tools/tq1`, itemDoc({ stock_per_storage: six.map((id) => ({ storage_id: id, stock: 1, qr_code_ids: [] })) }));
+    const lined = six.map((id) => Storage.fromMap({ id, name: id, assigned_user_ids: id === managed ? ['mgr'] : [] }));
+    renderPage(<ToolWithQuantityToolmanagerDetailScreen id="tq1" />, manager, { storages: lined });
+    fireEvent.click(await screen.findByLabelText('menu'));
+    expect(await screen.findByText('general.update_stock')).toBeInTheDocument();
+    expect(screen.queryByText('general.add_change_photo') !== null).toBe(photo);
+  });
+
   it('empties when the viewer\'s role changes while it is open', async () => {
     const { userState } = show(<ToolWithQuantityAdminDetailScreen id="tq1" />, admin);
     await screen.findByTestId('item-information');
