@@ -159,8 +159,11 @@ function managesItem(store: DocumentStore, subject: TokenSubject, customer: stri
   if (role === 'administrator') return true;
   if (role !== 'toolmanager') return false;
   const stocked = collection === 'consumables' || (collection === 'tools' && item.type !== 'tool');
-  const storageIds = itemStorageIds(collection as ItemCollection, item);
-  return (stocked ? storageIds.slice(0, STOCK_LINES_WITH_RIGHTS) : storageIds).some((id) => {
+  // The first lines as stored, each counted whether or not it names a storage, as the rules count them.
+  const storageIds = stocked
+    ? (Array.isArray(item.stock_per_storage) ? item.stock_per_storage : []).slice(0, STOCK_LINES_WITH_RIGHTS).map((l: unknown) => (l !== null && typeof l === 'object' ? text((l as DocData)['storage_id']) : ''))
+    : itemStorageIds(collection as ItemCollection, item);
+  return storageIds.some((id) => {
     const storage = id === '' ? undefined : store.get(`customer/${customer}/storages/${id}`);
     return storage !== undefined && textList(storage.assigned_user_ids).includes(subject.userId);
   });
