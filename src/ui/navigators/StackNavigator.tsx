@@ -1,55 +1,109 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
-import { Navigate, Route, useNavigate, useParams } from 'react-router-dom';
+import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Navigate, Route, useLocation, useNavigate, useParams } from 'react-router-dom';
 import type { Key, TabNavigator } from '../global-keys';
 import { PUSHED_PAGE_PATH, type PageNavigator } from './PageNavigator';
 import { whenPageLoaded } from '../helper/lazyComponent';
 import { RouterIsolation } from './RouterIsolation';
 
 /**
+ * What the slot asks of the stack's router. Each call answers whether it
+ * started a move that the router has yet to take.
+ */
+interface StackRouter {
+  push(path: string, state: unknown): boolean;
+  canPop(): boolean;
+  pop(): boolean;
+  popToRoot(): boolean;
+}
+
+type Step = (router: StackRouter) => boolean;
+
+/**
  * Stands for the navigator before and after its router is mounted, and keeps
  * the elements of pushed pages while they are on the stack.
+ *
+ * Ionic's router learns of a history change only after the render that shows
+ * it, and reads the change with the options of the last call made before; two
+ * moves in one go (back to the first page, then a push) reach it as one push
+ * with the first page's options, and the page pushed has no way back. So the
+ * slot makes one move at a time, each once the router has taken the one before.
  */
 class NavigatorSlot implements PageNavigator {
   readonly pages = new Map<string, ReactElement>();
   private nextId = 0;
-  private router: PageNavigator | null = null;
+  private router: StackRouter | null = null;
+  private readonly steps: Step[] = [];
+  /** The location key when the move under way started; null while none is. */
+  private moving: string | null = null;
+  private locationKey = '';
 
   /** `routes`: the pages known by path; a lazy one is fetched before it is pushed. */
   constructor(private readonly routes: Readonly<Record<string, ReactElement>>) {}
 
-  attach(router: PageNavigator): void {
+  attach(router: StackRouter): void {
     this.router = router;
+    this.runSteps();
   }
 
-  detach(router: PageNavigator): void {
+  detach(router: StackRouter): void {
     if (this.router === router) this.router = null;
+  }
+
+  /** Called after each render of the stack: `taken` when Ionic's router shows the location `key`. */
+  settle(key: string, taken: boolean): void {
+    this.locationKey = key;
+    if (this.moving !== null && key !== this.moving && taken) {
+      this.moving = null;
+      this.runSteps();
+    }
+  }
+
+  private step(step: Step): void {
+    // Before its router is there, and after it has gone, the stack does nothing.
+    if (this.router === null) return;
+    this.steps.push(step);
+    this.runSteps();
+  }
+
+  private runSteps(): void {
+    while (this.moving === null && this.router !== null && this.steps.length > 0) {
+      const step = this.steps.shift()!;
+      if (step(this.router)) this.moving = this.locationKey;
+    }
   }
 
   push(path: string, state?: unknown): void {
     const page = this.routes[path];
-    if (page === undefined) this.router?.push(path, state);
-    else whenPageLoaded(page, () => this.router?.push(path, state));
+    if (page === undefined) this.step((router) => router.push(path, state));
+    else whenPageLoaded(page, () => this.step((router) => router.push(path, state)));
   }
 
   pushPage(page: ReactElement): void {
     if (this.router === null) return;
     const id = String(++this.nextId);
     this.pages.set(id, page);
-    this.router.push(PUSHED_PAGE_PATH.replace(':pageId', id));
+    this.step((router) => router.push(PUSHED_PAGE_PATH.replace(':pageId', id), undefined));
   }
 
   canPop(): boolean {
-    return this.router?.canPop() ?? false;
+    return this.steps.length > 0 || this.moving !== null || (this.router?.canPop() ?? false);
   }
 
   pop(): boolean {
-    return this.router?.pop() ?? false;
+    if (this.router === null) return false;
+    if (this.steps.length > 0 || this.moving !== null) {
+      this.step((router) => router.pop());
+      return true;
+    }
+    let popped = false;
+    this.step((router) => (popped = router.pop()));
+    return popped;
   }
 
   popToRoot(): void {
-    this.router?.popToRoot();
+    this.step((router) => router.popToRoot());
   }
 }
 
@@ -64,6 +118,10 @@ function PushedPage() {
   const { pageId } = useParams();
   const page = useContext(SlotContext)?.pages.get(pageId ?? '');
   return page ?? <Navigate to="/" replace />;
+}
+
+function urlOf(place: { readonly pathname: string; readonly search?: string }): string {
+  return place.pathname + (place.search ?? '');
 }
 
 function fillKey(key: Key<TabNavigator> | undefined, value: TabNavigator | null, onlyIf?: TabNavigator): void {
@@ -82,20 +140,30 @@ function NavigatorBridge({
   navigatorKey: Key<TabNavigator> | undefined;
   rootPath: string;
 }) {
-  const { back, canGoBack, navigateRoot } = useIonRouter();
+  const { back, canGoBack, navigateRoot, routeInfo } = useIonRouter();
   const navigate = useNavigate();
+  const location = useLocation();
+  // What the stack shows, as of its last render.
+  const shown = useRef({ url: urlOf(location), pushed: false });
   useEffect(() => {
-    const router: PageNavigator = {
-      push: (path, state) => navigate(path, state === undefined ? undefined : { state }),
-      pushPage: () => undefined,
+    const router: StackRouter = {
+      push: (path, state) => {
+        // The page on top already: Ionic's router would not take the move.
+        if (path === shown.current.url) return false;
+        navigate(path, state === undefined ? undefined : { state });
+        return true;
+      },
       canPop: () => canGoBack(),
       pop: () => {
-        if (!canGoBack()) return false;
+        // Ionic's back goes only from a page that was pushed.
+        if (!canGoBack() || !shown.current.pushed) return false;
         back();
         return true;
       },
       popToRoot: () => {
-        if (canGoBack()) navigateRoot(rootPath);
+        if (!canGoBack() || shown.current.url === rootPath) return false;
+        navigateRoot(rootPath);
+        return true;
       },
     };
     slot.attach(router);
@@ -105,6 +173,11 @@ function NavigatorBridge({
       fillKey(navigatorKey, null, slot);
     };
   }, [slot, navigatorKey, rootPath, back, canGoBack, navigateRoot, navigate]);
+  // Ionic's router takes a history change in an effect of its own, after this one, and then shows it.
+  useEffect(() => {
+    shown.current = { url: urlOf(location), pushed: routeInfo.pushedByRoute !== undefined };
+    slot.settle(location.key, urlOf(routeInfo) === shown.current.url);
+  }, [slot, location, routeInfo]);
   return null;
 }
 
