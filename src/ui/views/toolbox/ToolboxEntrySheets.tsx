@@ -68,7 +68,7 @@ export function ToolboxToolWithQuantityViewModal({ entry }: { entry: ToolboxRetu
   const save = () => {
     const pieces = quantityToSave(quantity.text);
     if (pieces === undefined || selected === undefined) {
-      void showCustomDialog({ title: t(tk('tool_detail.assign_tool')), message: t(tk('widgets.number_field_must_greater_than_null')), type: DialogType.info });
+      void showCustomDialog({ title: t(tk('tool_detail.unassign_tool')), message: t(tk('widgets.number_field_must_greater_than_null')), type: DialogType.info });
       return;
     }
     state.updateToolWithQuantity(entry.toolId, selected.value.id, pieces);

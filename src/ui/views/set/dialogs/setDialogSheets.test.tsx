@@ -33,7 +33,7 @@ describe('set dialog sheets', () => {
 
   it.each([
     ['hand-out', () => <TransferSheet def={setHandOut} ctx={{ set, user: manager, receiver: holder }} />, 'general.assign', () => vi.spyOn(SetApi, 'assignSetNotify')],
-    ['take-back', () => <TransferSheet def={setTakeBack} ctx={{ set, holder }} />, 'general.unassign', () => vi.spyOn(SetApi, 'unassignSetNotify')],
+    ['take-back', () => <TransferSheet def={setTakeBack} ctx={{ set, holder }} />, 'general.take_back', () => vi.spyOn(SetApi, 'unassignSetNotify')],
   ])('the %s sends its request and closes the sheet', async (_name, sheet, button, spy) => {
     const send = spy().mockResolvedValue(ok());
     const { close } = renderSheet(sheet());
@@ -47,7 +47,7 @@ describe('set dialog sheets', () => {
     let answer!: (response: ApiResponse) => void;
     vi.spyOn(SetApi, 'unassignSetNotify').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { close } = renderSheet(<TransferSheet def={setTakeBack} ctx={{ set, holder }} />);
-    const button = screen.getByRole('button', { name: 'general.unassign' });
+    const button = screen.getByRole('button', { name: 'general.take_back' });
     fireEvent.click(button);
     await vi.waitFor(() => expect(button).toBeDisabled());
     answer(new ApiResponse(ApiResponseType.Invalid, '{"globalValidationMessage":"set.locked","validations":[]}'));

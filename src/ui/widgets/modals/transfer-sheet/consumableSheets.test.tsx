@@ -205,7 +205,7 @@ const rows: Row[] = [
     ...sheet(assignConsumableBackToStorage, takeBackCtx),
     steps: [amount('2,5')],
     closes: false,
-    shown: ['dialog', 'consumable_detail_view.returning_consumable', 'widgets.cannot_take_back_more_consumables', 'info'],
+    shown: ['dialog', 'general.take_back_consumable', 'widgets.cannot_take_back_more_consumables', 'info'],
   },
   {
     name: 'an administrator takes back from an app user at once',
@@ -386,7 +386,7 @@ describe('the consumable sheets', () => {
       const { close } = renderSheet(<TransferSheet def={returnConsumableWithoutNotification} ctx={{ consumable: screws, onReturn }} />);
       amount(text)();
       fireEvent.click(screen.getByText('general.return'));
-      await vi.waitFor(() => expect(dialogs.shown).toEqual([{ title: 'widgets.assign_consumable', message, type: 'info' }]));
+      await vi.waitFor(() => expect(dialogs.shown).toEqual([{ title: 'consumable_detail_view.returning_consumable', message, type: 'info' }]));
       expect(close).not.toHaveBeenCalled();
       expect(onReturn).not.toHaveBeenCalled();
     });

@@ -13,12 +13,12 @@ import { DialogType } from '@ui/widgets/DialogType';
 import { showCustomDialog } from '@ui/widgets/showCustomDialog';
 import type { FormSheetDefinition, SheetField, TransferSheetDefinition } from '../TransferSheetDefinition';
 
-/** The amount in the consumable's unit, typed with a comma and stepped by 0,5. */
-const amount = <C extends { consumable: Consumable }>(): SheetField<C> => ({
+/** The amount in the consumable's unit, typed with a comma and stepped by 0,5; a refusal is titled as the sheet is. */
+const amount = <C extends { consumable: Consumable }>(checkTitleKey = 'widgets.assign_consumable'): SheetField<C> => ({
   kind: 'stepper',
   label: (c, t) => c.consumable.unitAsString(t),
   rule: decimalAmount,
-  checkTitleKey: 'widgets.assign_consumable',
+  checkTitleKey,
 });
 
 /** The numbers used last on hand-outs, read once per opening. */
@@ -113,7 +113,7 @@ export const assignConsumableUserToStorage: TransferSheetDefinition<{ consumable
   titleKey: 'consumable_detail_view.returning_consumable',
   submitKey: 'general.return',
   question: (c, t) => t('consumable_detail_view.assign_consumable_to_storage_question', { storage: c.storage.name }),
-  fields: [amount()],
+  fields: [amount('consumable_detail_view.returning_consumable')],
   notify: () => true,
   checkAfterClosing: async (c, v) => {
     const held = roundQuantity(c.held);
@@ -139,7 +139,7 @@ export const assignConsumableBackToStorage: TransferSheetDefinition<{ user: User
   submitKey: 'general.take_back',
   question: (c, t) => question(c, t, c.receiver),
   fields: [
-    amount(),
+    amount('general.take_back_consumable'),
     commission(),
     comment,
     {
@@ -154,7 +154,7 @@ export const assignConsumableBackToStorage: TransferSheetDefinition<{ user: User
   checkBeforeClosing: async (c, v) => {
     if ((v.quantity ?? 0) <= roundQuantity(c.held)) return true;
     await showCustomDialog({
-      title: i18next.t('consumable_detail_view.returning_consumable'),
+      title: i18next.t('general.take_back_consumable'),
       message: i18next.t('widgets.cannot_take_back_more_consumables'),
       type: DialogType.info,
     });
@@ -182,7 +182,7 @@ export const returnConsumableWithoutNotification: FormSheetDefinition<{ consumab
       kind: 'commissionChoice',
       choices: (c, t) => [{ value: '', label: t('general.no_commission_number') }, ...commissionChoices(c.consumable).map((n) => ({ value: n, label: n }))],
     },
-    amount(),
+    amount('consumable_detail_view.returning_consumable'),
     comment,
   ],
   collect: (c, v) => c.onReturn({ quantity: v.quantity ?? 0, commissionNumber: v.commissionNumber ?? '', comment: v.comment }),

@@ -74,8 +74,8 @@ export const assignToolUserToSubcontractor: TransferSheetDefinition<{ subcontrac
 /** The user takes back a tool he passed to a subcontractor. */
 export const assignToolUserFromSubcontractor: TransferSheetDefinition<{ subcontractor: AbstractReceiver; user: User; tool: Tool }> = {
   name: 'AssignToolUserFromSubcontractorModal',
-  titleKey: 'tool_detail.assign_tool',
-  submitKey: 'general.assign',
+  titleKey: 'tool_detail.unassign_tool',
+  submitKey: 'general.take_back',
   question: (c, t) => t('tool_detail.assign_tool_from_subcontractor_question', { receiver: c.subcontractor.name }),
   fields: [],
   notify: () => false,

@@ -103,7 +103,7 @@ export const setToColleague: HeldSheetDefinition<{ set: ToolSet; colleague: Abst
 /** The holder gives the set back: at once, or as a request a manager of the storage accepts. */
 export const setReturn: HeldSheetDefinition<{ set: ToolSet; directReturnAllowed: boolean }, Return.SetReturnBloc> = {
   name: 'SetReturnDialog',
-  titleKey: 'general.return',
+  titleKey: tk('set.return_dialog.title'),
   submitKey: 'general.return',
   question: () => undefined,
   fields: [{ kind: 'comment', area: true, visible: (c) => c.directReturnAllowed }],
@@ -117,8 +117,8 @@ export const setReturn: HeldSheetDefinition<{ set: ToolSet; directReturnAllowed:
 /** A manager takes the set back: an app user is asked to confirm unless the direct box is ticked; anyone else gives it back at once. */
 export const setTakeBack: HeldSheetDefinition<{ set: ToolSet; holder: AbstractReceiver }, Unassign.SetUnassignBloc> = {
   name: 'SetUnassignDialog',
-  titleKey: 'general.unassign',
-  submitKey: 'general.unassign',
+  titleKey: tk('set.unassign_dialog.title'),
+  submitKey: 'general.take_back',
   question: (c, t) => t('set.unassign_dialog.description', { receiverName: c.holder.name }),
   fields: [
     {

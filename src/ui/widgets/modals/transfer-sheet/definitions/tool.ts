@@ -47,7 +47,7 @@ export const assignToolFromStorageToUserWithoutNotification: TransferSheetDefini
 /** The holder returns the tool at once; its page shows the return through the live document. */
 export const assignToolBackToStorageByMyself: TransferSheetDefinition<{ storage: Storage; tool: Tool }> = {
   name: 'AssignToolBackToStorageByMyselfModal',
-  titleKey: 'tool_detail.assign_tool',
+  titleKey: 'general.returning_tool',
   submitKey: 'general.return',
   question: (c, t) => t('tool_detail.return_tool_to_storage_question', { tool: c.tool.getTitle(), storage: c.storage.name }),
   fields: [{ kind: 'comment', area: true }],
@@ -60,7 +60,7 @@ export const assignToolBackToStorageByMyself: TransferSheetDefinition<{ storage:
 export const assignToolBackToStorage: TransferSheetDefinition<{ tool: Tool; holder: AbstractReceiver }> = {
   name: 'AssignToolBackToStorageModal',
   titleKey: 'tool_detail.unassign_tool',
-  submitKey: 'general.unassign',
+  submitKey: 'general.take_back',
   question: (c, t) => t('tool_detail.take_tool_back_from', { sender: c.holder.name }),
   fields: [{ kind: 'comment' }],
   notify: () => false,
@@ -71,8 +71,8 @@ export const assignToolBackToStorage: TransferSheetDefinition<{ tool: Tool; hold
 /** The holder asks to return the tool; a manager of the storage accepts. */
 export const assignToolUserToStorage: TransferSheetDefinition<{ storage: Storage; tool: Tool }> = {
   name: 'AssignToolUserToStorageModal',
-  titleKey: 'tool_detail.assign_tool',
-  submitKey: 'general.assign',
+  titleKey: 'general.returning_tool',
+  submitKey: 'general.return',
   question: (c, t) => t('tool_detail.assign_tool_from_storage', { storage: c.storage.name }),
   fields: [],
   notify: () => true,

@@ -20,8 +20,11 @@ interface FromStorage {
   readonly item: ToolWithQuantity;
 }
 
-// Every one of these sheets titles its quantity message so, the hand-backs too.
-const pieces: SheetField<never> = { kind: 'stepper', label: (_c, t) => t('general.quantity'), rule: wholePieces, checkTitleKey: 'tool_detail.assign_tool' };
+// A refused count is titled as the sheet is: a hand-out, a return or a take-back.
+const piecesTitled = (checkTitleKey: string): Extract<SheetField<never>, { kind: 'stepper' }> => ({ kind: 'stepper', label: (_c, t) => t('general.quantity'), rule: wholePieces, checkTitleKey });
+const pieces = piecesTitled('tool_detail.assign_tool');
+const returnedPieces = piecesTitled('general.returning_tool');
+const takenBackPieces = piecesTitled('tool_detail.unassign_tool');
 
 const info = async (titleKey: string, messageKey: string, params?: Record<string, string>): Promise<false> => {
   await showCustomDialog({ title: i18next.t(titleKey), message: i18next.t(messageKey, params ?? {}), type: DialogType.info });
@@ -105,10 +108,10 @@ const intoStorageQuestion = (c: FromStorage, t: TFunction) => t('tool_detail.ass
 /** The holder returns pieces at once; his screen shows the new holdings through its live document. */
 export const assignToolWithQuantityBackToStorage: TransferSheetDefinition<FromStorage> = {
   name: 'AssignToolWithQuantityBackToStorageModal',
-  titleKey: 'tool_detail.unassign_tool',
-  submitKey: 'general.assign',
+  titleKey: 'general.returning_tool',
+  submitKey: 'general.return',
   question: intoStorageQuestion,
-  fields: [pieces, { kind: 'comment', area: true }],
+  fields: [returnedPieces, { kind: 'comment', area: true }],
   notify: () => false,
   checkBeforeClosing: (c, v) => heldCheck(c.item, c.user.id, v, tk('tool_detail.cannot_return_more_tools_than_you_own')),
   transfer: (c, v) => transferOf('toolWithQuantity.handBack', c.item.id, { ...v, receiverId: c.user.id, storageId: c.storage.id }),
@@ -118,10 +121,10 @@ export const assignToolWithQuantityBackToStorage: TransferSheetDefinition<FromSt
 /** The holder asks to return pieces; a manager of the storage accepts. */
 export const assignToolWithQuantityUserToStorage: TransferSheetDefinition<FromStorage> = {
   name: 'AssignToolWithQuantityUserToStorageModal',
-  titleKey: 'tool_detail.assign_tool',
-  submitKey: 'general.assign',
+  titleKey: 'general.returning_tool',
+  submitKey: 'general.return',
   question: intoStorageQuestion,
-  fields: [pieces],
+  fields: [returnedPieces],
   notify: () => true,
   checkAfterClosing: (c, v) => heldCheck(c.item, c.user.id, v, tk('tool_detail.cannot_lend_more_than_in_your_stock_with_quantity')),
   transfer: (c, v) => transferOf('toolWithQuantity.handBack', c.item.id, { ...v, receiverId: c.user.id, storageId: c.storage.id }),
@@ -135,10 +138,10 @@ export const assignToolWithQuantityUserToStorage: TransferSheetDefinition<FromSt
 export const assignToolWithQuantityUserToStorageRequest: TransferSheetDefinition<FromStorage & { holder: AbstractReceiver }> = {
   name: 'AssignToolWithQuantityUserToStorageRequestModal',
   titleKey: 'tool_detail.unassign_tool',
-  submitKey: 'general.assign',
+  submitKey: 'general.take_back',
   question: intoStorageQuestion,
   fields: [
-    pieces,
+    takenBackPieces,
     { kind: 'comment', area: true },
     {
       kind: 'option',
