@@ -87,6 +87,16 @@ test('the holder passes a tool to a subcontractor, who signs first', async ({ pa
   expect(assign).toMatchObject({ method: 'PUT', status: 200, body: { ReceiverId: 'sub-1', Comment: '', PlannedReturnDate: null } });
   expect((assign.body as { SignatureUrl: string }).SignatureUrl).toMatch(/signatures/);
   expect((await toolDocument(page, 't-0001'))['assigned_user_id']).toBe('sub-1');
+
+  // And takes it back from him.
+  await detail.getByText('Vom Subunternehmer zurücknehmen').click();
+  const back = topSheet(page);
+  await expect(back.getByRole('banner')).toHaveText('Werkzeug zurücknehmen');
+  await expect(back.getByRole('button', { name: 'Zuweisen' })).toHaveCount(0);
+  await back.getByRole('button', { name: 'Zurücknehmen' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Elektro Wagner GmbH');
+  await dismissDialog(page);
+  await expect.poll(async () => (await toolDocument(page, 't-0001'))['assigned_user_id']).toBe('u-user');
 });
 
 test('a dismissed accept sheet is reopened from the notification list and accepted', async ({ page, browser }) => {

@@ -109,7 +109,8 @@ test('a plain user without self-service access returns the tool he holds as a re
   await screen.getByText('Werkzeug zurückgeben').click();
   const sheet = topSheet(page);
   await expect(sheet.getByText('Werkzeug an das Lager Hauptlager zurückgeben?')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Zuweisen' }).click();
+  await expect(sheet.getByRole('banner')).toHaveText('Werkzeug zurückgeben');
+  await sheet.getByRole('button', { name: 'Zurückgeben' }).click();
   await expect.poll(async () => (await restLog(page)).filter((r) => r.url === '/api/tools/t-0004/unassign/notify').length).toBe(1);
   const [request] = (await restLog(page)).filter((r) => r.url === '/api/tools/t-0004/unassign/notify');
   expect(request).toMatchObject({ method: 'POST', status: 200, userId: 'u-user2' });

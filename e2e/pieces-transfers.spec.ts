@@ -106,8 +106,9 @@ test('the user asks to return his pieces; the storage\'s manager accepts', async
   await screen.getByRole('button', { name: 'Werkzeug zurückgeben' }).click();
   const sheet = topSheet(page);
   await expect(sheet.getByText('Werkzeug an das Lager Hauptlager zurückgeben?')).toBeVisible();
+  await expect(sheet.getByRole('banner')).toHaveText('Werkzeug zurückgeben');
   await pieces(sheet, '2');
-  await sheet.getByRole('button', { name: 'Zuweisen' }).click();
+  await sheet.getByRole('button', { name: 'Zurückgeben' }).click();
   await expect(page.locator('ion-modal.kit-sheet')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
@@ -134,9 +135,10 @@ test('an administrator asks a holder to give pieces back into one of the storage
   await page.getByRole('button', { name: 'Hauptlager' }).click();
   const sheet = topSheet(page);
   await expect(sheet.getByText('Werkzeug an das Lager Hauptlager zurückgeben?')).toBeVisible();
+  await expect(sheet.getByRole('banner')).toHaveText('Werkzeug zurücknehmen');
   await pieces(sheet, '1');
   await sheet.getByLabel('Kommentar').fill('Inventur');
-  await sheet.getByRole('button', { name: 'Zuweisen' }).click();
+  await sheet.getByRole('button', { name: 'Zurücknehmen' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Paul Plain wurde gebeten, die Rückgabe von Hailo L100 in das Lager Hauptlager zu bestätigen.');
   await dismissDialog(page);
 

@@ -123,6 +123,7 @@ test('a plain holder returns a set as a request; the storage manager accepts it'
   const detail = await openSetByCode(page, 'qr-set-003');
   await detail.getByRole('button', { name: 'Zurückgeben' }).click();
   const sheet = topSheet(page);
+  await expect(sheet.getByRole('banner')).toHaveText('Set zurückgeben');
   // A request carries no comment.
   await expect(sheet.getByLabel('Kommentar')).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Zurückgeben' }).click();
@@ -144,8 +145,9 @@ test('a take-back with the direct box ticked is done at once; unticked it asks t
   await detail.getByRole('button', { name: 'Zurücknehmen' }).click();
   let sheet = topSheet(page);
   await expect(sheet).toContainText('Paul Plain');
+  await expect(sheet.getByRole('banner')).toHaveText('Set zurücknehmen');
   await sheet.getByLabel('Kommentar').fill('erst mal fragen');
-  await sheet.getByRole('button', { name: 'Austragen' }).click();
+  await sheet.getByRole('button', { name: 'Zurücknehmen' }).click();
   await expect(page.getByText('Erfolgreich gespeichert')).toBeVisible();
   expect((await requestsTo(page, '/api/sets/set-003/unassign/notify'))[0]).toMatchObject({
     status: 200,
@@ -157,7 +159,7 @@ test('a take-back with the direct box ticked is done at once; unticked it asks t
   await detail.getByRole('button', { name: 'Zurücknehmen' }).click();
   sheet = topSheet(page);
   await sheet.getByText('Direkt zurücknehmen').click();
-  await sheet.getByRole('button', { name: 'Austragen' }).click();
+  await sheet.getByRole('button', { name: 'Zurücknehmen' }).click();
   await expect(detail.getByTestId('set-holder')).toHaveCount(0);
   expect((await requestsTo(page, '/api/sets/set-003/unassign'))[0]).toMatchObject({ method: 'PUT', status: 200, body: { Comment: '' } });
 });

@@ -44,6 +44,15 @@ test('an administrator takes back one tool and the pieces of a tool with quantit
   }
   await takeBack.getByText('Tritthocker').click();
   const pieces = page.getByTestId('toolbox-pieces-sheet');
+  // No pieces is refused under a take-back's title.
+  await pieces.getByLabel('Menge').fill('0');
+  await pieces.getByRole('button', { name: 'Speichern' }).click();
+  const refusal = page.getByRole('alertdialog');
+  await expect(refusal).toContainText('Werkzeug zurücknehmen');
+  await expect(refusal).not.toContainText('Werkzeug ausgeben');
+  await refusal.getByLabel('OK').click();
+  await expect(refusal).toHaveCount(0);
+  await pieces.getByLabel('Menge').fill('1');
   await pieces.locator('select').selectOption({ label: 'Außenlager Nord' });
   await pieces.getByRole('button', { name: 'Speichern' }).click();
   await expect(takeBack).toContainText('Außenlager Nord / 1 Stück');

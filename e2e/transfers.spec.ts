@@ -105,7 +105,8 @@ test('the user hands a tool back as a request; the storage manager accepts it', 
   await detail.getByText('Werkzeug zurückgeben').click();
   const sheet = topSheet(page);
   await expect(sheet.getByText('Werkzeug an das Lager Hauptlager zurückgeben?')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Zuweisen' }).click();
+  await expect(sheet.getByRole('banner')).toHaveText('Werkzeug zurückgeben');
+  await sheet.getByRole('button', { name: 'Zurückgeben' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await dismissDialog(page);
 
@@ -131,6 +132,7 @@ test('a manager asks the holder to give a tool back; the holder agrees and the t
   await detail.getByText('Werkzeug zurücknehmen').click();
   const sheet = topSheet(page);
   await expect(sheet.getByText('Werkzeug von Paul Plain zurücknehmen?')).toBeVisible();
+  await expect(sheet.getByRole('banner')).toHaveText('Werkzeug zurücknehmen');
   await sheet.getByRole('button', { name: 'Zurücknehmen' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await dismissDialog(page);
