@@ -141,7 +141,7 @@ test('a tool manager of another storage writes a notice where plain users may no
   await detail.getByText('Notizen', { exact: true }).click();
   const notices = page.getByTestId('notices-page').last();
   await notices.getByTestId('chat-input').locator('textarea, input').first().fill('Akku schwach');
-  await notices.getByLabel('send').click();
+  await notices.getByRole('button', { name: 'Senden' }).click();
   await expect(notices.getByTestId('chat-message').filter({ hasText: 'Akku schwach' })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await requestsTo(page, 'POST', '/api/tools/notices')).toMatchObject([
@@ -172,7 +172,7 @@ test("a tool manager is offered to change only his own notice, not an administra
   await card('Eigene Notiz').click({ button: 'right' });
   await notices.getByRole('button', { name: 'Bearbeiten' }).click();
   await notices.getByTestId('chat-input').locator('textarea, input').first().fill('Eigene Notiz, ergänzt');
-  await notices.getByLabel('send').click();
+  await notices.getByRole('button', { name: 'Senden' }).click();
   await expect(card('Eigene Notiz, ergänzt')).toBeVisible();
   await expect(card('Vom Verwalter')).toBeVisible();
   expect((await restLog(page)).filter((r) => r.url.includes('/notices'))).toMatchObject([
@@ -198,9 +198,9 @@ test('the manager of the storage a tool lies in now solves its report made while
   await detail.getByText('Problemmeldungen', { exact: true }).click();
   await page.getByTestId('problem-report-overview-page').last().getByTestId('tool-list-item').filter({ hasText: 'Ute User' }).click();
   const log = page.getByTestId('log-entry-page').last();
-  await log.getByLabel('solve').click();
+  await log.getByRole('button', { name: 'Als gelöst markieren' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Bestätigen' }).click();
-  await expect(log.getByLabel('solve')).toHaveCount(0);
+  await expect(log.getByRole('button', { name: 'Als gelöst markieren' })).toHaveCount(0);
   await expect(log.getByTestId('chat-input')).toHaveCount(0);
   expect(await requestsTo(page, 'POST', '/api/tools/problemreport/solved')).toMatchObject([
     { status: 200, userId: 'u-manager', body: { ProblemReportId: ['ProblemReportId', 'pr-0001'], State: 'Solved' } },

@@ -22,7 +22,7 @@ async function openNotices(page: Page, user: DemoUser) {
 
 async function write(notices: ReturnType<Page['getByTestId']>, text: string) {
   await notices.getByTestId('chat-input').locator('textarea, input').first().fill(text);
-  await notices.getByLabel('send').click();
+  await notices.getByRole('button', { name: 'Senden' }).click();
 }
 
 const card = (notices: ReturnType<Page['getByTestId']>, text: string) => notices.getByTestId('chat-message').filter({ hasText: text });

@@ -97,7 +97,7 @@ test('the administrator reports a problem with a picture from the file chooser',
   await (await chooser).setFiles({ name: 'cut.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(form.getByTestId('problem-report-thumbnail')).toBeVisible();
   await expect(form.getByRole('button', { name: 'Bild ansehen' })).toBeVisible();
-  await form.locator('textarea').fill('Kabel angeschnitten');
+  await form.getByLabel('Beschreibung').fill('Kabel angeschnitten');
   await form.getByRole('button', { name: 'Absenden' }).click();
   await dismissDialog(page, 'Das Problem wurde an die Verantwortlichen gemeldet.');
   await expect(page.getByTestId('tool-problem-report-page')).toHaveCount(0);

@@ -42,6 +42,20 @@ describe('ProblemReport', () => {
     expect(p.logs).toEqual([new LogEntry('u-user', 'Chuck is loose', at), new LogEntry('u-manager', '', at)]);
   });
 
+  it('reads who solved it and when, and which entry solved it', () => {
+    const p = read({
+      state: 'closed',
+      solved_at: at,
+      logs: [
+        { sender_id: 'u-manager', comment: 'ordered', timestamp: at, state: 'NotSolved' },
+        { sender_id: 'u-manager', comment: '', timestamp: at, state: 'Solved' },
+      ],
+    });
+    expect(p).toMatchObject({ solver: 'Max Manager', solverId: 'u-manager', solvedAt: at });
+    expect(p.logs.map((l) => l.solving)).toEqual([false, true]);
+    expect(read({}).solvedAt).toBeUndefined();
+  });
+
   it('a minimal report has no log, no time and is closed', () => {
     const p = read({ solver: '' });
     expect(p).toMatchObject({

@@ -18,6 +18,9 @@ export class ProblemReport {
     /** The tool as it was when the problem was reported. */
     readonly tool: Tool,
     readonly imageUrl: string | undefined,
+    readonly solverId: string = '',
+    /** When the report was solved; none while open and for old reports. */
+    readonly solvedAt: Date | undefined = undefined,
   ) {}
 
   static fromMap(map: Record<string, unknown>, documentId?: string): ProblemReport {
@@ -33,10 +36,11 @@ export class ProblemReport {
     if (toolMap === undefined) throw r.fail('tool', 'is missing');
     const tool = Tool.fromMap(toolMap);
     const imageUrl = r.textOrNone('image_url');
-    // Stored with every report; the record keeps none of them.
-    r.requiredText('solver_id');
+    const solverId = r.requiredText('solver_id');
+    const solvedAt = r.dateOrNone('solved_at');
+    // Stored with every report; the record keeps neither.
     r.requiredText('storage_id');
     r.textOrNone('sender');
-    return new ProblemReport(id, senderId, solver, logs, state, timestamp, message, tool, imageUrl);
+    return new ProblemReport(id, senderId, solver, logs, state, timestamp, message, tool, imageUrl, solverId, solvedAt);
   }
 }

@@ -7,6 +7,8 @@ import './ControllerField.css';
 
 export interface ControllerFieldProps {
   readonly label: string;
+  /** The name a screen reader says, for a field drawn without a visible label. */
+  readonly accessibleLabel?: string;
   readonly controller: TextController;
   readonly enabled?: boolean;
   readonly errorText?: string;
@@ -49,6 +51,7 @@ export function ControllerInput({ inputRef, ...props }: Omit<ControllerFieldProp
     spellCheck: props.enableAutoCorrect !== false,
     autoComplete: props.enableSuggestions === false ? 'off' : 'on',
     inputMode,
+    'aria-label': props.accessibleLabel,
     onFocus: () => {
       onFocus();
       props.onFocusChange?.(true);

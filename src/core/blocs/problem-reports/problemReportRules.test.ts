@@ -8,7 +8,9 @@ import { Storage } from '../../models/Storage';
 import { Tool } from '../../models/Tool';
 import { ToolWithQuantity } from '../../models/ToolWithQuantity';
 import { LogEntryCubit } from './LogEntryCubit';
-import { reportMessages, reportsInOverview, reportThread } from './problemReportRules';
+import { reportMessages, reportsInOverview, reportThread, solvedText } from './problemReportRules';
+
+const t = (key: string, params?: Record<string, string>) => (params?.['name'] === undefined ? key : `${key}: ${params['name']}`);
 
 const person = (role: string, id: string) => User.fromMap({ id, name: `N-${id}`, role, customerId: 'c1' });
 const admin = person('administrator', 'u-admin');
@@ -85,7 +87,7 @@ describe('problem-report thread', () => {
         { sender_id: 'u-sender', comment: 'thanks', timestamp: new Date(2024, 5, 1, 10) },
       ],
     });
-    const messages = reportMessages(sender, report, [manager, sender], () => now);
+    const messages = reportMessages(sender, report, [manager, sender], t, () => now);
     expect(messages.map((m) => [m.text, m.createdAt, m.isOwn, m.senderName, m.imageUrl])).toEqual([
       ['on it', new Date(2024, 5, 1, 9), false, 'N-u-manager', undefined],
       ['thanks', new Date(2024, 5, 1, 10), true, 'N-u-sender', undefined],
@@ -93,6 +95,42 @@ describe('problem-report thread', () => {
     ]);
     expect(messages.every((m) => !m.isEditable && !m.isLocked)).toBe(true);
     expect(new Set(messages.map((m) => m.id)).size).toBe(3);
+  });
+
+  const reported = new Date(2024, 5, 1, 8);
+  const solvedAt = new Date(2024, 5, 1, 11);
+  const solvingEntry = { sender_id: 'u-manager', comment: '', timestamp: new Date(2024, 5, 1, 10, 59), state: 'Solved' };
+  const talk = { sender_id: 'u-manager', comment: 'on it', timestamp: new Date(2024, 5, 1, 9), state: 'NotSolved' };
+  it.each([
+    [
+      'solved, as the sandbox stores it: the empty solving entry gives way to the line',
+      { state: 'closed', solver: 'Max', solver_id: 'u-manager', solved_at: solvedAt, logs: [talk, solvingEntry] },
+      ['on it', 'broken', 'problem_report.solved_by: Max'],
+      solvedAt,
+    ],
+    [
+      'solved without a stored time: the solving entry tells when',
+      { state: 'closed', solver: 'Max', solver_id: 'u-manager', logs: [solvingEntry] },
+      ['broken', 'problem_report.solved_by: Max'],
+      solvingEntry.timestamp,
+    ],
+    [
+      'solved with a word: the word keeps its card',
+      { state: 'closed', solver: '', solver_id: 'u-manager', solved_at: solvedAt, logs: [{ ...solvingEntry, comment: 'new chuck' }] },
+      ['new chuck', 'broken', 'problem_report.solved_by: N-u-manager'],
+      solvedAt,
+    ],
+    ['closed long ago, nobody named', { state: 'closed', logs: [] }, ['broken', 'problem_report.solved'], reported],
+    ['open: no line', { state: 'open', logs: [talk] }, ['on it', 'broken'], undefined],
+  ])('%s', (_, fields, texts, lineAt) => {
+    const report = reportOf({ timestamp: reported, ...fields });
+    const messages = reportMessages(manager, report, [manager, sender], t);
+    expect(messages.map((m) => m.text)).toEqual(texts);
+    expect(messages.every((m) => m.text !== '')).toBe(true);
+    const line = messages.filter((m) => m.isNote === true);
+    expect(line.map((m) => m.createdAt)).toEqual(lineAt === undefined ? [] : [lineAt]);
+    expect(line.every((m) => m.isOwn === (report.solverId === 'u-manager'))).toBe(true);
+    expect(solvedText(report, [manager, sender], t)).toBe(lineAt === undefined ? undefined : texts.at(-1));
   });
 });
 

@@ -6,6 +6,7 @@ import type { AbstractReceiver } from '../../models/receivers/AbstractReceiver';
 import type { User } from '../../models/receivers/User';
 import type { Storage } from '../../models/Storage';
 import { Tool } from '../../models/Tool';
+import { tk } from '../tool-dialogs/translationKey';
 
 /** Staff see every report of the tool, others only their own (on screen; the documents carry them all). */
 export function reportsInOverview(user: User, reports: readonly ProblemReport[], toolId: string): ProblemReport[] {
@@ -33,10 +34,35 @@ export function reportThread(user: User, report: ProblemReport, items: readonly 
 
 const nameOf = (receivers: readonly AbstractReceiver[], id: string) => receivers.find((r) => r.id === id)?.name ?? '';
 
-/** The log entries in log order, then the report itself; the thread orders them by time. */
-export function reportMessages(user: User, report: ProblemReport, receivers: readonly AbstractReceiver[], now: () => Date = () => new Date()): Message[] {
+type Translate = (key: string, params?: Record<string, string>) => string;
+
+/** Who solved a closed report, as stored with it (or, lacking that, by his id); "" when unknown. */
+export function solverName(report: ProblemReport, receivers: readonly AbstractReceiver[]): string {
+  return report.solver !== '' ? report.solver : report.solverId === '' ? '' : nameOf(receivers, report.solverId);
+}
+
+/** "Solved by …", or just "Solved" when nobody is named; none while the report is open. */
+export function solvedText(report: ProblemReport, receivers: readonly AbstractReceiver[], t: Translate): string | undefined {
+  if (report.state === ProblemReportState.Open) return undefined;
+  const name = solverName(report, receivers);
+  return name === '' ? t(tk('problem_report.solved')) : t(tk('problem_report.solved_by'), { name });
+}
+
+/**
+ * The log entries in log order, then the report itself, then (once closed) the line that says who
+ * solved it and when; the thread orders them by time. The solving's own entry carries no text and
+ * is told by that line instead.
+ */
+export function reportMessages(
+  user: User,
+  report: ProblemReport,
+  receivers: readonly AbstractReceiver[],
+  t: Translate,
+  now: () => Date = () => new Date(),
+): Message[] {
   const id = report.id ?? '';
-  const entries = report.logs.map(
+  const shown = report.logs.filter((entry) => !(entry.solving && entry.comment.trim() === ''));
+  const entries = shown.map(
     (entry, index): Message => ({
       id: `${id}-log-${index}`,
       text: entry.comment,
@@ -57,5 +83,19 @@ export function reportMessages(user: User, report: ProblemReport, receivers: rea
     isLocked: false,
     isEditable: false,
   };
-  return [...entries, own];
+  const solved = solvedText(report, receivers, t);
+  if (solved === undefined) return [...entries, own];
+  const solving = report.logs.findLast((entry) => entry.solving);
+  const latest = [own, ...entries].reduce((a, b) => (b.createdAt > a.createdAt ? b : a)).createdAt;
+  const line: Message = {
+    id: `${id}-solved`,
+    text: solved,
+    isOwn: report.solverId !== '' && report.solverId === user.id,
+    createdAt: report.solvedAt ?? solving?.timestamp ?? latest,
+    senderName: solverName(report, receivers),
+    isLocked: false,
+    isEditable: false,
+    isNote: true,
+  };
+  return [...entries, own, line];
 }

@@ -11,4 +11,6 @@ export interface Message {
   readonly imageUrl?: string;
   /** Its edit and delete menu opens. */
   readonly isEditable: boolean;
+  /** A line of its own across the thread (what happened to it, not something someone wrote). */
+  readonly isNote?: boolean;
 }

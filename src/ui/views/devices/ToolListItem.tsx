@@ -24,13 +24,15 @@ export interface ToolListItemProps {
   readonly title: string;
   readonly subtitle: string;
   readonly thirdLine: string;
+  /** A line of its own under the others; none draws none. */
+  readonly note?: string;
   readonly onTap?: () => void;
   /** A black arrow unless given. */
   readonly trailingIcon?: string;
 }
 
 /** The plain one-line row with a small picture of the toolbox, take-back and return lists. */
-export function ToolListItem({ imageUrl, badgeIcon, badgeColor, title, subtitle, thirdLine, onTap, trailingIcon }: ToolListItemProps) {
+export function ToolListItem({ imageUrl, badgeIcon, badgeColor, title, subtitle, thirdLine, note, onTap, trailingIcon }: ToolListItemProps) {
   const hasImage = imageUrl !== undefined && imageUrl !== '';
   return (
     <div
@@ -71,6 +73,11 @@ export function ToolListItem({ imageUrl, badgeIcon, badgeColor, title, subtitle,
           <span className="tool-list-item__gap" />
           {thirdLine}
         </FittedText>
+        {note !== undefined && note !== '' && (
+          <div className="tool-list-item__note" data-testid="tool-list-item-note">
+            {note}
+          </div>
+        )}
       </div>
       <IonIcon icon={trailingIcon ?? chevronForward} className="tool-list-item__arrow" aria-hidden />
     </div>

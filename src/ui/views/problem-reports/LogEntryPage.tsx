@@ -47,14 +47,14 @@ export function LogEntryPage({ reportId, user }: { reportId: string; user: User 
   };
   const solveButton =
     thread?.kind === 'ready' && thread.canSolve ? (
-      <CustomIconButton key="solve" icon={checkmark} color={AppColors.primaryColor} label="solve" onPressed={() => void onSolve()} />
+      <CustomIconButton key="solve" icon={checkmark} color={AppColors.primaryColor} label={t('problem_report.solve')} onPressed={() => void onSolve()} />
     ) : undefined;
 
   let body: React.ReactNode;
   if (report === undefined || thread === undefined) body = centred(<CustomProgressIndicator />);
   else if (thread.kind === 'toolNotFound') body = centred('Tool not found.');
   else if (thread.kind === 'storageNotFound') body = centred('Storage not found.');
-  else body = <Chat controller={controller} canWrite={thread.canWrite} messages={reportMessages(user, report, state.receivers)} onMessageEnter={onSend} />;
+  else body = <Chat controller={controller} canWrite={thread.canWrite} messages={reportMessages(user, report, state.receivers, t)} onMessageEnter={onSend} />;
   return (
     <IonPage data-testid="log-entry-page">
       {appBar(t('problem_report.title'), solveButton === undefined ? [] : [solveButton])}

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircle, warning } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { reportsInOverview } from '@core/blocs/problem-reports/problemReportRules';
+import { reportsInOverview, solvedText } from '@core/blocs/problem-reports/problemReportRules';
 import { ProblemReportState } from '@core/enums/ProblemReportState';
 import type { ProblemReport } from '@core/models/ProblemReport';
 import { Tool } from '@core/models/Tool';
@@ -47,7 +47,8 @@ export function ProblemReportOverviewPage({ toolId }: { toolId: string }) {
               badgeColor={badgeColor(report)}
               title={receivers.find((r) => r.id === report.senderId)?.name ?? ''}
               subtitle={report.message ?? ''}
-              thirdLine={report.solver}
+              thirdLine=""
+              note={solvedText(report, receivers, t)}
               onTap={() => pushPage(navigator, logEntryPage(report.id ?? '', user))}
             />
           ))

@@ -1,13 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { Message } from '@core/models/chat/Message';
 import { initTestTranslations } from '../../helper/initTestTranslations';
 import { TextController } from '../../helper/TextController';
 import { groupForDisplay } from '../../components/GroupedListView';
+import reports from '../../../../i18n/reports.json';
 import { Chat, type ChatProps, LONG_PRESS_MS, THREAD_GROUPING } from './Chat';
 
-beforeAll(() => initTestTranslations('en'));
+beforeAll(async () => {
+  await initTestTranslations('en');
+  for (const [lang, tree] of Object.entries(reports)) i18next.addResourceBundle(lang, 'translation', tree, true, false);
+});
 afterEach(() => vi.useRealTimers());
 
 const at = (day: number, hour: number) => new Date(2024, 2, day, hour, 0);
@@ -132,7 +137,7 @@ describe('Chat', () => {
     ['a typed line passes its text', 'Oil it', 'Oil it'],
   ])('sending %s and empties the line', (_, typed, sent) => {
     const { controller, onMessageEnter } = chat({ controller: new TextController(typed) });
-    fireEvent.click(screen.getByLabelText('send'));
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(onMessageEnter).toHaveBeenCalledWith(sent);
     expect(controller.text).toBe('');
   });
@@ -154,6 +159,24 @@ describe('Chat', () => {
     expect(screen.queryByTestId('chat-input') !== null).toBe(input);
     expect(screen.queryByTestId('chat-visible-switch') !== null).toBe(others);
     expect(screen.queryByLabelText('Cancel') !== null).toBe(others);
+  });
+
+  it('names its input and its send button in the language of the app', async () => {
+    await act(() => i18next.changeLanguage('de'));
+    try {
+      chat();
+      expect(screen.getByRole('textbox', { name: 'Nachricht' })).toBe(screen.getByTestId('chat-input').querySelector('textarea'));
+      expect(screen.getByRole('button', { name: 'Senden' })).toBeTruthy();
+    } finally {
+      await act(() => i18next.changeLanguage('en'));
+    }
+  });
+
+  it('draws a note as a line across the thread with its time, not as a card', () => {
+    chat({ messages: [msg('n', at(1, 10), { text: 'Solved by Max', isNote: true, isOwn: true })] });
+    expect(screen.queryAllByTestId('chat-message')).toHaveLength(0);
+    expect(screen.getByTestId('chat-note-text').textContent).toBe('Solved by Max');
+    expect(screen.getByTestId('chat-note-time').textContent).toBe('01.03.2024, 10:00');
   });
 
   it('the switch and its text set the flag', () => {

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { closeCircleOutline, lockClosed, send } from 'ionicons/icons';
+import { checkmarkCircle, closeCircleOutline, lockClosed, send } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateHelper } from '@core/helper/DateHelper';
@@ -134,6 +134,21 @@ function MessageCard({ message, selected, press }: { message: Message; selected:
   );
 }
 
+/** What happened to the thread, on a line of its own across it: the text, then when. */
+function NoteLine({ message }: { message: Message }) {
+  return (
+    <div data-testid="chat-note" className="chat__note">
+      <IonIcon icon={checkmarkCircle} className="chat__note-icon" aria-hidden />
+      <span data-testid="chat-note-text" className="chat__note-text">
+        {message.text}
+      </span>
+      <span data-testid="chat-note-time" className="chat__note-time">
+        {DateHelper.dateAsFormattedNoticeString(message.createdAt)}
+      </span>
+    </div>
+  );
+}
+
 /** A message thread grouped by day, the newest at the bottom, with its input line. Keeps no data of its own. */
 export function Chat(props: ChatProps) {
   const { t } = useTranslation();
@@ -156,7 +171,9 @@ export function Chat(props: ChatProps) {
           items={items}
           {...THREAD_GROUPING}
           groupHeader={(day) => <DayHeader day={day} />}
-          itemContent={(m) => <MessageCard message={m} selected={selectedMessage} press={m.isEditable ? press(m) : undefined} />}
+          itemContent={(m) =>
+            m.isNote === true ? <NoteLine message={m} /> : <MessageCard message={m} selected={selectedMessage} press={m.isEditable ? press(m) : undefined} />
+          }
         />
       </div>
       <div className="chat__bottom">
@@ -194,9 +211,9 @@ export function Chat(props: ChatProps) {
         {canWrite && (
           <div data-testid="chat-input" className="chat__input">
             <div className="chat__input-field">
-              <ControllerField label="" controller={controller} maxLines={2} />
+              <ControllerField label="" accessibleLabel={t('chat.message')} controller={controller} maxLines={2} />
             </div>
-            <CustomIconButton icon={send} color={AppColors.primaryColor} label="send" onPressed={submit} />
+            <CustomIconButton icon={send} color={AppColors.primaryColor} label={t('chat.send')} onPressed={submit} />
           </div>
         )}
       </div>

@@ -93,7 +93,7 @@ export function ToolProblemReportView({ tool, sender, close }: ToolProblemReport
           <CustomTextButton text={t('problem_report.open_image')} onPressed={preview} />
         )}
       </div>
-      <div className="view-fill">{textFormField('', message, true, { maxLines: 8 })}</div>
+      <div className="view-fill">{textFormField(t('general.description'), message, true, { maxLines: 8 })}</div>
       {raisedButton(() => void submit(), t('general.submit'))}
     </div>
   );
