@@ -11,14 +11,14 @@ describe('ToolDocumentCreateDto', () => {
     expect(await dto.setFile(file('ok.pdf', 5 * MB))).toBe(true);
     expect(await dto.setFile(file('big.pdf', 5 * MB + 1))).toBe(false);
     expect(dto.getFileName()).toBe('ok.pdf');
-    expect(dto.getFileSizeAsString()).toBe('5.0 MB');
+    expect(dto.getFileSizeAsString()).toBe('5,0 MB');
   });
 
   it.each([
-    [300 * 1024, '0.3 MB'],
-    [Math.round(2.6 * MB), '2.6 MB'],
-    [Math.round(2.44 * MB), '2.4 MB'],
-    [Math.round(0.04 * MB), '0.0 MB'],
+    [300 * 1024, '0,3 MB'],
+    [Math.round(2.6 * MB), '2,6 MB'],
+    [Math.round(2.44 * MB), '2,4 MB'],
+    [Math.round(0.04 * MB), '0,0 MB'],
   ])('shows %i bytes as %s', async (size, text) => {
     const dto = ToolDocumentCreateDto.forNewDocument(() => 'd1');
     await dto.setFile(file('x.pdf', size));

@@ -3,6 +3,7 @@ import { PICKED_FILE_NAME_PREFIX } from '@platform/image-picker/ImagePicker';
 import type { LocalFile } from '@platform/image-picker/LocalFile';
 import { DIRECT_WRITE_LIMITS } from '../firestore/directWriteLimits';
 import { ToolDocument } from '../models/ToolDocument';
+import { numberText } from '../helper/numberText';
 
 /** The file's name within the bound of a name, its extension kept. */
 function boundedFileName(name: string): string {
@@ -67,10 +68,10 @@ export class ToolDocumentCreateDto {
     return name.includes(PICKED_FILE_NAME_PREFIX) ? name.split(PICKED_FILE_NAME_PREFIX).join('') : name;
   }
 
-  /** Megabytes to one decimal, e.g. "2.6 MB", "0.3 MB". */
+  /** Megabytes to one decimal in the app's language, e.g. "2,6 MB", "0,3 MB". */
   getFileSizeAsString(): string {
     if (this.chosen === undefined) return '';
-    return `${(this.chosen.size / 1024 / 1024).toFixed(1)} MB`;
+    return `${numberText(Number((this.chosen.size / 1024 / 1024).toFixed(1)), 'oneDecimal')} MB`;
   }
 
   isFileImage(): boolean {

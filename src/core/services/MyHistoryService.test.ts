@@ -54,7 +54,7 @@ describe('MyHistoryService', () => {
     ['a subcontractor', 'sub-1', 'Me', 'Bau AG'],
   ])('a consumable return by %s names sender and receiver accordingly', (_, receiverId, sender, receiver) => {
     const c = Consumable.fromMap({ id: 'c1', name: 'Screws', events: [ev('return_consumable_to_storage', 1, { sender_id: 'u-me', receiver_id: receiverId, quantity: 1.5 })] });
-    expect(entriesOf([c])).toEqual([new MyHistoryConsumableEntry(at(1), MyHistoryType.ConsumableReturnToStorage, sender, receiver, 'Main', '1.5', c.unitAsString(translate), 'Screws')].map((e) => expect.objectContaining({ ...e })));
+    expect(entriesOf([c])).toEqual([new MyHistoryConsumableEntry(at(1), MyHistoryType.ConsumableReturnToStorage, sender, receiver, 'Main', '1,5', c.unitAsString(translate), 'Screws')].map((e) => expect.objectContaining({ ...e })));
   });
 
   it('mixes the kinds newest first, and unknown ids give empty names', () => {

@@ -33,6 +33,7 @@ import type { ToolEvent } from '../models/toolevents/ToolEvent';
 import { UpdatedStorage } from '../models/toolevents/UpdatedStorage';
 import { UserToUserAssignment } from '../models/toolevents/UserToUserAssignment';
 import { ToolWithQuantity } from '../models/ToolWithQuantity';
+import { numberText } from '../helper/numberText';
 
 export enum MyHistoryIcon {
   swap = 'swap',
@@ -60,7 +61,7 @@ function namesOf(receivers: readonly AbstractReceiver[], storages: readonly Stor
   };
 }
 
-const quantityText = (quantity: number | undefined) => (quantity === undefined ? '' : String(quantity));
+const quantityText = (quantity: number | undefined) => (quantity === undefined ? '' : numberText(quantity));
 
 /** The events of a single tool (or, with `withQuantity`, of a tool with quantity) that have an entry. */
 function toolEventParts(event: ToolEvent, names: Names): { type: MyHistoryType; sender: string; receiver: string; storage: string; quantity: string; comment: string } | undefined {

@@ -1,5 +1,4 @@
 import { isAtOrBelowMinimum } from '../../helper/AppointmentsHelper';
-import { ConsumableHelper } from '../../helper/ConsumableHelper';
 import type { AbstractTool } from '../../models/AbstractTool';
 import { Consumable } from '../../models/Consumable';
 import type { ProblemReport } from '../../models/ProblemReport';
@@ -8,6 +7,7 @@ import type { ToolReminderDate } from '../../models/ToolReminderDate';
 import type { ToolSet } from '../../models/ToolSet';
 import { ToolWithQuantity } from '../../models/ToolWithQuantity';
 import type { ReservationItem } from './appointmentsDashboard';
+import { numberText } from '../../helper/numberText';
 
 export interface ReminderWithTool {
   readonly item: AbstractTool;
@@ -25,9 +25,9 @@ export interface ListItemMinimumQuantity {
   readonly stock: string;
 }
 
-/** A decimal with at least one decimal and a point, as a reservation's quantity is written: 2 as "2.0", 2.5 as "2.5". */
+/** A reservation's decimal quantity, with at least one decimal, in the app's language: 2 as "2,0", 2.5 as "2,5". */
 export function pointDecimalText(value: number): string {
-  return ConsumableHelper.parseDoubleWithComma(value).replace(',', '.');
+  return numberText(value, 'oneDecimal');
 }
 
 // `Array.prototype.sort` is stable, so equal dates keep the order they were handed in.
@@ -72,7 +72,7 @@ export function minimumQuantityRows(items: readonly AbstractTool[]): ListItemMin
     } else if (item instanceof Consumable) {
       for (const line of item.stockPerStorage) {
         if (isAtOrBelowMinimum(line)) {
-          rows.push({ item, minimum: ConsumableHelper.parseDoubleWithComma(line.minimumStockQuantity ?? 0), stock: ConsumableHelper.parseDoubleWithComma(line.stock ?? 0) });
+          rows.push({ item, minimum: numberText(line.minimumStockQuantity ?? 0, 'oneDecimal'), stock: numberText(line.stock ?? 0, 'oneDecimal') });
         }
       }
     }

@@ -11,7 +11,7 @@ const text = (t: RowText) => ('text' in t ? t.text : `${t.key} ${JSON.stringify(
 const rows = (events: Record<string, unknown>[]) => consumableEventRows(consumable(events), storages, receivers, 'Pkg').map((r) => [r.icon, text(r.title), text(r.subtitle)]);
 
 describe('the history of a consumable', () => {
-  it('shows each kind newest first, with its people, storage, quantity with a point and the date', () => {
+  it('shows each kind newest first, with its people, storage, quantity in the app\'s language (German here) and the date', () => {
     const events = [
       event('updated_stock', { sender_id: 'mgr', storage_id: 's1', quantity: 12, comment: 'Inventur' }),
       event('updated_storage', { sender_id: 'mgr', storage_id: 's2', quantity: 2.5 }),
@@ -22,11 +22,11 @@ describe('the history of a consumable', () => {
     const shown = rows(events);
     expect(shown.map(([icon]) => icon)).toEqual(['storage', 'exit', 'exit', 'exit', 'exit']);
     expect(shown[0][1]).toBe('consumable_detail_view.event_back_to_storage_by_user {"receiver":"Ute","sender":"Ute","storage":"Lager s1"}');
-    expect(shown[0][2]).toMatch(/^consumable_detail_view.event_back_to_storage \{"date":"\d\d\.\d\d\.2026 \d\d:\d\d:00","quantity":"0.5","unit":"Pkg"\}$/);
+    expect(shown[0][2]).toMatch(/^consumable_detail_view.event_back_to_storage \{"date":"\d\d\.\d\d\.2026 \d\d:\d\d:00","quantity":"0,5","unit":"Pkg"\}$/);
     expect(shown[1][1]).toBe('consumable_detail_view.event_from_storage_to_receiver {"sender":"Max","receiver":"Wagner","storage":"Lager s1"}');
-    expect(shown[2][2]).toMatch(/^\d\d\.\d\d\.2026 \d\d:\d\d:00 2.5 Pkg$/);
-    expect(shown[3][1]).toBe('consumable_detail_view.event_update_storage {"sender":"Max","storage":"Lager s2","quantity":"2.5","unit":"Pkg"}');
-    expect(shown[4][1]).toBe('consumable_detail_view.event_adjust_storage_stock {"sender":"Max","storage":"Lager s1","quantity":"12.0","unit":"Pkg","comment":"Inventur"}');
+    expect(shown[2][2]).toMatch(/^\d\d\.\d\d\.2026 \d\d:\d\d:00 2,5 Pkg$/);
+    expect(shown[3][1]).toBe('consumable_detail_view.event_update_storage {"sender":"Max","storage":"Lager s2","quantity":"2,5","unit":"Pkg"}');
+    expect(shown[4][1]).toBe('consumable_detail_view.event_adjust_storage_stock {"sender":"Max","storage":"Lager s1","quantity":"12,0","unit":"Pkg","comment":"Inventur"}');
   });
 
   it.each([

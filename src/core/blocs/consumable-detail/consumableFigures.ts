@@ -8,6 +8,7 @@ import { ConsumableStorageToUserAssignment } from '../../models/consumableevents
 import type { AbstractReceiver } from '../../models/receivers/AbstractReceiver';
 import { Subcontractor } from '../../models/receivers/Subcontractor';
 import { User } from '../../models/receivers/User';
+import { numberText } from '../../helper/numberText';
 
 export { roundQuantity };
 
@@ -36,10 +37,9 @@ export function totalConsumption(consumable: Consumable, user: User, storages: r
   return roundQuantity(sum);
 }
 
-/** Exactly two decimals and a decimal comma (1.5 as "1,50"); a negative figure keeps its sign. */
+/** Exactly two decimals in the app's language (1.5 as "1,50"); a negative figure keeps its sign. */
 export function twoDecimals(value: number): string {
-  const text = roundQuantity(value).toFixed(2);
-  return (text === '-0.00' ? '0.00' : text).replace('.', ',');
+  return numberText(value, 'twoDecimals');
 }
 
 /** One row of the usage list. */

@@ -3,6 +3,7 @@ import type { Storage } from '../../models/Storage';
 import { ToolWithQuantity } from '../../models/ToolWithQuantity';
 import type { AbstractTool } from '../../models/AbstractTool';
 import type { AbstractReceiver } from '../../models/receivers/AbstractReceiver';
+import { numberText } from '../../helper/numberText';
 
 type Translate = (key: string) => string;
 
@@ -33,11 +34,11 @@ export function storageStockRows(storages: readonly Storage[], item: AbstractToo
 function stockText(item: AbstractTool, storageId: string, t: Translate): { space: string; amount: string } | undefined {
   if (item instanceof ToolWithQuantity) {
     const line = item.stockPerStorage.find((l) => l.storageId === storageId);
-    return line === undefined ? undefined : { space: line.storageSpace ?? '', amount: `${line.stock ?? 0} ${t('units.piece')}` };
+    return line === undefined ? undefined : { space: line.storageSpace ?? '', amount: `${numberText(line.stock ?? 0)} ${t('units.piece')}` };
   }
   if (item instanceof Consumable) {
     const line = item.stockPerStorage.find((l) => l.storageId === storageId);
-    return line === undefined ? undefined : { space: line.storageSpace ?? '', amount: `${(line.stock ?? 0).toFixed(2).replace('.', ',')} ${item.unitAsString(t)}` };
+    return line === undefined ? undefined : { space: line.storageSpace ?? '', amount: `${numberText(line.stock ?? 0, 'twoDecimals')} ${item.unitAsString(t)}` };
   }
   return undefined;
 }
@@ -57,7 +58,7 @@ export function holderRows(receivers: readonly AbstractReceiver[], item: ToolWit
     .filter((r) => holders.has(r.id) && r.id !== leftOut)
     .map((receiver) => {
       const held = heldPieces(item, receiver.id);
-      return { entry: receiver, name: receiver.name, title: receiver.name, subtitle: held === undefined ? '' : `${t('general.inventory')}: ${held}` };
+      return { entry: receiver, name: receiver.name, title: receiver.name, subtitle: held === undefined ? '' : `${t('general.inventory')}: ${numberText(held)}` };
     });
 }
 

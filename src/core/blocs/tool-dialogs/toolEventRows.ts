@@ -19,6 +19,7 @@ import { UpdatedStorage } from '../../models/toolevents/UpdatedStorage';
 import { UserToUserAssignment } from '../../models/toolevents/UserToUserAssignment';
 import type { ShownText } from './shownText';
 import { tk } from './translationKey';
+import { numberText } from '../../helper/numberText';
 
 export enum ToolEventIcon {
   swap = 'swap',
@@ -73,7 +74,7 @@ const rowOf =
     title: keyed(key, params),
     subtitle,
   });
-const quantityText = (quantity: number | undefined) => (quantity === undefined ? '' : String(quantity));
+const quantityText = (quantity: number | undefined) => (quantity === undefined ? '' : numberText(quantity));
 
 function singleToolRow(event: ToolEvent, names: Names, shown: ShownText): ToolEventRow | undefined {
   const date = DateHelper.dateAsFormattedString(event.timestamp);
@@ -171,7 +172,7 @@ function toolWithQuantityRow(event: ToolEvent, names: Names): ToolEventRow | und
   if (event instanceof Lost) {
     const loser = names.person(event.senderId);
     if (loser === undefined || names.person(event.receiverId) === undefined) return undefined;
-    return row(ToolEventIcon.check, tk('tool_detail.event_lost_tool_with_quantity'), { receiver: loser, quantity: String(event.quantity ?? 0) });
+    return row(ToolEventIcon.check, tk('tool_detail.event_lost_tool_with_quantity'), { receiver: loser, quantity: numberText(event.quantity ?? 0) });
   }
   return undefined;
 }

@@ -48,7 +48,7 @@ describe('consumable event kinds', () => {
         undefined,
       ),
     );
-    expect(e.quantityAsString()).toBe('3.0');
+    expect(e.quantityAsString('en')).toBe('3.0');
   });
 
   it.each([
@@ -62,13 +62,15 @@ describe('consumable event kinds', () => {
   });
 
   it.each([
-    [2, '2.0'],
-    [0.25, '0.25'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [-1.5, '-1.5'],
-    [0, '0.0'],
-  ])('shows quantity %s as %s', (quantity, text) => {
-    expect(new UpdatedConsumableStock({ ...base, quantity }).quantityAsString()).toBe(text);
+    [2, '2,0', '2.0'],
+    [0.25, '0,25', '0.25'],
+    [0.1 + 0.2, '0,30000000000000004', '0.30000000000000004'],
+    [-1.5, '-1,5', '-1.5'],
+    [0, '0,0', '0.0'],
+  ])('shows quantity %s as %s in German (the default) and %s in English', (quantity, german, english) => {
+    const event = new UpdatedConsumableStock({ ...base, quantity });
+    expect(event.quantityAsString()).toBe(german);
+    expect(event.quantityAsString('en')).toBe(english);
   });
 
   it('sorts a copy newest first', () => {

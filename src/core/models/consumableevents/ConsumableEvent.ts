@@ -1,4 +1,5 @@
 import { DocumentReader } from '../DocumentReader';
+import { numberText } from '../../helper/numberText';
 
 /** Fields every consumable history entry carries. */
 export interface ConsumableEventBase {
@@ -34,11 +35,9 @@ export abstract class ConsumableEvent implements ConsumableEventBase {
     return { timestamp, senderId, storageId, quantity, comment: r.text('comment') };
   }
 
-  /** Shortest text that reads back to the same value, always with a decimal point (2 gives "2.0"). */
-  quantityAsString(): string {
-    const q = this.quantity;
-    const text = String(q);
-    return Number.isInteger(q) && !text.includes('e') ? `${text}.0` : text;
+  /** Shortest text that reads back to the same value, always with a decimal (2 gives "2,0"; in English "2.0"). */
+  quantityAsString(language?: string): string {
+    return numberText(this.quantity, 'oneDecimal', language);
   }
 
   /** Newest first; sorts a copy and leaves the given list as it is. */

@@ -1,5 +1,6 @@
 import { DocumentReader } from '../DocumentReader';
 import { ToolEvent } from './ToolEvent';
+import { numberText } from '../../helper/numberText';
 
 /** Return from a holder into a storage. */
 export class ReturnToStorage extends ToolEvent {
@@ -25,6 +26,6 @@ export class ReturnToStorage extends ToolEvent {
   }
 
   quantityAsString(): string {
-    return this.quantity === undefined ? '' : String(this.quantity);
+    return this.quantity === undefined ? '' : numberText(this.quantity);
   }
 }

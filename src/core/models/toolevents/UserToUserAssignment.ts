@@ -1,4 +1,5 @@
 import { AssignmentEvent } from './AssignmentEvent';
+import { numberText } from '../../helper/numberText';
 
 /** Hand-over from one holder to another. */
 export class UserToUserAssignment extends AssignmentEvent {
@@ -7,6 +8,6 @@ export class UserToUserAssignment extends AssignmentEvent {
   }
 
   quantityAsString(): string {
-    return this.quantity === undefined ? '' : String(this.quantity);
+    return this.quantity === undefined ? '' : numberText(this.quantity);
   }
 }

@@ -37,6 +37,7 @@ import { DateRangePicker } from '../date-range-picker/DateRangePicker';
 import { AppointmentRow, useItemLines } from './AppointmentRow';
 import { openWhenLoaded } from '../../helper/lazyComponent';
 import './appointmentsAndMore.css';
+import { numberText } from '@core/helper/numberText';
 
 const day = (date: Date) => DateHelper.dateAsFormattedShortString(date);
 
@@ -113,7 +114,7 @@ export function ReservationView({ entries, user }: { entries: readonly Reservati
     if (entry.item instanceof Consumable && entry.decimalQuantity !== undefined) {
       return `(${pointDecimalText(entry.decimalQuantity)} ${entry.item.unitAsString(t)})`;
     }
-    if (entry.item instanceof ToolWithQuantity && entry.quantity !== undefined) return `(${entry.quantity} ${t(tk('units.piece'))})`;
+    if (entry.item instanceof ToolWithQuantity && entry.quantity !== undefined) return `(${numberText(entry.quantity)} ${t(tk('units.piece'))})`;
     return '';
   };
   const open = (entry: ReservationItem) => {

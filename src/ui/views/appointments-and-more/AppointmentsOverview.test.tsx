@@ -89,7 +89,7 @@ describe('the dashboard lists', () => {
     await waitFor(() =>
       expect(firstLines()).toEqual([
         '15.03.2024 - 25.03.2024: Eva (3 units.piece)',
-        '05.03.2024 - 15.03.2024: Eva (2.5 units.kilogram)',
+        '05.03.2024 - 15.03.2024: Eva (2,5 units.kilogram)',
         '01.03.2024 - 31.03.2024: Eva ',
       ]),
     );

@@ -79,10 +79,10 @@ describe('planReturn', () => {
 
 describe('heldQuantityText', () => {
   it.each([
-    [5, '5.0'],
-    [2.5, '2.5'],
-    [0, '0.0'],
-  ])('writes %d as %s', (q, text) => {
+    [5, '5,0'],
+    [2.5, '2,5'],
+    [0, '0,0'],
+  ])('writes %d as %s in the app\'s language', (q, text) => {
     expect(heldQuantityText(q)).toBe(text);
   });
 });

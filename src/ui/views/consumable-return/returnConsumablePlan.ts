@@ -6,6 +6,7 @@ import type { CustomerConfiguration } from '@core/models/CustomerConfiguration';
 import type { Storage } from '@core/models/Storage';
 import type { User } from '@core/models/receivers/User';
 import { filter } from '../detail-pages/detail-pages-shared/filter';
+import { numberText } from '@core/helper/numberText';
 
 /** The consumables the user holds, narrowed by the search text, in natural order of their lower-cased names. */
 export function heldConsumables(consumables: readonly Consumable[], user: User, searchText: string): Consumable[] {
@@ -44,7 +45,7 @@ export function planReturn(user: User, storages: readonly Storage[], consumable:
   return candidates.length === 1 ? stepForStorage(user, candidates[0]!, configuration) : { kind: 'choose', storages: candidates };
 }
 
-/** The held quantity as the refusal shows it: a decimal point and at least one fractional digit. */
+/** The held quantity as the refusal shows it: at least one fractional digit, in the app's language. */
 export function heldQuantityText(quantity: number): string {
-  return Number.isInteger(quantity) ? quantity.toFixed(1) : String(quantity);
+  return numberText(quantity, 'oneDecimal');
 }

@@ -1,7 +1,6 @@
 import { SetState } from '@core/enums/SetState';
 import { ToolState } from '@core/enums/ToolState';
 import { unitTranslationKey } from '@core/enums/Unit';
-import { ConsumableHelper } from '@core/helper/ConsumableHelper';
 import { ToolsHelper } from '@core/helper/ToolsHelper';
 import type { AbstractTool } from '@core/models/AbstractTool';
 import type { Consumable } from '@core/models/Consumable';
@@ -15,6 +14,7 @@ import { tk } from '../../i18n';
 import { BadgeColors, namedItemLines, type DeviceBadge, type DeviceRow } from './DeviceRow';
 import { collectorOf, collectRowRefs, sortRowRefs, type DeviceRowRef, type RowCollector, type RowSink } from './DeviceRowRef';
 import { StorageTexts } from './storageText';
+import { numberText } from '@core/helper/numberText';
 
 export interface DeviceLists {
   readonly tools: readonly AbstractTool[];
@@ -132,7 +132,7 @@ function makeRowMakers(lists: DeviceLists, t: Translate): RowMakers {
       target: { kind: 'toolWithQuantity', id: item.id },
     };
     const e = item.stockPerStorage[index];
-    return e === undefined ? row : { ...row, extraLine: storageText(e.storageId, e.storageSpace), stock: `${e.stock ?? 0} ${pieceText()}` };
+    return e === undefined ? row : { ...row, extraLine: storageText(e.storageId, e.storageSpace), stock: `${numberText(e.stock ?? 0)} ${pieceText()}` };
   };
   const consumableRow = (item: Consumable, index: number): DeviceRow => {
     const row: DeviceRow = {
@@ -147,7 +147,7 @@ function makeRowMakers(lists: DeviceLists, t: Translate): RowMakers {
     return {
       ...row,
       extraLine: storageText(e.storageId, e.storageSpace),
-      stock: `${ConsumableHelper.parseDoubleWithComma(e.stock ?? 0)} ${t(stockUnitKey(item))}`,
+      stock: `${numberText(e.stock ?? 0, 'oneDecimal')} ${t(stockUnitKey(item))}`,
     };
   };
 

@@ -6,6 +6,7 @@ import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 import type { Storage } from '@core/models/Storage';
 import { tk } from '../../i18n';
 import { decimalText } from '../../widgets/modals/accept/bulkOverviewRows';
+import { numberText } from '@core/helper/numberText';
 
 /** One line as `DeviceListItem` draws it. */
 export interface ManyItemRow {
@@ -65,7 +66,7 @@ export function manyItemRow(r: ResolvedLine, c: RowContext): ManyItemRow {
       name: `${item.manufacturer} ${item.model}`,
       additionalName: `${item.displayName} / ${withSpace(storageName, space)}`,
       thirdLine: '',
-      trailing: `${r.line.quantity} ${c.t(tk('units.piece'))}`,
+      trailing: `${numberText(r.line.quantity)} ${c.t(tk('units.piece'))}`,
       imageUrl: item.imageUrl,
       problem,
       resolved: r,
@@ -78,7 +79,7 @@ export function manyItemRow(r: ResolvedLine, c: RowContext): ManyItemRow {
     name: item.name,
     additionalName: `${item.additionalName} / ${withSpace(storageName, space)}`,
     thirdLine: item.displayName,
-    trailing: `${decimalText(r.line.quantity).replace('.', ',')} ${item.unitAsString(c.t)}`,
+    trailing: `${decimalText(r.line.quantity)} ${item.unitAsString(c.t)}`,
     imageUrl: item.imageUrl,
     problem,
     resolved: r,

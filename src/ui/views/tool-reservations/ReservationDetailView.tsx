@@ -6,7 +6,6 @@ import { deletionBody } from '@core/blocs/reservations/reservationForm';
 import { type ReservationCollection, findReservation, reservationKindOf } from '@core/blocs/reservations/reservationItem';
 import { deleteReservation, deletionDialog } from '@core/blocs/reservations/reservationRequests';
 import { mayChangeReservation, reservationStorages } from '@core/blocs/reservations/reservationRules';
-import { ReservationShared } from '@core/blocs/reservations/ReservationShared';
 import { DateHelper } from '@core/helper/DateHelper';
 import { ConsumableReservation } from '@core/models/ConsumableReservation';
 import type { User } from '@core/models/receivers/User';
@@ -25,6 +24,7 @@ import { CenteredSpinner, ElementNotFound, ReservationPage, WithSignedInUser } f
 import { reservationPages } from './reservationPages';
 import { useReservationItem } from './useReservationItem';
 import '../view-looks.css';
+import { numberText } from '@core/helper/numberText';
 
 export interface ReservationDetailViewProps {
   readonly collection: ReservationCollection;
@@ -74,10 +74,10 @@ function DetailBody({ user, collection, itemId, reservationId }: ReservationDeta
       reservation instanceof ConsumableReservation ? (reservationStorages(item, storages).find((s) => s.id === reservation.storageId)?.name ?? '') : '';
     const quantity =
       reservation instanceof ConsumableReservation
-        ? ReservationShared.decimalText(reservation.quantity)
+        ? numberText(reservation.quantity, 'oneDecimal')
         : reservation.quantity === undefined
           ? ''
-          : String(reservation.quantity);
+          : numberText(reservation.quantity);
     return (
       <div data-testid="reservation-detail" className="view-stack">
         <div>{t('new_tool_reservation_form.choosen_user', { user: receiverNameOf(receivers, reservation.receiverId) })}</div>

@@ -148,7 +148,7 @@ describe('consumable reservations', () => {
     });
     renderPage(<ReservationDetailView collection="consumables" itemId="c9" reservationId="r1" />, admin, { receivers: [plain], storages });
     const detail = await screen.findByTestId('reservation-detail');
-    expect((within(detail).getByLabelText('general.quantity') as HTMLInputElement).value).toBe('2.0');
+    expect((within(detail).getByLabelText('general.quantity') as HTMLInputElement).value).toBe('2,0');
     expect((within(detail).getByLabelText('general.storage') as HTMLInputElement).value).toBe('Werkstatt');
   });
 });

@@ -30,6 +30,7 @@ import { useUserState, useViewModel } from '../home/ScreenViewModels';
 import { useLiveList } from '../main/LiveData';
 import { openToolboxToolViewModal, openToolWithQuantityViewModal } from './toolboxSheets';
 import '../view-looks.css';
+import { numberText } from '@core/helper/numberText';
 
 const ToolboxReturnDeletedView = lazyComponent(() => import('./ToolboxReturnDeletedView').then((m) => m.ToolboxReturnDeletedView));
 
@@ -48,7 +49,7 @@ export function returnEntryLines(entry: ToAbstractToolboxReturnDevice, piece: st
   }
   if (entry instanceof ToolboxReturnToolWithQuantity) {
     const item = entry.toolWithQuantity;
-    const stock = `${entry.getCurrentStorage()?.name ?? ''} / ${entry.quantity} ${piece}`;
+    const stock = `${entry.getCurrentStorage()?.name ?? ''} / ${numberText(entry.quantity)} ${piece}`;
     return item.displayName !== '' ? { title: item.displayName, subtitle: makerLine(item), thirdLine: stock } : { title: makerLine(item), subtitle: stock, thirdLine: '' };
   }
   return { title: '', subtitle: '', thirdLine: '' };

@@ -20,6 +20,7 @@ import { Student } from '@core/models/receivers/Student';
 import { User } from '@core/models/receivers/User';
 import { Vehicle } from '@core/models/receivers/Vehicle';
 import { tk } from '../../i18n';
+import { numberText } from '@core/helper/numberText';
 
 /** By lower-cased name, character code by character code (an "Ä" comes after "Z"). */
 const byLowerCaseName = (a: AbstractReceiver, b: AbstractReceiver) => {
@@ -107,7 +108,7 @@ export function toolboxItemLines(item: AbstractTool, receiverId: string, piece: 
     };
   }
   if (item instanceof ToolWithQuantity) {
-    const quantity = `${heldQuantity(item, receiverId)} ${piece}`;
+    const quantity = `${numberText(heldQuantity(item, receiverId))} ${piece}`;
     return { title, subtitle: named ? `${makerLine(item)} - ${quantity}` : quantity, thirdLine: '' };
   }
   return { title: '', subtitle: '', thirdLine: '' };

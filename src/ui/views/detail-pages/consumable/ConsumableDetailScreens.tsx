@@ -6,7 +6,6 @@ import { holdsSome, ownHolding, totalConsumption } from '@core/blocs/consumable-
 import { adminConsumableTiles, toolManagerConsumableTiles, userConsumableTiles, type ConsumableTileContext } from '@core/blocs/consumable-detail/consumableTiles';
 import { ConsumableFormType } from '@core/blocs/item-forms/ItemFormType';
 import { ConsumableFirestore } from '@core/firestore/ConsumableFirestore';
-import { ConsumableHelper } from '@core/helper/ConsumableHelper';
 import { Consumable } from '@core/models/Consumable';
 import { tk } from '@ui/i18n';
 import { DetailTile } from '@ui/widgets/DetailTile';
@@ -22,6 +21,7 @@ import { ActionsHeading, LabelsRow, OptionalDetailTile, StockQrCodeRow } from '.
 import type { ConsumableDetailActions } from './ConsumableDetailActions';
 import { ConsumableTiles } from './ConsumableTiles';
 import { defaultConsumableDetailActions } from './defaultConsumableDetailActions';
+import { numberText } from '@core/helper/numberText';
 
 type Role = StockedItemRole;
 
@@ -30,7 +30,7 @@ const TILES = { admin: adminConsumableTiles, toolManager: toolManagerConsumableT
 const readConsumable = (data: Record<string, unknown>, id: string) => Consumable.fromMap(data, id);
 
 /** A figure as the screen writes it: decimal comma, a blank and the unit text. */
-const figure = (value: number, consumable: Consumable) => `${ConsumableHelper.parseDoubleWithComma(value)} ${consumable.unitAsString((k) => i18next.t(k))}`;
+const figure = (value: number, consumable: Consumable) => `${numberText(value, 'oneDecimal')} ${consumable.unitAsString((k) => i18next.t(k))}`;
 
 interface BodyProps {
   readonly role: Role;

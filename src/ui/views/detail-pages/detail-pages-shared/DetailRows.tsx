@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import { roundQuantity } from '@core/helper/roundQuantity';
-import { ConsumableHelper } from '@core/helper/ConsumableHelper';
 import type { AbstractTool } from '@core/models/AbstractTool';
 import type { Consumable } from '@core/models/Consumable';
 import { Tool } from '@core/models/Tool';
@@ -8,6 +7,7 @@ import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
 import type { User } from '@core/models/receivers/User';
 import { tk } from '@ui/i18n';
 import { DetailTile } from '@ui/widgets/DetailTile';
+import { numberText } from '@core/helper/numberText';
 
 /** The check-number row of the one customer that keeps check numbers; shown there even when empty. */
 export function CustomerSpecificFields({ user, item }: { user: User; item: AbstractTool }) {
@@ -29,12 +29,12 @@ export function totalConsumableStock(consumable: Consumable): number {
 
 export function TotalToolWithQuantityStorageStock({ item }: { item: ToolWithQuantity }) {
   const { t } = useTranslation();
-  return <DetailTile label={t(tk('general.stock'))} value={`${totalToolWithQuantityStock(item)} ${t(tk('units.piece'))}`} />;
+  return <DetailTile label={t(tk('general.stock'))} value={`${numberText(totalToolWithQuantityStock(item))} ${t(tk('units.piece'))}`} />;
 }
 
 /** Written with a decimal comma and the unit; a consumable without unit leaves a trailing blank. */
 export function TotalConsumableStorageStock({ consumable }: { consumable: Consumable }) {
   const { t } = useTranslation();
-  const value = `${ConsumableHelper.parseDoubleWithComma(totalConsumableStock(consumable))} ${consumable.unitAsString(t)}`;
+  const value = `${numberText(totalConsumableStock(consumable), 'oneDecimal')} ${consumable.unitAsString(t)}`;
   return <DetailTile label={t(tk('general.stock'))} value={value} />;
 }

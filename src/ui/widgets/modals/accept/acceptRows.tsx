@@ -14,6 +14,7 @@ import { HandOutLines } from './HandOutLines';
 import { manufacturerAndModel } from './manufacturerAndModel';
 import { openDevicesBulkOverviewModal } from './openDevicesBulkOverviewModal';
 import './accept.css';
+import { numberText } from '@core/helper/numberText';
 
 /** What an accept sheet shows of its item. */
 export interface AcceptRows {
@@ -83,7 +84,7 @@ export const acceptRows: Partial<Record<ItemKind, RowsOf>> = {
     if (plan.move === 'takeBack') {
       return requestRows(t, item, [
         [t('general.requester'), sender ?? ''],
-        [t('general.quantity'), String(quantity ?? 0)],
+        [t('general.quantity'), numberText(quantity ?? 0)],
       ]);
     }
     const mm = manufacturerAndModel(t, item);
@@ -94,7 +95,7 @@ export const acceptRows: Partial<Record<ItemKind, RowsOf>> = {
         <>
           <DetailLine label={mm.label}>{mm.value}</DetailLine>
           <DetailLine label={t('general.assigner')}>{sender ?? ''}</DetailLine>
-          <DetailLine label={t('general.quantity')}>{String(quantity ?? 0)}</DetailLine>
+          <DetailLine label={t('general.quantity')}>{numberText(quantity ?? 0)}</DetailLine>
         </>
       ),
     };

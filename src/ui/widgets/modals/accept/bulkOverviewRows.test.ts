@@ -20,16 +20,16 @@ describe('the bulk overview rows', () => {
     expect(rows.map((r) => [r.name, r.additionalName, r.imageUrl, r.badge, r.trailing])).toEqual([
       ['Paint', 'white', '', false, `1,5 ${paint.unitAsString(t)}`],
       ['Hilti TE 30', 'Drill 7', 'https://img/t1', true, undefined],
-      ['Bessey GZ', '', '', false, '3.0 [units.piece]'],
+      ['Bessey GZ', '', '', false, '3,0 [units.piece]'],
     ]);
   });
 
   it.each([
-    [3, '3.0'],
-    [1.5, '1.5'],
-    [0, '0.0'],
+    [3, '3,0'],
+    [1.5, '1,5'],
+    [0, '0,0'],
     [undefined, ''],
-  ])('writes %s as %j', (quantity, text) => {
+  ])('writes %s as %j in the app\'s language', (quantity, text) => {
     expect(decimalText(quantity)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import type { DevicesBulkConsumable } from '@core/models/DevicesBulkConsumable';
 import type { DevicesBulkTool } from '@core/models/DevicesBulkTool';
 import { Tool } from '@core/models/Tool';
 import { ToolWithQuantity } from '@core/models/ToolWithQuantity';
+import { numberText } from '@core/helper/numberText';
 
 /** One row of the bulk overview, as `DeviceListItem` draws it. */
 export interface BulkOverviewRow {
@@ -15,11 +16,10 @@ export interface BulkOverviewRow {
   readonly trailing?: string;
 }
 
-/** A number as decimal text that always has a fractional part: 3 → "3.0", 1.5 → "1.5"; none → empty. */
+/** A number as decimal text that always has a fractional part, in the app's language: 3 → "3,0", 1.5 → "1,5"; none → empty. */
 export function decimalText(quantity: number | undefined): string {
   if (quantity === undefined || !Number.isFinite(quantity)) return '';
-  const text = String(quantity);
-  return Number.isInteger(quantity) && !text.includes('e') ? `${text}.0` : text;
+  return numberText(quantity, 'oneDecimal');
 }
 
 const withUnit = (amount: string, unit: string) => (amount === '' ? '' : `${amount} ${unit}`);
@@ -41,7 +41,7 @@ export function bulkOverviewRows(
       thirdLine: c.displayName,
       imageUrl: '',
       badge: false,
-      trailing: withUnit(decimalText(line.quantity).replaceAll('.', ','), c.unitAsString(t)),
+      trailing: withUnit(decimalText(line.quantity), c.unitAsString(t)),
     });
   });
   bulkTools.forEach((line, i) => {

@@ -4,9 +4,9 @@ import type { Consumable } from '@core/models/Consumable';
 import type { Storage } from '@core/models/Storage';
 import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 import type { User } from '@core/models/receivers/User';
-import { ParserHelper } from '@ui/helper/ParserHelper';
 import { TakeBackList } from '../select-receiver/TakeBackList';
 import { openAssignConsumableBackToStorageModal } from './consumableOpeners';
+import { numberText } from '@core/helper/numberText';
 
 export interface TakeBackConsumableModalProps {
   readonly receivers: readonly AbstractReceiver[];
@@ -28,7 +28,7 @@ export function TakeBackConsumableModal({ receivers, consumable, user, storages 
       entries={holders}
       name={holderName}
       titleKey="consumable_detail_view.take_back"
-      row={(h, t) => ({ title: h.receiver.name, subtitle: `${t('general.consumption')}: ${ParserHelper.formatDecimal(h.held)} ${consumable.unitAsString(t)}` })}
+      row={(h, t) => ({ title: h.receiver.name, subtitle: `${t('general.consumption')}: ${numberText(h.held, 'twoDecimals')} ${consumable.unitAsString(t)}` })}
       storages={storages}
       open={(storage, h) => openAssignConsumableBackToStorageModal(user, storage, h.receiver, consumable, h.held)}
     />

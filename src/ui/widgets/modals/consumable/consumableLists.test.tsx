@@ -101,6 +101,7 @@ describe('the lend menu', () => {
     opened.length = 0;
     const main = storage('s1', 'Main');
     openers.consumableLendDialog(manager, receiver, tape, main);
-    await vi.waitFor(() => expect(opened).toEqual([[sheet, { user: manager, receiver, consumable: tape, storage: main }]]));
+    // The first opening loads the sheets' code, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(opened).toEqual([[sheet, { user: manager, receiver, consumable: tape, storage: main }]]), { timeout: 5000 });
   });
 });

@@ -1,5 +1,4 @@
 import i18next, { type TFunction } from 'i18next';
-import { ReservationShared } from '@core/blocs/reservations/ReservationShared';
 import { ConsumableFirestore } from '@core/firestore/ConsumableFirestore';
 import { commissionChoices, commissionSuggestions, stockCovers } from '@core/helper/consumableAmounts';
 import { roundQuantity } from '@core/helper/roundQuantity';
@@ -12,6 +11,7 @@ import { transferOf, withSuccess, type TransferValues } from '@core/transfers/tr
 import { DialogType } from '@ui/widgets/DialogType';
 import { showCustomDialog } from '@ui/widgets/showCustomDialog';
 import type { FormSheetDefinition, SheetField, TransferSheetDefinition } from '../TransferSheetDefinition';
+import { numberText } from '@core/helper/numberText';
 
 /** The amount in the consumable's unit, typed with a comma and stepped by 0,5; a refusal is titled as the sheet is. */
 const amount = <C extends { consumable: Consumable }>(checkTitleKey = 'widgets.assign_consumable'): SheetField<C> => ({
@@ -120,7 +120,7 @@ export const assignConsumableUserToStorage: TransferSheetDefinition<{ consumable
     if ((v.quantity ?? 0) <= held) return true;
     await showCustomDialog({
       title: i18next.t('consumable_detail_view.returning_consumable'),
-      message: i18next.t('consumable_detail_view.cannot_return_more_than_you_own', { quantity: ReservationShared.decimalText(held) }),
+      message: i18next.t('consumable_detail_view.cannot_return_more_than_you_own', { quantity: numberText(held, 'oneDecimal') }),
       type: DialogType.error,
     });
     return false;

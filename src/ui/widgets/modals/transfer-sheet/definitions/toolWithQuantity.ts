@@ -10,6 +10,7 @@ import { transferOf, type TransferValues } from '@core/transfers/transferRequest
 import { DialogType } from '@ui/widgets/DialogType';
 import { showCustomDialog } from '@ui/widgets/showCustomDialog';
 import type { SheetField, TransferSheetDefinition } from '../TransferSheetDefinition';
+import { numberText } from '@core/helper/numberText';
 
 // The sheets of pieces of a tool with quantity; they come in a chunk of their own with the first one.
 
@@ -37,7 +38,7 @@ const stockCheck = (c: FromStorage, v: TransferValues) =>
 
 /** The holder holds at least the pieces; a holder without a line holds 0. */
 const heldCheck = (item: ToolWithQuantity, holderId: string, v: TransferValues, messageKey: string) =>
-  holdingSuffices(item, holderId, v.quantity ?? 0) || info(tk('general.returning_tool'), messageKey, { quantity: String(heldPieces(item, holderId) ?? 0) });
+  holdingSuffices(item, holderId, v.quantity ?? 0) || info(tk('general.returning_tool'), messageKey, { quantity: numberText(heldPieces(item, holderId) ?? 0) });
 
 /** An administrator, or a tool manager of this storage, may hand out and take back at once. */
 const mayActAtOnce = (user: User, storage: Storage) => user.isUserAdmin() || (user.isUserToolManager() && storage.assignedUserIds.includes(user.id));
