@@ -143,7 +143,7 @@ test('returning more than is held is refused and nothing is sent', async ({ page
   const sheet = await startReturn(page, 'Holzschrauben');
   await sheet.getByLabel('Packung').fill('3');
   await sheet.getByRole('button', { name: 'Zurückgeben' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('Sie können nicht mehr zurückgeben, als Sie besitzen (2.5).');
+  await expect(page.getByRole('alertdialog')).toContainText('Sie können nicht mehr zurückgeben, als Sie besitzen (2,5).');
   await dismissDialog(page);
   expect((await restLog(page)).filter((r) => r.url.startsWith('/api/consumables/'))).toEqual([]);
 });

@@ -80,10 +80,10 @@ test('the usage list and the history show the hand-outs and returns with their n
   const history = topSheet(page).getByTestId('tool-events').getByRole('listitem');
   await expect(history).toHaveCount(3);
   await expect(history.nth(0)).toContainText('Ute User: Ute User ins Lager Hauptlager');
-  await expect(history.nth(0)).toContainText('Menge 0.5 Stück');
+  await expect(history.nth(0)).toContainText('Menge 0,5 Stück');
   await expect(history.nth(1)).toContainText('Max Manager hat aus dem Lager Hauptlager an Ute User ausgegeben');
-  await expect(history.nth(1)).toContainText('2.5 Stück');
-  await expect(history.nth(2)).toContainText('Max Manager hat den Bestand im Lager Hauptlager auf 160.0 Stück angepasst');
+  await expect(history.nth(1)).toContainText('2,5 Stück');
+  await expect(history.nth(2)).toContainText('Max Manager hat den Bestand im Lager Hauptlager auf 160,0 Stück angepasst');
 });
 
 test('a tool manager sees neither tiles nor menu on a consumable outside his storages', async ({ page }) => {
@@ -112,7 +112,7 @@ test('a user who may return directly gives part of his holding back from the scr
   const tooMuch = topSheet(page);
   await tooMuch.getByLabel('Packung').fill('3');
   await tooMuch.getByRole('button', { name: 'Zurückgeben' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('Sie können nicht mehr zurückgeben, als Sie besitzen (2.5).');
+  await expect(page.getByRole('alertdialog')).toContainText('Sie können nicht mehr zurückgeben, als Sie besitzen (2,5).');
   await dismissDialog(page);
   expect(await requestsTo(page, '/api/consumables/c-0001/unassign')).toEqual([]);
 

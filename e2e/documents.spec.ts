@@ -61,7 +61,7 @@ test('an administrator uploads a PDF hidden from users: stored, listed first, an
   await page.getByRole('button', { name: 'Dokument', exact: true }).click();
   await (await chooser).setFiles({ name: 'angebot.pdf', mimeType: '', buffer: PDF });
   await expect(form.getByTestId('chosen-document-file')).toContainText('angebot.pdf');
-  await expect(form.getByTestId('chosen-document-file')).toContainText('0.0 MB');
+  await expect(form.getByTestId('chosen-document-file')).toContainText('0,0 MB');
   await form.getByLabel('Name').fill('Angebot 2027');
   await form.getByRole('button', { name: 'Datei hochladen' }).click();
 

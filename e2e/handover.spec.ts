@@ -153,7 +153,7 @@ test('a bulk hand-out to be signed for: the user checks its lines, signs and acc
   expect(rows[0]).toContain('Installationskabel');
   expect(rows[0]).toContain('1,5 Meter');
   expect(rows[1]).toContain('Installationstester 1');
-  expect(rows[2]).toContain('3.0 Stück');
+  expect(rows[2]).toContain('3,0 Stück');
   await topSheet(page).getByLabel('close').click();
   await expect(overview).toHaveCount(0);
 
