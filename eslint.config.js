@@ -71,6 +71,12 @@ const HOLDER_CLOSED_IN_CLEANUP = {
   message: 'A component owns its state holder through useOwnedHolder (ui/helper/useOwned), not a close in an effect cleanup.',
 };
 
+// An amount written into a text as it stands reads "2.5" in the German app; numberText writes it in the app's language.
+const RAW_AMOUNT = {
+  selector: 'TemplateLiteral > MemberExpression[property.name=/^(quantity|stock|decimalQuantity|minimumStockQuantity|held)$/], TemplateLiteral > LogicalExpression > MemberExpression.left[property.name=/^(quantity|stock|decimalQuantity|minimumStockQuantity|held)$/]',
+  message: 'Write an amount a user reads with numberText (core/helper/numberText), in the language of the app.',
+};
+
 const CORE_RESTRICTIONS = [REACT, DOM_LIBRARY, ADAPTER];
 const UI_RESTRICTIONS = [ADAPTER];
 
@@ -135,14 +141,16 @@ export default tseslint.config(
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
-      ...restrictImports(CORE_RESTRICTIONS),
+      ...restrictImports(CORE_RESTRICTIONS, [RAW_AMOUNT]),
       ...layers(LAYER_POLICIES.core),
       'no-restricted-globals': ['error', ...domGlobals.map((name) => ({ name, message: NO_DOM }))],
       '@typescript-eslint/no-restricted-types': ['error', { types: Object.fromEntries(domTypes.map((name) => [name, NO_DOM])) }],
     },
   },
+  // Tests build texts of their own; only shipped code writes amounts for users.
+  { files: TEST_FILES.map((f) => `src/core/${f}`), rules: restrictImports(CORE_RESTRICTIONS) },
   { files: ['src/platform/**/*.{ts,tsx}'], rules: layers(LAYER_POLICIES.platform) },
-  { files: UI_FILES, ignores: TEST_FILES, rules: { ...restrictImports([...UI_RESTRICTIONS, LATER_DEFINED], [HOLDER_CLOSED_IN_CLEANUP]), ...layers(LAYER_POLICIES.ui) } },
+  { files: UI_FILES, ignores: TEST_FILES, rules: { ...restrictImports([...UI_RESTRICTIONS, LATER_DEFINED], [HOLDER_CLOSED_IN_CLEANUP, RAW_AMOUNT]), ...layers(LAYER_POLICIES.ui) } },
   { files: ['src/ui/ionic/*.{ts,tsx}'], ignores: TEST_FILES, rules: restrictImports(UI_RESTRICTIONS) },
   {
     files: ['**/*.{js,mjs}'],

@@ -67,7 +67,7 @@ export function minimumQuantityRows(items: readonly AbstractTool[]): ListItemMin
   for (const item of items) {
     if (item instanceof ToolWithQuantity) {
       for (const line of item.stockPerStorage) {
-        if (isAtOrBelowMinimum(line)) rows.push({ item, minimum: String(line.minimumStockQuantity), stock: String(line.stock ?? 0) });
+        if (isAtOrBelowMinimum(line)) rows.push({ item, minimum: numberText(line.minimumStockQuantity ?? 0), stock: numberText(line.stock ?? 0) });
       }
     } else if (item instanceof Consumable) {
       for (const line of item.stockPerStorage) {
