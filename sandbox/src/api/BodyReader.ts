@@ -1,5 +1,8 @@
 import { invalid } from './ApiError';
-import { DATE_MESSAGES, inDateRange, parseDate } from './dates';
+import { inDateRange, parseDate } from './dates';
+import { MESSAGES, tooLong } from './messages';
+
+export { MESSAGES, tooLong };
 
 export interface Validation {
   readonly affectedProperty: string;
@@ -21,24 +24,10 @@ interface FieldOptions {
   readonly required?: boolean;
 }
 
-export const MESSAGES = {
-  required: 'This field is required',
-  text: 'Must be a text',
-  bool: 'Must be true or false',
-  int: 'Must be a whole number',
-  number: 'Must be a number',
-  date: DATE_MESSAGES.date,
-  list: 'Must be a list',
-  object: 'Must be an object',
-  id: 'Not a valid id',
-} as const;
 
 /** The longest text a field takes, by what it holds. */
 export const TEXT_LIMITS = { name: 300, freeText: 4000, address: 2048 } as const;
 
-export function tooLong(max: number): string {
-  return `Must be at most ${max} characters`;
-}
 
 /**
  * Comments, descriptions, messages and field values are free text; addresses
@@ -73,7 +62,7 @@ export class BodyReader {
   static of(body: unknown, isOwnUpload: OwnUploadCheck = () => false): BodyReader {
     const sink: Sink = { validations: [], globalMessage: null, isOwnUpload };
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      sink.globalMessage = 'The request body must be a JSON object';
+      sink.globalMessage = MESSAGES.invalid;
       return new BodyReader({}, sink);
     }
     return new BodyReader(body as Record<string, unknown>, sink);
@@ -96,7 +85,7 @@ export class BodyReader {
       return '';
     }
     if (typeof v !== 'string') {
-      this.fail(prop, MESSAGES.text);
+      this.fail(prop, MESSAGES.invalid);
       return '';
     }
     const max = textLimit(key);
@@ -121,8 +110,8 @@ export class BodyReader {
     const failures = this.sink.validations.length;
     const address = this.optionalText(key, opts);
     if (address === null || this.sink.validations.length > failures) return address;
-    if (!/^https?:\/\//i.test(address)) this.fail(prop, 'Must be a web address');
-    else if (!this.sink.isOwnUpload(address, kind)) this.fail(prop, `Must be the address of an upload of this customer in "${kind}"`);
+    if (!/^https?:\/\//i.test(address)) this.fail(prop, MESSAGES.invalid);
+    else if (!this.sink.isOwnUpload(address, kind)) this.fail(prop, MESSAGES.invalid);
     else return address;
     return null;
   }
@@ -132,7 +121,7 @@ export class BodyReader {
     const prop = opts.prop ?? lowerFirst(key);
     const text = this.text(key, opts);
     if (text !== '' && !isSafeId(text)) {
-      this.fail(prop, MESSAGES.id);
+      this.fail(prop, MESSAGES.invalid);
       return '';
     }
     return text;
@@ -145,7 +134,7 @@ export class BodyReader {
       return fallback;
     }
     if (typeof v !== 'boolean') {
-      this.fail(opts.prop ?? lowerFirst(key), MESSAGES.bool);
+      this.fail(opts.prop ?? lowerFirst(key), MESSAGES.invalid);
       return fallback;
     }
     return v;
@@ -193,7 +182,7 @@ export class BodyReader {
     }
     const date = typeof v === 'string' ? parseDate(v, opts.german === true) : null;
     if (date === null) this.fail(prop, MESSAGES.date);
-    else if (!inDateRange(date)) this.fail(prop, DATE_MESSAGES.range);
+    else if (!inDateRange(date)) this.fail(prop, MESSAGES.dateRange);
     else return date;
     return null;
   }
@@ -206,7 +195,7 @@ export class BodyReader {
       return [];
     }
     if (!Array.isArray(v)) {
-      this.fail(prop, MESSAGES.list);
+      this.fail(prop, MESSAGES.invalid);
       return [];
     }
     return v;
@@ -218,7 +207,7 @@ export class BodyReader {
     const out: string[] = [];
     for (const entry of this.list(key, opts)) {
       if (typeof entry !== 'string' || !isSafeId(entry)) {
-        this.fail(prop, MESSAGES.id);
+        this.fail(prop, MESSAGES.invalid);
         continue;
       }
       if (!out.includes(entry)) out.push(entry);
@@ -231,7 +220,7 @@ export class BodyReader {
     const prop = opts.prop ?? lowerFirst(key);
     return this.list(key, opts).flatMap((entry) => {
       if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
-        this.fail(prop, MESSAGES.object);
+        this.fail(prop, MESSAGES.invalid);
         return [];
       }
       return [new BodyReader(entry as Record<string, unknown>, this.sink)];
@@ -246,7 +235,7 @@ export class BodyReader {
       return new BodyReader({}, this.sink);
     }
     if (typeof v !== 'object' || Array.isArray(v)) {
-      this.fail(opts.prop ?? lowerFirst(key), MESSAGES.object);
+      this.fail(opts.prop ?? lowerFirst(key), MESSAGES.invalid);
       return new BodyReader({}, this.sink);
     }
     return new BodyReader(v as Record<string, unknown>, this.sink);
@@ -261,7 +250,7 @@ export class BodyReader {
       return '';
     }
     if (!Array.isArray(v) || v.length !== 2 || v[0] !== typeName || typeof v[1] !== 'string' || !isSafeId(v[1])) {
-      this.fail(prop, MESSAGES.id);
+      this.fail(prop, MESSAGES.invalid);
       return '';
     }
     return v[1];

@@ -4,6 +4,7 @@ import type { BodyReader } from './BodyReader';
 import { text } from './CustomerDraft';
 import type { Operation } from './operation';
 import { setStorageId, stockStorageIds } from './transfers';
+import { MESSAGES } from './messages';
 
 export type ItemCollection = 'tools' | 'consumables' | 'sets';
 
@@ -37,6 +38,6 @@ export function readSignatureUrl(body: BodyReader, key = 'SignatureUrl'): string
 /** "Type" of the consent bodies, one of the given texts. */
 export function readType<T extends string>(body: BodyReader, allowed: readonly T[]): T {
   const type = body.text('Type', { required: true });
-  if (type !== '' && !(allowed as readonly string[]).includes(type)) body.fail('type', `Must be one of ${allowed.join(', ')}`);
+  if (type !== '' && !(allowed as readonly string[]).includes(type)) body.fail('type', MESSAGES.invalid);
   return type as T;
 }

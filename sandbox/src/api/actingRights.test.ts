@@ -11,15 +11,15 @@ const update = (path: string, fields: DocData) => {
 describe('a set reservation made for a user', () => {
   const reservation = {
     id: 'sr-1',
-    start_date: new Date('2026-04-01T00:00:00.000Z'),
-    end_date: new Date('2026-04-05T00:00:00.000Z'),
+    start_date: new Date('2099-04-01T00:00:00.000Z'),
+    end_date: new Date('2099-04-05T00:00:00.000Z'),
     name: 'Fair',
     receiver_id: 'u-user',
     description: '',
     notify_user: false,
     sender_id: 'u-manager',
   };
-  const change = { ReservationId: 'sr-1', StartDate: '2026-04-02T00:00:00.000Z', EndDate: '2026-04-06T00:00:00.000Z', Name: 'Fair 2', ReceiverId: 'u-user', SenderId: 'u-user', NotifyUser: false, Description: '' };
+  const change = { ReservationId: 'sr-1', StartDate: '2099-04-02T00:00:00.000Z', EndDate: '2099-04-06T00:00:00.000Z', Name: 'Fair 2', ReceiverId: 'u-user', SenderId: 'u-user', NotifyUser: false, Description: '' };
   const reservations = () => (h.doc('sets/st-1')?.['planning'] as DocData)['reservations'] as DocData[];
   const given = (selfService: boolean, senderId = 'u-manager') => {
     update('sets/st-1', { planning: { reservations: [{ ...reservation, sender_id: senderId }] } });
@@ -66,7 +66,7 @@ describe('a set reservation made for a user', () => {
 });
 
 describe('a reservation of a tool, a tool with quantity or a consumable made for a user', () => {
-  const dates = { StartDate: '2026-04-02T08:00:00.000', EndDate: '2026-04-04T08:00:00.000', Receiver: '', Sender: '', Description: '', NotifyUser: false, Name: 'Fair 2' };
+  const dates = { StartDate: '2099-04-02T08:00:00.000', EndDate: '2099-04-04T08:00:00.000', Receiver: '', Sender: '', Description: '', NotifyUser: false, Name: 'Fair 2' };
   const kinds = [
     { kind: 'tool', doc: 'tools/t-1', put: '/api/tools/reservations', remove: '/api/tools/t-1/reservations/r-1', body: { ToolId: 't-1' } },
     { kind: 'tool with quantity', doc: 'tools/q-1', put: '/api/tools/tool-with-quantity/q-1/reservations', remove: '/api/tools/tool-with-quantity/q-1/reservations/r-1', body: { ToolId: 'q-1', StorageId: 's-main', Quantity: 1 } },
@@ -74,7 +74,7 @@ describe('a reservation of a tool, a tool with quantity or a consumable made for
   ] as const;
   type Kind = (typeof kinds)[number];
   const given = (k: Kind, senderId: string, selfService = true) => {
-    const stored = { id: 'r-1', start_date: new Date(2026, 3, 1, 8), end_date: new Date(2026, 3, 3, 8), name: 'Fair', receiver_id: 'u-user', description: '', notify_user: false, sender_id: senderId };
+    const stored = { id: 'r-1', start_date: new Date(2099, 3, 1, 8), end_date: new Date(2099, 3, 3, 8), name: 'Fair', receiver_id: 'u-user', description: '', notify_user: false, sender_id: senderId };
     update(k.doc, { reservations: [k.kind === 'tool' ? stored : { ...stored, storage_id: 's-main', quantity: 1 }] });
     update('', { is_self_service_reservation_for_user_active: selfService });
   };
@@ -115,7 +115,7 @@ describe('a reservation of a tool, a tool with quantity or a consumable made for
 });
 
 describe('reserving for a receiver of a kind the customer keeps closed', () => {
-  const body = { StartDate: '2026-04-02T08:00:00.000', EndDate: '2026-04-04T08:00:00.000', ReceiverId: 'e-1', Receiver: '', Sender: '', Description: '', NotifyUser: false, Name: 'Site' };
+  const body = { StartDate: '2099-04-02T08:00:00.000', EndDate: '2099-04-04T08:00:00.000', ReceiverId: 'e-1', Receiver: '', Sender: '', Description: '', NotifyUser: false, Name: 'Site' };
   const targets = {
     tool: { url: '/api/tools/reservations', body: { ...body, Id: 'r-1', ToolId: 't-other' }, answer: { Result: 'Created' }, stored: () => h.doc('tools/t-other')?.['reservations'] },
     set: { url: '/api/sets/st-1/reservations', body, answer: expect.any(String), stored: () => (h.doc('sets/st-1')?.['planning'] as DocData)['reservations'] },

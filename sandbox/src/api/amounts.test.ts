@@ -24,7 +24,7 @@ const newConsumable = (stock: number) => ({
   StockPerStorage: [{ StorageId: 's-main', StorageSpace: '', Stock: stock, MinimumStockQuantity: null, QRCodeIds: [] }],
   CategoryIds: [],
 });
-const NOT_POSITIVE = 'Must be more than 0';
+const NOT_POSITIVE = 'widgets.number_field_must_greater_than_null';
 
 describe('amounts', () => {
   it.each<[string, string, string, Record<string, unknown>, string, string]>([

@@ -1,4 +1,5 @@
 import { type BodyReader, lowerFirst } from './BodyReader';
+import { withValues } from './messages';
 
 /** Decimal amounts keep six places, as the app rounds its sums. */
 export const AMOUNT_DECIMALS = 6;
@@ -10,7 +11,7 @@ export const AMOUNT_DECIMALS = 6;
  */
 export const MAX_AMOUNT = 1_000_000_000;
 
-export const AMOUNT_RANGE_MESSAGE = `Must be between -${MAX_AMOUNT} and ${MAX_AMOUNT}`;
+export const AMOUNT_RANGE_MESSAGE = withValues('validation.amount_range', { max: MAX_AMOUNT });
 
 const SCALE = 10 ** AMOUNT_DECIMALS;
 

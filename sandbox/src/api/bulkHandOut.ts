@@ -16,6 +16,7 @@ import {
   type StockAmount,
   type TransferNote,
 } from './transfers';
+import { MESSAGES, tooManyLines } from './messages';
 
 export const BULK_TYPE = 'storage_to_user_bulk';
 
@@ -60,19 +61,19 @@ export function* readBulkRequest(op: Operation, dispolist: boolean): Steps<BulkR
   const r = op.reader();
   const receiverId = r.id('ReceiverId', { required: true });
   const type = r.text('Type', { required: true });
-  if (type !== '' && type !== BULK_TYPE) r.fail('type', `Must be ${BULK_TYPE}`);
+  if (type !== '' && type !== BULK_TYPE) r.fail('type', MESSAGES.invalid);
   const withSignature = r.bool('WithSignature');
   const signatureUrl = readSignatureUrl(r);
   const comment = r.text('Comment');
   const dispolistId = dispolist ? r.id('DispolistId', { prop: 'dispolistId', required: true }) : '';
   if (dispolistId !== '') {
     const list = op.draft.get('dispolists', dispolistId);
-    if (list === undefined || isDeleted(list)) r.fail('dispolistId', 'Unknown dispolist');
+    if (list === undefined || isDeleted(list)) r.fail('dispolistId', MESSAGES.unknownItem);
   }
 
   const lineCount = LINE_KEYS.reduce((sum, key) => sum + (Array.isArray(r.raw(key)) ? (r.raw(key) as unknown[]).length : 0), 0);
   if (lineCount > MAX_BULK_LINES) {
-    r.failGlobal(`At most ${MAX_BULK_LINES} lines at once`);
+    r.failGlobal(tooManyLines(MAX_BULK_LINES));
     r.finish();
   }
 
@@ -86,8 +87,8 @@ export function* readBulkRequest(op: Operation, dispolist: boolean): Steps<BulkR
     const plannedReturnDate = dispolist ? null : line.date('PlannedReturnDate', { prop: 'toAssignTools', german: true });
     const tool = id === '' ? undefined : op.draft.get('tools', id);
     const known = tool !== undefined && !isDeleted(tool) && tool['type'] === 'tool';
-    if (id !== '' && !known) line.fail('toAssignTools', `Unknown tool ${id}`);
-    if (listed.has(id)) line.fail('toAssignTools', `The tool ${id} is listed twice`);
+    if (id !== '' && !known) line.fail('toAssignTools', MESSAGES.unknownItem);
+    if (listed.has(id)) line.fail('toAssignTools', MESSAGES.listedTwice);
     listed.add(id);
     const storageId = text(tool?.['storage_id']);
     if (known) storages.push(storageId);
@@ -101,7 +102,7 @@ export function* readBulkRequest(op: Operation, dispolist: boolean): Steps<BulkR
     const quantity = readAmount(line, 'Quantity', { prop: 'toAssignToolsWithQuantity', required: true, whole: true });
     const item = id === '' ? undefined : op.draft.get('tools', id);
     const known = item !== undefined && !isDeleted(item) && item['type'] !== 'tool';
-    if (id !== '' && !known) line.fail('toAssignToolsWithQuantity', `Unknown tool with quantity ${id}`);
+    if (id !== '' && !known) line.fail('toAssignToolsWithQuantity', MESSAGES.unknownItem);
     if (known) storages.push(storageId);
     pieces.push({ id, storageId, quantity: quantity ?? 0 });
     yield;
@@ -114,12 +115,12 @@ export function* readBulkRequest(op: Operation, dispolist: boolean): Steps<BulkR
     const commissionNumber = line.optionalText('CommissionNumber', { prop: 'toAssignConsumables' });
     const item = id === '' ? undefined : op.draft.get('consumables', id);
     const known = item !== undefined && !isDeleted(item);
-    if (id !== '' && !known) line.fail('toAssignConsumables', `Unknown consumable ${id}`);
+    if (id !== '' && !known) line.fail('toAssignConsumables', MESSAGES.unknownItem);
     if (known) storages.push(storageId);
     consumables.push({ id, storageId, quantity: quantity ?? 0, commissionNumber });
     yield;
   }
-  if (tools.length + pieces.length + consumables.length === 0) r.failGlobal('Nothing to hand out');
+  if (tools.length + pieces.length + consumables.length === 0) r.failGlobal(MESSAGES.nothingListed);
 
   for (const storageId of new Set(storages)) {
     if (!op.caller.mayHandOut(receiverId, storageId)) throw forbidden('You may not hand out of every storage in this list');
@@ -149,7 +150,7 @@ export function* applyBulk(op: Operation, req: BulkRequest, note: TransferNote):
   for (const line of req.tools) {
     const tool = op.draft.require('tools', line.id, 'tool');
     requireLooseTool(op.draft, line.id, setMembers);
-    if (holderOf(tool) !== null) throw conflict(`The tool ${line.id} is already handed out`);
+    if (holderOf(tool) !== null) throw conflict(MESSAGES.alreadyHandedOut);
     assignTool(op, line.id, tool, req.receiver, { ...note, plannedReturnDate: line.plannedReturnDate });
     yield;
   }

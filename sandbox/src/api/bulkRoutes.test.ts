@@ -115,7 +115,7 @@ describe('bulk hand-out, line by line', () => {
     const manager = await h.as('u-manager');
     const pieces = (...quantities: number[]) => own({ ToAssignToolsWithQuantity: quantities.map((q) => ({ ToolId: 'q-1', Quantity: q, StorageId: 's-main' })) });
     const short = await manager.call('POST', '/api/devices/bulk/assign', pieces(6, 5));
-    expect(short.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: 'quantity', errorMessage: 'Not enough pieces in this storage' }] });
+    expect(short.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: 'quantity', errorMessage: 'validation.not_enough_stock' }] });
     expect(h.changes).toEqual([]);
     expect((await manager.call('POST', '/api/devices/bulk/assign', pieces(6, 4))).status).toBe(200);
     expect(stockOf('tools/q-1')).toBe(0);
@@ -141,7 +141,7 @@ describe('bulk hand-out, line by line', () => {
     const tools = Array.from({ length: MAX_BULK_LINES + 1 }, () => ({ ToolId: 't-1', PlannedReturnDate: null, StorageId: 's-main' }));
     const res = await (await h.as('u-manager')).call('POST', '/api/devices/bulk/assign', own({ ToAssignTools: tools }));
     expect(res.status).toBe(422);
-    expect(res.json).toEqual({ globalValidationMessage: `At most ${MAX_BULK_LINES} lines at once`, validations: [] });
+    expect(res.json).toEqual({ globalValidationMessage: `validation.too_many_lines?max=${MAX_BULK_LINES}`, validations: [] });
     expect(h.changes).toEqual([]);
   });
 });

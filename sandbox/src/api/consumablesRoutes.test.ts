@@ -139,7 +139,7 @@ describe('consumables', () => {
       CategoryIds: [],
     });
     expect(res.status).toBe(422);
-    expect(res.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: 'qRCodeIds', errorMessage: `The QR code ${code} is already assigned` }] });
+    expect(res.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: 'qRCodeIds', errorMessage: 'inventory_owner_detail_form.qr_code_already_in_use' }] });
     expect(h.changes).toEqual([]);
   });
 
@@ -155,8 +155,8 @@ describe('consumables', () => {
     const body = {
       Id: 'cr-1',
       ConsumableId: 'k-1',
-      StartDate: '2026-04-01T08:00:00.000',
-      EndDate: '2026-04-02T08:00:00.000',
+      StartDate: '2099-04-01T08:00:00.000',
+      EndDate: '2099-04-02T08:00:00.000',
       ReceiverId: 'e-1',
       Receiver: '',
       SenderId: 'u-manager',
@@ -189,8 +189,8 @@ describe('the routes that pieces and amounts share', () => {
     ['pieces move in whole numbers', 'pieces', { Quantity: 1.5 }, 422, [{ affectedProperty: 'quantity' }]],
     ['an amount moves with a fraction', 'amount', { Quantity: 1.5 }, 200, undefined],
     ['not into the same storage', 'amount', { NewStorageId: 's-main' }, 422, [{ affectedProperty: 'newStorageId' }]],
-    ['pieces: no more than the source storage keeps', 'pieces', { Quantity: 11 }, 422, [{ affectedProperty: 'quantity', errorMessage: 'Not enough pieces in the source storage' }]],
-    ['an amount: no more than the source storage keeps', 'amount', { Quantity: 21 }, 422, [{ affectedProperty: 'quantity', errorMessage: 'Not enough in stock' }]],
+    ['pieces: no more than the source storage keeps', 'pieces', { Quantity: 11 }, 422, [{ affectedProperty: 'quantity', errorMessage: 'validation.not_enough_stock' }]],
+    ['an amount: no more than the source storage keeps', 'amount', { Quantity: 21 }, 422, [{ affectedProperty: 'quantity', errorMessage: 'validation.not_enough_stock' }]],
     ['pieces from a storage without a line are short', 'pieces', { OldStorageId: 's-other', NewStorageId: 's-main' }, 422, [{ affectedProperty: 'quantity' }]],
     [
       'an amount from a storage without a line is not kept there',
@@ -198,8 +198,8 @@ describe('the routes that pieces and amounts share', () => {
       { OldStorageId: 's-other', NewStorageId: 's-main' },
       422,
       [
-        { affectedProperty: 'oldStorageId', errorMessage: 'The consumable is not kept in this storage' },
-        { affectedProperty: 'quantity', errorMessage: 'Not enough in stock' },
+        { affectedProperty: 'oldStorageId', errorMessage: 'validation.not_kept_in_storage' },
+        { affectedProperty: 'quantity', errorMessage: 'validation.not_enough_stock' },
       ],
     ],
   ])('a storage switch: %s', async (_what, kind, change, status, validations) => {

@@ -26,6 +26,7 @@ import {
   stockLines,
   stockStorageIds,
 } from './transfers';
+import { MESSAGES } from './messages';
 
 /** "Unit" texts of the bodies; documents spell every unit in lower case. */
 const UNITS = new Set([
@@ -52,7 +53,7 @@ const UNITS = new Set([
 function readUnit(r: BodyReader): string {
   const unit = r.text('Unit', { required: true });
   const stored = unit.toLowerCase();
-  if (unit !== '' && !UNITS.has(stored)) r.fail('unit', 'Unknown unit');
+  if (unit !== '' && !UNITS.has(stored)) r.fail('unit', MESSAGES.invalid);
   return stored;
 }
 
@@ -77,21 +78,21 @@ function create(op: Operation): unknown {
   const r = op.reader();
   const description = readDescription(op, r);
   const lines = r.objects('StockPerStorage', { prop: 'storage', required: true });
-  if (lines.length === 0) r.fail('storage', 'A storage is required');
+  if (lines.length === 0) r.fail('storage', MESSAGES.required);
   const stock: DocData[] = [];
   for (const line of lines) {
     const storageId = line.id('StorageId', { prop: 'storage', required: true });
-    if (storageId !== '' && op.draft.storage(storageId) === undefined) line.fail('storage', 'Unknown storage');
-    if (storageId !== '' && stock.some((s) => s['storage_id'] === storageId)) line.fail('storage', 'The storage is named twice');
+    if (storageId !== '' && op.draft.storage(storageId) === undefined) line.fail('storage', MESSAGES.unknownStorage);
+    if (storageId !== '' && stock.some((s) => s['storage_id'] === storageId)) line.fail('storage', MESSAGES.storageTwice);
     const quantity = readAmount(line, 'Stock', { prop: 'quantity', required: true, whole: false });
-    if (quantity !== null && quantity < 0) line.fail('quantity', 'Must not be negative');
+    if (quantity !== null && quantity < 0) line.fail('quantity', MESSAGES.notNegative);
     const minimum = readAmount(line, 'MinimumStockQuantity', { prop: 'minimumStockQuantity', whole: false });
-    if (minimum !== null && minimum < 0) line.fail('minimumStockQuantity', 'Must not be negative');
+    if (minimum !== null && minimum < 0) line.fail('minimumStockQuantity', MESSAGES.notNegative);
     const codes = line.ids('QRCodeIds', { prop: 'qRCodeIds' });
     for (const code of codes) {
       // A code names one place: not another document's, nor a second storage of this new one.
       const taken = qrCodeOwner(op.draft, code) !== undefined || stock.some((s) => textList(s['qr_code_ids']).includes(code));
-      if (taken) line.fail('qRCodeIds', `The QR code ${code} is already assigned`);
+      if (taken) line.fail('qRCodeIds', MESSAGES.qrCodeTaken);
     }
     stock.push({
       storage_id: storageId,
@@ -144,7 +145,7 @@ function changeStock(op: Operation): unknown {
   const quantity = readAmount(r, 'Quantity', { required: tracked, whole: false });
   const comment = r.text('Comment');
   if (storageId !== '') requireManager(op, storageId);
-  if (quantity !== null && quantity < 0) r.fail('quantity', 'Must not be negative');
+  if (quantity !== null && quantity < 0) r.fail('quantity', MESSAGES.notNegative);
   r.finish();
   const newStock = tracked ? quantity! : stockIn(item, storageId);
   const lines = stockLines(item);
@@ -176,9 +177,9 @@ function assignNotify(op: Operation): unknown {
   const withSignature = r.bool('WithSignature');
   readType(r, ['storageToUser'] as const);
   if (!op.caller.manages(storageId)) throw forbidden('You may not hand out of this storage');
-  if (storageId !== '' && !stockStorageIds(item).includes(storageId)) r.fail('storageId', 'The consumable is not kept in this storage');
-  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
-  if (quantity !== null && isTracked(item, storageId) && stockIn(item, storageId) < quantity) r.fail('quantity', 'Not enough in stock');
+  if (storageId !== '' && !stockStorageIds(item).includes(storageId)) r.fail('storageId', MESSAGES.notKept);
+  if (quantity !== null && quantity <= 0) r.fail('quantity', MESSAGES.moreThanZero);
+  if (quantity !== null && isTracked(item, storageId) && stockIn(item, storageId) < quantity) r.fail('quantity', MESSAGES.notEnoughInStorage);
   r.finish();
   const receiver = requireUserReceiver(op.draft, receiverId);
   return createPendingTransfer(op, {
@@ -207,15 +208,15 @@ const AMOUNTS: CountedKind = {
   move: {
     newLine: () => ({ stock_tracking_enabled: true }),
     short: (item, storageId, quantity) => isTracked(item, storageId) && stockIn(item, storageId) < quantity,
-    notKept: 'The consumable is not kept in this storage',
+    notKept: MESSAGES.notKept,
   },
   texts: {
     mayNotHandOut: 'You may not hand out of this storage',
     mayNotReturn: 'You may not return to this storage',
     mayNotTakeBack: 'You may not take back into this storage',
     holdNone: 'You hold none of this consumable',
-    moreThanHeld: 'More than is held',
-    notEnoughToMove: 'Not enough in stock',
+    moreThanHeld: MESSAGES.moreThanHeld,
+    notEnoughToMove: MESSAGES.notEnoughInStorage,
   },
 };
 

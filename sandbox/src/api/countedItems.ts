@@ -8,6 +8,7 @@ import type { Operation } from './operation';
 import { createPendingTransfer, requireNothingPending, type TransferType } from './pendingTransfers';
 import { checkTargetStorage, moveStock } from './storageMove';
 import { requireReceiver, requireUserReceiver, stockStorageIds, type TransferNote } from './transfers';
+import { MESSAGES } from './messages';
 
 /**
  * What sets pieces of a tool with quantity and an amount of a consumable apart
@@ -107,12 +108,12 @@ export function unassignNotifyCounted(op: Operation, kind: CountedKind): string 
   const holderId = request ? receiverId : op.caller.id;
   if (request) {
     if (!op.caller.manages(storageId)) throw forbidden(kind.texts.mayNotTakeBack);
-    if (receiverId === '') r.fail('receiverId', 'The holder is required');
+    if (receiverId === '') r.fail('receiverId', MESSAGES.required);
   } else if (kind.held(item, op.caller.id) <= 0) {
     throw forbidden(kind.texts.holdNone);
   }
-  if (storageId !== '' && op.draft.storage(storageId) === undefined) r.fail('storageId', 'Unknown storage');
-  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
+  if (storageId !== '' && op.draft.storage(storageId) === undefined) r.fail('storageId', MESSAGES.unknownStorage);
+  if (quantity !== null && quantity <= 0) r.fail('quantity', MESSAGES.moreThanZero);
   if (quantity !== null && holderId !== '' && kind.held(item, holderId) < quantity) r.fail('quantity', kind.texts.moreThanHeld);
   r.finish();
   const holder = request ? requireUserReceiver(op.draft, holderId) : undefined;
@@ -139,10 +140,10 @@ export function switchCountedStorage(op: Operation, kind: CountedKind): unknown 
   const newLine = kind.move.newLine(r);
   if (oldStorageId !== '') requireManager(op, oldStorageId);
   checkTargetStorage(op, r, newStorageId);
-  if (newStorageId !== '' && newStorageId === oldStorageId) r.fail('newStorageId', 'Must differ from the source storage');
+  if (newStorageId !== '' && newStorageId === oldStorageId) r.fail('newStorageId', MESSAGES.sameStorage);
   const notKept = kind.move.notKept;
   if (notKept !== undefined && oldStorageId !== '' && !stockStorageIds(item).includes(oldStorageId)) r.fail('oldStorageId', notKept);
-  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
+  if (quantity !== null && quantity <= 0) r.fail('quantity', MESSAGES.moreThanZero);
   if (quantity !== null && kind.move.short(item, oldStorageId, quantity)) r.fail('quantity', kind.texts.notEnoughToMove);
   r.finish();
   moveStock(op, kind.collection, id, item, { from: oldStorageId, to: newStorageId, quantity: quantity!, newLine });

@@ -56,7 +56,7 @@ const bulk = {
 /** Every body field that takes a date, as [path, property, body with the date]. */
 const dateFields: [string, string, string, (date: string) => unknown][] = [
   ['POST', '/api/tools/reservations', 'startDate', (d) => ({ ...reservation, ToolId: 't-1', StartDate: d, EndDate: '9999-12-31T00:00:00Z' })],
-  ['POST', '/api/tools/tool-with-quantity/q-1/reservations', 'endDate', (d) => ({ ...reservation, ToolId: 'q-1', StorageId: 's-main', Quantity: 1, StartDate: '2026-04-01T00:00:00Z', EndDate: d })],
+  ['POST', '/api/tools/tool-with-quantity/q-1/reservations', 'endDate', (d) => ({ ...reservation, ToolId: 'q-1', StorageId: 's-main', Quantity: 1, StartDate: '2099-04-01T00:00:00Z', EndDate: d })],
   ['POST', '/api/consumables/k-1/reservations', 'startDate', (d) => ({ ...reservation, ConsumableId: 'k-1', StorageId: 's-main', Quantity: 1, StartDate: d, EndDate: '9999-12-31T00:00:00Z' })],
   ['POST', '/api/sets/st-1/reservations', 'startDate', (d) => ({ ...reservation, StartDate: d, EndDate: '9999-12-31T00:00:00Z' })],
   ['POST', '/api/tools/t-1/reminder', 'date', (d) => ({ ...reminder, Date: d })],
@@ -69,9 +69,9 @@ const dateFields: [string, string, string, (date: string) => unknown][] = [
 
 describe('dates of request bodies', () => {
   const cases = dateFields.flatMap(([method, url, prop, body]) => [
-    { method, url, prop, date: '2026-02-31T00:00:00.000Z', message: 'Must be a date', body },
-    { method, url, prop, date: '9999-12-31T23:00:00-05:00', message: 'Must be between 0001-01-01 and 9999-12-31', body },
-    { method, url, prop, date: '0000-06-01T00:00:00.000Z', message: 'Must be between 0001-01-01 and 9999-12-31', body },
+    { method, url, prop, date: '2026-02-31T00:00:00.000Z', message: 'validation.date', body },
+    { method, url, prop, date: '9999-12-31T23:00:00-05:00', message: 'validation.date_range', body },
+    { method, url, prop, date: '0000-06-01T00:00:00.000Z', message: 'validation.date_range', body },
   ]);
 
   it.each(cases)('$method $url refuses $date ($message)', async ({ method, url, prop, date, message, body }) => {
@@ -82,8 +82,8 @@ describe('dates of request bodies', () => {
   });
 
   it.each([
-    ['a day past the calendar', '31.02.2026 17:00:00', 'Must be a date'],
-    ['the year 0', '01.06.0000 12:00:00', 'Must be between 0001-01-01 and 9999-12-31'],
+    ['a day past the calendar', '31.02.2026 17:00:00', 'validation.date'],
+    ['the year 0', '01.06.0000 12:00:00', 'validation.date_range'],
   ])('refuses a bulk line with %s', async (_name, date, message) => {
     const res = await (await h.as('u-admin')).call('POST', '/api/notification/devices/bulk', {
       ...bulk,
@@ -116,7 +116,7 @@ describe('repeating reminders', () => {
   ])('refuses %s', async (_name, extra, prop) => {
     const res = await (await h.as('u-admin')).call('POST', '/api/tools/t-1/reminder', { ...reminder, Date: '2026-04-01T09:00:00Z', ...extra });
     expect(res.status).toBe(422);
-    expect(res.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: prop, errorMessage: 'Must be at most 9999' }] });
+    expect(res.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: prop, errorMessage: 'validation.at_most?max=9999' }] });
     expect(h.changes).toEqual([]);
   });
 
@@ -127,7 +127,7 @@ describe('repeating reminders', () => {
     withReminder(extra);
     const res = await (await h.as('u-admin')).call('PUT', '/api/tools/t-1/reminder/confirm', confirming(true));
     expect(res.status).toBe(422);
-    expect(res.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: 'createNewDate', errorMessage: 'The next date would be after 9999-12-31' }] });
+    expect(res.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: 'createNewDate', errorMessage: 'validation.next_date_too_late' }] });
     expect(h.changes).toEqual([]);
   });
 

@@ -6,11 +6,6 @@
 export const EARLIEST_DATE = new Date('0001-01-01T00:00:00.000Z');
 export const LATEST_DATE = new Date('9999-12-31T23:59:59.999Z');
 
-export const DATE_MESSAGES = {
-  date: 'Must be a date',
-  range: 'Must be between 0001-01-01 and 9999-12-31',
-} as const;
-
 /** The largest count of days, weeks, months or years a repeating reminder takes. */
 export const MAX_INTERVAL = 9999;
 

@@ -2,20 +2,21 @@ import type { DocData } from '../store/DocumentStore';
 import { notFound } from './ApiError';
 import type { BodyReader } from './BodyReader';
 import { type CustomerDraft, isDeleted, mapList, text } from './CustomerDraft';
-import { DATE_MESSAGES, inDateRange, parseDate } from './dates';
+import { inDateRange, parseDate } from './dates';
 import type { Operation } from './operation';
 import { qrCodeOwner } from './qrCodes';
+import { MESSAGES } from './messages';
 
 const ITEM_VISIBILITIES = new Set(['global', 'category']);
 
 /** "DisplayName", "Manufacturer" and "Model": without a display name the other two are required. */
-export function readDisplayNames(r: BodyReader, noun: 'tool' | 'item'): { displayName: string; manufacturer: string; model: string } {
+export function readDisplayNames(r: BodyReader): { displayName: string; manufacturer: string; model: string } {
   const displayName = r.text('DisplayName');
   const manufacturer = r.text('Manufacturer');
   const model = r.text('Model');
   if (displayName.trim() === '') {
-    if (manufacturer.trim() === '') r.fail('manufacturer', `Required when the ${noun} has no display name`);
-    if (model.trim() === '') r.fail('model', `Required when the ${noun} has no display name`);
+    if (manufacturer.trim() === '') r.fail('manufacturer', MESSAGES.nameOrModel);
+    if (model.trim() === '') r.fail('model', MESSAGES.nameOrModel);
   }
   return { displayName, manufacturer, model };
 }
@@ -24,7 +25,7 @@ export function readDisplayNames(r: BodyReader, noun: 'tool' | 'item'): { displa
 export function readCommercialData(body: BodyReader): DocData {
   const c = body.object('CommercialData', { prop: 'commercialData' });
   const price = c.int('PurchasePrice', { prop: 'purchasePrice' });
-  if (price !== null && price < 0) c.fail('purchasePrice', 'Must not be negative');
+  if (price !== null && price < 0) c.fail('purchasePrice', MESSAGES.notNegative);
   return {
     supplier_article_number: c.text('SupplierArticleNumber', { prop: 'supplierArticleNumber' }),
     supplier: c.text('Supplier', { prop: 'supplier' }),
@@ -40,7 +41,7 @@ export function readLabelIds(body: BodyReader, draft: CustomerDraft): string[] {
   const ids = body.ids('CategoryIds', { prop: 'categoryIds' });
   for (const id of ids) {
     const label = draft.get('labels', id);
-    if (label === undefined || isDeleted(label)) body.failGlobal(`Unknown label ${id}`);
+    if (label === undefined || isDeleted(label)) body.failGlobal(MESSAGES.unknownItem);
   }
   return ids;
 }
@@ -58,11 +59,11 @@ export function readCustomProperties(body: BodyReader, draft: CustomerDraft, lab
     const value = entry.text('Value', { prop });
     const config = draft.get('property_configurations', id);
     if (config === undefined || isDeleted(config) || !ITEM_VISIBILITIES.has(text(config['visibility']))) {
-      entry.fail(prop, 'Unknown field');
+      entry.fail(prop, MESSAGES.unknownItem);
       continue;
     }
     if (text(config['visibility']) === 'category' && !labelIds.includes(text(config['category_id']))) {
-      entry.fail(prop, 'This field does not belong to the chosen labels');
+      entry.fail(prop, MESSAGES.fieldNotForLabels);
       continue;
     }
     const problem = customValueProblem(config, value);
@@ -83,10 +84,10 @@ function customValueProblem(config: DocData, value: string): string | null {
     case 'multi_enum':
       return value.split(',').every((v) => choices.has(v)) ? null : 'Not one of the choices';
     case 'date': {
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return DATE_MESSAGES.date;
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return MESSAGES.date;
       const date = parseDate(value, false);
-      if (date === null) return DATE_MESSAGES.date;
-      return inDateRange(date) ? null : DATE_MESSAGES.range;
+      if (date === null) return MESSAGES.date;
+      return inDateRange(date) ? null : MESSAGES.dateRange;
     }
     case 'currency':
       return /^\d+$/.test(value) ? null : 'Must be an amount in cents';
@@ -100,7 +101,7 @@ export function readNewQrCodes(body: BodyReader, draft: CustomerDraft, ownPath: 
   const codes = body.ids('QRCodeIds', { prop: 'qRCodeIds' });
   for (const code of codes) {
     const owner = qrCodeOwner(draft, code);
-    if (owner !== undefined && owner !== ownPath) body.fail('qRCodeIds', `The QR code ${code} is already assigned`);
+    if (owner !== undefined && owner !== ownPath) body.fail('qRCodeIds', MESSAGES.qrCodeTaken);
   }
   return codes;
 }
@@ -114,7 +115,7 @@ export function readDocumentUpdate(op: Operation, item: DocData): DocData[] {
   const description = body.text('Description');
   const name = body.text('Name', { required: true });
   const docId = body.text('DocumentId', { prop: 'documentId' });
-  if (docId !== '' && docId !== documentId) body.fail('documentId', 'Does not match the address');
+  if (docId !== '' && docId !== documentId) body.fail('documentId', MESSAGES.invalid);
   body.finish();
   const documents = mapList(item['documents']);
   const index = documents.findIndex((d) => d['id'] === documentId);

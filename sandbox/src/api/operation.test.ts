@@ -52,9 +52,9 @@ describe('shared steps of every operation', () => {
     expect(res.json).toEqual({
       globalValidationMessage: null,
       validations: [
-        { affectedProperty: 'receiverId', errorMessage: 'This field is required' },
-        { affectedProperty: 'plannedReturnDate', errorMessage: 'Must be a date' },
-        { affectedProperty: 'signatureUrl', errorMessage: 'Must be a web address' },
+        { affectedProperty: 'receiverId', errorMessage: 'validation.required' },
+        { affectedProperty: 'plannedReturnDate', errorMessage: 'validation.date' },
+        { affectedProperty: 'signatureUrl', errorMessage: 'validation.invalid_value' },
       ],
     });
     expect(h.changes).toEqual([]);
@@ -63,7 +63,7 @@ describe('shared steps of every operation', () => {
   it('answers 422 with a global message for a body that is no JSON object', async () => {
     const res = await (await h.as('u-admin')).call('PUT', '/api/tools/t-1/assign', undefined, { raw: '[1,2]' });
     expect(res.status).toBe(422);
-    expect((res.json as { globalValidationMessage: string }).globalValidationMessage).toMatch(/JSON object/);
+    expect((res.json as { globalValidationMessage: string }).globalValidationMessage).toBe('validation.invalid_value');
   });
 
   it('refuses ids that would leave the collection', async () => {

@@ -8,6 +8,7 @@ import { BodyReader } from './BodyReader';
 import { ownUploadCheck } from '../storage/uploadAddress';
 import { Caller } from './Caller';
 import { CustomerDraft } from './CustomerDraft';
+import { MESSAGES } from './messages';
 
 /** How long a rejected or aborted transfer keeps its final state before it goes. */
 export const SETTLE_DELAY_MS = 300;
@@ -67,7 +68,7 @@ function route(scope: FastifyInstance, ctx: SandboxContext, method: HTTPMethods,
       try {
         outcome = await perform(begin);
       } catch (err) {
-        const refusal = err instanceof DocumentTooLargeError ? conflict('The change would make a document larger than 1 MiB') : err;
+        const refusal = err instanceof DocumentTooLargeError ? conflict(MESSAGES.documentTooLarge) : err;
         if (refusal instanceof ApiError) return sendJson(reply, refusal.status, refusal.body);
         throw err;
       }

@@ -19,6 +19,7 @@ import {
   setHolder,
   type TransferNote,
 } from './transfers';
+import { MESSAGES } from './messages';
 
 /** The wire texts in "type" of a pending transfer. */
 export const TRANSFER_TYPES = [
@@ -121,7 +122,7 @@ export function pendingOf(op: Operation, key: ItemKey, itemId: string, involving
     .filter((n) => involving === undefined || n.data['sender_id'] === involving || n.data['receiver_id'] === involving);
 }
 
-const ALREADY_PENDING = 'A transfer of this item is already waiting for an answer';
+const ALREADY_PENDING = MESSAGES.alreadyPending;
 
 export function requireNothingPending(op: Operation, key: ItemKey, itemId: string, involving?: string): void {
   if (pendingOf(op, key, itemId, involving).length > 0) throw conflict(ALREADY_PENDING);
@@ -188,19 +189,19 @@ export function acceptItemTransfer(op: Operation, key: ItemKey, itemId: string, 
 
   switch (type) {
     case 'tool_storage_to_user':
-      if (holderOf(item) !== null) throw conflict('The tool has been handed out meanwhile');
+      if (holderOf(item) !== null) throw conflict(MESSAGES.alreadyHandedOut);
       assignTool(op, itemId, item, requireReceiver(op.draft, receiverId), note);
       break;
     case 'tool_user_to_user':
-      if (holderOf(item) !== senderId) throw conflict('The sender no longer holds the tool');
+      if (holderOf(item) !== senderId) throw conflict(MESSAGES.notHolder);
       assignTool(op, itemId, item, requireReceiver(op.draft, receiverId), note);
       break;
     case 'tool_user_to_storage':
-      if (holderOf(item) !== senderId) throw conflict('The sender no longer holds the tool');
+      if (holderOf(item) !== senderId) throw conflict(MESSAGES.notHolder);
       returnTool(op, itemId, item, handBackNote);
       break;
     case 'tool_user_to_storage_request':
-      if (holderOf(item) !== receiverId) throw conflict('The tool is no longer held by this user');
+      if (holderOf(item) !== receiverId) throw conflict(MESSAGES.notHolder);
       returnTool(op, itemId, item, note);
       break;
     case 'toolwithquantity_storage_to_user':
@@ -216,19 +217,19 @@ export function acceptItemTransfer(op: Operation, key: ItemKey, itemId: string, 
       returnPieces(op, itemId, item, receiverId, storageId, quantity, note);
       break;
     case 'set_storage_to_user':
-      if (setHolder(item) !== null) throw conflict('The set has been handed out meanwhile');
+      if (setHolder(item) !== null) throw conflict(MESSAGES.alreadyHandedOut);
       assignSet(op, itemId, item, requireReceiver(op.draft, receiverId), note);
       break;
     case 'set_user_to_user':
-      if (setHolder(item) !== senderId) throw conflict('The sender no longer holds the set');
+      if (setHolder(item) !== senderId) throw conflict(MESSAGES.notHolder);
       assignSet(op, itemId, item, requireReceiver(op.draft, receiverId), note);
       break;
     case 'set_user_to_storage':
-      if (setHolder(item) !== senderId) throw conflict('The sender no longer holds the set');
+      if (setHolder(item) !== senderId) throw conflict(MESSAGES.notHolder);
       returnSet(op, itemId, item, handBackNote);
       break;
     case 'set_user_to_storage_request':
-      if (setHolder(item) !== receiverId) throw conflict('The set is no longer held by this user');
+      if (setHolder(item) !== receiverId) throw conflict(MESSAGES.notHolder);
       returnSet(op, itemId, item, note);
       break;
     case 'storage_to_user_consumable':

@@ -3,6 +3,7 @@ import type { SandboxContext } from '../SandboxContext';
 import { conflict, forbidden } from './ApiError';
 import { mapList, text } from './CustomerDraft';
 import { type Operation, operation, result } from './operation';
+import { MESSAGES } from './messages';
 
 /**
  * A message in a report's log, or its solving: while the report is open, its
@@ -14,7 +15,7 @@ function confirm(op: Operation): unknown {
   const reportId = r.taggedId('ProblemReportId', 'ProblemReportId', { required: true });
   const comment = r.text('Comment');
   const state = r.text('State', { required: true });
-  if (state !== '' && state !== 'Solved' && state !== 'NotSolved') r.fail('state', 'Must be Solved or NotSolved');
+  if (state !== '' && state !== 'Solved' && state !== 'NotSolved') r.fail('state', MESSAGES.invalid);
   if (reportId === '') r.finish();
   const report = op.draft.require('problemreports', reportId, 'problem report');
   const toolId = text((report['tool'] as Record<string, unknown> | undefined)?.['id']);
@@ -25,7 +26,7 @@ function confirm(op: Operation): unknown {
     throw forbidden(solving ? 'Only a manager of the storage may solve the report' : 'You may not write in this report');
   }
   r.finish();
-  if (report['state'] !== 'open') throw conflict('The report is already closed');
+  if (report['state'] !== 'open') throw conflict(MESSAGES.reportClosed);
   const logs = [...mapList(report['logs']), { sender_id: op.caller.id, comment, timestamp: op.now, state }];
   op.draft.put('problemreports', reportId, {
     ...report,

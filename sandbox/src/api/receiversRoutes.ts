@@ -5,6 +5,7 @@ import { requireStaff } from './access';
 import { textList } from './CustomerDraft';
 import { type Operation, operation } from './operation';
 import { isValidQrCode, qrCodeOwner, type QrCodeResult } from './qrCodes';
+import { MESSAGES } from './messages';
 
 /** The body is the scanned code between single quotes (a JSON string is taken too). */
 function codeOf(body: unknown): string | undefined {
@@ -18,7 +19,7 @@ function assignQrCode(op: Operation): unknown {
   const receiver = op.draft.receiver(op.params['receiverId']!);
   if (receiver === undefined) throw notFound('No such receiver');
   const code = codeOf(op.body);
-  if (code === undefined) throw invalidField('qrCode', 'The body must be the code in single quotes');
+  if (code === undefined) throw invalidField('qrCode', MESSAGES.invalid);
   if (!isValidQrCode(code)) return 'NotValid' satisfies QrCodeResult;
   const owner = qrCodeOwner(op.draft, code);
   const own = op.draft.path(receiver.collection, receiver.id);

@@ -3,6 +3,7 @@ import { conflict, forbidden } from './ApiError';
 import { historyEvent } from './events';
 import type { Operation } from './operation';
 import type { WholeItem } from './wholeItemHandOut';
+import { MESSAGES } from './messages';
 
 /**
  * Reads and checks a new release date of a handed-out tool or set: its
@@ -18,7 +19,7 @@ export function readReleaseDateChange(
   if (!op.caller.switchOn('is_release_date_enabled')) throw forbidden('Release dates are switched off for this customer');
   if (!op.caller.manages(item.storageId) && item.holder !== op.caller.id) throw forbidden('You may not set this release date');
   r.finish();
-  if (item.holder === null) throw conflict(`Only a ${item.key} that is handed out has a release date`);
+  if (item.holder === null) throw conflict(MESSAGES.notHandedOut);
   const event =
     releaseDate === null
       ? historyEvent('delete_release_date', op.now, { senderId: op.caller.id, comment })

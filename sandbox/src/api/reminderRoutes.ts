@@ -9,6 +9,7 @@ import type { BodyReader } from './BodyReader';
 import { mapList, num, text } from './CustomerDraft';
 import { inDateRange, MAX_INTERVAL } from './dates';
 import { type Operation, operation, result } from './operation';
+import { MESSAGES, atMost } from './messages';
 
 /** "Interval" of the reminder bodies and the document text of each. */
 const INTERVALS: Readonly<Record<string, string>> = {
@@ -27,9 +28,9 @@ const UNITS = new Set(['day', 'week', 'month', 'year']);
 function readInterval(body: BodyReader, prop: string): DocData {
   const unit = body.text('Interval', { prop, required: true });
   const value = body.int('Value', { prop, required: true });
-  if (unit !== '' && !UNITS.has(unit)) body.fail(prop, 'Unknown unit');
-  if (value !== null && value < 0) body.fail(prop, 'Must not be negative');
-  else if (value !== null && value > MAX_INTERVAL) body.fail(prop, `Must be at most ${MAX_INTERVAL}`);
+  if (unit !== '' && !UNITS.has(unit)) body.fail(prop, MESSAGES.invalid);
+  if (value !== null && value < 0) body.fail(prop, MESSAGES.notNegative);
+  else if (value !== null && value > MAX_INTERVAL) body.fail(prop, atMost(MAX_INTERVAL));
   return { custom_interval: unit, value: value ?? 0 };
 }
 
@@ -40,9 +41,9 @@ function readReminder(body: BodyReader): DocData {
   const description = body.text('Description');
   const rawInterval = body.optionalText('Interval');
   const interval = rawInterval === null ? null : INTERVALS[rawInterval];
-  if (interval === undefined) body.fail('interval', 'Unknown interval');
+  if (interval === undefined) body.fail('interval', MESSAGES.invalid);
   const customInterval = body.has('CustomInterval') ? readInterval(body.object('CustomInterval'), 'customInterval') : null;
-  if (interval === 'userdefined' && customInterval === null) body.fail('customInterval', 'Required for a user-defined interval');
+  if (interval === 'userdefined' && customInterval === null) body.fail('customInterval', MESSAGES.required);
   const additional = body.objects('AdditionalReminders', { prop: 'additionalReminders' }).map((entry) => ({
     id: entry.text('Id') || randomUUID(),
     name: entry.text('Name'),
@@ -152,7 +153,7 @@ export function reminderRoutes(
     // taking the confirmation back and confirming again makes no second one.
     const planned = typeof before['next_reminder_id'] === 'string';
     const next = confirmed && createNewDate && before['is_confirmed'] !== true && !planned ? nextReminderDate(before) : null;
-    if (next !== null && !inDateRange(next)) throw invalidField('createNewDate', 'The next date would be after 9999-12-31');
+    if (next !== null && !inDateRange(next)) throw invalidField('createNewDate', MESSAGES.nextDateTooLate);
     if (next !== null) {
       const { confirmation_comment: _comment, confirmed_at: _at, confirmed_by: _by, next_reminder_id: _next, ...repeated } = before;
       const nextId = randomUUID();

@@ -9,6 +9,7 @@ import type { BodyReader } from './BodyReader';
 import { mapList, num, type Receiver, text } from './CustomerDraft';
 import { type Operation, operation, result } from './operation';
 import { requireReceiver, stockIn, stockStorageIds } from './transfers';
+import { MESSAGES } from './messages';
 
 export type ReservationKind = 'tool' | 'toolWithQuantity' | 'consumable';
 
@@ -67,10 +68,29 @@ function requireReservationRights(op: Operation, setup: KindSetup, item: DocData
   }
 }
 
-function readReservation(r: BodyReader, kind: ReservationKind, item: DocData): { entry: DocData; receiverId: string } {
+/**
+ * The one rule for past dates of every kind of reservation: none begins on a
+ * day before today (here), but a change may keep the start it has, so a
+ * reservation that has begun can still be edited. Told under the start date
+ * and as the general message, which the set form shows.
+ */
+export function checkReservationDates(r: BodyReader, start: Date | null, end: Date | null, now: Date, keptStart?: unknown): void {
+  if (start !== null && end !== null && end <= start) {
+    r.fail('endDate', MESSAGES.endAfterStart);
+    r.failGlobal(MESSAGES.endAfterStart);
+  }
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const kept = keptStart instanceof Date && start !== null && keptStart.getTime() === start.getTime();
+  if (start !== null && start < today && !kept) {
+    r.fail('startDate', MESSAGES.startInPast);
+    r.failGlobal(MESSAGES.startInPast);
+  }
+}
+
+function readReservation(r: BodyReader, kind: ReservationKind, item: DocData, now: Date, existing: DocData | undefined): { entry: DocData; receiverId: string } {
   const start = r.date('StartDate', { required: true });
   const end = r.date('EndDate', { required: true });
-  if (start !== null && end !== null && end <= start) r.fail('endDate', 'Must be after the start');
+  checkReservationDates(r, start, end, now, existing?.['start_date']);
   const receiverId = r.id('ReceiverId', { required: true });
   const entry: DocData = {
     start_date: start,
@@ -83,8 +103,8 @@ function readReservation(r: BodyReader, kind: ReservationKind, item: DocData): {
   if (kind !== 'tool') {
     const storageId = r.id('StorageId', { required: true });
     const quantity = readAmount(r, 'Quantity', { required: true, whole: kind !== 'consumable' });
-    if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
-    if (storageId !== '' && !stockStorageIds(item).includes(storageId)) r.fail('storageId', 'The item is not kept in this storage');
+    if (quantity !== null && quantity <= 0) r.fail('quantity', MESSAGES.moreThanZero);
+    if (storageId !== '' && !stockStorageIds(item).includes(storageId)) r.fail('storageId', MESSAGES.notKept);
     entry['storage_id'] = storageId;
     entry['quantity'] = quantity;
   }
@@ -110,15 +130,15 @@ export function reservationRoutes(scope: FastifyInstance, ctx: SandboxContext, k
     const r = op.reader();
     const bodyItemId = r.id(setup.itemKey, { required: true });
     const pathItemId = op.params['id'];
-    if (pathItemId !== undefined && bodyItemId !== '' && bodyItemId !== pathItemId) r.fail(setup.itemKey === 'ToolId' ? 'toolId' : 'consumableId', 'Does not match the address');
+    if (pathItemId !== undefined && bodyItemId !== '' && bodyItemId !== pathItemId) r.fail(setup.itemKey === 'ToolId' ? 'toolId' : 'consumableId', MESSAGES.invalid);
     const itemId = pathItemId ?? bodyItemId;
     if (itemId === '') r.finish();
     const item = op.draft.require(setup.collection, itemId, 'item');
     if (!setup.fits(item)) throw notFound(`No such item ${itemId}`);
     const reservationId = r.id('Id', { required: changing });
-    const { entry, receiverId } = readReservation(r, kind, item);
     const reservations = mapList(item['reservations']);
     const existing = reservations.find((x) => x['id'] === reservationId && reservationId !== '');
+    const { entry, receiverId } = readReservation(r, kind, item, op.now, changing ? existing : undefined);
     if (changing && existing === undefined && r.ok) throw notFound('No such reservation');
     const receiver = receiverId === '' ? null : (op.draft.receiver(receiverId) ?? null);
     requireReservationRights(op, setup, item, receiver, existing);

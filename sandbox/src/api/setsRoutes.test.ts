@@ -110,8 +110,8 @@ describe('sets', () => {
   it('reserves a set, refuses an overlap with a global message, changes and deletes', async () => {
     const manager = await h.as('u-manager');
     const body = {
-      StartDate: '2026-04-01T00:00:00.000Z',
-      EndDate: '2026-04-05T00:00:00.000Z',
+      StartDate: '2099-04-01T00:00:00.000Z',
+      EndDate: '2099-04-05T00:00:00.000Z',
       Name: 'Fair',
       ReceiverId: 'e-1',
       SenderId: 'u-manager',
@@ -122,9 +122,9 @@ describe('sets', () => {
     expect(created.status).toBe(200);
     const id = created.json as string;
     expect((set()['planning'] as DocData)['reservations']).toEqual([
-      expect.objectContaining({ id, name: 'Fair', receiver_id: 'e-1', description: '', start_date: new Date('2026-04-01T00:00:00.000Z') }),
+      expect.objectContaining({ id, name: 'Fair', receiver_id: 'e-1', description: '', start_date: new Date('2099-04-01T00:00:00.000Z') }),
     ]);
-    const clash = await manager.call('POST', '/api/sets/st-1/reservations', { ...body, StartDate: '2026-04-04T00:00:00.000Z', EndDate: '2026-04-06T00:00:00.000Z' });
+    const clash = await manager.call('POST', '/api/sets/st-1/reservations', { ...body, StartDate: '2099-04-04T00:00:00.000Z', EndDate: '2099-04-06T00:00:00.000Z' });
     expect(clash.status).toBe(422);
     expect((clash.json as { globalValidationMessage: string }).globalValidationMessage).toBeTruthy();
     expect((await manager.call('PUT', '/api/sets/st-1/reservations', { ReservationId: id, ...body, Name: 'Fair 2' })).status).toBe(200);

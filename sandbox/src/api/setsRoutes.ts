@@ -23,6 +23,8 @@ import {
 } from './transfers';
 import { checkTargetStorage, storageMoveEvent } from './storageMove';
 import { notifyWholeHandOut } from './wholeItemHandOut';
+import { MESSAGES } from './messages';
+import { checkReservationDates } from './reservationRoutes';
 
 function requireSet(op: Operation): { id: string; set: DocData; storageId: string; holder: string | null } {
   const id = op.params['id']!;
@@ -88,11 +90,11 @@ function unassignNotify(op: Operation): unknown {
   const type = readType(r, ['userToStorage', 'userToStorageRequest'] as const);
   const request = type === 'userToStorageRequest';
   if (request ? !op.caller.manages(storageId) : holder !== op.caller.id) throw forbidden('You may not return this set');
-  if (request && receiverId !== '' && receiverId !== holder) r.fail('receiverId', 'Not the holder of the set');
+  if (request && receiverId !== '' && receiverId !== holder) r.fail('receiverId', MESSAGES.notHolder);
   r.finish();
-  if (holder === null) throw conflict('The set lies in its storage');
+  if (holder === null) throw conflict(MESSAGES.inStorage);
   const storage = op.draft.storage(storageId);
-  if (storage === undefined) throw conflict('The set has no storage to go back to');
+  if (storage === undefined) throw conflict(MESSAGES.noStorage);
   requireNothingPending(op, 'set', id);
   const holderUser = request ? requireUserReceiver(op.draft, holder) : undefined;
   return createPendingTransfer(op, {
@@ -115,14 +117,14 @@ function assignQrCodes(op: Operation): unknown {
   const added: string[] = [];
   for (const code of codes) {
     if (typeof code !== 'string' || !isValidQrCode(code)) {
-      r.fail('qrCodes', 'NotValid');
+      r.fail('qrCodes', MESSAGES.qrCodeNotValid);
       continue;
     }
     const owner = qrCodeOwner(op.draft, code);
-    if (owner !== undefined && owner !== op.draft.path('sets', id)) r.fail('qrCodes', 'QRCodeAlreadyAssigned');
+    if (owner !== undefined && owner !== op.draft.path('sets', id)) r.fail('qrCodes', MESSAGES.qrCodeTaken);
     else if (!own.includes(code) && !added.includes(code)) added.push(code);
   }
-  if (codes.length === 0) r.fail('qrCodes', 'A code is required');
+  if (codes.length === 0) r.fail('qrCodes', MESSAGES.required);
   r.finish();
   op.draft.put('sets', id, { ...set, qr_code_ids: [...own, ...added] });
   return id;
@@ -205,15 +207,12 @@ function writeReservation(op: Operation, changing: boolean): unknown {
   const existing = changing ? reservations.find((x) => x['id'] === reservationId) : undefined;
   if (changing && reservationId !== '' && existing === undefined) throw notFound('No such reservation');
   requireReservationRights(op, storageId, receiverId, existing);
-  if (start !== null && end !== null && end <= start) {
-    r.fail('endDate', 'Must be after the start');
-    r.failGlobal('The end must be after the start');
-  }
+  checkReservationDates(r, start, end, op.now, existing?.['start_date']);
   r.finish();
   requireReceiver(op.draft, receiverId);
   const others = reservations.filter((x) => x['id'] !== reservationId);
   const clash = others.some((o) => o['start_date'] instanceof Date && o['end_date'] instanceof Date && o['start_date'] < end! && start! < o['end_date']);
-  if (clash) throw invalid([], 'The set is already reserved in this period');
+  if (clash) throw invalid([], MESSAGES.reservedInPeriod);
   const entry: DocData = {
     id: reservationId,
     start_date: start,

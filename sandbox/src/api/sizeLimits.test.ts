@@ -28,7 +28,7 @@ describe('text lengths', () => {
   ])('refuses %s one past its maximum with 422, writing nothing', async (_what, method, url, body, prop, max) => {
     const res = await (await h.as('u-admin')).call(method, url, body);
     expect(res.status).toBe(422);
-    expect(res.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: prop, errorMessage: `Must be at most ${max} characters` }] });
+    expect(res.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: prop, errorMessage: `validation.too_long?max=${max}` }] });
     expect(h.changes).toEqual([]);
   });
 
@@ -51,7 +51,7 @@ describe('document size', () => {
 
     const res = await (await h.as('u-admin')).call('PUT', '/api/tools/t-1/assign', { ...handOut, Comment: x(4000) });
     expect(res.status).toBe(422);
-    expect(res.json).toEqual({ globalValidationMessage: 'The change would make a document larger than 1 MiB', validations: [] });
+    expect(res.json).toEqual({ globalValidationMessage: 'validation.document_too_large', validations: [] });
     expect(h.changes).toEqual([]);
     expect(h.doc('tools/t-1')?.['assigned_user_id']).toBeNull();
   });

@@ -2,6 +2,7 @@ import type { DocData } from '../store/DocumentStore';
 import type { BodyReader } from './BodyReader';
 import { historyEvent } from './events';
 import type { Operation } from './operation';
+import { MESSAGES } from './messages';
 
 /** "NewState" texts of the state change and the document text of each. */
 const STATE_TEXTS: Readonly<Record<string, string>> = {
@@ -23,7 +24,7 @@ const STATE_EVENTS: Readonly<Record<string, string>> = {
 export function readNewState(r: BodyReader): string | undefined {
   const requested = r.text('NewState', { required: true });
   const state = STATE_TEXTS[requested];
-  if (requested !== '' && state === undefined) r.fail('newState', 'Unknown state');
+  if (requested !== '' && state === undefined) r.fail('newState', MESSAGES.invalid);
   return state;
 }
 

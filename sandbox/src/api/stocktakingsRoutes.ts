@@ -5,6 +5,7 @@ import { conflict, forbidden, notFound, over } from './ApiError';
 import { readAmount } from './amounts';
 import { mapList, textList } from './CustomerDraft';
 import { type Operation, operation } from './operation';
+import { MESSAGES } from './messages';
 
 type LineKind = 'tools' | 'toolswithquantity' | 'consumables';
 
@@ -44,7 +45,7 @@ function save(op: Operation, id: string, doc: DocData, lists: DocData[]): void {
 
 function start(op: Operation): unknown {
   const { id, doc, lists, index } = loadList(op);
-  if (listState(lists[index]!) !== 'planned') throw conflict('The counting of this list has already begun');
+  if (listState(lists[index]!) !== 'planned') throw conflict(MESSAGES.countingBegun);
   lists[index] = { ...lists[index], state: 'started', started_at: op.now };
   save(op, id, doc, lists);
   return null;
@@ -53,9 +54,9 @@ function start(op: Operation): unknown {
 function done(op: Operation): unknown {
   const { id, doc, lists, index } = loadList(op);
   const list = lists[index]!;
-  if (listState(list) !== 'started') throw conflict('Only a started list can be finished');
+  if (listState(list) !== 'started') throw conflict(MESSAGES.countingNotStarted);
   const open = Object.values(LINES).some(({ key }) => mapList(list[key]).some((line) => line['result'] === null || line['result'] === undefined));
-  if (open) throw conflict('Every item of the list must be counted first');
+  if (open) throw conflict(MESSAGES.countEverything);
   lists[index] = { ...list, state: 'done', done_at: op.now };
   save(op, id, doc, lists);
   return null;
@@ -64,7 +65,7 @@ function done(op: Operation): unknown {
 function recordResult(op: Operation, kind: LineKind, clear: boolean): unknown {
   const { id, doc, lists, index } = loadList(op);
   const list = lists[index]!;
-  if (listState(list) !== 'started') throw conflict('Results are recorded only while the list is being counted');
+  if (listState(list) !== 'started') throw conflict(MESSAGES.countingNotStarted);
   const { key, idKey } = LINES[kind];
   const lines = mapList(list[key]);
   const lineIndex = lines.findIndex((l) => l[idKey] === op.params['itemId']);
@@ -77,7 +78,7 @@ function recordResult(op: Operation, kind: LineKind, clear: boolean): unknown {
       recorded['existing'] = r.bool('Existing', false, { required: true });
     } else {
       const quantity = readAmount(r, 'Quantity', { required: true, whole: kind === 'toolswithquantity' });
-      if (quantity !== null && quantity < 0) r.fail('quantity', 'Must not be negative');
+      if (quantity !== null && quantity < 0) r.fail('quantity', MESSAGES.notNegative);
       recorded['quantity'] = quantity;
     }
     r.finish();

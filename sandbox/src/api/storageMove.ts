@@ -4,11 +4,12 @@ import type { BodyReader } from './BodyReader';
 import { historyEvent, withEvent } from './events';
 import type { Operation } from './operation';
 import { withStockChange } from './transfers';
+import { MESSAGES } from './messages';
 
 /** The storage an item moves to ("NewStorageId"): one that exists, and that the caller serves. */
 export function checkTargetStorage(op: Operation, r: BodyReader, newStorageId: string): void {
   if (newStorageId === '') return;
-  if (op.draft.storage(newStorageId) === undefined) r.fail('newStorageId', 'Unknown storage');
+  if (op.draft.storage(newStorageId) === undefined) r.fail('newStorageId', MESSAGES.unknownStorage);
   else requireManager(op, newStorageId);
 }
 

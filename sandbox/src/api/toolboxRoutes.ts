@@ -6,6 +6,7 @@ import { readAmount } from './amounts';
 import { isDeleted, text } from './CustomerDraft';
 import { type Operation, operation, result } from './operation';
 import { holderOf, requireLooseTool, returnPieces, returnTool } from './transfers';
+import { MESSAGES } from './messages';
 
 /** Takes back, in one step, what one receiver holds: single tools and pieces of tools with quantity. */
 function returnToolbox(op: Operation): unknown {
@@ -19,21 +20,21 @@ function returnToolbox(op: Operation): unknown {
     quantity: readAmount(line, 'Quantity', { prop: 'toReturnToolsWithQuantity', required: true, whole: true }) ?? 0,
     storageId: line.id('StorageId', { prop: 'toReturnToolsWithQuantity', required: true }),
   }));
-  if (tools.length + pieces.length === 0) r.failGlobal('Nothing to take back');
-  if (new Set(tools).size !== tools.length) r.failGlobal('A tool is listed twice');
+  if (tools.length + pieces.length === 0) r.failGlobal(MESSAGES.nothingListed);
+  if (new Set(tools).size !== tools.length) r.failGlobal(MESSAGES.listedTwice);
   r.finish();
   const note = { senderId: op.caller.id, comment };
   for (const id of tools) {
     const tool = op.draft.require('tools', id, 'tool');
-    if (tool['type'] !== 'tool' || isDeleted(tool)) throw conflict(`Not a single tool: ${id}`);
+    if (tool['type'] !== 'tool' || isDeleted(tool)) throw conflict(MESSAGES.invalid);
     if (!op.caller.manages(text(tool['storage_id']))) throw forbidden('You may not take back into every storage of this list');
-    if (holderOf(tool) !== holderId) throw conflict(`The tool ${id} is not held by this receiver`);
+    if (holderOf(tool) !== holderId) throw conflict(MESSAGES.notHolder);
     requireLooseTool(op.draft, id);
     returnTool(op, id, tool, note);
   }
   for (const line of pieces) {
     const item = op.draft.require('tools', line.id, 'tool with quantity');
-    if (item['type'] === 'tool') throw conflict(`Not a tool with quantity: ${line.id}`);
+    if (item['type'] === 'tool') throw conflict(MESSAGES.invalid);
     if (!op.caller.manages(line.storageId)) throw forbidden('You may not take back into every storage of this list');
     returnPieces(op, line.id, item, holderId, line.storageId, line.quantity, note);
   }

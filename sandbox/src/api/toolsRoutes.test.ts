@@ -272,7 +272,7 @@ describe('tool form', () => {
     });
     expect(res.status).toBe(422);
     expect(res.json).toEqual({
-      globalValidationMessage: 'Unknown label nope',
+      globalValidationMessage: 'validation.unknown_item',
       validations: expect.arrayContaining([
         expect.objectContaining({ affectedProperty: 'manufacturer' }),
         expect.objectContaining({ affectedProperty: 'storage' }),
@@ -388,8 +388,8 @@ describe('reservations of tools', () => {
   const reservation = {
     Id: 'r-1',
     ToolId: 't-1',
-    StartDate: '2026-04-01T08:00:00.000',
-    EndDate: '2026-04-03T17:00:00.000',
+    StartDate: '2099-04-01T08:00:00.000',
+    EndDate: '2099-04-03T17:00:00.000',
     ReceiverId: 'e-1',
     Receiver: '',
     SenderId: 'u-manager',
@@ -406,9 +406,9 @@ describe('reservations of tools', () => {
       id: 'r-1',
       receiver_id: 'e-1',
       sender_id: 'u-manager',
-      start_date: new Date(2026, 3, 1, 8, 0, 0),
+      start_date: new Date(2099, 3, 1, 8, 0, 0),
     });
-    const clash = await manager.call('POST', '/api/tools/reservations', { ...reservation, Id: 'r-2', StartDate: '2026-04-02T08:00:00.000', EndDate: '2026-04-05T08:00:00.000' });
+    const clash = await manager.call('POST', '/api/tools/reservations', { ...reservation, Id: 'r-2', StartDate: '2099-04-02T08:00:00.000', EndDate: '2099-04-05T08:00:00.000' });
     expect(clash.json).toEqual({ Result: 'ReservationForDaterangeExists' });
     expect((await manager.call('PUT', '/api/tools/reservations', { ...reservation, Name: 'Site B' })).json).toEqual({ Result: 'Created' });
     expect((h.doc('tools/t-1')?.['reservations'] as DocData[]).map((r) => r['name'])).toEqual(['Site B']);
@@ -421,11 +421,11 @@ describe('reservations of tools', () => {
     expect((await user.call('POST', '/api/tools/reservations', { ...reservation, ReceiverId: 'u-user' })).status).toBe(403);
     h.store.commit([{ kind: 'update', path: 'customer/c1', fields: { is_self_service_reservation_for_user_active: true } }]);
     expect((await user.call('POST', '/api/tools/reservations', { ...reservation, ReceiverId: 'u-user' })).json).toEqual({ Result: 'Created' });
-    expect((await user.call('POST', '/api/tools/reservations', { ...reservation, Id: 'r-9', StartDate: '2026-06-01T08:00:00.000', EndDate: '2026-06-02T08:00:00.000' })).status).toBe(403);
+    expect((await user.call('POST', '/api/tools/reservations', { ...reservation, Id: 'r-9', StartDate: '2099-06-01T08:00:00.000', EndDate: '2099-06-02T08:00:00.000' })).status).toBe(403);
   });
 
   it('refuses an end before the start with 422', async () => {
-    const res = await (await h.as('u-admin')).call('POST', '/api/tools/reservations', { ...reservation, EndDate: '2026-03-01T08:00:00.000' });
+    const res = await (await h.as('u-admin')).call('POST', '/api/tools/reservations', { ...reservation, EndDate: '2099-03-01T08:00:00.000' });
     expect(res.status).toBe(422);
   });
 });

@@ -5,7 +5,7 @@ import type { DocData } from '../store/DocumentStore';
 import { conflict, forbidden, notFound } from './ApiError';
 import { readSignatureUrl, readType, requireItemManager, requireManager, requireStaff } from './access';
 import { readAmount } from './amounts';
-import { type BodyReader, MESSAGES } from './BodyReader';
+import type { BodyReader } from './BodyReader';
 import { type CustomerDraft, mapList, text, textList } from './CustomerDraft';
 import { historyEvent, withEvent } from './events';
 import {
@@ -40,6 +40,7 @@ import {
 } from './transfers';
 import { checkTargetStorage, storageMoveEvent } from './storageMove';
 import { notifyWholeHandOut } from './wholeItemHandOut';
+import { MESSAGES } from './messages';
 
 function requireTool(op: Operation, id: string): DocData {
   const tool = op.draft.require('tools', id, 'tool');
@@ -49,9 +50,9 @@ function requireTool(op: Operation, id: string): DocData {
 
 /** The fields of the tool form, validated; the storage is its message key "storage". */
 function readToolForm(op: Operation, r: BodyReader, ownPath: string | null): DocData {
-  const { displayName, manufacturer, model } = readDisplayNames(r, 'tool');
+  const { displayName, manufacturer, model } = readDisplayNames(r);
   const storageId = r.id('StorageId', { prop: 'storage', required: true });
-  if (storageId !== '' && op.draft.storage(storageId) === undefined) r.fail('storage', 'Unknown storage');
+  if (storageId !== '' && op.draft.storage(storageId) === undefined) r.fail('storage', MESSAGES.unknownStorage);
   const labelIds = readLabelIds(r, op.draft);
   const checkNumber = r.object('HalvekSpecificFields', { prop: 'checkNumber' }).optionalText('CheckNumber', { prop: 'checkNumber' });
   return {
@@ -105,7 +106,7 @@ function updateTool(op: Operation): unknown {
   const newStorage = text(form['storage_id']);
   if (newStorage !== '' && op.draft.storage(newStorage) !== undefined) requireManager(op, newStorage);
   if (newStorage !== text(tool['storage_id']) && setOfTool(op.draft, id) !== undefined) {
-    r.fail('storage', 'The tool belongs to a set and moves only with it');
+    r.fail('storage', MESSAGES.movesWithSet);
   }
   r.finish();
   let next: DocData = { ...tool, ...form, updated_at: op.now };
@@ -190,13 +191,13 @@ function unassignToolNotify(op: Operation): unknown {
   const holder = holderOf(tool);
   const request = type === 'userToStorageRequest';
   if (request ? !op.caller.manages(storageId) : holder !== op.caller.id) throw forbidden('You may not return this tool');
-  if (request && receiverId !== '' && receiverId !== holder) r.fail('receiverId', 'Not the holder of the tool');
+  if (request && receiverId !== '' && receiverId !== holder) r.fail('receiverId', MESSAGES.notHolder);
   r.finish();
   requireLooseTool(op.draft, id);
-  if (holder === null) throw conflict('The tool lies in its storage');
+  if (holder === null) throw conflict(MESSAGES.inStorage);
   requireNothingPending(op, 'tool', id);
   const storage = op.draft.storage(storageId);
-  if (storage === undefined) throw conflict('The tool has no storage to go back to');
+  if (storage === undefined) throw conflict(MESSAGES.noStorage);
   const holderUser = request ? requireUserReceiver(op.draft, holder) : undefined;
   return createPendingTransfer(op, {
     type: request ? 'tool_user_to_storage_request' : 'tool_user_to_storage',
@@ -216,7 +217,7 @@ function changeStorage(op: Operation): unknown {
   const newStorageId = r.taggedId('NewStorageId', 'StorageId', { required: true });
   const storageSpace = r.text('StorageSpace');
   requireManager(op, text(tool['storage_id']));
-  if (oldStorageId !== '' && oldStorageId !== text(tool['storage_id'])) r.fail('oldStorageId', 'Not the storage of the tool');
+  if (oldStorageId !== '' && oldStorageId !== text(tool['storage_id'])) r.fail('oldStorageId', MESSAGES.invalid);
   checkTargetStorage(op, r, newStorageId);
   r.finish();
   requireLooseTool(op.draft, id);
@@ -354,8 +355,8 @@ function changePieceStock(op: Operation): unknown {
   const quantity = readAmount(r, 'Quantity', { required: true, whole: true });
   const comment = r.text('Comment', { required: true });
   if (storageId !== '') requireManager(op, storageId);
-  if (quantity === 0) r.fail('quantity', 'Must not be 0');
-  if (quantity !== null && stockIn(item, storageId) + quantity < 0) r.fail('quantity', 'The stock would fall below 0');
+  if (quantity === 0) r.fail('quantity', MESSAGES.notZero);
+  if (quantity !== null && stockIn(item, storageId) + quantity < 0) r.fail('quantity', MESSAGES.stockBelowZero);
   r.finish();
   op.draft.put(
     'tools',

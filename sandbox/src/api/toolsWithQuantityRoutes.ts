@@ -27,6 +27,7 @@ import {
   returnPieces,
   stockIn,
 } from './transfers';
+import { MESSAGES } from './messages';
 
 function requirePieces(op: Operation, id: string): DocData {
   const item = op.draft.require('tools', id, 'tool with quantity');
@@ -36,7 +37,7 @@ function requirePieces(op: Operation, id: string): DocData {
 
 /** The nine descriptive keys that create and update share. */
 function readDescription(op: Operation, r: BodyReader): DocData {
-  const { displayName, manufacturer, model } = readDisplayNames(r, 'item');
+  const { displayName, manufacturer, model } = readDisplayNames(r);
   const labelIds = readLabelIds(r, op.draft);
   return {
     display_name: displayName,
@@ -58,12 +59,12 @@ function create(op: Operation): unknown {
   const description = readDescription(op, r);
   const storageId = r.id('StorageId', { prop: 'storage', required: true });
   const storageKnown = storageId !== '' && op.draft.storage(storageId) !== undefined;
-  if (storageId !== '' && !storageKnown) r.fail('storage', 'Unknown storage');
+  if (storageId !== '' && !storageKnown) r.fail('storage', MESSAGES.unknownStorage);
   const storageSpace = r.text('StorageSpace');
   const stock = readAmount(r, 'Stock', { prop: 'quantity', required: true, whole: true });
-  if (stock !== null && stock < 0) r.fail('quantity', 'Must not be negative');
+  if (stock !== null && stock < 0) r.fail('quantity', MESSAGES.notNegative);
   const minimum = readAmount(r, 'MinimumStockQuantity', { prop: 'minimumStockQuantity', whole: true });
-  if (minimum !== null && minimum < 0) r.fail('minimumStockQuantity', 'Must not be negative');
+  if (minimum !== null && minimum < 0) r.fail('minimumStockQuantity', MESSAGES.notNegative);
   const qrCodes = readNewQrCodes(r, op.draft, op.draft.path('tools', id));
   if (storageKnown) requireManager(op, storageId);
   r.finish();
@@ -105,13 +106,13 @@ function assignNotify(op: Operation): unknown {
   const type = readType(r, ['storageToUser', 'userToUser'] as const);
   const handOver = type === 'userToUser';
   if (handOver ? heldPieces(item, op.caller.id) <= 0 : !op.caller.manages(storageId)) throw forbidden('You may not hand out these pieces');
-  if (quantity !== null && quantity <= 0) r.fail('quantity', 'Must be more than 0');
+  if (quantity !== null && quantity <= 0) r.fail('quantity', MESSAGES.moreThanZero);
   if (quantity !== null && (handOver ? heldPieces(item, op.caller.id) : stockIn(item, storageId)) < quantity) {
-    r.fail('quantity', handOver ? 'More pieces than you hold' : 'Not enough pieces in this storage');
+    r.fail('quantity', handOver ? MESSAGES.moreThanHeld : MESSAGES.notEnoughInStorage);
   }
   r.finish();
   const receiver = requireUserReceiver(op.draft, receiverId);
-  if (handOver && receiver.id === op.caller.id) throw conflict('You already hold these pieces');
+  if (handOver && receiver.id === op.caller.id) throw conflict(MESSAGES.receiverHolds);
   requireNothingPending(op, 'tool', id, receiver.id);
   return createPendingTransfer(op, {
     type: handOver ? 'toolwithquantity_user_to_user' : 'toolwithquantity_storage_to_user',
@@ -144,8 +145,8 @@ const PIECES: CountedKind = {
     mayNotReturn: 'You may not return pieces to this storage',
     mayNotTakeBack: 'You may not take pieces back into this storage',
     holdNone: 'You hold none of these pieces',
-    moreThanHeld: 'More pieces than are held',
-    notEnoughToMove: 'Not enough pieces in the source storage',
+    moreThanHeld: MESSAGES.moreThanHeld,
+    notEnoughToMove: MESSAGES.notEnoughInStorage,
   },
 };
 

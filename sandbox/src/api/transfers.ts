@@ -4,6 +4,7 @@ import { conflict, invalidField } from './ApiError';
 import { type CustomerDraft, isDeleted, mapList, num, type Receiver, text, textList } from './CustomerDraft';
 import { type EventFields, historyEvent, withEvent, withEvents } from './events';
 import type { Operation } from './operation';
+import { MESSAGES } from './messages';
 
 export interface TransferNote {
   /** Who performed (or started) the transfer. */
@@ -25,7 +26,7 @@ export function stateOf(doc: DocData): string {
 export function requireReceiver(draft: CustomerDraft, id: string, prop = 'receiverId'): Receiver {
   const receiver = id === '' ? undefined : draft.receiver(id);
   if (receiver === undefined || isDeleted(receiver.data) || receiver.data['is_archived'] === true) {
-    throw invalidField(prop, 'Unknown receiver');
+    throw invalidField(prop, MESSAGES.unknownReceiver);
   }
   return receiver;
 }
@@ -33,7 +34,7 @@ export function requireReceiver(draft: CustomerDraft, id: string, prop = 'receiv
 /** Only app users can be asked to accept a transfer. */
 export function requireUserReceiver(draft: CustomerDraft, id: string, prop = 'receiverId'): Receiver {
   const receiver = requireReceiver(draft, id, prop);
-  if (receiver.collection !== 'users') throw invalidField(prop, 'Only app users can accept a transfer');
+  if (receiver.collection !== 'users') throw invalidField(prop, MESSAGES.onlyAppUsers);
   return receiver;
 }
 
@@ -71,25 +72,25 @@ export function setMemberIds(draft: CustomerDraft): Set<string> {
 
 export function requireLooseTool(draft: CustomerDraft, toolId: string, setMembers?: ReadonlySet<string>): void {
   const inSet = setMembers !== undefined ? setMembers.has(toolId) : setOfTool(draft, toolId) !== undefined;
-  if (inSet) throw conflict('The tool belongs to a set and moves only with it');
+  if (inSet) throw conflict(MESSAGES.movesWithSet);
 }
 
 export function requireSingleTool(tool: DocData): void {
-  if (tool['type'] !== 'tool') throw conflict('Not a single tool');
+  if (tool['type'] !== 'tool') throw conflict(MESSAGES.invalid);
 }
 
 /** Gives a single tool to a receiver: out of its storage, or from its holder. */
 export function assignTool(op: Operation, toolId: string, tool: DocData, receiver: Receiver, note: TransferNote): DocData {
   const holder = holderOf(tool);
-  if (holder === receiver.id) throw invalidField('receiverId', 'The receiver already holds the tool');
-  if (holder === null && stateOf(tool) !== ACTIVE) throw conflict('Only an active tool can be handed out');
+  if (holder === receiver.id) throw invalidField('receiverId', MESSAGES.receiverHolds);
+  if (holder === null && stateOf(tool) !== ACTIVE) throw conflict(MESSAGES.notActive);
   return assignToolUnchecked(op, toolId, tool, receiver, note);
 }
 
 /** Takes a single tool from its holder back into its storage. */
 export function returnTool(op: Operation, toolId: string, tool: DocData, note: TransferNote): DocData {
   const holder = holderOf(tool);
-  if (holder === null) throw conflict('The tool already lies in its storage');
+  if (holder === null) throw conflict(MESSAGES.inStorage);
   const event = transferEvent(op, 'return_to_storage', note, {
     receiverId: holder,
     storageId: text(tool['storage_id']),
@@ -126,8 +127,8 @@ function memberTools(op: Operation, set: DocData): { id: string; data: DocData }
 /** A set moves as a whole: its holder, and with it every member tool's. */
 export function assignSet(op: Operation, setId: string, set: DocData, receiver: Receiver, note: TransferNote): void {
   const holder = setHolder(set);
-  if (holder === receiver.id) throw invalidField('receiverId', 'The receiver already holds the set');
-  if (holder === null && stateOf(set) !== ACTIVE) throw conflict('Only an active set can be handed out');
+  if (holder === receiver.id) throw invalidField('receiverId', MESSAGES.receiverHolds);
+  if (holder === null && stateOf(set) !== ACTIVE) throw conflict(MESSAGES.notActive);
   const event = transferEvent(op, assignmentType(receiver, holder !== null), note, {
     receiverId: receiver.id,
     storageId: setStorageId(set),
@@ -149,7 +150,7 @@ export function assignSet(op: Operation, setId: string, set: DocData, receiver: 
 
 export function returnSet(op: Operation, setId: string, set: DocData, note: TransferNote): void {
   const holder = setHolder(set);
-  if (holder === null) throw conflict('The set already lies in its storage');
+  if (holder === null) throw conflict(MESSAGES.inStorage);
   const event = transferEvent(op, 'return_to_storage', note, {
     receiverId: holder,
     storageId: setStorageId(set),
@@ -221,7 +222,7 @@ function withHoldingChange(item: DocData, receiverId: string, delta: number): Do
 }
 
 function requirePositive(quantity: number, prop = 'quantity'): void {
-  if (!(quantity > 0)) throw invalidField(prop, 'Must be more than 0');
+  if (!(quantity > 0)) throw invalidField(prop, MESSAGES.moreThanZero);
 }
 
 /** One amount of a hand-out of many lines out of one item. */
@@ -274,7 +275,7 @@ export function handOutPiecesFrom(
 ): DocData {
   const totals = totalsByStorage(amounts);
   for (const [storageId, total] of totals) {
-    if (stockIn(item, storageId) < total) throw invalidField('quantity', 'Not enough pieces in this storage');
+    if (stockIn(item, storageId) < total) throw invalidField('quantity', MESSAGES.notEnoughInStorage);
   }
   const type = assignmentType(receiver, false);
   const events = amounts.map((a) => transferEvent(op, type, note, { receiverId: receiver.id, storageId: a.storageId, quantity: a.quantity }));
@@ -300,8 +301,8 @@ export function handOverPieces(
   note: TransferNote,
 ): DocData {
   requirePositive(quantity);
-  if (fromId === receiver.id) throw invalidField('receiverId', 'The receiver already holds these pieces');
-  if (heldPieces(item, fromId) < quantity) throw invalidField('quantity', 'More pieces than are held');
+  if (fromId === receiver.id) throw invalidField('receiverId', MESSAGES.receiverHolds);
+  if (heldPieces(item, fromId) < quantity) throw invalidField('quantity', MESSAGES.moreThanHeld);
   const event = transferEvent(op, 'user_to_user_assignment', note, {
     receiverId: receiver.id,
     storageId,
@@ -328,7 +329,7 @@ export function returnPieces(
   note: TransferNote,
 ): DocData {
   requirePositive(quantity);
-  if (heldPieces(item, holderId) < quantity) throw invalidField('quantity', 'More pieces than are held');
+  if (heldPieces(item, holderId) < quantity) throw invalidField('quantity', MESSAGES.moreThanHeld);
   const event = transferEvent(op, 'return_to_storage', note, {
     receiverId: holderId,
     storageId,
@@ -395,9 +396,9 @@ export function handOutConsumableFrom(
   const kept = new Set(stockStorageIds(item));
   const totals = totalsByStorage(amounts);
   for (const [storageId, total] of totals) {
-    if (!kept.has(storageId)) throw invalidField('storageId', 'The consumable is not kept in this storage');
+    if (!kept.has(storageId)) throw invalidField('storageId', MESSAGES.notKept);
     if (!isTracked(item, storageId)) totals.delete(storageId);
-    else if (stockIn(item, storageId) < total) throw invalidField('quantity', 'Not enough in stock');
+    else if (stockIn(item, storageId) < total) throw invalidField('quantity', MESSAGES.notEnoughInStorage);
   }
   const type = receiver.collection === 'subcontractors' ? 'storage_to_subcontractor_consumable' : 'storage_to_user_consumable';
   const events = amounts.map((a) =>
@@ -431,7 +432,7 @@ export function returnConsumable(
   note: TransferNote,
 ): DocData {
   requirePositive(quantity);
-  if (consumableHolding(item, holderId) < quantity) throw invalidField('quantity', 'More than is held');
+  if (consumableHolding(item, holderId) < quantity) throw invalidField('quantity', MESSAGES.moreThanHeld);
   const tracked = isTracked(item, storageId);
   const event = transferEvent(op, 'return_consumable_to_storage', note, {
     senderId: holderId,

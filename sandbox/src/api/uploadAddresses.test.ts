@@ -28,8 +28,8 @@ const FORMS: [string, string, string, Body, string, string][] = [
 ];
 const ENDPOINTS: [string, string, string, Body, string, string][] = [[SIGNATURE[0], 'PUT', SIGNATURE[1], SIGNATURE[2], SIGNATURE[3], SIGNATURE[4]], ...FORMS];
 
-const NOT_WEB = 'Must be a web address';
-const notOwn = (kind: string) => `Must be the address of an upload of this customer in "${kind}"`;
+const NOT_WEB = 'validation.invalid_value';
+const notOwn = (kind: string) => 'validation.invalid_value';
 
 describe('addresses of uploads in request bodies', () => {
   // Each bad address per endpoint: what it is, how to make it, and whether it fails as no web address at all.

@@ -5,6 +5,7 @@ import { text } from './CustomerDraft';
 import type { Operation } from './operation';
 import { createPendingTransfer, requireNothingPending } from './pendingTransfers';
 import { requireUserReceiver, stateOf } from './transfers';
+import { MESSAGES } from './messages';
 
 /** A single tool or a set: one holder at a time, handed on as a whole. */
 export interface WholeItem {
@@ -36,11 +37,11 @@ export function notifyWholeHandOut(op: Operation, item: WholeItem): string {
   item.afterRead?.();
   const receiver = requireUserReceiver(op.draft, receiverId);
   if (handOver) {
-    if (holder === null) throw conflict(`The ${key} lies in its storage`);
-    if (holder === receiver.id) throw invalidField('receiverId', `The receiver already holds the ${key}`);
+    if (holder === null) throw conflict(MESSAGES.inStorage);
+    if (holder === receiver.id) throw invalidField('receiverId', MESSAGES.receiverHolds);
   } else {
-    if (holder !== null) throw conflict(`The ${key} is already handed out`);
-    if (stateOf(item.data) !== 'active') throw conflict(`Only an active ${key} can be handed out`);
+    if (holder !== null) throw conflict(MESSAGES.alreadyHandedOut);
+    if (stateOf(item.data) !== 'active') throw conflict(MESSAGES.notActive);
   }
   requireNothingPending(op, key, item.id);
   return createPendingTransfer(op, {
