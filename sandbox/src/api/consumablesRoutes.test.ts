@@ -128,7 +128,6 @@ describe('consumables', () => {
   ])('refuses a QR code %s with 422, writing nothing', async (_what, codes) => {
     h.store.commit([{ kind: 'set', path: 'customer/c1/tools/t-1', data: { ...h.doc('tools/t-1')!, qr_code_ids: ['QR-T'] } }]);
     h.changes.splice(0);
-    const code = codes[0]![0]!;
     const res = await (await h.as('u-admin')).call('POST', '/api/consumables', {
       Name: 'Tape',
       Unit: 'piece',

@@ -29,7 +29,7 @@ const FORMS: [string, string, string, Body, string, string][] = [
 const ENDPOINTS: [string, string, string, Body, string, string][] = [[SIGNATURE[0], 'PUT', SIGNATURE[1], SIGNATURE[2], SIGNATURE[3], SIGNATURE[4]], ...FORMS];
 
 const NOT_WEB = 'validation.invalid_value';
-const notOwn = (kind: string) => 'validation.invalid_value';
+const NOT_OWN = 'validation.invalid_value';
 
 describe('addresses of uploads in request bodies', () => {
   // Each bad address per endpoint: what it is, how to make it, and whether it fails as no web address at all.
@@ -50,7 +50,7 @@ describe('addresses of uploads in request bodies', () => {
       h.changes.splice(0);
       const res = await (await h.as('u-manager')).call(method, url, body(address));
       expect(res.status).toBe(422);
-      expect(res.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: prop, errorMessage: notWeb ? NOT_WEB : notOwn(kind) }] });
+      expect(res.json).toEqual({ globalValidationMessage: null, validations: [{ affectedProperty: prop, errorMessage: notWeb ? NOT_WEB : NOT_OWN }] });
       expect(h.changes).toEqual([]);
     },
   );

@@ -5,6 +5,7 @@ import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 import type { User } from '@core/models/receivers/User';
 import { validationMessage, type PresentOutcome } from '@core/transfers/TransferOutcome';
 import { DisplayDialogs } from '@ui/shared/DisplayDialogs';
+import { shownText } from '@ui/views/tool/dialogs/shownText';
 import { DialogType } from '../../DialogType';
 import { showCustomDialog } from '../../showCustomDialog';
 import { QuickActionsToolWidget } from '../quick-actions/QuickActionsToolWidget';
@@ -37,7 +38,7 @@ export function presentOutcome(subjects: OutcomeSubjects): PresentOutcome {
       case 'validation': {
         const message = validationMessage(response);
         if (message === undefined) return DisplayDialogs.showErrorDialog();
-        return showCustomDialog({ title: i18next.t('general.error'), message, type: DialogType.error });
+        return showCustomDialog({ title: i18next.t('general.error'), message: shownText(message), type: DialogType.error });
       }
       case 'success':
         return showCustomDialog({ title: i18next.t(outcome.titleKey), message: i18next.t(outcome.messageKey, outcome.params ?? {}), type: outcome.waiting === true ? DialogType.requestActive : DialogType.success });
