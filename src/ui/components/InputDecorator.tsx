@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { fieldErrorMark } from '../helper/scrollToFirstError';
 import './InputDecorator.css';
 
 export interface InputDecoratorProps {
@@ -24,7 +25,7 @@ export function InputDecorator({ label, errorText, enabled = true, focused, fill
   const look = focused ? ' input-decorator__box--focused' : hasError ? ' input-decorator__box--error' : '';
   const labelLook = `${floated ? ' input-decorator__label--floated' : ''}${hasError ? ' input-decorator__label--error' : focused ? ' input-decorator__label--focused' : ''}`;
   return (
-    <div className="input-decorator">
+    <div className="input-decorator" {...fieldErrorMark(hasError)}>
       <div className={`input-decorator__box${look}${enabled ? '' : ' input-decorator__box--disabled'}`}>
         <label htmlFor={inputId} className={`input-decorator__label${labelLook}`}>
           {label}

@@ -5,6 +5,7 @@ import { ToolPutReminderDto } from '../../dto/ToolPutReminderDto';
 import { AdditionalReminder } from '../../models/AdditionalReminder';
 import { CustomInterval } from '../../models/CustomInterval';
 import type { ToolReminderDate } from '../../models/ToolReminderDate';
+import { tk } from '../tool-dialogs/translationKey';
 
 /** The body a reminder form builds: a new reminder, or a change of one. */
 export type ReminderBody = ToolPostReminderDto | ToolPutReminderDto;
@@ -82,6 +83,11 @@ export function withDate<B extends ReminderBody>(body: B, date: Date): B {
 /** Save is offered once the title holds anything, a blank too. */
 export function canSaveReminder(title: string): boolean {
   return title !== '';
+}
+
+/** The title's message when a save is refused before anything is sent: blanks only are no title. */
+export function reminderTitleMessage(title: string): string | undefined {
+  return title.trim() === '' ? tk('widgets.textfield_not_be_empty') : undefined;
 }
 
 /** The whole number of a text of digits only; none for an empty or other text. */

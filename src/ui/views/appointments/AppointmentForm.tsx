@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../app-context';
 import {
@@ -6,6 +6,7 @@ import {
   editReminderForm,
   newReminderForm,
   reminderBodyToSend,
+  reminderTitleMessage,
   withCustomUnit,
   withDate,
   withInterval,
@@ -25,6 +26,7 @@ import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { useModalClose } from '../../components/ModalContext';
 import { showSnackBar } from '../../components/showSnackBar';
 import { TextController } from '../../helper/TextController';
+import { scrollToFirstError } from '../../helper/scrollToFirstError';
 import { useStore } from '../../helper/useStore';
 import { DisplayDialogs } from '../../shared/DisplayDialogs';
 import { appBar } from '../../widgets/appBar';
@@ -71,6 +73,13 @@ export function AppointmentForm({ collection, itemId, reminder }: AppointmentFor
     unitsBefore: AppointmentShared.getInitialCustomIntervalsBefore(),
   }));
   const title = useStore(fields.title);
+  const [titleMessage, setTitleMessage] = useState<string>();
+  // Counts the refused saves; each one brings the field in error into view.
+  const [refusals, setRefusals] = useState(0);
+  const form = useRef<HTMLFormElement>(null);
+  useEffect(() => {
+    if (refusals > 0) scrollToFirstError(form.current);
+  }, [refusals]);
   const [busy, setBusy] = useState(false);
   // Ends with the page, so an answer that comes after the user left shows nothing.
   const life = useOwned(() => new AbortController(), abort);
@@ -92,6 +101,13 @@ export function AppointmentForm({ collection, itemId, reminder }: AppointmentFor
   };
 
   const save = async () => {
+    const refusedTitle = reminderTitleMessage(fields.title.text);
+    setTitleMessage(refusedTitle);
+    if (refusedTitle !== undefined) {
+      showSnackBar(t('validation.toast'), CustomSnackBarType.error);
+      setRefusals((n) => n + 1);
+      return;
+    }
     const toSend = reminderBodyToSend(body, {
       title: fields.title.text,
       description: fields.description.text,
@@ -123,7 +139,7 @@ export function AppointmentForm({ collection, itemId, reminder }: AppointmentFor
 
   return (
     <ReminderPage testId="appointment-form-page" header={header}>
-      <form className="reminder__form" onSubmit={(e) => e.preventDefault()}>
+      <form className="reminder__form" ref={form} onSubmit={(e) => e.preventDefault()}>
         {repeating && <Alert type={AlertType.Information} message={t('reminder.appointment_with_interval_information')} />}
         <CustomRadioButton
           label={t('reminder.appointment')}
@@ -140,7 +156,10 @@ export function AppointmentForm({ collection, itemId, reminder }: AppointmentFor
           onChange={() => !repeating && changeInterval(ReminderInterval.Yearly)}
           enabled
         />
-        {textFormField(t('reminder.title'), fields.title, true)}
+        {textFormField(t('reminder.title'), fields.title, true, {
+          errorText: titleMessage === undefined ? undefined : t(titleMessage),
+          onChanged: () => setTitleMessage(undefined),
+        })}
         {textFormField(t(repeating ? 'reminder.first_execution_date' : 'reminder.appointment'), fields.date, true, { readOnly: true, onTap: pickDate })}
         {repeating && (
           <CustomSelect

@@ -82,6 +82,25 @@ describe('reminder pages', () => {
     expect(within(screen.getByTestId('appointment-form-page')).getByLabelText('reminder.title')).toHaveValue('Prüfen');
   });
 
+  it('refuses a title of blanks only under the field, sends nothing, and brings the field into view', async () => {
+    const post = vi.spyOn(ToolsApi, 'postToolReminder').mockResolvedValue(true);
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    renderPage(<AppointmentForm collection="tools" itemId="t1" />, admin, { storages });
+    const form = await screen.findByTestId('appointment-form-page');
+    const title = within(form).getByLabelText('reminder.title');
+    fireEvent.change(title, { target: { value: '   ' } });
+    fireEvent.click(within(form).getByText('general.save'));
+    expect(await within(form).findByRole('alert')).toHaveTextContent('widgets.textfield_not_be_empty');
+    expect(post).not.toHaveBeenCalled();
+    await waitFor(() => expect(scrolled).toHaveBeenCalled());
+    expect(scrolled.mock.contexts[0]).toBe(title.closest('[data-field-error]'));
+    expect(title).toHaveValue('   ');
+    // Typing again takes the message away.
+    fireEvent.change(title, { target: { value: '  x' } });
+    expect(within(form).queryByRole('alert')).toBeNull();
+  });
+
   it('shows the live reminder, and "Not found" once it is gone', async () => {
     env.db.set(`${base}/tools/t1`, { id: 't1', type: 'tool', storage_id: 's1', reminder_dates: [reminderDoc('a', today(9), { title: 'Live' })] });
     const opened = new ToolReminderDate('a', today(9), 'old', '', false, ReminderInterval.None, [], undefined);

@@ -79,7 +79,7 @@ export function CountedItemFormPage<F extends object>({ testId, title, bloc, for
     <IonPage data-testid={testId}>
       {appBar(title)}
       <IonContent>
-        <FormColumn>
+        <FormColumn bloc={bloc}>
           {notice}
           <ErrorAlert bloc={bloc} />
           {fields}

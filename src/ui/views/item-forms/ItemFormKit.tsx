@@ -1,6 +1,6 @@
 import { add, chevronForward, closeCircle, remove } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ItemFormBloc } from '@core/blocs/item-forms/ItemFormBloc';
 import { OnSubmit } from '@core/blocs/item-forms/ItemFormBloc';
@@ -20,6 +20,7 @@ import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { showSnackBar } from '../../components/showSnackBar';
 import { CurrencyModel } from '../../helper/CurrencyModel';
 import { openWhenLoaded } from '../../helper/lazyComponent';
+import { fieldErrorMark, scrollToFirstError } from '../../helper/scrollToFirstError';
 import { TextController } from '../../helper/TextController';
 import { useModel, useStore } from '../../helper/useStore';
 import { badge } from '../../widgets/badge';
@@ -95,9 +96,17 @@ export function useSignedInUser(): User | undefined {
   return useModel(useViewModel(UserState)).user;
 }
 
-/** The form's column: 8 px between the rows. */
-export function FormColumn({ children }: { children: ReactNode }) {
-  return <div className="item-form__column">{children}</div>;
+/** The form's column: 8 px between the rows; a refused save brings its first field in error into view. */
+export function FormColumn({ bloc, children }: { bloc: AnyFormBloc; children: ReactNode }) {
+  const column = useRef<HTMLDivElement>(null);
+  useStatusChange(bloc, (s) => s.status, (status) => {
+    if (status === ItemFormStatus.invalidForm) scrollToFirstError(column.current);
+  });
+  return (
+    <div className="item-form__column" ref={column}>
+      {children}
+    </div>
+  );
 }
 
 export function InfoNotice({ text }: { text: string }) {
@@ -107,7 +116,12 @@ export function InfoNotice({ text }: { text: string }) {
 /** The global message of the last answer, at the top. */
 export function ErrorAlert({ bloc }: { bloc: AnyFormBloc }) {
   const message = useMessages(bloc).globalValidationMessage;
-  return message === null ? null : <Alert type={AlertType.Information} message={shownText(message)} />;
+  if (message === null) return null;
+  return (
+    <div {...fieldErrorMark(true)}>
+      <Alert type={AlertType.Information} message={shownText(message)} />
+    </div>
+  );
 }
 
 interface TextInputProps {
@@ -211,7 +225,11 @@ export function ChoiceTile({ title, subtitle, onTap, testId }: { title: string; 
   );
 }
 
-const redBold = (text: string) => <span className="item-form__error item-form__error--strong">{text}</span>;
+const redBold = (text: string) => (
+  <span className="item-form__error item-form__error--strong" {...fieldErrorMark(true)}>
+    {text}
+  </span>
+);
 
 function Badges({ items }: { items: readonly { key: string; name: string; color: string }[] }) {
   const { t } = useTranslation();
@@ -329,7 +347,9 @@ function CustomPropertyField({ bloc, config }: { bloc: AnyFormBloc; config: Prop
         <div>
           {/* Stays usable while saving, as the choice tiles do. */}
           <CustomCheckbox value={value === 'true'} label={shownText(config.name)} enabled onChange={(checked) => store(String(checked))} />
-          <div className="item-form__error item-form__error--line">{message ?? ''}</div>
+          <div className="item-form__error item-form__error--line" {...fieldErrorMark(message !== undefined)}>
+            {message ?? ''}
+          </div>
         </div>
       );
     case PropertyConfigurationType.Enum: {

@@ -6,6 +6,7 @@ import { ConsumableHelper } from '@core/helper/ConsumableHelper';
 import type { Consumable } from '@core/models/Consumable';
 import type { User } from '@core/models/receivers/User';
 import { useStore } from '@ui/helper/useStore';
+import { fieldErrorMark } from '@ui/helper/scrollToFirstError';
 import { badge } from '@ui/widgets/badge';
 import { ChooseUnitWidget } from '@ui/widgets/item-fields/ChooseUnitWidget';
 import { showConsumableDetail } from '../../detail-pages/detail-pages-shared/detailPageOpeners';
@@ -43,7 +44,7 @@ function UnitInput({ bloc }: { bloc: ConsumableFormBloc }) {
   if (user === undefined) return null;
   const name = t(unitTranslationKey(unit === Unit.none ? Unit.piece : unit) ?? 'units.piece');
   // The unit's message shows whenever the answer has one.
-  const subtitle = message !== undefined ? <span className="consumable-form__unit-error">{shownText(message)}</span> : badge(name, '#000000');
+  const subtitle = message !== undefined ? <span className="consumable-form__unit-error" {...fieldErrorMark(true)}>{shownText(message)}</span> : badge(name, '#000000');
   return (
     <ChoiceTile
       testId="create-consumable-choose-unit-widget-key"

@@ -1,5 +1,5 @@
 import { calendar, closeCircle, createOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '@ui/app-context';
 import { SetReservationDetailBloc } from '@core/blocs/set-reservations/SetReservationDetailBloc';
@@ -23,6 +23,7 @@ import { useModalClose } from '@ui/components/ModalContext';
 import { modalStack } from '@ui/components/modalStack';
 import { showSnackBar } from '@ui/components/showSnackBar';
 import { openWhenLoaded } from '@ui/helper/lazyComponent';
+import { fieldErrorMark, scrollToFirstError } from '@ui/helper/scrollToFirstError';
 import { TextController } from '@ui/helper/TextController';
 import { useStore } from '@ui/helper/useStore';
 import { appBar } from '@ui/widgets/appBar';
@@ -175,6 +176,7 @@ export function SetReservationFormPage({ user, formType, reservation, set }: Set
   const bloc = useOwnedHolder(() => new SetReservationFormBloc(user, formType, reservation, set, auth, sources));
   const state = useStore(bloc);
   const [texts] = useState(() => ({ name: new TextController(bloc.state.name), description: new TextController(bloc.state.description) }));
+  const stack = useRef<HTMLDivElement>(null);
 
   // Every status the holder goes through, even those a render would skip, reacts once.
   useEffect(() => {
@@ -184,6 +186,7 @@ export function SetReservationFormPage({ user, formType, reservation, set }: Set
       previous = next.status;
       if (feedback === undefined) return;
       showSnackBar(t(feedback.snackBarKey), feedback.kind === 'success' ? CustomSnackBarType.success : CustomSnackBarType.error);
+      if (next.status === SetReservationFormStateStatus.invalidForm) scrollToFirstError(stack.current);
       if (feedback.closes > 0) void leave(feedback.closes);
     });
     async function leave(pages: number) {
@@ -206,7 +209,7 @@ export function SetReservationFormPage({ user, formType, reservation, set }: Set
   const title = t(formType === SetReservationFormType.create ? 'new_tool_reservation_form.header' : 'new_tool_reservation_form.edit_header');
   return (
     <ReservationPage testId="set-reservation-form-page" header={appBar(title)}>
-      <div className="view-stack">
+      <div className="view-stack" ref={stack}>
         {textFormField(t('general.name'), texts.name, !loading, { onChanged: (text) => bloc.nameChanged(text) })}
         {textFormField(t('general.description'), texts.description, !loading, { maxLines: 4, onChanged: (text) => bloc.descriptionChanged(text) })}
         <div className="view-pick-row">
@@ -218,7 +221,11 @@ export function SetReservationFormPage({ user, formType, reservation, set }: Set
         </div>
         <DateInput label={t('general.start_date')} date={state.startDate} enabled={!loading} onPicked={(date) => bloc.startDateChanged(date)} />
         <DateInput label={t('general.end_date')} date={state.endDate} enabled={!loading} onPicked={(date) => bloc.endDateChanged(date)} />
-        {globalMessage !== null && globalMessage !== '' && <Alert type={AlertType.Error} message={shownText(globalMessage)} />}
+        {globalMessage !== null && globalMessage !== '' && (
+          <div {...fieldErrorMark(true)}>
+            <Alert type={AlertType.Error} message={shownText(globalMessage)} />
+          </div>
+        )}
         <CustomElevatedButton text={t('general.save')} type={CustomElevatedButtonType.Primary} enabled={state.canSend()} onPressed={() => bloc.add(new OnSubmit())} />
         {formType === SetReservationFormType.update && state.isDeleteButtonVisibleForUser() && (
           <CustomElevatedButton text={t('general.delete')} type={CustomElevatedButtonType.Secondary} enabled={state.canSend()} onPressed={() => bloc.add(new OnDelete())} />

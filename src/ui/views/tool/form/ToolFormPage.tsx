@@ -48,7 +48,7 @@ export function ToolFormPage({ user, formType, tool }: ToolFormPageProps) {
     <IonPage data-testid="tool-form-page">
       {appBar(t(formType === ItemFormType.update ? 'tool_detail.edit_tool' : 'new_tool_form.header'))}
       <IonContent>
-        <FormColumn>
+        <FormColumn bloc={bloc}>
           <InfoNotice text={t('new_tool_form.tool_info_msg')} />
           <ErrorAlert bloc={bloc} />
           <TextInput bloc={bloc} label="general.manufacturer" field="manufacturer" messageKey="manufacturer" onChange={bloc.manufacturerChanged} />
