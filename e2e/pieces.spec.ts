@@ -51,7 +51,7 @@ test('the administrator reads a tool with quantity in two storages and moves pie
   // More than the source holds: the backend's message stays on the sheet.
   await sheet.getByLabel('Stück').fill('99');
   await sheet.getByRole('button', { name: 'Lager wechseln' }).click();
-  await expect(sheet.getByText('Not enough pieces in the source storage')).toBeVisible();
+  await expect(sheet.getByText('Im Lager ist nicht genug Bestand vorhanden.')).toBeVisible();
   await expect(page.getByText('Es ist ein Fehler aufgetreten', { exact: false }).first()).toBeVisible();
 
   await sheet.getByLabel('Stück').fill('2');

@@ -158,7 +158,7 @@ test('an edit sends the reservation by PUT and the detail follows; an overlappin
   await second.getByLabel('Enddatum').click();
   await pickDate(page, `${berlinDay(1)}T09:00`);
   await second.getByRole('button', { name: 'Speichern' }).click();
-  await expect(second.getByRole('note')).toContainText('The set is already reserved in this period');
+  await expect(second.getByRole('note')).toContainText('Für diesen Zeitraum gibt es schon eine Reservierung.');
   await expect(page.getByText('Bitte überprüfen Sie Ihre Eingaben.')).toBeVisible();
   // The entries stay and the form is ready again.
   await expect(second.getByTestId('reservation-receiver')).toHaveText('Empfänger: Max Manager');

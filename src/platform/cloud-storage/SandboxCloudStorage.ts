@@ -1,5 +1,6 @@
 import { sandboxCloudSession } from '../cloud-auth/sandboxCloudSession';
 import { databasePath } from '../cloud-database/databasePath';
+import { serverReachability, type ServerReachability } from '../network/ServerReachability';
 import type { CloudStorage } from './CloudStorage';
 import { CloudStorageError, type CloudStorageErrorCode } from './CloudStorageError';
 
@@ -9,6 +10,7 @@ export interface SandboxCloudStorageOptions {
   /** The custom token of the cloud sign-in, or null while signed out. */
   readonly token: () => string | null;
   readonly fetch?: typeof fetch;
+  readonly reachability?: ServerReachability;
 }
 
 const CODES: Record<number, CloudStorageErrorCode> = {
@@ -53,10 +55,18 @@ export class SandboxCloudStorage implements CloudStorage {
     const token = this.options.token();
     if (token === null) throw new CloudStorageError('unauthenticated', 'Not signed in to the cloud storage');
     const encoded = databasePath(...path.split('/')).split('/').map(encodeURIComponent).join('/');
-    const res = await this.fetch(`${this.options.origin}/storage/${encoded}${query}`, {
-      ...init,
-      headers: { ...(init.headers as Record<string, string> | undefined), authorization: `Bearer ${token}` },
-    });
+    let res: Response;
+    try {
+      res = await this.fetch(`${this.options.origin}/storage/${encoded}${query}`, {
+        ...init,
+        headers: { ...(init.headers as Record<string, string> | undefined), authorization: `Bearer ${token}` },
+      });
+    } catch (error) {
+      // The sandbox is the app's own server: a failed upload says whether it is there.
+      (this.options.reachability ?? serverReachability).unreachable();
+      throw error;
+    }
+    (this.options.reachability ?? serverReachability).answered(res.status);
     if (!res.ok) {
       let message = `Storage request failed (${res.status})`;
       try {

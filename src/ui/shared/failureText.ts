@@ -5,10 +5,13 @@ import { serverReachability, type ServerReachability } from '@platform/network/S
 const GENERIC_FAILURES = ['general.an_error_has_occurred', 'general.error_msg', 'widgets.error_occurred', 'general.unknown_error_occurred'];
 
 /**
- * The text of a failure message: a generic one says instead that the server
- * cannot be reached, when that is what the last exchange with it found.
+ * The text of a failure message: a generic one says instead that the device
+ * has no connection, or that the server cannot be reached, when that is what
+ * the browser or the last exchange with the server found.
  */
-export function failureText(message: string, reachability: ServerReachability = serverReachability): string {
-  if (reachability.reachable) return message;
-  return GENERIC_FAILURES.some((key) => i18next.t(key) === message) ? i18next.t('general.server_unreachable') : message;
+export function failureText(message: string, reachability: ServerReachability = serverReachability, online: () => boolean = () => navigator.onLine): string {
+  const offline = !online();
+  if (reachability.reachable && !offline) return message;
+  if (!GENERIC_FAILURES.some((key) => i18next.t(key) === message)) return message;
+  return i18next.t(offline ? 'validation.no_connection' : 'general.server_unreachable');
 }

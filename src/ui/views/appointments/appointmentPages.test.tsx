@@ -83,7 +83,7 @@ describe('reminder pages', () => {
   });
 
   it('refuses a title of blanks only under the field, sends nothing, and brings the field into view', async () => {
-    const post = vi.spyOn(ToolsApi, 'postToolReminder').mockResolvedValue(true);
+    const post = vi.spyOn(ToolsApi, 'postToolReminder').mockResolvedValue('');
     const scrolled = vi.fn();
     Element.prototype.scrollIntoView = scrolled;
     renderPage(<AppointmentForm collection="tools" itemId="t1" />, admin, { storages });

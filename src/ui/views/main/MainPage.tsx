@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../app-context';
 import { openLiveSources, shareLiveSources } from '@core/firestore/LiveData';
 import type { LoggedInUser } from '@core/models/LoggedInUser';
+import { ServerReturnWatch } from '@core/services/ServerReturnWatch';
 import { UserLoad, type UserLoadState } from '@core/viewmodels/UserLoad';
 import { CvnBottomNavigation } from '../../navigation-bars/CvnBottomNavigation';
 import { connectivityInstance } from '@platform/network/connectivityInstance';
@@ -74,6 +75,7 @@ export function MainPage({ loggedInUser, connectivity = connectivityInstance() }
   const authenticationRepository = useAuthenticationRepository();
   const userLoad = useRef<UserLoad | undefined>(undefined);
   const [load, setLoad] = useState<UserLoadState>('loading');
+  useEffect(() => new ServerReturnWatch({ auth: authenticationRepository, connectivity }).start(), [authenticationRepository, connectivity]);
 
   useConnectivityWatch(connectivity, t('general.no_internet_connection'));
 

@@ -7,6 +7,7 @@ import menu from '../../../../i18n/menu.json';
 import toolbox from '../../../../i18n/toolbox.json';
 import tooldialogs from '../../../../i18n/tooldialogs.json';
 import uikit from '../../../../i18n/uikit.json';
+import validation from '../../../../i18n/validation.json';
 import { GlobalKeys, type SnackBarRequest } from '../../global-keys';
 import { serverReachability, ServerReachability } from '@platform/network/ServerReachability';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
@@ -25,7 +26,7 @@ function merge(into: Tree, from: Tree): Tree {
 const UNREACHABLE = 'Der Server ist nicht erreichbar.';
 
 beforeAll(async () => {
-  const de = [frame, menu, toolbox, tooldialogs, uikit].reduce<Tree>((all, file) => merge(all, (file as Record<string, Tree>)['de']!), {});
+  const de = [frame, menu, toolbox, tooldialogs, uikit, validation].reduce<Tree>((all, file) => merge(all, (file as Record<string, Tree>)['de']!), {});
   await i18next.use(initReactI18next).init({ lng: 'de', resources: { de: { translation: de } }, interpolation: { escapeValue: false } });
 });
 afterEach(() => serverReachability.reached());
@@ -58,6 +59,16 @@ describe('failureText', () => {
     const reachability = new ServerReachability();
     if (!reachable) reachability.unreachable();
     expect(failureText(i18next.t(key), reachability)).toBe(text);
+  });
+
+  it.each([
+    ['general.an_error_has_occurred', true, 'Keine Internetverbindung: Es wurde nichts gesendet.'],
+    ['widgets.error_occurred', false, 'Keine Internetverbindung: Es wurde nichts gesendet.'],
+    ['general.no_internet_connection', true, 'Keine Internetverbindung'],
+  ])('shows %s on a device without a connection, the server reachable: %s, as "%s"', (key, reachable, text) => {
+    const reachability = new ServerReachability();
+    if (!reachable) reachability.unreachable();
+    expect(failureText(i18next.t(key), reachability, () => false)).toBe(i18next.t(text));
   });
 
   it('is what an error snack bar says while the server is gone', () => {
