@@ -18,7 +18,12 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(page.getByTestId('appointments-tile-reminders')).toBeVisible();
 }
 
-const tileCount = async (page: Page, tile: string) => Number(await page.getByTestId(`appointments-tile-${tile}`).getByTestId('appointments-tile-count').textContent());
+/** A tile's count; a tile with nothing to count draws no badge. */
+async function tileCount(page: Page, tile: string): Promise<number> {
+  const badge = page.getByTestId(`appointments-tile-${tile}`).getByTestId('appointments-tile-count');
+  const texts = await badge.allTextContents();
+  return texts.length === 0 ? 0 : Number(texts[0]);
+}
 const menuBadge = async (page: Page) => Number(await page.getByTestId('side-menu-appointments').getByTestId('count-badge').textContent());
 
 /** "yyyy-MM-dd" of a day of next month. */
@@ -38,12 +43,17 @@ test('an administrator sees the open appointments on the menu badge and as count
   const badge = await menuBadge(page);
   await page.getByTestId('side-menu-appointments').click();
   await expect(page.getByTestId('appointments-tile-reminders')).toBeVisible();
-  // The fixture has no reservation of a lost tool, so the badge is the four tiles' sum.
-  const counts = await Promise.all(TILES.map((tile) => tileCount(page, tile)));
-  expect(counts.reduce((a, b) => a + b, 0)).toBe(badge);
-  expect(counts[0]).toBeGreaterThan(0);
-  // Release dates are on for the demo customer: the fifth tile.
+  await expect(page.getByTestId('appointments-tile-reminders').getByTestId('appointments-tile-count')).toBeVisible();
+  // Release dates are on for the demo customer: the fifth tile, with nothing to count and so no badge.
   await expect(page.getByTestId('appointments-tile-release-dates')).toBeVisible();
+  await expect(page.getByTestId('appointments-tile-release-dates').getByTestId('appointments-tile-count')).toHaveCount(0);
+  // The badge is the sum of the tiles drawn, reservations of consumables and tools with quantity included.
+  const counts = await Promise.all(TILES.map((tile) => tileCount(page, tile)));
+  expect(counts.reduce((a, b) => a + b, 0) + (await tileCount(page, 'release-dates'))).toBe(badge);
+  expect(counts[0]).toBeGreaterThan(0);
+  const reminderBadge = page.getByTestId('appointments-tile-reminders').getByTestId('appointments-tile-count');
+  await expect(reminderBadge).toBeVisible();
+  expect((await reminderBadge.boundingBox())?.width).toBeGreaterThan(0);
 
   // A reminder confirmed elsewhere leaves the tile and the badge.
   const reminders = counts[0]!;

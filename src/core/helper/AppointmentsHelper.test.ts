@@ -2,7 +2,7 @@ import { Consumable } from '../models/Consumable';
 import { ProblemReport } from '../models/ProblemReport';
 import { Tool } from '../models/Tool';
 import { ToolWithQuantity } from '../models/ToolWithQuantity';
-import { AppointmentsHelper, isReminderOpen } from './AppointmentsHelper';
+import { AppointmentsHelper, isInReservationWindow, isReminderOpen } from './AppointmentsHelper';
 import { ToolReminderDate } from '../models/ToolReminderDate';
 
 // The app project has no Node types; the tests still run in Node, where TZ can be switched.
@@ -95,22 +95,18 @@ describe.each(['Europe/Berlin', 'UTC'])('appointment counters in %s', (tz) => {
 
   describe('counts over the lists', () => {
     it('empty lists give 0 everywhere', () => {
-      expect(AppointmentsHelper.sumOfAppointments([], [], [], now())).toBe(0);
-      expect(AppointmentsHelper.numberOfReservations([], now())).toBe(0);
       expect(AppointmentsHelper.numberOfOpenReminders([], now())).toBe(0);
       expect(AppointmentsHelper.numberOfOpenProblemReports([])).toBe(0);
       expect(AppointmentsHelper.numberOfMinimumQuantityAlert([], [])).toBe(0);
     });
 
     it.each([
-      { name: 'ended 6 days ago', end: () => day(-6), state: 'active', counts: 1 },
-      { name: 'ended 8 days ago', end: () => day(-8), state: 'active', counts: 0 },
-      { name: 'end plus 7 days is exactly now', end: () => new Date(day(-7, 14).getTime()), state: 'active', counts: 0 },
-      { name: 'running, lost tool', end: () => day(3), state: 'lost', counts: 1 },
-      { name: 'running, retired tool', end: () => day(3), state: 'retired', counts: 0 },
-    ])('reservation window: $name', ({ end, state, counts }) => {
-      const t = tool({ state, reservations: [{ start_date: day(-20), end_date: end(), receiver_id: 'u' }] });
-      expect(AppointmentsHelper.numberOfReservations([t], now())).toBe(counts);
+      { name: 'ended 6 days ago', end: () => day(-6), counts: true },
+      { name: 'ended 8 days ago', end: () => day(-8), counts: false },
+      { name: 'end plus 7 days is exactly now', end: () => new Date(day(-7, 14).getTime()), counts: false },
+      { name: 'running', end: () => day(3), counts: true },
+    ])('reservation window: $name', ({ end, counts }) => {
+      expect(isInReservationWindow(end(), now())).toBe(counts);
     });
 
     it('reminders count only on single tools in use', () => {
@@ -142,6 +138,11 @@ describe.each(['Europe/Berlin', 'UTC'])('appointment counters in %s', (tz) => {
       expect(AppointmentsHelper.numberOfMinimumQuantityAlert([item], [])).toBe(alerts);
     });
 
+    it('two open and three closed problem reports give 2', () => {
+      const reports = [reportOf('open'), reportOf('open'), reportOf('closed'), reportOf('closed'), reportOf('closed')];
+      expect(AppointmentsHelper.numberOfOpenProblemReports(reports)).toBe(2);
+    });
+
     it('consumables compare decimals: 2.5 at 2.5 and 0 under 1 give two alerts', () => {
       const item = Consumable.fromMap({
         id: 'c',
@@ -152,23 +153,6 @@ describe.each(['Europe/Berlin', 'UTC'])('appointment counters in %s', (tz) => {
         ],
       });
       expect(AppointmentsHelper.numberOfMinimumQuantityAlert([], [item])).toBe(2);
-    });
-
-    it('the total adds alerts, open reports, open reminders and reservations of single tools', () => {
-      const tools = [
-        tool({ reminder_dates: [{ id: 'r', date: day(-1), title: 'x', is_confirmed: false }], reservations: [{ start_date: day(1), end_date: day(2) }] }),
-        tool({ state: 'lost', reservations: [{ start_date: day(1), end_date: day(2) }] }),
-        ToolWithQuantity.fromMap({
-          id: 'q',
-          stock_per_storage: [{ storage_id: 's1', stock: 1, minimum_stock_quantity: 2 }],
-          reservations: [{ start_date: day(1), end_date: day(2), quantity: 1 }],
-        }),
-      ];
-      const consumables = [Consumable.fromMap({ id: 'c', stock_per_storage: [{ storage_id: 's1', stock: 0, minimum_stock_quantity: 1 }] })];
-      const reports = [reportOf('open'), reportOf('open'), reportOf('closed'), reportOf('closed'), reportOf('closed')];
-      expect(AppointmentsHelper.numberOfOpenProblemReports(reports)).toBe(2);
-      // 2 alerts + 2 reports + 1 reminder + 2 reservations (the lost tool's too; not the tool with quantity's).
-      expect(AppointmentsHelper.sumOfAppointments(tools, consumables, reports, now())).toBe(7);
     });
   });
 });

@@ -63,32 +63,11 @@ export function isAtOrBelowMinimum(line: StockLine): boolean {
   return line.minimumStockQuantity !== undefined && (line.stock ?? 0) <= line.minimumStockQuantity;
 }
 
-/** The counters of open appointments over the main page's live lists; "now" is the device's time unless given. */
+/**
+ * The counters the appointments dashboard's tiles use over the main page's live lists (their
+ * total is `sumOfAppointments` of the dashboard); "now" is the device's time unless given.
+ */
 export class AppointmentsHelper {
-  static sumOfAppointments(
-    tools: readonly AbstractTool[],
-    consumables: readonly Consumable[],
-    problemReports: readonly ProblemReport[],
-    now: Date = new Date(),
-  ): number {
-    return (
-      AppointmentsHelper.numberOfMinimumQuantityAlert(tools, consumables) +
-      AppointmentsHelper.numberOfOpenProblemReports(problemReports) +
-      AppointmentsHelper.numberOfOpenReminders(tools, now) +
-      AppointmentsHelper.numberOfReservations(tools, now)
-    );
-  }
-
-  /** Reservations of single tools that are not retired (lost ones count) within the window. */
-  static numberOfReservations(tools: readonly AbstractTool[], now: Date = new Date()): number {
-    let count = 0;
-    for (const tool of tools) {
-      if (!isSingleTool(tool) || tool.state === ToolState.Retired) continue;
-      for (const reservation of tool.reservations) if (isInReservationWindow(reservation.endDate, now)) count++;
-    }
-    return count;
-  }
-
   /** Open reminders of single tools that are neither retired nor lost; other kinds are not looked at. */
   static numberOfOpenReminders(items: readonly unknown[], now: Date = new Date()): number {
     let count = 0;

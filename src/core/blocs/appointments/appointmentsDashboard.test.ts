@@ -16,7 +16,7 @@ import {
   unfiltered,
   type DayRange,
 } from './appointmentLists';
-import { deriveAppointmentsDashboard } from './appointmentsDashboard';
+import { deriveAppointmentsDashboard, sumOfAppointments } from './appointmentsDashboard';
 
 // The app project has no Node types; the tests still run in Node, where TZ can be switched.
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
@@ -98,6 +98,25 @@ describe('the dashboard', () => {
     expect(dashboard.counts.minimumQuantity).toBe(3);
     expect(dashboard.openProblemReports.map((r) => r.id)).toEqual(['p1', 'p3']);
     expect(dashboard.counts.releaseDates).toBe(2);
+  });
+
+  it('the side menu total is the sum of the tiles drawn, by their rules: also reservations of consumables and tools with quantity, none of a lost tool', () => {
+    const running = { start_date: day(-1), end_date: day(2), receiver_id: 'u1' };
+    const lists = {
+      tools: [
+        tool('t1', { reminder_dates: [reminder('late', day(-1))], reservations: [running], release_date: day(4) }),
+        tool('lost', { state: 'lost', reservations: [running] }),
+        twq('q1', { stock_per_storage: [{ storage_id: 's1', stock: 1, minimum_stock_quantity: 2 }], reservations: [{ ...running, quantity: 1 }] }),
+      ],
+      consumables: [consumable('c1', { stock_per_storage: [{ storage_id: 's1', stock: 0, minimum_stock_quantity: 1 }], reservations: [{ ...running, quantity: 1, storage_id: 's1' }] })],
+      problemReports: [report('p1', 'open'), report('p2', 'closed')],
+      sets: [set('k1', day(1))],
+    };
+    const { counts } = deriveAppointmentsDashboard(lists, now());
+    expect(counts).toEqual({ reminders: 1, reservations: 3, problemReports: 1, minimumQuantity: 2, releaseDates: 2 });
+    expect(sumOfAppointments(lists, false, now())).toBe(7);
+    expect(sumOfAppointments(lists, true, now())).toBe(9);
+    expect(sumOfAppointments({ tools: [], consumables: [], problemReports: [], sets: [] }, true, now())).toBe(0);
   });
 
   it('all lists empty: every count 0', () => {

@@ -1,6 +1,6 @@
 import { ProblemReportState } from '../../enums/ProblemReportState';
 import { ToolState } from '../../enums/ToolState';
-import { AppointmentsHelper, isAtOrBelowMinimum, isInReservationWindow } from '../../helper/AppointmentsHelper';
+import { AppointmentsHelper, isInReservationWindow } from '../../helper/AppointmentsHelper';
 import type { AbstractTool } from '../../models/AbstractTool';
 import { Consumable } from '../../models/Consumable';
 import type { ProblemReport } from '../../models/ProblemReport';
@@ -86,9 +86,18 @@ export function deriveAppointmentsDashboard({ tools, consumables, problemReports
     counts: {
       reminders: AppointmentsHelper.numberOfOpenReminders(reminderItems, now),
       reservations: reservations.length,
-      problemReports: openProblemReports.length,
-      minimumQuantity: minimumStockItems.reduce((sum, item) => sum + item.stockPerStorage.filter(isAtOrBelowMinimum).length, 0),
+      problemReports: AppointmentsHelper.numberOfOpenProblemReports(problemReports),
+      minimumQuantity: AppointmentsHelper.numberOfMinimumQuantityAlert(toolsWithQuantity, consumables),
       releaseDates: releaseDateTools.length + releaseDateSets.length,
     },
   };
+}
+
+/**
+ * The one total of open appointments, the side menu's badge: the sum of the counts on the
+ * tiles the dashboard draws for the same lists (the release dates only while their tile is shown).
+ */
+export function sumOfAppointments(lists: DashboardLists, releaseDatesShown: boolean, now: Date = new Date()): number {
+  const { counts } = deriveAppointmentsDashboard(lists, now);
+  return counts.reminders + counts.reservations + counts.problemReports + counts.minimumQuantity + (releaseDatesShown ? counts.releaseDates : 0);
 }

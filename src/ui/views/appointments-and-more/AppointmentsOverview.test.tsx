@@ -44,8 +44,9 @@ describe('the appointments dashboard', () => {
     await waitFor(() =>
       expect(counts()).toEqual([
         ['reminders', '1'],
-        ['reservations', '0'],
-        ['problem-reports', '0'],
+        // Nothing to count draws no badge.
+        ['reservations', undefined],
+        ['problem-reports', undefined],
         ['minimum-quantity', '2'],
       ]),
     );

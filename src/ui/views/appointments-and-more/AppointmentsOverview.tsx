@@ -13,8 +13,9 @@ import { useCustomerConfiguration } from '../main/useCustomerConfiguration';
 import { MinimumQuantityView, ProblemReportsView, ReleaseDatesView, ReminderView, ReservationView } from './AppointmentListViews';
 import './appointmentsAndMore.css';
 
-/** The red count of a tile, 0 included. */
+/** The red count of a tile; nothing to count draws none. */
 function NotificationCount({ count }: { count: number }) {
+  if (count < 1) return null;
   return (
     <span
       data-testid="appointments-tile-count"

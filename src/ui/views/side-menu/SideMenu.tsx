@@ -38,7 +38,7 @@ export function SideMenu({ bloc, navigator, closeMenu }: SideMenuProps) {
   const state = useStore(bloc);
   const stocktakingLists = useStocktakingListCount(state.user);
   const count = sideMenuPages.appointmentsCount;
-  const appointments = count === undefined ? undefined : count(state.tools, state.consumables, state.problemReports);
+  const appointments = count === undefined ? undefined : count(state);
   const rows = sideMenuRows({ state, stocktakingLists, appointments });
 
   const tap = (row: SideMenuRow) => {

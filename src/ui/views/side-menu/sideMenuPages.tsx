@@ -1,9 +1,6 @@
 import type { ReactElement } from 'react';
-import { AppointmentsHelper } from '@core/helper/AppointmentsHelper';
+import { sumOfAppointments } from '@core/blocs/appointments/appointmentsDashboard';
 import type { DrawerMenuState } from '@core/blocs/drawer-menu/DrawerMenuState';
-import type { AbstractTool } from '@core/models/AbstractTool';
-import type { Consumable } from '@core/models/Consumable';
-import type { ProblemReport } from '@core/models/ProblemReport';
 import type { PageNavigator } from '../../navigators/PageNavigator';
 import { modalStack } from '../../components/modalStack';
 import { lazyComponent, openWhenLoaded, whenPageLoaded } from '../../helper/lazyComponent';
@@ -40,8 +37,8 @@ export const sideMenuPages: {
   returnConsumable: PageFor | undefined;
   appointments: PageFor | undefined;
   dispolists: PageFor | undefined;
-  /** The appointments dashboard's total, the badge of its entry. */
-  appointmentsCount: ((tools: readonly AbstractTool[], consumables: readonly Consumable[], problemReports: readonly ProblemReport[]) => number) | undefined;
+  /** The appointments dashboard's total, the badge of its entry: the sum of the tiles it draws. */
+  appointmentsCount: ((state: DrawerMenuState) => number) | undefined;
 } = {
   // The list and its sheets come in chunks of their own with the first opening.
   notifications: (state) =>
@@ -55,7 +52,11 @@ export const sideMenuPages: {
   returnConsumable: returnConsumablePage,
   appointments: (state) => <AppointmentsOverview user={state.user} />,
   dispolists: () => <DispolistOverview />,
-  appointmentsCount: (tools, consumables, problemReports) => AppointmentsHelper.sumOfAppointments(tools, consumables, problemReports),
+  appointmentsCount: (state) =>
+    sumOfAppointments(
+      { tools: state.tools, consumables: state.consumables, problemReports: state.problemReports, sets: state.sets },
+      state.customerConfiguration.isReleaseDateEnabled,
+    ),
 };
 
 /**

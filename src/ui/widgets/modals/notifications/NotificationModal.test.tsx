@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setUpReaders } from '@core/firestore/readerTestSetup';
 import { Storage } from '@core/models/Storage';
 import { TransferNotification } from '@core/models/TransferNotification';
 import { User } from '@core/models/receivers/User';
-import { notification } from '@core/services/notification-service/testFixtures.testkit';
+import { consumableDoc, notification } from '@core/services/notification-service/testFixtures.testkit';
 import { keysAsTexts, renderSheet } from '../sheetHarness.testkit';
 import { AbortTransferNotificationModal } from './AbortTransferNotificationModal';
 import { NotificationModal } from './NotificationModal';
@@ -12,18 +13,27 @@ vi.mock('../pending-transfers/runningNotificationService', () => ({ runningNotif
 const aborts = vi.hoisted(() => ({ opened: [] as unknown[] }));
 vi.mock('./openAbortTransferNotificationModal', () => ({ openAbortTransferNotificationModal: (n: unknown) => void aborts.opened.push(n) }));
 
-const ute = User.fromMap({ id: 'u1', name: 'Ute User', role: 'user' });
-const anna = User.fromMap({ id: 'u-admin', name: 'Anna Admin', role: 'administrator' });
+const ute = User.fromMap({ id: 'u1', name: 'Ute User', role: 'user', customerId: 'c1' });
+const anna = User.fromMap({ id: 'u-admin', name: 'Anna Admin', role: 'administrator', customerId: 'c1' });
 const storages = [new Storage('s1', 'Main', '', [], [], false, false, '')];
-const handOut = TransferNotification.fromMap(notification('tool_storage_to_user'), 'n1');
-const elsewhere = TransferNotification.fromMap(notification('tool_storage_to_user', { receiver_id: 'u9', sender_id: 'u8' }), 'n2');
+const docs = { n1: notification('tool_storage_to_user'), n2: notification('tool_storage_to_user', { receiver_id: 'u9', sender_id: 'u8' }) };
+const handOut = TransferNotification.fromMap(docs.n1, 'n1');
+const elsewhere = TransferNotification.fromMap(docs.n2, 'n2');
 
-const list = (user: User, notifications: TransferNotification[]) =>
-  renderSheet(<NotificationModal user={user} receivers={[ute, anna]} storages={storages} notifications={notifications} />);
+/** Opens the list with what the database holds, as the side menu had it. */
+const list = (user: User, notifications: TransferNotification[]) => {
+  db.set('customer/c1/storages/s1', { id: 's1', name: 'Main' });
+  db.set('customer/c1/users/u1', { id: 'u1', name: 'Ute User', role: 'user' });
+  db.set('customer/c1/users/u-admin', { id: 'u-admin', name: 'Anna Admin', role: 'administrator' });
+  for (const n of notifications) db.set(`customer/c1/notifications/${n.id}`, docs[n.id as keyof typeof docs]);
+  return renderSheet(<NotificationModal user={user} receivers={[ute, anna]} storages={storages} notifications={notifications} />);
+};
+let db: ReturnType<typeof setUpReaders>['db'];
 
 describe('the notification list', () => {
   beforeAll(keysAsTexts);
   beforeEach(() => {
+    db = setUpReaders().db;
     service.open.mockClear();
     service.abortAssignNotification.mockClear();
     aborts.opened.length = 0;
@@ -36,6 +46,24 @@ describe('the notification list', () => {
     list(ute, [elsewhere]);
     expect(screen.queryByText('dashboard.no_notifications')).toBeNull();
     expect(screen.queryAllByTestId('notification-row')).toHaveLength(0);
+  });
+
+  it('follows the live lists while open: rows appear, change and leave', async () => {
+    list(anna, [handOut]);
+    const rows = () => screen.queryAllByTestId('notification-row');
+    expect(rows()).toHaveLength(1);
+    expect(rows()[0]).toHaveTextContent('dashboard.you_want_to_assign_the_tool');
+
+    // Accepted on the receiver's phone: the backend removes the pending transfer.
+    act(() => db.delete('customer/c1/notifications/n1'));
+    await waitFor(() => expect(rows()).toHaveLength(0));
+    expect(screen.getByText('dashboard.no_notifications')).toBeTruthy();
+
+    act(() => db.set('customer/c1/notifications/n3', notification('storage_to_user_consumable', { sender_id: 'u-admin', receiver_id: 'u1', receiver: 'Ute User' })));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0]).toHaveTextContent('Screws 4x40');
+    act(() => db.set('customer/c1/notifications/n3', notification('storage_to_user_consumable', { sender_id: 'u-admin', receiver_id: 'u1', consumable: { ...consumableDoc, name: 'Nails' } })));
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('Nails 4x40'));
   });
 
   it('closes itself, then reopens the accept sheet of a received row', async () => {

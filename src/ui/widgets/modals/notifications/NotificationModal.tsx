@@ -5,8 +5,12 @@ import type { Storage } from '@core/models/Storage';
 import type { TransferNotification } from '@core/models/TransferNotification';
 import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 import type { User } from '@core/models/receivers/User';
+import { NotificationListCubit } from '@core/blocs/notification-list/NotificationListCubit';
 import { myNotificationRows, type RowText } from '@core/services/notification-service/notificationRows';
 import { useModalClose } from '@ui/components/ModalContext';
+import { useOwnedHolder } from '@ui/helper/useOwned';
+import { useStore } from '@ui/helper/useStore';
+import { useLiveSources } from '@ui/views/main/LiveData';
 import { ModalComponents } from '../../ModalComponents';
 import { runRowAction } from './runRowAction';
 import './NotificationModal.css';
@@ -17,7 +21,7 @@ export interface NotificationModalProps {
   readonly receivers: readonly AbstractReceiver[];
   /** Every storage, deleted ones included. */
   readonly storages: readonly Storage[];
-  /** Every pending transfer of the customer, as the list was when the sheet opened. */
+  /** Every pending transfer of the customer, as the list was when the sheet opened; the sheet follows the live lists from there. */
   readonly notifications: readonly TransferNotification[];
 }
 
@@ -25,13 +29,16 @@ export interface NotificationModalProps {
 export function NotificationModal({ user, receivers, storages, notifications }: NotificationModalProps) {
   const { t } = useTranslation();
   const closeSheet = useModalClose();
+  const sources = useLiveSources(user);
+  const list = useOwnedHolder(() => new NotificationListCubit(user, { notifications, storages, receivers }, sources));
+  const state = useStore(list);
   const text = (r: RowText) => ('text' in r ? r.text : t(r.key, r.params ?? {}));
   const body =
-    notifications.length === 0 ? (
+    state.notifications.length === 0 ? (
       <div className="notification-modal__empty">{t('dashboard.no_notifications')}</div>
     ) : (
       <div data-testid="notification-list">
-        {myNotificationRows(notifications, user, storages, receivers).map(({ notification: n, row }) => (
+        {myNotificationRows(state.notifications, user, state.storages, state.receivers).map(({ notification: n, row }) => (
           <div key={n.id} data-testid="notification-row" className="notification-modal__row">
             <div className="notification-modal__texts">
               <div>{text(row.headline)}</div>
