@@ -44,13 +44,15 @@ test('an administrator sees the open appointments on the menu badge and as count
   await page.getByTestId('side-menu-appointments').click();
   await expect(page.getByTestId('appointments-tile-reminders')).toBeVisible();
   await expect(page.getByTestId('appointments-tile-reminders').getByTestId('appointments-tile-count')).toBeVisible();
-  // Release dates are on for the demo customer: the fifth tile, with nothing to count and so no badge.
+  // Release dates are on for the demo customer: the fifth tile.
   await expect(page.getByTestId('appointments-tile-release-dates')).toBeVisible();
-  await expect(page.getByTestId('appointments-tile-release-dates').getByTestId('appointments-tile-count')).toHaveCount(0);
-  // The badge is the sum of the tiles drawn, reservations of consumables and tools with quantity included.
+  // The badge is the sum of the tiles drawn, the release dates and the reservations of consumables and tools with quantity included.
   const counts = await Promise.all(TILES.map((tile) => tileCount(page, tile)));
-  expect(counts.reduce((a, b) => a + b, 0) + (await tileCount(page, 'release-dates'))).toBe(badge);
+  const releaseDates = await tileCount(page, 'release-dates');
+  expect(releaseDates).toBe(1);
+  expect(counts.reduce((a, b) => a + b, 0) + releaseDates).toBe(badge);
   expect(counts[0]).toBeGreaterThan(0);
+  await expect(page.getByTestId('appointments-tile-count').filter({ hasText: /^0$/ })).toHaveCount(0);
   const reminderBadge = page.getByTestId('appointments-tile-reminders').getByTestId('appointments-tile-count');
   await expect(reminderBadge).toBeVisible();
   expect((await reminderBadge.boundingBox())?.width).toBeGreaterThan(0);
@@ -70,12 +72,19 @@ test('an administrator sees the open appointments on the menu badge and as count
   ]);
   await expect(page.getByTestId('appointments-tile-reminders').getByTestId('appointments-tile-count')).toHaveText(String(reminders - 1));
 
+  // The only release date cleared: its tile stays, with nothing to count and no badge.
+  await writeDocuments(page, [{ kind: 'update', path: demoPath('tools/t-0009'), fields: { release_date: null } }]);
+  const releaseTile = page.getByTestId('appointments-tile-release-dates');
+  await expect(releaseTile.getByTestId('appointments-tile-count')).toHaveCount(0);
+  await expect(releaseTile).toBeVisible();
+  expect((await releaseTile.boundingBox())?.height).toBeGreaterThan(0);
+
   // The release-date switch turned off removes the fifth tile while the page is open.
   await writeDocuments(page, [{ kind: 'update', path: 'customer/cvn-demo', fields: { is_release_date_enabled: false } }]);
   await expect(page.getByTestId('appointments-tile-release-dates')).toHaveCount(0);
 
   await page.getByTestId('tab-menu').click();
-  await expect(page.getByTestId('side-menu-appointments').getByTestId('count-badge')).toHaveText(String(badge - 1));
+  await expect(page.getByTestId('side-menu-appointments').getByTestId('count-badge')).toHaveText(String(badge - 2));
 });
 
 test('the reservation list narrows to a range of days, keeping one that ends on the last day, and a cancel shows all again', async ({ page }) => {

@@ -20,8 +20,12 @@ test('a pending hand-back into a storage deleted meanwhile counts alike on the m
 
   await signIn(page, 'u-manager');
   await expect(page.getByTestId('menu-badge')).toHaveText('1');
-  const list = await openNotificationList(page);
+  // The side menu's badge, read while the menu is shown.
+  await page.getByTestId('tab-menu').click();
   await expect(page.getByTestId('side-menu-notifications').getByTestId('count-badge')).toHaveText('1');
+  await page.getByTestId('side-menu-notifications').click();
+  const list = topSheet(page);
+  await expect(list.getByText('Benachrichtigungen')).toBeVisible();
   await expect(list.getByTestId('notification-row')).toHaveCount(1);
   await expect(list.getByTestId('notification-row')).toContainText('Akku-Bohrhammer 1');
   await expect(list.getByTestId('notification-row')).toContainText('Hauptlager');

@@ -34,6 +34,12 @@ export abstract class Bloc<Event extends object, State> extends StateHolder<Stat
     console.error(error);
   }
 
+  /** Adds the event and resolves once it has been handled: for a submit, once its answer is in. */
+  addAndSettle(event: Event): Promise<void> {
+    this.add(event);
+    return this.settled();
+  }
+
   /** Resolves when every event added so far has been handled. */
   settled(): Promise<void> {
     return this.queue;

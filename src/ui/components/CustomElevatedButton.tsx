@@ -1,3 +1,5 @@
+import type { SubmitGuard } from '@core/blocs/SubmitGuard';
+import { useSubmitGuard } from '../helper/useSubmitGuard';
 import './buttons.css';
 
 export enum CustomElevatedButtonType {
@@ -17,17 +19,21 @@ const looks: Record<CustomElevatedButtonType, string> = {
 export interface CustomElevatedButtonProps {
   readonly text: string;
   readonly type: CustomElevatedButtonType;
-  readonly onPressed?: () => void;
+  /** A press that returns a promise (its request) keeps the button disabled until it settles; a tap meanwhile does nothing. */
+  readonly onPressed?: () => unknown;
   /** Callers pass "not loading", so a submit button is disabled while its request runs. */
   readonly enabled: boolean;
+  /** Shared by the buttons of one sheet, so that only one of them sends at a time. */
+  readonly guard?: SubmitGuard;
 }
 
 /** A full-width row holding a flat 200 × 50 button styled by type; a disabled one reports no press. */
-export function CustomElevatedButton({ text, type, onPressed, enabled }: CustomElevatedButtonProps) {
-  const active = enabled && onPressed !== undefined;
+export function CustomElevatedButton({ text, type, onPressed, enabled, guard: shared }: CustomElevatedButtonProps) {
+  const { guard, busy } = useSubmitGuard(shared);
+  const active = enabled && onPressed !== undefined && !busy;
   return (
     <div className="app-button-row">
-      <button type="button" data-button-type={type} className={looks[type]} disabled={!active} onClick={active ? onPressed : undefined}>
+      <button type="button" data-button-type={type} className={looks[type]} disabled={!active} onClick={active ? () => guard.run(onPressed) : undefined}>
         {text}
       </button>
     </div>

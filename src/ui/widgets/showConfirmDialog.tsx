@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { CustomTextButton } from '../components/CustomTextButton';
 import { useModalClose } from '../components/ModalContext';
+import { useSubmitGuard } from '../helper/useSubmitGuard';
 import { modalStack } from '../components/modalStack';
 import { CustomDialog } from './CustomDialog';
 import { DialogType } from './DialogType';
@@ -9,10 +10,12 @@ import './showConfirmDialog.css';
 function ConfirmButtons() {
   const { t } = useTranslation();
   const close = useModalClose();
+  // One answer: from the first tap until the dialog has gone, neither button does anything.
+  const { guard } = useSubmitGuard();
   return (
     <div className="confirm-dialog__buttons">
-      <CustomTextButton text={t('general.cancel')} onPressed={() => void close?.(false)} />
-      <CustomTextButton text={t('general.confirm')} onPressed={() => void close?.(true)} />
+      <CustomTextButton text={t('general.cancel')} onPressed={() => close?.(false)} guard={guard} />
+      <CustomTextButton text={t('general.confirm')} onPressed={() => close?.(true)} guard={guard} />
     </div>
   );
 }

@@ -108,7 +108,7 @@ export function AppointmentConfirmForm({ collection, item, reminder }: Appointme
             suffixIcon: iconButton(closeCircle, clearCheckDate, 'clear', 'var(--app-text-grey)'),
           })}
         {textFormField(t('general.comment'), fields.comment, true, { maxLines: 3 })}
-        {raisedButton(ready === undefined ? undefined : () => void submit(), t('reminder.confirm_reminder'))}
+        {raisedButton(ready === undefined ? undefined : submit, t('reminder.confirm_reminder'))}
       </form>
     </ReminderPage>
   );

@@ -176,7 +176,7 @@ export function AppointmentForm({ collection, itemId, reminder }: AppointmentFor
           setBody((b) => withWarningUnit(b, index, entry.value)),
         )}
         <ControllerInput label={t('general.description')} controller={fields.description} maxLines={4} />
-        {raisedButton(canSaveReminder(title) ? () => void save() : undefined, t('general.save'))}
+        {raisedButton(canSaveReminder(title) ? save : undefined, t('general.save'))}
       </form>
     </ReminderPage>
   );

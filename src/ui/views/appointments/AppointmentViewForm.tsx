@@ -89,7 +89,7 @@ function ViewBody({ collection, itemId, item, reminder, responsible }: { collect
       {AppointmentShared.additionalReminders(t, true, fields.warnings, choices.unitsBefore, reminder.additionalReminders)}
       <ControllerInput label={t('general.description')} controller={fields.description} maxLines={4} enabled={false} />
       {actions.confirm && raisedButton(() => pushPage(navigator, appointmentPages.confirmForm(collection, item, reminder)), t('reminder.confirm_reminder'))}
-      {actions.takeBack && raisedButton(() => void takeBack(), t('reminder.mark_as_not_confirmed'), { look: 'secondary' })}
+      {actions.takeBack && raisedButton(takeBack, t('reminder.mark_as_not_confirmed'), { look: 'secondary' })}
       {actions.delete && raisedButton(() => confirmReservationDeletion(() => void remove()), t('general.delete'), { look: 'danger-dark' })}
     </div>
   );

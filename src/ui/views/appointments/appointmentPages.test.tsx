@@ -73,7 +73,7 @@ describe('reminder pages', () => {
     fireEvent.change(title, { target: { value: 'Prüfen' } });
     const time = within(within(form).getByTestId('reminder-warning')).getByLabelText('reminder.note_time');
     fireEvent.change(time, { target: { value: '' } });
-    fireEvent.click(within(form).getByText('general.save'));
+    await act(async () => fireEvent.click(within(form).getByText('general.save')));
     expect(post).not.toHaveBeenCalled();
     fireEvent.change(time, { target: { value: '7' } });
     fireEvent.click(within(form).getByText('general.save'));

@@ -75,7 +75,7 @@ export function ToolDocumentEditPage({ document, item, onSaved }: ToolDocumentEd
             enabled
             onChange={(v) => bloc.add(new OnIsVisibleForRoleUserChanged(v))}
           />
-          <CustomElevatedButton text={t('general.save')} type={CustomElevatedButtonType.Primary} enabled={!loading} onPressed={() => bloc.add(new OnSubmit())} />
+          <CustomElevatedButton text={t('general.save')} type={CustomElevatedButtonType.Primary} enabled={!loading} onPressed={() => bloc.addAndSettle(new OnSubmit())} />
         </div>
       </IonContent>
     </IonPage>

@@ -153,7 +153,7 @@ export function ToolDocumentsCreateFormScreen({ user, item }: { user: User; item
             </div>
           )}
         </div>
-        {raisedButton(form.file === undefined ? undefined : () => void upload(current), t('new_tool_document_form.upload_file'))}
+        {raisedButton(form.file === undefined ? undefined : () => upload(current), t('new_tool_document_form.upload_file'))}
       </form>
     );
   };

@@ -59,6 +59,7 @@ export interface AnyFormBloc
   extends Pick<
     ItemFormBloc<object, unknown>,
     | 'add'
+    | 'addAndSettle'
     | 'labelIdChanged'
     | 'customPropertyChanged'
     | 'storageIdChanged'
@@ -403,7 +404,7 @@ export function CustomPropertyInputs({ bloc }: { bloc: AnyFormBloc }) {
 
 export function SaveButton({ bloc }: { bloc: AnyFormBloc }) {
   const { t } = useTranslation();
-  return <CustomElevatedButton text={t('general.save')} type={CustomElevatedButtonType.Primary} enabled={!useLoading(bloc)} onPressed={() => bloc.add(new OnSubmit())} />;
+  return <CustomElevatedButton text={t('general.save')} type={CustomElevatedButtonType.Primary} enabled={!useLoading(bloc)} onPressed={() => bloc.addAndSettle(new OnSubmit())} />;
 }
 
 interface StepperProps {

@@ -47,7 +47,7 @@ export function LogEntryPage({ reportId, user }: { reportId: string; user: User 
   };
   const solveButton =
     thread?.kind === 'ready' && thread.canSolve ? (
-      <CustomIconButton key="solve" icon={checkmark} color={AppColors.primaryColor} label={t('problem_report.solve')} onPressed={() => void onSolve()} />
+      <CustomIconButton key="solve" icon={checkmark} color={AppColors.primaryColor} label={t('problem_report.solve')} onPressed={onSolve} />
     ) : undefined;
 
   let body: React.ReactNode;

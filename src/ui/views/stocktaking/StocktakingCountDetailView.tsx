@@ -96,10 +96,10 @@ function CountSection({ bloc, element, loading }: { bloc: StocktakingDetailBloc;
     return (
       <div className="stocktaking-count__choice">
         <div className="view-fill" data-testid="stocktaking-found">
-          <CustomElevatedButton type={CustomElevatedButtonType.Primary} text={t('stocktaking.found')} enabled={!loading} onPressed={() => bloc.add(new OnSubmitToolResult(element.itemId, true))} />
+          <CustomElevatedButton type={CustomElevatedButtonType.Primary} text={t('stocktaking.found')} enabled={!loading} onPressed={() => bloc.addAndSettle(new OnSubmitToolResult(element.itemId, true))} />
         </div>
         <div className="view-fill" data-testid="stocktaking-not-found">
-          <CustomElevatedButton type={CustomElevatedButtonType.Secondary} text={t('stocktaking.not_found')} enabled={!loading} onPressed={() => bloc.add(new OnSubmitToolResult(element.itemId, false))} />
+          <CustomElevatedButton type={CustomElevatedButtonType.Secondary} text={t('stocktaking.not_found')} enabled={!loading} onPressed={() => bloc.addAndSettle(new OnSubmitToolResult(element.itemId, false))} />
         </div>
       </div>
     );
@@ -109,7 +109,7 @@ function CountSection({ bloc, element, loading }: { bloc: StocktakingDetailBloc;
   const quantity = decimal ? parseDecimalQuantity(text) : parseWholeQuantity(text);
   const save = () => {
     if (quantity === undefined) return;
-    bloc.add(decimal ? new OnSubmitConsumableResult(element.itemId, quantity) : new OnSubmitToolWithQuantityResult(element.itemId, quantity));
+    return bloc.addAndSettle(decimal ? new OnSubmitConsumableResult(element.itemId, quantity) : new OnSubmitToolWithQuantityResult(element.itemId, quantity));
   };
   const counted = line.isCounted;
   return (

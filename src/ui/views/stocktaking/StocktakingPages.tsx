@@ -130,7 +130,7 @@ export function StocktakingDetailPage({ user, stocktakingId, listId }: { user: U
               type={CustomElevatedButtonType.Primary}
               text={t(button.labelKey)}
               enabled={button.enabled}
-              onPressed={() => bloc.add(button.action === 'start' ? new OnStartList() : new OnDoneList())}
+              onPressed={() => bloc.addAndSettle(button.action === 'start' ? new OnStartList() : new OnDoneList())}
             />
           </div>
         </div>

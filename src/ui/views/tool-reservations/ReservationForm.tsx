@@ -186,7 +186,7 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
           </div>
         )}
         {raisedButton(
-          canSaveReservation(kind, draft, quantity) ? () => void save() : undefined,
+          canSaveReservation(kind, draft, quantity) ? save : undefined,
           t(mode === 'create' ? 'general.create' : 'general.save'),
         )}
       </div>

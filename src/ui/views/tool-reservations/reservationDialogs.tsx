@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import type { ReservationDialog } from '@core/blocs/reservations/reservationRequests';
 import { CustomTextButton } from '../../components/CustomTextButton';
 import { useModalClose } from '../../components/ModalContext';
+import { useSubmitGuard } from '../../helper/useSubmitGuard';
 import { modalStack } from '../../components/modalStack';
 import { CustomDialog } from '../../widgets/CustomDialog';
 import { DialogType } from '../../widgets/DialogType';
@@ -16,14 +17,18 @@ export function showReservationDialog(dialog: ReservationDialog): Promise<void> 
 
 function ConfirmButtons({ onConfirm }: { onConfirm: () => void }) {
   const close = useModalClose();
+  // One answer: from the first tap until the dialog has gone, neither button does anything.
+  const { guard } = useSubmitGuard();
   return (
     <div className="reservation-dialog__buttons">
-      <CustomTextButton text={i18next.t('general.cancel')} onPressed={() => void close?.()} />
+      <CustomTextButton text={i18next.t('general.cancel')} onPressed={() => close?.()} guard={guard} />
       <CustomTextButton
         text={i18next.t('general.delete')}
+        guard={guard}
         onPressed={() => {
-          void close?.();
+          const closing = close?.();
           onConfirm();
+          return closing;
         }}
       />
     </div>

@@ -18,6 +18,7 @@ import { useModalClose } from '../../components/ModalContext';
 import { lazyComponent } from '../../helper/lazyComponent';
 import { TextController } from '../../helper/TextController';
 import { useModel } from '../../helper/useStore';
+import { useSubmitGuard } from '../../helper/useSubmitGuard';
 import { appBar } from '../../widgets/appBar';
 import { DialogType } from '../../widgets/DialogType';
 import { iconButton } from '../../widgets/iconButton';
@@ -58,13 +59,20 @@ export function returnEntryLines(entry: ToAbstractToolboxReturnDevice, piece: st
 function ConfirmActions({ onConfirm }: { onConfirm: () => void }) {
   const { t } = useTranslation();
   const close = useModalClose();
+  // One answer: from the first tap until the dialog has gone, neither button does anything.
+  const { guard } = useSubmitGuard();
   return (
     <div>
-      {raisedButton(() => {
-        void close?.();
-        onConfirm();
-      }, t(tk('general.take_back')))}
-      {raisedButton(() => void close?.(), t(tk('general.cancel')), { look: 'secondary' })}
+      {raisedButton(
+        () => {
+          const closing = close?.();
+          onConfirm();
+          return closing;
+        },
+        t(tk('general.take_back')),
+        { guard },
+      )}
+      {raisedButton(() => close?.(), t(tk('general.cancel')), { look: 'secondary', guard })}
     </div>
   );
 }

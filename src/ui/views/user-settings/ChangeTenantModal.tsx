@@ -79,7 +79,7 @@ export function ChangeTenantModal({ customerConfiguration, userState, signIn, re
       )}
       <div className="change-tenant__buttons">
         <CustomTextButton text={t('general.cancel')} onPressed={() => void close?.()} />
-        <CustomTextButton text={t('tenant.change_now')} onPressed={busy ? undefined : () => void changeNow()} />
+        <CustomTextButton text={t('tenant.change_now')} onPressed={busy ? undefined : changeNow} />
       </div>
     </div>
   );

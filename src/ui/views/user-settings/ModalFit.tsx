@@ -26,7 +26,7 @@ export function ModalFit({ user, auth }: ModalFitProps) {
       <div className="view-sheet__title">{t('profile.change_password')}</div>
       <hr className="view-rule view-rule--spaced" />
       <p className="password-reset__text">{t('profile.info_text', { email: user.email })}</p>
-      {raisedButton(() => void send(), t('profile.email_link_sent'))}
+      {raisedButton(send, t('profile.email_link_sent'))}
     </form>
   );
 }

@@ -25,7 +25,7 @@ export function ImagePreviewModal({ picture, upload }: ImagePreviewModalProps) {
     ModalComponents.appBar(<span className="image-preview__title">{t('general.photo')}</span>),
     <div data-testid="image-preview" className="image-preview">
       {address !== undefined && <img src={address} alt={t('general.photo')} className="image-preview__picture" />}
-      {raisedButton(() => void press(), t('general.upload'))}
+      {raisedButton(press, t('general.upload'))}
     </div>,
   );
 }

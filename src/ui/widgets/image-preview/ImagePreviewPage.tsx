@@ -51,7 +51,7 @@ function ImagePreviewView({ bloc, user }: { bloc: ImagePreviewBloc; user: User }
         text={t('general.upload')}
         type={CustomElevatedButtonType.Primary}
         enabled={state.status !== ImagePreviewStateStatus.loading}
-        onPressed={() => bloc.add(new OnSubmit(user))}
+        onPressed={() => bloc.addAndSettle(new OnSubmit(user))}
       />
     </div>,
   );

@@ -90,7 +90,7 @@ export function ConsumableUpdateStorageStockModal({ consumable, storage }: { con
       />
       {gap}
       {messages.globalValidationMessage !== null && <Alert type={AlertType.Error} message={shownText(messages.globalValidationMessage)} />}
-      <CustomElevatedButton text={t(tk('general.save'))} type={CustomElevatedButtonType.Primary} enabled={!loading} onPressed={() => bloc.add(new OnSubmit())} />
+      <CustomElevatedButton text={t(tk('general.save'))} type={CustomElevatedButtonType.Primary} enabled={!loading} onPressed={() => bloc.addAndSettle(new OnSubmit())} />
     </div>,
   );
 }

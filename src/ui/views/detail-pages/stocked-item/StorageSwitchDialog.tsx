@@ -64,7 +64,7 @@ export function StorageSwitchDialog<I extends SwitchableItem, D extends SwitchBo
       quantityError={state.validationResponse.getErrorMessage('quantity')}
       globalMessage={state.validationResponse.globalValidationMessage}
       loading={state.isLoading}
-      onSubmit={() => bloc.add(new OnSubmit())}
+      onSubmit={() => bloc.addAndSettle(new OnSubmit())}
     />
   );
 }

@@ -33,7 +33,7 @@ export interface SwitchStorageSheetProps {
   readonly quantityError: string | undefined;
   readonly globalMessage: string | null;
   readonly loading: boolean;
-  readonly onSubmit: () => void;
+  readonly onSubmit: () => unknown;
 }
 
 /** Moves an amount of an item from one storage to another: source, target, amount and the button. */

@@ -88,7 +88,7 @@ export function ToolWithQuantityUpdateStorageStockModal({ item, storage }: { ite
       </div>
       {heading(t(tk('general.comment')))}
       <div className="stock-change-sheet__comment">{textFormField('', comment, !sending, { maxLines: 8 })}</div>
-      {raisedButton(sending ? undefined : () => void save(), t(tk('general.save')))}
+      {raisedButton(sending ? undefined : save, t(tk('general.save')))}
     </div>,
   );
 }

@@ -32,7 +32,7 @@ export function SetChangeStateDialog({ set }: { set: ToolSet }) {
       validationResponse={state.validationResponse}
       buttonText={t('general.state_change')}
       buttonEnabled={state.isSaveButtonEnabled}
-      onSubmit={() => bloc.add(new OnSubmit())}
+      onSubmit={() => bloc.addAndSettle(new OnSubmit())}
     >
       <SheetRow>
         <div role="radiogroup">

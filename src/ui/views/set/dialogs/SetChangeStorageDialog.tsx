@@ -36,7 +36,7 @@ export function SetChangeStorageDialog({ set, user }: { set: ToolSet; user: User
       validationResponse={state.validationResponse}
       buttonText={t('tool_detail.switch_storage')}
       buttonEnabled={!state.isLoading}
-      onSubmit={() => bloc.add(new OnSubmit())}
+      onSubmit={() => bloc.addAndSettle(new OnSubmit())}
     >
       {items.length > 0 && (
         <SheetRow>

@@ -37,8 +37,11 @@ describe('set dialog sheets', () => {
   ])('the %s sends its request and closes the sheet', async (_name, sheet, button, spy) => {
     const send = spy().mockResolvedValue(ok());
     const { close } = renderSheet(sheet());
+    // A double tap in the same tick sends once.
+    fireEvent.click(screen.getByRole('button', { name: button }));
     fireEvent.click(screen.getByRole('button', { name: button }));
     await vi.waitFor(() => expect(close).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0]![0]).toBe('set1');
   });

@@ -226,9 +226,9 @@ export function SetReservationFormPage({ user, formType, reservation, set }: Set
             <Alert type={AlertType.Error} message={shownText(globalMessage)} />
           </div>
         )}
-        <CustomElevatedButton text={t('general.save')} type={CustomElevatedButtonType.Primary} enabled={state.canSend()} onPressed={() => bloc.add(new OnSubmit())} />
+        <CustomElevatedButton text={t('general.save')} type={CustomElevatedButtonType.Primary} enabled={state.canSend()} onPressed={() => bloc.addAndSettle(new OnSubmit())} />
         {formType === SetReservationFormType.update && state.isDeleteButtonVisibleForUser() && (
-          <CustomElevatedButton text={t('general.delete')} type={CustomElevatedButtonType.Secondary} enabled={state.canSend()} onPressed={() => bloc.add(new OnDelete())} />
+          <CustomElevatedButton text={t('general.delete')} type={CustomElevatedButtonType.Secondary} enabled={state.canSend()} onPressed={() => bloc.addAndSettle(new OnDelete())} />
         )}
       </div>
     </ReservationPage>

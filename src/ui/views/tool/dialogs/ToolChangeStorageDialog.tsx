@@ -61,7 +61,7 @@ export function ToolChangeStorageDialog({ tool, user }: { tool: Tool; user: User
         text={t('tool_detail.switch_storage')}
         type={CustomElevatedButtonType.Primary}
         enabled={!state.isLoading}
-        onPressed={() => bloc.add(new OnSubmit())}
+        onPressed={() => bloc.addAndSettle(new OnSubmit())}
       />
     </DialogColumn>,
   );

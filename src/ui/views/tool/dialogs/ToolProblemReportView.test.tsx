@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Tool } from '@core/models/Tool';
 import { User } from '@core/models/receivers/User';
 import { ImagePickerService } from '@core/services/ImagePickerService';
@@ -43,11 +43,26 @@ describe('ToolProblemReportView', () => {
   it('refuses only an empty message', async () => {
     const report = vi.spyOn(ToolService, 'reportProblem').mockResolvedValue(true);
     renderSheet(<ToolProblemReportView tool={tool} sender={() => user('u1')} close={vi.fn()} />);
-    submit();
+    await act(async () => submit());
     expect(dialogs.showCustomDialog).toHaveBeenCalledWith({ title: 'tool_detail.report_problem', message: 'widgets.textfield_not_be_empty', type: DialogType.info });
     type(' ');
     submit();
     await vi.waitFor(() => expect(report).toHaveBeenCalledWith(user('u1'), 't1', ' ', null, expect.anything()));
+  });
+
+  it('sends a double-tapped report once', async () => {
+    let answer!: (taken: boolean) => void;
+    const report = vi.spyOn(ToolService, 'reportProblem').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderSheet(<ToolProblemReportView tool={tool} sender={() => user('u1')} close={vi.fn()} />);
+    type('Cable torn');
+    // Two taps in one tick: no render comes between them.
+    const button = screen.getByRole('button', { name: 'general.submit' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await act(async () => answer(true));
+    expect(report).toHaveBeenCalledTimes(1);
   });
 
   it('keeps what it had on a cancelled pick or a preview closed otherwise, drops the picture on remove and takes the next one', async () => {

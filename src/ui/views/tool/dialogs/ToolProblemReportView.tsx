@@ -94,7 +94,7 @@ export function ToolProblemReportView({ tool, sender, close }: ToolProblemReport
         )}
       </div>
       <div className="view-fill">{textFormField(t('general.description'), message, true, { maxLines: 8 })}</div>
-      {raisedButton(() => void submit(), t('general.submit'))}
+      {raisedButton(submit, t('general.submit'))}
     </div>
   );
 }

@@ -59,7 +59,7 @@ export function ToolReleaseDateDialog({ tool }: { tool: Tool }) {
         suffixIcon: iconButton(closeCircle, enabled ? () => bloc.add(new OnReleaseDateChanged(undefined)) : undefined, 'clear'),
       })}
       {textFormField(t('general.comment'), comment, enabled, { maxLines: 4, onChanged: (text) => bloc.add(new OnCommentChanged(text)) })}
-      <CustomElevatedButton text={t('general.save')} type={CustomElevatedButtonType.Primary} enabled={enabled} onPressed={() => bloc.add(new OnReleaseDateSubmit())} />
+      <CustomElevatedButton text={t('general.save')} type={CustomElevatedButtonType.Primary} enabled={enabled} onPressed={() => bloc.addAndSettle(new OnReleaseDateSubmit())} />
     </DialogColumn>,
   );
 }

@@ -45,7 +45,7 @@ export function ToolStateChangeModal({ tool }: { tool: Tool }) {
       </div>
       <div>{t('general.comment')}</div>
       {textFormField('', comment, canEditStateComment(tool.state, selected, submitted), { maxLines: 10 })}
-      {raisedButton(canSendStateChange(tool.state, selected, sending) ? () => void submit() : undefined, t('general.state_change'))}
+      {raisedButton(canSendStateChange(tool.state, selected, sending) ? submit : undefined, t('general.state_change'))}
     </DialogColumn>,
   );
 }

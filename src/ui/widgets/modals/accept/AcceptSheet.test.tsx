@@ -86,6 +86,18 @@ describe('the accept sheet', () => {
   });
 
   it.each([
+    ['accept twice', ['general.accept', 'general.accept'], 1, 0],
+    ['accept, then reject', ['general.accept', 'general.reject'], 1, 0],
+    ['reject twice', ['general.reject', 'general.reject'], 0, 1],
+  ])('answers once when tapped in the same tick: %s', async (_what, taps, accepts, rejects) => {
+    const { onAccept, onReject, close } = open(forUser('tool_storage_to_user'));
+    for (const text of taps) fireEvent.click(screen.getByText(text));
+    expect([onAccept.mock.calls.length, onReject.mock.calls.length, close.mock.calls.length]).toEqual([accepts, rejects, 1]);
+    expect(acceptButton().disabled).toBe(true);
+    expect(screen.getByText<HTMLButtonElement>('general.reject').disabled).toBe(true);
+  });
+
+  it.each([
     [{ manufacturer: 'Hilti', model: 'TE 30', display_name: 'Blue' }, 'Hilti / TE 30', 'Blue'],
     [{ manufacturer: '', model: '', display_name: 'Blue' }, 'Blue', ' / '],
   ])('shows manufacturer and model, or the display name when both are empty (%j)', (fields, shown, hidden) => {

@@ -22,7 +22,7 @@ export function AbortTransferNotificationModal({ notification }: { notification:
     <div className="sheet__column">
       <div className="sheet__question">{question}</div>
       <div className="sheet__spacer" />
-      <div className="abort-transfer__button">{raisedButton(() => void abort(), t('general.cancel'))}</div>
+      <div className="abort-transfer__button">{raisedButton(abort, t('general.cancel'))}</div>
     </div>,
   );
 }

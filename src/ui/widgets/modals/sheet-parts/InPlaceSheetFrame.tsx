@@ -20,7 +20,8 @@ export interface InPlaceSheetFrameProps {
   readonly validationResponse?: ValidationResponse;
   readonly buttonText: string;
   readonly buttonEnabled: boolean;
-  readonly onSubmit: () => void;
+  /** Returns what settles once the answer is in: until then the button stays disabled and a tap does nothing. */
+  readonly onSubmit: () => unknown;
 }
 
 /**

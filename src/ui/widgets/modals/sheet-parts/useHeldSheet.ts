@@ -17,6 +17,8 @@ export interface HeldHolder<S extends HeldState = HeldState> {
   readonly state: S;
   subscribe(listener: (state: S) => void): () => void;
   getSnapshot(): S;
+  /** Resolves once what was asked of it has been handled (a submit: its answer is in). */
+  settled(): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -132,9 +132,14 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
   const changePlannedReturnDate = held === undefined ? setPlannedReturnDate : (date: Date | undefined) => edit?.plannedReturnDate?.(held.holder, date);
   const changeComment = held === undefined ? undefined : (text: string) => edit?.comment?.(held.holder, text);
 
-  const submit = () => {
+  // Each returns what settles once its answer is in: the button runs it through its guard, so a
+  // second tap before then sends nothing.
+  const submit = (): Promise<void> | undefined => {
     // A held sheet's holder sends, and the sheet follows its status.
-    if (held !== undefined) return held.def.submit(held.holder);
+    if (held !== undefined) {
+      held.def.submit(held.holder);
+      return held.holder.settled();
+    }
     if (sender === undefined) return;
     const def = sender;
     const v = values();
@@ -149,15 +154,14 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
       return true;
     };
     if ('collect' in def) {
-      void (async () => {
+      return (async () => {
         if (!(await checkBeforeClosing())) return;
         await closeSheet?.();
         def.collect(ctx, v);
       })();
-      return;
     }
     const transfer = def.transfer(ctx, v);
-    void submitTransferSheet({
+    return submitTransferSheet({
       checkBeforeClosing: checks.length === 0 ? undefined : checkBeforeClosing,
       close: () => closeSheet?.(),
       checkAfterClosing: def.checkAfterClosing === undefined ? undefined : () => def.checkAfterClosing!(ctx, v),

@@ -334,10 +334,12 @@ describe('the sender sheets', () => {
     const calls = stubFetch({ status, body: '"n1"' });
     const { close } = renderSheet(<TransferSheet def={def} ctx={ctx as never} />);
     for (const step of steps) await step();
+    // A double tap, both in the same tick: one request, one outcome.
+    fireEvent.click(screen.getByText(def.submitKey));
     fireEvent.click(screen.getByText(def.submitKey));
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     await settle();
-    expect(close).toHaveBeenCalled();
+    expect(close).toHaveBeenCalledTimes(1);
     expect(calls.map((c) => [c.method, new URL(c.url).pathname, c.body])).toEqual([sent]);
     const [kind, ...args] = shown;
     expect(own.mock.calls).toEqual(kind === 'own' ? [args] : []);
