@@ -83,7 +83,7 @@ test('a double tap on a problem report sends it once', async ({ page }) => {
   await detail.getByText('Problem melden').click();
   const form = page.getByTestId('tool-problem-report-page').last();
   await form.locator('textarea').fill('Kabel beschädigt');
-  await form.getByRole('button', { name: 'Absenden' }).dblclick();
+  await twoTapsAtOnce(form.getByRole('button', { name: 'Absenden' }));
   await oneDialog(page, 'Das Problem wurde an die Verantwortlichen gemeldet.');
   expect((await requestsTo(page, 'POST', '/api/tools/problem')).map((r) => r.status)).toEqual([200]);
 });
