@@ -3,6 +3,7 @@ import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { berlinDay, berlinInstant } from './helpers/berlin';
 import { openToolByCode } from './helpers/toolPages';
+import { contrast, drawn, parseCssColour } from './helpers/pixels';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -84,7 +85,7 @@ for (const calendar of calendars) {
     // A marked day's button holds its date and one group of dots.
     const groups = view.locator('[data-day] button > span[aria-hidden]');
     await expect(groups).toHaveCount(marked.length);
-    const groupBoxes = await Promise.all((await groups.all()).map(async (g) => ({ box: (await g.boundingBox())!, dots: await g.locator('span').all() })));
+    const groupBoxes = await Promise.all((await groups.all()).map(async (g) => ({ group: g, box: (await g.boundingBox())!, dots: await g.locator('span').all() })));
 
     for (const { day, dots } of marked) {
       const button = view.locator(`[data-day="${month}-${String(day).padStart(2, '0')}"] button`);
@@ -100,6 +101,24 @@ for (const calendar of calendars) {
       expect(under, `markers under the ${day}.`).toHaveLength(1);
       const dotBoxes = await Promise.all(under[0]!.dots.map(async (d) => (await d.boundingBox())!));
       expect(dotBoxes.filter((b) => b.width > 0 && b.x >= cell.x && b.x + b.width <= cell.x + cell.width)).toHaveLength(dots);
+      // Dots one can see: a size and an opaque colour of their own that stands out from the day's ground.
+      const ground = await button.evaluate((el) => {
+        for (let e: Element | null = el; e !== null; e = e.parentElement) {
+          const colour = getComputedStyle(e).backgroundColor;
+          if (!/rgba\(.*,\s*0\)$/.test(colour) && colour !== 'transparent') return colour;
+        }
+        return 'rgb(255, 255, 255)';
+      });
+      for (const [i, dot] of under[0]!.dots.entries()) {
+        expect(Math.min(dotBoxes[i]!.width, dotBoxes[i]!.height), `the size of a dot of the ${day}.`).toBeGreaterThanOrEqual(4);
+        const colour = parseCssColour(await dot.evaluate((el) => getComputedStyle(el).backgroundColor));
+        expect(colour.alpha, `the colour of a dot of the ${day}.`).toBe(1);
+        expect(contrast(colour.rgb, parseCssColour(ground).rgb)).toBeGreaterThan(3);
+      }
+      // And on screen: the group's strip shows them on the day's ground.
+      const shown = await drawn(under[0]!.group);
+      expect(contrast(shown.ground, parseCssColour(ground).rgb)).toBeLessThan(1.2);
+      expect(shown.standingOut, `pixels of the dots of the ${day}.`).toBeGreaterThanOrEqual(dots * 9);
     }
   });
 }

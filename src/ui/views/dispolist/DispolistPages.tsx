@@ -174,7 +174,7 @@ export function DispolistView({ dispolistId, name }: { dispolistId: string; name
           </div>
         )}
         {user?.isUserAdminOrToolManager() === true && (
-          <CornerButton icon={qrCodeOutline} testId="dispolist-scan" onPressed={() => void scan()} background="var(--ion-text-color)" />
+          <CornerButton icon={qrCodeOutline} testId="dispolist-scan" onPressed={() => void scan()} look="dark" />
         )}
       </IonContent>
     </IonPage>
