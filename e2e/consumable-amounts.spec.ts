@@ -28,3 +28,26 @@ test('an amount typed with a thousands point and a decimal comma is refused with
   await dismissDialog(page);
   expect(await requestsTo(page, 'POST', '/api/consumables/c-0001/assign/notify')).toMatchObject([{ status: 200, body: { ReceiverId: 'u-user', Quantity: 1.5 } }]);
 });
+
+test('an amount field that starts with "0" takes the typed amount in its place, by tap and by click', async ({ page }) => {
+  await signIn(page, 'u-manager');
+  const screen = await openConsumableByCode(page, 'qr-c-0001', 'toolManager');
+  await screen.getByRole('button', { name: 'Verbrauchsmaterial ausgeben' }).click();
+  await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
+  await chooseInList(page, 'Ute User');
+  const sheet = topSheet(page);
+  const amount = sheet.getByLabel('Packung');
+  await expect(amount).toHaveValue('0');
+  await amount.tap();
+  await page.keyboard.type('2,5');
+  await expect(amount).toHaveValue('2,5');
+  // Leaving and coming back with a press selects the number again.
+  await sheet.getByLabel('Kommentar').click();
+  await amount.click();
+  await page.keyboard.type('1,5');
+  await expect(amount).toHaveValue('1,5');
+  await sheet.getByRole('button', { name: 'Zuweisen' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Die Ausgabe wartet auf die Bestätigung.');
+  await dismissDialog(page);
+  expect(await requestsTo(page, 'POST', '/api/consumables/c-0001/assign/notify')).toMatchObject([{ status: 200, body: { Quantity: 1.5 } }]);
+});

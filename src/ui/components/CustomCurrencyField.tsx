@@ -39,6 +39,7 @@ export function CustomCurrencyField({ onChange, value, label, errorText, enabled
       enabled={enabled}
       errorText={errorText}
       inputMode="numeric"
+      selectOnFocus={false}
       inputRef={input}
       filter={(typed) => formatCurrencyInput(controller.text, typed)}
       onChanged={(next) => onChange(new CurrencyModel({ text: next }))}

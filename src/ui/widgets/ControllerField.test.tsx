@@ -30,3 +30,36 @@ describe.each([
     expect(onChanged).toHaveBeenLastCalledWith('Drill');
   });
 });
+
+describe('a number field with a prefilled number', () => {
+  it.each([
+    ['decimal', '0', '2,5', '2,5'],
+    ['numeric', '0', '12', '12'],
+    ['numeric', '3', '7', '7'],
+  ] as const)('in %s mode replaces "%s" by what is typed after a tap', async (inputMode, start, typed, expected) => {
+    const user = userEvent.setup();
+    const controller = new TextController(start);
+    render(<ControllerField label="Menge" controller={controller} inputMode={inputMode} />);
+    const field = screen.getByLabelText('Menge');
+    await user.click(field);
+    await user.keyboard(typed);
+    expect(controller.text).toBe(expected);
+  });
+
+  it('is selected when reached with the keyboard, while a text field keeps its text', async () => {
+    const user = userEvent.setup();
+    const amount = new TextController('0');
+    const name = new TextController('Dri');
+    render(
+      <>
+        <ControllerField label="Name" controller={name} />
+        <ControllerField label="Menge" controller={amount} inputMode="decimal" />
+      </>,
+    );
+    await user.click(screen.getByLabelText('Name'));
+    await user.keyboard('ll');
+    await user.tab();
+    await user.keyboard('4');
+    expect([name.text, amount.text]).toEqual(['Drill', '4']);
+  });
+});

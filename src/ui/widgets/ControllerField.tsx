@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import { INPUT_CLASS, InputDecorator } from '../components/InputDecorator';
 import { useFieldFocus } from '../components/useFieldFocus';
 import type { TextController } from '../helper/TextController';
@@ -20,6 +20,8 @@ export interface ControllerFieldProps {
   readonly enableAutoCorrect?: boolean;
   readonly enableSuggestions?: boolean;
   readonly inputMode?: 'text' | 'numeric' | 'decimal';
+  /** Selects the text when the field takes focus, so typing replaces a prefilled number; on for number modes. */
+  readonly selectOnFocus?: boolean;
   /** What the field keeps of a typed text. */
   readonly filter?: (text: string) => string;
   readonly width?: number | string;
@@ -42,6 +44,9 @@ export function ControllerInput({ inputRef, ...props }: Omit<ControllerFieldProp
   const { label, controller, enabled = true, maxLines = 1, readOnly = false, inputMode = 'text' } = props;
   const text = useStore(controller);
   const { id, focused, onFocus, onBlur } = useFieldFocus();
+  const selectOnFocus = props.selectOnFocus ?? inputMode !== 'text';
+  // A press that focused the field must not put the caret into the selection on its release.
+  const focusedByPress = useRef(false);
   const common = {
     id,
     value: text,
@@ -52,9 +57,17 @@ export function ControllerInput({ inputRef, ...props }: Omit<ControllerFieldProp
     autoComplete: props.enableSuggestions === false ? 'off' : 'on',
     inputMode,
     'aria-label': props.accessibleLabel,
-    onFocus: () => {
+    onFocus: (e: { target: HTMLInputElement | HTMLTextAreaElement }) => {
       onFocus();
+      if (selectOnFocus && !readOnly) e.target.select();
       props.onFocusChange?.(true);
+    },
+    onPointerDown: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+      focusedByPress.current = selectOnFocus && document.activeElement !== e.currentTarget;
+    },
+    onMouseUp: (e: { preventDefault: () => void }) => {
+      if (focusedByPress.current) e.preventDefault();
+      focusedByPress.current = false;
     },
     onBlur: () => {
       onBlur();
