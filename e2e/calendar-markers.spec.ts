@@ -122,3 +122,40 @@ for (const calendar of calendars) {
     }
   });
 }
+
+const todayKey = berlinDay(0);
+// Another day of the shown month.
+const otherKey = `${month}-${todayKey.endsWith('-15') ? '16' : '15'}`;
+
+test('a reservation calendar names today as today and fills the chosen day, with German names', async ({ page }) => {
+  await signIn(page, 'u-admin');
+  const view = await calendars[0]!.open(page);
+  await expect(view.locator('.rdp-weekday')).toHaveText(['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa']);
+  await expect(view.locator('.rdp-caption_label')).toHaveText(new Intl.DateTimeFormat('de', { month: 'long', year: 'numeric', timeZone: 'Europe/Berlin' }).format(new Date()));
+  await view.locator(`[data-day="${otherKey}"] button`).click();
+  const today = view.locator(`[data-day="${todayKey}"] button`);
+  const chosen = view.locator(`[data-day="${otherKey}"] button`);
+  await expect(today).toHaveAttribute('aria-label', /^Heute, /);
+  await expect(chosen).not.toHaveAttribute('aria-label', /Heute/);
+  await expect(chosen).toHaveAttribute('aria-label', /ausgewählt$/);
+  // The chosen day is the filled circle; today is not.
+  const fill = (cell: Locator) => cell.evaluate((el) => getComputedStyle(el.closest('[data-day]')!).backgroundColor);
+  expect(parseCssColour(await fill(chosen)).alpha).toBe(1);
+  expect(await fill(today)).toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+});
+
+test("the dashboard's range picker starts the week on Monday in German and names today as today", async ({ page }) => {
+  await signIn(page, 'u-admin');
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('side-menu-appointments').click();
+  await page.getByTestId('appointments-tile-reservations').click();
+  await page.getByTestId('appointments-reservation-view').getByTestId('appointments-filter').click();
+  const picker = page.getByTestId('date-range-picker');
+  await expect(picker.locator('.rdp-weekday')).toHaveText(['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']);
+  const today = picker.locator(`[data-day="${todayKey}"] button`);
+  await expect(today).toHaveAttribute('aria-label', /^Heute, /);
+  // Monday stands in the first column.
+  const firstColumn = picker.locator('.rdp-week').first().locator('[data-day]').first();
+  expect(new Date(`${await firstColumn.getAttribute('data-day')}T12:00:00Z`).getUTCDay()).toBe(1);
+  await picker.getByTestId('date-range-cancel').click();
+});

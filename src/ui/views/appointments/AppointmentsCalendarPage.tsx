@@ -35,6 +35,7 @@ function CalendarBody({ user, collection, itemId, selected, onSelect }: Appointm
         language={language}
         selection={{ mode: 'single', selected, onSelect: (day) => !isSameDate(day, selected) && onSelect(day) }}
         markers={(day) => remindersOnDay(item.reminderDates, day).length}
+        sundayFirst
       />
       <hr className="appointments-calendar__divider" />
       <div data-testid="reminder-day-list">

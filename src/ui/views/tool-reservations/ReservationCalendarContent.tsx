@@ -34,6 +34,7 @@ export function ReservationCalendarContent<R extends CalendarReservation>({ rese
         language={language}
         selection={{ mode: 'single', selected, onSelect: (day) => !isSameDate(day, selected) && setSelected(day) }}
         markers={(day) => reservationsOnDay(reservations, day).length}
+        sundayFirst
       />
       <hr className="view-divider reservation-calendar__divider" />
       <div data-testid="reservation-day-list">

@@ -23,6 +23,8 @@ export interface MonthCalendarProps {
   readonly markers?: (day: Date) => number;
   readonly firstDay?: Date;
   readonly lastDay?: Date;
+  /** Weeks from Sunday in every language; else as the language has it (Monday but in English). */
+  readonly sundayFirst?: boolean;
 }
 
 const MarkersContext = createContext<((day: Date) => number) | undefined>(undefined);
@@ -50,19 +52,21 @@ function monthOf(date: Date): Date {
 
 /**
  * The month calendar of the reservation and reminder pages and the dashboard's
- * date range: months only, weeks from Sunday, no day outside the bounds. In
- * single mode the selected day is the highlighted one and its month is shown.
+ * date range: months only, day and month names of the language, no day outside
+ * the bounds; today is marked and named as today. In single mode the selected
+ * day is the highlighted one and its month is shown.
  */
-export function MonthCalendar({ language, selection, markers, firstDay = CALENDAR_FIRST_DAY, lastDay = CALENDAR_LAST_DAY }: MonthCalendarProps) {
+export function MonthCalendar({ language, selection, markers, firstDay = CALENDAR_FIRST_DAY, lastDay = CALENDAR_LAST_DAY, sundayFirst = false }: MonthCalendarProps) {
   // Without a chosen range the month of the first drawing stays the anchor, so paging is kept.
   const [opened] = useState(() => new Date());
   const anchor = selection.mode === 'single' ? selection.selected : (selection.selected?.from ?? opened);
   const [shown, setShown] = useState({ anchor, month: monthOf(anchor) });
   // A newly selected day brings its month.
   const month = shown.anchor.getTime() === anchor.getTime() ? shown.month : monthOf(anchor);
+  const locale = LOCALES[language as keyof typeof LOCALES] ?? de;
   const common = {
-    locale: LOCALES[language as keyof typeof LOCALES] ?? de,
-    weekStartsOn: 0 as const,
+    locale,
+    weekStartsOn: sundayFirst ? (0 as const) : locale.options?.weekStartsOn,
     month,
     onMonthChange: (next: Date) => setShown({ anchor, month: next }),
     startMonth: monthOf(firstDay),
@@ -77,9 +81,11 @@ export function MonthCalendar({ language, selection, markers, firstDay = CALENDA
         {selection.mode === 'single' ? (
           <DayPicker
             {...common}
-            today={selection.selected}
-            modifiersClassNames={{ today: 'rdp-today month-calendar__today' }}
-            onDayClick={(day) => selection.onSelect(day)}
+            mode="single"
+            required
+            selected={selection.selected}
+            onSelect={(day) => selection.onSelect(day)}
+            modifiersClassNames={{ selected: 'rdp-selected month-calendar__selected' }}
           />
         ) : (
           <DayPicker {...common} mode="range" selected={selection.selected} onSelect={(range) => selection.onSelect(range)} />
