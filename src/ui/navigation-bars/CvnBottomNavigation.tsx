@@ -38,6 +38,9 @@ export const FRAME_BACK_BUTTON_PRIORITY = 10;
 export const SIDE_MENU_ID = 'side-menu';
 export const FRAME_CONTENT_ID = 'cvn-frame-content';
 
+// The kit's tab button answers Enter and Space but cannot take focus by itself; its types lack the attribute.
+const KEYBOARD_FOCUSABLE: Record<string, unknown> = { tabIndex: 0 };
+
 function navigatorOf(id: TabNavigatorId | undefined): PageNavigator | null {
   return id === undefined ? null : ((TAB_NAVIGATORS[id].key.current as PageNavigator | null) ?? null);
 }
@@ -172,6 +175,7 @@ export function CvnBottomNavigation({ qrTabActions = defaultQrTabActions }: CvnB
                 data-selected={selected ? 'true' : 'false'}
                 data-testid={`tab-${tab.kind}`}
                 onClick={() => onTap(position)}
+                {...KEYBOARD_FOCUSABLE}
                 className={selected ? 'cvn-frame__tab-button cvn-frame__tab-button--selected' : 'cvn-frame__tab-button'}
               >
                 <IonIcon icon={tab.icon} aria-hidden="true" />
