@@ -27,7 +27,7 @@ async function expectRedBadge(badge: Locator) {
   expect(shown.standingOut).toBeGreaterThan(3);
 }
 
-test('every theme variable reaches the signed-in page, and the count badges have their red ground', async ({ page }) => {
+test('every theme variable reaches the signed-in page, and the count badges have their red ground @dev-server', async ({ page }) => {
   expect(THEME.length).toBeGreaterThan(30);
   await signIn(page, 'u-admin');
   const unset = await page.evaluate((names) => names.filter((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim() === ''), THEME);
