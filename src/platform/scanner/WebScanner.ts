@@ -70,10 +70,10 @@ export class WebScanner implements Scanner {
           placeholder: request.labels.typedCode,
           testId: 'qr-scanner-input',
           autocomplete: 'off',
-          css: 'flex:1;min-height:44px;padding:0 12px;border-radius:10px;border:0;font-size:16px;color:#000;background:#fff;',
+          css: 'flex:1;min-width:0;min-height:44px;padding:0 12px;border-radius:10px;border:0;font-size:16px;color:#000;background:#fff;',
         });
         input.setAttribute('aria-label', request.labels.typedCode);
-        const submit = element('button', { type: 'submit', textContent: request.labels.submit, testId: 'qr-scanner-submit', css: BUTTON_CSS });
+        const submit = element('button', { type: 'submit', textContent: request.labels.submit, testId: 'qr-scanner-submit', css: `${BUTTON_CSS}flex-shrink:0;` });
         form.append(input, submit);
         form.addEventListener('submit', (e) => {
           e.preventDefault();

@@ -6,6 +6,9 @@ import { useModalClose } from './ModalContext';
 import './bars.css';
 import './AppBarFrame.css';
 
+/** 14 px of the title's 20: below that a long title wraps to two lines and ends with an ellipsis. */
+const TITLE_MIN_SCALE = 0.7;
+
 /**
  * The look all page app bars share: the title centred and scaled down to fit,
  * icons in the primary colour, a shadow, and a 2 px primary line under the bar.
@@ -26,7 +29,9 @@ export function AppBarFrame({ title, actions }: { title: ReactNode; actions?: Re
           )}
         </IonButtons>
         <div className="app-bar__title">
-          <FittedText>{title}</FittedText>
+          <FittedText minScale={TITLE_MIN_SCALE} twoLines>
+            {title}
+          </FittedText>
         </div>
         {actions !== undefined && (
           <IonButtons slot="end" className="app-bar__buttons">

@@ -19,6 +19,9 @@ function dropFocus(event: MouseEvent) {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
+/** 14 px of the title's 18; a longer title wraps to two lines and ends with an ellipsis. */
+const TITLE_MIN_SCALE = 14 / 18;
+
 function SheetHeader({ title, actions }: { title: ReactNode; actions?: readonly ReactNode[] }) {
   const closeSheet = useModalClose();
   return (
@@ -26,7 +29,9 @@ function SheetHeader({ title, actions }: { title: ReactNode; actions?: readonly 
       <div className="sheet-header">
         {iconButton(close, () => void (closeSheet ?? (() => modalStack.closeTopmost()))(), 'close')}
         <div className="sheet-header__title">
-          <FittedText>{title}</FittedText>
+          <FittedText minScale={TITLE_MIN_SCALE} twoLines>
+            {title}
+          </FittedText>
         </div>
         {actions !== undefined && actions.length > 0 ? <div className="sheet-header__actions">{actionRow(actions)}</div> : <div className="sheet-header__spacer" />}
       </div>
