@@ -76,6 +76,16 @@ const RAW_AMOUNT = {
   selector: 'TemplateLiteral > MemberExpression[property.name=/^(quantity|stock|decimalQuantity|minimumStockQuantity|held)$/], TemplateLiteral > LogicalExpression > MemberExpression.left[property.name=/^(quantity|stock|decimalQuantity|minimumStockQuantity|held)$/]',
   message: 'Write an amount a user reads with numberText (core/helper/numberText), in the language of the app.',
 };
+// A name a screen reader says is a translation key's text like every visible text: no literal
+// words for aria-label, alt, an icon button's label (a key such as "general.close" is fine).
+const NOT_A_KEY = "Literal[value=/^(?![a-z][a-z0-9_]*(\\.[a-z0-9_]+)+$)[^\\s]/]";
+const LITERAL_NAME_MESSAGE = 'An accessible name comes from the translation files: pass t(key), not a literal text.';
+const LITERAL_NAMES = [
+  { selector: `JSXAttribute[name.name=/^(aria-label|alt)$/] ${NOT_A_KEY}`, message: LITERAL_NAME_MESSAGE },
+  { selector: `JSXOpeningElement[name.name=/Button$/] > JSXAttribute[name.name='label'] ${NOT_A_KEY}`, message: LITERAL_NAME_MESSAGE },
+  { selector: `CallExpression[callee.name='iconButton'] > ${NOT_A_KEY}.arguments:nth-child(3)`, message: LITERAL_NAME_MESSAGE },
+  { selector: `CallExpression[callee.property.name='setAttribute'][arguments.0.value='aria-label'] > ${NOT_A_KEY}.arguments:nth-child(2)`, message: LITERAL_NAME_MESSAGE },
+];
 
 const CORE_RESTRICTIONS = [REACT, DOM_LIBRARY, ADAPTER];
 const UI_RESTRICTIONS = [ADAPTER];
@@ -150,7 +160,7 @@ export default tseslint.config(
   // Tests build texts of their own; only shipped code writes amounts for users.
   { files: TEST_FILES.map((f) => `src/core/${f}`), rules: restrictImports(CORE_RESTRICTIONS) },
   { files: ['src/platform/**/*.{ts,tsx}'], rules: layers(LAYER_POLICIES.platform) },
-  { files: UI_FILES, ignores: TEST_FILES, rules: { ...restrictImports([...UI_RESTRICTIONS, LATER_DEFINED], [HOLDER_CLOSED_IN_CLEANUP, RAW_AMOUNT]), ...layers(LAYER_POLICIES.ui) } },
+  { files: UI_FILES, ignores: TEST_FILES, rules: { ...restrictImports([...UI_RESTRICTIONS, LATER_DEFINED], [HOLDER_CLOSED_IN_CLEANUP, RAW_AMOUNT, ...LITERAL_NAMES]), ...layers(LAYER_POLICIES.ui) } },
   { files: ['src/ui/ionic/*.{ts,tsx}'], ignores: TEST_FILES, rules: restrictImports(UI_RESTRICTIONS) },
   {
     files: ['**/*.{js,mjs}'],

@@ -5,7 +5,7 @@ import { resetSandbox, signIn } from './helpers/signIn';
 test('the built app shows its start screen without console errors', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-page')).toBeVisible();
-  await expect(page.getByLabel('loading')).toBeVisible();
+  await expect(page.getByRole('status').first()).toBeVisible();
 });
 
 test('the sandbox answers its health route through the app origin', async ({ request }) => {

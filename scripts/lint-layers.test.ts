@@ -32,6 +32,9 @@ const cases: readonly (readonly [fixture: string, rule: string | null, message?:
   ['src/ui/__lint-fixtures__/closesHolderInCleanup.ts', 'no-restricted-syntax'],
   ['src/ui/__lint-fixtures__/climbsIntoCore.ts', LAYERS, 'goes through @core/'],
   ['src/ui/__lint-fixtures__/clean.ts', null],
+  ['src/ui/__lint-fixtures__/namesInEnglish.tsx', 'no-restricted-syntax', 'translation files'],
+  ['src/ui/__lint-fixtures__/iconNamedInEnglish.tsx', 'no-restricted-syntax', 'translation files'],
+  ['src/ui/__lint-fixtures__/namesFromKeys.tsx', null],
 ];
 
 let reported: Map<string, { rule: string | null; message: string }[]>;

@@ -31,7 +31,8 @@ function BootSplash() {
     <div
       data-testid="splash-page"
       className="boot-splash"
-      aria-label="loading"
+      // Drawn before any translation is loaded: it says it is busy, in no language.
+      aria-busy="true"
       role="status"
     >
       <CustomProgressIndicator />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
@@ -23,6 +24,7 @@ const SEARCH_MARK = 'search';
  * dragging over a letter jumps to its first row and shows the letter large.
  */
 export function AlphabetListScrollView({ names, itemContent, header, itemHeight = 80 }: AlphabetListScrollViewProps) {
+  const { t } = useTranslation();
   const groups = useMemo(() => alphabetGroups(names), [names]);
   const list = useRef<GroupedVirtuosoHandle>(null);
   const [preview, setPreview] = useState<string | undefined>(undefined);
@@ -68,7 +70,7 @@ export function AlphabetListScrollView({ names, itemContent, header, itemHeight 
       />
       {marks.length > 0 && (
         <div
-          aria-label="index"
+          aria-label={t('a11y.alphabet_index')}
           onPointerDown={onIndexPointer}
           onPointerMove={onIndexPointer}
           onPointerUp={() => setPreview(undefined)}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonBackButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -15,13 +16,14 @@ const TITLE_MIN_SCALE = 0.7;
  * In a page opened over the screen the back arrow closes that page.
  */
 export function AppBarFrame({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
+  const { t } = useTranslation();
   const closePage = useModalClose();
   return (
     <IonHeader className="app-bar ion-no-border">
       <IonToolbar className="app-toolbar">
         <IonButtons slot="start" className="app-bar__buttons">
           {closePage !== undefined ? (
-            <button type="button" aria-label="back" className="app-bar__close" onClick={() => void closePage()}>
+            <button type="button" aria-label={t('a11y.back')} className="app-bar__close" onClick={() => void closePage()}>
               <IonIcon icon={arrowBack} className="app-bar__close-icon" aria-hidden />
             </button>
           ) : (

@@ -11,6 +11,8 @@ export class CustomSelectItem<T> {
 
 export interface CustomSelectProps<T> {
   readonly label: string;
+  /** What a screen reader says for a field shown without a label. */
+  readonly accessibleName?: string;
   /** Without one the field is disabled. */
   readonly onChange?: (item: CustomSelectItem<T>) => void;
   /** Must be one of the entry objects in `items`. */
@@ -19,7 +21,7 @@ export interface CustomSelectProps<T> {
 }
 
 /** A drop-down field over the entries; choosing one reports that entry object. */
-export function CustomSelect<T>({ label, onChange, selected, items }: CustomSelectProps<T>) {
+export function CustomSelect<T>({ label, accessibleName, onChange, selected, items }: CustomSelectProps<T>) {
   const { id, focused, onFocus, onBlur } = useFieldFocus();
   const index = selected === undefined ? -1 : items.indexOf(selected);
   const enabled = onChange !== undefined;
@@ -27,6 +29,7 @@ export function CustomSelect<T>({ label, onChange, selected, items }: CustomSele
     <InputDecorator label={label} enabled={enabled} focused={focused} filled={index >= 0} inputId={id}>
       <select
         id={id}
+        aria-label={accessibleName}
         value={index >= 0 ? String(index) : ''}
         disabled={!enabled}
         onFocus={onFocus}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
@@ -18,6 +19,7 @@ export interface NetworkImageProps {
 
 /** A picture from the network (kept by the browser's cache) with a spinner while it loads and an icon when it fails. */
 export function NetworkImage({ src, width, height, fit = 'cover', radius = 0, alt = '', onClick }: NetworkImageProps) {
+  const { t } = useTranslation();
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
   // A new address starts loading again.
   const status = state.src === src ? state.status : 'loading';
@@ -29,7 +31,7 @@ export function NetworkImage({ src, width, height, fit = 'cover', radius = 0, al
   if (src === '') {
     return (
       <div className="network-image" style={box} onClick={onClick}>
-        <img src={NO_IMAGE} alt={alt} data-placeholder className={image} />
+        <img src={NO_IMAGE} alt={alt === '' ? t('a11y.no_picture') : alt} data-placeholder className={image} />
       </div>
     );
   }
@@ -51,7 +53,7 @@ export function NetworkImage({ src, width, height, fit = 'cover', radius = 0, al
         </div>
       )}
       {status === 'failed' && (
-        <div role="img" aria-label="image not available" className="network-image__failed">
+        <div role="img" aria-label={t('a11y.image_not_available')} className="network-image__failed">
           <IonIcon icon={imageOutline} className="network-image__failed-icon" aria-hidden />
         </div>
       )}

@@ -65,6 +65,7 @@ function ChoiceDialog<T>({ items, closeText, dialogHeight, hint }: Pick<Searchab
  * cannot be opened without entries. A clear button empties the choice.
  */
 export function SearchableSingleChoiceField<T>({ hint, closeText, dialogHeight, items, value, onChanged }: SearchableSingleChoiceFieldProps<T>) {
+  const { t } = useTranslation();
   const chosen = items.find((item) => item.value === value);
   const enabled = items.length > 0;
   const open = async () => {
@@ -86,7 +87,7 @@ export function SearchableSingleChoiceField<T>({ hint, closeText, dialogHeight, 
         {chosen?.label ?? hint}
       </button>
       {chosen !== undefined && (
-        <button type="button" aria-label="clear" className="single-choice-field__clear" onClick={() => onChanged(undefined)}>
+        <button type="button" aria-label={t('a11y.clear')} className="single-choice-field__clear" onClick={() => onChanged(undefined)}>
           <IonIcon icon={closeCircle} className="single-choice-field__clear-icon" aria-hidden />
         </button>
       )}

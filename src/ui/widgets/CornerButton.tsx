@@ -7,7 +7,7 @@ interface CornerButtonProps {
   readonly testId: string;
   readonly onPressed: () => void;
   /** Read out where the icon alone says nothing to a screen reader. */
-  readonly label?: string;
+  readonly label: string;
   /** Ionic's own colour when not given. */
   readonly background?: string;
   /** Dark: a light icon on the text colour. */

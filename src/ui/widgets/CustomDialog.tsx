@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { alert, checkmark, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -40,6 +41,7 @@ function Avatar({ type }: { type: DialogType }) {
 
 /** The app's message dialog: an avatar by kind, title, message, optional content and action. */
 export function CustomDialog({ title, message, type, content, action }: CustomDialogProps) {
+  const { t } = useTranslation();
   const closeDialog = useModalClose();
   const onClose = () => void (closeDialog ?? (() => modalStack.closeTopmost()))();
   return (
@@ -51,7 +53,7 @@ export function CustomDialog({ title, message, type, content, action }: CustomDi
         <div className="custom-dialog__message">{message}</div>
         {content}
         <div className="custom-dialog__gap custom-dialog__gap--wide" />
-        <div className="custom-dialog__actions">{action ?? iconButton(checkmark, onClose, 'OK')}</div>
+        <div className="custom-dialog__actions">{action ?? iconButton(checkmark, onClose, t('a11y.ok'))}</div>
       </div>
     </div>
   );

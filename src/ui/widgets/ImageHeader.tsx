@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useRef, useState } from 'react';
 import { NetworkImage } from '../components/NetworkImage';
 import { openWhenLoaded } from '../helper/lazyComponent';
@@ -18,6 +19,7 @@ type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> 
  * as the user scrolls back, wherever the page stands. A tap zooms the picture.
  */
 export function ImageHeader({ pictureAddress, maxExtent, minExtent }: ImageHeaderProps) {
+  const { t } = useTranslation();
   const box = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(maxExtent);
 
@@ -55,7 +57,7 @@ export function ImageHeader({ pictureAddress, maxExtent, minExtent }: ImageHeade
           width="100%"
           height="100%"
           fit="contain"
-          alt="picture"
+          alt={t('a11y.picture')}
           onClick={() => openWhenLoaded(() => import('./ImageZoomDialog'), (zoom) => void zoom.openImageZoomDialog(pictureAddress))}
         />
       </div>

@@ -11,7 +11,7 @@ export const InfoHelp = {
     return iconButton(
       informationCircleOutline,
       () => void showCustomDialog({ title: 'Information', message: i18next.t(translationKey), type: DialogType.info }),
-      'Information',
+      i18next.t('general.information'),
     );
   },
 };

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
@@ -23,11 +24,12 @@ function dropFocus(event: MouseEvent) {
 const TITLE_MIN_SCALE = 14 / 18;
 
 function SheetHeader({ title, actions }: { title: ReactNode; actions?: readonly ReactNode[] }) {
+  const { t } = useTranslation();
   const closeSheet = useModalClose();
   return (
     <IonToolbar className="app-toolbar">
       <div className="sheet-header">
-        {iconButton(close, () => void (closeSheet ?? (() => modalStack.closeTopmost()))(), 'close')}
+        {iconButton(close, () => void (closeSheet ?? (() => modalStack.closeTopmost()))(), t('general.close'))}
         <div className="sheet-header__title">
           <FittedText minScale={TITLE_MIN_SCALE} twoLines>
             {title}

@@ -3,6 +3,6 @@ import type { TextController } from '../helper/TextController';
 import { ControllerField } from './ControllerField';
 
 /** A whole-number input 200 px wide that takes digits only. */
-export function numberFormField(label: string, enabled: boolean, controller: TextController) {
-  return <ControllerField label={label} controller={controller} enabled={enabled} inputMode="numeric" filter={keepDigits} width={200} />;
+export function numberFormField(label: string, enabled: boolean, controller: TextController, accessibleName?: string) {
+  return <ControllerField label={label} accessibleLabel={accessibleName} controller={controller} enabled={enabled} inputMode="numeric" filter={keepDigits} width={200} />;
 }

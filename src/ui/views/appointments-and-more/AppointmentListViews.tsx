@@ -59,6 +59,7 @@ function FilterablePage<T>({
   keep: (row: T, range: DayRange) => boolean;
   row: (row: T, index: number) => ReactNode;
 }) {
+  const { t } = useTranslation();
   const [list, setList] = useState<FilteredList<T>>(() => unfiltered(prepare()));
   const [bounds] = useState(() => dateBounds());
   const filter = async () => {
@@ -66,7 +67,7 @@ function FilterablePage<T>({
     setList((current) => applyRange(current, range, keep));
   };
   const action = (
-    <button key="filter" type="button" aria-label="filter" data-testid="appointments-filter" onClick={() => void filter()} className="appointments-and-more__filter">
+    <button key="filter" type="button" aria-label={t('a11y.filter')} data-testid="appointments-filter" onClick={() => void filter()} className="appointments-and-more__filter">
       <IonIcon icon={filterOutline} className="appointments-and-more__filter-icon" aria-hidden />
     </button>
   );

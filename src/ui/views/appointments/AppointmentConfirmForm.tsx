@@ -105,7 +105,7 @@ export function AppointmentConfirmForm({ collection, item, reminder }: Appointme
           textFormField(t('reminder.check_date'), fields.checkDate, true, {
             readOnly: true,
             onTap: pickCheckDate,
-            suffixIcon: iconButton(closeCircle, clearCheckDate, 'clear', 'var(--app-text-grey)'),
+            suffixIcon: iconButton(closeCircle, clearCheckDate, t('a11y.clear'), 'var(--app-text-grey)'),
           })}
         {textFormField(t('general.comment'), fields.comment, true, { maxLines: 3 })}
         {raisedButton(ready === undefined ? undefined : submit, t('reminder.confirm_reminder'))}

@@ -78,9 +78,9 @@ export const AppointmentShared = {
     const entries = choices.map((c) => AppointmentShared.mapCustomIntervalEnumToCustomSelectItem(c.label, c.value, t));
     return (
       <div data-testid="reminder-custom-interval" className="reminder__number-row">
-        <div className="reminder__number">{numberFormField('', enabled, controller)}</div>
+        <div className="reminder__number">{numberFormField('', enabled, controller, t('a11y.interval_count'))}</div>
         <div className="reminder__choice">
-          <CustomSelect label="" items={entries} selected={entries.find((e) => e.value === interval.interval)} onChange={onChange} />
+          <CustomSelect label="" accessibleName={t('a11y.interval_unit')} items={entries} selected={entries.find((e) => e.value === interval.interval)} onChange={onChange} />
         </div>
       </div>
     );
@@ -112,6 +112,7 @@ export const AppointmentShared = {
             <div className="reminder__choice">
               <CustomSelect
                 label=""
+                accessibleName={t('a11y.lead_time_unit')}
                 items={entries}
                 selected={entries.find((e) => e.value === reminder.reminderDefinition.interval)}
                 onChange={onChange === undefined || locked ? undefined : (entry) => onChange(index, entry)}

@@ -53,7 +53,7 @@ export function AppointmentsOverviewPage({ collection, itemId }: AppointmentPage
   const navigator = usePageNavigator();
   // Fixed when the page opens, so a reminder does not turn red while it stays open.
   const [order] = useState(() => new ReminderListOrder());
-  const calendar = iconButton(calendarOutline, () => pushPage(navigator, appointmentPages.calendar(collection, itemId)), 'calendar');
+  const calendar = iconButton(calendarOutline, () => pushPage(navigator, appointmentPages.calendar(collection, itemId)), t('a11y.calendar'));
   return (
     <ReminderPage testId="appointments-overview-page" header={appBar(t('appointments.appointments'), [calendar])}>
       <WithSignedInUser>{(user) => <OverviewBody user={user} collection={collection} itemId={itemId} order={order} />}</WithSignedInUser>

@@ -99,7 +99,7 @@ export function AssignMultipleDevicesView() {
           )}
         </div>
         {user?.isUserAdminOrToolManager() === true && (
-          <CornerButton icon={qrCodeOutline} testId="assign-multiple-devices-scan" onPressed={() => void scan()} background={AppColors.primaryColor} />
+          <CornerButton icon={qrCodeOutline} label={t('a11y.scan')} testId="assign-multiple-devices-scan" onPressed={() => void scan()} background={AppColors.primaryColor} />
         )}
       </IonContent>
     </IonPage>

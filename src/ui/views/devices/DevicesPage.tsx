@@ -44,7 +44,7 @@ export function DevicesPage() {
         actionSheetAction(undefined, t(tk('assign_multiple_devices.assign_multiple_devices')), () => push(devicesMenuPages.assignMultipleDevices?.())),
       ]);
     };
-    return appBar(t(tk('general.all_tools')), showMenu ? [<Fragment key="menu">{iconButton(ellipsisHorizontal, openMenu, 'menu')}</Fragment>] : undefined);
+    return appBar(t(tk('general.all_tools')), showMenu ? [<Fragment key="menu">{iconButton(ellipsisHorizontal, openMenu, t('a11y.more_actions'))}</Fragment>] : undefined);
   }, [navigator, user, showMenu, t]);
   return <ItemListPage testId="devices-page" header={header} useRows={useDevicesRows} offerNewTool />;
 }

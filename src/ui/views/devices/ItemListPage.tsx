@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonContent, IonPage } from '@ionic/react';
 import { qrCode } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, type MutableRefObject, type ReactNode } from 'react';
@@ -17,7 +18,8 @@ import { CornerButton } from '../../widgets/CornerButton';
 
 /** The floating scan button of the item lists. */
 export function ScanButton({ onPressed }: { onPressed: () => void }) {
-  return <CornerButton icon={qrCode} label="scan" testId="scan-button" onPressed={onPressed} background={AppColors.primaryColor} />;
+  const { t } = useTranslation();
+  return <CornerButton icon={qrCode} label={t('a11y.scan')} testId="scan-button" onPressed={onPressed} background={AppColors.primaryColor} />;
 }
 
 type ScannedLists = Parameters<typeof scanOnList>[2];

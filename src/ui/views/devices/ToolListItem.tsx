@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -33,6 +34,7 @@ export interface ToolListItemProps {
 
 /** The plain one-line row with a small picture of the toolbox, take-back and return lists. */
 export function ToolListItem({ imageUrl, badgeIcon, badgeColor, title, subtitle, thirdLine, note, onTap, trailingIcon }: ToolListItemProps) {
+  const { t } = useTranslation();
   const hasImage = imageUrl !== undefined && imageUrl !== '';
   return (
     <div
@@ -48,7 +50,7 @@ export function ToolListItem({ imageUrl, badgeIcon, badgeColor, title, subtitle,
       <div className="tool-list-item__picture">
         <img
           src={hasImage ? imageUrl : NO_IMAGE}
-          alt=""
+          alt={hasImage ? '' : t('a11y.no_picture')}
           loading="lazy"
           width={44}
           height={44}

@@ -174,7 +174,7 @@ export function DispolistView({ dispolistId, name }: { dispolistId: string; name
           </div>
         )}
         {user?.isUserAdminOrToolManager() === true && (
-          <CornerButton icon={qrCodeOutline} testId="dispolist-scan" onPressed={() => void scan()} look="dark" />
+          <CornerButton icon={qrCodeOutline} label={t('a11y.scan')} testId="dispolist-scan" onPressed={() => void scan()} look="dark" />
         )}
       </IonContent>
     </IonPage>

@@ -154,6 +154,7 @@ interface DateFieldProps {
 
 /** A read-only date with a clear icon; a tap opens the wheel at the date, or at now. */
 export function DateField({ label, date, enabled, onChange, errorText }: DateFieldProps) {
+  const { t } = useTranslation();
   const shown = date === undefined ? '' : DateHelper.dateAsFormattedShortString(date);
   const controller = useMemo(() => new TextController(shown), [shown]);
   return textFormField(label, controller, enabled, {
@@ -166,7 +167,7 @@ export function DateField({ label, date, enabled, onChange, errorText }: DateFie
         ({ openDatePickerWithoutMinimumDateModal }) => openDatePickerWithoutMinimumDateModal(date ?? new Date(), onChange),
       );
     },
-    suffixIcon: iconButton(closeCircle, enabled ? () => onChange(undefined) : undefined, 'clear'),
+    suffixIcon: iconButton(closeCircle, enabled ? () => onChange(undefined) : undefined, t('a11y.clear')),
   });
 }
 
@@ -423,6 +424,7 @@ interface StepperProps {
 
 /** Minus, a number field and plus, without bounds. */
 export function Stepper({ label, value, step, allowDecimal, format, parse, onChange, errorText, enabled }: StepperProps) {
+  const { t } = useTranslation();
   const [controller] = useState(() => new TextController(value === 0 ? '' : format(value)));
   // Rewritten only when the typed text means another number, so "2," can still become "2,5".
   useEffect(() => {
@@ -431,7 +433,7 @@ export function Stepper({ label, value, step, allowDecimal, format, parse, onCha
   const round = (n: number) => Math.round(n * 1000) / 1000;
   return (
     <div className="view-evenly">
-      {iconButton(remove, () => onChange(round(value - step)), 'minus')}
+      {iconButton(remove, () => onChange(round(value - step)), t('a11y.decrease'))}
       <div className="item-form__stepper-field">
         <CustomNumberField
           label={label}
@@ -445,7 +447,7 @@ export function Stepper({ label, value, step, allowDecimal, format, parse, onCha
           }}
         />
       </div>
-      {iconButton(add, () => onChange(round(value + step)), 'plus')}
+      {iconButton(add, () => onChange(round(value + step)), t('a11y.increase'))}
     </div>
   );
 }

@@ -82,13 +82,14 @@ export function ToolLineEditor({ page, tool, line }: { page: HandOutPage; tool: 
 }
 
 function QuantityRow({ kind, label, controller }: { kind: QuantityKind; label: string; controller: TextController }) {
+  const { t } = useTranslation();
   const text = useStore(controller);
   const step = (direction: 1 | -1) => controller.setText(stepQuantity(kind, text, direction));
   return (
     <div className="view-evenly">
-      {iconButton(remove, canStepDown(kind, text) ? () => step(-1) : undefined, 'minus')}
+      {iconButton(remove, canStepDown(kind, text) ? () => step(-1) : undefined, t('a11y.decrease'))}
       {kind === 'decimal' ? doubleNumberFormField(label, controller) : numberFormField(label, true, controller)}
-      {iconButton(add, () => step(1), 'plus')}
+      {iconButton(add, () => step(1), t('a11y.increase'))}
     </div>
   );
 }

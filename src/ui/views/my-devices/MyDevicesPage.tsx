@@ -35,7 +35,7 @@ export function MyDevicesPage() {
       void showActionSheet([
         actionSheetAction(undefined, t(tk('return_consumable.return_consumable')), () => pushPage(navigator, returnConsumablePage())),
       ]);
-    return appBar(t(tk('general.my_tools')), cvn ? [<Fragment key="menu">{iconButton(ellipsisHorizontal, openMenu, 'menu')}</Fragment>] : undefined);
+    return appBar(t(tk('general.my_tools')), cvn ? [<Fragment key="menu">{iconButton(ellipsisHorizontal, openMenu, t('a11y.more_actions'))}</Fragment>] : undefined);
   }, [navigator, cvn, t]);
   return <ItemListPage testId="my-devices-page" header={header} useRows={useMyDevicesRows} offerNewTool={false} />;
 }

@@ -1,9 +1,11 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import './UserQrCode.css';
 
 
 /** The text as a QR code: black square modules on transparent ground, error correction L. */
 export function UserQrCode({ text }: { text: string }) {
+  const { t } = useTranslation();
   const [svg, setSvg] = useState<string | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
   const shown = useShown(box);
@@ -32,7 +34,7 @@ export function UserQrCode({ text }: { text: string }) {
       data-testid="user-qr-code"
       data-content={text}
       role="img"
-      aria-label="QR code"
+      aria-label={t('general.qr_code')}
       className="user-qr-code"
       // The markup comes from the QR library and holds only drawing paths.
       dangerouslySetInnerHTML={svg === undefined ? undefined : { __html: svg }}

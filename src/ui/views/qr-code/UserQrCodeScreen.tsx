@@ -22,7 +22,7 @@ export function UserQrCodeScreen() {
   const onInfoTap = () => pushPage(navigator, <QRCodeInfoPage />);
   return (
     <IonPage data-testid="user-qr-code-screen">
-      {appBar(t(tk('general.my_qr_code')), [<Fragment key="info">{iconButton(informationCircleOutline, onInfoTap, 'info')}</Fragment>])}
+      {appBar(t(tk('general.my_qr_code')), [<Fragment key="info">{iconButton(informationCircleOutline, onInfoTap, t('general.information'))}</Fragment>])}
       <IonContent>
         <div className="user-qr-code-screen">
           {user !== undefined && <UserQrCode text={user.id} />}

@@ -111,7 +111,7 @@ export function SearchPage() {
   }, [user, configuration, tools, sets, labels, receivers, storages]);
 
   const clear = user === undefined ? undefined : () => searchState.clearSearchFilter(user);
-  const header = appBar(t(tk('general.search')), [<Fragment key="clear">{iconButton(trash, clear, 'clear')}</Fragment>]);
+  const header = appBar(t(tk('general.search')), [<Fragment key="clear">{iconButton(trash, clear, t('a11y.clear'))}</Fragment>]);
   if (user === undefined || configuration === undefined || derived === undefined || !initialised) {
     return (
       <IonPage data-testid="search-page">

@@ -51,7 +51,7 @@ export function SideMenu({ bloc, navigator, closeMenu }: SideMenuProps) {
   return (
     <IonContent data-testid="side-menu">
       <div className="side-menu__logo">
-        <img src={logoOfEdition()} width={62} alt="" />
+        <img src={logoOfEdition()} width={62} alt={t('a11y.logo')} />
       </div>
       <IonList lines="none" className="side-menu__list">
         {rows.map((row) => (

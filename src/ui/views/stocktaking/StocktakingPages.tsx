@@ -193,7 +193,7 @@ export function StocktakingItemListPage({ user, stocktakingId, listId, type }: {
             </div>
           ))
         )}
-        <CornerButton icon={qrCodeOutline} testId="stocktaking-scan" onPressed={() => void scan()} />
+        <CornerButton icon={qrCodeOutline} label={t('a11y.scan')} testId="stocktaking-scan" onPressed={() => void scan()} />
       </IonContent>
     </IonPage>
   );

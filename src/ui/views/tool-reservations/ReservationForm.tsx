@@ -147,6 +147,7 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
           <span data-testid="reservation-start">{t('new_tool_reservation_form.start_date', { result: DateHelper.dateAsFormattedShortString(draft.startDate) })}</span>
           <CustomTextButton
             text={t('new_tool_reservation_form.change_date')}
+            label={t('a11y.action_for', { action: t('new_tool_reservation_form.change_date'), what: t('general.start_date') })}
             onPressed={() => openDatePicker(draft.startDate, earliestStart, (date) => setDraft((d) => withStart(d, date)))}
           />
         </div>
@@ -154,14 +155,15 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
           <span data-testid="reservation-end">{t('new_tool_reservation_form.end_date', { result: DateHelper.dateAsFormattedShortString(draft.endDate) })}</span>
           <CustomTextButton
             text={t('new_tool_reservation_form.change_date')}
+            label={t('a11y.action_for', { action: t('new_tool_reservation_form.change_date'), what: t('general.end_date') })}
             onPressed={() => openDatePicker(draft.endDate, draft.startDate, (date) => setDraft((d) => ({ ...d, endDate: date < d.startDate ? d.startDate : date })))}
           />
         </div>
         {quantityKind !== undefined && (
           <div className="view-evenly">
-            {iconButton(remove, canStepDown(quantityKind, quantity) ? () => step(-1) : undefined, 'minus')}
+            {iconButton(remove, canStepDown(quantityKind, quantity) ? () => step(-1) : undefined, t('a11y.decrease'))}
             {quantityKind === 'whole' ? numberFormField(quantityLabel, true, texts.quantity) : doubleNumberFormField(quantityLabel, texts.quantity)}
-            {iconButton(add, () => step(1), 'plus')}
+            {iconButton(add, () => step(1), t('a11y.increase'))}
           </div>
         )}
         {offeredStorages.length > 0 && (

@@ -60,7 +60,7 @@ function OverviewBody({ user, collection, itemId }: ReservationPageProps & { use
 export function ReservationOverviewPage({ collection, itemId }: ReservationPageProps) {
   const { t } = useTranslation();
   const navigator = usePageNavigator();
-  const calendar = iconButton(calendarOutline, () => pushPage(navigator, reservationPages.calendar(collection, itemId)), 'calendar');
+  const calendar = iconButton(calendarOutline, () => pushPage(navigator, reservationPages.calendar(collection, itemId)), t('a11y.calendar'));
   return (
     <ReservationPage testId="reservation-overview-page" header={appBar(t('tool_detail.reservations'), [calendar])}>
       <WithSignedInUser>{(user) => <OverviewBody user={user} collection={collection} itemId={itemId} />}</WithSignedInUser>

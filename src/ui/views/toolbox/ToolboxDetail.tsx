@@ -129,7 +129,7 @@ export function ToolboxDetail({ receiver: handed }: { receiver: AbstractReceiver
     ]);
   };
 
-  const actions = manages && user !== undefined ? [<Fragment key="menu">{iconButton(ellipsisHorizontal, () => openMenu(user), 'menu')}</Fragment>] : undefined;
+  const actions = manages && user !== undefined ? [<Fragment key="menu">{iconButton(ellipsisHorizontal, () => openMenu(user), t('a11y.more_actions'))}</Fragment>] : undefined;
   return (
     <IonPage data-testid="toolbox-detail">
       {appBar(receiver.name, actions)}

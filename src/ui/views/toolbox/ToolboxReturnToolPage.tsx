@@ -129,7 +129,7 @@ export function ToolboxReturnToolPage({ receiver }: { receiver: AbstractReceiver
   return (
     <IonPage data-testid="toolbox-return-page">
       {appBar(t(tk('toolbox.returning_tools')), [
-        <Fragment key="removed">{iconButton(removeCircle, () => pushPage(navigator, <ToolboxReturnDeletedView />), 'removed')}</Fragment>,
+        <Fragment key="removed">{iconButton(removeCircle, () => pushPage(navigator, <ToolboxReturnDeletedView />), t(tk('dispolist.removed_devices')))}</Fragment>,
       ])}
       <IonContent>
         {busy ? (

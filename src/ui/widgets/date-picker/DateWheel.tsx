@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonDatetime } from '../../ionic/IonDatetime';
 import { fromLocalIso, toLocalIso } from './localIso';
@@ -10,12 +11,50 @@ export interface DateWheelProps {
   readonly onChange: (date: Date) => void;
 }
 
+/** The wheel names its columns in English whatever its language; these are the app's names for them. */
+const COLUMN_NAMES: Readonly<Record<string, string>> = {
+  'Select a date': 'a11y.select_date',
+  'Select an hour': 'a11y.select_hour',
+  'Select a minute': 'a11y.select_minute',
+  'Select a day period': 'a11y.select_day_period',
+};
+
+/** Renames the wheel's columns, also those it draws again later. */
+function useColumnNames(wheel: React.RefObject<HTMLElement | null>, name: (key: string) => string): void {
+  useEffect(() => {
+    const element = wheel.current as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
+    if (element === null) return;
+    let observer: MutationObserver | undefined;
+    let ended = false;
+    const rename = (root: ShadowRoot) => {
+      for (const column of root.querySelectorAll('[aria-label]')) {
+        const key = COLUMN_NAMES[column.getAttribute('aria-label') ?? ''];
+        if (key !== undefined) column.setAttribute('aria-label', name(key));
+      }
+    };
+    void (element.componentOnReady?.() ?? Promise.resolve()).then(() => {
+      const root = element.shadowRoot;
+      if (ended || root === null) return;
+      rename(root);
+      observer = new MutationObserver(() => rename(root));
+      observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+    });
+    return () => {
+      ended = true;
+      observer?.disconnect();
+    };
+  }, [wheel, name]);
+}
+
 /** The platform's date-and-time wheel, in the app's language and with its clock (24 hours for German). */
 export function DateWheel({ value, min, max, onChange }: DateWheelProps) {
   // Left alone, the wheel follows the browser's language, not the app's.
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const wheel = useRef<HTMLIonDatetimeElement>(null);
+  useColumnNames(wheel, t);
   return (
     <IonDatetime
+      ref={wheel}
       presentation="date-time"
       locale={i18n.language}
       preferWheel

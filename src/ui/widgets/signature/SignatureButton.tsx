@@ -10,7 +10,7 @@ export function SignatureButton({ signed, onPressed }: { signed: boolean; onPres
     <div className="signature-button">
       <button type="button" className="signature-button__button" onClick={onPressed}>
         <span>{t('general.click_for_signature')}</span>
-        {signed && <IonIcon icon={checkmarkCircle} className="signature-button__check" data-testid="signature-check" aria-label="signed" />}
+        {signed && <IonIcon icon={checkmarkCircle} className="signature-button__check" data-testid="signature-check" aria-label={t('a11y.signed')} />}
       </button>
     </div>
   );

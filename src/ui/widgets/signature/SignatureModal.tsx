@@ -62,8 +62,8 @@ export function SignatureModal({ onSigned, controller }: SignatureModalProps) {
         <canvas ref={canvasRef} data-testid="signature-canvas" className="signature-pad__canvas" />
       </div>
       <div className="signature-pad__bar">
-        <CustomIconButton icon={close} onPressed={() => controller.clear()} label="clear" />
-        <CustomIconButton icon={checkmark} onPressed={confirm} label="confirm" />
+        <CustomIconButton icon={close} onPressed={() => controller.clear()} label={t('a11y.clear')} />
+        <CustomIconButton icon={checkmark} onPressed={confirm} label={t('general.confirm')} />
       </div>
     </div>,
     { scroll: false },

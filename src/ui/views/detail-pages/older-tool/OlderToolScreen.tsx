@@ -86,6 +86,7 @@ export interface OlderToolScreenProps {
  * every sheet and page through the tool page's actions.
  */
 export function OlderToolScreen({ screen, toolId, actions = defaultToolDetailActions }: OlderToolScreenProps) {
+  const { t } = useTranslation();
   const userState = useModel(useViewModel(UserState));
   const user = userState.user;
   const auth = useAuthenticationRepository();
@@ -117,7 +118,7 @@ export function OlderToolScreen({ screen, toolId, actions = defaultToolDetailAct
       storage !== undefined && hasSettingsMenu(screen, user, storage) ? (
         <CustomIconButton
           key="menu"
-          label="menu"
+          label={t('a11y.more_actions')}
           icon={ellipsisHorizontal}
           color={AppColors.primaryColor}
           onPressed={() =>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
@@ -60,6 +61,7 @@ export interface StockedItemDetailScreenProps<T extends StockedItem> {
 
 /** One role's screen of an item counted per storage; it shows the item only while the viewer has that role. */
 export function StockedItemDetailScreen<T extends StockedItem & AbstractTool>(props: StockedItemDetailScreenProps<T>) {
+  const { t } = useTranslation();
   const { role, testId, context, open, read, title, previewPicture, openStockChange, openMenu, body } = props;
   const userState = useUserState();
   const user = userState.user;
@@ -86,7 +88,7 @@ export function StockedItemDetailScreen<T extends StockedItem & AbstractTool>(pr
             qrCodes: module.qrCodeMenuEntries(shown, storages, (s) => void module.assignStockQrCode(shown, s, auth, setBusy)),
           }),
       );
-    return <CustomIconButton key="menu" label="menu" icon={ellipsisHorizontal} color={AppColors.primaryColor} onPressed={onPressed} />;
+    return <CustomIconButton key="menu" label={t('a11y.more_actions')} icon={ellipsisHorizontal} color={AppColors.primaryColor} onPressed={onPressed} />;
   };
 
   const shownBody = (shown: T) => {

@@ -82,9 +82,9 @@ export function ToolWithQuantityUpdateStorageStockModal({ item, storage }: { ite
     <div data-testid="stock-change-sheet" className="stock-change-sheet">
       {heading(t(tk('tool_with_quantity_update_stock_modal.change_in_stock')))}
       <div className="stock-change-sheet__quantity">
-        <StepButton icon={remove} label="minus" enabled={!sending && readStockChange(quantityText) !== undefined} onPress={() => step(-1)} />
+        <StepButton icon={remove} label={t('a11y.decrease')} enabled={!sending && readStockChange(quantityText) !== undefined} onPress={() => step(-1)} />
         {numberFormField(t(tk('general.quantity')), !sending, quantity)}
-        <StepButton icon={add} label="plus" enabled={!sending} onPress={() => step(1)} />
+        <StepButton icon={add} label={t('a11y.increase')} enabled={!sending} onPress={() => step(1)} />
       </div>
       {heading(t(tk('general.comment')))}
       <div className="stock-change-sheet__comment">{textFormField('', comment, !sending, { maxLines: 8 })}</div>

@@ -88,6 +88,7 @@ const divider = <hr className="view-divider" />;
 
 /** The set page: the set, where it lies, who holds it, its member tools, and exactly the actions the viewer may take. */
 export function SetView({ bloc, actions }: { bloc: SetBloc; actions: SetActions }) {
+  const { t } = useTranslation();
   const state = useStore(bloc);
   const user = useModel(useViewModel(UserState)).user;
   const navigator = usePageNavigator();
@@ -98,7 +99,7 @@ export function SetView({ bloc, actions }: { bloc: SetBloc; actions: SetActions 
     user !== undefined && state.hasUserAccessToAppBarMenu() ? (
       <CustomIconButton
         key="menu"
-        label="menu"
+        label={t('a11y.more_actions')}
         icon={ellipsisHorizontal}
         color={AppColors.primaryColor}
         onPressed={() => openSetMenu(actions, user, bloc.state, (code) => bloc.add(new AddNewQrCode(code)))}

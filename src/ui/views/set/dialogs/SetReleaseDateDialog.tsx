@@ -38,7 +38,7 @@ export function SetReleaseDateDialog({ set }: { set: ToolSet }) {
                 openDatePickerWithoutMinimumDateModal(bloc.state.releaseDate ?? new Date(), (date) => bloc.add(new OnReleaseDateChanged(date))),
             );
           },
-          suffixIcon: iconButton(closeCircle, enabled ? () => bloc.add(new OnReleaseDateChanged(undefined)) : undefined, 'clear'),
+          suffixIcon: iconButton(closeCircle, enabled ? () => bloc.add(new OnReleaseDateChanged(undefined)) : undefined, t('a11y.clear')),
         })}
       </SheetRow>
       <SheetRow>{textFormField(t('general.comment'), comment, enabled, { maxLines: 4, onChanged: (text) => bloc.add(new OnCommentChanged(text)) })}</SheetRow>

@@ -61,7 +61,7 @@ export function SetReservationOverviewPage({ user, set }: { user: User; set: Too
               title={t('tool_detail.reservations')}
               actions={[
                 <span key="calendar">
-                  {iconButton(calendar, () => pushPage(navigator, setReservationCalendarPage(sorted, state.receivers, signedIn)), 'calendar')}
+                  {iconButton(calendar, () => pushPage(navigator, setReservationCalendarPage(sorted, state.receivers, signedIn)), t('a11y.calendar'))}
                 </span>,
               ]}
             />
@@ -106,7 +106,7 @@ export function SetReservationDetailPage({ user, set, reservationId }: { user: U
           reservation !== undefined && state.isEditButtonVisibleForUser()
             ? [
                 <span key="edit">
-                  {iconButton(createOutline, () => pushPage(navigator, FormRoute.route(signedIn, SetReservationFormType.update, reservation, state.set)), 'edit')}
+                  {iconButton(createOutline, () => pushPage(navigator, FormRoute.route(signedIn, SetReservationFormType.update, reservation, state.set)), t('general.edit'))}
                 </span>,
               ]
             : undefined;
@@ -137,11 +137,12 @@ function openDatePicker(initialDate: Date, onPicked: (date: Date) => void): void
 }
 
 function DateInput({ label, date, enabled, onPicked }: { label: string; date: Date | undefined; enabled: boolean; onPicked: (date: Date | undefined) => void }) {
+  const { t } = useTranslation();
   const controller = useMemo(() => new TextController(date === undefined ? '' : DateHelper.dateAsFormattedShortString(date)), [date]);
   return textFormField(label, controller, enabled, {
     readOnly: true,
     onTap: enabled ? () => openDatePicker(date ?? new Date(), onPicked) : undefined,
-    suffixIcon: iconButton(closeCircle, enabled ? () => onPicked(undefined) : undefined, 'clear'),
+    suffixIcon: iconButton(closeCircle, enabled ? () => onPicked(undefined) : undefined, t('a11y.clear')),
   });
 }
 

@@ -63,6 +63,7 @@ function useStatusFeedback(bloc: ToolDetailBloc): void {
 
 /** The single-tool page: the tool, its alerts and rows, and exactly the actions the viewer may take. */
 export function ToolDetailView({ bloc, actions }: { bloc: ToolDetailBloc; actions: ToolDetailActions }) {
+  const { t } = useTranslation();
   const state = useStore(bloc);
   const user = useModel(useViewModel(UserState)).user;
   const navigator = usePageNavigator();
@@ -73,7 +74,7 @@ export function ToolDetailView({ bloc, actions }: { bloc: ToolDetailBloc; action
     user !== undefined && state.hasUserAccessToAppBarMenu(user) ? (
       <CustomIconButton
         key="menu"
-        label="menu"
+        label={t('a11y.more_actions')}
         icon={ellipsisHorizontal}
         color={AppColors.primaryColor}
         onPressed={() =>

@@ -56,7 +56,7 @@ export function ToolReleaseDateDialog({ tool }: { tool: Tool }) {
               openDatePickerWithoutMinimumDateModal(bloc.state.releaseDate ?? new Date(), (date) => bloc.add(new OnReleaseDateChanged(date))),
           );
         },
-        suffixIcon: iconButton(closeCircle, enabled ? () => bloc.add(new OnReleaseDateChanged(undefined)) : undefined, 'clear'),
+        suffixIcon: iconButton(closeCircle, enabled ? () => bloc.add(new OnReleaseDateChanged(undefined)) : undefined, t('a11y.clear')),
       })}
       {textFormField(t('general.comment'), comment, enabled, { maxLines: 4, onChanged: (text) => bloc.add(new OnCommentChanged(text)) })}
       <CustomElevatedButton text={t('general.save')} type={CustomElevatedButtonType.Primary} enabled={enabled} onPressed={() => bloc.addAndSettle(new OnReleaseDateSubmit())} />

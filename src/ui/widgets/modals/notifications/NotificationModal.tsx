@@ -47,7 +47,7 @@ export function NotificationModal({ user, receivers, storages, notifications }: 
             </div>
             <button
               type="button"
-              aria-label="open"
+              aria-label={t('a11y.open')}
               onClick={() => {
                 void Promise.resolve(closeSheet?.()).then(() => runRowAction(row.action, n, user));
               }}

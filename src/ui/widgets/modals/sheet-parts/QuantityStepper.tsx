@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { add, remove } from 'ionicons/icons';
 import type { StepRule } from '@core/transfers/stepRule';
 import { ControllerField } from '../../ControllerField';
@@ -16,14 +17,15 @@ export interface QuantityStepperProps {
 
 /** The quantity row of the transfer sheets: minus, the field, plus; the rule says what each does. */
 export function QuantityStepper({ label, controller, rule, enabled = true }: QuantityStepperProps) {
+  const { t } = useTranslation();
   const text = useStore(controller);
   const minus = enabled ? rule.minus(text) : undefined;
   const plus = enabled ? rule.plus(text) : undefined;
   return (
     <div className="quantity-stepper">
-      {iconButton(remove, minus === undefined ? undefined : () => controller.setText(minus), 'minus')}
+      {iconButton(remove, minus === undefined ? undefined : () => controller.setText(minus), t('a11y.decrease'))}
       <ControllerField label={label} controller={controller} enabled={enabled} inputMode={rule.inputMode} filter={(typed) => rule.filter(typed, controller.text)} width={200} />
-      {iconButton(add, plus === undefined ? undefined : () => controller.setText(plus), 'plus')}
+      {iconButton(add, plus === undefined ? undefined : () => controller.setText(plus), t('a11y.increase'))}
     </div>
   );
 }
