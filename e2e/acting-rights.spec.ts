@@ -36,7 +36,7 @@ async function openSetReservations(page: Page) {
 
 /** Opens the form from the set reservation's page, checks whether it offers delete, and saves a new description as the user. */
 async function changeSetReservationDescription(page: Page, detail: Locator, offersDelete: boolean) {
-  await detail.getByLabel('edit').click();
+  await detail.getByLabel('Bearbeiten', { exact: true }).click();
   const form = page.getByTestId('set-reservation-form-page').last();
   await expect(form.getByRole('button', { name: 'Speichern' })).toBeEnabled();
   await expect(form.getByRole('button', { name: 'Löschen' })).toHaveCount(offersDelete ? 1 : 0);
@@ -61,7 +61,7 @@ test('a user changes and deletes the set reservation an administrator made for h
   const detail = page.getByTestId('set-reservation-detail-page').last();
   await changeSetReservationDescription(page, detail, true);
 
-  await detail.getByLabel('edit').click();
+  await detail.getByLabel('Bearbeiten', { exact: true }).click();
   await page.getByTestId('set-reservation-form-page').last().getByRole('button', { name: 'Löschen' }).click();
   await expect(page.getByTestId('set-reservation-detail-page')).toHaveCount(0);
   await expect(row).toHaveCount(0);
@@ -126,8 +126,8 @@ test('a user whom only a receiver kind admits changes the set reservation made f
 
   await overview.getByTestId('reservation-row').filter({ hasText: 'Baustelle' }).click();
   await expect(detail.getByTestId('set-reservation-detail')).toContainText('Baustelle');
-  await expect(detail.getByLabel('edit')).toHaveCount(0);
-  await detail.getByLabel('back').click();
+  await expect(detail.getByLabel('Bearbeiten', { exact: true })).toHaveCount(0);
+  await detail.getByLabel('Zurück', { exact: true }).click();
 
   await overview.getByTestId('reservation-row').filter({ hasText: 'Messe' }).click();
   await changeSetReservationDescription(page, detail, false);
@@ -240,7 +240,7 @@ test('confirming a yearly reminder, taking it back and confirming again plans th
   await expect(page.getByTestId('appointment-view-page')).toHaveCount(0);
   await first.click();
   await confirmReminder(page);
-  await page.getByTestId('appointment-view-page').last().getByLabel('back').click();
+  await page.getByTestId('appointment-view-page').last().getByLabel('Zurück', { exact: true }).click();
 
   await expect(rows).toHaveCount(2);
   await expect(rows.filter({ hasText: `${shortDate(nextYear)} - Prüfung` })).toHaveCount(1);

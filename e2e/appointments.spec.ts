@@ -113,7 +113,7 @@ test('the list orders and colours the reminders, the calendar marks their days, 
   await expect(rows.nth(0)).toContainText(`${shortDate(yesterday)} - Gestern`);
 
   // Today's reminder is listed at once; tomorrow's day is marked and lists its own.
-  await overview.getByLabel('calendar').click();
+  await overview.getByLabel('Kalender').click();
   const calendar = page.getByTestId('appointments-calendar-page').last();
   const dayList = calendar.getByTestId('reminder-day-list');
   await expect(dayList.getByTestId('reminder-row')).toHaveText(/Heute/);

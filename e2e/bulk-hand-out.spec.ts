@@ -44,7 +44,7 @@ test('the administrator scans three kinds of item, corrects two lines and hands 
 
   await bulk.getByTestId('line-tq-0001-s-main').click();
   let editor = topSheet(page);
-  await editor.getByLabel('plus').click();
+  await editor.getByLabel('Mehr', { exact: true }).click();
   await editor.getByRole('button', { name: 'Speichern' }).click();
   await expect(bulk.getByTestId('line-tq-0001-s-main')).toContainText('2 Stück');
 

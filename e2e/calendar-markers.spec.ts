@@ -26,7 +26,7 @@ const calendars: { name: string; path: string; fields: Record<string, unknown>; 
     open: async (page) => {
       const detail = await openToolByCode(page, 'qr-t-0002');
       await detail.getByText('Reservierungen', { exact: true }).click();
-      await page.getByTestId('reservation-overview-page').last().getByLabel('calendar').click();
+      await page.getByTestId('reservation-overview-page').last().getByLabel('Kalender').click();
       return page.getByTestId('reservation-calendar-page').last();
     },
   },
@@ -39,7 +39,7 @@ const calendars: { name: string; path: string; fields: Record<string, unknown>; 
       await page.getByTestId('qr-scanner-input').fill('qr-set-001');
       await page.getByTestId('qr-scanner-submit').click();
       await page.getByTestId('set-detail-page').last().getByText('Reservierungen', { exact: true }).click();
-      await page.getByTestId('set-reservation-overview-page').last().getByLabel('calendar').click();
+      await page.getByTestId('set-reservation-overview-page').last().getByLabel('Kalender').click();
       return page.getByTestId('set-reservation-calendar-page').last();
     },
   },
@@ -50,7 +50,7 @@ const calendars: { name: string; path: string; fields: Record<string, unknown>; 
     open: async (page) => {
       const detail = await openToolByCode(page, 'qr-t-0005');
       await detail.getByText('Termine', { exact: true }).click();
-      await page.getByTestId('appointments-overview-page').last().getByLabel('calendar').click();
+      await page.getByTestId('appointments-overview-page').last().getByLabel('Kalender').click();
       return page.getByTestId('appointments-calendar-page').last();
     },
   },

@@ -81,11 +81,11 @@ test('the manager rejects a return from the notification list, and the user is t
   // He leaves the sheet that opened by itself and answers from the list later.
   const opened = topSheet(manager);
   await expect(opened.getByText('Verbrauchsmaterial wird zurückgegeben')).toBeVisible();
-  await opened.getByLabel('close').first().click();
+  await opened.getByLabel('Schließen', { exact: true }).first().click();
   await expect(opened).toHaveCount(0);
   const list = await openNotificationList(manager);
   await expect(list.getByText('Ute User möchte Verbrauchsmaterial zurückgeben')).toBeVisible();
-  await list.getByRole('button', { name: 'open' }).click();
+  await list.getByRole('button', { name: 'Öffnen', exact: true }).click();
   const fromList = topSheet(manager);
   await expect(fromList.getByText('Verbrauchsmaterial zurückgegeben')).toBeVisible();
   await fromList.getByRole('button', { name: 'Ablehnen' }).click();

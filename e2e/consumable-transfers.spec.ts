@@ -23,8 +23,8 @@ test('a manager hands 2,5 packages out to be signed for; the user signs and acce
   await expect(sheet.getByText('Wie viel Holzschrauben? Empfänger: Ute User')).toBeVisible();
   const amount = sheet.getByLabel('Packung');
   await expect(amount).toHaveValue('0');
-  await expect(sheet.getByRole('button', { name: 'minus' })).toBeDisabled();
-  for (let i = 0; i < 5; i++) await sheet.getByRole('button', { name: 'plus' }).click();
+  await expect(sheet.getByRole('button', { name: 'Weniger', exact: true })).toBeDisabled();
+  for (let i = 0; i < 5; i++) await sheet.getByRole('button', { name: 'Mehr', exact: true }).click();
   await expect(amount).toHaveValue('2,5');
   await sheet.getByLabel('Kommission').fill('K-401');
   await sheet.getByText('Mit Unterschrift').click();

@@ -30,7 +30,7 @@ test('the administrator sets a storage\'s stock and moves an amount to another s
     'Ereignisse',
   ]);
 
-  await screen.getByLabel('menu').click();
+  await screen.getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: 'Bestand ändern' }).click();
   // An administrator may correct any storage: the picker asks which one.
   await page.getByRole('button', { name: 'Hauptlager' }).click();
@@ -58,7 +58,7 @@ test('the administrator sets a storage\'s stock and moves an amount to another s
   const doc = await consumableDocument(page, 'c-0001');
   expect([stockIn(doc, 's-main'), stockIn(doc, 's-north')]).toEqual([7.5, 2.5]);
   // Two storages now: each gets its own code entry.
-  await screen.getByLabel('menu').click();
+  await screen.getByLabel('Weitere Aktionen').click();
   await expect(page.getByRole('button', { name: 'QR-Code zuweisen für Außenlager Nord' })).toBeVisible();
   await expect(info).toContainText('10,0 Packung');
 });
@@ -90,7 +90,7 @@ test('a tool manager sees neither tiles nor menu on a consumable outside his sto
   const screen = await signInAndOpen(page, 'u-manager', 'qr-c-0003', 'toolManager');
   await expect(screen.getByTestId('item-information')).toContainText('Mein Verbrauch: 0,0 Rolle');
   await expect(screen.getByTestId('item-actions').getByRole('button')).toHaveCount(0);
-  await expect(screen.getByLabel('menu')).toHaveCount(0);
+  await expect(screen.getByLabel('Weitere Aktionen')).toHaveCount(0);
 });
 
 test('a user who never got a consumable holds 0,0 of it and sees no total', async ({ page }) => {

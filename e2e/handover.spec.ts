@@ -106,13 +106,13 @@ test('a dismissed accept sheet is reopened from the notification list and accept
 
   const accept = topSheet(user);
   await expect(accept.getByText('Dir wurde ein Werkzeug ausgegeben')).toBeVisible();
-  await accept.getByLabel('close').click();
+  await accept.getByLabel('Schließen', { exact: true }).click();
   await expect(user.getByText('Dir wurde ein Werkzeug ausgegeben')).toHaveCount(0);
 
   const list = await openNotificationList(user);
   const row = list.getByTestId('notification-row').filter({ hasText: 'Anna Admin möchte dir ein Werkzeug ausgeben' });
   await expect(row).toContainText('Motorsäge 1');
-  await row.getByLabel('open').click();
+  await row.getByLabel('Öffnen', { exact: true }).click();
   const again = topSheet(user);
   await expect(again.getByText('Dir wurde ein Werkzeug ausgegeben')).toBeVisible();
   await again.getByRole('button', { name: 'Annehmen' }).click();
@@ -154,7 +154,7 @@ test('a bulk hand-out to be signed for: the user checks its lines, signs and acc
   expect(rows[0]).toContain('1,5 Meter');
   expect(rows[1]).toContain('Installationstester 1');
   expect(rows[2]).toContain('3,0 Stück');
-  await topSheet(page).getByLabel('close').click();
+  await topSheet(page).getByLabel('Schließen', { exact: true }).click();
   await expect(overview).toHaveCount(0);
 
   await accept.getByText('Zum Unterschreiben tippen').click();

@@ -10,7 +10,7 @@ async function document(page: Page, path: string): Promise<Record<string, unknow
 
 /** Opens a create form from the all-items menu. */
 async function openCreateForm(page: Page, entry: string, testId: string) {
-  await page.getByTestId('devices-page').getByLabel('menu').click();
+  await page.getByTestId('devices-page').getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: entry }).click();
   const form = page.getByTestId(testId);
   await expect(form).toBeVisible();
@@ -21,7 +21,7 @@ async function openCreateForm(page: Page, entry: string, testId: string) {
 async function choose(page: Page, names: string[]) {
   const chooser = page.locator('ion-modal').last();
   for (const name of names) await chooser.getByRole('checkbox', { name }).click();
-  await chooser.getByLabel('back').click();
+  await chooser.getByLabel('Zurück', { exact: true }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
@@ -65,7 +65,7 @@ test('the administrator creates a tool with a label, its custom field, a storage
     },
   });
   // Back from the new tool's page is the list, not the form.
-  await detail.getByLabel('back').click();
+  await detail.getByLabel('Zurück', { exact: true }).click();
   await expect(page.getByTestId('devices-page')).toBeVisible();
   await expect(page.getByTestId('tool-form-page')).toHaveCount(0);
 });
@@ -73,7 +73,7 @@ test('the administrator creates a tool with a label, its custom field, a storage
 test('a copy opens the new tool above the source and is sent without picture and QR codes', async ({ page }) => {
   await signIn(page, 'u-admin');
   const source = await openToolByCode(page, 'qr-t-0004');
-  await source.getByLabel('menu').click();
+  await source.getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: 'Werkzeug kopieren' }).click();
   const form = page.getByTestId('tool-form-page');
   await expect(form.getByLabel('Anzeigename')).toHaveValue('Winkelschleifer 1');
@@ -89,7 +89,7 @@ test('a copy opens the new tool above the source and is sent without picture and
     body: { DisplayName: 'Winkelschleifer 2', Model: 'W 18 LTX 125', StorageId: 's-main', CategoryIds: ['lab-electric', 'lab-safety'], ImageUrl: '', QRCodeIds: [] },
   });
   // The source stays below, unchanged.
-  await pages.last().getByLabel('back').click();
+  await pages.last().getByLabel('Zurück', { exact: true }).click();
   await expect(page.getByTestId('tool-detail-page').last().getByText('Winkelschleifer 1').first()).toBeVisible();
   expect((await document(page, 'tools/t-0004'))?.['qr_code_ids']).toEqual(['qr-t-0004']);
 });
@@ -99,7 +99,7 @@ test('an edit with the names emptied shows the messages, and saves once correcte
   consoleErrors.allowRefused(422, '/api/tools/t-0004');
   await signIn(page, 'u-admin');
   const detail = await openToolByCode(page, 'qr-t-0004');
-  await detail.getByLabel('menu').click();
+  await detail.getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: 'Werkzeug bearbeiten' }).click();
   const form = page.getByTestId('tool-form-page');
   for (const field of ['Hersteller', 'Modell', 'Anzeigename']) await form.getByLabel(field).fill('');
@@ -133,8 +133,8 @@ test('the administrator creates a tool with quantity with the stepper', async ({
   await signIn(page, 'u-admin');
   const form = await openCreateForm(page, 'Neues Mengenwerkzeug', 'tool-with-quantity-form-page');
   await form.getByLabel('Anzeigename').fill('Schraubzwingen');
-  for (let i = 0; i < 3; i++) await form.getByLabel('plus').click();
-  await form.getByLabel('minus').click();
+  for (let i = 0; i < 3; i++) await form.getByLabel('Mehr', { exact: true }).click();
+  await form.getByLabel('Weniger', { exact: true }).click();
   await expect(form.getByLabel('Menge')).toHaveValue('2');
   await form.getByTestId('create-tool-choose-storage-widget-key').click();
   await choose(page, ['Werkstatt']);

@@ -112,5 +112,5 @@ test('a plain user sees only his items and those of receivers he may see', async
   await list.getByText('Akku-Bohrhammer 1').click();
   const detail = page.getByTestId('tool-detail-page').last();
   await expect(detail.getByTestId('tool-actions')).toContainText('Werkzeug zurückgeben');
-  await expect(detail.getByLabel('menu')).toHaveCount(0);
+  await expect(detail.getByLabel('Weitere Aktionen')).toHaveCount(0);
 });

@@ -34,7 +34,7 @@ async function openedScreen(page: Page, user: DemoUser, toolId: string, role: st
 }
 
 async function menuEntry(page: Page, screen: Locator, entry: string): Promise<void> {
-  await screen.getByLabel('menu').click();
+  await screen.getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: entry }).click();
 }
 
@@ -100,7 +100,7 @@ test('the administrator uploads a photo from the screen’s menu and the header 
 test('a tool manager sees only the report and the history of a tool of a storage he does not manage, and no menu', async ({ page }) => {
   const screen = await openedScreen(page, 'u-manager', 't-0003', 'toolManager');
   expect(await actionTitles(screen)).toEqual(['Problem melden', 'Ereignisse']);
-  await expect(screen.getByLabel('menu')).toHaveCount(0);
+  await expect(screen.getByLabel('Weitere Aktionen')).toHaveCount(0);
 });
 
 test('a plain user without self-service access returns the tool he holds as a request', async ({ page }) => {

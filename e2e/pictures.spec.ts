@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
 test("the tool page's photo entry uploads the chosen picture and shows it in the header", async ({ page }) => {
   await signIn(page, 'u-admin');
   const detail = await openToolByCode(page, 'qr-t-0004');
-  await detail.getByLabel('menu').click();
+  await detail.getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: 'Foto hinzufügen oder ändern' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Foto aus der Galerie' }).click();

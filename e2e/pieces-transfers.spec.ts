@@ -45,9 +45,9 @@ test('a manager hands pieces out to be signed for; the user signs and accepts', 
   const screen = await openByCode(page, 'qr-tq-0004-s-main', 'toolManager');
   const sheet = await handOutTo(page, screen, 'Ute User');
   await expect(sheet.getByText('Möchtest du Wera Kraftform 300/7 an Ute User ausgeben?')).toBeVisible();
-  await sheet.getByRole('button', { name: 'plus' }).click();
-  await sheet.getByRole('button', { name: 'plus' }).click();
-  await sheet.getByRole('button', { name: 'plus' }).click();
+  await sheet.getByRole('button', { name: 'Mehr', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Mehr', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Mehr', exact: true }).click();
   await expect(sheet.getByLabel('Menge')).toHaveValue('3');
   await sheet.getByText('Mit Unterschrift').click();
   await sheet.getByRole('button', { name: 'Zuweisen' }).click();
@@ -186,7 +186,7 @@ test('the administrator reads which storages and which receivers hold an item', 
   await expect(stocks.getByText('Bestand: 11 Stück')).toBeVisible();
   await stocks.getByLabel('Suche').fill('nord');
   await expect(stocks.getByText('Bestand: 11 Stück')).toHaveCount(0);
-  await stocks.getByLabel('close').click();
+  await stocks.getByLabel('Schließen', { exact: true }).click();
   await expect(page.locator('ion-modal.kit-sheet')).toHaveCount(0);
 
   await screen.getByRole('button', { name: 'Bestände bei Empfängern' }).click();

@@ -14,7 +14,7 @@ async function openByCode(page: Page, code: string, role: 'admin' | 'toolManager
 }
 
 async function menuEntry(page: Page, screen: Locator, entry: string): Promise<void> {
-  await screen.getByLabel('menu').click();
+  await screen.getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: entry }).click();
 }
 
@@ -87,9 +87,9 @@ test('the tool manager corrects his storage\'s stock, and a refused change keeps
   // He runs two storages: the picker asks which one.
   await page.getByRole('button', { name: 'Hauptlager' }).click();
   const sheet = topSheet(page);
-  await sheet.getByRole('button', { name: 'plus' }).click();
-  await sheet.getByRole('button', { name: 'plus' }).click();
-  await sheet.getByRole('button', { name: 'plus' }).click();
+  await sheet.getByRole('button', { name: 'Mehr', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Mehr', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Mehr', exact: true }).click();
   await expect(sheet.getByLabel('Menge')).toHaveValue('3');
   await sheet.locator('textarea').fill('Inventur');
   await sheet.getByRole('button', { name: 'Speichern' }).click();
@@ -108,7 +108,7 @@ test('the tool manager corrects his storage\'s stock, and a refused change keeps
   ]);
   await expect(info).toContainText('1 Stück');
   await again.getByLabel('Menge').fill('5');
-  for (let i = 0; i < 10; i++) await again.getByRole('button', { name: 'minus' }).click();
+  for (let i = 0; i < 10; i++) await again.getByRole('button', { name: 'Weniger', exact: true }).click();
   await again.locator('textarea').fill('Bruch');
   await again.getByRole('button', { name: 'Speichern' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Es ist ein Fehler aufgetreten.');
@@ -142,7 +142,7 @@ test('the tool manager opens the form to edit or copy the item', async ({ page }
     await menuEntry(page, screen, entry);
     const form = page.getByTestId('tool-with-quantity-form-page').last();
     await expect(form.getByLabel('Hersteller')).toHaveValue('Uvex');
-    await form.getByLabel('back').click();
+    await form.getByLabel('Zurück', { exact: true }).click();
     await expect(page.getByTestId('tool-with-quantity-form-page')).toHaveCount(0);
   }
 });
@@ -154,7 +154,7 @@ test('a plain user sees only the tiles his storages allow him, and no menu', asy
   await expect(screen.getByTestId('item-information')).toContainText('Meine Anzahl: 2');
   // Hauptlager lists him for self-service; returns wait for the storage's manager.
   await expect(screen.getByTestId('item-actions').getByRole('button')).toHaveText(['Werkzeug übernehmen', 'Werkzeug zurückgeben', 'An Kollegen übergeben']);
-  await expect(screen.getByLabel('menu')).toHaveCount(0);
+  await expect(screen.getByLabel('Weitere Aktionen')).toHaveCount(0);
 });
 
 test('an open screen empties when the viewer\'s role changes', async ({ page }) => {
@@ -162,6 +162,6 @@ test('an open screen empties when the viewer\'s role changes', async ({ page }) 
   const screen = await openByCode(page, 'qr-tq-0003-s-main', 'admin');
   await writeDocuments(page, [{ kind: 'update', path: demoPath('users/u-admin'), fields: { role: 'toolmanager' } }]);
   await expect(screen.getByTestId('item-information')).toHaveCount(0);
-  await expect(screen.getByLabel('menu')).toHaveCount(0);
+  await expect(screen.getByLabel('Weitere Aktionen')).toHaveCount(0);
   await expect(screen).toHaveAttribute('data-empty', 'true');
 });

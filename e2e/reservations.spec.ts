@@ -55,7 +55,7 @@ test('an administrator reserves a tool for a user, sees it in the list and on th
   await expect(row).toHaveAttribute('data-current', 'true');
 
   // The calendar marks its three days and lists the selected one.
-  await overview.getByLabel('calendar').click();
+  await overview.getByLabel('Kalender').click();
   const calendar = page.getByTestId('reservation-calendar-page').last();
   const day = (offset: number) => wallDay(offset, 0).slice(0, 10);
   expect(day(0)).toBe(startDay);

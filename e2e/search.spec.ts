@@ -49,7 +49,7 @@ test('an administrator narrows the search, opens a result, finds his text again 
   await expect(search.getByRole('textbox').first()).toHaveValue('Akku-Kombi');
   await expect(search.getByTestId('search-result-button')).toHaveText('Suchen (3 Treffer)');
 
-  await search.getByLabel('clear').click();
+  await search.getByLabel('Leeren').click();
   await expect(search.getByRole('textbox').first()).toHaveValue('');
   await expect(search.getByTestId('search-result-button')).toHaveText(everything!);
   await page.reload();

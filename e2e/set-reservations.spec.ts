@@ -98,7 +98,7 @@ test('an administrator reserves a set for a user: the body in UTC, the row newes
   await expect(rows.last()).toContainText('(Projektwoche)');
   await expect(rows.last()).toHaveAttribute('data-current', 'false');
 
-  await overview.getByLabel('calendar').click();
+  await overview.getByLabel('Kalender').click();
   const calendar = page.getByTestId('set-reservation-calendar-page').last();
   await expect(calendar.locator(`[data-day="${berlinDay(0)}"] button`)).toHaveAttribute('data-markers', '1');
   for (const offset of [1, 2]) {
@@ -135,7 +135,7 @@ test('an edit sends the reservation by PUT and the detail follows; an overlappin
   await overview.getByTestId('reservation-row').filter({ hasText: 'Ute User (Messe)' }).click();
   const detail = page.getByTestId('set-reservation-detail-page').last();
   await expect(detail.getByTestId('set-reservation-detail')).toContainText('Ute User');
-  await detail.getByLabel('edit').click();
+  await detail.getByLabel('Bearbeiten', { exact: true }).click();
   const form = page.getByTestId('set-reservation-form-page').last();
   await expect(form.locator('ion-header')).toContainText('Reservierung bearbeiten');
   await expect(form.getByLabel('Name')).toHaveValue('Messe');
@@ -149,7 +149,7 @@ test('an edit sends the reservation by PUT and the detail follows; an overlappin
   expect(Object.keys(put!.body as object)[0]).toBe('ReservationId');
   expect(put!.body).toMatchObject({ ReservationId: 'res-e2e', Name: 'Messe', ReceiverId: 'u-user', Description: 'Stand 4' });
 
-  await detail.getByLabel('back').click();
+  await detail.getByLabel('Zurück', { exact: true }).click();
   await overview.getByTestId('add-reservation-button').click();
   const second = page.getByTestId('set-reservation-form-page').last();
   await chooseReceiver(page, second, 'max', 'Max Manager');
@@ -173,7 +173,7 @@ test('a delete sends DELETE without a body and closes the form and the detail', 
   const rows = overview.getByTestId('reservation-row');
   await expect(rows).toHaveCount(2);
   await rows.first().click();
-  await page.getByTestId('set-reservation-detail-page').last().getByLabel('edit').click();
+  await page.getByTestId('set-reservation-detail-page').last().getByLabel('Bearbeiten', { exact: true }).click();
   const form = page.getByTestId('set-reservation-form-page').last();
   await form.getByRole('button', { name: 'Löschen' }).click();
   await expect(page.getByText('Erfolgreich gespeichert')).toBeVisible();
@@ -224,17 +224,17 @@ test('a plain user admitted only by employees is offered himself and active empl
   for (const name of ['Ute User', 'Erik Berg', 'Sara Koch']) await expect(sheet.getByText(name, { exact: true })).toBeVisible();
   for (const name of ['Alt Gedient', 'Max Manager', 'Anna Admin']) await expect(sheet.getByText(name, { exact: true })).toHaveCount(0);
   await sheet.getByText('Erik Berg', { exact: true }).click();
-  await form.getByLabel('back').click();
+  await form.getByLabel('Zurück', { exact: true }).click();
 
   await overview.getByTestId('reservation-row').filter({ hasText: 'Fremde' }).click();
   const other = page.getByTestId('set-reservation-detail-page').last();
   await expect(other.getByTestId('set-reservation-detail')).toContainText('Erik Berg');
-  await expect(other.getByLabel('edit')).toHaveCount(0);
-  await other.getByLabel('back').click();
+  await expect(other.getByLabel('Bearbeiten', { exact: true })).toHaveCount(0);
+  await other.getByLabel('Zurück', { exact: true }).click();
 
   await overview.getByTestId('reservation-row').filter({ hasText: 'Eigene' }).click();
   const own = page.getByTestId('set-reservation-detail-page').last();
-  await own.getByLabel('edit').click();
+  await own.getByLabel('Bearbeiten', { exact: true }).click();
   const edit = page.getByTestId('set-reservation-form-page').last();
   await expect(edit.getByLabel('Name')).toHaveValue('Eigene');
   await expect(edit.getByRole('button', { name: 'Speichern' })).toBeEnabled();

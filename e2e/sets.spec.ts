@@ -71,9 +71,9 @@ test('the administrator sees a set and its member tools and hands it to a user, 
   // A member opens its own page over the list.
   await member('Tauchsäge 1').click();
   await expect(page.getByTestId('tool-detail-page').last().getByTestId('tool-information')).toContainText('TS 55 FEBQ');
-  await page.locator('button[aria-label="back"]:not(.button-native):visible').last().click();
+  await page.locator('button[aria-label="Zurück"]:not(.button-native):visible').last().click();
   await expect(page.getByTestId('tool-detail-page')).toHaveCount(0);
-  await page.locator('button[aria-label="back"]:not(.button-native):visible').last().click();
+  await page.locator('button[aria-label="Zurück"]:not(.button-native):visible').last().click();
   await expect(member('Tauchsäge 1')).toHaveCount(0);
 
   await detail.getByRole('button', { name: 'Zuweisen' }).click();
@@ -168,7 +168,7 @@ test('state, storage and release date follow live; a plain non-holder gets no re
   await signIn(page, 'u-admin');
   const detail = await openSetByCode(page, 'qr-set-003');
 
-  await detail.getByLabel('menu').click();
+  await detail.getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: 'Zustand ändern' }).click();
   let sheet = topSheet(page);
   const change = sheet.getByRole('button', { name: 'Zustand ändern' });
@@ -179,7 +179,7 @@ test('state, storage and release date follow live; a plain non-holder gets no re
   await expect(detail.getByTestId('set-state-banner')).toHaveAttribute('data-state', 'InMaintenance');
   expect((await requestsTo(page, '/api/sets/set-003/state'))[0]).toMatchObject({ status: 200, body: { Comment: 'Prüfung', NewState: 'inMaintenance' } });
 
-  await detail.getByLabel('menu').click();
+  await detail.getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: 'Lager wechseln' }).click();
   sheet = topSheet(page);
   await sheet.getByLabel('Lager wählen').selectOption({ label: 'Außenlager Nord' });
@@ -198,7 +198,7 @@ test('state, storage and release date follow live; a plain non-holder gets no re
   await expect(detail.getByText('Freigabedatum')).toBeVisible();
   await detail.getByRole('link', { name: /^\d\d\.\d\d\.\d{4}$/ }).click();
   sheet = topSheet(page);
-  await sheet.getByLabel('clear').click();
+  await sheet.getByLabel('Leeren').click();
   await sheet.getByRole('button', { name: 'Speichern' }).click();
   await expect(detail.getByText('Freigabedatum')).toHaveCount(0);
   const releases = await requestsTo(page, '/api/sets/set-003/release-date');
@@ -211,7 +211,7 @@ test('state, storage and release date follow live; a plain non-holder gets no re
   const plainDetail = await openSetByCode(plain, 'qr-set-003');
   await expect(plainDetail.getByTestId('set-actions')).toBeVisible();
   await expect(plainDetail.getByRole('button', { name: 'Freigabe' })).toHaveCount(0);
-  await expect(plainDetail.getByLabel('menu')).toHaveCount(0);
+  await expect(plainDetail.getByLabel('Weitere Aktionen')).toHaveCount(0);
 });
 
 test('a new QR code shows in its row with the success snack bar; a used one gives the error snack bar', async ({ page, consoleErrors }) => {
@@ -220,7 +220,7 @@ test('a new QR code shows in its row with the success snack bar; a used one give
   await signIn(page, 'u-admin');
   const detail = await openSetByCode(page, 'qr-set-001');
   const assign = async (code: string) => {
-    await detail.getByLabel('menu').click();
+    await detail.getByLabel('Weitere Aktionen').click();
     await page.getByRole('button', { name: 'QR-Code zuweisen' }).click();
     await page.getByTestId('qr-scanner-input').fill(code);
     await page.getByTestId('qr-scanner-submit').click();
@@ -236,7 +236,7 @@ test('a new QR code shows in its row with the success snack bar; a used one give
 test("the set page's photo entry uploads the chosen picture and shows it in the header", async ({ page }) => {
   await signIn(page, 'u-admin');
   const detail = await openSetByCode(page, 'qr-set-001');
-  await detail.getByLabel('menu').click();
+  await detail.getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: 'Foto hinzufügen oder ändern' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Foto aus der Galerie' }).click();

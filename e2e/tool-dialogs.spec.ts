@@ -11,7 +11,7 @@ async function requestsTo(page: Page, url: string): Promise<LoggedRequest[]> {
 }
 
 async function menuEntry(page: Page, detail: Locator, entry: string): Promise<void> {
-  await detail.getByLabel('menu').click();
+  await detail.getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: entry }).click();
 }
 
@@ -54,7 +54,7 @@ test('the administrator moves a tool, sets and clears its release date, puts it 
   // The date in the release-date row opens the sheet again.
   await detail.getByRole('link', { name: /^\d\d\.\d\d\.\d{4}$/ }).click();
   const clearSheet = topSheet(page);
-  await clearSheet.getByLabel('clear').click();
+  await clearSheet.getByLabel('Leeren').click();
   await expect(clearSheet.getByLabel('Freigabedatum')).toHaveValue('');
   await clearSheet.getByRole('button', { name: 'Speichern' }).click();
   await expect(detail.getByText('Freigabedatum')).toHaveCount(0);
@@ -122,7 +122,7 @@ test('after a direct take-back the quick actions open the report, state and stor
   ] as const) {
     await quick.getByRole('button', { name: button }).click();
     await expect(topSheet(page).getByText(title).first()).toBeVisible();
-    await topSheet(page).getByLabel('close').first().click();
+    await topSheet(page).getByLabel('Schließen', { exact: true }).first().click();
     await expect(topSheet(page).getByRole('button', { name: 'Problem melden' })).toBeVisible();
   }
 });

@@ -91,14 +91,14 @@ test('a receiver code opens its toolbox; a new code shows, a code in use is refu
   const detail = page.getByTestId('toolbox-detail').last();
   await expect(detail.getByTestId('toolbox-information')).toContainText('Erik Berg');
 
-  await detail.getByLabel('menu').click();
+  await detail.getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: 'QR-Code zuweisen' }).click();
   await typeCode(page, 'qr-emp-1-b');
   await expect(page.getByRole('alertdialog')).toContainText('Der QR-Code wurde zugewiesen.');
   await page.getByRole('alertdialog').getByLabel('OK').click();
   await expect(detail.getByTestId('toolbox-information')).toContainText('qr-emp-1, qr-emp-1-b');
 
-  await detail.getByLabel('menu').click();
+  await detail.getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: 'QR-Code zuweisen' }).click();
   await typeCode(page, 'qr-t-0001');
   await expect(page.getByRole('alertdialog')).toContainText('Dieser QR-Code ist bereits vergeben.');
@@ -117,7 +117,7 @@ test('a plain user reaching a toolbox by its code sees no menu and no take-back,
   const detail = page.getByTestId('toolbox-detail').last();
   await expect(detail.getByTestId('toolbox-information')).toContainText('Erik Berg');
   await expect(detail.getByText('Aktionen')).toBeVisible();
-  await expect(detail.getByLabel('menu')).toHaveCount(0);
+  await expect(detail.getByLabel('Weitere Aktionen')).toHaveCount(0);
   await expect(detail.getByText('Werkzeuge zurücknehmen')).toHaveCount(0);
 
   // External persons are not shown to plain users of the demo customer.

@@ -59,7 +59,7 @@ test('the administrator withdraws a pending hand-out: the sheet is gone for the 
   const row = list.getByTestId('notification-row').filter({ hasText: 'Du möchtest ein Werkzeug übergeben' });
   await expect(row).toContainText('Linienlaser 2');
   await expect(row).toContainText('Ute User Ausgabe');
-  await row.getByLabel('open').click();
+  await row.getByLabel('Öffnen', { exact: true }).click();
   const abort = topSheet(page);
   await expect(abort.getByText('Möchtest du die Werkzeugübergabe abbrechen?')).toBeVisible();
   await abort.getByRole('button', { name: 'Abbrechen' }).click();

@@ -4,7 +4,7 @@ import { dismissDialog } from './transferPages';
 
 /** Opens the bulk page from the all-items list's menu. */
 export async function openBulkPage(page: Page) {
-  await page.getByTestId('devices-page').getByLabel('menu').click();
+  await page.getByTestId('devices-page').getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: 'Mehrere Geräte ausgeben' }).click();
   const bulk = page.getByTestId('assign-multiple-devices-page').last();
   await expect(bulk).toBeVisible();

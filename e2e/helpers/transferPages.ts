@@ -45,7 +45,7 @@ export async function sign(page: Page): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.06), box.y + box.height * (0.5 + (i % 2 ? 0.1 : -0.1)));
   await page.mouse.up();
-  await page.getByLabel('confirm').click();
+  await page.getByLabel('Bestätigen', { exact: true }).click();
   await expect(canvas).toHaveCount(0);
 }
 

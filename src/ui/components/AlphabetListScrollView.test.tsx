@@ -12,7 +12,7 @@ describe('AlphabetListScrollView', () => {
     const names = ['Anna', 'anton', 'Bert', 'Zoe', 'Émile'];
     inViewport(<AlphabetListScrollView names={names} itemContent={(i) => <span>{names[i]}</span>} header={<input aria-label="search" />} />);
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['A', 'B', 'Z', 'É']);
-    expect(screen.getByLabelText('index').querySelectorAll('button')).toHaveLength(5); // search mark and four letters
+    expect(screen.getByLabelText('a11y.alphabet_index').querySelectorAll('button')).toHaveLength(5); // search mark and four letters
     expect(screen.getByRole('textbox', { name: 'search' })).toBeInTheDocument();
   });
 

@@ -27,7 +27,7 @@ export function AppBarFrame({ title, actions }: { title: ReactNode; actions?: Re
               <IonIcon icon={arrowBack} className="app-bar__close-icon" aria-hidden />
             </button>
           ) : (
-            <IonBackButton className="app-bar__back" />
+            <IonBackButton className="app-bar__back" aria-label={t('a11y.back')} />
           )}
         </IonButtons>
         <div className="app-bar__title">

@@ -25,7 +25,7 @@ describe('ListItem', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.error(image);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('img', { name: 'image not available' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'a11y.image_not_available' })).toBeInTheDocument();
   });
 
   it('shows no badge without an icon, and a green one with an icon but no colour', () => {

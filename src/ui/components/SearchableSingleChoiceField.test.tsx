@@ -49,7 +49,7 @@ describe('SearchableSingleChoiceField', () => {
     });
     expect(onChanged).toHaveBeenLastCalledWith('K-1002');
     expect(screen.getByRole('button', { name: 'Choose commission number' })).toHaveTextContent('K-1002');
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'a11y.clear' }));
     expect(onChanged).toHaveBeenLastCalledWith(undefined);
   });
 });

@@ -23,7 +23,7 @@ describe('CustomDialog', () => {
     const dialog = screen.getByRole('alertdialog', { name: 'Saved' });
     expect(dialog.querySelector('[data-testid="dialog-avatar-success"]')).not.toBeNull();
     await act(async () => {
-      fireEvent.click(screen.getByLabelText('OK'));
+      fireEvent.click(screen.getByLabelText('a11y.ok'));
       await closed;
     });
     expect(openKinds()).toEqual(['sheet']);
@@ -43,7 +43,7 @@ describe('CustomDialog', () => {
     const dialog = screen.getByRole('alertdialog', { name: 'Choose' });
     const texts = [...dialog.querySelectorAll('p, button, ion-button')].map((e) => e.textContent);
     expect(texts).toEqual(['extra content', 'Own action']);
-    expect(screen.queryByLabelText('OK')).toBeNull();
+    expect(screen.queryByLabelText('a11y.ok')).toBeNull();
   });
 });
 
@@ -56,7 +56,7 @@ describe('InfoHelp.infoButton', () => {
       </>,
     );
     act(() => {
-      fireEvent.click(screen.getByLabelText('Information'));
+      fireEvent.click(screen.getByLabelText('general.information'));
     });
     const dialog = screen.getByRole('alertdialog', { name: 'Information' });
     expect(dialog).toHaveTextContent('Something went wrong. Please try again.');

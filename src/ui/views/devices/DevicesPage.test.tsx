@@ -27,7 +27,7 @@ describe('DevicesPage', () => {
   it('lists everything for an administrator in natural order, with the menu button', async () => {
     renderPage(<DevicesPage />, admin, lists);
     await waitFor(() => expect(rowTitles()).toEqual(['Drill 9', 'Drill 10', 'Gloves', 'Kit', 'Screws']));
-    expect(screen.getByLabelText('menu')).toBeInTheDocument();
+    expect(screen.getByLabelText('a11y.more_actions')).toBeInTheDocument();
   });
 
   it('lists only a tool manager\'s storages and follows the live lists', async () => {
@@ -41,7 +41,7 @@ describe('DevicesPage', () => {
     renderPage(<DevicesPage />, plain, lists);
     await waitFor(() => expect(screen.getByTestId('devices-page')).toBeInTheDocument());
     expect(rowTitles()).toEqual([]);
-    expect(screen.queryByLabelText('menu')).toBeNull();
+    expect(screen.queryByLabelText('a11y.more_actions')).toBeNull();
   });
 
   it('says so when a scanned code belongs to no item, offering a new tool', async () => {

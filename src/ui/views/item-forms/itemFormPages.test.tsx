@@ -46,9 +46,9 @@ describe('the item form pages', () => {
     show(<ToolWithQuantityFormPage user={admin} formType={ItemFormType.create} item={undefined} />);
     type('general.quantity', '2');
     expect(field('general.quantity').value).toBe('2');
-    fireEvent.click(screen.getByLabelText('plus'));
+    fireEvent.click(screen.getByLabelText('a11y.increase'));
     expect(field('general.quantity').value).toBe('3');
-    for (let i = 0; i < 4; i++) fireEvent.click(screen.getByLabelText('minus'));
+    for (let i = 0; i < 4; i++) fireEvent.click(screen.getByLabelText('a11y.decrease'));
     // No lower bound: the backend decides.
     expect(field('general.quantity').value).toBe('-1');
     type('general.quantity', '');
@@ -62,9 +62,9 @@ describe('the item form pages', () => {
       type('general.quantity', text);
       expect(field('general.quantity').value).toBe(text);
     }
-    fireEvent.click(screen.getByLabelText('plus'));
+    fireEvent.click(screen.getByLabelText('a11y.increase'));
     expect(field('general.quantity').value).toBe('3,0');
-    fireEvent.click(screen.getByLabelText('minus'));
+    fireEvent.click(screen.getByLabelText('a11y.decrease'));
     save();
     await waitFor(() => expect(showConsumableDetail).toHaveBeenCalledWith(null, 'c-new', admin));
     const body = vi.mocked(ConsumablesApi.createConsumable).mock.calls[0]![0].toJson() as { StockPerStorage: { Stock: number }[] };

@@ -28,14 +28,14 @@ describe('MyDevicesPage', () => {
     renderPage(<MyDevicesPage />, plain, lists);
     await waitFor(() => expect(titles()).toEqual(['Gloves', 'Mine', 'On van']));
     expect(screen.getByText('Van 1')).toBeInTheDocument();
-    expect(screen.getByLabelText('menu')).toBeInTheDocument();
+    expect(screen.getByLabelText('a11y.more_actions')).toBeInTheDocument();
   });
 
   it('has no menu button in the other edition', async () => {
     AppConfiguration.currentFeatureFlag = FeatureFlag.lmx;
     renderPage(<MyDevicesPage />, plain, lists);
     await waitFor(() => expect(titles()).toHaveLength(3));
-    expect(screen.queryByLabelText('menu')).toBeNull();
+    expect(screen.queryByLabelText('a11y.more_actions')).toBeNull();
   });
 
   it('shows nothing until the user is known', async () => {

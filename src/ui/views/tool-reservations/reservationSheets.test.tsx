@@ -92,8 +92,8 @@ describe('reservation sheets and forms', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'general.create' })).toBeEnabled());
     fireEvent.change(quantity, { target: { value: '0' } });
     await waitFor(() => expect(screen.getByRole('button', { name: 'general.create' })).toBeDisabled());
-    fireEvent.click(screen.getByLabelText('plus'));
-    fireEvent.click(screen.getByLabelText('plus'));
+    fireEvent.click(screen.getByLabelText('a11y.increase'));
+    fireEvent.click(screen.getByLabelText('a11y.increase'));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'general.create' }));
     });
@@ -125,11 +125,11 @@ describe('consumable reservations', () => {
     renderPage(<ReservationForm item={item} user={plain} />, plain, { receivers: [plain], storages });
     await screen.findByRole('button', { name: 'general.create' });
     const field = () => document.querySelector<HTMLInputElement>('input[inputmode="decimal"]')!;
-    fireEvent.click(screen.getByLabelText('plus'));
-    fireEvent.click(screen.getByLabelText('plus'));
-    fireEvent.click(screen.getByLabelText('plus'));
+    fireEvent.click(screen.getByLabelText('a11y.increase'));
+    fireEvent.click(screen.getByLabelText('a11y.increase'));
+    fireEvent.click(screen.getByLabelText('a11y.increase'));
     expect(field().value).toBe('1,5');
-    fireEvent.click(screen.getByLabelText('plus'));
+    fireEvent.click(screen.getByLabelText('a11y.increase'));
     expect(field().value).toBe('2,0');
     fireEvent.change(screen.getByLabelText('general.storage'), { target: { value: '1' } });
     await act(async () => {

@@ -47,7 +47,7 @@ describe('the picture preview', () => {
     it('runs nothing when closed with its close button', async () => {
       const upload = vi.fn();
       const { close } = renderSheet(<ImagePreviewModal picture={picture} upload={upload} />);
-      fireEvent.click(screen.getByRole('button', { name: 'close' }));
+      fireEvent.click(screen.getByRole('button', { name: 'general.close' }));
       await waitFor(() => expect(close).toHaveBeenCalled());
       expect(upload).not.toHaveBeenCalled();
     });

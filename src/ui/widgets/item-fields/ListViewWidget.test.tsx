@@ -27,7 +27,7 @@ describe('ListViewWidget', () => {
     });
     expect([...shownOverlay('page').querySelectorAll('p')].map((p) => p.textContent)).toEqual(['Drill', 'Saw']);
     await act(async () => {
-      fireEvent.click(screen.getByLabelText('back'));
+      fireEvent.click(screen.getByLabelText('a11y.back'));
       await opened;
     });
     expect(modalStack.getSnapshot().entries.some((e) => e.open)).toBe(false);

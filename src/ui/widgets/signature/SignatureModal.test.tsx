@@ -36,22 +36,22 @@ describe('SignatureModal', () => {
 
   it('hands over the PNG bytes and then closes', () => {
     const { onSigned, close } = renderPad(true);
-    fireEvent.click(screen.getByLabelText('confirm'));
+    fireEvent.click(screen.getByLabelText('general.confirm'));
     expect(onSigned).toHaveBeenCalledWith(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]));
     expect(close).toHaveBeenCalled();
   });
 
   it('does nothing when confirmed without a stroke', () => {
     const { onSigned, close } = renderPad(false);
-    fireEvent.click(screen.getByLabelText('confirm'));
+    fireEvent.click(screen.getByLabelText('general.confirm'));
     expect(onSigned).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });
 
   it('clears and stays open', () => {
     const { onSigned, close } = renderPad(true);
-    fireEvent.click(screen.getByLabelText('clear'));
-    fireEvent.click(screen.getByLabelText('confirm'));
+    fireEvent.click(screen.getByLabelText('a11y.clear'));
+    fireEvent.click(screen.getByLabelText('general.confirm'));
     expect(onSigned).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });

@@ -82,7 +82,7 @@ describe('the screens of a consumable', () => {
       'tool_detail.switch_storage',
       'general.events',
     ]);
-    expect(screen.getByLabelText('menu')).toBeInTheDocument();
+    expect(screen.getByLabelText('a11y.more_actions')).toBeInTheDocument();
   });
 
   it.each([
@@ -113,7 +113,7 @@ describe('the screens of a consumable', () => {
     show(<ConsumableDetailToolmanagerScreen id="c1" />, manager);
     await screen.findByTestId('item-information');
     expect(titles()).toEqual([]);
-    expect(screen.queryByLabelText('menu')).toBeNull();
+    expect(screen.queryByLabelText('a11y.more_actions')).toBeNull();
   });
 
   describe('the photo entry of a consumable in six storages', () => {
@@ -143,10 +143,10 @@ describe('the screens of a consumable', () => {
       pages: { consumableForm: form },
     };
     show(<ConsumableDetailToolmanagerScreen id="c1" actions={actions} />, solo);
-    fireEvent.click(await screen.findByLabelText('menu'));
+    fireEvent.click(await screen.findByLabelText('a11y.more_actions'));
     fireEvent.click(await screen.findByText('general.update_stock'));
     await waitFor(() => expect(stock).toHaveBeenCalledWith(storages[1], expect.objectContaining({ id: 'c1' })));
-    fireEvent.click(await screen.findByLabelText('menu'));
+    fireEvent.click(await screen.findByLabelText('a11y.more_actions'));
     fireEvent.click(await screen.findByText('consumable_form.edit_header'));
     await waitFor(() => expect(form).toHaveBeenCalledWith(solo, 'update', expect.objectContaining({ id: 'c1' })));
   });

@@ -96,7 +96,7 @@ describe('OlderToolScreen', () => {
     const actions = show('user', plain);
     await waitFor(() => expect(tileTitles()).toEqual(['general.returning_tool', 'tool_detail.assign_tool_to_colleague', 'tool_detail.report_problem']));
     expect(rowsText()).toContain('01.06.2026');
-    expect(screen.queryByLabelText('menu')).toBeNull();
+    expect(screen.queryByLabelText('a11y.more_actions')).toBeNull();
     fireEvent.click(screen.getByText('general.returning_tool'));
     expect(actions.openAssignToolUserToStorageModal).toHaveBeenCalledWith(expect.objectContaining({ id: 't1' }), storages[0]);
   });
@@ -108,7 +108,7 @@ describe('OlderToolScreen', () => {
   ] as const)('gives %s the settings menu: %s', async (_who, kind, user, menu) => {
     show(kind, user);
     await waitFor(() => expect(screen.getByTestId('older-tool-rows')).toBeInTheDocument());
-    expect(screen.queryByLabelText('menu') !== null).toBe(menu);
+    expect(screen.queryByLabelText('a11y.more_actions') !== null).toBe(menu);
   });
 
   it.each([

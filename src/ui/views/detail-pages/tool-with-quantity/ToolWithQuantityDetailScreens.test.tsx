@@ -85,7 +85,7 @@ describe('the screens of a tool with quantity', () => {
       'tool_detail.switch_storage',
       'general.events',
     ]);
-    expect(screen.getByLabelText('menu')).toBeInTheDocument();
+    expect(screen.getByLabelText('a11y.more_actions')).toBeInTheDocument();
   });
 
   it('shows the plain user his pieces, 0 included, his tiles and no menu', async () => {
@@ -93,7 +93,7 @@ describe('the screens of a tool with quantity', () => {
     const info = await screen.findByTestId('item-information');
     expect(info.textContent).toContain('tool_detail.my_quantity: 0');
     expect(titles()).toEqual(['user_state.rent_tool', 'general.returning_tool', 'tool_detail.assign_tool_to_colleague']);
-    expect(screen.queryByLabelText('menu')).toBeNull();
+    expect(screen.queryByLabelText('a11y.more_actions')).toBeNull();
   });
 
   it.each([
@@ -128,7 +128,7 @@ describe('the screens of a tool with quantity', () => {
       userState.setState(ViewState.Idle);
     });
     expect(screen.queryByTestId('item-information')).toBeNull();
-    expect(screen.queryByLabelText('menu')).toBeNull();
+    expect(screen.queryByLabelText('a11y.more_actions')).toBeNull();
   });
 
   it.each([
@@ -152,7 +152,7 @@ describe('the screens of a tool with quantity', () => {
     const assign = vi.spyOn(ToolsApi, 'assignQRCode').mockResolvedValue(new AssignQRCodeResult(AssignQRCodeResultResponse.Assigned));
     scanner.answer('qr-new');
     show(<ToolWithQuantityAdminDetailScreen id="tq1" />, admin);
-    fireEvent.click(await screen.findByLabelText('menu'));
+    fireEvent.click(await screen.findByLabelText('a11y.more_actions'));
     // The first entry is the first storage's (the test translations leave out the names).
     fireEvent.click((await screen.findAllByText('general.assign_qr_code_for'))[0]);
     expect(await screen.findByText('user_state.qr_code_assigned_successful_to_tool')).toBeInTheDocument();
@@ -164,7 +164,7 @@ describe('the screens of a tool with quantity', () => {
     vi.spyOn(ToolsApi, 'assignQRCode').mockRejectedValue(new Error('Failed to make request.'));
     scanner.answer('qr-new');
     show(<ToolWithQuantityAdminDetailScreen id="tq1" />, admin);
-    fireEvent.click(await screen.findByLabelText('menu'));
+    fireEvent.click(await screen.findByLabelText('a11y.more_actions'));
     // The first entry is the first storage's (the test translations leave out the names).
     fireEvent.click((await screen.findAllByText('general.assign_qr_code_for'))[0]);
     await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('general.an_error_has_occurred', CustomSnackBarType.error));
@@ -178,7 +178,7 @@ describe('the screens of a tool with quantity', () => {
   ])('opens the form from %s as %s, with the item', async (entry, mode) => {
     const form = vi.spyOn(defaultToolWithQuantityDetailActions.pages, 'toolWithQuantityForm').mockReturnValue(undefined);
     show(<ToolWithQuantityToolmanagerDetailScreen id="tq1" />, manager);
-    fireEvent.click(await screen.findByLabelText('menu'));
+    fireEvent.click(await screen.findByLabelText('a11y.more_actions'));
     fireEvent.click(await screen.findByText(entry));
     await waitFor(() => expect(form).toHaveBeenCalledWith(manager, mode, expect.objectContaining({ id: 'tq1' })));
   });

@@ -47,7 +47,7 @@ describe('the stock correction sheet', () => {
     const { close } = renderSheet(<ToolWithQuantityUpdateStorageStockModal item={item} storage={main} />);
     fill('6', 'lost');
     // Digits only: the sign comes from the minus button.
-    for (let i = 0; i < 12; i++) fireEvent.click(screen.getByLabelText('minus'));
+    for (let i = 0; i < 12; i++) fireEvent.click(screen.getByLabelText('a11y.decrease'));
     expect(screen.getByLabelText<HTMLInputElement>('general.quantity').value).toBe('-6');
     save();
     await act(async () => undefined);

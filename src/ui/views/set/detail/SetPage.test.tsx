@@ -92,7 +92,7 @@ describe('SetPage', () => {
     vi.spyOn(SetApi, 'assignQrCode').mockResolvedValue(new ApiResponse(type, ''));
     scanner.answer('qr-new');
     renderPage(<SetPage setId="set1" user={admin} />, admin);
-    fireEvent.click(await screen.findByLabelText('menu'));
+    fireEvent.click(await screen.findByLabelText('a11y.more_actions'));
     fireEvent.click(await screen.findByText('general.assign_qr_code'));
     await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith(text, kind));
     expect(showSnackBar).toHaveBeenCalledTimes(1);

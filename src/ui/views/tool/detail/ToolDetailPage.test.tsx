@@ -88,7 +88,7 @@ describe('ToolDetailPage', () => {
       'tool_detail.documents_with_quantity',
       'notice.notices',
     ]);
-    expect(screen.queryByLabelText('menu') === null).toBe(!user.isUserAdmin());
+    expect(screen.queryByLabelText('a11y.more_actions') === null).toBe(!user.isUserAdmin());
   });
 
   it('follows a change of the tool made elsewhere', async () => {
@@ -118,7 +118,7 @@ describe('ToolDetailPage', () => {
     vi.spyOn(ToolsApi, 'assignQRCodeV2').mockResolvedValue(new ApiResponse(ApiResponseType.Ok, '{"Result":"Assigned"}'));
     scanner.answer('qr-new');
     renderPage(<ToolDetailPage toolId="t1" user={admin} />, admin);
-    fireEvent.click(await screen.findByLabelText('menu'));
+    fireEvent.click(await screen.findByLabelText('a11y.more_actions'));
     fireEvent.click(await screen.findByText('general.assign_qr_code'));
     await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('user_state.qr_code_assigned_successful_to_tool', CustomSnackBarType.success));
     expect(ToolsApi.assignQRCodeV2).toHaveBeenCalledWith('t1', 'qr-new', expect.anything());

@@ -70,14 +70,14 @@ describe('the notification list', () => {
     const { close } = list(ute, [handOut, elsewhere]);
     expect(screen.getAllByTestId('notification-row')).toHaveLength(1);
     expect(screen.getByText('Hilti TE 30')).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByLabelText('open')));
+    await act(async () => fireEvent.click(screen.getByLabelText('a11y.open')));
     expect(close).toHaveBeenCalled();
     expect(service.open.mock.calls.map(([plan]) => [plan.sheet, plan.notificationId])).toEqual([['AssignToolNotificationModal', 'n1']]);
   });
 
   it('offers to withdraw a sent row', async () => {
     list(anna, [handOut]);
-    await act(async () => fireEvent.click(screen.getByLabelText('open')));
+    await act(async () => fireEvent.click(screen.getByLabelText('a11y.open')));
     expect(aborts.opened).toEqual([handOut]);
     expect(service.open).not.toHaveBeenCalled();
   });

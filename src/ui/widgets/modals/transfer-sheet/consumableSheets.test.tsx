@@ -300,10 +300,10 @@ describe('the consumable sheets', () => {
 
   it('steps the amount by 0,5 and offers minus only above 0', () => {
     renderSheet(<TransferSheet def={assignConsumableStorageToUserByMyself} ctx={{ user: manager, consumable: screws, storage }} />);
-    const minus = () => screen.getByLabelText<HTMLButtonElement>('minus');
+    const minus = () => screen.getByLabelText<HTMLButtonElement>('a11y.decrease');
     expect([amountField().value, minus().disabled]).toEqual(['0', true]);
-    fireEvent.click(screen.getByLabelText('plus'));
-    fireEvent.click(screen.getByLabelText('plus'));
+    fireEvent.click(screen.getByLabelText('a11y.increase'));
+    fireEvent.click(screen.getByLabelText('a11y.increase'));
     expect(amountField().value).toBe('1,0');
     amount('0,3')();
     fireEvent.click(minus());
@@ -335,8 +335,8 @@ describe('the consumable sheets', () => {
     fireEvent.click(await screen.findByRole('option', { name: 'K-3' }));
     expect(screen.getByLabelText<HTMLInputElement>('general.commission').value).toBe('K-3');
     // Rebuilds of the sheet read nothing again.
-    fireEvent.click(screen.getByLabelText('plus'));
-    fireEvent.click(screen.getByLabelText('plus'));
+    fireEvent.click(screen.getByLabelText('a11y.increase'));
+    fireEvent.click(screen.getByLabelText('a11y.increase'));
     await settle();
     // One read per mount, and StrictMode mounts the sheet twice.
     expect(read).toHaveBeenCalledTimes(2);

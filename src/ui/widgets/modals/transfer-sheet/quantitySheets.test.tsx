@@ -49,7 +49,7 @@ const colleague = sheet(pieces.assignToolWithQuantityUserToUser, { storage: mana
 
 const field = () => screen.getByLabelText<HTMLInputElement>('general.quantity');
 const count = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const button = (label: 'minus' | 'plus') => screen.getByLabelText<HTMLButtonElement>(label);
+const button = (label: 'minus' | 'plus') => screen.getByLabelText<HTMLButtonElement>(label === 'minus' ? 'a11y.decrease' : 'a11y.increase');
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the sheets of pieces', () => {
