@@ -1,0 +1,126 @@
+import type { Locator } from '@playwright/test';
+import { expect, test } from './helpers/console';
+import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
+import { openToolByCode } from './helpers/toolPages';
+
+// What a text's box shows: its box on the page and its font size as drawn (after any scaling).
+interface Drawn {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+  readonly fontPx: number;
+}
+
+function drawn(text: Locator): Promise<Drawn> {
+  return text.evaluate((el: HTMLElement) => {
+    const box = el.getBoundingClientRect();
+    const scale = el.offsetHeight > 0 ? box.height / el.offsetHeight : 1;
+    return { left: box.left, right: box.right, top: box.top, bottom: box.bottom, fontPx: parseFloat(getComputedStyle(el).fontSize) * scale };
+  });
+}
+
+/** How wide a select's chosen entry is in its own font, and the room the select gives it beside its arrow. */
+function chosenFits(select: Locator): Promise<{ text: string; needed: number; room: number; right: number }> {
+  return select.evaluate((el: HTMLSelectElement) => {
+    const style = getComputedStyle(el);
+    const probe = document.createElement('span');
+    probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;font:${style.font};letter-spacing:${style.letterSpacing}`;
+    const text = el.selectedOptions[0]?.text ?? '';
+    probe.textContent = text;
+    document.body.append(probe);
+    const needed = probe.getBoundingClientRect().width;
+    probe.remove();
+    // Chromium draws the arrow inside the padding box, about 20 px wide.
+    const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 20;
+    return { text, needed, room, right: el.getBoundingClientRect().right };
+  });
+}
+
+const LONG_NAME = 'Werkzeugkoffer 🔧 für die Baustelle 🏗️ Nord mit Zubehör '.repeat(8).slice(0, 300);
+
+for (const size of [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test.beforeEach(async ({ page }) => {
+      await resetSandbox(page);
+    });
+
+    test('a tool page shows a long title readably and keeps every label off its value @dev-server', async ({ page }) => {
+      await writeDocuments(page, [{ kind: 'update', path: demoPath('tools/t-0003'), fields: { display_name: LONG_NAME } }]);
+      await signIn(page, 'u-admin');
+      const detail = await openToolByCode(page, 'qr-t-0003');
+
+      const header = detail.locator('ion-header.app-bar');
+      const title = header.locator('.app-bar__title .fitted-text__line');
+      await expect(title).toBeVisible();
+      await expect(title).toContainText('Werkzeugkoffer');
+      const bar = await drawn(header.locator('ion-toolbar'));
+      const shown = await drawn(title);
+      expect(shown.fontPx).toBeGreaterThanOrEqual(14);
+      expect(shown.left).toBeGreaterThanOrEqual(0);
+      expect(shown.right).toBeLessThanOrEqual(size.width);
+      // One or two lines, inside the bar, cut with an ellipsis.
+      expect(shown.top).toBeGreaterThanOrEqual(bar.top);
+      expect(shown.bottom).toBeLessThanOrEqual(bar.bottom);
+      expect(shown.bottom - shown.top).toBeGreaterThan(10);
+      expect(await title.evaluate((el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).webkitLineClamp === '2')).toBe(true);
+      // Nothing of the title lies under the back arrow or the menu button.
+      const back = await drawn(header.getByRole('button', { name: 'Zurück' }).first());
+      const menu = await drawn(header.getByRole('button', { name: 'Weitere Aktionen' }));
+      expect(shown.left).toBeGreaterThanOrEqual(back.right);
+      expect(shown.right).toBeLessThanOrEqual(menu.left);
+
+      const lines = detail.getByTestId('tool-information').locator('.detail-line');
+      await expect(lines.filter({ hasText: 'Lager und Lagerplatz' })).toBeVisible();
+      await expect(lines.filter({ hasText: 'Lieferanten-Artikelnummer' })).toBeVisible();
+      const count = await lines.count();
+      expect(count).toBeGreaterThan(8);
+      for (let i = 0; i < count; i++) {
+        const line = lines.nth(i);
+        const label = await drawn(line.locator('.fitted-text__line'));
+        const value = await drawn(line.locator('.detail-line__value'));
+        const what = await line.innerText();
+        expect(label.fontPx, what).toBeGreaterThanOrEqual(12);
+        expect(label.right, what).toBeLessThan(value.left);
+        expect(value.right, what).toBeLessThanOrEqual(size.width);
+      }
+    });
+
+    test('the scanner’s typed code row and the reminder’s unit fields fit the screen', async ({ page }) => {
+      await signIn(page, 'u-admin');
+      await page.getByTestId('devices-page').getByTestId('scan-button').click();
+      const submit = page.getByTestId('qr-scanner-submit');
+      await expect(submit).toBeVisible();
+      for (const part of [submit, page.getByTestId('qr-scanner-input')]) {
+        const box = await drawn(part);
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(size.width);
+      }
+      await page.getByTestId('qr-scanner-input').fill('qr-t-0005');
+      await submit.click();
+
+      const detail = page.getByTestId('tool-detail-page').last();
+      await detail.getByText('Termine', { exact: true }).click();
+      await page.getByTestId('appointments-overview-page').last().getByTestId('add-reminder-button').click();
+      const form = page.getByTestId('appointment-form-page').last();
+      await form.getByText('Termin mit Intervall', { exact: true }).click();
+      await form.getByLabel('Intervall', { exact: true }).selectOption({ label: 'Benutzerdefiniert' });
+      const interval = form.getByRole('combobox', { name: 'Einheit des Intervalls' });
+      const lead = form.getByRole('combobox', { name: 'Einheit des Vorlaufs' });
+      await interval.selectOption({ label: 'Wochen' });
+      await lead.selectOption({ label: 'Wochen vorher' });
+      for (const select of [interval, lead]) {
+        const fit = await chosenFits(select);
+        expect(fit.needed, fit.text).toBeLessThanOrEqual(fit.room);
+        expect(fit.right).toBeLessThanOrEqual(size.width);
+      }
+      const amount = await drawn(form.getByRole('textbox', { name: 'Vorlauf' }));
+      expect(amount.right).toBeLessThan((await drawn(lead)).left);
+    });
+  });
+}
