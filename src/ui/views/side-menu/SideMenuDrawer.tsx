@@ -1,6 +1,7 @@
 import { menuController } from '@ionic/core/components';
 import { IonMenu } from '@ionic/react';
 import { Suspense, useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { User } from '@core/models/receivers/User';
 import type { PageNavigator } from '../../navigators/PageNavigator';
 import { lazyComponent } from '../../helper/lazyComponent';
@@ -26,6 +27,7 @@ interface SideMenuDrawerProps {
  * opening starts afresh with the then current user.
  */
 export function SideMenuDrawer({ menuId, contentId, user, navigator }: SideMenuDrawerProps) {
+  const { t } = useTranslation();
   const [shown, setShown] = useState(false);
   const closeMenu = useCallback(() => void closeMenuWhenSettled(menuController, menuId), [menuId]);
   return (
@@ -34,6 +36,8 @@ export function SideMenuDrawer({ menuId, contentId, user, navigator }: SideMenuD
       contentId={contentId}
       side="end"
       type="overlay"
+      // Ionic names the drawer "menu" unless told otherwise.
+      aria-label={t('bottom_nav_bar.menu')}
       data-testid="side-menu-drawer"
       onIonWillOpen={() => setShown(true)}
       onIonDidClose={() => setShown(false)}
