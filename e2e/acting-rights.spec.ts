@@ -127,7 +127,7 @@ test('a user whom only a receiver kind admits changes the set reservation made f
   await overview.getByTestId('reservation-row').filter({ hasText: 'Baustelle' }).click();
   await expect(detail.getByTestId('set-reservation-detail')).toContainText('Baustelle');
   await expect(detail.getByLabel('Bearbeiten', { exact: true })).toHaveCount(0);
-  await detail.getByLabel('Zurück', { exact: true }).click();
+  await detail.getByRole('button', { name: 'Zurück', exact: true }).click();
 
   await overview.getByTestId('reservation-row').filter({ hasText: 'Messe' }).click();
   await changeSetReservationDescription(page, detail, false);
@@ -240,7 +240,7 @@ test('confirming a yearly reminder, taking it back and confirming again plans th
   await expect(page.getByTestId('appointment-view-page')).toHaveCount(0);
   await first.click();
   await confirmReminder(page);
-  await page.getByTestId('appointment-view-page').last().getByLabel('Zurück', { exact: true }).click();
+  await page.getByTestId('appointment-view-page').last().getByRole('button', { name: 'Zurück', exact: true }).click();
 
   await expect(rows).toHaveCount(2);
   await expect(rows.filter({ hasText: `${shortDate(nextYear)} - Prüfung` })).toHaveCount(1);

@@ -56,7 +56,7 @@ test('an administrator creates a repeating reminder with its own interval and an
   const warning = form.getByTestId('reminder-warning');
   await expect(warning).toHaveCount(1);
   await warning.getByLabel('Notiz').fill('Akku laden');
-  await warning.getByLabel('Vorlauf').fill('1');
+  await warning.getByLabel('Vorlauf', { exact: true }).fill('1');
   await warning.locator('select').selectOption({ label: 'Wochen vorher' });
 
   await form.getByLabel('Titel', { exact: true }).fill('Sichtprüfung');
@@ -205,13 +205,13 @@ test('editing a reminder with two early warnings sends the other one unchanged; 
   await expect(form.locator('ion-header')).toContainText('Termin bearbeiten');
   await expect(form.getByLabel('Titel', { exact: true })).toHaveValue('Prüfung');
   const warnings = form.getByTestId('reminder-warning');
-  await expect(warnings.nth(0).getByLabel('Vorlauf')).toHaveValue('3');
+  await expect(warnings.nth(0).getByLabel('Vorlauf', { exact: true })).toHaveValue('3');
   await warnings.nth(1).getByLabel('Notiz').fill('Zweite, früher');
-  await warnings.nth(1).getByLabel('Vorlauf').fill('');
+  await warnings.nth(1).getByLabel('Vorlauf', { exact: true }).fill('');
   await warnings.nth(1).locator('select').selectOption({ label: 'Monate vorher' });
   await form.getByRole('button', { name: 'Speichern' }).click();
   await expect(page.getByText('Bitte überprüfen Sie Ihre Eingaben.')).toBeVisible();
-  await warnings.nth(1).getByLabel('Vorlauf').fill('1');
+  await warnings.nth(1).getByLabel('Vorlauf', { exact: true }).fill('1');
   await form.getByRole('button', { name: 'Speichern' }).click();
   await expect(page.getByTestId('appointment-form-page')).toHaveCount(0);
 

@@ -153,7 +153,7 @@ test('a plain user views the type-plate picture without editing it and saves the
   await expect(picture.getByTestId('document-picture')).toBeVisible();
   await expect(picture.getByText('typenschild.png')).toBeVisible();
   await expect(picture.getByRole('button', { name: 'Bearbeiten' })).toHaveCount(0);
-  await picture.getByLabel('Zurück', { exact: true }).click();
+  await picture.getByRole('button', { name: 'Zurück', exact: true }).click();
 
   await titles(documents).filter({ hasText: 'Prüfprotokoll' }).click();
   const view = page.getByTestId('download-view').last();

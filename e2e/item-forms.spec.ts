@@ -21,7 +21,7 @@ async function openCreateForm(page: Page, entry: string, testId: string) {
 async function choose(page: Page, names: string[]) {
   const chooser = page.locator('ion-modal').last();
   for (const name of names) await chooser.getByRole('checkbox', { name }).click();
-  await chooser.getByLabel('Zurück', { exact: true }).click();
+  await chooser.getByRole('button', { name: 'Zurück', exact: true }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
@@ -65,7 +65,7 @@ test('the administrator creates a tool with a label, its custom field, a storage
     },
   });
   // Back from the new tool's page is the list, not the form.
-  await detail.getByLabel('Zurück', { exact: true }).click();
+  await detail.getByRole('button', { name: 'Zurück', exact: true }).click();
   await expect(page.getByTestId('devices-page')).toBeVisible();
   await expect(page.getByTestId('tool-form-page')).toHaveCount(0);
 });
@@ -89,7 +89,7 @@ test('a copy opens the new tool above the source and is sent without picture and
     body: { DisplayName: 'Winkelschleifer 2', Model: 'W 18 LTX 125', StorageId: 's-main', CategoryIds: ['lab-electric', 'lab-safety'], ImageUrl: '', QRCodeIds: [] },
   });
   // The source stays below, unchanged.
-  await pages.last().getByLabel('Zurück', { exact: true }).click();
+  await pages.last().getByRole('button', { name: 'Zurück', exact: true }).click();
   await expect(page.getByTestId('tool-detail-page').last().getByText('Winkelschleifer 1').first()).toBeVisible();
   expect((await document(page, 'tools/t-0004'))?.['qr_code_ids']).toEqual(['qr-t-0004']);
 });

@@ -142,7 +142,7 @@ test('the tool manager opens the form to edit or copy the item', async ({ page }
     await menuEntry(page, screen, entry);
     const form = page.getByTestId('tool-with-quantity-form-page').last();
     await expect(form.getByLabel('Hersteller')).toHaveValue('Uvex');
-    await form.getByLabel('Zurück', { exact: true }).click();
+    await form.getByRole('button', { name: 'Zurück', exact: true }).click();
     await expect(page.getByTestId('tool-with-quantity-form-page')).toHaveCount(0);
   }
 });

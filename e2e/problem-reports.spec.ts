@@ -43,7 +43,7 @@ test('the tool manager of the storage writes in an open report and solves it', a
   await expect(log.getByTestId('chat-input')).toHaveCount(0);
   expect((await solvedRequests(page))[1]).toMatchObject({ status: 200, body: { ProblemReportId: ['ProblemReportId', 'pr-0001'], Comment: '', State: 'Solved' } });
 
-  await log.getByLabel('Zurück', { exact: true }).click();
+  await log.getByRole('button', { name: 'Zurück', exact: true }).click();
   await expect(overview.getByTestId('tool-list-item').filter({ hasText: 'Ute User' }).getByTestId('tool-list-item-badge')).toHaveCSS('background-color', GREEN);
 });
 

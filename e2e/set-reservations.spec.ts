@@ -149,7 +149,7 @@ test('an edit sends the reservation by PUT and the detail follows; an overlappin
   expect(Object.keys(put!.body as object)[0]).toBe('ReservationId');
   expect(put!.body).toMatchObject({ ReservationId: 'res-e2e', Name: 'Messe', ReceiverId: 'u-user', Description: 'Stand 4' });
 
-  await detail.getByLabel('Zurück', { exact: true }).click();
+  await detail.getByRole('button', { name: 'Zurück', exact: true }).click();
   await overview.getByTestId('add-reservation-button').click();
   const second = page.getByTestId('set-reservation-form-page').last();
   await chooseReceiver(page, second, 'max', 'Max Manager');
@@ -224,13 +224,13 @@ test('a plain user admitted only by employees is offered himself and active empl
   for (const name of ['Ute User', 'Erik Berg', 'Sara Koch']) await expect(sheet.getByText(name, { exact: true })).toBeVisible();
   for (const name of ['Alt Gedient', 'Max Manager', 'Anna Admin']) await expect(sheet.getByText(name, { exact: true })).toHaveCount(0);
   await sheet.getByText('Erik Berg', { exact: true }).click();
-  await form.getByLabel('Zurück', { exact: true }).click();
+  await form.getByRole('button', { name: 'Zurück', exact: true }).click();
 
   await overview.getByTestId('reservation-row').filter({ hasText: 'Fremde' }).click();
   const other = page.getByTestId('set-reservation-detail-page').last();
   await expect(other.getByTestId('set-reservation-detail')).toContainText('Erik Berg');
   await expect(other.getByLabel('Bearbeiten', { exact: true })).toHaveCount(0);
-  await other.getByLabel('Zurück', { exact: true }).click();
+  await other.getByRole('button', { name: 'Zurück', exact: true }).click();
 
   await overview.getByTestId('reservation-row').filter({ hasText: 'Eigene' }).click();
   const own = page.getByTestId('set-reservation-detail-page').last();
