@@ -65,7 +65,7 @@ test('the administrator sees a set and its member tools and hands it to a user, 
 
   // The member tools, on a page of their own.
   await detail.getByTestId('set-members').click();
-  const member = (title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+  const member = (title: string) => page.getByRole('button', { name: new RegExp(`^(Kein Bild )?${title}`) });
   await expect(member('Akku-Kombihammer 1')).toBeVisible();
   await expect(member('Tauchsäge 1')).toBeVisible();
   // A member opens its own page over the list.
