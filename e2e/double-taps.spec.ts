@@ -66,7 +66,7 @@ test('double taps on a hand-out with notification and on its accept each send on
 test('a double tap on a form save creates one item and says so once', async ({ page }) => {
   await signIn(page, 'u-admin');
   const source = await openToolByCode(page, 'qr-t-0004');
-  await source.getByLabel('menu').click();
+  await source.getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: 'Werkzeug kopieren' }).click();
   const form = page.getByTestId('tool-form-page');
   await form.getByLabel('Anzeigename').fill('Winkelschleifer 2');

@@ -75,7 +75,7 @@ test(
     await expect(page.getByTestId('menu-badge')).toHaveCount(0);
     // The sender's listener reports the transfer as gone.
     await dismissDialog(page);
-    await list.getByLabel('close').click();
+    await list.getByLabel('Schließen', { exact: true }).click();
     await page.getByTestId('tab-menu').click();
     await expect(page.getByTestId('side-menu-notifications')).toBeVisible();
     await expect(page.getByTestId('side-menu-notifications').getByTestId('count-badge')).toHaveCount(0);

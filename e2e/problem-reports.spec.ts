@@ -157,8 +157,8 @@ test('a solved report says so to the manager who solved it and to its reporter, 
     ['manager', page],
     ['reporter', reporter],
   ] as const) {
-    if (who === 'manager') await log.getByLabel('back').click();
-    else await reporterLog.getByLabel('back').click();
+    if (who === 'manager') await log.getByRole('button', { name: 'Zurück', exact: true }).click();
+    else await reporterLog.getByRole('button', { name: 'Zurück', exact: true }).click();
     const row = listPage.getByTestId('problem-report-overview-page').last().getByTestId('tool-list-item').filter({ hasText: 'Schalter hakt' });
     await expect(row.getByTestId('tool-list-item-badge')).toHaveCSS('background-color', GREEN);
     const message = row.getByText('Schalter hakt, bitte prüfen', { exact: true });

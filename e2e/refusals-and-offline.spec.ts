@@ -7,7 +7,7 @@ import { openToolByCode, pickDate, requestsTo, topSheet } from './helpers/toolPa
 test.use({ timezoneId: 'Europe/Berlin' });
 
 async function openNewToolForm(page: Page): Promise<Locator> {
-  await page.getByTestId('devices-page').getByLabel('menu').click();
+  await page.getByTestId('devices-page').getByLabel('Weitere Aktionen').click();
   await page.getByRole('button', { name: 'Neues Werkzeug' }).click();
   const form = page.getByTestId('tool-form-page');
   await expect(form).toBeVisible();
@@ -104,7 +104,7 @@ test('a new tool saved offline says there is no connection and keeps what was ty
   await form.getByTestId('create-tool-choose-storage-widget-key').click();
   const chooser = page.locator('ion-modal').last();
   await chooser.getByRole('checkbox', { name: 'Außenlager Nord' }).click();
-  await chooser.getByLabel('back').click();
+  await chooser.getByRole('button', { name: 'Zurück', exact: true }).click();
   await expect(form.getByTestId('create-tool-choose-storage-widget-key')).toContainText('Außenlager Nord');
   await context.setOffline(true);
   await form.getByRole('button', { name: 'Speichern' }).click();
@@ -115,7 +115,7 @@ test('a new tool saved offline says there is no connection and keeps what was ty
   await expect(strip).toBeVisible();
   await expect(strip).toHaveCSS('background-color', /rgb\((1[5-9]\d|2\d\d), \d{1,2}, \d{1,2}\)/);
   const stripBox = (await strip.boundingBox())!;
-  const back = form.getByLabel('back');
+  const back = form.getByRole('button', { name: 'Zurück', exact: true });
   const title = form.locator('ion-header').getByText('Neues Werkzeug');
   for (const part of [back, title]) {
     await expect(part).toBeVisible();

@@ -43,7 +43,7 @@ for (const [position, offered] of [
     const screen = await openConsumableByCode(page, 'qr-c-0001', 'toolManager');
 
     // The backend's actions stay in the menu; the picture only where the database takes it.
-    await screen.getByLabel('menu').click();
+    await screen.getByLabel('Weitere Aktionen').click();
     const stockChange = page.getByRole('button', { name: 'Bestand ändern' });
     await expect(stockChange).toBeVisible();
     const photo = page.getByRole('button', { name: 'Foto hinzufügen oder ändern' });

@@ -11,3 +11,6 @@ setOverlayPresenter(immediateOverlays);
 // code on its first use. Every render runs under StrictMode, as `npm start` does, so a
 // component that does not survive React's mount-unmount-mount fails here first.
 configure({ asyncUtilTimeout: 3000, reactStrictMode: true });
+
+// jsdom lays nothing out and has no scrolling; the browser tests check where a page scrolls to.
+Element.prototype.scrollIntoView ??= function scrollIntoView() {};

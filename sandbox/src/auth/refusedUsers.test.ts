@@ -46,7 +46,7 @@ async function dbSession(token: string) {
 const backendWrite = (path: string, fields: Record<string, unknown>) => h.store.commit([{ kind: 'update', path, fields }]);
 
 async function storageCall(method: 'PUT' | 'GET', subject: TokenSubject): Promise<number> {
-  const res = await fetch(`${h.sandbox.url()}/storage/${subject.customer}/images/pic`, {
+  const res = await fetch(`${h.sandbox.url()}/storage/${subject.customer}/images/${subject.userId}`, {
     method,
     headers: { authorization: `Bearer ${await customToken(subject)}`, 'content-type': 'image/png' },
     body: method === 'PUT' ? new Uint8Array(10) : undefined,

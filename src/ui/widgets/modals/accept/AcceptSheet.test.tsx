@@ -32,7 +32,7 @@ describe('the accept sheet', () => {
     ['a tool handed out', forUser('tool_storage_to_user'), ['Hilti / TE 30', 'SN-1', 'Anna Admin']],
     ['a tool asked back', forUser('tool_user_to_storage_request'), ['Anna Admin', 'SN-1']],
     ['pieces handed out', forUser('toolwithquantity_storage_to_user', { quantity: 2.9 }), ['Bosch / Clamp', '2']],
-    ['a consumable handed out', forUser('storage_to_user_consumable', { quantity: 1.5 }), ['Screws', '4x40', '1.5']],
+    ['a consumable handed out', forUser('storage_to_user_consumable', { quantity: 1.5 }), ['Screws', '4x40', '1,5']],
     ['a set handed out', forUser('set_storage_to_user'), ['Anna Admin']],
   ])('shows the rows of %s', (_name, plan, texts) => {
     open(plan);
@@ -42,7 +42,7 @@ describe('the accept sheet', () => {
   it.each([
     ['pieces asked back', forUser('toolwithquantity_user_to_storage_request', { quantity: 3.0 }), ['Bosch / Clamp', 'Anna Admin', '3']],
     ['a set asked back', forUser('set_user_to_storage_request'), ['set.notification.user_to_storage_request_receiver.accept_modal_headline', 'Anna Admin']],
-    ['a consumable asked back', forUser('return_consumable_to_storage_request', { quantity: 2 }), ['Screws', 'Anna Admin', '2.0']],
+    ['a consumable asked back', forUser('return_consumable_to_storage_request', { quantity: 2 }), ['Screws', 'Anna Admin', '2,0']],
     ['a bulk hand-out', forUser('storage_to_user_bulk', { devices_bulk_tools: [{ tool: toolDoc, quantity: 1 }] }), ['assign_multiple_devices.open_devices_list']],
     ['a dispolist hand-out', forUser('storage_to_user_bulk', { dispolist_id: 'd1', devices_bulk_tools: [{ tool: toolDoc, quantity: 1 }] }), ['dispolist.open_devices_list']],
   ])('shows the rows of %s', (_name, plan, texts) => {
