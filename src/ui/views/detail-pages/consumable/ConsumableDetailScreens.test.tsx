@@ -127,7 +127,7 @@ describe('the screens of a consumable', () => {
     ])('is in the menu of %s: %s', async (_name, photo, page, user) => {
       env.db.set(`${base}/consumables/c1`, consumableDoc({ stock_per_storage: six.map((id) => ({ storage_id: id, stock: 1 })) }));
       renderPage(page, user, { storages: lined });
-      fireEvent.click(await screen.findByLabelText('menu'));
+      fireEvent.click(await screen.findByLabelText('a11y.more_actions'));
       expect(await screen.findByText('general.update_stock')).toBeInTheDocument();
       expect(screen.queryByText('general.add_change_photo') !== null).toBe(photo);
     });

@@ -115,7 +115,7 @@ describe('the screens of a tool with quantity', () => {
     env.db.set(`${base}/tools/tq1`, itemDoc({ stock_per_storage: six.map((id) => ({ storage_id: id, stock: 1, qr_code_ids: [] })) }));
     const lined = six.map((id) => Storage.fromMap({ id, name: id, assigned_user_ids: id === managed ? ['mgr'] : [] }));
     renderPage(<ToolWithQuantityToolmanagerDetailScreen id="tq1" />, manager, { storages: lined });
-    fireEvent.click(await screen.findByLabelText('menu'));
+    fireEvent.click(await screen.findByLabelText('a11y.more_actions'));
     expect(await screen.findByText('general.update_stock')).toBeInTheDocument();
     expect(screen.queryByText('general.add_change_photo') !== null).toBe(photo);
   });
