@@ -3,8 +3,9 @@
 // longest wait of the health route meanwhile; whether every listener got every new tool
 // once and in order; and how much the sandbox grows while 10 listeners stop reading.
 // Run: node --expose-gc --import tsx bench/live-load.ts
-import { fork, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
+import { child, next, probeHealth } from './_children';
 
 const LISTENERS = 200;
 const LANES = 20;
@@ -19,21 +20,6 @@ const HEALTH_TARGET_MS = 250;
 const GROWTH_TARGET_MB = 100;
 
 const toolForm = { DisplayName: '', Manufacturer: 'Makita', Model: 'HR2470', StorageId: 's-north', CategoryIds: [], QRCodeIds: [] };
-
-function child(file: string): ChildProcess {
-  return fork(file, { execArgv: ['--expose-gc', '--import', 'tsx'], stdio: 'inherit' });
-}
-
-function next<T>(p: ChildProcess, t: string): Promise<T> {
-  return new Promise((resolve) => {
-    const on = (m: { t: string }) => {
-      if (m.t !== t) return;
-      p.off('message', on);
-      resolve(m as T);
-    };
-    p.on('message', on);
-  });
-}
 
 const sandbox = child('bench/_liveSandbox.ts');
 const { url, accessToken, customToken } = await next<{ url: string; accessToken: string; customToken: string }>(sandbox, 'ready');
@@ -62,27 +48,6 @@ async function burst(count: number, laneCount = LANES): Promise<{ lanes: string[
   };
   await Promise.all(lanes.map(lane));
   return { lanes, times };
-}
-
-/** Asks the health route one request after the other until stopped; the longest wait. */
-function probeHealth(): { stop(): Promise<number> } {
-  let running = true;
-  let longest = 0;
-  const done = (async () => {
-    while (running) {
-      const t0 = performance.now();
-      await (await fetch(`${url}/sandbox/health`)).arrayBuffer();
-      longest = Math.max(longest, performance.now() - t0);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  })();
-  return {
-    async stop() {
-      running = false;
-      await done;
-      return longest;
-    },
-  };
 }
 
 async function openListeners(count: number, stalled: boolean): Promise<ChildProcess> {
@@ -118,7 +83,7 @@ for (let round = 0; round < ROUNDS; round++) {
 
   const listeners = await openListeners(LISTENERS, false);
   await burst(WARM_UP);
-  const health = probeHealth();
+  const health = probeHealth(url);
   const { lanes, times } = await burst(WRITES);
   const longest = await health.stop();
   const loaded = p99(times);

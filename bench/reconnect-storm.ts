@@ -3,9 +3,9 @@
 // creating tools. Measures the longest wait of the health route through the storm, the p99 of
 // a write meanwhile, and whether every device ends up with every tool exactly once.
 // Run: node --expose-gc --import tsx bench/reconnect-storm.ts
-import { fork, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
+import { child, next, probeHealth } from './_children';
 
 const DEVICES = 100;
 const LANES = 20;
@@ -21,21 +21,6 @@ const demoTools = Object.keys(FIXTURE.documents).filter((p) => p.startsWith(TOOL
 const model = FIXTURE.documents[demoTools[0]!]!;
 
 const toolForm = { DisplayName: '', Manufacturer: 'Makita', Model: 'HR2470', StorageId: 's-north', CategoryIds: [], QRCodeIds: [] };
-
-function child(file: string): ChildProcess {
-  return fork(file, { execArgv: ['--expose-gc', '--import', 'tsx'], stdio: 'inherit' });
-}
-
-function next<T>(p: ChildProcess, t: string): Promise<T> {
-  return new Promise((resolve) => {
-    const on = (m: { t: string }) => {
-      if (m.t !== t) return;
-      p.off('message', on);
-      resolve(m as T);
-    };
-    p.on('message', on);
-  });
-}
 
 const sandbox = child('bench/_liveSandbox.ts');
 const { url, accessToken, customToken } = await next<{ url: string; accessToken: string; customToken: string }>(sandbox, 'ready');
@@ -69,27 +54,6 @@ function writers(): { stop(): Promise<number[]> } {
       running = false;
       await done;
       return times;
-    },
-  };
-}
-
-/** Asks the health route one request after the other until stopped; the longest wait. */
-function probeHealth(): { stop(): Promise<number> } {
-  let running = true;
-  let longest = 0;
-  const done = (async () => {
-    while (running) {
-      const t0 = performance.now();
-      await (await fetch(`${url}/sandbox/health`)).arrayBuffer();
-      longest = Math.max(longest, performance.now() - t0);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  })();
-  return {
-    async stop() {
-      running = false;
-      await done;
-      return longest;
     },
   };
 }
@@ -129,7 +93,7 @@ let faults = 0;
 for (let storm = 0; storm < STORMS; storm++) {
   const writing = writers();
   await new Promise((r) => setTimeout(r, 300));
-  const health = probeHealth();
+  const health = probeHealth(url);
   const { ms } = await all<{ ms: number }>({ t: 'storm' }, 'reconnected');
   // The changes that follow the snapshots flow on a while longer.
   await new Promise((r) => setTimeout(r, 300));

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { openConsumableByCode } from './helpers/consumablePages';
 import { signIn } from './helpers/signIn';
@@ -6,14 +7,19 @@ import { chooseInList, dismissDialog, freshSandboxForEachTest } from './helpers/
 
 freshSandboxForEachTest();
 
-test('an amount typed with a thousands point and a decimal comma is refused with the comma message, and nothing is sent', async ({ page }) => {
+/** The tool manager's hand-out sheet of a consumable, Ute chosen as its receiver. */
+async function handOutToUte(page: Page) {
   await signIn(page, 'u-manager');
   const screen = await openConsumableByCode(page, 'qr-c-0001', 'toolManager');
   await screen.getByRole('button', { name: 'Verbrauchsmaterial ausgeben' }).click();
   await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
   await chooseInList(page, 'Ute User');
   const sheet = topSheet(page);
-  const amount = sheet.getByLabel('Packung');
+  return { sheet, amount: sheet.getByLabel('Packung') };
+}
+
+test('an amount typed with a thousands point and a decimal comma is refused with the comma message, and nothing is sent', async ({ page }) => {
+  const { sheet, amount } = await handOutToUte(page);
   await amount.clear();
   await amount.pressSequentially('1.000,5');
   await expect(amount).toHaveValue('1.000,5');
@@ -30,13 +36,7 @@ test('an amount typed with a thousands point and a decimal comma is refused with
 });
 
 test('an amount field that starts with "0" takes the typed amount in its place, by tap and by click', async ({ page }) => {
-  await signIn(page, 'u-manager');
-  const screen = await openConsumableByCode(page, 'qr-c-0001', 'toolManager');
-  await screen.getByRole('button', { name: 'Verbrauchsmaterial ausgeben' }).click();
-  await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
-  await chooseInList(page, 'Ute User');
-  const sheet = topSheet(page);
-  const amount = sheet.getByLabel('Packung');
+  const { sheet, amount } = await handOutToUte(page);
   await expect(amount).toHaveValue('0');
   await amount.tap();
   await page.keyboard.type('2,5');
