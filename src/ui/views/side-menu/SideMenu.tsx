@@ -1,9 +1,11 @@
 import { IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { IonItem } from '../../ionic/IonItem';
 import { IonList } from '../../ionic/IonList';
 import { useTranslation } from 'react-i18next';
 import { useStore } from '../../helper/useStore';
 import type { DrawerMenuBloc } from '@core/blocs/drawer-menu/DrawerMenuBloc';
+import type { DrawerMenuState } from '@core/blocs/drawer-menu/DrawerMenuState';
 import { AppConfiguration } from '@core/config/AppConfiguration';
 import { FeatureFlag } from '@core/config/FeatureFlag';
 import type { PageNavigator } from '../../navigators/PageNavigator';
@@ -32,12 +34,29 @@ function leadingIconWithBadge(icon: string, count: number) {
   return <IconWithBadge icon={icon} count={count} capped />;
 }
 
+/** The rule of the appointments entry's count, once loaded; none drawn before. */
+function useAppointmentsCount(): ((state: DrawerMenuState) => number) | undefined {
+  const [count, setCount] = useState<{ of: (state: DrawerMenuState) => number }>();
+  useEffect(() => {
+    const load = sideMenuPages.appointmentsCount;
+    if (load === undefined) return undefined;
+    let shown = true;
+    void load().then((of) => {
+      if (shown) setCount({ of });
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return count?.of;
+}
+
 /** The entries that have no tab of their own, with their counts. */
 export function SideMenu({ bloc, navigator, closeMenu }: SideMenuProps) {
   const { t } = useTranslation();
   const state = useStore(bloc);
   const stocktakingLists = useStocktakingListCount(state.user);
-  const count = sideMenuPages.appointmentsCount;
+  const count = useAppointmentsCount();
   const appointments = count === undefined ? undefined : count(state);
   const rows = sideMenuRows({ state, stocktakingLists, appointments });
 

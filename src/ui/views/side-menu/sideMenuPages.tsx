@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { sumOfAppointments } from '@core/blocs/appointments/appointmentsDashboard';
 import type { DrawerMenuState } from '@core/blocs/drawer-menu/DrawerMenuState';
 import type { PageNavigator } from '../../navigators/PageNavigator';
 import { modalStack } from '../../components/modalStack';
@@ -37,8 +36,11 @@ export const sideMenuPages: {
   returnConsumable: PageFor | undefined;
   appointments: PageFor | undefined;
   dispolists: PageFor | undefined;
-  /** The appointments dashboard's total, the badge of its entry: the sum of the tiles it draws. */
-  appointmentsCount: ((state: DrawerMenuState) => number) | undefined;
+  /**
+   * The appointments dashboard's total, the badge of its entry: the sum of the tiles it draws.
+   * Its rule comes with the menu's first showing, in a chunk of its own.
+   */
+  appointmentsCount: (() => Promise<(state: DrawerMenuState) => number>) | undefined;
 } = {
   // The list and its sheets come in chunks of their own with the first opening.
   notifications: (state) =>
@@ -52,10 +54,14 @@ export const sideMenuPages: {
   returnConsumable: returnConsumablePage,
   appointments: (state) => <AppointmentsOverview user={state.user} />,
   dispolists: () => <DispolistOverview />,
-  appointmentsCount: (state) =>
-    sumOfAppointments(
-      { tools: state.tools, consumables: state.consumables, problemReports: state.problemReports, sets: state.sets },
-      state.customerConfiguration.isReleaseDateEnabled,
+  appointmentsCount: () =>
+    import('@core/blocs/appointments/appointmentsDashboard').then(
+      ({ sumOfAppointments }) =>
+        (state: DrawerMenuState) =>
+          sumOfAppointments(
+            { tools: state.tools, consumables: state.consumables, problemReports: state.problemReports, sets: state.sets },
+            state.customerConfiguration.isReleaseDateEnabled,
+          ),
     ),
 };
 
