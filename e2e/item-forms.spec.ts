@@ -106,7 +106,7 @@ test('an edit with the names emptied shows the messages, and saves once correcte
   await form.getByRole('button', { name: 'Speichern' }).click();
 
   await expect(page.getByText('Bitte überprüfen Sie Ihre Eingaben.')).toBeVisible();
-  await expect(form.getByText('Required when the tool has no display name')).toHaveCount(2);
+  await expect(form.locator('[data-field-error]').getByText('Ohne Anzeigenamen sind Hersteller und Modell Pflichtfelder.')).toHaveCount(2);
   await form.getByLabel('Anzeigename').fill('Flex');
   await form.getByRole('button', { name: 'Speichern' }).click();
 
