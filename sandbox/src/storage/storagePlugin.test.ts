@@ -67,7 +67,8 @@ describe('sandbox file storage', () => {
     expect(Array.from(await storage.download('c1/images/t-1'))).toEqual(Array.from(bytes(1000)));
 
     const address = await storage.getDownloadUrl('c1/images/t-1');
-    expect(address).toMatch(/^http:\/\/localhost:4000\/storage\/c1\/images\/t-1\?token=[\w-]{20,}$/);
+    // The app's origin, which follows APP_PORT.
+    expect(address).toMatch(new RegExp(`^http://localhost:${Number(process.env.APP_PORT ?? 4000)}/storage/c1/images/t-1\\?token=[\\w-]{20,}$`));
     const res = await fetch(`${sandbox.url()}${new URL(address).pathname}${new URL(address).search}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
