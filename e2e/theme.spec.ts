@@ -21,7 +21,15 @@ async function expectRedBadge(badge: Locator) {
   expect(rgb[0] - Math.max(rgb[1], rgb[2]), `a red ground, not rgb(${rgb.join(', ')})`).toBeGreaterThan(120);
   const text = parseCssColour(await badge.evaluate((el) => getComputedStyle(el).color)).rgb;
   expect(contrast(text, rgb)).toBeGreaterThan(3);
-  // On screen: the red ground and the digits on it.
+  // On screen, once what moves has come to rest (the menu slides in, the badge shows when its count is in): the red ground and the digits on it.
+  await badge.evaluate((el) =>
+    Promise.all(
+      el.ownerDocument
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const shown = await drawn(badge);
   expect(contrast(shown.ground, rgb)).toBeLessThan(1.2);
   expect(shown.standingOut).toBeGreaterThan(3);
