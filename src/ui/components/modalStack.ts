@@ -15,6 +15,15 @@ export interface ModalOptions {
   readonly draggable?: boolean;
   /** Extra class on the overlay element. */
   readonly className?: string;
+  /**
+   * Opened by the app, not by the user's tap (a pending transfer, news that came in): it waits
+   * while the screen is held (`holdsBack`, `holdWhile`) and opens once it is free, in the order asked.
+   */
+  readonly byItself?: boolean;
+  /** A message about what the user just did: it stays on top, entries opened by themselves wait until it has gone. */
+  readonly holdsBack?: boolean;
+  /** Closes the entry once aborted; one still waiting leaves without being shown. */
+  readonly signal?: AbortSignal;
 }
 
 /** Closes the entry; resolves once it is gone from the screen. */
@@ -64,6 +73,10 @@ export interface ModalStackSnapshot {
 }
 
 let entries: readonly ModalEntry[] = [];
+// Entries opened by themselves while the screen was held; not drawn yet.
+let waiting: readonly ContentEntry[] = [];
+// User actions under way that will report their result (`holdWhile`).
+let holds = 0;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 const listeners = new Set<() => void>();
@@ -76,22 +89,55 @@ function emit(next: readonly ModalEntry[]): void {
   for (const l of [...listeners]) l();
 }
 
+/** Whether a message on the screen or a user action under way holds back the entries opened by themselves. */
+function heldIn(shown: readonly ModalEntry[]): boolean {
+  return holds > 0 || shown.some((e) => e.kind !== 'actionSheet' && e.options.holdsBack === true && pending.has(e.id));
+}
+
+/** The waiting entries that may now open, added to `shown` in the order asked, until one of them holds the screen. */
+function released(shown: readonly ModalEntry[]): readonly ModalEntry[] {
+  let next = shown;
+  while (waiting.length > 0 && !heldIn(next)) {
+    next = [...next, waiting[0]!];
+    waiting = waiting.slice(1);
+  }
+  return next;
+}
+
 function add<R>(entry: ModalEntry): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
     pending.set(entry.id, { result: undefined, resolve: resolve as (r: unknown) => void, closed: [] });
-    emit([...entries, entry]);
+    if (entry.kind !== 'actionSheet' && entry.options.byItself === true && (waiting.length > 0 || heldIn(entries))) waiting = [...waiting, entry];
+    else emit([...entries, entry]);
   });
 }
 
 function present<R>(kind: ModalKind, render: (close: CloseModal<R>) => ReactNode, options: ModalOptions): Promise<R | undefined> {
+  const { signal } = options;
+  if (signal?.aborted === true) return Promise.resolve(undefined);
   const id = nextId++;
-  return add<R>({ id, kind, open: true, options, render: render as (close: CloseModal) => ReactNode });
+  const shown = add<R>({ id, kind, open: true, options, render: render as (close: CloseModal) => ReactNode });
+  signal?.addEventListener('abort', () => void closeEntry(id), { once: true });
+  return shown;
+}
+
+/** Resolves the opener of an entry that never reached the screen. */
+function dropWaiting(id: number, p: Pending): void {
+  waiting = waiting.filter((e) => e.id !== id);
+  pending.delete(id);
+  p.resolve(p.result);
+  for (const done of p.closed) done();
 }
 
 /** Starts closing one entry; the promise resolves when it is gone. */
 function closeEntry(id: number, result?: unknown): Promise<void> {
   const p = pending.get(id);
   if (p === undefined) return Promise.resolve();
+  if (waiting.some((e) => e.id === id)) {
+    p.result = result;
+    dropWaiting(id, p);
+    return Promise.resolve();
+  }
   return new Promise<void>((resolve) => {
     p.closed.push(resolve);
     const entry = entries.find((e) => e.id === id);
@@ -155,15 +201,29 @@ export const modalStack = {
     pending.delete(id);
     if (p.fallback !== undefined) clearTimeout(p.fallback);
     // The overlay finishes its own teardown in this event; unmount it afterwards.
-    emit(entries.map((e) => (e.id === id && e.open ? { ...e, open: false } : e)));
+    emit(released(entries.map((e) => (e.id === id && e.open ? { ...e, open: false } : e))));
     setTimeout(() => emit(entries.filter((e) => e.id !== id)), 0);
     p.resolve(p.result);
     for (const done of p.closed) done();
   },
 
-  /** Drops every entry at once, as when the screen tree that drew them is gone. */
+  /** Drops every entry at once, as when the screen tree that drew them is gone; the waiting ones too. */
   settleAll(): void {
+    for (const e of waiting) dropWaiting(e.id, pending.get(e.id)!);
     for (const e of [...entries]) modalStack.settle(e.id);
+  },
+
+  /**
+   * The user's action is under way and will report its result: entries opened by themselves
+   * wait until it has ended (its dialog, if any, dismissed). Resolves as `work` does.
+   */
+  holdWhile<T>(work: Promise<T>): Promise<T> {
+    holds += 1;
+    return Promise.resolve(work).finally(() => {
+      holds -= 1;
+      const next = released(entries);
+      if (next !== entries) emit(next);
+    });
   },
 
   getSnapshot(): ModalStackSnapshot {

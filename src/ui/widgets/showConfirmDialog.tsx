@@ -20,8 +20,10 @@ function ConfirmButtons() {
   );
 }
 
-/** A question with cancel and confirm; true only when confirmed (closing it otherwise is a no). */
+/** A question with cancel and confirm; true only when confirmed (closing it otherwise is a no). Sheets that open by themselves wait for the answer. */
 export async function showConfirmDialog(title: string, message: string, type: DialogType = DialogType.info): Promise<boolean> {
-  const answer = await modalStack.presentDialog<boolean>(() => <CustomDialog title={title} message={message} type={type} action={<ConfirmButtons />} />);
+  const answer = await modalStack.presentDialog<boolean>(() => <CustomDialog title={title} message={message} type={type} action={<ConfirmButtons />} />, {
+    holdsBack: true,
+  });
   return answer === true;
 }

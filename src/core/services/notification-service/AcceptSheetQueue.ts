@@ -8,26 +8,26 @@ import type { OpenedAcceptSheet } from './AcceptSheetRegistry';
  * screen, when its sheet is showing).
  */
 export class AcceptSheetQueue {
-  private readonly waiting: AcceptSheetPlan[] = [];
+  private readonly waiting: Array<{ readonly plan: AcceptSheetPlan; readonly byItself: boolean }> = [];
   private readonly offered = new Set<string>();
   private current: { readonly id: string; readonly sheet: OpenedAcceptSheet } | undefined;
   private stopped = false;
 
-  /** `open` answers undefined when the plan's sheet cannot be shown. */
-  constructor(private readonly open: (plan: AcceptSheetPlan) => OpenedAcceptSheet | undefined) {}
+  /** `open` answers undefined when the plan's sheet cannot be shown; `byItself` is false for one the user asked for. */
+  constructor(private readonly open: (plan: AcceptSheetPlan, byItself: boolean) => OpenedAcceptSheet | undefined) {}
 
   get showing(): string | undefined {
     return this.current?.id;
   }
 
   get waitingIds(): string[] {
-    return this.waiting.map((p) => p.notificationId);
+    return this.waiting.map((w) => w.plan.notificationId);
   }
 
   enqueue(plan: AcceptSheetPlan): void {
     if (this.stopped || this.offered.has(plan.notificationId)) return;
     this.offered.add(plan.notificationId);
-    this.waiting.push(plan);
+    this.waiting.push({ plan, byItself: true });
     this.next();
   }
 
@@ -36,15 +36,15 @@ export class AcceptSheetQueue {
    * even when it was offered before, unless it is showing or waiting already.
    */
   request(plan: AcceptSheetPlan): void {
-    if (this.stopped || this.current?.id === plan.notificationId || this.waiting.some((p) => p.notificationId === plan.notificationId)) return;
+    if (this.stopped || this.current?.id === plan.notificationId || this.waiting.some((w) => w.plan.notificationId === plan.notificationId)) return;
     this.offered.add(plan.notificationId);
-    this.waiting.push(plan);
+    this.waiting.push({ plan, byItself: false });
     this.next();
   }
 
   /** The transfer has gone: drop it, and close its sheet when it shows. */
   remove(notificationId: string): void {
-    const index = this.waiting.findIndex((p) => p.notificationId === notificationId);
+    const index = this.waiting.findIndex((w) => w.plan.notificationId === notificationId);
     if (index >= 0) this.waiting.splice(index, 1);
     if (this.current?.id === notificationId) this.current.sheet.close();
   }
@@ -58,9 +58,10 @@ export class AcceptSheetQueue {
 
   private next(): void {
     while (this.current === undefined && !this.stopped) {
-      const plan = this.waiting.shift();
-      if (plan === undefined) return;
-      const sheet = this.open(plan);
+      const first = this.waiting.shift();
+      if (first === undefined) return;
+      const { plan } = first;
+      const sheet = this.open(plan, first.byItself);
       if (sheet === undefined) continue;
       const shown = { id: plan.notificationId, sheet };
       this.current = shown;

@@ -1,9 +1,9 @@
 import type { AcceptAnswer, AcceptSheetName, AcceptSheetPlan } from './AcceptSheetPlan';
 
-/** What a sheet's buttons run, after the sheet has closed itself. */
+/** What a sheet's buttons run, after the sheet has closed itself; each resolves once its outcome has been shown and dismissed. */
 export interface AcceptSheetCallbacks {
-  readonly onAccept: (answer: AcceptAnswer) => void;
-  readonly onReject: () => void;
+  readonly onAccept: (answer: AcceptAnswer) => Promise<void>;
+  readonly onReject: () => Promise<void>;
 }
 
 /** A sheet on the screen. */
@@ -14,7 +14,8 @@ export interface OpenedAcceptSheet {
   close(): void;
 }
 
-export type AcceptSheetOpener = (plan: AcceptSheetPlan, callbacks: AcceptSheetCallbacks) => OpenedAcceptSheet;
+/** `byItself`: the app offers the transfer (it came in), rather than the user asking for it in the notification list. */
+export type AcceptSheetOpener = (plan: AcceptSheetPlan, callbacks: AcceptSheetCallbacks, byItself: boolean) => OpenedAcceptSheet;
 
 /**
  * The accept sheets by name. The screen layer registers each sheet it has;
@@ -37,8 +38,8 @@ export class AcceptSheetRegistry {
   }
 
   /** Undefined when no sheet of that name is registered. */
-  open(plan: AcceptSheetPlan, callbacks: AcceptSheetCallbacks): OpenedAcceptSheet | undefined {
-    return this.openers.get(plan.sheet)?.(plan, callbacks);
+  open(plan: AcceptSheetPlan, callbacks: AcceptSheetCallbacks, byItself = true): OpenedAcceptSheet | undefined {
+    return this.openers.get(plan.sheet)?.(plan, callbacks, byItself);
   }
 }
 

@@ -21,6 +21,7 @@ const ALL_SHEETS: AcceptSheetName[] = [
 interface Shown {
   readonly plan: AcceptSheetPlan;
   readonly callbacks: AcceptSheetCallbacks;
+  readonly byItself: boolean;
   closedByService: boolean;
   finish(): void;
 }
@@ -29,11 +30,12 @@ function fakeSheets(names: AcceptSheetName[] = ALL_SHEETS) {
   const registry = new AcceptSheetRegistry();
   const shown: Shown[] = [];
   for (const name of names) {
-    registry.register(name, (plan, callbacks) => {
+    registry.register(name, (plan, callbacks, byItself) => {
       const closing = new Subject<void>();
       const entry: Shown = {
         plan,
         callbacks,
+        byItself,
         closedByService: false,
         finish: () => {
           closing.next();
@@ -56,11 +58,15 @@ function fakeSheets(names: AcceptSheetName[] = ALL_SHEETS) {
 
 function fakeFeedback() {
   const dialogs: FeedbackDialog[] = [];
+  const arrived: FeedbackDialog[] = [];
   const events: string[] = [];
   const feedback: TransferFeedback = {
     showDialog: async (d) => {
       dialogs.push(d);
       events.push(`dialog:${d.type}:${d.title}`);
+    },
+    showArrivedDialog: async (d) => {
+      arrived.push(d);
     },
     showErrorDialog: async () => {
       events.push('error');
@@ -68,7 +74,7 @@ function fakeFeedback() {
     showSnackBar: (text, type) => events.push(`snack:${type}:${text}`),
     showQuickActions: (toolId) => events.push(`quick:${toolId}`),
   };
-  return { feedback, dialogs, events };
+  return { feedback, dialogs, arrived, events };
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -136,7 +142,10 @@ describe('NotificationService', () => {
     sheets.shown[0]!.finish();
     await flush();
     service.open(plan);
-    expect(sheets.shown.map((s) => s.plan.notificationId)).toEqual(['n1', 'n1']);
+    expect(sheets.shown.map((s) => [s.plan.notificationId, s.byItself])).toEqual([
+      ['n1', true],
+      ['n1', false],
+    ]);
   });
 
   it('closes the sheet of a transfer that goes meanwhile and drops a waiting one', async () => {
@@ -177,9 +186,11 @@ describe('NotificationService', () => {
     env.db.set(path('n1'), notification('tool_storage_to_user', { receiver_id: 'u-other' }));
     start(sender);
     env.db.set(path('n1'), notification('tool_storage_to_user', { receiver_id: 'u-other', state: 'rejected' }));
-    expect(fb.dialogs).toEqual([]);
+    expect(fb.arrived).toEqual([]);
     env.db.delete(path('n1'));
-    expect(fb.dialogs.map((d) => d.type)).toEqual(['error']);
+    // It came in by itself: it waits for the message the sender may have open.
+    expect(fb.arrived.map((d) => d.type)).toEqual(['error']);
+    expect(fb.dialogs).toEqual([]);
   });
 
   describe('the storage listener', () => {
@@ -210,7 +221,7 @@ describe('NotificationService', () => {
     it('accepts with the signature and tells the receiver', async () => {
       env.db.set(path('n1'), notification('tool_storage_to_user', { with_signature: true }));
       start();
-      sheets.shown[0]!.callbacks.onAccept({ signatureUrl: 'https://files/sig.png' });
+      await sheets.shown[0]!.callbacks.onAccept({ signatureUrl: 'https://files/sig.png' });
       await vi.waitFor(() => expect(fb.dialogs).toHaveLength(1));
       expect(calls.map((c) => [c.method, pathOf(c), c.body])).toEqual([
         ['PUT', '/api/tools/t-1/notification/n1/accept', JSON.stringify({ SignatureUrl: 'https://files/sig.png', Comment: null })],
@@ -221,7 +232,7 @@ describe('NotificationService', () => {
     it('sends the comment typed into a hand-out sheet', async () => {
       env.db.set(path('n1'), notification('tool_storage_to_user'));
       start();
-      sheets.shown[0]!.callbacks.onAccept({ comment: 'Thanks' });
+      await sheets.shown[0]!.callbacks.onAccept({ comment: 'Thanks' });
       await vi.waitFor(() => expect(calls).toHaveLength(1));
       expect(JSON.parse(calls[0]!.body!)).toEqual({ SignatureUrl: null, Comment: 'Thanks' });
     });
@@ -230,7 +241,7 @@ describe('NotificationService', () => {
       env.db.set(path('n1'), notification('tool_user_to_storage', { receiver_id: null }));
       start(user('administrator'), [new Storage('s1', 'Main', '', [], [], false, false, '')]);
       await flush();
-      sheets.shown[0]!.callbacks.onAccept({ comment: 'ok' });
+      await sheets.shown[0]!.callbacks.onAccept({ comment: 'ok' });
       await vi.waitFor(() => expect(fb.events).toContain('quick:t-1'));
       expect(fb.events).toEqual(['dialog:success:user_state.tool_returned', 'quick:t-1']);
     });
@@ -238,7 +249,7 @@ describe('NotificationService', () => {
     it('declines with the item-kind word', async () => {
       env.db.set(path('n1'), notification('set_storage_to_user'));
       start();
-      sheets.shown[0]!.callbacks.onReject();
+      await sheets.shown[0]!.callbacks.onReject();
       await vi.waitFor(() => expect(fb.dialogs).toHaveLength(1));
       expect(pathOf(calls[0]!)).toBe('/api/notification/n1/reject');
       expect(fb.dialogs[0]).toEqual({ type: 'info', title: 'Set', message: 'user_state.you_reject_rent{"tool":"Set"}' });

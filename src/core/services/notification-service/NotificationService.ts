@@ -60,7 +60,7 @@ export class NotificationService {
     this.t = deps.translate ?? defaultTranslate;
     this.retryMs = deps.retryDelayMs ?? LIVE_RETRY_DELAY_MS;
     this.readStorages = deps.readStorages ?? ((user) => StorageFirestore.getAllStorages(user));
-    this.queue = new AcceptSheetQueue((plan) => this.openSheet(plan));
+    this.queue = new AcceptSheetQueue((plan, byItself) => this.openSheet(plan, byItself));
   }
 
   /** Starts the three listeners for the user; they run until `stop`. */
@@ -98,7 +98,7 @@ export class NotificationService {
         if (change.type !== 'removed') continue;
         try {
           const dialog = transferOutcome(change.doc.data, this.t);
-          if (dialog !== undefined) void this.deps.feedback.showDialog(dialog);
+          if (dialog !== undefined) void this.deps.feedback.showArrivedDialog(dialog);
         } catch (error) {
           this.record(error, 'NotificationService.senderResult');
         }
@@ -178,12 +178,16 @@ export class NotificationService {
     });
   }
 
-  private openSheet(plan: AcceptSheetPlan) {
+  private openSheet(plan: AcceptSheetPlan, byItself: boolean) {
     try {
-      return this.sheets.open(plan, {
-        onAccept: (answer) => void this.accept(plan, answer),
-        onReject: () => void this.reject(plan),
-      });
+      return this.sheets.open(
+        plan,
+        {
+          onAccept: (answer) => this.accept(plan, answer),
+          onReject: () => this.reject(plan),
+        },
+        byItself,
+      );
     } catch (error) {
       this.record(error, `NotificationService.open.${plan.sheet}`);
       return undefined;

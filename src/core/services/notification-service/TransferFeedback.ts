@@ -15,7 +15,10 @@ export interface FeedbackDialog {
  * with its dialogs and snack bars, over the signed-in main page.
  */
 export interface TransferFeedback {
+  /** The outcome of what the user just did. */
   showDialog(dialog: FeedbackDialog): Promise<void>;
+  /** News that came in by itself (how the user's transfer ended); it waits for the message the user has open. */
+  showArrivedDialog(dialog: FeedbackDialog): Promise<void>;
   /** The general error dialog ("general.error", "general.error_msg"). */
   showErrorDialog(): Promise<void>;
   /** A coloured snack bar with an already translated text. */

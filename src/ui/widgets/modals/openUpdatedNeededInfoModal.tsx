@@ -6,7 +6,8 @@ let shown: Promise<unknown> | undefined;
 /** Covers the app with the update page; neither a tap outside nor the back key closes it. Shown once. */
 export function openUpdatedNeededInfoModal(): void {
   if (shown !== undefined) return;
-  shown = modalStack.presentPage(() => <UpdatedNeededInfoModal />, { dismissible: false });
+  // The version check opens it by itself: the message the user has open comes first.
+  shown = modalStack.presentPage(() => <UpdatedNeededInfoModal />, { dismissible: false, byItself: true });
   void shown.finally(() => {
     shown = undefined;
   });

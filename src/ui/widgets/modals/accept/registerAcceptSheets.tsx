@@ -1,4 +1,3 @@
-import { BehaviorSubject } from 'rxjs';
 import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import type { AcceptSheetName, AcceptSheetPlan } from '@core/services/notification-service/AcceptSheetPlan';
 import {
@@ -30,14 +29,15 @@ const SHOWN: readonly AcceptSheetName[] = [
 ];
 
 /** Shows the accept sheet of a plan, bound to the service's actions; the sheet's code comes in a chunk of its own. */
-function openPlan(plan: AcceptSheetPlan, callbacks: AcceptSheetCallbacks): OpenedAcceptSheet {
-  const dismissed = new BehaviorSubject(false);
+function openPlan(plan: AcceptSheetPlan, callbacks: AcceptSheetCallbacks, byItself: boolean): OpenedAcceptSheet {
+  // Also when the close comes before the code: the sheet then never shows.
+  const dismissed = new AbortController();
   const closed = import('./showAcceptSheet').then(
-    ({ showAcceptSheet }) => showAcceptSheet(plan, callbacks, dismissed),
+    ({ showAcceptSheet }) => showAcceptSheet(plan, callbacks, { byItself, signal: dismissed.signal }),
     // Without its code the sheet cannot show; the transfer stays pending for the next start.
     (error: unknown) => void crashReportingInstance().recordError(error, { context: 'accept sheet chunk' }),
   );
-  return { closed, close: () => dismissed.next(true) };
+  return { closed, close: () => dismissed.abort() };
 }
 
 /** Registers the accept sheets of this module. Returns the removal. */

@@ -18,8 +18,11 @@ export const TransferSheetPresentation = {
     return modalStack.presentSheet(render, { style: 'ios', dismissible: true, draggable: false });
   },
 
-  /** An accept sheet: closed by its buttons, its header or a drag; the transfer stays pending unless a button was pressed. */
-  accept(render: Render): Promise<unknown> {
-    return modalStack.presentSheet(render, { style: 'ios', dismissible: true, draggable: true, className: 'kit-sheet-transparent' });
+  /**
+   * An accept sheet: closed by its buttons, its header or a drag; the transfer stays pending unless a button was pressed.
+   * One the app offers by itself waits for the message the user has open; `signal` closes it, or drops it unseen.
+   */
+  accept(render: Render, { byItself, signal }: { readonly byItself: boolean; readonly signal: AbortSignal }): Promise<unknown> {
+    return modalStack.presentSheet(render, { style: 'ios', dismissible: true, draggable: true, className: 'kit-sheet-transparent', byItself, signal });
   },
 };

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@core/api/ApiResponse';
 import { sendTransferRequest, type AnswerHandlers } from '@core/services/notification-service/sendTransferRequest';
+import { modalStack } from '@ui/components/modalStack';
 import { DisplayDialogs } from '@ui/shared/DisplayDialogs';
 
 export interface TransferSheetSubmit {
@@ -20,8 +21,13 @@ export interface TransferSheetSubmit {
  * The submit of every transfer sheet: check, close, check again, send, and
  * report the answer over the page below (the sheet is gone by then). A thrown
  * request is recorded in crash reporting before the general error dialog.
+ * Until the answer has been dismissed, sheets that open by themselves wait.
  */
-export async function submitTransferSheet(submit: TransferSheetSubmit): Promise<void> {
+export function submitTransferSheet(submit: TransferSheetSubmit): Promise<void> {
+  return modalStack.holdWhile(submitAndReport(submit));
+}
+
+async function submitAndReport(submit: TransferSheetSubmit): Promise<void> {
   if (submit.checkBeforeClosing !== undefined && !(await submit.checkBeforeClosing())) return;
   const closing = Promise.resolve(submit.close());
   if (submit.checkAfterClosing !== undefined && !(await submit.checkAfterClosing())) return;
