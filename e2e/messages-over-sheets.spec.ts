@@ -2,8 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { DEV_SERVER } from './helpers/devServer';
 import { signIn } from './helpers/signIn';
-import { restLog, toolDocument, topSheet } from './helpers/toolPages';
-import { dismissDialog, freshSandboxForEachTest, handOutFrom, handOutWithNotification, openByQrTab, secondDevice } from './helpers/transferPages';
+import { openConsumableByCode } from './helpers/consumablePages';
+import { requestsTo, restLog, toolDocument, topSheet } from './helpers/toolPages';
+import { chooseInList, dismissDialog, freshSandboxForEachTest, handOutFrom, handOutWithNotification, openByQrTab, secondDevice } from './helpers/transferPages';
 
 freshSandboxForEachTest();
 
@@ -96,4 +97,35 @@ test('online, each success message stays on top until its OK, and only then the 
     [second, 200, 'u-user'],
   ]);
   for (const id of TOOLS) expect((await toolDocument(page, id))['assigned_user_id']).toBe('u-user');
+});
+
+test('"Set übernommen" stays on top of the consumable hand-out that came in meanwhile, which opens after its OK', async ({ page, browser }) => {
+  await signIn(page, 'u-admin');
+  const user = await secondDevice(browser, 'u-user');
+  await page.getByTestId('tab-qr').click();
+  await page.getByTestId('qr-scanner-input').fill('qr-set-001');
+  await page.getByTestId('qr-scanner-submit').click();
+  await page.getByTestId('set-detail-page').last().getByRole('button', { name: 'Zuweisen' }).click();
+  await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
+  await chooseInList(page, 'Ute User');
+  await topSheet(page).getByRole('button', { name: 'Zuweisen' }).click();
+  await expect(page.getByText('Erfolgreich gespeichert')).toBeVisible();
+  await expect(topSheet(user)).toContainText('qr-set-001');
+
+  // While Ute looks at the set, a consumable hand-out comes in and waits behind it.
+  const consumable = await openConsumableByCode(page, 'qr-c-0001', 'admin');
+  await consumable.getByRole('button', { name: 'Verbrauchsmaterial ausgeben' }).click();
+  await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
+  await chooseInList(page, 'Ute User');
+  await topSheet(page).getByRole('button', { name: 'Mehr', exact: true }).click();
+  await topSheet(page).getByRole('button', { name: 'Zuweisen' }).click();
+  await dismissDialog(page);
+  await expect.poll(async () => (await requestsTo(page, 'POST', '/api/consumables/c-0001/assign/notify')).map((r) => r.status)).toEqual([200]);
+
+  await acceptAndSeeTheMessageOnTop(user, 'Set übernommen');
+  await dismissDialog(user, 'Set übernommen');
+  await expect(topSheet(user)).toContainText(/Dir wurde Verbrauchsmaterial ausgegeben.*Holzschrauben/);
+  await expect.poll(() => onTop(topSheet(user))).toBe(true);
+  expect(await requestsTo(page, 'PUT', /^\/api\/sets\/set-001\/notification\/[^/]+\/accept$/)).toMatchObject([{ status: 200, userId: 'u-user' }]);
+  expect(await requestsTo(page, 'PUT', /^\/api\/consumables\/c-0001\/notification\/[^/]+\/accept$/)).toEqual([]);
 });
