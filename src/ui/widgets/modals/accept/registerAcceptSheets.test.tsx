@@ -107,4 +107,38 @@ describe('registerAcceptSheets', () => {
     });
     expect(modalStack.getSnapshot().entries.every((e) => !e.open)).toBe(true);
   });
+
+  it('keeps the next sheet offered by itself back until the answer of the last has been reported, and drops one closed meanwhile unseen', async () => {
+    mount();
+    const registry = new AcceptSheetRegistry();
+    registerAcceptSheets(registry);
+    const plan = (id: string) => planForReceiver(id, notification('tool_storage_to_user'), user('user'))!;
+    let reported: () => void = () => undefined;
+    const onAccept = vi.fn(() => new Promise<void>((resolve) => (reported = resolve)));
+    act(() => void registry.open(plan('n1'), { onAccept, onReject: vi.fn() }));
+    await findOverlay('sheet');
+    await act(async () => fireEvent.click(screen.getByText('general.accept')));
+    expect(onAccept).toHaveBeenCalled();
+
+    let second: ReturnType<AcceptSheetRegistry['open']>;
+    let third: ReturnType<AcceptSheetRegistry['open']>;
+    await act(async () => {
+      second = registry.open(plan('n2'), { onAccept: vi.fn(), onReject: vi.fn() });
+      third = registry.open(plan('n3'), { onAccept: vi.fn(), onReject: vi.fn() });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    // The answer is still being reported (its message not yet dismissed): nothing else shows.
+    expect(screen.queryAllByRole('dialog')).toEqual([]);
+    await act(async () => {
+      third!.close();
+      await third!.closed;
+    });
+    await act(async () => reported());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await act(async () => {
+      second!.close();
+      await second!.closed;
+    });
+    expect(screen.queryAllByRole('dialog')).toEqual([]);
+  });
 });
