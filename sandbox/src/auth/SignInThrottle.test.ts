@@ -26,7 +26,7 @@ describe('sign-in throttle', () => {
   });
 
   it.each([
-    ['a right password', (t: SignInThrottle, clock: { t: number }) => t.succeeded('c/u1', 'a1'), 0],
+    ['a right password', (t: SignInThrottle, _clock: { t: number }) => t.succeeded('c/u1', 'a1'), 0],
     ['a while without failures', (_t: SignInThrottle, clock: { t: number }) => void (clock.t += FORGET_MS + 1), 0],
     ['a short while', (_t: SignInThrottle, clock: { t: number }) => void (clock.t += 1000), 30],
   ])('starts the row again after %s', (_what, between, wait) => {
