@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
-import { demoPath, resetSandbox, signIn, writeDocuments, type DemoUser } from './helpers/signIn';
-import { openToolByCode, restLog, toolDocument } from './helpers/toolPages';
+import { resetSandbox, signIn, type DemoUser } from './helpers/signIn';
+import { fillTool, openToolByCode, restLog, toolDocument } from './helpers/toolPages';
 
 async function signedIn(browser: Browser, user: DemoUser): Promise<Page> {
   const context = await browser.newContext(test.info().project.use);
@@ -85,17 +85,9 @@ test('notices: each role writes and sees what it may, and the writer edits and d
   await expect(card(adminNotices, 'Kabel ist ersetzt')).toHaveCount(0);
 });
 
-// What the sandbox lets additions grow an item's document to (1 MiB less the room its hand-outs, take-backs and edits keep).
-const MAX_GROWN_BYTES = 876 * 1024;
-
 test('notices: a notice on a tool with no room left is refused with its reason, and the text stays', async ({ page, consoleErrors }) => {
   consoleErrors.allowRefused(422, '/api/tools/notices');
-  const tool = await toolDocument(page, 't-0001');
-  // The sandbox measures its own form, where each stamp is {"$timestamp": …}: 15 characters more.
-  const text = JSON.stringify(tool);
-  const stamps = text.match(/"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"/g)?.length ?? 0;
-  const filler = 'x'.repeat(MAX_GROWN_BYTES - (text.length + 15 * stamps) - ',"filler":""'.length - 400);
-  await writeDocuments(page, [{ kind: 'update', path: demoPath('tools/t-0001'), fields: { filler } }]);
+  await fillTool(page, 't-0001', 400);
 
   await signIn(page, 'u-user');
   const notices = await openNotices(page, 'u-user');
