@@ -3,7 +3,7 @@ import { expect, test } from './helpers/console';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { resetSandbox, signIn, type DemoUser } from './helpers/signIn';
-import { openToolByCode, restLog, toolDocument } from './helpers/toolPages';
+import { fillTool, openToolByCode, restLog, toolDocument } from './helpers/toolPages';
 
 // The demo tool t-0001 (Akku-Bohrhammer 1, held by the plain user) carries a
 // manual, a test report, a type-plate picture and a receipt hidden from users.
@@ -86,6 +86,26 @@ test('an administrator uploads a PDF hidden from users: stored, listed first, an
   const userDocuments = await openDocuments(user, 'u-user');
   await expect(titles(userDocuments)).toHaveText(['typenschild.png', 'Prüfprotokoll', 'Bedienungsanleitung']);
   await expect(userDocuments.getByTestId('add-document-button')).toHaveCount(0);
+});
+
+test('a document for a tool with no room left is refused with the reason, and the list stays as it was', async ({ page }) => {
+  await fillTool(page, 't-0001', 100);
+  await signIn(page, 'u-admin');
+  const documents = await openDocuments(page, 'u-admin');
+  await documents.getByTestId('add-document-button').click();
+  const form = page.getByTestId('document-create-page').last();
+  await form.getByTestId('choose-document-file').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Dokument', exact: true }).click();
+  await (await chooser).setFiles({ name: 'angebot.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await form.getByLabel('Name').fill('Angebot 2027');
+  await form.getByRole('button', { name: 'Datei hochladen' }).click();
+
+  await expect(page.locator('ion-toast').last()).toContainText('Hier ist kein Platz mehr für weitere Einträge (Notizen, Dokumente, Erinnerungen, Reservierungen).');
+  // The form stays, with what was typed, to be sent again once older entries are gone.
+  await expect(form.getByLabel('Name')).toHaveValue('Angebot 2027');
+  expect(((await toolDocument(page, 't-0001')).documents as StoredDocument[]).map((d) => d.given_name)).not.toContain('Angebot 2027');
+  expect((await toolDocument(page, 't-0001')).documents).toHaveLength(4);
 });
 
 test('the document form refuses an HTML page and a script-carrying SVG, and nothing is uploaded', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { resetSandbox, signIn, type DemoUser } from './helpers/signIn';
-import { openToolByCode, restLog } from './helpers/toolPages';
+import { fillTool, openToolByCode, restLog, toolDocument } from './helpers/toolPages';
 
 async function signedIn(browser: Browser, user: DemoUser): Promise<Page> {
   const context = await browser.newContext(test.info().project.use);
@@ -83,4 +83,27 @@ test('notices: each role writes and sees what it may, and the writer edits and d
   expect((await restLog(page)).find((r) => r.method === 'DELETE')).toMatchObject({ url: `/api/tools/t-0001/notices/${noticeId}`, status: 200, userId: 'u-user' });
   // The administrator's open page follows the live document.
   await expect(card(adminNotices, 'Kabel ist ersetzt')).toHaveCount(0);
+});
+
+test('notices: a notice on a tool with no room left is refused with its reason, and the text stays', async ({ page, consoleErrors }) => {
+  consoleErrors.allowRefused(422, '/api/tools/notices');
+  await fillTool(page, 't-0001', 400);
+
+  await signIn(page, 'u-user');
+  const notices = await openNotices(page, 'u-user');
+  const long = `Kabel ist eingerissen. ${'Bitte ersetzen. '.repeat(40)}`.trim();
+  await write(notices, long);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Hier ist kein Platz mehr für weitere Einträge (Notizen, Dokumente, Erinnerungen, Reservierungen).');
+  await expect(dialog).not.toContainText('Bitte versuchen Sie es erneut');
+  expect((await restLog(page)).filter((r) => r.url === '/api/tools/notices')).toMatchObject([{ method: 'POST', status: 422, userId: 'u-user' }]);
+  await dialog.getByLabel('OK').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(notices.getByTestId('chat-input').locator('textarea, input').first()).toHaveValue(long);
+  await expect(card(notices, 'Kabel ist eingerissen')).toHaveCount(0);
+  expect((await toolDocument(page, 't-0001'))['notices']).toEqual([]);
+
+  // A short one still fits.
+  await write(notices, 'Kabel kaputt');
+  await expect(card(notices, 'Kabel kaputt')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { demoPath } from './signIn';
+import { demoPath, writeDocuments } from './signIn';
 
 export interface LoggedRequest {
   readonly method: string;
@@ -19,6 +19,18 @@ export async function restLog(page: Page): Promise<LoggedRequest[]> {
 export async function toolDocument(page: Page, id: string): Promise<Record<string, unknown>> {
   const res = await page.request.get(`/sandbox/test/document?path=${encodeURIComponent(demoPath(`tools/${id}`))}`);
   return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+// What the sandbox lets additions grow an item's document to (1 MiB less the room its hand-outs, take-backs and edits keep).
+const MAX_GROWN_BYTES = 876 * 1024;
+
+/** Fills a tool's document (with a field the app does not read) until additions have only `room` bytes left. */
+export async function fillTool(page: Page, id: string, room: number): Promise<void> {
+  // The sandbox measures its own form, where each stamp is {"$timestamp": …}: 15 characters more.
+  const text = JSON.stringify(await toolDocument(page, id));
+  const stamps = text.match(/"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"/g)?.length ?? 0;
+  const filler = 'x'.repeat(MAX_GROWN_BYTES - (text.length + 15 * stamps) - ',"filler":""'.length - room);
+  await writeDocuments(page, [{ kind: 'update', path: demoPath(`tools/${id}`), fields: { filler } }]);
 }
 
 /** Opens a tool's page by typing its code into the scanner of the all-items list. */

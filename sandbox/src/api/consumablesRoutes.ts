@@ -27,6 +27,7 @@ import {
   stockStorageIds,
 } from './transfers';
 import { MESSAGES } from './messages';
+import { putAddition } from './roomToGrow';
 
 /** "Unit" texts of the bodies; documents spell every unit in lower case. */
 const UNITS = new Set([
@@ -224,7 +225,7 @@ function updateFile(op: Operation): unknown {
   const { id, item } = requireConsumable(op);
   requireItemManager(op, 'consumables', item);
   const documents = readDocumentUpdate(op, item);
-  op.draft.put('consumables', id, { ...item, documents, updated_at: op.now });
+  putAddition(op.draft, 'consumables', id, item, { ...item, documents, updated_at: op.now });
   return id;
 }
 

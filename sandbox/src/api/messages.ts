@@ -47,6 +47,7 @@ export const MESSAGES = {
   nothingListed: 'validation.nothing_listed',
   listedTwice: 'validation.listed_twice',
   documentTooLarge: 'validation.document_too_large',
+  itemFull: 'validation.item_full',
   nextDateTooLate: 'validation.next_date_too_late',
 } as const;
 

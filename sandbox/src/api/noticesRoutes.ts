@@ -5,6 +5,7 @@ import type { DocData } from '../store/DocumentStore';
 import { forbidden, notFound } from './ApiError';
 import { mapList } from './CustomerDraft';
 import { type Operation, operation, result } from './operation';
+import { putAddition } from './roomToGrow';
 
 /**
  * Administrators and tool managers (of any storage) write notices, plain users
@@ -47,7 +48,7 @@ function write(op: Operation, changing: boolean): unknown {
       created_at: op.now,
     });
   }
-  op.draft.put('tools', toolId, { ...tool, notices, updated_at: op.now });
+  putAddition(op.draft, 'tools', toolId, tool, { ...tool, notices, updated_at: op.now });
   return result(changing ? 'Updated' : 'Created');
 }
 

@@ -10,6 +10,7 @@ import { mapList, num, text } from './CustomerDraft';
 import { inDateRange, MAX_INTERVAL } from './dates';
 import { type Operation, operation, result } from './operation';
 import { MESSAGES, atMost } from './messages';
+import { putAddition } from './roomToGrow';
 
 /** "Interval" of the reminder bodies and the document text of each. */
 const INTERVALS: Readonly<Record<string, string>> = {
@@ -104,7 +105,7 @@ export function reminderRoutes(
     return { id, item, reminders: mapList(item['reminder_dates']) };
   };
   const save = (op: Operation, id: string, item: DocData, reminders: DocData[], extra: DocData = {}) => {
-    op.draft.put(collection, id, { ...item, ...extra, reminder_dates: reminders, updated_at: op.now });
+    putAddition(op.draft, collection, id, item, { ...item, ...extra, reminder_dates: reminders, updated_at: op.now });
   };
 
   operation(scope, ctx, 'POST', `${base}/:id/reminder`, (op) => {

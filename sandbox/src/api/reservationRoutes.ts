@@ -10,6 +10,7 @@ import { mapList, num, type Receiver, text } from './CustomerDraft';
 import { type Operation, operation, result } from './operation';
 import { requireReceiver, stockIn, stockStorageIds } from './transfers';
 import { MESSAGES } from './messages';
+import { putAddition } from './roomToGrow';
 
 export type ReservationKind = 'tool' | 'toolWithQuantity' | 'consumable';
 
@@ -149,7 +150,7 @@ export function reservationRoutes(scope: FastifyInstance, ctx: SandboxContext, k
     const full: DocData = { id, ...entry, sender_id: existing?.['sender_id'] ?? op.caller.id };
     const refused = refusal(kind, item, others, full);
     if (refused !== null) return result(refused);
-    op.draft.put(setup.collection, itemId, { ...item, reservations: [...others, full], updated_at: op.now });
+    putAddition(op.draft, setup.collection, itemId, item, { ...item, reservations: [...others, full], updated_at: op.now });
     // The app tells a successful change, too, by "Created".
     return result('Created');
   };

@@ -25,6 +25,7 @@ import { checkTargetStorage, storageMoveEvent } from './storageMove';
 import { notifyWholeHandOut } from './wholeItemHandOut';
 import { MESSAGES } from './messages';
 import { checkReservationDates } from './reservationRoutes';
+import { putAddition } from './roomToGrow';
 
 function requireSet(op: Operation): { id: string; set: DocData; storageId: string; holder: string | null } {
   const id = op.params['id']!;
@@ -126,7 +127,7 @@ function assignQrCodes(op: Operation): unknown {
   }
   if (codes.length === 0) r.fail('qrCodes', MESSAGES.required);
   r.finish();
-  op.draft.put('sets', id, { ...set, qr_code_ids: [...own, ...added] });
+  putAddition(op.draft, 'sets', id, set, { ...set, qr_code_ids: [...own, ...added] });
   return id;
 }
 
@@ -223,7 +224,7 @@ function writeReservation(op: Operation, changing: boolean): unknown {
     notify_user: notifyUser,
     sender_id: existing?.['sender_id'] ?? op.caller.id,
   };
-  op.draft.put('sets', id, { ...set, planning: { ...planning(set), reservations: [...others, entry] } });
+  putAddition(op.draft, 'sets', id, set, { ...set, planning: { ...planning(set), reservations: [...others, entry] } });
   return reservationId;
 }
 
@@ -241,7 +242,7 @@ function updateFile(op: Operation): unknown {
   const { id, set, storageId } = requireSet(op);
   requireManager(op, storageId);
   const documents = readDocumentUpdate(op, set);
-  op.draft.put('sets', id, { ...set, documents });
+  putAddition(op.draft, 'sets', id, set, { ...set, documents });
   return id;
 }
 

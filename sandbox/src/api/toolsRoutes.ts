@@ -41,6 +41,7 @@ import {
 import { checkTargetStorage, storageMoveEvent } from './storageMove';
 import { notifyWholeHandOut } from './wholeItemHandOut';
 import { MESSAGES } from './messages';
+import { putAddition } from './roomToGrow';
 
 function requireTool(op: Operation, id: string): DocData {
   const tool = op.draft.require('tools', id, 'tool');
@@ -262,7 +263,7 @@ export function updateToolFile(op: Operation, singleTool: boolean): unknown {
   if ((item['type'] === 'tool') !== singleTool) throw notFound(`No such item ${id}`);
   requireItemManager(op, 'tools', item);
   const documents = readDocumentUpdate(op, item);
-  op.draft.put('tools', id, { ...item, documents, updated_at: op.now });
+  putAddition(op.draft, 'tools', id, item, { ...item, documents, updated_at: op.now });
   return id;
 }
 
@@ -297,7 +298,7 @@ function assignItemQrCode(
   if (owner !== undefined && owner !== op.draft.path(collection, id)) return 'QRCodeAlreadyAssigned';
   if (storageId === null) {
     const codes = textList(item['qr_code_ids']);
-    if (!codes.includes(code)) op.draft.put(collection, id, { ...item, qr_code_ids: [...codes, code], updated_at: op.now });
+    if (!codes.includes(code)) putAddition(op.draft, collection, id, item, { ...item, qr_code_ids: [...codes, code], updated_at: op.now });
     return 'Assigned';
   }
   const lines = stockLines(item);
@@ -308,7 +309,7 @@ function assignItemQrCode(
   if (lineCodes.includes(code)) return 'Assigned';
   if (owner !== undefined) return 'QRCodeAlreadyAssigned';
   lines[index] = { ...line, qr_code_ids: [...lineCodes, code] };
-  op.draft.put(collection, id, { ...item, stock_per_storage: lines, updated_at: op.now });
+  putAddition(op.draft, collection, id, item, { ...item, stock_per_storage: lines, updated_at: op.now });
   return 'Assigned';
 }
 
@@ -338,9 +339,11 @@ function reportProblem(op: Operation): unknown {
     image_url: imageUrl,
     logs: [],
   });
-  op.draft.put(
+  putAddition(
+    op.draft,
     'tools',
     toolId,
+    tool,
     withEvent({ ...tool, updated_at: op.now }, historyEvent('problem_reported', op.now, { senderId: op.caller.id, storageId })),
   );
   return id;

@@ -7,6 +7,7 @@ import { findSignInUser, listSignInUsers } from './accounts';
 import type { AuthKeys, ProviderStore } from './authState';
 import { apiResource, realmIssuer, realmPath } from './realms';
 import { renderMessagePage, renderSignInPage } from './signInPage';
+import { SignInThrottle } from './SignInThrottle';
 import { ACCESS_AUDIENCE, signingKeyFor } from './tokens';
 
 const API_SCOPE = 'api';
@@ -118,6 +119,11 @@ async function grantFor(provider: Provider, details: InteractionDetails, account
   return grant.save();
 }
 
+/** A wait as the sign-in page says it: seconds, or whole minutes from two minutes on. */
+function waitText(seconds: number): string {
+  return seconds < 120 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+}
+
 /**
  * Mounts one realm under "/auth/realms/<realm>": the provider's own endpoints
  * and the sign-in page of its interactions.
@@ -127,6 +133,7 @@ export async function mountRealm(app: FastifyInstance, ctx: SandboxContext, real
   const handle = provider.callback();
   const path = realmPath(realm);
   const resource = apiResource(ctx.settings);
+  const throttle = new SignInThrottle();
 
   const expired = (reply: FastifyReply) =>
     reply.code(400).type('text/html').send(renderMessagePage('Sign-in expired', 'This sign-in has expired. Go back to the app and start again.'));
@@ -170,20 +177,26 @@ export async function mountRealm(app: FastifyInstance, ctx: SandboxContext, real
       if (details.uid !== req.params.uid) return expired(reply);
       const accountId = form.get('user') ?? '';
       const user = findSignInUser(ctx.store, accountId);
+      const page = (error: string) =>
+        renderSignInPage({ action: `${path}/interaction/${details.uid}/login`, users: listSignInUsers(ctx.store), selected: accountId, error });
+      const wait = throttle.retryAfter(accountId, req.ip);
+      if (wait > 0) {
+        return reply
+          .code(429)
+          .header('retry-after', String(wait))
+          .type('text/html')
+          .header('cache-control', 'no-store')
+          .send(page(`Too many wrong passwords in a row. Please wait ${waitText(wait)}, then try again.`));
+      }
       if (user === undefined || !passwordMatches(form.get('password') ?? '', ctx.settings.password)) {
+        throttle.failed(user?.accountId, req.ip);
         return reply
           .code(401)
           .type('text/html')
           .header('cache-control', 'no-store')
-          .send(
-            renderSignInPage({
-              action: `${path}/interaction/${details.uid}/login`,
-              users: listSignInUsers(ctx.store),
-              selected: accountId,
-              error: 'The user or the password is not correct.',
-            }),
-          );
+          .send(page('The user or the password is not correct.'));
       }
+      throttle.succeeded(user.accountId, req.ip);
       const grantId = await grantFor(provider, details, user.accountId, resource);
       reply.hijack();
       await provider.interactionFinished(req.raw, reply.raw, { login: { accountId: user.accountId }, consent: { grantId } }, { mergeWithLastSubmission: false });

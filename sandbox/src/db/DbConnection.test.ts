@@ -7,7 +7,7 @@ import type { SandboxContext } from '../SandboxContext';
 import { loadSettings } from '../settings';
 import { DocumentStore } from '../store/DocumentStore';
 import { changeFeedOf } from './ChangeFeed';
-import { BEHIND_CLOSE_CODE, DbConnection, MAX_BEHIND_BYTES, type DbSocket } from './DbConnection';
+import { BEHIND_CLOSE_CODE, BEHIND_CLOSE_REASON, DbConnection, MAX_BEHIND_BYTES, type DbSocket } from './DbConnection';
 
 /** A socket that keeps every frame; a stalled one never hands anything to the network. */
 class FakeSocket implements DbSocket {
@@ -97,6 +97,31 @@ describe('live connection', () => {
     await feed().delivered();
     expect(stalled.closed).toBeUndefined();
     expect(changed(stalled)).toEqual(['added t2']);
+  });
+
+  it('drops a client that asks without reading once its answers fill the bound; one that reads gets every answer', async () => {
+    setTool('t-big', { notes: 'x'.repeat(50 * 1024) });
+    const stalled = new FakeSocket(true);
+    const reading = new FakeSocket(false);
+    const connections = [await listening(stalled), await listening(reading)] as const;
+    const answer = stalled.frames().at(-1)!.length;
+    const ask = async (socket: FakeSocket, c: DbConnection) => {
+      for (let id = 10; id < 3010; id++) {
+        c.receive(JSON.stringify({ t: 'get', id, query: { collection: 'customer/c1/tools' } }));
+        // Frames come in bursts, with the answers going out in between.
+        if (id % 50 === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+        if (socket.closed !== undefined) break;
+      }
+    };
+    await Promise.all([ask(stalled, connections[0]), ask(reading, connections[1])]);
+
+    await vi.waitFor(() => expect(stalled.closed).toEqual({ code: BEHIND_CLOSE_CODE, reason: BEHIND_CLOSE_REASON }));
+    // What it was handed stays within the bound and one more answer.
+    expect(stalled.bufferedAmount).toBeLessThan(MAX_BEHIND_BYTES + 2 * answer);
+    const results = (s: FakeSocket) => s.frames().filter((f) => f.startsWith('{"t":"result"')).length;
+    expect(results(stalled)).toBeLessThan(3000);
+    await vi.waitFor(() => expect(results(reading)).toBe(3000));
+    expect(reading.closed).toBeUndefined();
   });
 
   it('does not send again a commit that a first result read just before its hand-out already holds', async () => {

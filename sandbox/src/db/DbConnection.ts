@@ -52,6 +52,13 @@ export const BEHIND_CLOSE_CODE = 4008;
 export const BEHIND_CLOSE_REASON = 'Too far behind: connect again for a fresh snapshot';
 
 /**
+ * Requests wait while the socket holds more than `MAX_BEHIND_BYTES`, answers and changes alike;
+ * a client with more than this many unanswered meanwhile has stopped reading and is dropped as one that falls behind.
+ */
+export const MAX_WAITING_REQUESTS = 500;
+const DRAIN_POLL_MS = 20;
+
+/**
  * One client of the live database: signs in with a custom token, then
  * listens to documents and filtered collections, reads once, and makes the
  * few direct writes the rules allow.
@@ -65,6 +72,9 @@ export class DbConnection {
   /** Answers to this client's own requests that may still be in the socket's buffer; they do not count as falling behind. */
   private answered = 0;
   private dropped = false;
+  private closed = false;
+  /** Requests received and not yet handled. */
+  private waiting = 0;
   private chain: Promise<void> = Promise.resolve();
   /** Ends the session when its token expires. */
   private expiry: ReturnType<typeof setTimeout> | undefined;
@@ -79,12 +89,41 @@ export class DbConnection {
   }
 
   close(): void {
+    this.closed = true;
     this.stopWatching();
     clearTimeout(this.expiry);
     this.listens.clear();
   }
 
   receive(text: string): void {
+    if (this.dropped || this.closed) return;
+    // A client that asks without reading would have every answer queued for it.
+    if (++this.waiting > MAX_WAITING_REQUESTS && this.socket.bufferedAmount > MAX_BEHIND_BYTES) {
+      this.drop(BEHIND_CLOSE_CODE, BEHIND_CLOSE_REASON);
+      return;
+    }
+    // One after another, each in its turn of the shared queue, once the socket has room: a sign-in in
+    // progress holds back what follows, and a crowd of reconnecting clients is served a slice at a time.
+    this.chain = this.chain
+      .then(() => this.roomInSocket())
+      .then(() => requests.run(() => this.request(text)))
+      .catch((err: unknown) => this.send({ t: 'error', code: 'unknown', message: (err as Error).message }))
+      .finally(() => this.waiting--);
+  }
+
+  /** Resolves once the socket holds at most `MAX_BEHIND_BYTES`, or the connection has ended. */
+  private async roomInSocket(): Promise<void> {
+    while (!this.dropped && !this.closed && this.socket.bufferedAmount > MAX_BEHIND_BYTES) {
+      if (this.waiting > MAX_WAITING_REQUESTS) {
+        this.drop(BEHIND_CLOSE_CODE, BEHIND_CLOSE_REASON);
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, DRAIN_POLL_MS));
+    }
+  }
+
+  private request(text: string): Promise<void> | void {
+    if (this.dropped || this.closed) return;
     let m: Message;
     try {
       const parsed: unknown = JSON.parse(text);
@@ -94,11 +133,7 @@ export class DbConnection {
       this.send({ t: 'error', code: 'invalid-argument', message: 'Messages must be JSON objects' });
       return;
     }
-    // One after another, each in its turn of the shared queue: a sign-in in progress holds
-    // back what follows, and a crowd of reconnecting clients is served a slice at a time.
-    this.chain = this.chain
-      .then(() => requests.run(() => (m.t === 'auth' ? this.authenticate(m.token) : this.handle(m))))
-      .catch((err: unknown) => this.send({ t: 'error', code: 'unknown', message: (err as Error).message }));
+    return m.t === 'auth' ? this.authenticate(m.token) : this.handle(m);
   }
 
   private async authenticate(token: unknown): Promise<void> {

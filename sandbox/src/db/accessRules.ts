@@ -2,6 +2,8 @@ import { DIRECT_WRITE_LIMITS, LANGUAGE_CODE, STOCK_LINES_WITH_RIGHTS, isPushToke
 import { isServerTimeOnWire } from '@platform/cloud-database/sandboxWire';
 import { itemStorageIds, type ItemCollection } from '../api/access';
 import { text, textList } from '../api/CustomerDraft';
+import { MESSAGES } from '../api/messages';
+import { hasRoomToGrow } from '../api/roomToGrow';
 import type { TokenSubject } from '../auth/tokens';
 import { encodeJson, type DocData, type DocumentStore } from '../store/DocumentStore';
 import { isStorageName } from '../storage/storageRules';
@@ -243,6 +245,7 @@ export function checkUpdate(
     if (after.length !== before.length || !sameEntries(before, after)) {
       const appended = after.length === before.length + 1 && sameEntries(before, after) ? after.at(-1) : undefined;
       requireDocumentEntry(store, subject, target, current, appended, isStoredFile);
+      requireRoomForDocument(current, after);
     }
   }
   if (Object.hasOwn(out, 'image_url')) {
@@ -351,5 +354,14 @@ export function checkAppend(
   // Like the cloud database's array union: an equal element is not added twice.
   const text = JSON.stringify(encodeJson(element));
   if (list.some((e) => JSON.stringify(encodeJson(e)) === text)) return { path: target.path, field, list: undefined };
+  requireRoomForDocument(doc, [...list, element]);
   return { path: target.path, field, list: [...list, element] };
+}
+
+/** A new document entry leaves the item the room its other changes need, as the backend's additions do. */
+function requireRoomForDocument(item: DocData, documents: readonly unknown[]): void {
+  if (!hasRoomToGrow(item, { ...item, documents })) {
+    // The app's message key, as the backend's refusal of an addition says it.
+    throw new AccessDenied('invalid-argument', MESSAGES.itemFull);
+  }
 }

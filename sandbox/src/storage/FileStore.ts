@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { SandboxSettings } from '../settings';
+import { FILE_MODE, FOLDER_MODE } from '../store/ownerOnly';
 import type { StoragePath } from './storageRules';
 
 /** Files the fixture brings, by storage path: a file beside the manifest and its content type. */
@@ -71,7 +72,7 @@ export class FileStore {
 
   async write(p: StoragePath, bytes: Buffer, contentType: string): Promise<StoredMeta> {
     const { file, meta } = this.location(p);
-    await fs.mkdir(path.dirname(file), { recursive: true });
+    await fs.mkdir(path.dirname(file), { recursive: true, mode: FOLDER_MODE });
     const stored: StoredMeta = {
       contentType,
       size: bytes.length,
@@ -79,8 +80,8 @@ export class FileStore {
       updatedAt: new Date().toISOString(),
     };
     const suffix = `.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
-    await fs.writeFile(file + suffix, bytes);
-    await fs.writeFile(meta + suffix, JSON.stringify(stored));
+    await fs.writeFile(file + suffix, bytes, { mode: FILE_MODE });
+    await fs.writeFile(meta + suffix, JSON.stringify(stored), { mode: FILE_MODE });
     await fs.rename(file + suffix, file);
     await fs.rename(meta + suffix, meta);
     return stored;

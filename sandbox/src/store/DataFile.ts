@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { syncFolder, writeSynced } from './atomicFile';
+import { FILE_MODE, FOLDER_MODE } from './ownerOnly';
 
 /** One committed change as the log keeps it: the document after it, or its removal. */
 export type LoggedChange = { readonly set: string; readonly data: unknown } | { readonly removed: string };
@@ -119,8 +120,8 @@ export class DataFile {
 
   private async openLog(): Promise<FileHandle> {
     if (this.log === undefined) {
-      await fs.mkdir(this.dir, { recursive: true });
-      this.log = await fs.open(this.logFile, 'a');
+      await fs.mkdir(this.dir, { recursive: true, mode: FOLDER_MODE });
+      this.log = await fs.open(this.logFile, 'a', FILE_MODE);
       // A log just made exists on disk only once its folder is synced.
       if (this.durable) await syncFolder(this.dir);
     }
@@ -134,8 +135,9 @@ export class DataFile {
     const text = JSON.stringify(this.tree());
     await this.appendLines(this.takePending());
     const tmp = `${this.file}.${process.pid}.tmp`;
-    await fs.mkdir(this.dir, { recursive: true });
-    await writeSynced(tmp, text, this.durable);
+    await fs.mkdir(this.dir, { recursive: true, mode: FOLDER_MODE });
+    // Made owner-only from the start: the rename keeps the mode.
+    await writeSynced(tmp, text, this.durable, FILE_MODE);
     await fs.rename(tmp, this.file);
     if (this.durable) await syncFolder(this.dir);
     // Commits recorded meanwhile are not in the tree written; they wait for the next append.

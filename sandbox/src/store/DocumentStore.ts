@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import { compareDocumentIds } from '@platform/cloud-database/documentOrder';
 import { DataFile, type LoggedChange } from './DataFile';
+import { tightenDataFolder } from './ownerOnly';
 
 /** A document as the store keeps it: JSON-like data, timestamps as `Date`. */
 export type DocData = Record<string, unknown>;
@@ -204,6 +205,7 @@ export class DocumentStore {
   /** Loads the data file (and replays its log) when there is one, else the fixture; temp files a crash left behind go. */
   static async open(dataFile: string, fixtureFile: string, options: StoreOptions = {}): Promise<DocumentStore> {
     const store = new DocumentStore(dataFile, options);
+    await tightenDataFolder(dataFile);
     await DataFile.removeTempFiles(dataFile);
     const saved = await DataFile.read(dataFile);
     if (saved === undefined) {

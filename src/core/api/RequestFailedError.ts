@@ -10,6 +10,8 @@ export class RequestFailedError extends Error {
     override readonly message: RequestFailure,
     /** The status of the answer that failed the call. */
     readonly status: number,
+    /** Its body, which for a refusal (422) is the validation document. */
+    readonly body = '',
   ) {
     super(message);
     this.name = 'RequestFailedError';

@@ -1,5 +1,6 @@
 import { NoticeApi } from '../../api/NoticeApi';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
+import { FAILED_TO_MAKE_REQUEST, RequestFailedError } from '../../api/RequestFailedError';
 import type { NoticeDto } from '../../dto/NoticeDto';
 import { setUpReaders } from '../../firestore/readerTestSetup';
 import { CustomerConfiguration } from '../../models/CustomerConfiguration';
@@ -126,6 +127,22 @@ describe('NoticesCubit', () => {
     expect(env.crashes.reports.length > 0).toBe(answer === 'not json');
     // A refused change stays selected, so it can be sent again.
     if (kind === 'put') expect(c.state.selectedId).toBe(outcome === 'done' ? undefined : 'n1');
+  });
+
+  it.each([
+    ['post', 422, '{"globalValidationMessage":"validation.item_full","validations":[]}', { refused: 'validation.item_full' }],
+    ['put', 422, '{"globalValidationMessage":null,"validations":[{"affectedProperty":"description","errorMessage":"validation.too_long?max=4000"}]}', { refused: 'validation.too_long?max=4000' }],
+    ['post', 422, '<html>', 'failed'],
+    ['post', 500, '{"globalValidationMessage":"validation.item_full","validations":[]}', 'failed'],
+  ] as const)('a %s answered %i with %s comes to its reason, or the general failure', async (kind, status, body, outcome) => {
+    const error = new RequestFailedError(FAILED_TO_MAKE_REQUEST, status, body);
+    vi.spyOn(NoticeApi, 'postNotice').mockRejectedValue(error);
+    vi.spyOn(NoticeApi, 'putNotice').mockRejectedValue(error);
+    const c = await open(admin);
+    if (kind === 'put') c.select({ id: 'n1', isLocked: false });
+    expect(await c.send('x')).toEqual(outcome);
+    // A refusal with its reason is no fault of the app's.
+    expect(env.crashes.reports.length > 0).toBe(outcome === 'failed');
   });
 
   it('records a thrown request and reports it failed', async () => {

@@ -1,6 +1,8 @@
 import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { NoticeApi } from '../../api/NoticeApi';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
+import { RequestFailedError } from '../../api/RequestFailedError';
+import { ValidationResponse } from '../../api/ValidationResponse';
 import { jsonObjectOf } from '../../api/requireOk';
 import { NoticeDto } from '../../dto/NoticeDto';
 import { type LiveSources, openLiveSources } from '../../firestore/LiveData';
@@ -27,8 +29,27 @@ export interface NoticesState {
   readonly visibleForUser: boolean;
 }
 
-/** What came of a send or a delete: nothing sent, done, or refused or failed (the general error dialog). */
-export type NoticeOutcome = 'nothing' | 'done' | 'failed';
+/** A refusal whose validation document names its reason: the message key to show. */
+export interface NoticeRefusal {
+  readonly refused: string;
+}
+
+/** What came of a send or a delete: nothing sent, done, refused with a reason, or failed (the general error dialog). */
+export type NoticeOutcome = 'nothing' | 'done' | 'failed' | NoticeRefusal;
+
+/** The reason a 422 answer gives, as its message key; none for any other failure. */
+function refusalOf(error: unknown): NoticeRefusal | undefined {
+  if (!(error instanceof RequestFailedError) || error.status !== 422) return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(error.body);
+  } catch {
+    return undefined;
+  }
+  const validation = ValidationResponse.fromJson(json);
+  const message = validation.globalValidationMessage ?? validation.validations.find((v) => v.errorMessage !== '')?.errorMessage;
+  return message === undefined || message === '' ? undefined : { refused: message };
+}
 
 function report(error: unknown, context: string): void {
   void crashReportingInstance()
@@ -93,6 +114,8 @@ export class NoticesCubit extends Cubit<NoticesState> {
       try {
         return resultIs(await NoticeApi.postNotice(body, this.auth), 'Created', 'NoticesCubit.save') ? 'done' : 'failed';
       } catch (error) {
+        const refusal = refusalOf(error);
+        if (refusal !== undefined) return refusal;
         report(error, 'NoticesCubit.save');
         return 'failed';
       }
@@ -110,6 +133,8 @@ export class NoticesCubit extends Cubit<NoticesState> {
       if (updated && this.state.selectedId === selectedId) this.emit({ ...this.state, selectedId: undefined });
       return updated ? 'done' : 'failed';
     } catch (error) {
+      const refusal = refusalOf(error);
+      if (refusal !== undefined) return refusal;
       report(error, 'NoticesCubit.update');
       return 'failed';
     }

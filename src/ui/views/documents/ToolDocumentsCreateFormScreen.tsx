@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, closeCircleOutline, cloudUploadOutline, documentOutline, imagesOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { uploadDocument } from '@core/blocs/documents/documentFiles';
+import { documentRefusal, uploadDocument } from '@core/blocs/documents/documentFiles';
 import { isAllowedDocumentFile } from '@core/blocs/documents/documentRules';
 import { documentItemKind, readLiveItem } from '@core/blocs/documents/liveItem';
 import { liveItemDocument } from '@core/blocs/documents/liveItem';
@@ -31,6 +31,7 @@ import { raisedButton } from '../../widgets/raisedButton';
 import { showActionSheet } from '../../widgets/showActionSheet';
 import { showCustomDialog } from '../../widgets/showCustomDialog';
 import { textFormField } from '../../widgets/textFormField';
+import { shownText } from '../tool/dialogs/shownText';
 import { CenteredSpinner } from './CenteredSpinner';
 import { closePage } from './closePage';
 import './ToolDocumentsCreateFormScreen.css';
@@ -90,9 +91,10 @@ export function ToolDocumentsCreateFormScreen({ user, item }: { user: User; item
     setUploading(true);
     try {
       await uploadDocument(user, latest, form);
-    } catch {
+    } catch (error) {
       setUploading(false);
-      showSnackBar(t('general.an_error_has_occurred'), CustomSnackBarType.error);
+      const refusal = documentRefusal(error);
+      showSnackBar(refusal === undefined ? t('general.an_error_has_occurred') : shownText(refusal), CustomSnackBarType.error);
       return;
     }
     await closePage(closeModal, navigator);

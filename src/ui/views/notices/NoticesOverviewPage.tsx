@@ -21,6 +21,7 @@ import { showCustomDialog } from '../../widgets/showCustomDialog';
 import { useViewModel } from '../home/ScreenViewModels';
 import { useLiveSources } from '../main/LiveData';
 import { restoreText } from './restoreText';
+import { shownText } from '../tool/dialogs/shownText';
 import { useOwnedHolder } from '../../helper/useOwned';
 import '../view-looks.css';
 
@@ -39,9 +40,10 @@ function NoticesView({ user, tool }: { user: User; tool: Tool }) {
 
   const onSend = (text: string) => {
     void cubit.send(text).then((outcome: NoticeOutcome) => {
-      if (outcome !== 'failed') return;
+      if (outcome === 'nothing' || outcome === 'done') return;
       restoreText(controller, text);
-      void DisplayDialogs.showErrorDialog();
+      if (outcome === 'failed') void DisplayDialogs.showErrorDialog();
+      else void showCustomDialog({ title: i18next.t('general.error'), message: shownText(outcome.refused), type: DialogType.error });
     });
   };
   const onSelect = (message: Message | undefined) => {
