@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
-import { resetSandbox, signIn } from './helpers/signIn';
+import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
+import { openToolByCode } from './helpers/toolPages';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -60,4 +61,37 @@ test('the app draws its titles in the shipped Roboto and its text fields in the 
   // Poppins has no Cyrillic: Ukrainian text in a field is drawn in the shipped Roboto, not in whatever the device has.
   await field.fill('Дриль');
   await expect.poll(() => fontsDrawn(page, field)).toEqual(['Roboto-Regular, shipped']);
+});
+
+test.describe('at 360 × 740', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a title scaled to fit its bar is fitted again once the shipped font has come in @dev-server', async ({ page }) => {
+    // Too wide for the bar in any font, narrow enough to be shrunk rather than wrapped.
+    await writeDocuments(page, [{ kind: 'update', path: demoPath('tools/t-0003'), fields: { display_name: 'Werkzeugkoffer Baustelle Nord' } }]);
+    // The titles' face comes in late, as over a slow network: the title is first laid out in the fallback.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/roboto-latin-500-normal[^/]*\.woff2$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page, 'u-admin');
+    const detail = await openToolByCode(page, 'qr-t-0003');
+    const title = detail.locator('ion-header.app-bar .app-bar__title .fitted-text__line');
+    await expect(title).toContainText('Werkzeugkoffer Baustelle Nord');
+    expect(await fontsDrawn(page, title)).not.toContain('Roboto-Medium, shipped');
+    release();
+    await expect.poll(() => fontsDrawn(page, title)).toEqual(['Roboto-Medium, shipped']);
+    // Shrunk, and then exactly as wide as its box: not fitted to the fallback font's widths.
+    await expect
+      .poll(() =>
+        title.evaluate((el) => {
+          const room = el.parentElement!.clientWidth;
+          const scale = el.getBoundingClientRect().width / el.offsetWidth;
+          return { shrunk: scale < 1, gap: Math.round(Math.abs(room - el.getBoundingClientRect().width)) };
+        }),
+      )
+      .toEqual({ shrunk: true, gap: 0 });
+  });
 });
