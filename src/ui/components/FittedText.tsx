@@ -37,10 +37,15 @@ export function FittedText({ children, align = 'center', minScale = 0, twoLines 
       else setFit(available / natural >= minScale ? available / natural : 'wrap');
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    return () => observer.disconnect();
+    // The shipped fonts swap in after the first layout, changing the text's width but not its box's.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', measure);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(outer);
+    return () => {
+      fonts?.removeEventListener('loadingdone', measure);
+      observer?.disconnect();
+    };
   }, [children, minScale]);
 
   const line = fit === 'wrap' ? `fitted-text__line ${WRAPPED}${twoLines ? ' fitted-text__line--two-lines' : ''}` : 'fitted-text__line';
