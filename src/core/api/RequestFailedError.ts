@@ -10,6 +10,8 @@ export class RequestFailedError extends Error {
     override readonly message: RequestFailure,
     /** The status of the answer that failed the call. */
     readonly status: number,
+    /** Its body text, which may name the cause (a validation document). */
+    readonly body: string = '',
   ) {
     super(message);
     this.name = 'RequestFailedError';

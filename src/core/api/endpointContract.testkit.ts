@@ -123,7 +123,8 @@ export async function checkErrorStyle(fake: RecordingFetch, c: Contract): Promis
       break;
     case 'strict':
     case 'post-text':
-      await expect(outcome).rejects.toEqual(new RequestFailedError(FAILED_TO_MAKE_REQUEST, 500));
+      // The body goes along, so that a refusal that names its cause can say it.
+      await expect(outcome).rejects.toEqual(new RequestFailedError(FAILED_TO_MAKE_REQUEST, 500, '{"error":"boom"}'));
       break;
     case 'post-flag':
       await expect(outcome).resolves.toBe(false);

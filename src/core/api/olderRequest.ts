@@ -37,8 +37,8 @@ export async function strictRequest(request: OlderRequest, auth: RequestAuthenti
   const { first, repeat } = await sendWithOneRefresh(request, auth);
   if (repeat === undefined) {
     if (first.status === 200) return first;
-    throw new RequestFailedError(FAILED_TO_MAKE_REQUEST, first.status);
+    throw new RequestFailedError(FAILED_TO_MAKE_REQUEST, first.status, first.body);
   }
   if (repeat.status === 200) return repeat;
-  throw new RequestFailedError(FAILED_AFTER_REFRESH, repeat.status);
+  throw new RequestFailedError(FAILED_AFTER_REFRESH, repeat.status, repeat.body);
 }

@@ -6,7 +6,7 @@ import { FAILED_TO_MAKE_REQUEST, RequestFailedError } from './RequestFailedError
  * so without this an error page would reach the caller as if it were the result.
  */
 export function requireOk(response: HttpResponse): string {
-  if (response.status !== 200) throw new RequestFailedError(FAILED_TO_MAKE_REQUEST, response.status);
+  if (response.status !== 200) throw new RequestFailedError(FAILED_TO_MAKE_REQUEST, response.status, response.body);
   return response.body;
 }
 

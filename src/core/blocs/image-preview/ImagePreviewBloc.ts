@@ -21,7 +21,7 @@ export class ImagePreviewBloc extends Bloc<ImagePreviewEvent, ImagePreviewState>
       if (written !== true) throw new Error('The picture was not written to the item');
       emit(this.state.copyWith(ImagePreviewStateStatus.success));
     } catch (error) {
-      emit(this.state.copyWith(ImagePreviewStateStatus.failure));
+      emit(this.state.copyWith(ImagePreviewStateStatus.failure, error));
       await crashReportingInstance().recordError(error, { context: 'ImagePreviewBloc.onSubmit' });
     }
   }

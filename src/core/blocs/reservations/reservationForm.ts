@@ -7,6 +7,7 @@ import type { User } from '../../models/receivers/User';
 import { type ItemReservation, type ReservationItem, type ReservationKind, reservationKindOf } from './reservationItem';
 import { editStorageId, initialStorageId } from './reservationRules';
 import { type QuantityKind, quantityToSend, ReservationShared } from './ReservationShared';
+import { tk } from '../tool-dialogs/translationKey';
 
 const TWO_DAYS_MS = 48 * 60 * 60 * 1000;
 
@@ -73,8 +74,13 @@ export function withStart(draft: ReservationDraft, start: Date): ReservationDraf
 }
 
 /** A receiver, and for counted items a quantity above 0 and a storage. */
+/** Why the dates cannot be sent, as a message key; none when they can. The backend holds the same rule. */
+export function reservationEndMessage(draft: Pick<ReservationDraft, 'startDate' | 'endDate'>): string | undefined {
+  return draft.endDate.getTime() <= draft.startDate.getTime() ? tk('validation.end_after_start') : undefined;
+}
+
 export function canSaveReservation(kind: ReservationKind, draft: ReservationDraft, quantityText: string): boolean {
-  if (draft.receiverId === '') return false;
+  if (draft.receiverId === '' || reservationEndMessage(draft) !== undefined) return false;
   const quantityKind = quantityKindOf(kind);
   if (quantityKind === undefined) return true;
   return quantityToSend(quantityKind, quantityText) !== undefined && draft.storageId !== '';

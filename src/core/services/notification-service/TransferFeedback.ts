@@ -16,8 +16,8 @@ export interface FeedbackDialog {
  */
 export interface TransferFeedback {
   showDialog(dialog: FeedbackDialog): Promise<void>;
-  /** The general error dialog ("general.error", "general.error_msg"). */
-  showErrorDialog(): Promise<void>;
+  /** The general error dialog ("general.error", "general.error_msg", or the cause the failure names). */
+  showErrorDialog(failure?: unknown): Promise<void>;
   /** A coloured snack bar with an already translated text. */
   showSnackBar(text: string, type: 'success' | 'error' | 'information'): void;
   /** The offer of quick actions for a tool that has just come back into storage. */

@@ -36,9 +36,9 @@ export async function submitTransferSheet(submit: TransferSheetSubmit): Promise<
   await sendTransferRequest({
     send: submit.send,
     onAnswer,
-    showErrorDialog: async () => {
+    showErrorDialog: async (failure) => {
       await closing;
-      await DisplayDialogs.showErrorDialog();
+      await DisplayDialogs.showErrorDialog(failure);
     },
     crashContext: submit.crashContext,
   });

@@ -9,7 +9,7 @@ import { QuickActionsToolWidget } from '../quick-actions/QuickActionsToolWidget'
 /** The pending-transfer service's dialogs and snack bars, over whatever page is showing. */
 export const transferFeedback: TransferFeedback = {
   showDialog: (dialog) => showCustomDialog({ title: dialog.title, message: dialog.message, type: DialogType[dialog.type] }),
-  showErrorDialog: () => DisplayDialogs.showErrorDialog(),
+  showErrorDialog: (failure) => DisplayDialogs.showErrorDialog(failure),
   showSnackBar: (text, type) => showSnackBar(text, CustomSnackBarType[type]),
   showQuickActions: (toolId, user) => new QuickActionsToolWidget(toolId, user, 'transfer_messages.tool_transfer').showQuickActionsSnackbar(),
 };
