@@ -1,3 +1,4 @@
+import { numberText } from '../../helper/numberText';
 import { ConsumableReservationDto } from '../../dto/consumable/ConsumableReservationDto';
 import { ToolReservationDto } from '../../dto/ToolReservationDto';
 import { ToolWithQuantityReservationDto } from '../../dto/ToolWithQuantityReservationDto';
@@ -6,7 +7,7 @@ import type { Storage } from '../../models/Storage';
 import type { User } from '../../models/receivers/User';
 import { type ItemReservation, type ReservationItem, type ReservationKind, reservationKindOf } from './reservationItem';
 import { editStorageId, initialStorageId } from './reservationRules';
-import { type QuantityKind, quantityToSend, ReservationShared } from './ReservationShared';
+import { type QuantityKind, quantityToSend } from './ReservationShared';
 import { tk } from '../tool-dialogs/translationKey';
 
 const TWO_DAYS_MS = 48 * 60 * 60 * 1000;
@@ -61,7 +62,7 @@ export function editReservationDraft(item: ReservationItem, reservation: ItemRes
 export function editReservationTexts(item: ReservationItem, reservation: ItemReservation): ReservationTexts {
   const quantity =
     reservation instanceof ConsumableReservation
-      ? ReservationShared.decimalText(reservation.quantity)
+      ? numberText(reservation.quantity, 'oneDecimal')
       : reservationKindOf(item) === 'toolWithQuantity' && reservation.quantity !== undefined
         ? String(reservation.quantity)
         : '0';
