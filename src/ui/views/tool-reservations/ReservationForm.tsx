@@ -151,6 +151,11 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
   const endMessage = reservationEndMessage(draft) ?? refused.get('endDate');
   const startMessage = refused.get('startDate');
   const quantityMessage = refused.get('quantity');
+  const storageMessage = refused.get('storageId');
+  const shownField = (property: string) => {
+    const message = refused.get(property);
+    return message === undefined ? undefined : shownText(message);
+  };
 
   // A started reservation may keep its start; nothing before the opening moment otherwise.
   const earliestStart = mode === 'edit' && reservation !== undefined && reservation.startDate < initialDate ? reservation.startDate : initialDate;
@@ -215,11 +220,15 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
             label={t('general.storage')}
             items={offeredStorages}
             selected={selectedStorage}
-            onChange={(entry) => setChosenStorageId(entry.value.id)}
+            onChange={(entry) => {
+              forget('storageId');
+              setChosenStorageId(entry.value.id);
+            }}
           />
         )}
-        {textFormField(t('general.name'), texts.name, true)}
-        {textFormField(t('general.description'), texts.description, true, { maxLines: 3 })}
+        {storageMessage !== undefined && <FieldMessage testId="reservation-storage-error" text={shownText(storageMessage)} />}
+        {textFormField(t('general.name'), texts.name, true, { errorText: shownField('name'), onChanged: () => forget('name') })}
+        {textFormField(t('general.description'), texts.description, true, { maxLines: 3, errorText: shownField('description'), onChanged: () => forget('description') })}
         {mode === 'create' && (
           <div className="reservation-form__notify">
             <CustomCheckbox
