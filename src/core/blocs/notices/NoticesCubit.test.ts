@@ -128,10 +128,14 @@ describe('NoticesCubit', () => {
     if (kind === 'put') expect(c.state.selectedId).toBe(outcome === 'done' ? undefined : 'n1');
   });
 
-  it('records a thrown request and reports it failed', async () => {
-    vi.spyOn(NoticeApi, 'postNotice').mockRejectedValue(new Error('Failed to make request.'));
+  it('records a thrown request, reports it failed and keeps what failed it for the message', async () => {
+    const refused = new Error('Failed to make request.');
+    vi.spyOn(NoticeApi, 'postNotice').mockRejectedValueOnce(refused).mockResolvedValueOnce(JSON.stringify({ Result: 'Created' }));
     const c = await open(plain);
     expect(await c.send('x')).toBe('failed');
     expect(env.crashes.reports).toHaveLength(1);
+    expect(c.lastFailure).toBe(refused);
+    expect(await c.send('x')).toBe('done');
+    expect(c.lastFailure).toBeUndefined();
   });
 });

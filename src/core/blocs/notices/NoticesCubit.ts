@@ -52,6 +52,9 @@ function resultIs(answer: string, expected: string, context: string): boolean {
  * next one. Notices change only through the backend and come back with the document.
  */
 export class NoticesCubit extends Cubit<NoticesState> {
+  /** What failed the last send or delete that came out 'failed', so that the screen can say a cause it names. */
+  lastFailure: unknown;
+
   constructor(
     readonly user: User,
     readonly toolId: string,
@@ -86,6 +89,7 @@ export class NoticesCubit extends Cubit<NoticesState> {
 
   /** A new notice, or the change of the one being edited; nothing for an empty text or a notice deleted meanwhile. */
   async send(text: string): Promise<NoticeOutcome> {
+    this.lastFailure = undefined;
     if (text === '') return 'nothing';
     const { selectedId, visibleForUser } = this.state;
     if (selectedId === undefined) {
@@ -94,6 +98,7 @@ export class NoticesCubit extends Cubit<NoticesState> {
         return resultIs(await NoticeApi.postNotice(body, this.auth), 'Created', 'NoticesCubit.save') ? 'done' : 'failed';
       } catch (error) {
         report(error, 'NoticesCubit.save');
+        this.lastFailure = error;
         return 'failed';
       }
     }
@@ -111,17 +116,20 @@ export class NoticesCubit extends Cubit<NoticesState> {
       return updated ? 'done' : 'failed';
     } catch (error) {
       report(error, 'NoticesCubit.update');
+      this.lastFailure = error;
       return 'failed';
     }
   }
 
   async delete(noticeId: string): Promise<NoticeOutcome> {
+    this.lastFailure = undefined;
     const notice = this.notice(noticeId);
     if (notice === undefined) return 'nothing';
     try {
       return resultIs(await NoticeApi.deleteNotice(this.toolId, notice.id, this.auth), 'Empty', 'NoticesCubit.delete') ? 'done' : 'failed';
     } catch (error) {
       report(error, 'NoticesCubit.delete');
+      this.lastFailure = error;
       return 'failed';
     }
   }

@@ -41,7 +41,7 @@ function NoticesView({ user, tool }: { user: User; tool: Tool }) {
     void cubit.send(text).then((outcome: NoticeOutcome) => {
       if (outcome !== 'failed') return;
       restoreText(controller, text);
-      void DisplayDialogs.showErrorDialog();
+      void DisplayDialogs.showErrorDialog(cubit.lastFailure);
     });
   };
   const onSelect = (message: Message | undefined) => {
@@ -53,7 +53,7 @@ function NoticesView({ user, tool }: { user: User; tool: Tool }) {
     const outcome = await cubit.delete(message.id);
     if (outcome === 'done') {
       await showCustomDialog({ title: i18next.t('notice.deleted'), message: i18next.t('notice.deleted_msg'), type: DialogType.success });
-    } else if (outcome === 'failed') await DisplayDialogs.showErrorDialog();
+    } else if (outcome === 'failed') await DisplayDialogs.showErrorDialog(cubit.lastFailure);
   };
   return (
     <IonPage data-testid="notices-page">
