@@ -59,6 +59,8 @@ for (const size of [
       const title = header.locator('.app-bar__title .fitted-text__line');
       await expect(title).toBeVisible();
       await expect(title).toContainText('Werkzeugkoffer');
+      // The page may still be sliding in: read the bar and its title once they stand still.
+      await expect.poll(async () => (await settledBoxes([header.locator('ion-toolbar'), title])).settled).toBe(true);
       const bar = await drawn(header.locator('ion-toolbar'));
       const shown = await drawn(title);
       expect(shown.fontPx).toBeGreaterThanOrEqual(14);

@@ -16,9 +16,8 @@ import type { ImageSource } from '@platform/image-picker/ImagePicker';
 import { defaultImagePicker } from '@platform/image-picker/defaultImagePicker';
 import type { LocalFile } from '@platform/image-picker/LocalFile';
 import { CustomCheckbox } from '../../components/CustomCheckbox';
-import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { useModalClose } from '../../components/ModalContext';
-import { showSnackBar } from '../../components/showSnackBar';
+import { showFailure } from '../../shared/showFailure';
 import { TextController } from '../../helper/TextController';
 import { useLiveDocument, type ReadDocument } from '../../helper/useLiveDocument';
 import { usePictureAddress } from '../../helper/usePictureAddress';
@@ -90,9 +89,9 @@ export function ToolDocumentsCreateFormScreen({ user, item }: { user: User; item
     setUploading(true);
     try {
       await uploadDocument(user, latest, form);
-    } catch {
+    } catch (error) {
       setUploading(false);
-      showSnackBar(t('general.an_error_has_occurred'), CustomSnackBarType.error);
+      showFailure(error);
       return;
     }
     await closePage(closeModal, navigator);
