@@ -3,6 +3,7 @@ import globals from 'globals';
 import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import accessibleNames from './scripts/eslint-accessible-names.mjs';
 
 // Layers: ui → core → platform, held on the file an import resolves to (through the
 // tsconfig aliases too), so neither a path's spelling nor a `.js` suffix gets past them.
@@ -77,7 +78,8 @@ const RAW_AMOUNT = {
   message: 'Write an amount a user reads with numberText (core/helper/numberText), in the language of the app.',
 };
 // A name a screen reader says is a translation key's text like every visible text: no literal
-// words for aria-label, alt, an icon button's label (a key such as "general.close" is fine).
+// words for aria-label, alt, an icon button's label (a key such as "general.close" is fine);
+// scripts/eslint-accessible-names.mjs follows such a name through a screen's own helpers.
 const NOT_A_KEY = "Literal[value=/^(?![a-z][a-z0-9_]*(\\.[a-z0-9_]+)+$)[^\\s]/]";
 const LITERAL_NAME_MESSAGE = 'An accessible name comes from the translation files: pass t(key), not a literal text.';
 const LITERAL_NAMES = [
@@ -160,7 +162,16 @@ export default tseslint.config(
   // Tests build texts of their own; only shipped code writes amounts for users.
   { files: TEST_FILES.map((f) => `src/core/${f}`), rules: restrictImports(CORE_RESTRICTIONS) },
   { files: ['src/platform/**/*.{ts,tsx}'], rules: layers(LAYER_POLICIES.platform) },
-  { files: UI_FILES, ignores: TEST_FILES, rules: { ...restrictImports([...UI_RESTRICTIONS, LATER_DEFINED], [HOLDER_CLOSED_IN_CLEANUP, RAW_AMOUNT, ...LITERAL_NAMES]), ...layers(LAYER_POLICIES.ui) } },
+  {
+    files: UI_FILES,
+    ignores: TEST_FILES,
+    plugins: { 'accessible-names': accessibleNames },
+    rules: {
+      ...restrictImports([...UI_RESTRICTIONS, LATER_DEFINED], [HOLDER_CLOSED_IN_CLEANUP, RAW_AMOUNT, ...LITERAL_NAMES]),
+      ...layers(LAYER_POLICIES.ui),
+      'accessible-names/no-literal-through-helper': 'error',
+    },
+  },
   { files: ['src/ui/ionic/*.{ts,tsx}'], ignores: TEST_FILES, rules: restrictImports(UI_RESTRICTIONS) },
   {
     files: ['**/*.{js,mjs}'],

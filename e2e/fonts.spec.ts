@@ -86,7 +86,7 @@ test.describe('at 360 × 740', () => {
     // Shrunk, and then exactly as wide as its box: not fitted to the fallback font's widths.
     await expect
       .poll(() =>
-        title.evaluate((el) => {
+        title.evaluate((el: HTMLElement) => {
           const room = el.parentElement!.clientWidth;
           const scale = el.getBoundingClientRect().width / el.offsetWidth;
           return { shrunk: scale < 1, gap: Math.round(Math.abs(room - el.getBoundingClientRect().width)) };

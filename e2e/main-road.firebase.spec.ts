@@ -69,3 +69,24 @@ test('on Firestore: a hand-out with a signature request, the user signs and acce
     expect(seen.sandboxDb).toBe(0);
   }
 });
+
+// A 1 × 1 PNG.
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+test("on the emulators: a tool's picture, whose sandbox address the rules refuse, is said plainly not to be stored", async ({ page, consoleErrors }) => {
+  // Firestore's own report of the refused write, and the app's crash report of it.
+  consoleErrors.allow(/PERMISSION_DENIED|permission-denied|Missing or insufficient permissions/);
+  consoleErrors.allow(/^crash report \[ImagePreviewBloc\.onSubmit\]: RefusedError: Refused: general\.picture_not_stored/);
+  await signIn(page, 'u-admin');
+  await page.getByTestId('devices-page').getByText('Akku-Bohrhammer 3', { exact: true }).click();
+  const detail = page.getByTestId('tool-detail-page').last();
+  await detail.getByLabel('Weitere Aktionen').click();
+  await page.getByRole('button', { name: 'Foto hinzufügen oder ändern' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Foto aus der Galerie' }).click();
+  await (await chooser).setFiles({ name: 'drill.png', mimeType: 'image/png', buffer: PICTURE });
+  await page.getByTestId('image-preview').getByRole('button', { name: 'Hochladen' }).click();
+  await expect(page.getByText('Das Bild konnte nicht gespeichert werden.')).toBeVisible();
+  await expect(page.getByText('Es ist ein Fehler aufgetreten')).toHaveCount(0);
+  expect((await firestoreTool(page, 't-0021'))['image_url']).toEqual({ stringValue: '' });
+});

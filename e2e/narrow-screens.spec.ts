@@ -59,6 +59,8 @@ for (const size of [
       const title = header.locator('.app-bar__title .fitted-text__line');
       await expect(title).toBeVisible();
       await expect(title).toContainText('Werkzeugkoffer');
+      // The page may still be sliding in: read the bar and its title once they stand still.
+      await expect.poll(async () => (await settledBoxes([header.locator('ion-toolbar'), title])).settled).toBe(true);
       const bar = await drawn(header.locator('ion-toolbar'));
       const shown = await drawn(title);
       expect(shown.fontPx).toBeGreaterThanOrEqual(14);
@@ -121,6 +123,72 @@ for (const size of [
       }
       const amount = await drawn(form.getByRole('textbox', { name: 'Vorlauf' }));
       expect(amount.right).toBeLessThan((await drawn(lead)).left);
+    });
+  });
+}
+
+/** The boxes of the parts once two frames in a row drew them alike. */
+function settledBoxes(parts: readonly Locator[]): Promise<{ settled: boolean; boxes: Drawn[] }> {
+  const read = () => Promise.all(parts.map((part) => drawn(part)));
+  return (async () => {
+    const before = await read();
+    await parts[0]!.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const after = await read();
+    return { settled: JSON.stringify(before) === JSON.stringify(after), boxes: after };
+  })();
+}
+
+for (const size of [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+]) {
+  test.describe(`the stocktaking count page at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test.beforeEach(async ({ page }) => {
+      await resetSandbox(page);
+    });
+
+    test('keeps every action of a tool and of an amount on the screen', async ({ page }) => {
+      await signIn(page, 'u-manager');
+      await page.getByTestId('tab-menu').click();
+      await page.getByTestId('side-menu-stocktaking').click();
+      await page.getByTestId('stocktaking-list-stl-0002').click();
+      const detail = page.getByTestId('stocktaking-detail-page').last();
+      const start = detail.getByTestId('stocktaking-start-or-done').getByRole('button');
+      await start.click();
+      await expect(start).toHaveText('Zählung beenden');
+      await detail.getByTestId('stocktaking-open').click();
+      const open = page.getByTestId('stocktaking-items-open').last();
+
+      const onScreen = async (parts: Locator[]) => {
+        for (const part of parts) await expect(part).toBeVisible();
+        await expect.poll(async () => (await settledBoxes(parts)).settled).toBe(true);
+        const { boxes } = await settledBoxes(parts);
+        boxes.forEach((box, i) => {
+          const what = String(parts[i]);
+          expect(box.left, what).toBeGreaterThanOrEqual(0);
+          expect(box.right, what).toBeLessThanOrEqual(size.width);
+          expect(box.top, what).toBeGreaterThanOrEqual(0);
+          expect(box.bottom, what).toBeLessThanOrEqual(size.height);
+        });
+      };
+
+      await open.getByTestId('stocktaking-item-t-0002').click();
+      let count = page.getByTestId('stocktaking-count-page').last();
+      await onScreen([
+        count.getByRole('button', { name: 'Zurück' }).first(),
+        count.getByTestId('stocktaking-found').getByRole('button', { name: 'Gefunden' }),
+        count.getByTestId('stocktaking-not-found').getByRole('button', { name: 'Nicht gefunden' }),
+      ]);
+      await count.getByRole('button', { name: 'Zurück' }).first().click();
+      await expect(page.getByTestId('stocktaking-count-page')).toHaveCount(0);
+
+      await open.getByTestId('stocktaking-item-c-0002').click();
+      count = page.getByTestId('stocktaking-count-page').last();
+      await count.getByLabel('Menge').fill('2,5');
+      await onScreen([count.getByLabel('Menge'), count.getByTestId('stocktaking-save').getByRole('button', { name: 'Speichern' })]);
     });
   });
 }

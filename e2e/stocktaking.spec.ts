@@ -76,8 +76,14 @@ test('a tool manager starts his planned list, counts every kind of item, resets 
   await expect(detail.getByTestId('stocktaking-counted')).toContainText('3');
   await expect(button).not.toHaveAttribute('disabled');
 
-  // A reset puts the tool back among the open items and holds the end back.
+  // A counted amount reopens as it was typed, with the German decimal comma.
   await detail.getByTestId('stocktaking-counted').click();
+  await top(page, 'stocktaking-items-counted').getByTestId('stocktaking-item-c-0002').click();
+  await expect(top(page, 'stocktaking-count-page').getByLabel('Menge')).toHaveValue('2,5');
+  await back(page);
+  await expect(page.getByTestId('stocktaking-count-page')).toHaveCount(0);
+
+  // A reset puts the tool back among the open items and holds the end back.
   await top(page, 'stocktaking-items-counted').getByTestId('stocktaking-item-t-0002').click();
   await expect(top(page, 'stocktaking-count-page').getByTestId('stocktaking-tool-result')).toHaveText('Gefunden');
   await top(page, 'stocktaking-count-page').getByTestId('stocktaking-reset').getByRole('button').click();

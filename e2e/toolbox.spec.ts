@@ -44,6 +44,13 @@ test('an administrator takes back one tool and the pieces of a tool with quantit
   }
   await takeBack.getByText('Tritthocker').click();
   const pieces = page.getByTestId('toolbox-pieces-sheet');
+  // The stepper's buttons are named in the app's language, and do what they say.
+  await pieces.getByLabel('Menge').fill('1');
+  await pieces.getByRole('button', { name: 'Weniger' }).click();
+  await expect(pieces.getByLabel('Menge')).toHaveValue('0');
+  await pieces.getByRole('button', { name: 'Mehr' }).click();
+  await expect(pieces.getByLabel('Menge')).toHaveValue('1');
+  await expect(pieces.getByRole('button', { name: /^(minus|plus)$/ })).toHaveCount(0);
   // No pieces is refused under a take-back's title.
   await pieces.getByLabel('Menge').fill('0');
   await pieces.getByRole('button', { name: 'Speichern' }).click();

@@ -35,6 +35,8 @@ const cases: readonly (readonly [fixture: string, rule: string | null, message?:
   ['src/ui/__lint-fixtures__/namesInEnglish.tsx', 'no-restricted-syntax', 'translation files'],
   ['src/ui/__lint-fixtures__/iconNamedInEnglish.tsx', 'no-restricted-syntax', 'translation files'],
   ['src/ui/__lint-fixtures__/namesFromKeys.tsx', null],
+  ['src/ui/__lint-fixtures__/stepperNamedInEnglish.tsx', 'accessible-names/no-literal-through-helper', 'translation files'],
+  ['src/ui/__lint-fixtures__/stepperNamedFromKeys.tsx', null],
 ];
 
 let reported: Map<string, { rule: string | null; message: string }[]>;

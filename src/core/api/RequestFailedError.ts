@@ -10,8 +10,8 @@ export class RequestFailedError extends Error {
     override readonly message: RequestFailure,
     /** The status of the answer that failed the call. */
     readonly status: number,
-    /** Its body, which for a refusal (422) is the validation document. */
-    readonly body = '',
+    /** Its body text, which may name the cause (a validation document). */
+    readonly body: string = '',
   ) {
     super(message);
     this.name = 'RequestFailedError';

@@ -123,6 +123,7 @@ export async function checkErrorStyle(fake: RecordingFetch, c: Contract): Promis
       break;
     case 'strict':
     case 'post-text':
+      // The body goes along, so that a refusal that names its cause can say it.
       await expect(outcome).rejects.toEqual(new RequestFailedError(FAILED_TO_MAKE_REQUEST, 500, '{"error":"boom"}'));
       break;
     case 'post-flag':

@@ -1,3 +1,4 @@
+import { CloudStorageError } from '@platform/cloud-storage/CloudStorageError';
 import { InMemoryCloudStorage } from '@platform/cloud-storage/InMemoryCloudStorage';
 import { setDefaultCloudStorage } from '@platform/cloud-storage/defaultCloudStorage';
 import { InMemoryDocumentsDirectory } from '@platform/documents-directory/InMemoryDocumentsDirectory';
@@ -9,6 +10,7 @@ import { Tool } from '../models/Tool';
 import { ToolSet } from '../models/ToolSet';
 import { ToolWithQuantity } from '../models/ToolWithQuantity';
 import { ReceiverHelper } from '../firestore/ReceiverHelper';
+import { RefusedError } from '../helper/refusal';
 import { ImageService } from './ImageService';
 
 const user = signedInUser('c1');
@@ -56,6 +58,32 @@ describe('ImageService', () => {
   it('lets a failed upload reach the caller', async () => {
     storage.failure = new Error('offline');
     await expect(ImageService.uploadFile(user, picture(), Tool.fromMap({ id: 'i1', type: 'tool' }))).rejects.toThrow('offline');
+  });
+
+  it.each([
+    ['an SVG', localFileFromBytes('logo.svg', new Uint8Array([60]), 'image/svg+xml'), 'general.picture_type_not_allowed_msg'],
+    ['a GIF named by its ending', localFileFromBytes('anim.gif', new Uint8Array([71]), ''), 'general.picture_type_not_allowed_msg'],
+    ['a picture over 10 MB', localFileFromBytes('big.jpg', new Uint8Array(10 * 1024 * 1024 + 1), 'image/jpeg'), 'general.picture_too_large_msg'],
+  ])('sends nothing of %s and names the cause', async (_case, file, refusal) => {
+    env.db.set('customer/c1/tools/i1', { id: 'i1' });
+    await expect(ImageService.uploadFile(user, file, Tool.fromMap({ id: 'i1', type: 'tool' }))).rejects.toEqual(new RefusedError(refusal));
+    expect(storage.files.size).toBe(0);
+    expect(env.db.peek('customer/c1/tools/i1')!.image_url).toBeUndefined();
+  });
+
+  it.each([
+    ['unsupported-type', 'general.picture_type_not_allowed_msg'],
+    ['too-large', 'general.picture_too_large_msg'],
+  ] as const)("names the cause of the storage's %s refusal", async (code, refusal) => {
+    storage.failure = new CloudStorageError(code, 'refused');
+    await expect(ImageService.uploadFile(user, picture(), Tool.fromMap({ id: 'i1', type: 'tool' }))).rejects.toEqual(new RefusedError(refusal));
+  });
+
+  it('says plainly that the picture was not stored when its address is refused', async () => {
+    // No document to update: the write is refused after the upload went through.
+    const failure = ImageService.uploadFile(user, picture(), Tool.fromMap({ id: 'gone', type: 'tool' }));
+    await expect(failure).rejects.toEqual(new RefusedError('general.picture_not_stored'));
+    await expect(failure.catch((e: Error) => e.cause)).resolves.toBeInstanceOf(Error);
   });
 
   it("sets a receiver's address and has written it when it resolves", async () => {

@@ -1,6 +1,10 @@
 import { databasePath } from '@platform/cloud-database/databasePath';
 import { defaultCloudStorage } from '@platform/cloud-storage/defaultCloudStorage';
+import { CloudStorageError } from '@platform/cloud-storage/CloudStorageError';
+import { MAX_PICTURE_FILE_BYTES } from '@platform/cloud-storage/uploadLimits';
 import type { LocalFile } from '@platform/image-picker/LocalFile';
+import { RefusedError } from '../helper/refusal';
+import { tk } from '../blocs/tool-dialogs/translationKey';
 import { ConsumableFirestore } from '../firestore/ConsumableFirestore';
 import { ReceiverFirestore } from '../firestore/ReceiverFirestore';
 import { SetFirestore } from '../firestore/SetFirestore';
@@ -21,11 +25,46 @@ function pictureType(file: LocalFile): string {
   return 'image/jpeg';
 }
 
-/** Uploads a file and answers its download address. */
+// The picture types the storage takes: nothing a browser would run script from when the file is opened by its address.
+const PICTURE_TYPES = ['image/jpeg', 'image/png'];
+
+export const PICTURE_TYPE_NOT_ALLOWED = tk('general.picture_type_not_allowed_msg');
+export const PICTURE_TOO_LARGE = tk('general.picture_too_large_msg');
+export const PICTURE_NOT_STORED = tk('general.picture_not_stored');
+
+/** Why the storage would refuse the picture, as a message key; none when it takes it. */
+export async function pictureRefusal(file: LocalFile): Promise<string | undefined> {
+  if (!PICTURE_TYPES.includes(pictureType(file))) return PICTURE_TYPE_NOT_ALLOWED;
+  const size = await file.size();
+  return size > MAX_PICTURE_FILE_BYTES ? PICTURE_TOO_LARGE : undefined;
+}
+
+/** Uploads a file and answers its download address; a refusal that names its cause says it. */
 async function store(path: string, file: LocalFile | Uint8Array, contentType: string): Promise<string> {
   const storage = defaultCloudStorage();
-  await storage.upload(path, file instanceof Uint8Array ? file : await file.bytes(), contentType);
+  try {
+    await storage.upload(path, file instanceof Uint8Array ? file : await file.bytes(), contentType);
+  } catch (error) {
+    if (error instanceof CloudStorageError && error.code === 'unsupported-type') throw new RefusedError(PICTURE_TYPE_NOT_ALLOWED);
+    if (error instanceof CloudStorageError && error.code === 'too-large') throw new RefusedError(PICTURE_TOO_LARGE);
+    throw error;
+  }
   return storage.getDownloadUrl(path);
+}
+
+/** A picture the storage would refuse goes nowhere: its cause is said instead. */
+async function checkPicture(file: LocalFile): Promise<void> {
+  const refusal = await pictureRefusal(file);
+  if (refusal !== undefined) throw new RefusedError(refusal);
+}
+
+/** The picture is stored, but its address did not reach the document: said plainly, with what failed kept as the cause. */
+async function writeAddress<T>(write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    throw new RefusedError(PICTURE_NOT_STORED, error);
+  }
 }
 
 /** Uploads of pictures and signatures to the customer's folder in file storage. */
@@ -36,10 +75,11 @@ export class ImageService {
    * none of the four item kinds: uploaded, not written.
    */
   static async uploadFile(user: User, picture: LocalFile, item: { readonly id: string }): Promise<boolean | undefined> {
+    await checkPicture(picture);
     const address = await store(databasePath(user.customerId, 'images', item.id), picture, pictureType(picture));
-    if (item instanceof Tool || item instanceof ToolWithQuantity) return ToolFirestore.updateToolImageUrl(user, item, address);
-    if (item instanceof ToolSet) return SetFirestore.updateImageUrl(user, item, address);
-    if (item instanceof Consumable) return ConsumableFirestore.updateImageUrl(user, item, address);
+    if (item instanceof Tool || item instanceof ToolWithQuantity) return writeAddress(() => ToolFirestore.updateToolImageUrl(user, item, address));
+    if (item instanceof ToolSet) return writeAddress(() => SetFirestore.updateImageUrl(user, item, address));
+    if (item instanceof Consumable) return writeAddress(() => ConsumableFirestore.updateImageUrl(user, item, address));
     return undefined;
   }
 
@@ -48,8 +88,9 @@ export class ImageService {
    * receiver's document; a failed upload or write reaches the caller.
    */
   static async uploadReceiverFile(user: User, picture: LocalFile, receiver: AbstractReceiver): Promise<void> {
+    await checkPicture(picture);
     receiver.imageUrl = await store(databasePath(user.customerId, 'images', receiver.id), picture, pictureType(picture));
-    await ReceiverFirestore.updateImageUrl(user, receiver);
+    await writeAddress(() => ReceiverFirestore.updateImageUrl(user, receiver));
   }
 
   /**

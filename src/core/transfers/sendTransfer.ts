@@ -6,7 +6,7 @@ import type { Transfer } from './transferRequests';
 export interface SendTransferDeps {
   readonly auth: RequestAuthentication;
   readonly present: PresentOutcome;
-  readonly showErrorDialog: () => Promise<void>;
+  readonly showErrorDialog: (failure?: unknown) => Promise<void>;
   /** Where a thrown request is recorded. */
   readonly crashContext: string;
 }

@@ -19,7 +19,7 @@ const CODES: Record<number, CloudStorageErrorCode> = {
   403: 'permission-denied',
   404: 'not-found',
   413: 'too-large',
-  415: 'invalid-argument',
+  415: 'unsupported-type',
 };
 
 /** The sandbox's file storage over HTTP, signed in with the custom token. */

@@ -1,5 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
+import i18next from 'i18next';
+import validation from '../../../i18n/validation.json';
 import { act, render, screen } from '@testing-library/react';
+import { ApiResponse } from '@core/api/ApiResponse';
+import { ApiResponseType } from '@core/api/ApiResponseType';
+import { FAILED_TO_MAKE_REQUEST, RequestFailedError } from '@core/api/RequestFailedError';
 import { TransferType } from '@core/enums/TransferType';
 import type { AbstractTool } from '@core/models/AbstractTool';
 import { Consumable } from '@core/models/Consumable';
@@ -14,7 +19,10 @@ import { initTestTranslations } from '../helper/initTestTranslations';
 import { DisplayDialogs } from './DisplayDialogs';
 
 setupIonicReact({ animated: false });
-beforeAll(() => initTestTranslations());
+beforeAll(async () => {
+  await initTestTranslations();
+  i18next.addResourceBundle('en', 'translation', validation.en, true, false);
+});
 
 const drill = Tool.fromMap({ id: 't1', manufacturer: 'Bosch', model: 'GSR 18V', display_name: 'Drill 7' });
 const namedOnly = Tool.fromMap({ id: 't2', manufacturer: '', model: '', display_name: 'Ladder 3' });
@@ -61,6 +69,18 @@ describe('DisplayDialogs.showErrorDialog', () => {
       message: 'Something went wrong. Please try again.',
       avatar: 'error',
     });
+  });
+
+  // One rule for every screen: a refusal that names its cause says it, anything else keeps "try again".
+  it.each<[string, unknown, string]>([
+    ['a 422 with a general message', new RequestFailedError(FAILED_TO_MAKE_REQUEST, 422, '{"globalValidationMessage":"validation.end_after_start","validations":[]}'), 'The end must be after the start.'],
+    ['a 422 with field messages only', new ApiResponse(ApiResponseType.Invalid, '{"validations":[{"affectedProperty":"additionalReminders","errorMessage":"validation.at_most?max=9999"}]}', 422), 'The number may be at most 9,999.'],
+    ['a 422 with a text that is no key', new RequestFailedError(FAILED_TO_MAKE_REQUEST, 422, '{"globalValidationMessage":"Kaputt"}'), 'Kaputt'],
+    ['a 422 that is no validation document', new RequestFailedError(FAILED_TO_MAKE_REQUEST, 422, '<html>'), 'Something went wrong. Please try again.'],
+    ['a 500 with a message', new RequestFailedError(FAILED_TO_MAKE_REQUEST, 500, '{"globalValidationMessage":"validation.end_after_start"}'), 'Something went wrong. Please try again.'],
+    ['a thrown error', new Error('boom'), 'Something went wrong. Please try again.'],
+  ])('says the cause of %s, else the general text', async (_case, failure, message) => {
+    expect(await shown(() => DisplayDialogs.showErrorDialog(failure))).toEqual({ title: 'Error', message, avatar: 'error' });
   });
 });
 

@@ -6,6 +6,7 @@ import type { Storage } from '@core/models/Storage';
 import { ToolSet } from '@core/models/ToolSet';
 import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 import { DialogType } from '../widgets/DialogType';
+import { refusalText } from './failureText';
 import { showCustomDialog } from '../widgets/showCustomDialog';
 
 type Param = 'tool' | 'set' | 'storage' | 'receiver';
@@ -113,11 +114,11 @@ async function show(dialog: DialogRow | undefined, values: Readonly<Record<Param
 
 /** The standard dialogs after a REST call that transfers items. */
 export const DisplayDialogs = {
-  /** The general failure message after a failed or refused request. */
-  showErrorDialog(): Promise<void> {
+  /** The general failure dialog after a failed or refused request; its text is the refusal's own message when the failure names one. */
+  showErrorDialog(failure?: unknown): Promise<void> {
     return showCustomDialog({
       title: i18next.t('general.error'),
-      message: i18next.t('general.error_msg'),
+      message: refusalText(failure, 'general.error_msg'),
       type: DialogType.error,
     });
   },

@@ -1,4 +1,3 @@
-import { CloudDatabaseError } from '@platform/cloud-database/CloudDatabaseError';
 import { InMemoryCloudStorage } from '@platform/cloud-storage/InMemoryCloudStorage';
 import { setDefaultCloudStorage } from '@platform/cloud-storage/defaultCloudStorage';
 import { InMemoryDocumentsDirectory } from '@platform/documents-directory/InMemoryDocumentsDirectory';
@@ -14,7 +13,7 @@ import { Tool } from '../../models/Tool';
 import { ToolDocument } from '../../models/ToolDocument';
 import { ToolSet } from '../../models/ToolSet';
 import { ToolWithQuantity } from '../../models/ToolWithQuantity';
-import { documentRefusal, fetchDocument, saveDocument, uploadDocument } from './documentFiles';
+import { fetchDocument, saveDocument, uploadDocument } from './documentFiles';
 
 const user = signedInUser('c1');
 const stored = (id: string, name: string) => new ToolDocument(id, new Date('2026-01-01T00:00:00Z'), '', name, '', true);
@@ -134,16 +133,5 @@ describe('the files of documents', () => {
       await expect(uploadDocument(user, Tool.fromMap({ id: 'i1', type: 'tool' }, 'i1'), ToolDocumentCreateDto.forNewDocument())).rejects.toThrow();
       expect(storage.files.size).toBe(0);
     });
-  });
-});
-
-describe('documentRefusal', () => {
-  it.each([
-    ['a refusal with a message key', new CloudDatabaseError('invalid-argument', 'validation.item_full'), 'validation.item_full'],
-    ['a refusal in words', new CloudDatabaseError('invalid-argument', 'No stored file "x" for the document'), undefined],
-    ['a denied write', new CloudDatabaseError('permission-denied', 'validation.item_full'), undefined],
-    ['any other failure', new Error('validation.item_full'), undefined],
-  ])('reads %s', (_what, error, reason) => {
-    expect(documentRefusal(error)).toBe(reason);
   });
 });

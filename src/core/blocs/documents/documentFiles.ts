@@ -1,4 +1,3 @@
-import { CloudDatabaseError } from '@platform/cloud-database/CloudDatabaseError';
 import { databasePath } from '@platform/cloud-database/databasePath';
 import { defaultCloudStorage } from '@platform/cloud-storage/defaultCloudStorage';
 import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
@@ -59,11 +58,6 @@ export function uploadContentType(file: LocalFile): string {
  * Stores the form's file under its id, then appends its entry to the item's
  * documents. A second attempt after an error writes the same file and entry.
  */
-/** The reason a refused document entry was given as one of the app's message keys ("validation.item_full"), if it was. */
-export function documentRefusal(error: unknown): string | undefined {
-  return error instanceof CloudDatabaseError && error.code === 'invalid-argument' && /^validation\.[a-z_]+$/.test(error.message) ? error.message : undefined;
-}
-
 export async function uploadDocument(user: User, item: AbstractTool, form: ToolDocumentCreateDto): Promise<void> {
   const file = form.file;
   if (file === undefined) throw new Error('No file chosen');

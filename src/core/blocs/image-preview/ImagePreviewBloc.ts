@@ -1,6 +1,7 @@
 import type { LocalFile } from '@platform/image-picker/LocalFile';
 import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import type { AbstractTool } from '../../models/AbstractTool';
+import { RefusedError } from '../../helper/refusal';
 import { ImageService } from '../../services/ImageService';
 import { Bloc } from '../Bloc';
 import { ImagePreviewEvent, OnSubmit } from './ImagePreviewEvent';
@@ -21,7 +22,9 @@ export class ImagePreviewBloc extends Bloc<ImagePreviewEvent, ImagePreviewState>
       if (written !== true) throw new Error('The picture was not written to the item');
       emit(this.state.copyWith(ImagePreviewStateStatus.success));
     } catch (error) {
-      emit(this.state.copyWith(ImagePreviewStateStatus.failure));
+      emit(this.state.copyWith(ImagePreviewStateStatus.failure, error));
+      // A file refused for its type or size is the user's choice, not a fault.
+      if (error instanceof RefusedError && error.cause === undefined) return;
       await crashReportingInstance().recordError(error, { context: 'ImagePreviewBloc.onSubmit' });
     }
   }

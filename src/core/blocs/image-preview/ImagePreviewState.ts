@@ -14,14 +14,16 @@ export class ImagePreviewState {
     readonly status: ImagePreviewStateStatus,
     readonly picture: LocalFile,
     readonly item: AbstractTool,
+    /** What failed the last upload, while the status is `failure`. */
+    readonly failure?: unknown,
   ) {}
 
   static initial(picture: LocalFile, item: AbstractTool): ImagePreviewState {
     return new ImagePreviewState(ImagePreviewStateStatus.initial, picture, item);
   }
 
-  /** Only the status changes; picture and item stay those the sheet was opened with. */
-  copyWith(status: ImagePreviewStateStatus): ImagePreviewState {
-    return new ImagePreviewState(status, this.picture, this.item);
+  /** Only the status (and a failure's cause) changes; picture and item stay those the sheet was opened with. */
+  copyWith(status: ImagePreviewStateStatus, failure?: unknown): ImagePreviewState {
+    return new ImagePreviewState(status, this.picture, this.item, failure);
   }
 }

@@ -8,6 +8,7 @@ import { Notice } from '../../models/Notice';
 import { User } from '../../models/receivers/User';
 import { noticeMessages, noticeRights, startVisibility } from './noticeRules';
 import { NoticesCubit } from './NoticesCubit';
+import { refusalOf } from '../../helper/refusal';
 
 const auth: RequestAuthentication = { accessToken: () => Promise.resolve('t'), refreshToken: () => Promise.resolve() };
 const person = (role: string, id: string) => User.fromMap({ id, name: `N-${id}`, role, customerId: 'c1' });
@@ -130,25 +131,30 @@ describe('NoticesCubit', () => {
   });
 
   it.each([
-    ['post', 422, '{"globalValidationMessage":"validation.item_full","validations":[]}', { refused: 'validation.item_full' }],
-    ['put', 422, '{"globalValidationMessage":null,"validations":[{"affectedProperty":"description","errorMessage":"validation.too_long?max=4000"}]}', { refused: 'validation.too_long?max=4000' }],
-    ['post', 422, '<html>', 'failed'],
-    ['post', 500, '{"globalValidationMessage":"validation.item_full","validations":[]}', 'failed'],
-  ] as const)('a %s answered %i with %s comes to its reason, or the general failure', async (kind, status, body, outcome) => {
+    ['post', 422, '{"globalValidationMessage":"validation.item_full","validations":[]}', 'validation.item_full'],
+    ['put', 422, '{"globalValidationMessage":null,"validations":[{"affectedProperty":"description","errorMessage":"validation.too_long?max=4000"}]}', 'validation.too_long?max=4000'],
+    ['post', 422, '<html>', undefined],
+    ['post', 500, '{"globalValidationMessage":"validation.item_full","validations":[]}', undefined],
+  ] as const)('a %s answered %i with %s fails keeping the cause it names, or none', async (kind, status, body, cause) => {
     const error = new RequestFailedError(FAILED_TO_MAKE_REQUEST, status, body);
     vi.spyOn(NoticeApi, 'postNotice').mockRejectedValue(error);
     vi.spyOn(NoticeApi, 'putNotice').mockRejectedValue(error);
     const c = await open(admin);
     if (kind === 'put') c.select({ id: 'n1', isLocked: false });
-    expect(await c.send('x')).toEqual(outcome);
+    expect(await c.send('x')).toBe('failed');
+    expect(refusalOf(c.lastFailure)).toBe(cause);
     // A refusal with its reason is no fault of the app's.
-    expect(env.crashes.reports.length > 0).toBe(outcome === 'failed');
+    expect(env.crashes.reports.length > 0).toBe(cause === undefined);
   });
 
-  it('records a thrown request and reports it failed', async () => {
-    vi.spyOn(NoticeApi, 'postNotice').mockRejectedValue(new Error('Failed to make request.'));
+  it('records a thrown request, reports it failed and keeps what failed it for the message', async () => {
+    const refused = new Error('Failed to make request.');
+    vi.spyOn(NoticeApi, 'postNotice').mockRejectedValueOnce(refused).mockResolvedValueOnce(JSON.stringify({ Result: 'Created' }));
     const c = await open(plain);
     expect(await c.send('x')).toBe('failed');
     expect(env.crashes.reports).toHaveLength(1);
+    expect(c.lastFailure).toBe(refused);
+    expect(await c.send('x')).toBe('done');
+    expect(c.lastFailure).toBeUndefined();
   });
 });

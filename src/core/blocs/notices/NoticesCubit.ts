@@ -1,8 +1,6 @@
 import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import { NoticeApi } from '../../api/NoticeApi';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
-import { RequestFailedError } from '../../api/RequestFailedError';
-import { ValidationResponse } from '../../api/ValidationResponse';
 import { jsonObjectOf } from '../../api/requireOk';
 import { NoticeDto } from '../../dto/NoticeDto';
 import { type LiveSources, openLiveSources } from '../../firestore/LiveData';
@@ -15,6 +13,7 @@ import { AbstractToolFactory } from '../../factories/AbstractToolFactory';
 import type { AbstractTool } from '../../models/AbstractTool';
 import { Cubit } from '../Cubit';
 import { readSnapshot } from '../readSnapshot';
+import { refusalOf } from '../../helper/refusal';
 import { startVisibility } from './noticeRules';
 
 export interface NoticesState {
@@ -29,27 +28,8 @@ export interface NoticesState {
   readonly visibleForUser: boolean;
 }
 
-/** A refusal whose validation document names its reason: the message key to show. */
-export interface NoticeRefusal {
-  readonly refused: string;
-}
-
-/** What came of a send or a delete: nothing sent, done, refused with a reason, or failed (the general error dialog). */
-export type NoticeOutcome = 'nothing' | 'done' | 'failed' | NoticeRefusal;
-
-/** The reason a 422 answer gives, as its message key; none for any other failure. */
-function refusalOf(error: unknown): NoticeRefusal | undefined {
-  if (!(error instanceof RequestFailedError) || error.status !== 422) return undefined;
-  let json: unknown;
-  try {
-    json = JSON.parse(error.body);
-  } catch {
-    return undefined;
-  }
-  const validation = ValidationResponse.fromJson(json);
-  const message = validation.globalValidationMessage ?? validation.validations.find((v) => v.errorMessage !== '')?.errorMessage;
-  return message === undefined || message === '' ? undefined : { refused: message };
-}
+/** What came of a send or a delete: nothing sent, done, or refused or failed (the general error dialog). */
+export type NoticeOutcome = 'nothing' | 'done' | 'failed';
 
 function report(error: unknown, context: string): void {
   void crashReportingInstance()
@@ -73,6 +53,9 @@ function resultIs(answer: string, expected: string, context: string): boolean {
  * next one. Notices change only through the backend and come back with the document.
  */
 export class NoticesCubit extends Cubit<NoticesState> {
+  /** What failed the last send or delete that came out 'failed', so that the screen can say a cause it names. */
+  lastFailure: unknown;
+
   constructor(
     readonly user: User,
     readonly toolId: string,
@@ -107,6 +90,7 @@ export class NoticesCubit extends Cubit<NoticesState> {
 
   /** A new notice, or the change of the one being edited; nothing for an empty text or a notice deleted meanwhile. */
   async send(text: string): Promise<NoticeOutcome> {
+    this.lastFailure = undefined;
     if (text === '') return 'nothing';
     const { selectedId, visibleForUser } = this.state;
     if (selectedId === undefined) {
@@ -114,9 +98,9 @@ export class NoticesCubit extends Cubit<NoticesState> {
       try {
         return resultIs(await NoticeApi.postNotice(body, this.auth), 'Created', 'NoticesCubit.save') ? 'done' : 'failed';
       } catch (error) {
-        const refusal = refusalOf(error);
-        if (refusal !== undefined) return refusal;
-        report(error, 'NoticesCubit.save');
+        // A refusal that names its cause is no fault of the app's.
+        if (refusalOf(error) === undefined) report(error, 'NoticesCubit.save');
+        this.lastFailure = error;
         return 'failed';
       }
     }
@@ -133,20 +117,23 @@ export class NoticesCubit extends Cubit<NoticesState> {
       if (updated && this.state.selectedId === selectedId) this.emit({ ...this.state, selectedId: undefined });
       return updated ? 'done' : 'failed';
     } catch (error) {
-      const refusal = refusalOf(error);
-      if (refusal !== undefined) return refusal;
-      report(error, 'NoticesCubit.update');
+      // A refusal that names its cause is no fault of the app's.
+      if (refusalOf(error) === undefined) report(error, 'NoticesCubit.update');
+      this.lastFailure = error;
       return 'failed';
     }
   }
 
   async delete(noticeId: string): Promise<NoticeOutcome> {
+    this.lastFailure = undefined;
     const notice = this.notice(noticeId);
     if (notice === undefined) return 'nothing';
     try {
       return resultIs(await NoticeApi.deleteNotice(this.toolId, notice.id, this.auth), 'Empty', 'NoticesCubit.delete') ? 'done' : 'failed';
     } catch (error) {
-      report(error, 'NoticesCubit.delete');
+      // A refusal that names its cause is no fault of the app's.
+      if (refusalOf(error) === undefined) report(error, 'NoticesCubit.delete');
+      this.lastFailure = error;
       return 'failed';
     }
   }

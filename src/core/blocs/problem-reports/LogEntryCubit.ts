@@ -33,6 +33,9 @@ function report(error: unknown, context: string): void {
 
 /** One problem report's live document and its log; messages and the solving wait for their answer. */
 export class LogEntryCubit extends Cubit<LogEntryPageState> {
+  /** What failed the last message or solving that came out 'failed', so that the screen can say a cause it names. */
+  lastFailure: unknown;
+
   constructor(
     readonly user: User,
     readonly reportId: string,
@@ -60,12 +63,14 @@ export class LogEntryCubit extends Cubit<LogEntryPageState> {
   }
 
   private async post(comment: string, state: LogEntryState, context: string): Promise<LogOutcome> {
+    this.lastFailure = undefined;
     try {
       await ToolsApi.confirmProblemReport(new ProblemReportSolvedDto(this.reportId, comment, state), this.auth);
       return 'done';
     } catch (error) {
       // A refusal is the backend's answer; anything else is recorded.
       if (!(error instanceof RequestFailedError)) report(error, context);
+      this.lastFailure = error;
       return 'failed';
     }
   }

@@ -98,24 +98,49 @@ export function wholeNumberOf(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
+/** The largest amount of a repetition or a lead time that the backend takes. */
+export const MAX_INTERVAL_VALUE = 9999;
+
 /**
- * The body to send with the typed texts, or none when a number is missing: a
- * user-defined repetition needs a whole number above 0, each early warning a
- * whole number of its own.
+ * Why a typed amount of a repetition or lead time cannot be sent, as a message
+ * key; none when it can. A repetition needs more than 0, a lead time may be 0.
+ */
+export function intervalValueMessage(text: string, aboveZero: boolean): string | undefined {
+  if (text.trim() === '') return tk('validation.required');
+  const value = wholeNumberOf(text);
+  if (value === undefined) return tk('validation.whole_number');
+  if (value > MAX_INTERVAL_VALUE) return `${tk('validation.at_most')}?max=${MAX_INTERVAL_VALUE}`;
+  if (aboveZero && value <= 0) return tk('widgets.number_field_must_greater_than_null');
+  return undefined;
+}
+
+/** The message of each number field that holds what cannot be sent. */
+export interface ReminderFieldMessages {
+  readonly customValue?: string;
+  /** By early warning, in the body's order. */
+  readonly warnings: readonly (string | undefined)[];
+}
+
+export function reminderFieldMessages(body: ReminderBody, texts: ReminderFormTexts): ReminderFieldMessages {
+  return {
+    customValue: body.customInterval === undefined ? undefined : intervalValueMessage(texts.customValue, true),
+    warnings: body.additionalReminders.map((_, i) => intervalValueMessage(texts.warnings[i]?.time ?? '', false)),
+  };
+}
+
+export function hasFieldMessage(messages: ReminderFieldMessages): boolean {
+  return messages.customValue !== undefined || messages.warnings.some((m) => m !== undefined);
+}
+
+/**
+ * The body to send with the typed texts, or none while a number field holds
+ * what cannot be sent (`reminderFieldMessages`).
  */
 export function reminderBodyToSend<B extends ReminderBody>(body: B, texts: ReminderFormTexts): B | undefined {
-  let customInterval = body.customInterval;
-  if (customInterval !== undefined) {
-    const value = wholeNumberOf(texts.customValue);
-    if (value === undefined || value <= 0) return undefined;
-    customInterval = new CustomInterval(customInterval.interval, value);
-  }
-  const additionalReminders: AdditionalReminder[] = [];
-  for (const [i, warning] of body.additionalReminders.entries()) {
-    const typed = texts.warnings[i];
-    const value = typed === undefined ? undefined : wholeNumberOf(typed.time);
-    if (typed === undefined || value === undefined) return undefined;
-    additionalReminders.push(new AdditionalReminder(warning.id, typed.note, new CustomInterval(warning.reminderDefinition.interval, value)));
-  }
+  if (hasFieldMessage(reminderFieldMessages(body, texts))) return undefined;
+  const customInterval = body.customInterval === undefined ? undefined : new CustomInterval(body.customInterval.interval, wholeNumberOf(texts.customValue)!);
+  const additionalReminders = body.additionalReminders.map(
+    (warning, i) => new AdditionalReminder(warning.id, texts.warnings[i]!.note, new CustomInterval(warning.reminderDefinition.interval, wholeNumberOf(texts.warnings[i]!.time)!)),
+  );
   return body.copyWith({ title: texts.title, description: texts.description, customInterval, additionalReminders }) as B;
 }

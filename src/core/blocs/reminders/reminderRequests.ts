@@ -6,18 +6,23 @@ import type { ToolPutConfirmReminderDto } from '../../dto/ToolPutConfirmReminder
 import type { ReminderBody } from './reminderForm';
 import type { ReminderCollection } from './reminderRules';
 
-// Every call here throws on an answer other than 200, so false means nothing changed.
-async function succeeded(call: () => Promise<unknown>): Promise<boolean> {
+/** What failed a call, kept so that the screen can say a cause it names. */
+export interface ReminderFailure {
+  readonly failure: unknown;
+}
+
+// Every call here throws on an answer other than 200, so a failure means nothing changed.
+async function succeeded(call: () => Promise<unknown>): Promise<true | ReminderFailure> {
   try {
     await call();
     return true;
-  } catch {
-    return false;
+  } catch (failure) {
+    return { failure };
   }
 }
 
 /** Creates (a new body) or changes (a body with its id) a reminder of the item. */
-export function saveReminder(collection: ReminderCollection, itemId: string, body: ReminderBody, auth: RequestAuthentication): Promise<boolean> {
+export function saveReminder(collection: ReminderCollection, itemId: string, body: ReminderBody, auth: RequestAuthentication): Promise<true | ReminderFailure> {
   return succeeded(() => {
     if (body instanceof ToolPostReminderDto) {
       return collection === 'consumables' ? ConsumablesApi.postConsumableReminder(itemId, body, auth) : ToolsApi.postToolReminder(itemId, body, auth);
@@ -32,13 +37,13 @@ export function sendReminderConfirmation(
   itemId: string,
   body: ToolPutConfirmReminderDto,
   auth: RequestAuthentication,
-): Promise<boolean> {
+): Promise<true | ReminderFailure> {
   return succeeded(() =>
     collection === 'consumables' ? ConsumablesApi.putConsumableConfirmReminder(itemId, body, auth) : ToolsApi.putToolConfirmReminder(itemId, body, auth),
   );
 }
 
-export function deleteReminder(collection: ReminderCollection, itemId: string, reminderId: string, auth: RequestAuthentication): Promise<boolean> {
+export function deleteReminder(collection: ReminderCollection, itemId: string, reminderId: string, auth: RequestAuthentication): Promise<true | ReminderFailure> {
   return succeeded(() =>
     collection === 'consumables' ? ConsumablesApi.deleteConsumableReminder(itemId, reminderId, auth) : ToolsApi.deleteToolReminder(itemId, reminderId, auth),
   );

@@ -1,5 +1,6 @@
 import { ConsumablesApi } from '../../api/ConsumablesApi';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
+import { FAILED_TO_MAKE_REQUEST, RequestFailedError } from '../../api/RequestFailedError';
 import { ToolsApi } from '../../api/ToolsApi';
 import { CustomIntervalEnum } from '../../enums/CustomIntervalEnum';
 import { ReminderInterval } from '../../enums/ReminderInterval';
@@ -16,7 +17,7 @@ import { ToolSet } from '../../models/ToolSet';
 import { ToolWithQuantity } from '../../models/ToolWithQuantity';
 import { confirmBodyToSend, initialConfirmBody, takeBackBody } from './reminderConfirm';
 import { deleteReminder, saveReminder, sendReminderConfirmation } from './reminderRequests';
-import { editReminderForm, newReminderForm, reminderBodyToSend, withCustomUnit, withInterval, withWarningUnit, type ReminderFormTexts } from './reminderForm';
+import { editReminderForm, intervalValueMessage, newReminderForm, reminderBodyToSend, reminderFieldMessages, withCustomUnit, withInterval, withWarningUnit, type ReminderFormTexts } from './reminderForm';
 import {
   isUserResponsibleForTool,
   REMINDER_DONE_COLOR,
@@ -237,6 +238,32 @@ describe('the view of a reminder', () => {
   });
 });
 
+describe('the number fields of a reminder', () => {
+  it.each([
+    ['', false, 'validation.required'],
+    ['  ', true, 'validation.required'],
+    ['0', false, undefined],
+    ['0', true, 'widgets.number_field_must_greater_than_null'],
+    ['9999', false, undefined],
+    ['10000', false, 'validation.at_most?max=9999'],
+    ['99999', true, 'validation.at_most?max=9999'],
+    ['99999999999999999999', false, 'validation.whole_number'],
+    ['1.5', false, 'validation.whole_number'],
+  ] as const)('"%s" (more than 0: %s) gives %s', (text, aboveZero, message) => {
+    expect(intervalValueMessage(text, aboveZero)).toBe(message);
+  });
+
+  it('marks each lead time that cannot be sent, and sends nothing while one is marked', () => {
+    const start = editReminderForm(reminder('r1', new Date(2024, 0, 1), { warnings: [warning('w1', 'a', CustomIntervalEnum.Day, 1), warning('w2', 'b', CustomIntervalEnum.Week, 2)] }));
+    const texts = { ...start.texts, warnings: [{ note: 'a', time: '10000' }, { note: 'b', time: '3' }] };
+    expect(reminderFieldMessages(start.body, texts)).toEqual({ customValue: undefined, warnings: ['validation.at_most?max=9999', undefined] });
+    expect(reminderBodyToSend(start.body, texts)).toBeUndefined();
+    const emptied = { ...texts, warnings: [{ note: 'a', time: '' }, { note: 'b', time: '3' }] };
+    expect(reminderFieldMessages(start.body, emptied).warnings).toEqual(['validation.required', undefined]);
+    expect(reminderBodyToSend(start.body, { ...texts, warnings: [{ note: 'a', time: '9999' }, { note: 'b', time: '3' }] })).toBeDefined();
+  });
+});
+
 describe('reminder requests', () => {
   const auth: RequestAuthentication = { accessToken: () => Promise.resolve('token'), refreshToken: () => Promise.resolve() };
   const stored = reminder('r1', new Date(2024, 0, 1));
@@ -251,10 +278,11 @@ describe('reminder requests', () => {
     { name: 'consumable edit', send: () => saveReminder('consumables', 'i1', editReminderForm(stored).body, auth), api: ConsumablesApi, method: 'putConsumableReminder' },
     { name: 'consumable confirm', send: () => sendReminderConfirmation('consumables', 'i1', takeBackBody('r1'), auth), api: ConsumablesApi, method: 'putConsumableConfirmReminder' },
     { name: 'consumable delete', send: () => deleteReminder('consumables', 'i1', 'r1', auth), api: ConsumablesApi, method: 'deleteConsumableReminder' },
-  ] as const)('$name goes through $method and says whether it worked', async ({ send, api, method }) => {
-    const call = vi.spyOn(api as unknown as Record<string, () => Promise<string>>, method).mockResolvedValueOnce('').mockRejectedValueOnce(new Error('Failed to make request.'));
+  ] as const)('$name goes through $method and says whether it worked, or what failed it', async ({ send, api, method }) => {
+    const refused = new RequestFailedError(FAILED_TO_MAKE_REQUEST, 422, '{"validations":[]}');
+    const call = vi.spyOn(api as unknown as Record<string, () => Promise<string>>, method).mockResolvedValueOnce('').mockRejectedValueOnce(refused);
     expect(await send()).toBe(true);
-    expect(await send()).toBe(false);
+    expect(await send()).toEqual({ failure: refused });
     expect(call).toHaveBeenCalledTimes(2);
     expect((call.mock.calls[0] as unknown[])[0]).toBe('i1');
   });

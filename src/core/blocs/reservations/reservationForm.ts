@@ -1,3 +1,4 @@
+import { numberText } from '../../helper/numberText';
 import { ConsumableReservationDto } from '../../dto/consumable/ConsumableReservationDto';
 import { ToolReservationDto } from '../../dto/ToolReservationDto';
 import { ToolWithQuantityReservationDto } from '../../dto/ToolWithQuantityReservationDto';
@@ -6,7 +7,8 @@ import type { Storage } from '../../models/Storage';
 import type { User } from '../../models/receivers/User';
 import { type ItemReservation, type ReservationItem, type ReservationKind, reservationKindOf } from './reservationItem';
 import { editStorageId, initialStorageId } from './reservationRules';
-import { type QuantityKind, quantityToSend, ReservationShared } from './ReservationShared';
+import { type QuantityKind, quantityToSend } from './ReservationShared';
+import { tk } from '../tool-dialogs/translationKey';
 
 const TWO_DAYS_MS = 48 * 60 * 60 * 1000;
 
@@ -60,7 +62,7 @@ export function editReservationDraft(item: ReservationItem, reservation: ItemRes
 export function editReservationTexts(item: ReservationItem, reservation: ItemReservation): ReservationTexts {
   const quantity =
     reservation instanceof ConsumableReservation
-      ? ReservationShared.decimalText(reservation.quantity)
+      ? numberText(reservation.quantity, 'oneDecimal')
       : reservationKindOf(item) === 'toolWithQuantity' && reservation.quantity !== undefined
         ? String(reservation.quantity)
         : '0';
@@ -73,8 +75,13 @@ export function withStart(draft: ReservationDraft, start: Date): ReservationDraf
 }
 
 /** A receiver, and for counted items a quantity above 0 and a storage. */
+/** Why the dates cannot be sent, as a message key; none when they can. The backend holds the same rule. */
+export function reservationEndMessage(draft: Pick<ReservationDraft, 'startDate' | 'endDate'>): string | undefined {
+  return draft.endDate.getTime() <= draft.startDate.getTime() ? tk('validation.end_after_start') : undefined;
+}
+
 export function canSaveReservation(kind: ReservationKind, draft: ReservationDraft, quantityText: string): boolean {
-  if (draft.receiverId === '') return false;
+  if (draft.receiverId === '' || reservationEndMessage(draft) !== undefined) return false;
   const quantityKind = quantityKindOf(kind);
   if (quantityKind === undefined) return true;
   return quantityToSend(quantityKind, quantityText) !== undefined && draft.storageId !== '';

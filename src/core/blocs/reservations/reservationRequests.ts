@@ -40,13 +40,19 @@ function call(mode: ReservationMode, body: ReservationBody, auth: RequestAuthent
   return mode === 'create' ? ToolsApi.postToolReservation(body, auth) : ToolsApi.putToolReservation(body, auth);
 }
 
+/** The answer, and for an error what failed it, so that the form can say a cause the backend names. */
+export interface ReservationOutcome {
+  readonly answer: ReservationAnswer;
+  readonly failure?: unknown;
+}
+
 /** Creates or changes a reservation; a failed request is recorded and counts as an error. */
-export async function sendReservation(mode: ReservationMode, body: ReservationBody, auth: RequestAuthentication): Promise<ReservationAnswer> {
+export async function sendReservation(mode: ReservationMode, body: ReservationBody, auth: RequestAuthentication): Promise<ReservationOutcome> {
   try {
-    return reservationAnswerOf(kindOf(body), await call(mode, body, auth));
+    return { answer: reservationAnswerOf(kindOf(body), await call(mode, body, auth)) };
   } catch (error) {
     recordDialogError(error, mode === 'create' ? 'ReservationCreateForm.save' : 'ReservationEditForm.save');
-    return 'error';
+    return { answer: 'error', failure: error };
   }
 }
 

@@ -13,7 +13,7 @@ import { Tool } from '../../models/Tool';
 import { ToolReservation } from '../../models/ToolReservation';
 import { ToolWithQuantity } from '../../models/ToolWithQuantity';
 import { isReservationCurrent, isReservationToday, reservationsOnDay } from './reservationDays';
-import { canSaveReservation, deletionBody, editReservationDraft, newReservationDraft, reservationBody, withStart } from './reservationForm';
+import { canSaveReservation, deletionBody, editReservationDraft, newReservationDraft, reservationBody, reservationEndMessage, withStart } from './reservationForm';
 import { deleteReservation, reservationAnswerOf, reservationDialog } from './reservationRequests';
 import { editStorageId, initialStorageId, mayChangeReservation, offeredReservationReceivers, reservationStorages, searchReceivers } from './reservationRules';
 import { canStepDown, quantityToSend, ReservationShared, stepQuantity } from './ReservationShared';
@@ -288,5 +288,16 @@ describe('answers', () => {
     expect(crash.reports).toHaveLength(recorded);
     call.mockRestore();
     setCrashReportingInstance(undefined);
+  });
+});
+
+describe('the dates of a reservation', () => {
+  const at = (hours: number) => new Date(2026, 10, 2, hours);
+  it.each([
+    ['an end after the start', at(8), at(9), undefined],
+    ['an end equal to the start', at(8), at(8), 'validation.end_after_start'],
+    ['an end before the start', at(9), at(8), 'validation.end_after_start'],
+  ])('%s', (_case, startDate, endDate, message) => {
+    expect(reservationEndMessage({ startDate, endDate })).toBe(message);
   });
 });

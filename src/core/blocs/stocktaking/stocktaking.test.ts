@@ -200,8 +200,9 @@ describe('a counting list joined with the live items', () => {
     expect(parseDecimalQuantity(text)).toBe(decimal);
   });
 
-  it('writes a recorded consumable quantity with a decimal point', () => {
-    expect([decimalText(3), decimalText(2.5)]).toEqual(['3.0', '2.5']);
+  it('writes a recorded consumable quantity as the German app writes it, which the field reads back', () => {
+    expect([decimalText(3), decimalText(2.5), decimalText(12.5)]).toEqual(['3,0', '2,5', '12,5']);
+    expect(parseDecimalQuantity(decimalText(12.5))).toBe(12.5);
   });
 });
 

@@ -1,3 +1,4 @@
+import { numberText } from '../../helper/numberText';
 import { StocktakingListState } from '../../enums/StocktakingListState';
 import type { AbstractTool } from '../../models/AbstractTool';
 import { Consumable } from '../../models/Consumable';
@@ -63,7 +64,7 @@ export function parseDecimalQuantity(text: string): number | undefined {
   return /^[0-9]+(\.[0-9]+)?$/.test(normalized) ? Number(normalized) : undefined;
 }
 
-/** A recorded consumable quantity as the field shows it, always with a decimal point: 3 is "3.0". */
+/** A recorded consumable quantity as the field shows it, in the app's language and always with a decimal: 3 is "3,0" in German. */
 export function decimalText(quantity: number): string {
-  return Number.isInteger(quantity) ? quantity.toFixed(1) : String(quantity);
+  return numberText(quantity, 'oneDecimal');
 }

@@ -172,7 +172,7 @@ export class NotificationService {
     return sendTransferRequest({
       send: () => request.send(this.deps.auth),
       onAnswer: { [ApiResponseType.Ok]: onOk },
-      showErrorDialog: () => this.deps.feedback.showErrorDialog(),
+      showErrorDialog: (failure) => this.deps.feedback.showErrorDialog(failure),
       crashContext: `NotificationService.${context}`,
       crashReporting: this.crashes,
     });

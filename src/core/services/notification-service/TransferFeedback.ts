@@ -19,8 +19,8 @@ export interface TransferFeedback {
   showDialog(dialog: FeedbackDialog): Promise<void>;
   /** News that came in by itself (how the user's transfer ended); it waits for the message the user has open. */
   showArrivedDialog(dialog: FeedbackDialog): Promise<void>;
-  /** The general error dialog ("general.error", "general.error_msg"). */
-  showErrorDialog(): Promise<void>;
+  /** The general error dialog ("general.error", "general.error_msg", or the cause the failure names). */
+  showErrorDialog(failure?: unknown): Promise<void>;
   /** A coloured snack bar with an already translated text. */
   showSnackBar(text: string, type: 'success' | 'error' | 'information'): void;
   /** The offer of quick actions for a tool that has just come back into storage. */

@@ -10,7 +10,8 @@ export interface TransferRequest {
   /** Sends the one request. */
   readonly send: () => Promise<ApiResponse>;
   readonly onAnswer: AnswerHandlers;
-  readonly showErrorDialog: () => Promise<void>;
+  /** The general error dialog, given the failure so that it can say a cause the answer names. */
+  readonly showErrorDialog: (failure?: unknown) => Promise<void>;
   /** Where a thrown request is recorded. */
   readonly crashContext: string;
   readonly crashReporting?: CrashReporting;
@@ -28,7 +29,7 @@ export async function sendTransferRequest(request: TransferRequest): Promise<voi
     response = await request.send();
   } catch (error) {
     await (request.crashReporting ?? crashReportingInstance()).recordError(error, { context: request.crashContext });
-    await request.showErrorDialog();
+    await request.showErrorDialog(error);
     return;
   }
   const handler = request.onAnswer[response.type];
@@ -36,5 +37,5 @@ export async function sendTransferRequest(request: TransferRequest): Promise<voi
     await handler(response);
     return;
   }
-  if (response.type !== ApiResponseType.NotFound) await request.showErrorDialog();
+  if (response.type !== ApiResponseType.NotFound) await request.showErrorDialog(response);
 }

@@ -62,12 +62,12 @@ export function AppointmentConfirmForm({ collection, item, reminder }: Appointme
     setBusy(true);
     const sent = await sendReminderConfirmation(collection, item.id, toSend, auth);
     if (life.signal.aborted) return;
-    if (sent) {
+    if (sent === true) {
       await closeReservationPage(closeModal, navigator);
       return;
     }
     setBusy(false);
-    void DisplayDialogs.showErrorDialog();
+    void DisplayDialogs.showErrorDialog(sent.failure);
   };
   const pickCheckDate = () =>
     openDatePickerWithoutMinimumDateModal(body.lastInspectionDate ?? new Date(), (date) => {

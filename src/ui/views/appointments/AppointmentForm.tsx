@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../app-context';
 import {
@@ -6,6 +6,9 @@ import {
   editReminderForm,
   newReminderForm,
   reminderBodyToSend,
+  reminderFieldMessages,
+  hasFieldMessage,
+  type ReminderFieldMessages,
   reminderTitleMessage,
   withCustomUnit,
   withDate,
@@ -29,6 +32,7 @@ import { TextController } from '../../helper/TextController';
 import { scrollToFirstError } from '../../helper/scrollToFirstError';
 import { useStore } from '../../helper/useStore';
 import { DisplayDialogs } from '../../shared/DisplayDialogs';
+import { shownText } from '../tool/dialogs/shownText';
 import { appBar } from '../../widgets/appBar';
 import { openDatePickerWithoutMinimumDateModal } from '../../widgets/date-picker/openDatePickerWithoutMinimumDateModal';
 import { raisedButton } from '../../widgets/raisedButton';
@@ -74,12 +78,20 @@ export function AppointmentForm({ collection, itemId, reminder }: AppointmentFor
   }));
   const title = useStore(fields.title);
   const [titleMessage, setTitleMessage] = useState<string>();
+  // Shown from the first refused save on, and then kept up to date as the user types.
+  const [numberMessages, setNumberMessages] = useState<ReminderFieldMessages>();
   // Counts the refused saves; each one brings the field in error into view.
   const [refusals, setRefusals] = useState(0);
   const form = useRef<HTMLFormElement>(null);
   useEffect(() => {
     if (refusals > 0) scrollToFirstError(form.current);
   }, [refusals]);
+  // Once shown, a number field's message follows what is typed.
+  const [, typedAgain] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const unsubscribes = [fields.customValue, ...fields.warnings.map((w) => w.time)].map((c) => c.subscribe(typedAgain));
+    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+  }, [fields]);
   const [busy, setBusy] = useState(false);
   // Ends with the page, so an answer that comes after the user left shows nothing.
   const life = useOwned(() => new AbortController(), abort);
@@ -100,35 +112,37 @@ export function AppointmentForm({ collection, itemId, reminder }: AppointmentFor
     setBody(next);
   };
 
+  const typed = () => ({
+    title: fields.title.text,
+    description: fields.description.text,
+    customValue: fields.customValue.text,
+    warnings: fields.warnings.map((w) => ({ note: w.note.text, time: w.time.text })),
+  });
   const save = async () => {
     const refusedTitle = reminderTitleMessage(fields.title.text);
     setTitleMessage(refusedTitle);
-    if (refusedTitle !== undefined) {
+    const messages = reminderFieldMessages(body, typed());
+    setNumberMessages(messages);
+    if (refusedTitle !== undefined || hasFieldMessage(messages)) {
       showSnackBar(t('validation.toast'), CustomSnackBarType.error);
       setRefusals((n) => n + 1);
       return;
     }
-    const toSend = reminderBodyToSend(body, {
-      title: fields.title.text,
-      description: fields.description.text,
-      customValue: fields.customValue.text,
-      warnings: fields.warnings.map((w) => ({ note: w.note.text, time: w.time.text })),
-    });
-    if (toSend === undefined) {
-      showSnackBar(t('validation.toast'), CustomSnackBarType.error);
-      return;
-    }
+    const toSend = reminderBodyToSend(body, typed());
+    if (toSend === undefined) return;
     setBusy(true);
     const saved = await saveReminder(collection, itemId, toSend, auth);
     if (life.signal.aborted) return;
-    if (saved) {
+    if (saved === true) {
       await closeReservationPage(closeModal, navigator);
       return;
     }
     setBusy(false);
-    void DisplayDialogs.showErrorDialog();
+    void DisplayDialogs.showErrorDialog(saved.failure);
   };
 
+  const shownMessages = numberMessages === undefined ? undefined : reminderFieldMessages(body, typed());
+  const shown = (message: string | undefined) => (message === undefined ? undefined : shownText(message));
   const repeating = body.interval !== ReminderInterval.None;
   const intervals = choices.intervals.map((c) => AppointmentShared.mapToCustomSelectItem(c.label, c.value, t));
   const pickDate = () =>
@@ -169,11 +183,23 @@ export function AppointmentForm({ collection, itemId, reminder }: AppointmentFor
             onChange={(entry) => changeInterval(entry.value)}
           />
         )}
-        {AppointmentShared.customInterval(t, true, fields.customValue, choices.units, body.customInterval, (entry) =>
-          setBody((b) => withCustomUnit(b, entry.value)),
+        {AppointmentShared.customInterval(
+          t,
+          true,
+          fields.customValue,
+          choices.units,
+          body.customInterval,
+          (entry) => setBody((b) => withCustomUnit(b, entry.value)),
+          shown(shownMessages?.customValue),
         )}
-        {AppointmentShared.additionalReminders(t, false, fields.warnings, choices.unitsBefore, body.additionalReminders, (index, entry) =>
-          setBody((b) => withWarningUnit(b, index, entry.value)),
+        {AppointmentShared.additionalReminders(
+          t,
+          false,
+          fields.warnings,
+          choices.unitsBefore,
+          body.additionalReminders,
+          (index, entry) => setBody((b) => withWarningUnit(b, index, entry.value)),
+          shownMessages?.warnings.map(shown),
         )}
         <ControllerInput label={t('general.description')} controller={fields.description} maxLines={4} />
         {raisedButton(canSaveReminder(title) ? save : undefined, t('general.save'))}

@@ -65,7 +65,7 @@ export const AppointmentShared = {
     return new CustomSelectItem(t(key), unit);
   },
 
-  /** The amount and unit of a user-defined repetition; nothing without one. Without `onChange` the unit is fixed. */
+  /** The amount and unit of a user-defined repetition; nothing without one. Without `onChange` the unit is fixed; `errorText` marks the amount. */
   customInterval(
     t: TFunction,
     enabled: boolean,
@@ -73,12 +73,13 @@ export const AppointmentShared = {
     choices: readonly CustomSelectItem<CustomIntervalEnum>[],
     interval: CustomInterval | undefined,
     onChange?: (entry: CustomSelectItem<CustomIntervalEnum>) => void,
+    errorText?: string,
   ): ReactNode {
     if (interval === undefined) return null;
     const entries = choices.map((c) => AppointmentShared.mapCustomIntervalEnumToCustomSelectItem(c.label, c.value, t));
     return (
       <div data-testid="reminder-custom-interval" className="reminder__number-row">
-        <div className="reminder__number">{numberFormField('', enabled, controller, t('a11y.interval_count'))}</div>
+        <div className="reminder__number">{numberFormField('', enabled, controller, t('a11y.interval_count'), errorText)}</div>
         <div className="reminder__choice">
           <CustomSelect label="" accessibleName={t('a11y.interval_unit')} items={entries} selected={entries.find((e) => e.value === interval.interval)} onChange={onChange} />
         </div>
@@ -88,7 +89,8 @@ export const AppointmentShared = {
 
   /**
    * One block per early warning, each with its own note, time and unit; nothing
-   * without any. Its fields are enabled while not `locked`; without `onChange` the units are fixed.
+   * without any. Its fields are enabled while not `locked`; without `onChange` the units are fixed;
+   * `errorTexts` marks each lead time that cannot be taken.
    */
   additionalReminders(
     t: TFunction,
@@ -97,6 +99,7 @@ export const AppointmentShared = {
     choices: readonly CustomSelectItem<CustomIntervalEnum>[],
     reminders: readonly AdditionalReminder[],
     onChange?: (index: number, entry: CustomSelectItem<CustomIntervalEnum>) => void,
+    errorTexts: readonly (string | undefined)[] = [],
   ): ReactNode {
     if (reminders.length === 0) return null;
     const entries = choices.map((c) => AppointmentShared.mapCustomIntervalEnumToCustomSelectItem(c.label, c.value, t));
@@ -108,7 +111,7 @@ export const AppointmentShared = {
           {divider}
           {textFormField(t('reminder.note_text'), fields.note, !locked)}
           <div className="reminder__number-row">
-            <div className="reminder__number">{numberFormField(t('reminder.note_time'), !locked, fields.time)}</div>
+            <div className="reminder__number">{numberFormField(t('reminder.note_time'), !locked, fields.time, undefined, errorTexts[index])}</div>
             <div className="reminder__choice">
               <CustomSelect
                 label=""

@@ -71,12 +71,14 @@ function ViewBody({ collection, itemId, item, reminder, responsible }: { collect
 
   const close = () => closeReservationPage(closeModal, navigator);
   const takeBack = async () => {
-    if (await sendReminderConfirmation(collection, itemId, takeBackBody(reminder.id), auth)) await close();
-    else void DisplayDialogs.showErrorDialog();
+    const sent = await sendReminderConfirmation(collection, itemId, takeBackBody(reminder.id), auth);
+    if (sent === true) await close();
+    else void DisplayDialogs.showErrorDialog(sent.failure);
   };
   const remove = async () => {
-    if (await deleteReminder(collection, itemId, reminder.id, auth)) await close();
-    else void DisplayDialogs.showErrorDialog();
+    const sent = await deleteReminder(collection, itemId, reminder.id, auth);
+    if (sent === true) await close();
+    else void DisplayDialogs.showErrorDialog(sent.failure);
   };
 
   return (

@@ -62,9 +62,9 @@ export function returnConsumableDirectly(deps: DirectReturnDeps, user: User, con
         done();
         return present(outcome, response);
       },
-      showErrorDialog: () => {
+      showErrorDialog: (failure) => {
         done();
-        return DisplayDialogs.showErrorDialog();
+        return DisplayDialogs.showErrorDialog(failure);
       },
       crashContext: 'returnConsumable',
     }).finally(done);

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, closeCircleOutline, cloudUploadOutline, documentOutline, imagesOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { documentRefusal, uploadDocument } from '@core/blocs/documents/documentFiles';
+import { uploadDocument } from '@core/blocs/documents/documentFiles';
 import { isAllowedDocumentFile } from '@core/blocs/documents/documentRules';
 import { documentItemKind, readLiveItem } from '@core/blocs/documents/liveItem';
 import { liveItemDocument } from '@core/blocs/documents/liveItem';
@@ -16,9 +16,8 @@ import type { ImageSource } from '@platform/image-picker/ImagePicker';
 import { defaultImagePicker } from '@platform/image-picker/defaultImagePicker';
 import type { LocalFile } from '@platform/image-picker/LocalFile';
 import { CustomCheckbox } from '../../components/CustomCheckbox';
-import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { useModalClose } from '../../components/ModalContext';
-import { showSnackBar } from '../../components/showSnackBar';
+import { showFailure } from '../../shared/showFailure';
 import { TextController } from '../../helper/TextController';
 import { useLiveDocument, type ReadDocument } from '../../helper/useLiveDocument';
 import { usePictureAddress } from '../../helper/usePictureAddress';
@@ -31,7 +30,6 @@ import { raisedButton } from '../../widgets/raisedButton';
 import { showActionSheet } from '../../widgets/showActionSheet';
 import { showCustomDialog } from '../../widgets/showCustomDialog';
 import { textFormField } from '../../widgets/textFormField';
-import { shownText } from '../tool/dialogs/shownText';
 import { CenteredSpinner } from './CenteredSpinner';
 import { closePage } from './closePage';
 import './ToolDocumentsCreateFormScreen.css';
@@ -93,8 +91,7 @@ export function ToolDocumentsCreateFormScreen({ user, item }: { user: User; item
       await uploadDocument(user, latest, form);
     } catch (error) {
       setUploading(false);
-      const refusal = documentRefusal(error);
-      showSnackBar(refusal === undefined ? t('general.an_error_has_occurred') : shownText(refusal), CustomSnackBarType.error);
+      showFailure(error);
       return;
     }
     await closePage(closeModal, navigator);

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { SaveCheck } from '@core/blocs/many-item-hand-out/lineEdits';
 import { checkConsumableAmount, checkPieces } from '@core/blocs/many-item-hand-out/lineEdits';
+import { numberText } from '@core/helper/numberText';
 import { commissionSuggestions } from '@core/blocs/many-item-hand-out/manyItemRules';
 import { canStepDown, stepQuantity, type QuantityKind } from '@core/blocs/reservations/ReservationShared';
 import { readSnapshot } from '@core/blocs/readSnapshot';
@@ -194,7 +195,8 @@ export function AmountEditor({ page, item, line, storage: given, choices }: Amou
   const { t } = useTranslation();
   const close = useModalClose();
   const removeAction = useRemoveAction(page, line);
-  const [quantity] = useState(() => new TextController(String(line.quantity)));
+  // The stored amount as the app's language writes it, which the field reads back.
+  const [quantity] = useState(() => new TextController(numberText(line.quantity)));
   const [commission] = useState(() => new TextController(line.commissionNumber));
   const [storage, setStorage] = useState<Storage | undefined>(given);
   const suggestions = useCommissionSuggestions(page, choices === undefined);

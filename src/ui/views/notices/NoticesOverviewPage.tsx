@@ -21,7 +21,6 @@ import { showCustomDialog } from '../../widgets/showCustomDialog';
 import { useViewModel } from '../home/ScreenViewModels';
 import { useLiveSources } from '../main/LiveData';
 import { restoreText } from './restoreText';
-import { shownText } from '../tool/dialogs/shownText';
 import { useOwnedHolder } from '../../helper/useOwned';
 import '../view-looks.css';
 
@@ -40,10 +39,9 @@ function NoticesView({ user, tool }: { user: User; tool: Tool }) {
 
   const onSend = (text: string) => {
     void cubit.send(text).then((outcome: NoticeOutcome) => {
-      if (outcome === 'nothing' || outcome === 'done') return;
+      if (outcome !== 'failed') return;
       restoreText(controller, text);
-      if (outcome === 'failed') void DisplayDialogs.showErrorDialog();
-      else void showCustomDialog({ title: i18next.t('general.error'), message: shownText(outcome.refused), type: DialogType.error });
+      void DisplayDialogs.showErrorDialog(cubit.lastFailure);
     });
   };
   const onSelect = (message: Message | undefined) => {
@@ -55,7 +53,7 @@ function NoticesView({ user, tool }: { user: User; tool: Tool }) {
     const outcome = await cubit.delete(message.id);
     if (outcome === 'done') {
       await showCustomDialog({ title: i18next.t('notice.deleted'), message: i18next.t('notice.deleted_msg'), type: DialogType.success });
-    } else if (outcome === 'failed') await DisplayDialogs.showErrorDialog();
+    } else if (outcome === 'failed') await DisplayDialogs.showErrorDialog(cubit.lastFailure);
   };
   return (
     <IonPage data-testid="notices-page">

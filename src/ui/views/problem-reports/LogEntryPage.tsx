@@ -38,7 +38,7 @@ export function LogEntryPage({ reportId, user }: { reportId: string; user: User 
   const afterwards = (outcome: LogOutcome, text: string) => {
     if (outcome !== 'failed') return;
     if (text !== '') restoreText(controller, text);
-    void DisplayDialogs.showErrorDialog();
+    void DisplayDialogs.showErrorDialog(cubit.lastFailure);
   };
   const onSend = (text: string) => void cubit.send(text).then((outcome) => afterwards(outcome, text));
   const onSolve = async () => {

@@ -1,5 +1,5 @@
 import { add, remove } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthenticationRepository } from '../../app-context';
 import { receiverNameOf } from '@core/blocs/reservations/reservationDays';
@@ -10,6 +10,7 @@ import {
   newReservationDraft,
   quantityKindOf,
   reservationBody,
+  reservationEndMessage,
   withStart,
   type ReservationDraft,
 } from '@core/blocs/reservations/reservationForm';
@@ -17,6 +18,7 @@ import { type ItemReservation, type ReservationItem, reservationKindOf } from '@
 import { reservationDialog, sendReservation, type ReservationMode } from '@core/blocs/reservations/reservationRequests';
 import { editStorageId, initialStorageId, reservationStorages } from '@core/blocs/reservations/reservationRules';
 import { canStepDown, stepQuantity } from '@core/blocs/reservations/ReservationShared';
+import { fieldRefusals } from '@core/helper/refusal';
 import { DateHelper } from '@core/helper/DateHelper';
 import { Consumable } from '@core/models/Consumable';
 import type { Storage } from '@core/models/Storage';
@@ -43,6 +45,9 @@ import { showReservationDialog } from './reservationDialogs';
 import { CenteredSpinner, ReservationPage } from './ReservationPageParts';
 import { useReservationItem } from './useReservationItem';
 import { useOwned } from '../../helper/useOwned';
+import { fieldErrorMark, scrollToFirstError } from '../../helper/scrollToFirstError';
+import { DisplayDialogs } from '../../shared/DisplayDialogs';
+import { shownText } from '../tool/dialogs/shownText';
 import '../view-looks.css';
 import './ReservationForm.css';
 
@@ -59,6 +64,15 @@ export interface ReservationFormProps {
 }
 
 const abort = (controller: AbortController) => controller.abort();
+
+/** Why the row above cannot be saved, in the red of a field's message. */
+function FieldMessage({ text, testId }: { text: string; testId: string }) {
+  return (
+    <div role="alert" data-testid={testId} className="reservation-form__error" {...fieldErrorMark(true)}>
+      {text}
+    </div>
+  );
+}
 
 // The wheel's code comes when a date is first changed.
 function openDatePicker(initialDate: Date, minimumDate: Date, onSave: (date: Date) => void): void {
@@ -99,6 +113,12 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
   // The button follows a typed quantity at once.
   const quantity = useStore(texts.quantity);
   const [busy, setBusy] = useState(false);
+  // The backend's field messages of the last refused save, until the user changes what they name.
+  const [refused, setRefused] = useState<ReadonlyMap<string, string>>(new Map());
+  const stack = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (refused.size > 0) scrollToFirstError(stack.current);
+  }, [refused]);
   // Ends with the page, so an answer that comes after the user left shows nothing.
   const life = useOwned(() => new AbortController(), abort);
 
@@ -114,11 +134,27 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
     const body = reservationBody(item, draft, { name: texts.name.text, description: texts.description.text, quantity: texts.quantity.text }, user);
     if (body === undefined) return;
     setBusy(true);
-    const answer = await sendReservation(mode, body, auth);
+    const { answer, failure } = await sendReservation(mode, body, auth);
     if (life.signal.aborted) return;
     if (answer === 'saved') await closeReservationPage(closeModal, navigator);
     else setBusy(false);
-    void showReservationDialog(reservationDialog(mode, answer));
+    if (failure === undefined) {
+      void showReservationDialog(reservationDialog(mode, answer));
+      return;
+    }
+    setRefused(fieldRefusals(failure));
+    void DisplayDialogs.showErrorDialog(failure);
+  };
+  const forget = (...properties: string[]) =>
+    setRefused((before) => (properties.some((p) => before.has(p)) ? new Map([...before].filter(([p]) => !properties.includes(p))) : before));
+  // The rule the backend holds is held here first; its own word on a field is shown there too.
+  const endMessage = reservationEndMessage(draft) ?? refused.get('endDate');
+  const startMessage = refused.get('startDate');
+  const quantityMessage = refused.get('quantity');
+  const storageMessage = refused.get('storageId');
+  const shownField = (property: string) => {
+    const message = refused.get(property);
+    return message === undefined ? undefined : shownText(message);
   };
 
   // A started reservation may keep its start; nothing before the opening moment otherwise.
@@ -135,7 +171,7 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
       testId="reservation-form-page"
       header={appBar(t(mode === 'create' ? 'new_tool_reservation_form.header' : 'new_tool_reservation_form.edit_header'))}
     >
-      <div className="view-stack">
+      <div className="view-stack" ref={stack}>
         <div className="view-pick-row">
           <span data-testid="reservation-receiver">{t('new_tool_reservation_form.choosen_user', { user: receiverNameOf(receivers, draft.receiverId) })}</span>
           <CustomTextButton
@@ -143,22 +179,34 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
             onPressed={() => openToolReservationChooseUserModal(receivers, user, (receiverId) => setDraft((d) => ({ ...d, receiverId })), configuration)}
           />
         </div>
-        <div className="view-pick-row">
+        <div className="view-pick-row" {...fieldErrorMark(startMessage !== undefined)}>
           <span data-testid="reservation-start">{t('new_tool_reservation_form.start_date', { result: DateHelper.dateAsFormattedShortString(draft.startDate) })}</span>
           <CustomTextButton
             text={t('new_tool_reservation_form.change_date')}
             label={t('a11y.action_for', { action: t('new_tool_reservation_form.change_date'), what: t('general.start_date') })}
-            onPressed={() => openDatePicker(draft.startDate, earliestStart, (date) => setDraft((d) => withStart(d, date)))}
+            onPressed={() =>
+              openDatePicker(draft.startDate, earliestStart, (date) => {
+                forget('startDate', 'endDate');
+                setDraft((d) => withStart(d, date));
+              })
+            }
           />
         </div>
-        <div className="view-pick-row">
+        {startMessage !== undefined && <FieldMessage testId="reservation-start-error" text={shownText(startMessage)} />}
+        <div className="view-pick-row" {...fieldErrorMark(endMessage !== undefined)}>
           <span data-testid="reservation-end">{t('new_tool_reservation_form.end_date', { result: DateHelper.dateAsFormattedShortString(draft.endDate) })}</span>
           <CustomTextButton
             text={t('new_tool_reservation_form.change_date')}
             label={t('a11y.action_for', { action: t('new_tool_reservation_form.change_date'), what: t('general.end_date') })}
-            onPressed={() => openDatePicker(draft.endDate, draft.startDate, (date) => setDraft((d) => ({ ...d, endDate: date < d.startDate ? d.startDate : date })))}
+            onPressed={() =>
+              openDatePicker(draft.endDate, draft.startDate, (date) => {
+                forget('startDate', 'endDate');
+                setDraft((d) => ({ ...d, endDate: date < d.startDate ? d.startDate : date }));
+              })
+            }
           />
         </div>
+        {endMessage !== undefined && <FieldMessage testId="reservation-end-error" text={shownText(endMessage)} />}
         {quantityKind !== undefined && (
           <div className="view-evenly">
             {iconButton(remove, canStepDown(quantityKind, quantity) ? () => step(-1) : undefined, t('a11y.decrease'))}
@@ -166,16 +214,21 @@ export function ReservationForm({ item, user, reservation }: ReservationFormProp
             {iconButton(add, () => step(1), t('a11y.increase'))}
           </div>
         )}
+        {quantityMessage !== undefined && <FieldMessage testId="reservation-quantity-error" text={shownText(quantityMessage)} />}
         {offeredStorages.length > 0 && (
           <CustomSelect
             label={t('general.storage')}
             items={offeredStorages}
             selected={selectedStorage}
-            onChange={(entry) => setChosenStorageId(entry.value.id)}
+            onChange={(entry) => {
+              forget('storageId');
+              setChosenStorageId(entry.value.id);
+            }}
           />
         )}
-        {textFormField(t('general.name'), texts.name, true)}
-        {textFormField(t('general.description'), texts.description, true, { maxLines: 3 })}
+        {storageMessage !== undefined && <FieldMessage testId="reservation-storage-error" text={shownText(storageMessage)} />}
+        {textFormField(t('general.name'), texts.name, true, { errorText: shownField('name'), onChanged: () => forget('name') })}
+        {textFormField(t('general.description'), texts.description, true, { maxLines: 3, errorText: shownField('description'), onChanged: () => forget('description') })}
         {mode === 'create' && (
           <div className="reservation-form__notify">
             <CustomCheckbox

@@ -14,9 +14,8 @@ import { tk } from '../../i18n';
 import { usePageNavigator } from '../../navigators/StackNavigator';
 import type { ImageSource } from '@platform/image-picker/ImagePicker';
 import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
-import { CustomSnackBarType } from '../../components/CustomSnackBarType';
+import { showFailure } from '../../shared/showFailure';
 import { lazyComponent } from '../../helper/lazyComponent';
-import { showSnackBar } from '../../components/showSnackBar';
 import { ActionTile } from '../../widgets/ActionTile';
 import { actionSheetAction } from '../../widgets/actionSheetAction';
 import { appBar } from '../../widgets/appBar';
@@ -46,9 +45,9 @@ const ASSIGN_MESSAGES: Record<AssignQRCodeResultResponse, { message: string; typ
   [AssignQRCodeResultResponse.QRCodeAlreadyAssigned]: { message: tk('inventory_owner_detail_form.qr_code_already_in_use'), type: DialogType.error },
 };
 
-function failed(error: unknown, context: string, t: (key: string) => string) {
+function failed(error: unknown, context: string) {
   void crashReportingInstance().recordError(error, { context });
-  showSnackBar(t(tk('general.an_error_has_occurred')), CustomSnackBarType.error);
+  showFailure(error);
 }
 
 /** A copy of the record, so an upload that sets its picture address leaves the live list's record alone. */
@@ -100,7 +99,7 @@ export function ToolboxDetail({ receiver: handed }: { receiver: AbstractReceiver
     const picture = await ImagePickerService.pickImage(source);
     if (picture === undefined) return;
     openImagePreviewModal(() => {
-      ImageService.uploadReceiverFile(signedIn, picture, detached(receiver)).catch((error: unknown) => failed(error, 'ToolboxDetail.uploadImage', t));
+      ImageService.uploadReceiverFile(signedIn, picture, detached(receiver)).catch((error: unknown) => failed(error, 'ToolboxDetail.uploadImage'));
     }, picture);
   };
 
@@ -113,7 +112,7 @@ export function ToolboxDetail({ receiver: handed }: { receiver: AbstractReceiver
       const shown = ASSIGN_MESSAGES[result.result];
       void showCustomDialog({ title: t(tk('general.assign_qr_code')), message: t(shown.message), type: shown.type });
     } catch (error) {
-      failed(error, 'ToolboxDetail.assignQRCode', t);
+      failed(error, 'ToolboxDetail.assignQRCode');
     }
   };
 

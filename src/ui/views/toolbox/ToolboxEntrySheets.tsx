@@ -95,9 +95,9 @@ export function ToolboxToolWithQuantityViewModal({ entry }: { entry: ToolboxRetu
     ]),
     <div data-testid="toolbox-pieces-sheet" className="toolbox-pieces">
       <div className="toolbox-pieces__quantity">
-        {stepButton(remove, 'minus', canLower(text) ? () => quantity.setText(lowered(quantity.text)) : undefined)}
+        {stepButton(remove, t(tk('a11y.decrease')), canLower(text) ? () => quantity.setText(lowered(quantity.text)) : undefined)}
         {numberFormField(t(tk('general.quantity')), true, quantity)}
-        {stepButton(add, 'plus', () => quantity.setText(raised(quantity.text, entry.quantity)))}
+        {stepButton(add, t(tk('a11y.increase')), () => quantity.setText(raised(quantity.text, entry.quantity)))}
       </div>
       <div className="toolbox-pieces__storage">
         <CustomSelect label={t(tk('general.storage'))} items={choices} selected={selected} onChange={choose} />

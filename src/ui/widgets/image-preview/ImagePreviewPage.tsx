@@ -7,9 +7,8 @@ import type { AbstractTool } from '@core/models/AbstractTool';
 import type { User } from '@core/models/receivers/User';
 import type { LocalFile } from '@platform/image-picker/LocalFile';
 import { CustomElevatedButton, CustomElevatedButtonType } from '../../components/CustomElevatedButton';
-import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { useModalClose } from '../../components/ModalContext';
-import { showSnackBar } from '../../components/showSnackBar';
+import { showFailure } from '../../shared/showFailure';
 import { usePictureAddress } from '../../helper/usePictureAddress';
 import { useStore } from '../../helper/useStore';
 import { ModalComponents } from '../ModalComponents';
@@ -26,14 +25,13 @@ export interface ImagePreviewPageProps {
 export function ImagePreviewPage({ user, picture, item }: ImagePreviewPageProps) {
   const bloc = useOwnedHolder(() => new ImagePreviewBloc(picture, item));
   const close = useModalClose();
-  const { t } = useTranslation();
   useEffect(
     () =>
       bloc.subscribe((state) => {
         if (state.status === ImagePreviewStateStatus.success) void close?.();
-        else if (state.status === ImagePreviewStateStatus.failure) showSnackBar(t('general.an_error_has_occurred'), CustomSnackBarType.error);
+        else if (state.status === ImagePreviewStateStatus.failure) showFailure(state.failure);
       }),
-    [bloc, close, t],
+    [bloc, close],
   );
   return <ImagePreviewView bloc={bloc} user={user} />;
 }

@@ -5,11 +5,9 @@ import type { User } from '@core/models/receivers/User';
 import { ImagePickerService } from '@core/services/ImagePickerService';
 import { ImageService } from '@core/services/ImageService';
 import { ToolService, type QRCodeAssignResultDialog } from '@core/services/ToolService';
-import { tk } from '@ui/i18n';
 import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
 import type { ImageSource } from '@platform/image-picker/ImagePicker';
-import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
-import { showSnackBar } from '@ui/components/showSnackBar';
+import { showFailure } from '@ui/shared/showFailure';
 import { DialogType } from '@ui/widgets/DialogType';
 import { openImagePreviewModal } from '@ui/widgets/image-preview/openImagePreview';
 import { showCustomDialog } from '@ui/widgets/showCustomDialog';
@@ -19,7 +17,7 @@ const t = (key: string) => i18next.t(key);
 
 /** A failed request or upload: recorded, and told to the user; the tool stays as it was. */
 async function failed(error: unknown, context: string): Promise<void> {
-  showSnackBar(t(tk('general.an_error_has_occurred')), CustomSnackBarType.error);
+  showFailure(error);
   await crashReportingInstance().recordError(error, { context });
 }
 

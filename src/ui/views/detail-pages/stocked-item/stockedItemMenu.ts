@@ -11,8 +11,7 @@ import { ToolService } from '@core/services/ToolService';
 import { tk } from '@ui/i18n';
 import type { LocalFile } from '@platform/image-picker/LocalFile';
 import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
-import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
-import { showSnackBar } from '@ui/components/showSnackBar';
+import { showFailure } from '@ui/shared/showFailure';
 import { actionSheetAction, type ActionSheetAction } from '@ui/widgets/actionSheetAction';
 import { DialogType } from '@ui/widgets/DialogType';
 import { showActionSheet } from '@ui/widgets/showActionSheet';
@@ -29,7 +28,7 @@ export type SetBusy = (busy: boolean) => void;
 
 function failed(error: unknown, context: string): void {
   void crashReportingInstance().recordError(error, { context });
-  showSnackBar(t(tk('general.an_error_has_occurred')), CustomSnackBarType.error);
+  showFailure(error);
 }
 
 /** Scans a code and binds it to the item's line in the storage; the outcome shows as its dialog, a failure as the error snack bar. */

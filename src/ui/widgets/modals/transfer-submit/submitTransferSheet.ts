@@ -42,9 +42,9 @@ async function submitAndReport(submit: TransferSheetSubmit): Promise<void> {
   await sendTransferRequest({
     send: submit.send,
     onAnswer,
-    showErrorDialog: async () => {
+    showErrorDialog: async (failure) => {
       await closing;
-      await DisplayDialogs.showErrorDialog();
+      await DisplayDialogs.showErrorDialog(failure);
     },
     crashContext: submit.crashContext,
   });

@@ -10,7 +10,7 @@ import { QuickActionsToolWidget } from '../quick-actions/QuickActionsToolWidget'
 export const transferFeedback: TransferFeedback = {
   showDialog: (dialog) => showCustomDialog({ title: dialog.title, message: dialog.message, type: DialogType[dialog.type] }),
   showArrivedDialog: (dialog) => showCustomDialog({ title: dialog.title, message: dialog.message, type: DialogType[dialog.type] }, { byItself: true }),
-  showErrorDialog: () => DisplayDialogs.showErrorDialog(),
+  showErrorDialog: (failure) => DisplayDialogs.showErrorDialog(failure),
   showSnackBar: (text, type) => showSnackBar(text, CustomSnackBarType[type]),
   showQuickActions: (toolId, user) => new QuickActionsToolWidget(toolId, user, 'transfer_messages.tool_transfer').showQuickActionsSnackbar(),
 };
