@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { berlinInstant, shortDate } from './helpers/berlin';
+import { settledBox } from './helpers/settled';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -55,7 +56,7 @@ test('an administrator sees the open appointments on the menu badge and as count
   await expect(page.getByTestId('appointments-tile-count').filter({ hasText: /^0$/ })).toHaveCount(0);
   const reminderBadge = page.getByTestId('appointments-tile-reminders').getByTestId('appointments-tile-count');
   await expect(reminderBadge).toBeVisible();
-  expect((await reminderBadge.boundingBox())?.width).toBeGreaterThan(0);
+  await settledBox(reminderBadge, (box) => expect(box.width).toBeGreaterThan(0));
 
   // A reminder confirmed elsewhere leaves the tile and the badge.
   const reminders = counts[0]!;
@@ -77,7 +78,7 @@ test('an administrator sees the open appointments on the menu badge and as count
   const releaseTile = page.getByTestId('appointments-tile-release-dates');
   await expect(releaseTile.getByTestId('appointments-tile-count')).toHaveCount(0);
   await expect(releaseTile).toBeVisible();
-  expect((await releaseTile.boundingBox())?.height).toBeGreaterThan(0);
+  await settledBox(releaseTile, (box) => expect(box.height).toBeGreaterThan(0));
 
   // The release-date switch turned off removes the fifth tile while the page is open.
   await writeDocuments(page, [{ kind: 'update', path: 'customer/cvn-demo', fields: { is_release_date_enabled: false } }]);

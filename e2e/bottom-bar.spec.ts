@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
-import { contrast, drawn } from './helpers/pixels';
+import { contrast, drawnNow } from './helpers/pixels';
+import { settled } from './helpers/settled';
 import { resetSandbox, signIn } from './helpers/signIn';
 
 test.beforeEach(async ({ page }) => {
@@ -69,21 +70,22 @@ test(`the five tab labels fit inside their tabs on phone widths, in every langua
       await page.setViewportSize({ width, height: 844 });
       await page.reload();
       await expect(page.getByTestId('tab-menu')).toBeVisible();
-      const looks = await tabLooks(page);
-      expect(looks).toHaveLength(5);
-      for (const look of looks) {
-        const where = `${look.tab} "${look.text}" (${language}, ${width} px)`;
-        expect(look.text.trim(), where).not.toBe('');
-        expect(look.labelBox.x, `${where} starts on the screen`).toBeGreaterThanOrEqual(0);
-        expect(look.labelBox.x + look.labelBox.width, `${where} ends on the screen`).toBeLessThanOrEqual(width);
-        expect(look.labelBox.x, `${where} starts in its tab`).toBeGreaterThanOrEqual(look.tabBox.x - 0.5);
-        expect(look.labelBox.x + look.labelBox.width, `${where} ends in its tab`).toBeLessThanOrEqual(look.tabBox.x + look.tabBox.width + 0.5);
-        expect(look.overflows && !look.ellipsis, `${where} is not cut without an ellipsis`).toBe(false);
-        expect(look.cutLines, `${where} shows its lines whole`).toBe(false);
-        expect(look.labelBox.y + look.labelBox.height, `${where} ends inside the bar`).toBeLessThanOrEqual(look.barBox.y + look.barBox.height + 0.5);
-        expect(look.lines, `${where} takes at most two lines`).toBeLessThanOrEqual(2);
-        expect(look.fontSize, `${where} stays readable`).toBeGreaterThanOrEqual(10);
-      }
+      await settled(page, () => tabLooks(page), (looks) => {
+        expect(looks).toHaveLength(5);
+        for (const look of looks) {
+          const where = `${look.tab} "${look.text}" (${language}, ${width} px)`;
+          expect(look.text.trim(), where).not.toBe('');
+          expect(look.labelBox.x, `${where} starts on the screen`).toBeGreaterThanOrEqual(0);
+          expect(look.labelBox.x + look.labelBox.width, `${where} ends on the screen`).toBeLessThanOrEqual(width);
+          expect(look.labelBox.x, `${where} starts in its tab`).toBeGreaterThanOrEqual(look.tabBox.x - 0.5);
+          expect(look.labelBox.x + look.labelBox.width, `${where} ends in its tab`).toBeLessThanOrEqual(look.tabBox.x + look.tabBox.width + 0.5);
+          expect(look.overflows && !look.ellipsis, `${where} is not cut without an ellipsis`).toBe(false);
+          expect(look.cutLines, `${where} shows its lines whole`).toBe(false);
+          expect(look.labelBox.y + look.labelBox.height, `${where} ends inside the bar`).toBeLessThanOrEqual(look.barBox.y + look.barBox.height + 0.5);
+          expect(look.lines, `${where} takes at most two lines`).toBeLessThanOrEqual(2);
+          expect(look.fontSize, `${where} stays readable`).toBeGreaterThanOrEqual(10);
+        }
+      });
     }
   }
 });
@@ -97,8 +99,11 @@ test('the tabs are reached with the Tab key, show their focus and are pressed wi
   await page.keyboard.press('Tab');
   expect(await focused()).toBe('tab-myItems');
   // The focused tab has a ground of its own.
-  const grounds = [(await drawn(page.getByTestId('tab-myItems'))).ground, (await drawn(page.getByTestId('tab-qr'))).ground];
-  expect(contrast(grounds[0]!, grounds[1]!)).toBeGreaterThan(1.15);
+  await settled(
+    page,
+    async () => [await drawnNow(page.getByTestId('tab-myItems')), await drawnNow(page.getByTestId('tab-qr'))] as const,
+    ([focusedTab, otherTab]) => expect(contrast(focusedTab.ground, otherTab.ground)).toBeGreaterThan(1.15),
+  );
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('tab-myItems')).toHaveAttribute('data-selected', 'true');
   await expect(page.locator('[data-tab="my-devices"]')).toBeVisible();

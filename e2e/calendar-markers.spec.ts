@@ -4,6 +4,7 @@ import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn
 import { berlinDay, berlinInstant } from './helpers/berlin';
 import { openToolByCode } from './helpers/toolPages';
 import { contrast, drawn, parseCssColour } from './helpers/pixels';
+import { settled } from './helpers/settled';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -64,17 +65,37 @@ const marked = [
   { day: 24, dots: 1 },
 ];
 
-type Box = { x: number; y: number; width: number; height: number };
-
-/** The box of the date's number inside a day's button. */
-async function dateTextBox(button: Locator): Promise<Box> {
-  return button.evaluate((el) => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, { acceptNode: (n) => (n.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) });
-    const range = document.createRange();
-    range.selectNodeContents(walker.nextNode()!);
-    const r = range.getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
+/** Where each marked day's date, cell and ground are, and every group of dots in the calendar, read in one frame. */
+function markedDays(view: Locator, keys: string[]) {
+  return view.evaluate((root, dayKeys) => {
+    const rect = (el: { getBoundingClientRect(): DOMRect }) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    // A marked day's button holds its date and one group of dots.
+    const groups = [...root.querySelectorAll('[data-day] button > span[aria-hidden]')].map((group) => ({
+      box: rect(group),
+      dots: [...group.querySelectorAll('span')].map((dot) => ({ box: rect(dot), colour: getComputedStyle(dot).backgroundColor })),
+    }));
+    const days = dayKeys.map((key) => {
+      const button = root.querySelector(`[data-day="${key}"] button`);
+      if (button === null) return null;
+      // The box of the date's number inside the day's button.
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT, { acceptNode: (n) => (n.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) });
+      const range = document.createRange();
+      range.selectNodeContents(walker.nextNode()!);
+      let ground = 'rgb(255, 255, 255)';
+      for (let e: Element | null = button; e !== null; e = e.parentElement) {
+        const colour = getComputedStyle(e).backgroundColor;
+        if (!/rgba\(.*,\s*0\)$/.test(colour) && colour !== 'transparent') {
+          ground = colour;
+          break;
+        }
+      }
+      return { cell: rect(button), text: rect(range), ground };
+    });
+    return { groups, days };
+  }, keys);
 }
 
 for (const calendar of calendars) {
@@ -82,43 +103,41 @@ for (const calendar of calendars) {
     await writeDocuments(page, [{ kind: 'update', path: demoPath(calendar.path), fields: calendar.fields }]);
     await signIn(page, 'u-admin');
     const view = await calendar.open(page);
-    // A marked day's button holds its date and one group of dots.
     const groups = view.locator('[data-day] button > span[aria-hidden]');
     await expect(groups).toHaveCount(marked.length);
-    const groupBoxes = await Promise.all((await groups.all()).map(async (g) => ({ group: g, box: (await g.boundingBox())!, dots: await g.locator('span').all() })));
-
-    for (const { day, dots } of marked) {
-      const button = view.locator(`[data-day="${month}-${String(day).padStart(2, '0')}"] button`);
-      const cell = (await button.boundingBox())!;
-      const text = await dateTextBox(button);
+    const keys = marked.map(({ day }) => `${month}-${String(day).padStart(2, '0')}`);
+    /** Which group of dots lies under each marked day's date, inside its cell. */
+    const groupUnder = (layout: Awaited<ReturnType<typeof markedDays>>, i: number): number[] => {
+      const { cell, text } = layout.days[i]!;
       const textCentre = text.x + text.width / 2;
-      const under = groupBoxes.filter(
-        ({ box }) =>
-          box.y >= text.y + text.height - 0.5 &&
-          box.y + box.height <= cell.y + cell.height + 0.5 &&
-          Math.abs(box.x + box.width / 2 - textCentre) <= 2,
+      return layout.groups.flatMap(({ box }, g) =>
+        box.y >= text.y + text.height - 0.5 && box.y + box.height <= cell.y + cell.height + 0.5 && Math.abs(box.x + box.width / 2 - textCentre) <= 2 ? [g] : [],
       );
-      expect(under, `markers under the ${day}.`).toHaveLength(1);
-      const dotBoxes = await Promise.all(under[0]!.dots.map(async (d) => (await d.boundingBox())!));
-      expect(dotBoxes.filter((b) => b.width > 0 && b.x >= cell.x && b.x + b.width <= cell.x + cell.width)).toHaveLength(dots);
-      // Dots one can see: a size and an opaque colour of their own that stands out from the day's ground.
-      const ground = await button.evaluate((el) => {
-        for (let e: Element | null = el; e !== null; e = e.parentElement) {
-          const colour = getComputedStyle(e).backgroundColor;
-          if (!/rgba\(.*,\s*0\)$/.test(colour) && colour !== 'transparent') return colour;
+    };
+    const layout = await settled(page, () => markedDays(view, keys), (read) => {
+      for (const [i, { day, dots }] of marked.entries()) {
+        expect(read.days[i], `the cell of the ${day}.`).not.toBeNull();
+        const { cell, ground } = read.days[i]!;
+        const under = groupUnder(read, i);
+        expect(under, `markers under the ${day}.`).toHaveLength(1);
+        const dotsShown = read.groups[under[0]!]!.dots;
+        expect(dotsShown.filter(({ box: b }) => b.width > 0 && b.x >= cell.x && b.x + b.width <= cell.x + cell.width)).toHaveLength(dots);
+        // Dots one can see: a size and an opaque colour of their own that stands out from the day's ground.
+        for (const dot of dotsShown) {
+          expect(Math.min(dot.box.width, dot.box.height), `the size of a dot of the ${day}.`).toBeGreaterThanOrEqual(4);
+          const colour = parseCssColour(dot.colour);
+          expect(colour.alpha, `the colour of a dot of the ${day}.`).toBe(1);
+          expect(contrast(colour.rgb, parseCssColour(ground).rgb)).toBeGreaterThan(3);
         }
-        return 'rgb(255, 255, 255)';
-      });
-      for (const [i, dot] of under[0]!.dots.entries()) {
-        expect(Math.min(dotBoxes[i]!.width, dotBoxes[i]!.height), `the size of a dot of the ${day}.`).toBeGreaterThanOrEqual(4);
-        const colour = parseCssColour(await dot.evaluate((el) => getComputedStyle(el).backgroundColor));
-        expect(colour.alpha, `the colour of a dot of the ${day}.`).toBe(1);
-        expect(contrast(colour.rgb, parseCssColour(ground).rgb)).toBeGreaterThan(3);
       }
-      // And on screen: the group's strip shows them on the day's ground.
-      const shown = await drawn(under[0]!.group);
-      expect(contrast(shown.ground, parseCssColour(ground).rgb)).toBeLessThan(1.2);
-      expect(shown.standingOut, `pixels of the dots of the ${day}.`).toBeGreaterThanOrEqual(dots * 9);
+    });
+    // And on screen: each group's strip shows its dots on the day's ground.
+    for (const [i, { day, dots }] of marked.entries()) {
+      const ground = parseCssColour(layout.days[i]!.ground).rgb;
+      await drawn(groups.nth(groupUnder(layout, i)[0]!), (shown) => {
+        expect(contrast(shown.ground, ground), `the drawn ground of the ${day}.`).toBeLessThan(1.2);
+        expect(shown.standingOut, `pixels of the dots of the ${day}.`).toBeGreaterThanOrEqual(dots * 9);
+      });
     }
   });
 }
@@ -140,8 +159,14 @@ test('a reservation calendar names today as today and fills the chosen day, with
   await expect(chosen).toHaveAttribute('aria-label', /ausgewählt$/);
   // The chosen day is the filled circle; today is not.
   const fill = (cell: Locator) => cell.evaluate((el) => getComputedStyle(el.closest('[data-day]')!).backgroundColor);
-  expect(parseCssColour(await fill(chosen)).alpha).toBe(1);
-  expect(await fill(today)).toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+  await settled(
+    page,
+    async () => ({ chosen: await fill(chosen), today: await fill(today) }),
+    (fills) => {
+      expect(parseCssColour(fills.chosen).alpha).toBe(1);
+      expect(fills.today).toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+    },
+  );
 });
 
 test("the dashboard's range picker starts the week on Monday in German and names today as today", async ({ page }) => {

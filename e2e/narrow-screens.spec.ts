@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
+import { settled } from './helpers/settled';
 import { openToolByCode } from './helpers/toolPages';
 
 // What a text's box shows: its box on the page and its font size as drawn (after any scaling).
@@ -12,6 +13,7 @@ interface Drawn {
   readonly fontPx: number;
 }
 
+/** One reading of it; read it inside `settled`. */
 function drawn(text: Locator): Promise<Drawn> {
   return text.evaluate((el: HTMLElement) => {
     const box = el.getBoundingClientRect();
@@ -59,38 +61,49 @@ for (const size of [
       const title = header.locator('.app-bar__title .fitted-text__line');
       await expect(title).toBeVisible();
       await expect(title).toContainText('Werkzeugkoffer');
-      // The page may still be sliding in: read the bar and its title once they stand still.
-      await expect.poll(async () => (await settledBoxes([header.locator('ion-toolbar'), title])).settled).toBe(true);
-      const bar = await drawn(header.locator('ion-toolbar'));
-      const shown = await drawn(title);
-      expect(shown.fontPx).toBeGreaterThanOrEqual(14);
-      expect(shown.left).toBeGreaterThanOrEqual(0);
-      expect(shown.right).toBeLessThanOrEqual(size.width);
-      // One or two lines, inside the bar, cut with an ellipsis.
-      expect(shown.top).toBeGreaterThanOrEqual(bar.top);
-      expect(shown.bottom).toBeLessThanOrEqual(bar.bottom);
-      expect(shown.bottom - shown.top).toBeGreaterThan(10);
-      expect(await title.evaluate((el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).webkitLineClamp === '2')).toBe(true);
-      // Nothing of the title lies under the back arrow or the menu button.
-      const back = await drawn(header.getByRole('button', { name: 'Zurück' }).first());
-      const menu = await drawn(header.getByRole('button', { name: 'Weitere Aktionen' }));
-      expect(shown.left).toBeGreaterThanOrEqual(back.right);
-      expect(shown.right).toBeLessThanOrEqual(menu.left);
+      // One or two lines, inside the bar, cut with an ellipsis; nothing of it under the back arrow or the menu button.
+      await settled(
+        page,
+        async () => ({
+          bar: await drawn(header.locator('ion-toolbar')),
+          shown: await drawn(title),
+          clamped: await title.evaluate((el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).webkitLineClamp === '2'),
+          back: await drawn(header.getByRole('button', { name: 'Zurück' }).first()),
+          menu: await drawn(header.getByRole('button', { name: 'Weitere Aktionen' })),
+        }),
+        ({ bar, shown, clamped, back, menu }) => {
+          expect(shown.fontPx).toBeGreaterThanOrEqual(14);
+          expect(shown.left).toBeGreaterThanOrEqual(0);
+          expect(shown.right).toBeLessThanOrEqual(size.width);
+          expect(shown.top, 'the top of the title in its bar').toBeGreaterThanOrEqual(bar.top);
+          expect(shown.bottom, 'the bottom of the title in its bar').toBeLessThanOrEqual(bar.bottom);
+          expect(shown.bottom - shown.top).toBeGreaterThan(10);
+          expect(clamped, 'the title cut after two lines').toBe(true);
+          expect(shown.left).toBeGreaterThanOrEqual(back.right);
+          expect(shown.right).toBeLessThanOrEqual(menu.left);
+        },
+      );
 
       const lines = detail.getByTestId('tool-information').locator('.detail-line');
       await expect(lines.filter({ hasText: 'Lager und Lagerplatz' })).toBeVisible();
       await expect(lines.filter({ hasText: 'Lieferanten-Artikelnummer' })).toBeVisible();
       const count = await lines.count();
       expect(count).toBeGreaterThan(8);
-      for (let i = 0; i < count; i++) {
-        const line = lines.nth(i);
-        const label = await drawn(line.locator('.fitted-text__line'));
-        const value = await drawn(line.locator('.detail-line__value'));
-        const what = await line.innerText();
-        expect(label.fontPx, what).toBeGreaterThanOrEqual(12);
-        expect(label.right, what).toBeLessThan(value.left);
-        expect(value.right, what).toBeLessThanOrEqual(size.width);
-      }
+      const readLines = async () => {
+        const read = [];
+        for (let i = 0; i < count; i++) {
+          const line = lines.nth(i);
+          read.push({ what: await line.innerText(), label: await drawn(line.locator('.fitted-text__line')), value: await drawn(line.locator('.detail-line__value')) });
+        }
+        return read;
+      };
+      await settled(page, readLines, (read) => {
+        for (const { what, label, value } of read) {
+          expect(label.fontPx, what).toBeGreaterThanOrEqual(12);
+          expect(label.right, what).toBeLessThan(value.left);
+          expect(value.right, what).toBeLessThanOrEqual(size.width);
+        }
+      });
     });
 
     test('the scanner’s typed code row and the reminder’s unit fields fit the screen', async ({ page }) => {
@@ -98,11 +111,16 @@ for (const size of [
       await page.getByTestId('devices-page').getByTestId('scan-button').click();
       const submit = page.getByTestId('qr-scanner-submit');
       await expect(submit).toBeVisible();
-      for (const part of [submit, page.getByTestId('qr-scanner-input')]) {
-        const box = await drawn(part);
-        expect(box.left).toBeGreaterThanOrEqual(0);
-        expect(box.right).toBeLessThanOrEqual(size.width);
-      }
+      await settled(
+        page,
+        () => Promise.all([submit, page.getByTestId('qr-scanner-input')].map(drawn)),
+        (parts) => {
+          for (const box of parts) {
+            expect(box.left).toBeGreaterThanOrEqual(0);
+            expect(box.right).toBeLessThanOrEqual(size.width);
+          }
+        },
+      );
       await page.getByTestId('qr-scanner-input').fill('qr-t-0005');
       await submit.click();
 
@@ -116,26 +134,23 @@ for (const size of [
       const lead = form.getByRole('combobox', { name: 'Einheit des Vorlaufs' });
       await interval.selectOption({ label: 'Wochen' });
       await lead.selectOption({ label: 'Wochen vorher' });
-      for (const select of [interval, lead]) {
-        const fit = await chosenFits(select);
-        expect(fit.needed, fit.text).toBeLessThanOrEqual(fit.room);
-        expect(fit.right).toBeLessThanOrEqual(size.width);
-      }
-      const amount = await drawn(form.getByRole('textbox', { name: 'Vorlauf' }));
-      expect(amount.right).toBeLessThan((await drawn(lead)).left);
+      await settled(
+        page,
+        async () => ({
+          fits: [await chosenFits(interval), await chosenFits(lead)],
+          amount: await drawn(form.getByRole('textbox', { name: 'Vorlauf' })),
+          lead: await drawn(lead),
+        }),
+        ({ fits, amount, lead: leadBox }) => {
+          for (const fit of fits) {
+            expect(fit.needed, fit.text).toBeLessThanOrEqual(fit.room);
+            expect(fit.right).toBeLessThanOrEqual(size.width);
+          }
+          expect(amount.right).toBeLessThan(leadBox.left);
+        },
+      );
     });
   });
-}
-
-/** The boxes of the parts once two frames in a row drew them alike. */
-function settledBoxes(parts: readonly Locator[]): Promise<{ settled: boolean; boxes: Drawn[] }> {
-  const read = () => Promise.all(parts.map((part) => drawn(part)));
-  return (async () => {
-    const before = await read();
-    await parts[0]!.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    const after = await read();
-    return { settled: JSON.stringify(before) === JSON.stringify(after), boxes: after };
-  })();
 }
 
 for (const size of [
@@ -164,15 +179,18 @@ for (const size of [
 
       const onScreen = async (parts: Locator[]) => {
         for (const part of parts) await expect(part).toBeVisible();
-        await expect.poll(async () => (await settledBoxes(parts)).settled).toBe(true);
-        const { boxes } = await settledBoxes(parts);
-        boxes.forEach((box, i) => {
-          const what = String(parts[i]);
-          expect(box.left, what).toBeGreaterThanOrEqual(0);
-          expect(box.right, what).toBeLessThanOrEqual(size.width);
-          expect(box.top, what).toBeGreaterThanOrEqual(0);
-          expect(box.bottom, what).toBeLessThanOrEqual(size.height);
-        });
+        await settled(
+          page,
+          () => Promise.all(parts.map((part) => drawn(part))),
+          (boxes) =>
+            boxes.forEach((box, i) => {
+              const what = String(parts[i]);
+              expect(box.left, what).toBeGreaterThanOrEqual(0);
+              expect(box.right, what).toBeLessThanOrEqual(size.width);
+              expect(box.top, what).toBeGreaterThanOrEqual(0);
+              expect(box.bottom, what).toBeLessThanOrEqual(size.height);
+            }),
+        );
       };
 
       await open.getByTestId('stocktaking-item-t-0002').click();

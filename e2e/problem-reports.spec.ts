@@ -3,6 +3,7 @@ import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { openToolByCode, restLog } from './helpers/toolPages';
 import { DEV_SERVER } from './helpers/devServer';
+import { boxOf, settled } from './helpers/settled';
 import { secondDevice } from './helpers/transferPages';
 
 const GREEN = 'rgb(76, 175, 80)';
@@ -88,14 +89,16 @@ async function expectSolvedLine(log: Locator) {
   await expect(note.getByTestId('chat-note-time')).toHaveText(NOTICE_TIME);
   await expect(note.locator('ion-icon')).toBeVisible();
   await expect(note.locator('ion-icon')).toHaveCSS('color', GREEN);
-  const line = (await note.boundingBox())!;
-  const chat = (await log.getByTestId('chat').boundingBox())!;
-  expect(Math.abs(line.x + line.width / 2 - (chat.x + chat.width / 2))).toBeLessThan(2);
-  for (const card of await log.getByTestId('chat-message').all()) {
-    await expect(card.getByTestId('chat-message-text')).not.toHaveText('');
-    const box = (await card.boundingBox())!;
-    expect(box.y + box.height).toBeLessThanOrEqual(line.y);
-  }
+  const cards = await log.getByTestId('chat-message').all();
+  for (const card of cards) await expect(card.getByTestId('chat-message-text')).not.toHaveText('');
+  await settled(
+    log.page(),
+    async () => ({ line: await boxOf(note), chat: await boxOf(log.getByTestId('chat')), cards: await Promise.all(cards.map(boxOf)) }),
+    ({ line, chat, cards: cardBoxes }) => {
+      expect(Math.abs(line.x + line.width / 2 - (chat.x + chat.width / 2)), 'the line centred in the thread').toBeLessThan(2);
+      for (const box of cardBoxes) expect(box.y + box.height, 'a card above the line').toBeLessThanOrEqual(line.y);
+    },
+  );
 }
 
 test('a solved report says so to the manager who solved it and to its reporter, in the thread and the list', DEV_SERVER, async ({ page, browser }) => {
@@ -165,9 +168,11 @@ test('a solved report says so to the manager who solved it and to its reporter, 
     const solver = row.getByTestId('tool-list-item-note');
     await expect(solver).toHaveText('Gelöst von Max Manager');
     await expect(solver).toBeVisible();
-    const top = (await message.boundingBox())!;
-    const below = (await solver.boundingBox())!;
-    expect(below.y, who).toBeGreaterThanOrEqual(top.y + top.height - 1);
+    await settled(
+      listPage,
+      async () => ({ top: await boxOf(message), below: await boxOf(solver) }),
+      ({ top, below }) => expect(below.y, who).toBeGreaterThanOrEqual(top.y + top.height - 1),
+    );
   }
   await reporter.context().close();
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { berlinDay } from './helpers/berlin';
+import { boxOf, settled, settledBox } from './helpers/settled';
 import { resetSandbox, signIn } from './helpers/signIn';
 import { openToolByCode, pickDate, requestsTo, topSheet } from './helpers/toolPages';
 
@@ -14,11 +15,13 @@ async function openNewToolForm(page: Page): Promise<Locator> {
   return form;
 }
 
-/** Whether the element lies wholly inside the window. */
-async function inView(locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
+/** Waits until the element has come to rest wholly inside the window. */
+async function expectInView(locator: Locator): Promise<void> {
   const size = locator.page().viewportSize()!;
-  return box !== null && box.y >= 0 && box.y + box.height <= size.height;
+  await settledBox(locator, (box) => {
+    expect(box.y, 'its top on the screen').toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height, 'its bottom on the screen').toBeLessThanOrEqual(size.height);
+  });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -41,7 +44,7 @@ test('a refused save shows the backend\'s messages in German and brings the firs
   await expect(form.getByTestId('create-tool-choose-storage-widget-key')).toContainText('Dieses Feld ist erforderlich.');
   await expect(page.getByText('Bitte überprüfen Sie Ihre Eingaben.')).toBeVisible();
   // The first field in error, near the top, is scrolled to, from the save button at the bottom.
-  await expect.poll(() => inView(nameError)).toBe(true);
+  await expectInView(nameError);
   await expect(nameError.getByRole('alert')).toBeVisible();
   await expect(form.getByLabel('Anzeigename')).toHaveValue('B'.repeat(301));
   const [post] = await requestsTo(page, 'POST', '/api/tools');
@@ -88,7 +91,7 @@ test('a set reservation wholly in the past is refused with a German message, and
 
   const alert = form.locator('[data-field-error]');
   await expect(alert).toContainText('Eine Reservierung kann nicht an einem vergangenen Tag beginnen.');
-  await expect.poll(() => inView(alert)).toBe(true);
+  await expectInView(alert);
   await expect(page.getByText('Bitte überprüfen Sie Ihre Eingaben.')).toBeVisible();
   await expect(form).toBeVisible();
   const [post] = await requestsTo(page, 'POST', '/api/sets/set-001/reservations');
@@ -114,19 +117,24 @@ test('a new tool saved offline says there is no connection and keeps what was ty
   const strip = page.getByTestId('server-unreachable');
   await expect(strip).toBeVisible();
   await expect(strip).toHaveCSS('background-color', /rgb\((1[5-9]\d|2\d\d), \d{1,2}, \d{1,2}\)/);
-  const stripBox = (await strip.boundingBox())!;
   const back = form.getByRole('button', { name: 'Zurück', exact: true });
   const title = form.locator('ion-header').getByText('Neues Werkzeug');
-  for (const part of [back, title]) {
-    await expect(part).toBeVisible();
-    expect((await part.boundingBox())!.y).toBeGreaterThanOrEqual(stripBox.y + stripBox.height);
-  }
+  await expect(back).toBeVisible();
+  await expect(title).toBeVisible();
+  const { strip: stripBox } = await settled(
+    page,
+    async () => ({ strip: await boxOf(strip), back: await boxOf(back), title: await boxOf(title) }),
+    (read) => {
+      expect(read.back.y, 'the back button below the strip').toBeGreaterThanOrEqual(read.strip.y + read.strip.height);
+      expect(read.title.y, 'the title below the strip').toBeGreaterThanOrEqual(read.strip.y + read.strip.height);
+    },
+  );
   expect(await requestsTo(page, 'POST', '/api/tools')).toEqual([]);
 
   await context.setOffline(false);
   await expect(strip).toHaveCount(0, { timeout: 8_000 });
   // The header is back at the top once the strip has gone.
-  expect((await back.boundingBox())!.y).toBeLessThan(stripBox.height);
+  await settledBox(back, (box) => expect(box.y).toBeLessThan(stripBox.height));
   await form.getByRole('button', { name: 'Speichern' }).click();
   await expect(page.getByTestId('tool-form-page')).toHaveCount(0);
   const [post] = await requestsTo(page, 'POST', '/api/tools');

@@ -3,6 +3,7 @@ import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { berlinInstant, shortDate, wallDay } from './helpers/berlin';
 import { openToolByCode, pickDate, requestsTo, topSheet } from './helpers/toolPages';
+import { boxOf, settled } from './helpers/settled';
 import { dismissDialog } from './helpers/transferPages';
 
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -166,11 +167,17 @@ test('the description label of the form stays clear of the text typed into it, a
   await description.fill('Für die Messe in Halle 3');
   await description.blur();
   await expect(description).toHaveValue('Für die Messe in Halle 3');
-  const labelBox = (await form.locator('label', { hasText: 'Beschreibung' }).boundingBox())!;
-  // The first line of text inside the field: its box less border and padding.
-  const textTop = await description.evaluate((el) => {
-    const s = getComputedStyle(el);
-    return el.getBoundingClientRect().top + parseFloat(s.borderTopWidth) + parseFloat(s.paddingTop) - el.scrollTop;
-  });
-  expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(textTop + 0.5);
+  const label = form.locator('label', { hasText: 'Beschreibung' });
+  await settled(
+    page,
+    async () => ({
+      label: await boxOf(label),
+      // The first line of text inside the field: its box less border and padding.
+      textTop: await description.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return el.getBoundingClientRect().top + parseFloat(s.borderTopWidth) + parseFloat(s.paddingTop) - el.scrollTop;
+      }),
+    }),
+    (read) => expect(read.label.y + read.label.height, 'the bottom of the label').toBeLessThanOrEqual(read.textTop + 0.5),
+  );
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { consumableDocument, openConsumableByCode } from './helpers/consumablePages';
+import { boxOf, settled } from './helpers/settled';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
 import { topSheet } from './helpers/toolPages';
 
@@ -49,9 +50,14 @@ for (const [position, offered] of [
     const photo = page.getByRole('button', { name: 'Foto hinzufügen oder ändern' });
     if (offered) {
       await expect(photo).toBeVisible();
-      const [photoBox, stockBox] = [await photo.boundingBox(), await stockChange.boundingBox()];
-      expect(photoBox!.height).toBeGreaterThan(0);
-      expect(photoBox!.y).toBeLessThan(stockBox!.y);
+      await settled(
+        page,
+        async () => ({ photo: await boxOf(photo), stock: await boxOf(stockChange) }),
+        (boxes) => {
+          expect(boxes.photo.height).toBeGreaterThan(0);
+          expect(boxes.photo.y, 'the photo entry above the stock change').toBeLessThan(boxes.stock.y);
+        },
+      );
       // And the database takes it from him.
       await photo.click();
       const chooser = page.waitForEvent('filechooser');

@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import type { Locator } from '@playwright/test';
+import { boxOf, settled, type Box } from './settled';
 
 export type Rgb = readonly [number, number, number];
 
@@ -63,18 +64,34 @@ export function parseCssColour(css: string): { rgb: Rgb; alpha: number } {
   return { rgb: [r!, g!, b!], alpha: a ?? 1 };
 }
 
+export interface Drawn {
+  /** The part of the element's box the pixels were taken from. */
+  readonly clip: Box;
+  /** Its most frequent colour. */
+  readonly ground: Rgb;
+  /** How many of its pixels stand out from the ground. */
+  readonly standingOut: number;
+  readonly total: number;
+}
+
 /**
- * What an element shows on screen: its most frequent colour (the ground) and how many of its
- * pixels stand out from that ground by at least the given contrast (an icon, a text, dots).
- * `middle` takes only that share of its box around the centre (inside a round button).
+ * One reading of what an element shows on screen: its most frequent colour (the ground) and how
+ * many of its pixels stand out from that ground by at least the given contrast (an icon, a text,
+ * dots). `middle` takes only that share of its box around the centre (inside a round button).
+ * A single reading may catch a frame in motion: read it inside `settled`, or use `drawn`.
  */
-export async function drawn(locator: Locator, { minContrast = 3, middle = 1 } = {}): Promise<{ ground: Rgb; standingOut: number; total: number }> {
-  const box = (await locator.boundingBox())!;
+export async function drawnNow(locator: Locator, { minContrast = 3, middle = 1 } = {}): Promise<Drawn> {
+  const box = await boxOf(locator);
   const [w, h] = [box.width * middle, box.height * middle];
   const clip = { x: box.x + (box.width - w) / 2, y: box.y + (box.height - h) / 2, width: w, height: h };
   const { pixels } = decodePng(await locator.page().screenshot({ clip, animations: 'disabled' }));
   const counts = new Map<string, number>();
   for (const p of pixels) counts.set(p.join(','), (counts.get(p.join(',')) ?? 0) + 1);
   const ground = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]![0].split(',').map(Number) as unknown as Rgb;
-  return { ground, standingOut: pixels.filter((p) => contrast(p, ground) >= minContrast).length, total: pixels.length };
+  return { clip, ground, standingOut: pixels.filter((p) => contrast(p, ground) >= minContrast).length, total: pixels.length };
+}
+
+/** What an element shows on screen (see `drawnNow`) once it has come to rest and `check` holds on it. */
+export function drawn(locator: Locator, check: (shown: Drawn) => unknown, options: { minContrast?: number; middle?: number } = {}): Promise<Drawn> {
+  return settled(locator.page(), () => drawnNow(locator, options), check);
 }

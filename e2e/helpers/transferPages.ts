@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { driveSignInPage } from '../../sandbox/src/auth/signInDriver';
 import { watchConsole } from './console';
+import { settledBox } from './settled';
 import { DEMO_PASSWORD, resetSandbox, signIn, type DemoUser } from './signIn';
 import { openToolByCode, topSheet } from './toolPages';
 
@@ -33,14 +34,12 @@ export async function secondDevice(browser: Browser, user: DemoUser): Promise<Pa
 export async function sign(page: Page): Promise<void> {
   const canvas = page.getByTestId('signature-canvas');
   await expect(canvas).toBeVisible();
-  // The pad slides up first; draw once it has come to rest.
-  let box = (await canvas.boundingBox())!;
-  await expect(async () => {
-    const before = box;
-    await page.waitForTimeout(150);
-    box = (await canvas.boundingBox())!;
-    expect(box).toEqual(before);
-  }).toPass();
+  // The pad slides up first; draw once it has come to rest on the screen.
+  const screen = page.viewportSize()!;
+  const box = await settledBox(canvas, (pad) => {
+    expect(pad.y, 'the top of the pad on the screen').toBeGreaterThanOrEqual(0);
+    expect(pad.y + pad.height, 'the bottom of the pad on the screen').toBeLessThanOrEqual(screen.height);
+  });
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.06), box.y + box.height * (0.5 + (i % 2 ? 0.1 : -0.1)));
