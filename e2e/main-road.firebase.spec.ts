@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, watchConsole } from './helpers/console';
 import { signIn } from './helpers/signIn';
-import { restLog } from './helpers/toolPages';
+import { choosePicture, restLog } from './helpers/toolPages';
 import { freshSandboxForEachTest, handOutFrom, signAndAccept } from './helpers/transferPages';
 
 const FIRESTORE = `127.0.0.1:${Number(process.env.FIRESTORE_EMULATOR_PORT ?? 8080)}`;
@@ -80,11 +80,7 @@ test("on the emulators: a tool's picture, whose sandbox address the rules refuse
   await signIn(page, 'u-admin');
   await page.getByTestId('devices-page').getByText('Akku-Bohrhammer 3', { exact: true }).click();
   const detail = page.getByTestId('tool-detail-page').last();
-  await detail.getByLabel('Weitere Aktionen').click();
-  await page.getByRole('button', { name: 'Foto hinzufügen oder ändern' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Foto aus der Galerie' }).click();
-  await (await chooser).setFiles({ name: 'drill.png', mimeType: 'image/png', buffer: PICTURE });
+  await choosePicture(page, detail, { name: 'drill.png', mimeType: 'image/png', buffer: PICTURE });
   await page.getByTestId('image-preview').getByRole('button', { name: 'Hochladen' }).click();
   await expect(page.getByText('Das Bild konnte nicht gespeichert werden.')).toBeVisible();
   await expect(page.getByText('Es ist ein Fehler aufgetreten')).toHaveCount(0);

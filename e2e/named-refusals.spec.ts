@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { wallDay } from './helpers/berlin';
 import { resetSandbox, signIn } from './helpers/signIn';
-import { openToolByCode, pickDate, requestsTo, toolDocument, topSheet } from './helpers/toolPages';
+import { choosePicture, openToolByCode, pickDate, requestsTo, toolDocument, topSheet } from './helpers/toolPages';
 import { dismissDialog } from './helpers/transferPages';
 
 // A refusal whose cause is known says that cause, at the field where there is one.
@@ -120,11 +120,7 @@ for (const [what, file, title, message] of [
   test(`a tool's picture chosen as ${what} says why it is not taken, and nothing is stored`, async ({ page }) => {
     await signIn(page, 'u-admin');
     const detail = await openToolByCode(page, 'qr-t-0004');
-    await detail.getByLabel('Weitere Aktionen').click();
-    await page.getByRole('button', { name: 'Foto hinzufügen oder ändern' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Foto aus der Galerie' }).click();
-    await (await chooser).setFiles(file);
+    await choosePicture(page, detail, file);
     const preview = topSheet(page);
     await preview.getByRole('button', { name: 'Hochladen' }).click();
     const dialog = page.getByRole('alertdialog');

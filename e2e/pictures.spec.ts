@@ -1,6 +1,6 @@
 import { expect, test } from './helpers/console';
 import { resetSandbox, signIn } from './helpers/signIn';
-import { openToolByCode, toolDocument, topSheet } from './helpers/toolPages';
+import { choosePicture, openToolByCode, toolDocument, topSheet } from './helpers/toolPages';
 
 // A 1 × 1 PNG.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -12,11 +12,7 @@ test.beforeEach(async ({ page }) => {
 test("the tool page's photo entry uploads the chosen picture and shows it in the header", async ({ page }) => {
   await signIn(page, 'u-admin');
   const detail = await openToolByCode(page, 'qr-t-0004');
-  await detail.getByLabel('Weitere Aktionen').click();
-  await page.getByRole('button', { name: 'Foto hinzufügen oder ändern' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Foto aus der Galerie' }).click();
-  await (await chooser).setFiles({ name: 'drill.png', mimeType: 'image/png', buffer: PICTURE });
+  await choosePicture(page, detail, { name: 'drill.png', mimeType: 'image/png', buffer: PICTURE });
   const preview = topSheet(page);
   await expect(preview.getByTestId('image-preview').locator('img')).toBeVisible();
   await preview.getByRole('button', { name: 'Hochladen' }).click();

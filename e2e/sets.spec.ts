@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, type DemoUser } from './helpers/signIn';
-import { restLog, topSheet, type LoggedRequest } from './helpers/toolPages';
+import { choosePicture, restLog, topSheet, type LoggedRequest } from './helpers/toolPages';
 import { sign } from './helpers/transferPages';
 import { DEV_SERVER } from './helpers/devServer';
 
@@ -236,13 +236,9 @@ test('a new QR code shows in its row with the success snack bar; a used one give
 test("the set page's photo entry uploads the chosen picture and shows it in the header", async ({ page }) => {
   await signIn(page, 'u-admin');
   const detail = await openSetByCode(page, 'qr-set-001');
-  await detail.getByLabel('Weitere Aktionen').click();
-  await page.getByRole('button', { name: 'Foto hinzufügen oder ändern' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Foto aus der Galerie' }).click();
   // A 1 × 1 PNG.
   const picture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-  await (await chooser).setFiles({ name: 'set.png', mimeType: 'image/png', buffer: picture });
+  await choosePicture(page, detail, { name: 'set.png', mimeType: 'image/png', buffer: picture });
   const preview = topSheet(page);
   await expect(preview.getByTestId('image-preview').locator('img')).toBeVisible();
   await preview.getByRole('button', { name: 'Hochladen' }).click();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { demoPath, writeDocuments } from './signIn';
 
 export interface LoggedRequest {
@@ -59,4 +59,13 @@ export async function pickDate(page: Page, isoLocal: string): Promise<void> {
   }, isoLocal);
   await popup.getByRole('button', { name: 'Speichern' }).click();
   await expect(popup).toHaveCount(0);
+}
+
+/** Chooses a file as the item's picture from its page's menu, by the gallery entry; the preview sheet opens next. */
+export async function choosePicture(page: Page, detail: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await detail.getByLabel('Weitere Aktionen').click();
+  await page.getByRole('button', { name: 'Foto hinzufügen oder ändern' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Foto aus der Galerie' }).click();
+  await (await chooser).setFiles(file);
 }
