@@ -12,7 +12,6 @@ import { SetAcceptNotificationDto } from '../dto/set/SetAcceptNotificationDto';
 import { ToolWithQuantityAcceptNotificationDto } from '../dto/tool-with-quantity/ToolWithQuantityAcceptNotificationDto';
 import { ToolAcceptNotificationDto } from '../dto/tool/ToolAcceptNotificationDto';
 import type { AcceptActionName, AcceptAnswer } from '../services/notification-service/AcceptSheetPlan';
-import type { ItemKind } from './transferRequests';
 import { transferRequest, type TransferRequest } from './TransferRequest';
 
 // Marks the translation keys of the success dialogs.
@@ -27,7 +26,6 @@ export interface AcceptTarget {
 
 /** One accept button: its request, and the success dialog of an `Ok`. */
 export interface AcceptAction {
-  readonly kind: ItemKind;
   request(target: AcceptTarget, answer: AcceptAnswer): TransferRequest;
   readonly success: readonly [title: string, message: string];
   /** A tool back in storage: its quick actions are offered beside the dialog. */
@@ -85,75 +83,62 @@ const consumableOut = [tk('consumable_detail_view.outputting_consumable'), tk('u
  * without a comment field (the signed ones among them) sends null.
  */
 export const acceptActions: Readonly<Record<AcceptActionName, AcceptAction>> = {
-  assignTool: { kind: 'tool', request: tool((a) => new ToolAcceptNotificationDto(null, typed(a))), success: rented },
-  assignToolWithSignature: { kind: 'tool', request: tool((a) => new ToolAcceptNotificationDto(url(a), typed(a))), success: rented },
+  assignTool: { request: tool((a) => new ToolAcceptNotificationDto(null, typed(a))), success: rented },
+  assignToolWithSignature: { request: tool((a) => new ToolAcceptNotificationDto(url(a), typed(a))), success: rented },
   assignToolWithQuantity: {
-    kind: 'toolWithQuantity',
     request: pieces((a) => new ToolWithQuantityAcceptNotificationDto(null, typed(a))),
     success: rented,
   },
   assignToolWithQuantityWithSignature: {
-    kind: 'toolWithQuantity',
     request: pieces((a) => new ToolWithQuantityAcceptNotificationDto(url(a), typed(a))),
     success: rented,
   },
-  assignConsumable: { kind: 'consumable', request: consumable((a) => new ConsumableAcceptNotificationDto(null, typed(a), null)), success: consumableOut },
+  assignConsumable: { request: consumable((a) => new ConsumableAcceptNotificationDto(null, typed(a), null)), success: consumableOut },
   assignConsumableWithSignature: {
-    kind: 'consumable',
     request: consumable((a) => new ConsumableAcceptNotificationDto(url(a), null, null)),
     success: consumableOut,
   },
   assignSet: {
-    kind: 'set',
     request: set((a) => new SetAcceptNotificationDto(a.signatureUrl ?? null, typed(a))),
     success: [tk('set.dialog.accept_notification.title'), tk('set.dialog.accept_notification.description')],
   },
-  assignDevicesBulk: { kind: 'bulk', request: lines(apiPath`/api/devices/bulk/assign`, NotificationApi.assignDevicesBulk, false), success: devices },
+  assignDevicesBulk: { request: lines(apiPath`/api/devices/bulk/assign`, NotificationApi.assignDevicesBulk, false), success: devices },
   assignDevicesBulkWithSignature: {
-    kind: 'bulk',
     request: lines(apiPath`/api/devices/bulk/assign`, NotificationApi.assignDevicesBulk, true),
     success: devices,
   },
-  assignDispolist: { kind: 'dispolist', request: lines(apiPath`/api/dispolists/assign`, NotificationApi.assignDispolist, false), success: dispolist },
+  assignDispolist: { request: lines(apiPath`/api/dispolists/assign`, NotificationApi.assignDispolist, false), success: dispolist },
   assignDispolistWithSignature: {
-    kind: 'dispolist',
     request: lines(apiPath`/api/dispolists/assign`, NotificationApi.assignDispolist, true),
     success: dispolist,
   },
   assignToolBackToStorage: {
-    kind: 'tool',
     request: tool((a) => new ToolAcceptNotificationDto(null, typed(a))),
     success: returned,
     quickActions: true,
   },
   assignToolWithQuantityBackToStorage: {
-    kind: 'toolWithQuantity',
     request: pieces((a) => new ToolWithQuantityAcceptNotificationDto(null, typed(a))),
     success: returned,
   },
   assignConsumableBackToStorage: {
-    kind: 'consumable',
     request: consumable((a) => new ConsumableAcceptNotificationDto(null, typed(a), a.commissionNumber ?? null)),
     success: [tk('user_state.consumable_returned'), tk('user_state.consumable_back_in_stock')],
   },
   assignSetBackToStorage: {
-    kind: 'set',
     request: set((a) => new SetAcceptNotificationDto(null, typed(a))),
     success: [tk('set.dialog.back_in_storage.headline'), tk('set.dialog.back_in_storage.info')],
   },
   acceptUserToStorageToolRequest: {
-    kind: 'tool',
     request: tool((a) => new ToolAcceptNotificationDto(null, typed(a))),
     success: returnedOnRequest,
   },
   acceptUserToStorageToolWithQuantityRequest: {
-    kind: 'toolWithQuantity',
     request: pieces((a) => new ToolWithQuantityAcceptNotificationDto(null, typed(a))),
     success: returnedOnRequest,
   },
-  acceptUserToStorageSetRequest: { kind: 'set', request: set(() => new SetAcceptNotificationDto(null, null)), success: returnedOnRequest },
+  acceptUserToStorageSetRequest: { request: set(() => new SetAcceptNotificationDto(null, null)), success: returnedOnRequest },
   acceptUserToStorageConsumableRequest: {
-    kind: 'consumable',
     request: consumable(() => new ConsumableAcceptNotificationDto(null, null, null)),
     success: [tk('user_state.consumable_returned_2'), tk('user_state.consumable_back_in_stock')],
   },

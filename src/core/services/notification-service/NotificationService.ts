@@ -14,7 +14,6 @@ import { ToolSet } from '../../models/ToolSet';
 import { ToolWithQuantity } from '../../models/ToolWithQuantity';
 import type { TransferNotification } from '../../models/TransferNotification';
 import type { User } from '../../models/receivers/User';
-import { abortRequest, acceptActions, rejectRequest } from '../../transfers/acceptActions';
 import type { TransferRequest } from '../../transfers/TransferRequest';
 import type { AcceptAnswer, AcceptSheetPlan, TransferItem } from './AcceptSheetPlan';
 import { AcceptSheetQueue } from './AcceptSheetQueue';
@@ -36,6 +35,20 @@ export interface NotificationServiceDeps {
 }
 
 const defaultTranslate: Translate = (key, params) => i18next.t(key, params ?? {});
+
+// The answers' requests and their endpoint classes come with the first accept sheet, not with the listeners.
+const importAnswers = () => import('../../transfers/acceptActions');
+type Answers = Awaited<ReturnType<typeof importAnswers>>;
+let answers: Promise<Answers> | undefined;
+
+/** The answers' code; a fetch that failed is tried again the next time. */
+function loadAnswers(): Promise<Answers> {
+  answers ??= importAnswers().catch((error: unknown) => {
+    answers = undefined;
+    throw error;
+  });
+  return answers;
+}
 
 /**
  * Brings pending transfers to the signed-in user: the receiver's listener and,
@@ -122,12 +135,11 @@ export class NotificationService {
 
   /** Sends the accept button's answer to a pending transfer and reports the outcome over the main page. */
   accept(plan: AcceptSheetPlan, answer: AcceptAnswer): Promise<void> {
-    const action = acceptActions[plan.accept];
-    const [title, message] = action.success;
     return this.answer(
-      action.request(plan, answer),
-      async () => {
-        const dialog = this.deps.feedback.showDialog(this.successDialog(title, message));
+      ({ acceptActions }) => acceptActions[plan.accept].request(plan, answer),
+      async ({ acceptActions }) => {
+        const action = acceptActions[plan.accept];
+        const dialog = this.deps.feedback.showDialog(this.successDialog(...action.success));
         if (action.quickActions === true) this.deps.feedback.showQuickActions(plan.itemId, plan.inputs.user);
         await dialog;
       },
@@ -140,7 +152,7 @@ export class NotificationService {
     const { item, bulkTools, bulkConsumables } = plan.inputs;
     const word = this.itemKindWord(item, bulkTools.length + bulkConsumables.length > 0);
     return this.answer(
-      rejectRequest(plan.notificationId),
+      ({ rejectRequest }) => rejectRequest(plan.notificationId),
       () => this.deps.feedback.showDialog({ type: 'info', title: word, message: this.t('user_state.you_reject_rent', { tool: word }) }),
       'rejectAssignNotification',
     );
@@ -149,7 +161,7 @@ export class NotificationService {
   /** The sender withdraws a pending transfer; a success snack bar confirms it. */
   abortAssignNotification(notification: TransferNotification): Promise<void> {
     return this.answer(
-      abortRequest(notification.id),
+      ({ abortRequest }) => abortRequest(notification.id),
       () => this.deps.feedback.showSnackBar(this.t('user_state.abort_transfer'), 'success'),
       'abortAssignNotification',
     );
@@ -168,10 +180,15 @@ export class NotificationService {
     return { type: 'success', title: this.t(title), message: this.t(message) };
   }
 
-  private answer(request: TransferRequest, onOk: () => void | Promise<void>, context: string): Promise<void> {
+  /** Sends the request once its code is there; a fetch of that code that fails is told as a failed request. */
+  private answer(
+    request: (code: Answers) => TransferRequest,
+    onOk: (code: Answers) => void | Promise<void>,
+    context: string,
+  ): Promise<void> {
     return sendTransferRequest({
-      send: () => request.send(this.deps.auth),
-      onAnswer: { [ApiResponseType.Ok]: onOk },
+      send: async () => request(await loadAnswers()).send(this.deps.auth),
+      onAnswer: { [ApiResponseType.Ok]: async () => onOk(await loadAnswers()) },
       showErrorDialog: (failure) => this.deps.feedback.showErrorDialog(failure),
       crashContext: `NotificationService.${context}`,
       crashReporting: this.crashes,
@@ -179,6 +196,8 @@ export class NotificationService {
   }
 
   private openSheet(plan: AcceptSheetPlan, byItself: boolean) {
+    // Fetched while the sheet opens, so that its answer does not wait for it; a failure shows at the answer.
+    void loadAnswers().catch(() => undefined);
     try {
       return this.sheets.open(
         plan,

@@ -5,7 +5,7 @@ import { Tool } from '../../models/Tool';
 import { ToolSet } from '../../models/ToolSet';
 import { ToolWithQuantity } from '../../models/ToolWithQuantity';
 import type { User } from '../../models/receivers/User';
-import { acceptActions } from '../../transfers/acceptActions';
+import { acceptActionKinds } from '../../transfers/acceptActionKinds';
 import type { Move } from '../../transfers/transferRequests';
 import type { AcceptActionName, AcceptSheetInputs, AcceptSheetName, AcceptSheetPlan, TransferItem } from './AcceptSheetPlan';
 
@@ -40,7 +40,7 @@ function plan(notificationId: string, user: User, sender: string | undefined, pa
   };
   return {
     sheet: parts.sheet,
-    kind: acceptActions[parts.accept].kind,
+    kind: acceptActionKinds[parts.accept],
     move: parts.move,
     withSignature: parts.signed ?? false,
     notificationId,
