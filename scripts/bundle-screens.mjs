@@ -23,7 +23,9 @@ export const SCREENS = [
   { name: 'login', targetKB: 120, loads: ['index.html', 'src/app.tsx', 'src/ui/app-context.ts'] },
   {
     name: 'home',
-    targetKB: 300,
+    // 300 until messages held sheets opened by themselves back and error dialogs said a refusal's
+    // cause: both must work on the first screen, offline too, so their code comes with it.
+    targetKB: 301,
     on: 'login',
     loads: [
       'src/ui/views/home/HomePage.tsx',

@@ -18,7 +18,7 @@ export class RefusedError extends Error {
   }
 }
 
-function validationOf(body: string): ValidationResponse {
+export function validationOf(body: string): ValidationResponse {
   try {
     return ValidationResponse.fromJson(JSON.parse(body));
   } catch {
@@ -50,13 +50,4 @@ export function refusalOf(failure: unknown): string | undefined {
   // A write the live database refused with one of the app's message keys ("validation.item_full").
   if (failure instanceof CloudDatabaseError && failure.code === 'invalid-argument' && /^validation\.[a-z_]+(\?.*)?$/.test(failure.message)) return failure.message;
   return undefined;
-}
-
-/** The message each refused field names, by the validation document's property. */
-export function fieldRefusals(failure: unknown): ReadonlyMap<string, string> {
-  const answer = failure instanceof RequestFailedError || failure instanceof ApiResponse || failure instanceof HttpResponse ? failure : undefined;
-  if (answer === undefined || answer.status !== 422) return new Map();
-  const fields = new Map<string, string>();
-  for (const v of validationOf(answer.body).validations) if (v.errorMessage !== '' && !fields.has(v.affectedProperty)) fields.set(v.affectedProperty, v.errorMessage);
-  return fields;
 }

@@ -18,7 +18,7 @@ import { type ItemReservation, type ReservationItem, reservationKindOf } from '@
 import { reservationDialog, sendReservation, type ReservationMode } from '@core/blocs/reservations/reservationRequests';
 import { editStorageId, initialStorageId, reservationStorages } from '@core/blocs/reservations/reservationRules';
 import { canStepDown, stepQuantity } from '@core/blocs/reservations/ReservationShared';
-import { fieldRefusals } from '@core/helper/refusal';
+import { fieldRefusals } from '@core/helper/fieldRefusals';
 import { DateHelper } from '@core/helper/DateHelper';
 import { Consumable } from '@core/models/Consumable';
 import type { Storage } from '@core/models/Storage';
