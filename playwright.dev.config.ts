@@ -15,5 +15,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'pipe',
+    // The server's processes leave before the next run starts on the same ports.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
   },
 });
