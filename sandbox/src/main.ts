@@ -1,8 +1,14 @@
 import { startSandbox, type Sandbox } from './server';
 import { DEFAULT_PASSWORD, loadSettings } from './settings';
+import { DataFileError } from './store/DataFile';
 
 const settings = loadSettings();
-let sandbox: Sandbox | undefined = await startSandbox(settings);
+let sandbox: Sandbox | undefined = await startSandbox(settings).catch((err: unknown) => {
+  // Said plainly: the files are left as they are for someone to look at.
+  if (!(err instanceof DataFileError)) throw err;
+  console.error(`sandbox: cannot start: ${err.message}`);
+  process.exit(1);
+});
 console.log(`sandbox: listening on ${sandbox.url()} (data: ${settings.dataFile})`);
 if (settings.password === DEFAULT_PASSWORD) {
   console.log(`sandbox: demo users sign in with the development password "${DEFAULT_PASSWORD}" (set SANDBOX_PASSWORD to change it)`);

@@ -193,7 +193,7 @@ export class DocumentStore {
 
   constructor(dataFile?: string, options: StoreOptions = {}) {
     this.durable = options.durable ?? true;
-    this.disk = dataFile === undefined ? undefined : new DataFile(dataFile, this.durable, () => this.toJson());
+    this.disk = dataFile === undefined ? undefined : new DataFile(dataFile, this.durable, () => this.documentTexts());
   }
 
   static fromJson(json: unknown, dataFile?: string): DocumentStore {
@@ -207,13 +207,12 @@ export class DocumentStore {
     const store = new DocumentStore(dataFile, options);
     await tightenDataFolder(dataFile);
     await DataFile.removeTempFiles(dataFile);
-    const saved = await DataFile.read(dataFile);
-    if (saved === undefined) {
-      store.replaceAll(JSON.parse(await fs.readFile(fixtureFile, 'utf8')));
-    } else {
-      store.replaceAll(saved.json);
-      for (const commit of saved.commits) store.replay(commit);
-    }
+    // Nothing is written before both files were read through: a log that was not replayed is never folded.
+    const saved = await DataFile.read(dataFile, {
+      document: (p, data) => store.load(p, data),
+      commit: (changes) => store.replay(changes),
+    });
+    if (!saved) store.replaceAll(JSON.parse(await fs.readFile(fixtureFile, 'utf8')));
     await store.flush();
     return store;
   }
@@ -385,15 +384,29 @@ export class DocumentStore {
     this.mirrored = run;
   }
 
+  /** The documents in path order, as the data file keeps them; the snapshot is taken now, each text made as it is read. */
+  private documentTexts(): Iterable<readonly [string, string]> {
+    const docs = [...this.docs].sort(([a], [b]) => (a < b ? -1 : 1));
+    return (function* () {
+      for (const [p, data] of docs) yield [p, wireTexts.get(data) ?? JSON.stringify(encodeJson(data))] as const;
+    })();
+  }
+
+  /** One document of the data file, as it is read. */
+  private load(docPath: string, data: unknown): void {
+    if (!isDocumentPath(docPath)) throw new Error(`Not a document path: ${docPath}`);
+    const doc = decodeJson(data) as DocData;
+    this.docs.set(docPath, doc);
+    indexChange(this.collections, docPath, doc);
+  }
+
   private replay(commit: readonly LoggedChange[]): void {
     for (const c of commit) {
       if ('removed' in c) {
         this.docs.delete(c.removed);
         indexChange(this.collections, c.removed, undefined);
       } else {
-        const data = decodeJson(c.data) as DocData;
-        this.docs.set(c.set, data);
-        indexChange(this.collections, c.set, data);
+        this.load(c.set, c.data);
       }
     }
   }

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,15 +19,13 @@ const dataFile = path.join(dir, 'data', 'db.json');
 const fixtureFile = path.join(dir, 'fixture.json');
 writeFileSync(fixtureFile, JSON.stringify({ documents: fixture() }));
 
-/** The sandbox as its own process, the way `npm run sandbox` starts it. */
-async function startProcess(): Promise<{ child: ChildProcess; base: string }> {
-  const port = await freePort();
+function spawnSandbox(port: number, data = dataFile): ChildProcess {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
       SANDBOX_PORT: String(port),
-      SANDBOX_DATA: dataFile,
+      SANDBOX_DATA: data,
       SANDBOX_FIXTURE: fixtureFile,
       SANDBOX_SIGNING_SECRET: SECRET,
       SANDBOX_TEST_API: '1',
@@ -36,6 +34,13 @@ async function startProcess(): Promise<{ child: ChildProcess; base: string }> {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
+  return child;
+}
+
+/** The sandbox as its own process, the way `npm run sandbox` starts it. */
+async function startProcess(): Promise<{ child: ChildProcess; base: string }> {
+  const port = await freePort();
+  const child = spawnSandbox(port);
   let err = '';
   child.stderr!.on('data', (chunk: Buffer) => (err += chunk.toString()));
   await new Promise<void>((resolve, reject) => {
@@ -100,5 +105,20 @@ describe('a crash of the sandbox process', () => {
     expect(missing).toEqual([]);
     expect(existsSync(stale)).toBe(false);
     expect(readdirSync(path.join(dir, 'data')).filter((n) => n.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it('does not start over a log it cannot read: it says which file, and leaves it as it was', { timeout: 30_000 }, async () => {
+    const own = path.join(dir, 'unreadable', 'db.json');
+    mkdirSync(`${own}.log`, { recursive: true });
+    writeFileSync(path.join(`${own}.log`, 'inside'), 'kept');
+    writeFileSync(own, JSON.stringify({ documents: fixture() }));
+    const child = spawnSandbox(await freePort(), own);
+    let err = '';
+    child.stderr!.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    const code = await new Promise((resolve) => child.once('exit', resolve));
+    expect(code).toBe(1);
+    expect(err).toContain(`sandbox: cannot start: could not read the write-ahead log ${own}.log`);
+    expect(readdirSync(`${own}.log`)).toEqual(['inside']);
+    expect(readFileSync(own, 'utf8')).toBe(JSON.stringify({ documents: fixture() }));
   });
 });

@@ -9,7 +9,9 @@ export const FOLDER_MODE = 0o700;
 async function chmodIfThere(p: string, mode: number): Promise<void> {
   try {
     const stat = await fs.lstat(p);
-    if (stat.isSymbolicLink() || (stat.mode & 0o777) === mode) return;
+    // Only what the sandbox itself makes: not a link, nor a folder where a file of its own belongs.
+    const made = mode === FOLDER_MODE ? stat.isDirectory() : stat.isFile();
+    if (!made || (stat.mode & 0o777) === mode) return;
     await fs.chmod(p, mode);
   } catch {
     // Not there (yet), or not ours to change.
