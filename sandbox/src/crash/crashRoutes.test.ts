@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_CRASH_REPORT_BYTES } from '@platform/crash-reporting/crashReportLimits';
 import type { Sandbox } from '../server';
 import { startTestSandbox } from '../auth/testSandbox';
-import { AddressThrottle } from './AddressThrottle';
 import { CRASH_REPORT_BURST } from './crashRoutes';
 import { scrubReportText } from './scrubReportText';
 
@@ -90,19 +89,4 @@ it.each([
   ['braces that never close', 'token:{&'.repeat(20_000), 'token:***&'.repeat(20_000)],
 ])('masks %s in one pass', (_name, input, output) => {
   expect(scrubReportText(input)).toBe(output);
-});
-
-it('keeps a bounded table of addresses, each refilled in time', () => {
-  let now = 0;
-  const throttle = new AddressThrottle(2, 1000, 2, () => now);
-  expect([throttle.take('a'), throttle.take('a'), throttle.take('a')]).toEqual([0, 0, 1000]);
-  now = 500;
-  expect(throttle.take('a')).toBe(500);
-  now = 1500;
-  expect(throttle.take('a')).toBe(0);
-  throttle.take('b');
-  throttle.take('c');
-  expect(throttle.size).toBe(2);
-  // "a" was used longest ago and left: it starts afresh.
-  expect([throttle.take('a'), throttle.take('a')]).toEqual([0, 0]);
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { MAX_CRASH_REPORT_BYTES } from '@platform/crash-reporting/crashReportLimits';
 import type { SandboxContext } from '../SandboxContext';
-import { AddressThrottle } from './AddressThrottle';
+import { KeyThrottle } from '../KeyThrottle';
 import { scrubReportText } from './scrubReportText';
 
 export interface RecordedCrash {
@@ -34,7 +34,7 @@ const tooLarge = (reply: FastifyReply) =>
 export async function crashRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const list: RecordedCrash[] = [];
   crashes.set(ctx, list);
-  const throttle = new AddressThrottle(CRASH_REPORT_BURST, CRASH_REPORT_REFILL_MS, THROTTLED_ADDRESSES);
+  const throttle = new KeyThrottle(CRASH_REPORT_BURST, CRASH_REPORT_REFILL_MS, THROTTLED_ADDRESSES);
 
   await app.register(async (scope) => {
     // A sender of many or of too much is answered before its body is read.
