@@ -23,6 +23,14 @@ describe('scrubSecrets', () => {
     expect(scrubSecrets(input)).toBe(output);
   });
 
+  it.each([
+    ['"eyJ-" over and over, then a token', `${'eyJ-'.repeat(20_000)}eyJa.eyJb.c`, '***'],
+    ['braces that never close', 'token:{&'.repeat(20_000), 'token:***&'.repeat(20_000)],
+    ['encoded fields whose braces never close', '%26token%3D{'.repeat(20_000), '%26token%3D***'.repeat(20_000)],
+  ])('masks %s in one pass', (_name, input, output) => {
+    expect(scrubSecrets(input)).toBe(output);
+  });
+
   it('masks remembered opaque secrets wherever they occur', () => {
     rememberSecret('Zq8s9LrefreshOpaque');
     rememberSecret('short');
