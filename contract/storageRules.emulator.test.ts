@@ -154,6 +154,8 @@ const TABLE: [string, TokenSubject | null, Request, number][] = [
   ['a new signature, as plain user', U2, png('c1/signatures/sig1'), 200],
   ['a signature written again', ADMIN, png('c1/signatures/sig2', { before: 'stored' }), 409],
   ['an SVG signature', U2, png('c1/signatures/sig3', { type: 'image/svg+xml' }), 415],
+  ['a signature over 1 MB', U2, png('c1/signatures/sig5', { bytes: MB + 1 }), 413],
+  ['a signature of 1 MB', U2, png('c1/signatures/sig6', { bytes: MB }), 200],
   ['a signature into a tenant\'s tree', ADMIN, png('c4/signatures/sig4'), 403],
   ['a problem\'s picture written again', ADMIN, png('c1/problem_report_images/p1', { before: 'stored' }), 409],
   ['an SVG problem picture', U2, png('c1/problem_report_images/p2', { type: 'image/svg+xml' }), 415],

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { requireBearer } from '../auth/bearer';
 import type { SandboxContext } from '../SandboxContext';
 import { bulkRoutes } from './bulkRoutes';
 import { consumablesRoutes } from './consumablesRoutes';
@@ -18,19 +19,16 @@ import { versionRoutes } from './versionRoutes';
  * The REST backend under "/api/". Its own scope reads bodies leniently: the
  * app sends "application/json" also with an empty body (reject, abort) and
  * with a code in single quotes (receiver QR codes); what is not JSON stays text.
+ * The bearer token is checked before the body is read, so that no one unknown
+ * makes the sandbox read and parse a large body.
  */
 export async function apiPlugin(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   await app.register(async (scope) => {
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser(['application/json', '*'] as never, { parseAs: 'string' }, (_req, body, done) => {
-      const raw = String(body);
-      if (raw.trim() === '') return done(null, undefined);
-      try {
-        done(null, JSON.parse(raw));
-      } catch {
-        done(null, raw);
-      }
+    scope.addHook('onRequest', async (req, reply) => {
+      if ((await requireBearer(req, reply, ctx)) === undefined) return reply;
     });
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser(['application/json', '*'] as never, { parseAs: 'string' }, (_req, body, done) => done(null, readApiBody(String(body))));
     toolsRoutes(scope, ctx);
     noticesRoutes(scope, ctx);
     problemReportsRoutes(scope, ctx);
@@ -45,4 +43,14 @@ export async function apiPlugin(app: FastifyInstance, ctx: SandboxContext): Prom
     usersRoutes(scope, ctx);
     versionRoutes(scope, ctx);
   });
+}
+
+/** A body as the REST routes get it: JSON where it is JSON, else the text; nothing for an empty one. */
+function readApiBody(raw: string): unknown {
+  if (raw.trim() === '') return undefined;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return raw;
+  }
 }

@@ -1,13 +1,16 @@
-const MASK = '***';
-const JWT = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
-const BEARER = /\b((?:Bearer|Basic)\s+)[^\s"',;]+/gi;
-const SECRET_FIELD =
-  /(["']?\b(?:access_token|refresh_token|id_token|custom_token|token|credentials?|code_verifier|code|client_secret|password|authorization)["']?\s*[:=]\s*)(?!(?:Bearer|Basic)\s)("(?:[^"\\]|\\.)*"|'[^']*'|\{[^}]*\}|[^\s&,;}"'\]]+)/gi;
+import { maskJwts, maskSecretFields } from '@platform/crash-reporting/linearMask';
 
-/** Second line of defence: a report that still carries a token is masked before it is kept. */
+const MASK = '***';
+const BEARER = /\b((?:Bearer|Basic)\s+)[^\s"',;]+/gi;
+// The name of a secret field and what stands between it and its value.
+const SECRET_KEY =
+  /["']?\b(?:access_token|refresh_token|id_token|custom_token|token|credentials?|code_verifier|code|client_secret|password|authorization)["']?\s*[:=]\s*/gi;
+const PLAIN_VALUE = /[^\s&,;}"'\]]+/y;
+
+/**
+ * Second line of defence: a report that still carries a token is masked before it is kept.
+ * Each step takes time in proportion to the text, whatever it holds.
+ */
 export function scrubReportText(text: string): string {
-  return text
-    .replace(JWT, MASK)
-    .replace(BEARER, `$1${MASK}`)
-    .replace(SECRET_FIELD, (_m, key: string, value: string) => key + (value.startsWith('"') ? `"${MASK}"` : MASK));
+  return maskSecretFields(maskJwts(text).replace(BEARER, `$1${MASK}`), SECRET_KEY, PLAIN_VALUE);
 }

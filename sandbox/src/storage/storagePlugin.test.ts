@@ -2,10 +2,11 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SandboxCloudStorage } from '@platform/cloud-storage/SandboxCloudStorage';
 import { CloudStorageError } from '@platform/cloud-storage/CloudStorageError';
-import { MAX_DOCUMENT_FILE_BYTES } from '@platform/cloud-storage/uploadLimits';
+import { MAX_DOCUMENT_FILE_BYTES, MAX_SIGNATURE_FILE_BYTES } from '@platform/cloud-storage/uploadLimits';
 import type { Sandbox } from '../server';
 import type { TokenSubject } from '../auth/tokens';
 import { startTestSandbox } from '../db/testSandbox';
+import { SIGNATURE_BURST } from './storagePlugin';
 
 const documents = {
   'customer/c1/users/u1': { id: 'u1', role: 'administrator' },
@@ -93,7 +94,7 @@ describe('sandbox file storage', () => {
 
   it.each([
     ['a picture over 10 MB', 'c1/images/big', 10 * MB + 1, 'image/jpeg', 'too-large'],
-    ['a signature over 10 MB', 'c1/signatures/big', 10 * MB + 1, 'image/png', 'too-large'],
+    ['a signature over 1 MB', 'c1/signatures/big', MAX_SIGNATURE_FILE_BYTES + 1, 'image/png', 'too-large'],
     ['a document over 5 MB, more than the app\'s form takes', 'c1/files/big', MAX_DOCUMENT_FILE_BYTES + 1, 'application/pdf', 'too-large'],
     ['a PDF as a picture', 'c1/images/x', 10, 'application/pdf', 'unsupported-type'],
     ['HTML as a document', 'c1/files/x', 10, 'text/html', 'unsupported-type'],
@@ -111,6 +112,7 @@ describe('sandbox file storage', () => {
   it.each([
     ['a 10 MB picture', 'c1/problem_report_images/ok', 10 * MB, 'image/jpeg'],
     ['a 5 MB document', 'c1/files/ok', MAX_DOCUMENT_FILE_BYTES, 'application/pdf'],
+    ['a 1 MB signature', 'c1/signatures/ok', MAX_SIGNATURE_FILE_BYTES, 'image/png'],
     ['a picture as a document', 'c1/files/pic', 10, 'image/jpeg'],
     ['a PNG as a document', 'c1/files/png', 10, 'image/png'],
   ])('accepts %s', async (_what, where, size, type) => {
@@ -179,6 +181,15 @@ describe('sandbox file storage', () => {
         (await storageFor(P2)).upload('c1/signatures/sig-race', bytes(10, 2), 'image/png'),
       ]);
       expect([a.status, b.status].sort()).toEqual(['fulfilled', 'rejected']);
+    });
+
+    it('slows a user who uploads many signatures with 429, not the others', async () => {
+      const many = await storageFor(M1);
+      for (let i = 0; i < SIGNATURE_BURST; i++) await many.upload(`c1/signatures/many-${i}`, bytes(10), 'image/png');
+      const refused = await failure(many.upload('c1/signatures/one-more', bytes(10), 'image/png'));
+      expect([refused.code, refused.message]).toEqual(['rate-limited', expect.stringMatching(/^Too many signatures uploaded: try again in \d+ s$/)]);
+      expect(existsSync(path.join(dir, 'data', 'storage', 'c1', 'signatures', 'one-more.bin'))).toBe(false);
+      await (await storageFor(U1)).upload('c1/signatures/another-user', bytes(10), 'image/png');
     });
 
     it.each([

@@ -5,11 +5,17 @@ import { activeUserDocument, UNKNOWN_USER } from '../auth/activeUser';
 import { tokensFor, type TokenSubject } from '../auth/tokens';
 import { mayWritePicture, readableCustomers } from '../db/accessRules';
 import { mayReadDocumentFile, mayWriteDocumentFiles } from './fileAccess';
+import { KeyThrottle } from '../KeyThrottle';
 import { fileStoreFor } from './FileStore';
 import { MAX_UPLOAD_BYTES, STORAGE_KINDS, parseStoragePath, type StoragePath } from './storageRules';
 
 /** Signatures and problem pictures get a fresh name per upload; replacing one would break its address in the records. */
 const WRITTEN_ONCE: ReadonlySet<string> = new Set(['signatures', 'problem_report_images']);
+
+/** Signatures one user may upload: 100 at once, then one every 30 seconds (a counter's busy hour of hand-outs). */
+export const SIGNATURE_BURST = 100;
+export const SIGNATURE_REFILL_MS = 30_000;
+const THROTTLED_USERS = 10_000;
 
 /** Pictures and documents belong to the tree of their item or receiver, a tenant's too; the others to the caller's own customer. */
 const IN_ANY_READABLE_TREE: ReadonlySet<string> = new Set(['images', 'files']);
@@ -32,6 +38,7 @@ export async function storagePlugin(app: FastifyInstance, ctx: SandboxContext): 
   const files = fileStoreFor(ctx.settings);
   /** Names of written-once files whose upload is under way. */
   const claimed = new Set<string>();
+  const signatures = new KeyThrottle(SIGNATURE_BURST, SIGNATURE_REFILL_MS, THROTTLED_USERS);
 
   /** The caller of a valid custom token; 'unknown' when the token's user is missing or deleted. */
   const subjectOf = async (req: FastifyRequest): Promise<TokenSubject | 'unknown' | undefined> => {
@@ -92,6 +99,12 @@ export async function storagePlugin(app: FastifyInstance, ctx: SandboxContext): 
       if (WRITTEN_ONCE.has(p.kind)) {
         // Claimed before the write, so two uploads under one new name cannot both pass.
         if (files.has(p) || claimed.has(p.path)) return fail(reply, 409, `A file in "${p.kind}" is written once: upload it under a new name`);
+        // Counted only once it would be stored: a refused upload costs nothing.
+        const waitMs = p.kind === 'signatures' ? signatures.take(`${subject.customer}/${subject.userId}`) : 0;
+        if (waitMs > 0) {
+          const seconds = Math.ceil(waitMs / 1000);
+          return reply.code(429).header('retry-after', String(seconds)).send({ error: `Too many signatures uploaded: try again in ${seconds} s` });
+        }
         claimed.add(p.path);
       } else if (p.kind === 'images' && !mayWritePicture(ctx.store, subject, p.customer, p.name)) {
         return fail(reply, 403, 'Only those who may change the item or receiver may set its picture');

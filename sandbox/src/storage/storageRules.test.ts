@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { MAX_DOCUMENT_FILE_BYTES } from '@platform/cloud-storage/uploadLimits';
+import { MAX_DOCUMENT_FILE_BYTES, MAX_SIGNATURE_FILE_BYTES } from '@platform/cloud-storage/uploadLimits';
 import { STORAGE_KINDS } from './storageRules';
 
 const MB = 1024 * 1024;
@@ -24,7 +24,8 @@ describe('the upload limits', () => {
 
   it('are the ones the README names', () => {
     const readme = readFileSync('README.md', 'utf8').replace(/\s+/g, ' ');
-    expect(readme).toContain(`pictures, signatures and problem pictures JPEG or PNG up to ${STORAGE_KINDS.images!.maxBytes / MB} MB`);
+    expect(readme).toContain(`pictures and problem pictures JPEG or PNG up to ${STORAGE_KINDS.images!.maxBytes / MB} MB`);
+    expect(readme).toContain(`signatures JPEG or PNG up to ${MAX_SIGNATURE_FILE_BYTES / MB} MB`);
     expect(readme).toContain(`documents PDF, JPEG or PNG up to ${MAX_DOCUMENT_FILE_BYTES / MB} MB`);
   });
 });

@@ -1,4 +1,4 @@
-import { MAX_DOCUMENT_FILE_BYTES } from '@platform/cloud-storage/uploadLimits';
+import { MAX_DOCUMENT_FILE_BYTES, MAX_SIGNATURE_FILE_BYTES } from '@platform/cloud-storage/uploadLimits';
 
 /** What may be stored where, by the folder after the customer id. */
 export interface StorageKind {
@@ -14,7 +14,7 @@ const isDocument = (t: string) => isPicture(t) || t.toLowerCase() === 'applicati
 
 export const STORAGE_KINDS: Readonly<Record<string, StorageKind>> = {
   images: { maxBytes: 10 * MB, accepts: isPicture },
-  signatures: { maxBytes: 10 * MB, accepts: isPicture },
+  signatures: { maxBytes: MAX_SIGNATURE_FILE_BYTES, accepts: isPicture },
   problem_report_images: { maxBytes: 10 * MB, accepts: isPicture },
   // As the app's document form takes them.
   files: { maxBytes: MAX_DOCUMENT_FILE_BYTES, accepts: isDocument },

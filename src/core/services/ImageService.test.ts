@@ -125,6 +125,16 @@ describe('ImageService', () => {
   });
 
   it.each([
+    ['over 1 MB, before it goes up', new Uint8Array(1024 * 1024 + 1), undefined, 'general.signature_too_large_msg'],
+    ['the storage finds too large', new Uint8Array([1]), new CloudStorageError('too-large', 'at most 1 MB'), 'general.signature_too_large_msg'],
+    ['one of too many', new Uint8Array([1]), new CloudStorageError('rate-limited', 'too many'), 'general.signatures_too_many_msg'],
+  ])('refuses a signature %s with its cause', async (_what, png, failure, refusal) => {
+    storage.failure = failure;
+    await expect(ImageService.uploadSignature(user, png)).rejects.toMatchObject({ name: 'RefusedError', refusal });
+    expect(storage.files.size).toBe(0);
+  });
+
+  it.each([
     ['signature', () => ImageService.uploadSignature(user, new Uint8Array([1]))],
     ['problem-report picture', () => ImageService.uploadProblemReportImage(user, picture())],
   ])('answers undefined when a %s upload fails', async (_what, upload) => {

@@ -1,7 +1,7 @@
 import { databasePath } from '@platform/cloud-database/databasePath';
 import { defaultCloudStorage } from '@platform/cloud-storage/defaultCloudStorage';
 import { CloudStorageError } from '@platform/cloud-storage/CloudStorageError';
-import { MAX_PICTURE_FILE_BYTES } from '@platform/cloud-storage/uploadLimits';
+import { MAX_PICTURE_FILE_BYTES, MAX_SIGNATURE_FILE_BYTES } from '@platform/cloud-storage/uploadLimits';
 import type { LocalFile } from '@platform/image-picker/LocalFile';
 import { RefusedError } from '../helper/refusal';
 import { tk } from '../blocs/tool-dialogs/translationKey';
@@ -31,6 +31,8 @@ const PICTURE_TYPES = ['image/jpeg', 'image/png'];
 export const PICTURE_TYPE_NOT_ALLOWED = tk('general.picture_type_not_allowed_msg');
 export const PICTURE_TOO_LARGE = tk('general.picture_too_large_msg');
 export const PICTURE_NOT_STORED = tk('general.picture_not_stored');
+export const SIGNATURE_TOO_LARGE = tk('general.signature_too_large_msg');
+export const SIGNATURES_TOO_MANY = tk('general.signatures_too_many_msg');
 
 /** Why the storage would refuse the picture, as a message key; none when it takes it. */
 export async function pictureRefusal(file: LocalFile): Promise<string | undefined> {
@@ -94,14 +96,20 @@ export class ImageService {
   }
 
   /**
-   * The download address of the uploaded PNG, or undefined on any failure.
+   * The download address of the uploaded PNG, or undefined on a failure that names no cause;
+   * a signature too large or one of too many in a short time is refused with its cause.
    * The bytes go up as they are: no copy is left on the device.
    */
   static async uploadSignature(user: User, png: Uint8Array): Promise<string | undefined> {
+    if (png.length > MAX_SIGNATURE_FILE_BYTES) throw new RefusedError(SIGNATURE_TOO_LARGE);
+    const storage = defaultCloudStorage();
+    const path = databasePath(user.customerId, 'signatures', crypto.randomUUID());
     try {
-      const id = crypto.randomUUID();
-      return await store(databasePath(user.customerId, 'signatures', id), png, 'image/png');
-    } catch {
+      await storage.upload(path, png, 'image/png');
+      return await storage.getDownloadUrl(path);
+    } catch (error) {
+      if (error instanceof CloudStorageError && error.code === 'too-large') throw new RefusedError(SIGNATURE_TOO_LARGE, error);
+      if (error instanceof CloudStorageError && error.code === 'rate-limited') throw new RefusedError(SIGNATURES_TOO_MANY, error);
       return undefined;
     }
   }

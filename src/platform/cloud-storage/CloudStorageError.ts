@@ -1,4 +1,4 @@
-export type CloudStorageErrorCode = 'not-found' | 'unauthenticated' | 'permission-denied' | 'invalid-argument' | 'too-large' | 'unsupported-type' | 'unknown';
+export type CloudStorageErrorCode = 'not-found' | 'unauthenticated' | 'permission-denied' | 'invalid-argument' | 'too-large' | 'unsupported-type' | 'rate-limited' | 'unknown';
 
 export class CloudStorageError extends Error {
   constructor(

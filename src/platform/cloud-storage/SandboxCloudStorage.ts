@@ -20,6 +20,7 @@ const CODES: Record<number, CloudStorageErrorCode> = {
   404: 'not-found',
   413: 'too-large',
   415: 'unsupported-type',
+  429: 'rate-limited',
 };
 
 /** The sandbox's file storage over HTTP, signed in with the custom token. */

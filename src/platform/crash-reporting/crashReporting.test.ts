@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toCrashReport } from './CrashReport';
 import { parseStack } from './NativeCrashReporting';
-import { SandboxCrashReporting } from './SandboxCrashReporting';
+import { MAX_CRASH_REPORT_BYTES } from './crashReportLimits';
+import { fitCrashReport, SandboxCrashReporting } from './SandboxCrashReporting';
 import { forgetSecrets, rememberSecret, scrubSecrets } from './scrubSecrets';
 
 afterEach(() => {
@@ -19,6 +20,14 @@ describe('scrubSecrets', () => {
     ['a credential field', "credentials: {'x'}", 'credentials: ***'],
     ['nothing secret', 'Failed to make request.', 'Failed to make request.'],
   ])('masks %s', (_name, input, output) => {
+    expect(scrubSecrets(input)).toBe(output);
+  });
+
+  it.each([
+    ['"eyJ-" over and over, then a token', `${'eyJ-'.repeat(20_000)}eyJa.eyJb.c`, '***'],
+    ['braces that never close', 'token:{&'.repeat(20_000), 'token:***&'.repeat(20_000)],
+    ['encoded fields whose braces never close', '%26token%3D{'.repeat(20_000), '%26token%3D***'.repeat(20_000)],
+  ])('masks %s in one pass', (_name, input, output) => {
     expect(scrubSecrets(input)).toBe(output);
   });
 
@@ -80,6 +89,41 @@ describe('SandboxCrashReporting', () => {
     await reporting.recordError(error);
     const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect((JSON.parse(init.body as string) as { message: string }).message).toBe(message);
+  });
+
+  it('trims a long report to what the sandbox takes, the longest text first', async () => {
+    const fetch = vi.fn(async () => new Response(null, { status: 204 }));
+    vi.stubGlobal('fetch', fetch);
+    const reporting = new SandboxCrashReporting();
+    await reporting.setCollectionEnabled(true);
+    const error = new Error(`start ${'\u0001ü'.repeat(30_000)}`);
+    error.stack = `at deep ${'x'.repeat(200_000)}`;
+    await reporting.recordError(error, { context: 'sync' });
+    const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    const body = init.body as string;
+    expect(new TextEncoder().encode(body).length).toBeLessThanOrEqual(MAX_CRASH_REPORT_BYTES);
+    const sent = JSON.parse(body) as { message: string; stack: string; context: string };
+    expect(sent.message.startsWith('start \u0001ü')).toBe(true);
+    expect(sent.message.endsWith(' …')).toBe(true);
+    expect(sent.stack).toMatch(/^at deep x+ …$/);
+    expect(sent.context).toBe('sync');
+    const small = { message: 'm', stack: 's', fatal: false, context: '' };
+    expect(fitCrashReport(small)).toBe(small);
+  });
+
+  it('sends nothing more while the sandbox asks for quiet (429), and never sends one again', async () => {
+    let now = 0;
+    const fetch = vi.fn(async () => new Response(null, { status: 429, headers: { 'retry-after': '30' } }));
+    vi.stubGlobal('fetch', fetch);
+    const reporting = new SandboxCrashReporting('/sandbox/crash', () => now);
+    await reporting.setCollectionEnabled(true);
+    await reporting.recordError(new Error('one'));
+    now = 29_000;
+    await reporting.recordError(new Error('two'));
+    expect(fetch).toHaveBeenCalledOnce();
+    now = 30_000;
+    await reporting.recordError(new Error('three'));
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('never fails when the endpoint cannot be reached', async () => {

@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { GlobalKeys, type SnackBarRequest } from '../../global-keys';
+import { RefusedError } from '@core/helper/refusal';
 import { User } from '@core/models/receivers/User';
 import { SignatureCapture } from './SignatureCapture';
 
@@ -43,6 +44,13 @@ describe('SignatureCapture', () => {
     await capture.store(png);
     expect(capture.state).toEqual({ signatureUrl: 'https://files/first', busy: false });
     expect(snacks).toEqual([expect.objectContaining({ kind: 'error', message: 'general.an_error_has_occurred' })]);
+  });
+
+  it('says the cause the storage names', async () => {
+    const capture = new SignatureCapture(user, async () => Promise.reject(new RefusedError('general.signatures_too_many_msg')));
+    await capture.store(png);
+    expect(capture.state).toEqual({ signatureUrl: '', busy: false });
+    expect(snacks).toEqual([expect.objectContaining({ kind: 'error', message: 'general.signatures_too_many_msg' })]);
   });
 
   it('replaces the address by a newer signature and uploads under the user', async () => {

@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { ChangeListeners, type ExternalStore } from '@core/blocs/ExternalStore';
 import type { User } from '@core/models/receivers/User';
+import { refusalOf } from '@core/helper/refusal';
 import { ImageService } from '@core/services/ImageService';
 import { CustomSnackBarType } from '../../components/CustomSnackBarType';
 import { showSnackBar } from '../../components/showSnackBar';
@@ -19,8 +20,8 @@ export type SignatureUpload = (user: User, png: Uint8Array) => Promise<string | 
 /**
  * The signature of one sheet: one pad controller for the sheet's life, each
  * confirmed drawing uploaded at once, only an uploaded address kept. A failed
- * upload keeps the earlier address, shows an error snack bar and lets the user
- * draw again.
+ * upload keeps the earlier address, shows an error snack bar (with the cause
+ * when the storage names one) and lets the user draw again.
  */
 export class SignatureCapture implements ExternalStore<SignatureCaptureState> {
   readonly controller: SignatureController = SignatureController.initial();
@@ -54,15 +55,17 @@ export class SignatureCapture implements ExternalStore<SignatureCaptureState> {
   async store(png: Uint8Array): Promise<void> {
     this.change({ ...this.snapshot, busy: true });
     let address: string | undefined;
+    let refusal: string | undefined;
     try {
       const uploaded = await this.upload(this.user, png);
       address = uploaded === '' ? undefined : uploaded;
-    } catch {
+    } catch (error) {
       address = undefined;
+      refusal = refusalOf(error);
     } finally {
       this.change({ signatureUrl: address ?? this.snapshot.signatureUrl, busy: false });
     }
-    if (address === undefined) showSnackBar(i18next.t('general.an_error_has_occurred'), CustomSnackBarType.error);
+    if (address === undefined) showSnackBar(i18next.t(refusal ?? 'general.an_error_has_occurred'), CustomSnackBarType.error);
   }
 
   private change(next: SignatureCaptureState): void {
