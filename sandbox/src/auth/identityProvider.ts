@@ -7,7 +7,8 @@ import { findSignInUser, listSignInUsers } from './accounts';
 import type { AuthKeys, ProviderStore } from './authState';
 import { apiResource, realmIssuer, realmPath } from './realms';
 import { renderMessagePage, renderSignInPage } from './signInPage';
-import { SignInThrottle } from './SignInThrottle';
+import { clientAddress } from './clientAddress';
+import type { SignInThrottle } from './SignInThrottle';
 import { ACCESS_AUDIENCE, signingKeyFor } from './tokens';
 
 const API_SCOPE = 'api';
@@ -20,10 +21,12 @@ export function passwordMatches(given: string, expected: string): boolean {
   return timingSafeEqual(a, b);
 }
 
-/** What a realm's provider keeps across restarts. */
+/** What a realm's provider keeps across restarts, and what the realms share. */
 export interface ProviderState {
   readonly keys: AuthKeys;
   readonly store: ProviderStore;
+  /** One for all realms: they sign in the same users. */
+  readonly throttle: SignInThrottle;
 }
 
 export function createProvider(ctx: SandboxContext, realm: string, clientId: string, state: ProviderState): Provider {
@@ -133,7 +136,7 @@ export async function mountRealm(app: FastifyInstance, ctx: SandboxContext, real
   const handle = provider.callback();
   const path = realmPath(realm);
   const resource = apiResource(ctx.settings);
-  const throttle = new SignInThrottle();
+  const { throttle } = state;
 
   const expired = (reply: FastifyReply) =>
     reply.code(400).type('text/html').send(renderMessagePage('Sign-in expired', 'This sign-in has expired. Go back to the app and start again.'));
@@ -179,7 +182,8 @@ export async function mountRealm(app: FastifyInstance, ctx: SandboxContext, real
       const user = findSignInUser(ctx.store, accountId);
       const page = (error: string) =>
         renderSignInPage({ action: `${path}/interaction/${details.uid}/login`, users: listSignInUsers(ctx.store), selected: accountId, error });
-      const wait = throttle.retryAfter(accountId, req.ip);
+      const address = clientAddress(req, ctx.settings.proxySecret);
+      const wait = throttle.retryAfter(accountId, address);
       if (wait > 0) {
         return reply
           .code(429)
@@ -189,14 +193,14 @@ export async function mountRealm(app: FastifyInstance, ctx: SandboxContext, real
           .send(page(`Too many wrong passwords in a row. Please wait ${waitText(wait)}, then try again.`));
       }
       if (user === undefined || !passwordMatches(form.get('password') ?? '', ctx.settings.password)) {
-        throttle.failed(user?.accountId, req.ip);
+        throttle.failed(user?.accountId, address);
         return reply
           .code(401)
           .type('text/html')
           .header('cache-control', 'no-store')
           .send(page('The user or the password is not correct.'));
       }
-      throttle.succeeded(user.accountId, req.ip);
+      throttle.succeeded(user.accountId, address);
       const grantId = await grantFor(provider, details, user.accountId, resource);
       reply.hijack();
       await provider.interactionFinished(req.raw, reply.raw, { login: { accountId: user.accountId }, consent: { grantId } }, { mergeWithLastSubmission: false });
