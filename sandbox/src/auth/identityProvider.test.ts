@@ -1,7 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
-import { passwordMatches } from './identityProvider';
+import { MAX_UNFINISHED_SIGN_INS, ProviderStore, SESSIONS_FILE } from './authState';
+import { MAX_AUTHORIZATION_LENGTH, MAX_STATE_LENGTH, passwordMatches } from './identityProvider';
 import { driveSignInPage, SignInPageError } from './signInDriver';
 import { startTestSandbox } from './testSandbox';
 import { tokensFor } from './tokens';
@@ -180,5 +184,54 @@ describe('GET /api/token and the cloud sign-in', () => {
     expect(await ok.json()).toEqual({ uid: 'u-user', customer: 'cvn-demo' });
     expect((await post(await tokens.issueAccessToken(subject))).status).toBe(401);
     expect((await post(42)).status).toBe(400);
+  });
+});
+
+describe('sign-ins begun and not finished', () => {
+  const begin = async (params: Record<string, string>) => {
+    const res = await fetch(authorizeUrl({ code_challenge: pkce().challenge, code_challenge_method: 'S256', ...params }), { redirect: 'manual' });
+    expect(res.status).toBe(303);
+    return new URL(res.headers.get('location')!, sandbox.origin);
+  };
+
+  it.each([
+    ['takes a state of the longest length', { state: 's'.repeat(MAX_STATE_LENGTH) }, undefined],
+    ['refuses a longer state', { state: 's'.repeat(MAX_STATE_LENGTH + 1) }, 'state must not be longer than 1024 characters'],
+    ['refuses parameters longer together', { nonce: 'n'.repeat(MAX_AUTHORIZATION_LENGTH) }, 'the parameters must not be longer than 4096 characters together'],
+  ])('%s', async (_what, params, refusal) => {
+    const to = await begin(params);
+    if (refusal === undefined) {
+      expect(to.pathname).toMatch(/^\/auth\/realms\/corvane\/interaction\//);
+      return;
+    }
+    // Back to the app as an OAuth error.
+    expect(`${to.origin}${to.pathname}`).toBe(REDIRECT);
+    expect(to.searchParams.get('error')).toBe('invalid_request');
+    expect(to.searchParams.get('error_description')).toBe(refusal);
+  });
+
+  it('writes nothing to the sign-in state for them', async () => {
+    const file = path.join(path.dirname(sandbox.ctx.settings.dataFile), SESSIONS_FILE);
+    const before = statSync(file, { throwIfNoEntry: false });
+    for (let i = 0; i < 20; i++) expect((await begin({ state: 's'.repeat(MAX_STATE_LENGTH) })).pathname).toContain('/interaction/');
+    const after = statSync(file, { throwIfNoEntry: false });
+    expect(after?.mtimeMs).toBe(before?.mtimeMs);
+    expect(after?.size).toBe(before?.size);
+  });
+});
+
+describe('the store of unfinished sign-ins', () => {
+  it('keeps the latest so many, in memory only, and the finished ones in its file', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-auth-'));
+    const store = await ProviderStore.open(dir);
+    const unfinished = store.adapter('corvane', 'Interaction');
+    for (let i = 0; i <= MAX_UNFINISHED_SIGN_INS; i++) await unfinished.upsert(`i${i}`, { uid: `i${i}` }, 3600);
+    expect(store.unfinishedCount).toBe(MAX_UNFINISHED_SIGN_INS);
+    expect(await unfinished.find('i0')).toBeUndefined();
+    expect(await unfinished.find(`i${MAX_UNFINISHED_SIGN_INS}`)).toEqual({ uid: `i${MAX_UNFINISHED_SIGN_INS}` });
+    expect(statSync(path.join(dir, SESSIONS_FILE), { throwIfNoEntry: false })).toBeUndefined();
+
+    await store.adapter('corvane', 'Session').upsert('s1', { uid: 'u1' }, 3600);
+    expect(Object.keys(JSON.parse(readFileSync(path.join(dir, SESSIONS_FILE), 'utf8')).entries)).toEqual(['corvane/Session/s1']);
   });
 });

@@ -12,6 +12,25 @@ import type { SignInThrottle } from './SignInThrottle';
 import { ACCESS_AUDIENCE, signingKeyFor } from './tokens';
 
 const API_SCOPE = 'api';
+/** The longest `state` an authorization request may carry, and all its parameters together (what an unfinished sign-in keeps). */
+export const MAX_STATE_LENGTH = 1024;
+export const MAX_AUTHORIZATION_LENGTH = 4096;
+
+interface AuthorizationContext {
+  oidc: { params: Record<string, unknown> };
+}
+
+/** Runs on every authorization request before its sign-in is kept; refused with "invalid_request". */
+function boundAuthorizationRequest(ctx: AuthorizationContext, state: unknown): void {
+  if (typeof state === 'string' && state.length > MAX_STATE_LENGTH) {
+    throw new errors.InvalidRequest(`state must not be longer than ${MAX_STATE_LENGTH} characters`);
+  }
+  let length = 0;
+  for (const value of Object.values(ctx.oidc.params)) if (typeof value === 'string') length += value.length;
+  if (length > MAX_AUTHORIZATION_LENGTH) {
+    throw new errors.InvalidRequest(`the parameters must not be longer than ${MAX_AUTHORIZATION_LENGTH} characters together`);
+  }
+}
 const REFRESH_TOKEN_SECONDS = 14 * 24 * 3600;
 
 export function passwordMatches(given: string, expected: string): boolean {
@@ -47,6 +66,7 @@ export function createProvider(ctx: SandboxContext, realm: string, clientId: str
       },
     ],
     adapter: (model: string) => state.store.adapter(realm, model),
+    extraParams: { state: boundAuthorizationRequest },
     jwks: state.keys.jwks,
     cookies: { keys: state.keys.cookieKeys },
     pkce: { required: () => true },
