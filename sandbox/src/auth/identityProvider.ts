@@ -142,6 +142,8 @@ async function grantFor(provider: Provider, details: InteractionDetails, account
   return grant.save();
 }
 
+const EXPIRED_TEXT = 'This sign-in has expired. Go back to the app and start again.';
+
 /** A wait as the sign-in page says it: seconds, or whole minutes from two minutes on. */
 function waitText(seconds: number): string {
   return seconds < 120 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
@@ -158,8 +160,9 @@ export async function mountRealm(app: FastifyInstance, ctx: SandboxContext, real
   const resource = apiResource(ctx.settings);
   const { throttle } = state;
 
-  const expired = (reply: FastifyReply) =>
-    reply.code(400).type('text/html').send(renderMessagePage('Sign-in expired', 'This sign-in has expired. Go back to the app and start again.'));
+  // The sign-in's pages replace the app's in the history, so Back does not lead to the app: a link does.
+  const toApp = { href: ctx.settings.redirectUris[0] ?? ctx.settings.publicOrigin, label: 'Back to the app' };
+  const expired = (reply: FastifyReply) => reply.code(400).type('text/html').send(renderMessagePage('Sign-in expired', EXPIRED_TEXT, toApp));
 
   await app.register(async (scope) => {
     // The provider reads its request bodies itself.
@@ -189,41 +192,50 @@ export async function mountRealm(app: FastifyInstance, ctx: SandboxContext, real
     });
 
     scope.post<{ Params: { uid: string } }>(`${path}/interaction/:uid/login`, async (req: FastifyRequest<{ Params: { uid: string } }>, reply) => {
+      // The page's own script posts for JSON and then replaces itself by the address it gets, so that
+      // it leaves the history; a plain form post gets pages and redirects.
+      const asJson = /application\/json/.test(req.headers.accept ?? '');
+      const refuse = (status: number, error: string, html: () => string) =>
+        asJson
+          ? reply.code(status).header('cache-control', 'no-store').send({ error })
+          : reply.code(status).type('text/html').header('cache-control', 'no-store').send(html());
+      // The page's script goes on to the page that says so.
+      const expiredHere = () =>
+        asJson ? reply.code(400).header('cache-control', 'no-store').send({ location: `${path}/interaction/${req.params.uid}` }) : expired(reply);
       let details: InteractionDetails;
       let form: URLSearchParams;
       try {
         form = await readForm(req.raw);
         details = await provider.interactionDetails(req.raw, reply.raw);
       } catch {
-        return expired(reply);
+        return expiredHere();
       }
-      if (details.uid !== req.params.uid) return expired(reply);
+      if (details.uid !== req.params.uid) return expiredHere();
       const accountId = form.get('user') ?? '';
       const user = findSignInUser(ctx.store, accountId);
-      const page = (error: string) =>
+      const page = (error: string) => () =>
         renderSignInPage({ action: `${path}/interaction/${details.uid}/login`, users: listSignInUsers(ctx.store), selected: accountId, error });
       const address = clientAddress(req, ctx.settings.proxySecret);
       const wait = throttle.retryAfter(accountId, address);
       if (wait > 0) {
-        return reply
-          .code(429)
-          .header('retry-after', String(wait))
-          .type('text/html')
-          .header('cache-control', 'no-store')
-          .send(page(`Too many wrong passwords in a row. Please wait ${waitText(wait)}, then try again.`));
+        const text = `Too many wrong passwords in a row. Please wait ${waitText(wait)}, then try again.`;
+        reply.header('retry-after', String(wait));
+        return refuse(429, text, page(text));
       }
       if (user === undefined || !passwordMatches(form.get('password') ?? '', ctx.settings.password)) {
         throttle.failed(user?.accountId, address);
-        return reply
-          .code(401)
-          .type('text/html')
-          .header('cache-control', 'no-store')
-          .send(page('The user or the password is not correct.'));
+        const text = 'The user or the password is not correct.';
+        return refuse(401, text, page(text));
       }
       throttle.succeeded(user.accountId, address);
       const grantId = await grantFor(provider, details, user.accountId, resource);
+      const result = { login: { accountId: user.accountId }, consent: { grantId } };
+      if (asJson) {
+        const location = await provider.interactionResult(req.raw, reply.raw, result, { mergeWithLastSubmission: false });
+        return reply.header('cache-control', 'no-store').send({ location });
+      }
       reply.hijack();
-      await provider.interactionFinished(req.raw, reply.raw, { login: { accountId: user.accountId }, consent: { grantId } }, { mergeWithLastSubmission: false });
+      await provider.interactionFinished(req.raw, reply.raw, result, { mergeWithLastSubmission: false });
     });
 
     scope.all(`${path}/*`, async (req, reply) => {
