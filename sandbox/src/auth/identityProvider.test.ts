@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
 import { MAX_UNFINISHED_SIGN_INS, ProviderStore, SESSIONS_FILE } from './authState';
 import { MAX_AUTHORIZATION_LENGTH, MAX_STATE_LENGTH, passwordMatches } from './identityProvider';
-import { driveSignInPage, SignInPageError } from './signInDriver';
+import { CookieJar, driveSignInPage, SignInPageError } from './signInDriver';
 import { startTestSandbox } from './testSandbox';
 import { tokensFor } from './tokens';
 
@@ -86,6 +86,30 @@ describe('identity provider', () => {
     expect(refreshed.status).toBe(200);
     const renewed = (await refreshed.json()) as Record<string, string>;
     await expect(tokensFor(sandbox.ctx).verifyAccessToken(renewed['access_token']!)).resolves.toEqual({ userId: 'u-admin', customer: 'cvn-demo' });
+  });
+
+  it("answers its page's own script with where to go on, and the reason it did not", async () => {
+    const { verifier, challenge } = pkce();
+    const jar = new CookieJar();
+    const begun = await fetch(authorizeUrl({ code_challenge: challenge, code_challenge_method: 'S256' }), { redirect: 'manual' });
+    jar.take(begun);
+    const pagePath = begun.headers.get('location')!;
+    const post = async (password: string, path = `${pagePath}/login`) => {
+      const res = await fetch(new URL(path, sandbox.origin), {
+        method: 'POST',
+        headers: { accept: 'application/json', cookie: jar.header() },
+        body: new URLSearchParams({ user: 'cvn-demo/u-admin', password }),
+      });
+      return { status: res.status, body: (await res.json()) as { location?: string; error?: string } };
+    };
+    expect(await post('wrong')).toEqual({ status: 401, body: { error: 'The user or the password is not correct.' } });
+    // A sign-in the provider no longer knows: on to its page, which says so.
+    expect(await post('demo', '/auth/realms/corvane/interaction/gone/login')).toEqual({ status: 400, body: { location: '/auth/realms/corvane/interaction/gone' } });
+
+    const right = await post('demo');
+    expect(right.status).toBe(200);
+    const back = await driveSignInPage(new URL(right.body.location!, sandbox.origin).toString(), REDIRECT, { user: 'u-admin', password: 'unused' }, jar);
+    expect((await exchange(new URL(back).searchParams.get('code')!, verifier)).status).toBe(200);
   });
 
   it.each([
