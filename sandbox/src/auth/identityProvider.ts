@@ -12,6 +12,7 @@ import type { SignInThrottle } from './SignInThrottle';
 import { ACCESS_AUDIENCE, signingKeyFor } from './tokens';
 
 const API_SCOPE = 'api';
+const REFRESH_TOKEN_SECONDS = 14 * 24 * 3600;
 /** The longest `state` an authorization request may carry, and all its parameters together (what an unfinished sign-in keeps). */
 export const MAX_STATE_LENGTH = 1024;
 export const MAX_AUTHORIZATION_LENGTH = 4096;
@@ -31,7 +32,6 @@ function boundAuthorizationRequest(ctx: AuthorizationContext, state: unknown): v
     throw new errors.InvalidRequest(`the parameters must not be longer than ${MAX_AUTHORIZATION_LENGTH} characters together`);
   }
 }
-const REFRESH_TOKEN_SECONDS = 14 * 24 * 3600;
 
 export function passwordMatches(given: string, expected: string): boolean {
   // Digests have one length, so the comparison time says nothing about the password.
