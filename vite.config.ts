@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { defineConfig, type Plugin } from 'vite';
+import type { ClientRequest, IncomingMessage } from 'node:http';
+import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4100);
@@ -8,12 +9,26 @@ const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4100);
 const appPort = Number(process.env.APP_PORT ?? 4000);
 process.env.VITE_REDIRECT_URI ??= `http://localhost:${appPort}/`;
 const sandbox = `http://127.0.0.1:${sandboxPort}`;
+// Every browser reaches the sandbox from here, so the proxy names the client's own address,
+// overwriting what the client sent, with the run's secret that makes the sandbox take it
+// (sandbox/src/auth/clientAddress.ts). Without the secret the sandbox takes no such header.
+const proxySecret = process.env.SANDBOX_PROXY_SECRET ?? '';
+const passClientAddress: ProxyOptions['configure'] = (proxy) => {
+  if (proxySecret === '') return;
+  const name = (proxyReq: ClientRequest, req: IncomingMessage) => {
+    proxyReq.setHeader('x-forwarded-for', req.socket.remoteAddress ?? '');
+    proxyReq.setHeader('x-sandbox-proxy-secret', proxySecret);
+  };
+  proxy.on('proxyReq', name);
+  proxy.on('proxyReqWs', name);
+};
+const toSandbox = (ws = false): ProxyOptions => ({ target: sandbox, ws, configure: passClientAddress });
 const proxy = {
-  '/api': { target: sandbox },
-  '/auth': { target: sandbox },
-  '/db': { target: sandbox, ws: true },
-  '/storage': { target: sandbox },
-  '/sandbox': { target: sandbox },
+  '/api': toSandbox(),
+  '/auth': toSandbox(),
+  '/db': toSandbox(true),
+  '/storage': toSandbox(),
+  '/sandbox': toSandbox(),
 };
 
 /** Writes which modules each chunk holds beside the manifest, for the size check. */

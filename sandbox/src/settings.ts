@@ -15,6 +15,8 @@ export interface SandboxSettings {
   readonly minAppVersion: string;
   /** Secret that signs access and custom tokens; unless set, a key made once and kept in the data folder. */
   readonly signingSecret: string | undefined;
+  /** Shared with the app origin's proxy, whose header naming the client's address it proves; unset, every client is the connection's address. */
+  readonly proxySecret: string | undefined;
   /** Firestore's emulator that every commit is written through to, and whose Auth emulator takes the custom tokens; unset, none. */
   readonly firestoreEmulator: FirestoreEmulatorSetting | undefined;
 }
@@ -57,6 +59,7 @@ export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxS
     testApi: env('SANDBOX_TEST_API') === '1',
     minAppVersion: env('SANDBOX_MIN_APP_VERSION') ?? '1.0.0',
     signingSecret: env('SANDBOX_SIGNING_SECRET'),
+    proxySecret: env('SANDBOX_PROXY_SECRET'),
     firestoreEmulator: firestoreEmulator(),
     ...overrides,
   };

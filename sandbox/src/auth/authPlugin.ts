@@ -8,6 +8,7 @@ import path from 'node:path';
 import { loadAuthKeys, ProviderStore } from './authState';
 import { mountRealm } from './identityProvider';
 import { REALMS } from './realms';
+import { SignInThrottle } from './SignInThrottle';
 import { tokensFor, keepAccessTokenKey } from './tokens';
 
 /** The identity provider's realms, the custom-token exchange and the cloud sign-in. */
@@ -16,7 +17,7 @@ export async function authPlugin(app: FastifyInstance, ctx: SandboxContext): Pro
   const dir = path.dirname(ctx.settings.dataFile);
   const keys = await loadAuthKeys(dir);
   keepAccessTokenKey(ctx, keys.accessTokenKey);
-  const state = { keys, store: await ProviderStore.open(dir) };
+  const state = { keys, store: await ProviderStore.open(dir), throttle: new SignInThrottle() };
   for (const { realm, clientId } of REALMS) await mountRealm(app, ctx, realm, clientId, state);
 
   app.get('/api/token', async (req, reply) => {

@@ -88,6 +88,14 @@ interface Entry {
 // The models whose entries a revoked grant takes along.
 const GRANTABLE = new Set(['AccessToken', 'AuthorizationCode', 'RefreshToken', 'DeviceCode', 'BackchannelAuthenticationRequest']);
 
+/**
+ * Sign-ins begun and not finished (the provider's interactions) are kept in memory only, the
+ * latest so many: a request that begins one writes nothing, whatever number come. A restart,
+ * or more begun since, ends one; its page then says the sign-in has expired.
+ */
+const UNFINISHED = 'Interaction';
+export const MAX_UNFINISHED_SIGN_INS = 5_000;
+
 /** The adapter interface of the identity provider. */
 export interface ProviderAdapter {
   upsert(id: string, payload: Payload, expiresIn?: number): Promise<void>;
@@ -106,6 +114,8 @@ export interface ProviderAdapter {
  */
 export class ProviderStore {
   private readonly entries = new Map<string, Entry>();
+  /** The unfinished sign-ins, oldest first. */
+  private readonly unfinished = new Map<string, Entry>();
   private chain: Promise<void> = Promise.resolve();
   private queued: Promise<void> | undefined;
 
@@ -118,6 +128,8 @@ export class ProviderStore {
       try {
         const json = JSON.parse(text) as { entries?: Record<string, Entry> };
         for (const [key, entry] of Object.entries(json.entries ?? {})) {
+          // An older sandbox kept unfinished sign-ins here too.
+          if (key.split('/')[1] === UNFINISHED) continue;
           if (entry !== null && typeof entry === 'object' && typeof entry.payload === 'object') store.entries.set(key, entry);
         }
       } catch {
@@ -130,6 +142,10 @@ export class ProviderStore {
 
   /** The adapter of one model of one realm. */
   adapter(realm: string, model: string): ProviderAdapter {
+    return model === UNFINISHED ? this.unfinishedAdapter(realm) : this.keptAdapter(realm, model);
+  }
+
+  private keptAdapter(realm: string, model: string): ProviderAdapter {
     const key = (id: string) => `${realm}/${model}/${id}`;
     const findWhere = (field: string, value: string): Payload | undefined => {
       const prefix = `${realm}/${model}/`;
@@ -140,7 +156,7 @@ export class ProviderStore {
     };
     return {
       upsert: (id, payload, expiresIn) => {
-        this.entries.set(key(id), { payload: copy(payload), ...(expiresIn === undefined ? {} : { expiresAt: Date.now() + expiresIn * 1000 }) });
+        this.entries.set(key(id), entryOf(payload, expiresIn));
         return this.persist();
       },
       find: async (id) => {
@@ -167,6 +183,35 @@ export class ProviderStore {
     };
   }
 
+  private unfinishedAdapter(realm: string): ProviderAdapter {
+    const key = (id: string) => `${realm}/${id}`;
+    const find = async (id: string) => {
+      const entry = this.unfinished.get(key(id));
+      return entry !== undefined && this.live(entry) ? copy(entry.payload) : undefined;
+    };
+    return {
+      upsert: async (id, payload, expiresIn) => {
+        this.unfinished.delete(key(id));
+        this.unfinished.set(key(id), entryOf(payload, expiresIn));
+        while (this.unfinished.size > MAX_UNFINISHED_SIGN_INS) this.unfinished.delete(this.unfinished.keys().next().value!);
+      },
+      find,
+      findByUid: async () => undefined,
+      findByUserCode: async () => undefined,
+      consume: async (id) => {
+        const entry = this.unfinished.get(key(id));
+        if (entry !== undefined) entry.payload['consumed'] = Math.floor(Date.now() / 1000);
+      },
+      destroy: async (id) => void this.unfinished.delete(key(id)),
+      revokeByGrantId: async () => undefined,
+    };
+  }
+
+  /** How many unfinished sign-ins are kept (for tests). */
+  get unfinishedCount(): number {
+    return this.unfinished.size;
+  }
+
   /** Resolves once every change made so far is in the file. */
   persist(): Promise<void> {
     if (this.queued === undefined) {
@@ -187,7 +232,12 @@ export class ProviderStore {
 
   private prune(): void {
     for (const [k, entry] of this.entries) if (!this.live(entry)) this.entries.delete(k);
+    for (const [k, entry] of this.unfinished) if (!this.live(entry)) this.unfinished.delete(k);
   }
+}
+
+function entryOf(payload: Payload, expiresIn: number | undefined): Entry {
+  return { payload: copy(payload), ...(expiresIn === undefined ? {} : { expiresAt: Date.now() + expiresIn * 1000 }) };
 }
 
 function copy(payload: Payload): Payload {

@@ -1,8 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
-import { passwordMatches } from './identityProvider';
-import { driveSignInPage, SignInPageError } from './signInDriver';
+import { MAX_UNFINISHED_SIGN_INS, ProviderStore, SESSIONS_FILE } from './authState';
+import { MAX_AUTHORIZATION_LENGTH, MAX_STATE_LENGTH, passwordMatches } from './identityProvider';
+import { CookieJar, driveSignInPage, SignInPageError } from './signInDriver';
 import { startTestSandbox } from './testSandbox';
 import { tokensFor } from './tokens';
 
@@ -82,6 +86,30 @@ describe('identity provider', () => {
     expect(refreshed.status).toBe(200);
     const renewed = (await refreshed.json()) as Record<string, string>;
     await expect(tokensFor(sandbox.ctx).verifyAccessToken(renewed['access_token']!)).resolves.toEqual({ userId: 'u-admin', customer: 'cvn-demo' });
+  });
+
+  it("answers its page's own script with where to go on, and the reason it did not", async () => {
+    const { verifier, challenge } = pkce();
+    const jar = new CookieJar();
+    const begun = await fetch(authorizeUrl({ code_challenge: challenge, code_challenge_method: 'S256' }), { redirect: 'manual' });
+    jar.take(begun);
+    const pagePath = begun.headers.get('location')!;
+    const post = async (password: string, path = `${pagePath}/login`) => {
+      const res = await fetch(new URL(path, sandbox.origin), {
+        method: 'POST',
+        headers: { accept: 'application/json', cookie: jar.header() },
+        body: new URLSearchParams({ user: 'cvn-demo/u-admin', password }),
+      });
+      return { status: res.status, body: (await res.json()) as { location?: string; error?: string } };
+    };
+    expect(await post('wrong')).toEqual({ status: 401, body: { error: 'The user or the password is not correct.' } });
+    // A sign-in the provider no longer knows: on to its page, which says so.
+    expect(await post('demo', '/auth/realms/corvane/interaction/gone/login')).toEqual({ status: 400, body: { location: '/auth/realms/corvane/interaction/gone' } });
+
+    const right = await post('demo');
+    expect(right.status).toBe(200);
+    const back = await driveSignInPage(new URL(right.body.location!, sandbox.origin).toString(), REDIRECT, { user: 'u-admin', password: 'unused' }, jar);
+    expect((await exchange(new URL(back).searchParams.get('code')!, verifier)).status).toBe(200);
   });
 
   it.each([
@@ -180,5 +208,54 @@ describe('GET /api/token and the cloud sign-in', () => {
     expect(await ok.json()).toEqual({ uid: 'u-user', customer: 'cvn-demo' });
     expect((await post(await tokens.issueAccessToken(subject))).status).toBe(401);
     expect((await post(42)).status).toBe(400);
+  });
+});
+
+describe('sign-ins begun and not finished', () => {
+  const begin = async (params: Record<string, string>) => {
+    const res = await fetch(authorizeUrl({ code_challenge: pkce().challenge, code_challenge_method: 'S256', ...params }), { redirect: 'manual' });
+    expect(res.status).toBe(303);
+    return new URL(res.headers.get('location')!, sandbox.origin);
+  };
+
+  it.each([
+    ['takes a state of the longest length', { state: 's'.repeat(MAX_STATE_LENGTH) }, undefined],
+    ['refuses a longer state', { state: 's'.repeat(MAX_STATE_LENGTH + 1) }, 'state must not be longer than 1024 characters'],
+    ['refuses parameters longer together', { nonce: 'n'.repeat(MAX_AUTHORIZATION_LENGTH) }, 'the parameters must not be longer than 4096 characters together'],
+  ])('%s', async (_what, params, refusal) => {
+    const to = await begin(params);
+    if (refusal === undefined) {
+      expect(to.pathname).toMatch(/^\/auth\/realms\/corvane\/interaction\//);
+      return;
+    }
+    // Back to the app as an OAuth error.
+    expect(`${to.origin}${to.pathname}`).toBe(REDIRECT);
+    expect(to.searchParams.get('error')).toBe('invalid_request');
+    expect(to.searchParams.get('error_description')).toBe(refusal);
+  });
+
+  it('writes nothing to the sign-in state for them', async () => {
+    const file = path.join(path.dirname(sandbox.ctx.settings.dataFile), SESSIONS_FILE);
+    const before = statSync(file, { throwIfNoEntry: false });
+    for (let i = 0; i < 20; i++) expect((await begin({ state: 's'.repeat(MAX_STATE_LENGTH) })).pathname).toContain('/interaction/');
+    const after = statSync(file, { throwIfNoEntry: false });
+    expect(after?.mtimeMs).toBe(before?.mtimeMs);
+    expect(after?.size).toBe(before?.size);
+  });
+});
+
+describe('the store of unfinished sign-ins', () => {
+  it('keeps the latest so many, in memory only, and the finished ones in its file', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-auth-'));
+    const store = await ProviderStore.open(dir);
+    const unfinished = store.adapter('corvane', 'Interaction');
+    for (let i = 0; i <= MAX_UNFINISHED_SIGN_INS; i++) await unfinished.upsert(`i${i}`, { uid: `i${i}` }, 3600);
+    expect(store.unfinishedCount).toBe(MAX_UNFINISHED_SIGN_INS);
+    expect(await unfinished.find('i0')).toBeUndefined();
+    expect(await unfinished.find(`i${MAX_UNFINISHED_SIGN_INS}`)).toEqual({ uid: `i${MAX_UNFINISHED_SIGN_INS}` });
+    expect(statSync(path.join(dir, SESSIONS_FILE), { throwIfNoEntry: false })).toBeUndefined();
+
+    await store.adapter('corvane', 'Session').upsert('s1', { uid: 'u1' }, 3600);
+    expect(Object.keys(JSON.parse(readFileSync(path.join(dir, SESSIONS_FILE), 'utf8')).entries)).toEqual(['corvane/Session/s1']);
   });
 });

@@ -7,11 +7,31 @@ import { findSignInUser, listSignInUsers } from './accounts';
 import type { AuthKeys, ProviderStore } from './authState';
 import { apiResource, realmIssuer, realmPath } from './realms';
 import { renderMessagePage, renderSignInPage } from './signInPage';
-import { SignInThrottle } from './SignInThrottle';
+import { clientAddress } from './clientAddress';
+import type { SignInThrottle } from './SignInThrottle';
 import { ACCESS_AUDIENCE, signingKeyFor } from './tokens';
 
 const API_SCOPE = 'api';
 const REFRESH_TOKEN_SECONDS = 14 * 24 * 3600;
+/** The longest `state` an authorization request may carry, and all its parameters together (what an unfinished sign-in keeps). */
+export const MAX_STATE_LENGTH = 1024;
+export const MAX_AUTHORIZATION_LENGTH = 4096;
+
+interface AuthorizationContext {
+  oidc: { params: Record<string, unknown> };
+}
+
+/** Runs on every authorization request before its sign-in is kept; refused with "invalid_request". */
+function boundAuthorizationRequest(ctx: AuthorizationContext, state: unknown): void {
+  if (typeof state === 'string' && state.length > MAX_STATE_LENGTH) {
+    throw new errors.InvalidRequest(`state must not be longer than ${MAX_STATE_LENGTH} characters`);
+  }
+  let length = 0;
+  for (const value of Object.values(ctx.oidc.params)) if (typeof value === 'string') length += value.length;
+  if (length > MAX_AUTHORIZATION_LENGTH) {
+    throw new errors.InvalidRequest(`the parameters must not be longer than ${MAX_AUTHORIZATION_LENGTH} characters together`);
+  }
+}
 
 export function passwordMatches(given: string, expected: string): boolean {
   // Digests have one length, so the comparison time says nothing about the password.
@@ -20,10 +40,12 @@ export function passwordMatches(given: string, expected: string): boolean {
   return timingSafeEqual(a, b);
 }
 
-/** What a realm's provider keeps across restarts. */
+/** What a realm's provider keeps across restarts, and what the realms share. */
 export interface ProviderState {
   readonly keys: AuthKeys;
   readonly store: ProviderStore;
+  /** One for all realms: they sign in the same users. */
+  readonly throttle: SignInThrottle;
 }
 
 export function createProvider(ctx: SandboxContext, realm: string, clientId: string, state: ProviderState): Provider {
@@ -44,6 +66,7 @@ export function createProvider(ctx: SandboxContext, realm: string, clientId: str
       },
     ],
     adapter: (model: string) => state.store.adapter(realm, model),
+    extraParams: { state: boundAuthorizationRequest },
     jwks: state.keys.jwks,
     cookies: { keys: state.keys.cookieKeys },
     pkce: { required: () => true },
@@ -119,6 +142,8 @@ async function grantFor(provider: Provider, details: InteractionDetails, account
   return grant.save();
 }
 
+const EXPIRED_TEXT = 'This sign-in has expired. Go back to the app and start again.';
+
 /** A wait as the sign-in page says it: seconds, or whole minutes from two minutes on. */
 function waitText(seconds: number): string {
   return seconds < 120 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
@@ -133,10 +158,11 @@ export async function mountRealm(app: FastifyInstance, ctx: SandboxContext, real
   const handle = provider.callback();
   const path = realmPath(realm);
   const resource = apiResource(ctx.settings);
-  const throttle = new SignInThrottle();
+  const { throttle } = state;
 
-  const expired = (reply: FastifyReply) =>
-    reply.code(400).type('text/html').send(renderMessagePage('Sign-in expired', 'This sign-in has expired. Go back to the app and start again.'));
+  // The sign-in's pages replace the app's in the history, so Back does not lead to the app: a link does.
+  const toApp = { href: ctx.settings.redirectUris[0] ?? ctx.settings.publicOrigin, label: 'Back to the app' };
+  const expired = (reply: FastifyReply) => reply.code(400).type('text/html').send(renderMessagePage('Sign-in expired', EXPIRED_TEXT, toApp));
 
   await app.register(async (scope) => {
     // The provider reads its request bodies itself.
@@ -166,40 +192,50 @@ export async function mountRealm(app: FastifyInstance, ctx: SandboxContext, real
     });
 
     scope.post<{ Params: { uid: string } }>(`${path}/interaction/:uid/login`, async (req: FastifyRequest<{ Params: { uid: string } }>, reply) => {
+      // The page's own script posts for JSON and then replaces itself by the address it gets, so that
+      // it leaves the history; a plain form post gets pages and redirects.
+      const asJson = /application\/json/.test(req.headers.accept ?? '');
+      const refuse = (status: number, error: string, html: () => string) =>
+        asJson
+          ? reply.code(status).header('cache-control', 'no-store').send({ error })
+          : reply.code(status).type('text/html').header('cache-control', 'no-store').send(html());
+      // The page's script goes on to the page that says so.
+      const expiredHere = () =>
+        asJson ? reply.code(400).header('cache-control', 'no-store').send({ location: `${path}/interaction/${req.params.uid}` }) : expired(reply);
       let details: InteractionDetails;
       let form: URLSearchParams;
       try {
         form = await readForm(req.raw);
         details = await provider.interactionDetails(req.raw, reply.raw);
       } catch {
-        return expired(reply);
+        return expiredHere();
       }
-      if (details.uid !== req.params.uid) return expired(reply);
+      if (details.uid !== req.params.uid) return expiredHere();
       const accountId = form.get('user') ?? '';
       const user = findSignInUser(ctx.store, accountId);
-      const page = (error: string) =>
+      const page = (error: string) => () =>
         renderSignInPage({ action: `${path}/interaction/${details.uid}/login`, users: listSignInUsers(ctx.store), selected: accountId, error });
-      const wait = throttle.retryAfter(accountId, req.ip);
+      const address = clientAddress(req, ctx.settings.proxySecret);
+      const wait = throttle.retryAfter(accountId, address);
       if (wait > 0) {
-        return reply
-          .code(429)
-          .header('retry-after', String(wait))
-          .type('text/html')
-          .header('cache-control', 'no-store')
-          .send(page(`Too many wrong passwords in a row. Please wait ${waitText(wait)}, then try again.`));
+        const text = `Too many wrong passwords in a row. Please wait ${waitText(wait)}, then try again.`;
+        reply.header('retry-after', String(wait));
+        return refuse(429, text, page(text));
       }
       if (user === undefined || !passwordMatches(form.get('password') ?? '', ctx.settings.password)) {
-        throttle.failed(user?.accountId, req.ip);
-        return reply
-          .code(401)
-          .type('text/html')
-          .header('cache-control', 'no-store')
-          .send(page('The user or the password is not correct.'));
+        throttle.failed(user?.accountId, address);
+        const text = 'The user or the password is not correct.';
+        return refuse(401, text, page(text));
       }
-      throttle.succeeded(user.accountId, req.ip);
+      throttle.succeeded(user.accountId, address);
       const grantId = await grantFor(provider, details, user.accountId, resource);
+      const result = { login: { accountId: user.accountId }, consent: { grantId } };
+      if (asJson) {
+        const location = await provider.interactionResult(req.raw, reply.raw, result, { mergeWithLastSubmission: false });
+        return reply.header('cache-control', 'no-store').send({ location });
+      }
       reply.hijack();
-      await provider.interactionFinished(req.raw, reply.raw, { login: { accountId: user.accountId }, consent: { grantId } }, { mergeWithLastSubmission: false });
+      await provider.interactionFinished(req.raw, reply.raw, result, { mergeWithLastSubmission: false });
     });
 
     scope.all(`${path}/*`, async (req, reply) => {

@@ -79,6 +79,22 @@ describe('a sandbox restart', () => {
     expect(new URL(back).searchParams.get('code')).toBeTruthy();
   });
 
+  it('ends a sign-in begun before it: its page says so', async () => {
+    running = await startTestSandbox();
+    const jar = new CookieJar();
+    const begun = await fetch(authorizeUrl(running.origin, pkce().challenge), { redirect: 'manual' });
+    jar.take(begun);
+    const page = new URL(begun.headers.get('location')!, running.origin);
+
+    const after = await restart(running);
+
+    for (const init of [{}, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'user=cvn-demo%2Fu-admin&password=demo' }]) {
+      const res = await fetch(new URL(`${page.pathname}${init.method === 'POST' ? '/login' : ''}`, after.origin), { ...init, headers: { ...init.headers, cookie: jar.header() } });
+      expect(res.status).toBe(400);
+      expect(await res.text()).toContain('This sign-in has expired. Go back to the app and start again.');
+    }
+  });
+
   it('keeps a revoked refresh token revoked', async () => {
     running = await startTestSandbox();
     const tokens = await signIn(running.origin, new CookieJar());

@@ -12,6 +12,35 @@ const ROLE_LABELS: Record<string, string> = {
   toolmanager: 'tool manager',
 };
 
+/**
+ * Posts the form from the page and replaces the page by the address the sign-in goes on to, so
+ * that neither it nor its post stays in the history: Back from the app does not land on a
+ * sign-in that is over. Without an answer it posts the form as a page.
+ */
+const SUBMIT_IN_PLACE = `
+      const form = document.querySelector('form');
+      const alert = document.querySelector('.error');
+      form.addEventListener('submit', async (event) => {
+        event.preventDefault();
+        const button = form.querySelector('button');
+        button.disabled = true;
+        let answer;
+        try {
+          const res = await fetch(form.action, { method: 'POST', headers: { accept: 'application/json' }, body: new URLSearchParams(new FormData(form)) });
+          answer = await res.json();
+        } catch {
+          form.submit();
+          return;
+        }
+        if (typeof answer.location === 'string') return location.replace(answer.location);
+        alert.textContent = answer.error;
+        alert.hidden = false;
+        form.password.value = '';
+        form.password.focus();
+        button.disabled = false;
+      });
+    `;
+
 export interface SignInPageModel {
   readonly action: string;
   readonly users: readonly SignInUser[];
@@ -29,7 +58,7 @@ export function renderSignInPage({ action, users, selected, error }: SignInPageM
       return `<option value="${escapeHtml(u.accountId)}"${isSelected}>${escapeHtml(label)}</option>`;
     })
     .join('\n          ');
-  const message = error === undefined ? '' : `<p class="error" role="alert">${escapeHtml(error)}</p>`;
+  const message = `<p class="error" role="alert"${error === undefined ? ' hidden' : ''}>${escapeHtml(error ?? '')}</p>`;
   return `<!doctype html>
 <html lang="en">
   <head>
@@ -61,14 +90,16 @@ export function renderSignInPage({ action, users, selected, error }: SignInPageM
         <button type="submit">Sign in</button>
       </form>
     </main>
+    <script>${SUBMIT_IN_PLACE}</script>
   </body>
 </html>
 `;
 }
 
-export function renderMessagePage(title: string, text: string): string {
+export function renderMessagePage(title: string, text: string, link?: { readonly href: string; readonly label: string }): string {
+  const more = link === undefined ? '' : `<p><a href="${escapeHtml(link.href)}">${escapeHtml(link.label)}</a></p>`;
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>${NO_ICON}</head>
-<body style="font-family: system-ui, sans-serif; padding: 24px"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>
+<body style="font-family: system-ui, sans-serif; padding: 24px"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>${more}</body></html>
 `;
 }
