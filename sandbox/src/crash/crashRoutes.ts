@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { MAX_CRASH_REPORT_BYTES } from '@platform/crash-reporting/crashReportLimits';
 import type { SandboxContext } from '../SandboxContext';
 import { KeyThrottle } from '../KeyThrottle';
+import { clientAddress } from '../auth/clientAddress';
 import { scrubReportText } from './scrubReportText';
 
 export interface RecordedCrash {
@@ -40,7 +41,8 @@ export async function crashRoutes(app: FastifyInstance, ctx: SandboxContext): Pr
     // A sender of many or of too much is answered before its body is read.
     scope.addHook('onRequest', async (req, reply) => {
       if (req.method !== 'POST') return;
-      const waitMs = throttle.take(req.ip);
+      // Behind the app origin's proxy every browser shares its address; take the one it names.
+      const waitMs = throttle.take(clientAddress(req, ctx.settings.proxySecret));
       if (waitMs > 0) {
         const seconds = Math.ceil(waitMs / 1000);
         return reply
