@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
+import { openConsumableByCode } from './helpers/consumablePages';
 import { fillTool, restLog, topSheet } from './helpers/toolPages';
 
 const FULL = {
@@ -32,6 +33,15 @@ function openReport(id: string, message: string, full = false) {
   };
   if (full) data['filler'] = 'x'.repeat(MARK - JSON.stringify({ ...data, filler: '' }).length);
   return { kind: 'set' as const, path: demoPath(`problemreports/${id}`), data };
+}
+
+/** Fills a document to the mark, as `fillTool` does for tools: each stored stamp is 15 characters longer than in the answer. */
+async function fillToMark(page: Page, rest: string): Promise<void> {
+  const res = await page.request.get(`/sandbox/test/document?path=${encodeURIComponent(demoPath(rest))}`);
+  const text = JSON.stringify(((await res.json()) as { data: unknown }).data);
+  const stamps = text.match(/"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"/g)?.length ?? 0;
+  const filler = 'x'.repeat(MARK - (text.length + 15 * stamps) - ',"filler":""'.length);
+  await writeDocuments(page, [{ kind: 'update', path: demoPath(rest), fields: { filler } }]);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -89,4 +99,18 @@ test('a plain user is told when a tool has his open reports already, and when a 
   await log.getByRole('button', { name: 'Senden' }).click();
   await expect(page.getByRole('alertdialog')).toContainText(FULL.de);
   expect((await restLog(page)).filter((r) => r.url === '/api/tools/problemreport/solved').map((r) => r.status)).toEqual([422]);
+});
+
+test('a self-service hand-out of a full consumable says there is no room', async ({ page, consoleErrors }) => {
+  consoleErrors.allowRefused(422, '/api/consumables/c-0001/assign');
+  await fillToMark(page, 'consumables/c-0001');
+  await signIn(page, 'u-user');
+  const screen = await openConsumableByCode(page, 'qr-c-0001', 'user');
+  await screen.getByRole('button', { name: 'Verbrauchsmaterial ausgeben' }).click();
+  await page.getByRole('button', { name: 'Mir selbst zuweisen' }).click();
+  const sheet = topSheet(page);
+  await sheet.getByLabel('Packung').fill('0,5');
+  await sheet.getByRole('button', { name: 'Zuweisen' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText(FULL.de);
+  expect((await restLog(page)).filter((r) => r.url === '/api/consumables/c-0001/assign').map((r) => r.status)).toEqual([422]);
 });
