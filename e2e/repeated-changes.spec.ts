@@ -114,3 +114,21 @@ test('a self-service hand-out of a full consumable says there is no room', async
   await expect(page.getByRole('alertdialog')).toContainText(FULL.de);
   expect((await restLog(page)).filter((r) => r.url === '/api/consumables/c-0001/assign').map((r) => r.status)).toEqual([422]);
 });
+
+test("the holder's release date on a full set is refused with the reason inside the sheet", async ({ page, consoleErrors }) => {
+  consoleErrors.allowRefused(422, '/api/sets/set-003/release-date');
+  await fillToMark(page, 'sets/set-003');
+  await signIn(page, 'u-user2');
+  await page.getByTestId('tab-qr').click();
+  await page.getByTestId('qr-scanner-input').fill('qr-set-003');
+  await page.getByTestId('qr-scanner-submit').click();
+  const detail = page.getByTestId('set-detail-page').last();
+  await detail.getByRole('button', { name: 'Freigabe' }).click();
+  const sheet = topSheet(page);
+  await sheet.getByLabel('Freigabedatum').click();
+  await page.locator('.kit-popup').getByRole('button', { name: 'Speichern' }).click();
+  await expect(sheet.getByLabel('Freigabedatum')).not.toHaveValue('');
+  await sheet.getByRole('button', { name: 'Speichern' }).click();
+  await expect(sheet.getByText(FULL.de)).toBeVisible();
+  expect((await restLog(page)).filter((r) => r.url === '/api/sets/set-003/release-date').map((r) => r.status)).toEqual([422]);
+});
