@@ -21,8 +21,8 @@ export async function toolDocument(page: Page, id: string): Promise<Record<strin
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
 
-// What the sandbox lets additions grow an item's document to (1 MiB less the room its hand-outs, take-backs and edits keep).
-const MAX_GROWN_BYTES = 876 * 1024;
+// What the sandbox lets additions grow an item's document to (1 MiB less the room the staff's edit, take-back, hand-out, state change and storage move keep).
+const MAX_GROWN_BYTES = 838 * 1024;
 
 /** Fills a tool's document (with a field the app does not read) until additions have only `room` bytes left. */
 export async function fillTool(page: Page, id: string, room: number): Promise<void> {

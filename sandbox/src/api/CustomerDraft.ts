@@ -89,6 +89,11 @@ export class CustomerDraft {
     this.pending.set(this.path(collection, id), null);
   }
 
+  /** The documents the draft writes (null: removes), each beside what the store holds of it. */
+  changes(): { before: DocData | undefined; after: DocData | null }[] {
+    return [...this.pending].map(([path, after]) => ({ before: this.store.get(path), after }));
+  }
+
   writes(): Write[] {
     return [...this.pending].map(([path, data]): Write =>
       data === null ? { kind: 'delete', path } : { kind: 'set', path, data },

@@ -9,6 +9,7 @@ import { createPendingTransfer, requireNothingPending, type TransferType } from 
 import { checkTargetStorage, moveStock } from './storageMove';
 import { requireReceiver, requireUserReceiver, stockStorageIds, type TransferNote } from './transfers';
 import { MESSAGES } from './messages';
+import { requireRoomForAll } from './roomToGrow';
 
 /**
  * What sets pieces of a tool with quantity and an amount of a consumable apart
@@ -74,6 +75,8 @@ export function assignCounted(op: Operation, kind: CountedKind): unknown {
   if (!op.caller.mayHandOut(receiverId, storageId)) throw forbidden(kind.texts.mayNotHandOut);
   r.finish();
   kind.handOut(op, id, item, storageId, requireReceiver(op.draft, receiverId), quantity!, { senderId: op.caller.id, comment, signatureUrl, commissionNumber });
+  // A self-service hand-out can be repeated at will (0.000001 pieces at a time): an addition.
+  if (!op.caller.manages(storageId)) requireRoomForAll(op.draft);
   return id;
 }
 
@@ -89,6 +92,7 @@ export function unassignCounted(op: Operation, kind: CountedKind): unknown {
   if (!op.caller.mayTakeBack(holderId, storageId)) throw forbidden(kind.texts.mayNotReturn);
   r.finish();
   kind.giveBack(op, id, item, storageId, holderId, quantity!, { senderId: op.caller.id, comment, commissionNumber });
+  if (!op.caller.manages(storageId)) requireRoomForAll(op.draft);
   return id;
 }
 

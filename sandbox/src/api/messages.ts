@@ -41,6 +41,8 @@ export const MESSAGES = {
   onlyAppUsers: 'validation.only_app_users',
   notHandedOut: 'validation.not_handed_out',
   reportClosed: 'validation.report_closed',
+  openReports: 'validation.open_reports',
+  openReportsOnItem: 'validation.open_reports_on_item',
   countingBegun: 'validation.counting_begun',
   countingNotStarted: 'validation.counting_not_started',
   countEverything: 'validation.count_everything',

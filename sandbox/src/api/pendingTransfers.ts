@@ -20,6 +20,7 @@ import {
   type TransferNote,
 } from './transfers';
 import { MESSAGES } from './messages';
+import { requireRoomForAll } from './roomToGrow';
 
 /** The wire texts in "type" of a pending transfer. */
 export const TRANSFER_TYPES = [
@@ -244,6 +245,8 @@ export function acceptItemTransfer(op: Operation, key: ItemKey, itemId: string, 
     default:
       throw notFound('No such pending transfer for this item');
   }
+  // Colleagues may hand an item back and forth at will; the storage's managers take what any transfer holds.
+  if (type.endsWith('_user_to_user') && !op.caller.manages(storageId)) requireRoomForAll(op.draft);
   op.draft.remove('notifications', notificationId);
 }
 

@@ -4,6 +4,7 @@ import { conflict, forbidden } from './ApiError';
 import { mapList, text } from './CustomerDraft';
 import { type Operation, operation, result } from './operation';
 import { MESSAGES } from './messages';
+import { putAddition } from './roomToGrow';
 
 /**
  * A message in a report's log, or its solving: while the report is open, its
@@ -28,11 +29,12 @@ function confirm(op: Operation): unknown {
   r.finish();
   if (report['state'] !== 'open') throw conflict(MESSAGES.reportClosed);
   const logs = [...mapList(report['logs']), { sender_id: op.caller.id, comment, timestamp: op.now, state }];
-  op.draft.put('problemreports', reportId, {
-    ...report,
-    logs,
-    ...(solving ? { state: 'closed', solver: op.caller.name, solver_id: op.caller.id, solved_at: op.now } : {}),
-  });
+  if (solving) {
+    // Solving always fits: the report keeps its headroom free of log entries.
+    op.draft.put('problemreports', reportId, { ...report, logs, state: 'closed', solver: op.caller.name, solver_id: op.caller.id, solved_at: op.now });
+  } else {
+    putAddition(op.draft, 'problemreports', reportId, report, { ...report, logs });
+  }
   return result(solving ? 'Updated' : 'Created');
 }
 

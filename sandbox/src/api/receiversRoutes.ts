@@ -6,6 +6,7 @@ import { textList } from './CustomerDraft';
 import { type Operation, operation } from './operation';
 import { isValidQrCode, qrCodeOwner, type QrCodeResult } from './qrCodes';
 import { MESSAGES } from './messages';
+import { putAddition } from './roomToGrow';
 
 /** The body is the scanned code between single quotes (a JSON string is taken too). */
 function codeOf(body: unknown): string | undefined {
@@ -25,7 +26,8 @@ function assignQrCode(op: Operation): unknown {
   const own = op.draft.path(receiver.collection, receiver.id);
   if (owner !== undefined && owner !== own) return 'QRCodeAlreadyAssigned' satisfies QrCodeResult;
   const codes = textList(receiver.data['qr_code_ids']);
-  if (!codes.includes(code)) op.draft.put(receiver.collection, receiver.id, { ...receiver.data, qr_code_ids: [...codes, code] });
+  // A user's own writes (picture, language, push token) need the headroom the codes leave.
+  if (!codes.includes(code)) putAddition(op.draft, receiver.collection, receiver.id, receiver.data, { ...receiver.data, qr_code_ids: [...codes, code] });
   return 'Assigned' satisfies QrCodeResult;
 }
 

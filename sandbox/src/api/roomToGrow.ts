@@ -15,15 +15,22 @@ const { name, freeText, address } = TEXT_LIMITS;
  */
 const LARGEST_EDIT_BYTES = WORST_BYTES_PER_CHAR * (9 * name + 2 * freeText + address);
 
-/** The largest history entry of a hand-out, take-back, state or storage change: its comment, its signature address, ids and stamps. */
-const LARGEST_EVENT_BYTES = WORST_BYTES_PER_CHAR * (freeText + address) + 1024;
+/** Ids, stamps, a quantity and the field names of one history entry. */
+const EVENT_FRAME_BYTES = 1024;
+
+/** The largest history entry of a hand-out, take-back or state change: its comment, its signature address, ids and stamps. */
+const LARGEST_EVENT_BYTES = WORST_BYTES_PER_CHAR * (freeText + address) + EVENT_FRAME_BYTES;
+
+/** A storage move's entry carries no comment; its storage space replaces one of the edit's names. */
+const STORAGE_MOVE_BYTES = EVENT_FRAME_BYTES;
 
 /**
- * What an item's document keeps free of additions (notices, documents, reminders, reservations, QR
- * codes, problem reports) for the changes everyone needs: the largest edit, a hand-out and its
- * take-back. 148 KiB, so additions stop at 876 KiB.
+ * What a document keeps free of additions (notices, documents, reminders, reservations, QR codes,
+ * problem reports, release dates, self-service hand-outs and returns, hand-overs between colleagues,
+ * a report's log entries) for the staff's changes: the largest edit, a take-back, a hand-out, a state
+ * change and a storage move (solving a report, one log entry, is smaller). 186 KiB, so additions stop at 838 KiB.
  */
-export const ITEM_HEADROOM_BYTES = Math.ceil((LARGEST_EDIT_BYTES + 2 * LARGEST_EVENT_BYTES) / 1024) * 1024;
+export const ITEM_HEADROOM_BYTES = Math.ceil((LARGEST_EDIT_BYTES + 3 * LARGEST_EVENT_BYTES + STORAGE_MOVE_BYTES) / 1024) * 1024;
 
 /** The most an item's document may hold after an addition. */
 export const MAX_GROWN_BYTES = MAX_DOCUMENT_BYTES - ITEM_HEADROOM_BYTES;
@@ -47,4 +54,15 @@ export function requireRoomToGrow(before: DocData | undefined, after: DocData): 
 export function putAddition(draft: CustomerDraft, collection: string, id: string, before: DocData, after: DocData): void {
   requireRoomToGrow(before, after);
   draft.put(collection, id, after);
+}
+
+/**
+ * Counts everything the draft writes as an addition: for the changes a user may repeat at will
+ * (a self-service hand-out or return, a hand-over between colleagues), which write the item and,
+ * for a set, its member tools.
+ */
+export function requireRoomForAll(draft: CustomerDraft): void {
+  for (const { before, after } of draft.changes()) {
+    if (after !== null) requireRoomToGrow(before, after);
+  }
 }

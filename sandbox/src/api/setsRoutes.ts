@@ -25,7 +25,7 @@ import { checkTargetStorage, storageMoveEvent } from './storageMove';
 import { notifyWholeHandOut } from './wholeItemHandOut';
 import { MESSAGES } from './messages';
 import { checkReservationDates } from './reservationRoutes';
-import { putAddition } from './roomToGrow';
+import { putAddition, requireRoomForAll } from './roomToGrow';
 
 function requireSet(op: Operation): { id: string; set: DocData; storageId: string; holder: string | null } {
   const id = op.params['id']!;
@@ -63,6 +63,7 @@ function assign(op: Operation): unknown {
     plannedReturnDate,
     signatureUrl,
   });
+  if (!op.caller.manages(storageId)) requireRoomForAll(op.draft);
   return id;
 }
 
@@ -80,6 +81,7 @@ function unassign(op: Operation): unknown {
   }
   r.finish();
   returnSet(op, id, set, { senderId: op.caller.id, comment });
+  if (!op.caller.manages(storageId)) requireRoomForAll(op.draft);
   return id;
 }
 
@@ -166,7 +168,7 @@ function changeState(op: Operation): unknown {
 function changeReleaseDate(op: Operation): unknown {
   const { id, set, storageId, holder } = requireSet(op);
   const { releaseDate, event } = readReleaseDateChange(op, { key: 'set', storageId, holder });
-  op.draft.put('sets', id, {
+  putAddition(op.draft, 'sets', id, set, {
     ...withEvent(set, event),
     location_information: { ...setLocation(set), release_date: releaseDate },
   });

@@ -40,8 +40,8 @@ import {
 } from './transfers';
 import { checkTargetStorage, storageMoveEvent } from './storageMove';
 import { notifyWholeHandOut } from './wholeItemHandOut';
-import { MESSAGES } from './messages';
-import { putAddition } from './roomToGrow';
+import { MESSAGES, withValues } from './messages';
+import { putAddition, requireRoomForAll } from './roomToGrow';
 
 function requireTool(op: Operation, id: string): DocData {
   const tool = op.draft.require('tools', id, 'tool');
@@ -149,6 +149,8 @@ function assignToolDirect(op: Operation): unknown {
   requireLooseTool(op.draft, id);
   const receiver = requireReceiver(op.draft, receiverId);
   assignTool(op, id, tool, receiver, { senderId: op.caller.id, comment, plannedReturnDate, signatureUrl });
+  // Only the storage's managers hand out whatever the tool holds; anyone else's hand-out is an addition.
+  if (!op.caller.manages(storageId)) requireRoomForAll(op.draft);
   return id;
 }
 
@@ -178,6 +180,7 @@ function unassignToolDirect(op: Operation): unknown {
   r.finish();
   requireLooseTool(op.draft, id);
   returnTool(op, id, tool, { senderId: op.caller.id, comment });
+  if (!op.caller.manages(storageId)) requireRoomForAll(op.draft);
   return id;
 }
 
@@ -252,7 +255,7 @@ function changeReleaseDate(op: Operation): unknown {
   const id = op.params['id']!;
   const tool = requireTool(op, id);
   const { releaseDate, event } = readReleaseDateChange(op, { key: 'tool', storageId: text(tool['storage_id']), holder: holderOf(tool) });
-  op.draft.put('tools', id, withEvent({ ...tool, release_date: releaseDate, updated_at: op.now }, event));
+  putAddition(op.draft, 'tools', id, tool, withEvent({ ...tool, release_date: releaseDate, updated_at: op.now }, event));
   return id;
 }
 
@@ -313,6 +316,52 @@ function assignItemQrCode(
   return 'Assigned';
 }
 
+/** Open problem reports one user may have on one tool, and in all. */
+export const OPEN_REPORTS_PER_ITEM = 3;
+export const OPEN_REPORTS_PER_USER = 20;
+
+/**
+ * What a report keeps of its tool: the fields of the tool form and where the tool stood, each bounded
+ * by the form; not the lists that grow (history, notices, reservations, reminders, documents, codes).
+ */
+const REPORTED_TOOL_FIELDS = [
+  'id',
+  'type',
+  'display_name',
+  'manufacturer',
+  'model',
+  'serial_number',
+  'storage_id',
+  'storage_space',
+  'comment',
+  'commercial_data',
+  'last_inspection_date',
+  'label_ids',
+  'inventory_number',
+  'image_url',
+  'customer_specific_tool',
+  'custom_properties',
+  'state',
+  'assigned_user_id',
+  'planned_return_date',
+  'release_date',
+  'is_deleted',
+  'created_at',
+  'updated_at',
+] as const;
+
+function reportedTool(tool: DocData): DocData {
+  return Object.fromEntries(REPORTED_TOOL_FIELDS.filter((key) => Object.hasOwn(tool, key)).map((key) => [key, tool[key]]));
+}
+
+/** Each report copies its tool, so a user's open reports are bounded, on one tool and in all. */
+function requireRoomForReport(op: Operation, toolId: string): void {
+  const open = op.draft.list('problemreports').filter((p) => p.data['state'] === 'open' && p.data['sender_id'] === op.caller.id);
+  if (open.length >= OPEN_REPORTS_PER_USER) throw conflict(withValues(MESSAGES.openReports, { max: OPEN_REPORTS_PER_USER }));
+  const onTool = open.filter((p) => (p.data['tool'] as DocData | undefined)?.['id'] === toolId).length;
+  if (onTool >= OPEN_REPORTS_PER_ITEM) throw conflict(withValues(MESSAGES.openReportsOnItem, { max: OPEN_REPORTS_PER_ITEM }));
+}
+
 function reportProblem(op: Operation): unknown {
   const r = op.reader();
   const toolId = r.id('ToolId', { required: true });
@@ -323,6 +372,7 @@ function reportProblem(op: Operation): unknown {
   // The reporter is whoever is signed in; a "SenderId" naming someone else is not taken.
   r.finish();
   const tool = requireTool(op, toolId);
+  requireRoomForReport(op, toolId);
   const id = randomUUID();
   const storageId = text(tool['storage_id']);
   op.draft.put('problemreports', id, {
@@ -335,7 +385,7 @@ function reportProblem(op: Operation): unknown {
     state: 'open',
     timestamp: op.now,
     message,
-    tool,
+    tool: reportedTool(tool),
     image_url: imageUrl,
     logs: [],
   });

@@ -332,6 +332,12 @@ describe('ToolsApi answers and limits', () => {
     await expect(ToolsApi.reportProblem('u1', 't1', 'x', 'https://img', fakeAuth)).resolves.toBe(false);
   });
 
+  it('a problem report refused with a validation document throws the answer, which names the cause', async () => {
+    const body = '{"globalValidationMessage":"validation.open_reports_on_item?max=3","validations":[]}';
+    fake.answerWith({ status: 422, body });
+    await expect(ToolsApi.reportProblem('u1', 't1', 'x', null, fakeAuth)).rejects.toMatchObject({ status: 422, body });
+  });
+
   it.each([
     ['not JSON', 'Assigned'],
     ['a JSON string', '"Assigned"'],

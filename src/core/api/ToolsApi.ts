@@ -20,6 +20,7 @@ import type { ApiResponse } from './ApiResponse';
 import { apiPath } from './apiPath';
 import { deleteOrThrow } from './deleteOrThrow';
 import { postRequest } from './postRequest';
+import { FAILED_TO_MAKE_REQUEST, RequestFailedError } from './RequestFailedError';
 import { putJsonOrThrow } from './putJsonOrThrow';
 import type { RequestAuthentication } from './RequestAuthentication';
 import { jsonObjectOf, requireOk } from './requireOk';
@@ -103,7 +104,7 @@ export class ToolsApi {
     return AssignQRCodeResult.fromJson(jsonObjectOf(response.body));
   }
 
-  /** True only when the backend answered 200. */
+  /** True only when the backend answered 200; a 422 that says why throws its answer (`RequestFailedError`). */
   static async reportProblem(
     senderId: string,
     toolId: string,
@@ -115,6 +116,7 @@ export class ToolsApi {
     const response = await postRequest(apiPath`/api/tools/problem`, headers(), body, auth, {
       timeoutInSeconds: PROBLEM_REPORT_TIMEOUT_SECONDS,
     });
+    if (response.status === 422 && response.body !== '') throw new RequestFailedError(FAILED_TO_MAKE_REQUEST, response.status, response.body);
     return response.status === 200;
   }
 

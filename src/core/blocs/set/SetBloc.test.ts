@@ -1,3 +1,4 @@
+import { refusalOf } from '../../helper/refusal';
 import { ApiResponse } from '../../api/ApiResponse';
 import { ApiResponseType } from '../../api/ApiResponseType';
 import { SetApi } from '../../api/SetApi';
@@ -69,11 +70,18 @@ describe('SetBloc', () => {
   it.each([
     ['200', () => Promise.resolve(new ApiResponse(ApiResponseType.Ok, '')), SetDetailStatus.qrCodeAssigned, 0],
     ['422', () => Promise.resolve(new ApiResponse(ApiResponseType.Invalid, '{}')), SetDetailStatus.qrCodeExists, 0],
+    [
+      '422 with a general message',
+      () => Promise.resolve(new ApiResponse(ApiResponseType.Invalid, '{"globalValidationMessage":"validation.item_full","validations":[]}', 422)),
+      SetDetailStatus.failure,
+      0,
+      'validation.item_full',
+    ],
     ['403', () => Promise.resolve(new ApiResponse(ApiResponseType.Forbidden, '')), SetDetailStatus.failure, 0],
     ['404', () => Promise.resolve(new ApiResponse(ApiResponseType.NotFound, '')), SetDetailStatus.failure, 0],
     ['500', () => Promise.resolve(new ApiResponse(ApiResponseType.InternalServerError, '')), SetDetailStatus.failure, 0],
     ['a thrown request', () => Promise.reject(new Error('timeout')), SetDetailStatus.failure, 1],
-  ])('a QR-code answer %s goes loading, its outcome, initial', async (_name, answer, outcome, reports) => {
+  ])('a QR-code answer %s goes loading, its outcome, initial', async (_name, answer, outcome, reports, cause?: string) => {
     const spy = vi.spyOn(SetApi, 'assignQrCode').mockImplementation(answer);
     bloc = new SetBloc(user, 'set1', auth);
     await settle(bloc);
@@ -85,6 +93,7 @@ describe('SetBloc', () => {
     expect(spy.mock.calls[0]![1].toJson()).toEqual({ QrCodes: ['qr-new'] });
     expect(seen).toEqual([SetDetailStatus.loading, outcome, SetDetailStatus.initial]);
     expect(env.crashes.reports).toHaveLength(reports);
+    expect(refusalOf(bloc.lastFailure)).toBe(cause);
   });
 
   it('keeps a snapshot that arrives during the request', async () => {

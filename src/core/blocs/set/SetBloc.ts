@@ -45,6 +45,9 @@ function setPageLists(changes: Partial<ToolPageLists>): Partial<SetDetailStateFi
  * binding a scanned QR code.
  */
 export class SetBloc extends Bloc<SetEvent, SetDetailState> {
+  /** What failed the last QR-code binding that came out as a failure, so that the screen can say a cause it names. */
+  lastFailure: unknown = undefined;
+
   constructor(
     readonly user: User,
     readonly setId: string,
@@ -85,14 +88,18 @@ export class SetBloc extends Bloc<SetEvent, SetDetailState> {
   private async assignQrCode(code: string): Promise<void> {
     try {
       const response = await SetApi.assignQrCode(this.state.set.id, new SetAssignQrCodeDto([code]), this.auth);
+      // A general message is not about the code (a set with no room for more codes): the screen says it.
+      const general = response.type === ApiResponseType.Invalid && (response.getValidationResponse().globalValidationMessage ?? '') !== '';
+      if (general) this.lastFailure = response;
       const status =
         response.type === ApiResponseType.Ok
           ? SetDetailStatus.qrCodeAssigned
-          : response.type === ApiResponseType.Invalid
+          : response.type === ApiResponseType.Invalid && !general
             ? SetDetailStatus.qrCodeExists
             : SetDetailStatus.failure;
       this.emit(this.state.copyWith({ status }));
     } catch (error) {
+      this.lastFailure = error;
       this.emit(this.state.copyWith({ status: SetDetailStatus.failure }));
       await report(error, 'SetBloc.assignQrCode');
     }

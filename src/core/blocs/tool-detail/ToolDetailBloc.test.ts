@@ -1,3 +1,4 @@
+import { refusalOf } from '../../helper/refusal';
 import { ApiResponse } from '../../api/ApiResponse';
 import { ApiResponseType } from '../../api/ApiResponseType';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
@@ -127,6 +128,17 @@ describe('ToolDetailBloc', () => {
     expect(spy).toHaveBeenCalledWith('t1', 'qr-new', auth);
     expect(seen).toEqual([ToolDetailStatus.initial, ToolDetailStatus.loading, status]);
     expect(env.crashes.reports).toHaveLength(reports);
+  });
+
+  it('keeps a refused binding\'s answer, so that the screen says its cause', async () => {
+    const body = '{"globalValidationMessage":"validation.item_full","validations":[]}';
+    vi.spyOn(ToolsApi, 'assignQRCodeV2').mockResolvedValue(new ApiResponse(ApiResponseType.Invalid, body, 422));
+    bloc = new ToolDetailBloc(user, 't1', auth);
+    await flush(bloc);
+    bloc.add(new AddNewQrCode('qr-new'));
+    await flush(bloc);
+    expect(bloc.state.status).toBe(ToolDetailStatus.failure);
+    expect(refusalOf(bloc.lastFailure)).toBe('validation.item_full');
   });
 
   it('records a failed request and ends in failure', async () => {

@@ -49,6 +49,9 @@ function report(error: unknown, context: string): Promise<void> {
  * need, and the one request the page makes itself, binding a scanned QR code.
  */
 export class ToolDetailBloc extends Bloc<ToolDetailEvent, ToolDetailState> {
+  /** What failed the last QR-code binding that came out as a failure, so that the screen can say a cause it names. */
+  lastFailure: unknown = undefined;
+
   constructor(
     readonly user: User,
     readonly toolId: string,
@@ -84,6 +87,7 @@ export class ToolDetailBloc extends Bloc<ToolDetailEvent, ToolDetailState> {
     try {
       const response = await ToolService.assignQRCodeV2(this.state.tool, code, this.auth);
       if (response.type !== ApiResponseType.Ok) {
+        this.lastFailure = response;
         this.emit(this.state.copyWith({ status: ToolDetailStatus.failure }));
         return;
       }
@@ -92,6 +96,7 @@ export class ToolDetailBloc extends Bloc<ToolDetailEvent, ToolDetailState> {
       const result = AssignQRCodeResult.fromJson(json as Record<string, unknown>);
       this.emit(this.state.copyWith({ status: OUTCOMES[result.result] }));
     } catch (error) {
+      this.lastFailure = error;
       this.emit(this.state.copyWith({ status: ToolDetailStatus.failure }));
       await report(error, 'ToolDetailBloc.assignQrCode');
     }

@@ -1,3 +1,4 @@
+import { FAILED_TO_MAKE_REQUEST, RequestFailedError } from '../../api/RequestFailedError';
 import { RequestTimeoutError } from '../../api/RequestTimeoutError';
 import { setUpReaders } from '../../firestore/readerTestSetup';
 import { ImageService } from '../../services/ImageService';
@@ -36,6 +37,14 @@ describe('problem report', () => {
     expect(upload).toHaveBeenCalledTimes(pic === undefined ? 0 : 1);
     expect(report).toHaveBeenCalledWith(sender, 't1', ' Cable cut ', imageUrl, auth);
     expect(crashes.reports).toHaveLength(recorded);
+  });
+
+  it('hands a refusal that says why to the form, unrecorded', async () => {
+    const { crashes } = setUpReaders();
+    const refused = new RequestFailedError(FAILED_TO_MAKE_REQUEST, 422, '{"globalValidationMessage":"validation.open_reports?max=20","validations":[]}');
+    vi.spyOn(ToolService, 'reportProblem').mockRejectedValue(refused);
+    await expect(sendProblemReport({ sender, toolId: 't1', message: 'x', picture: undefined, auth })).resolves.toEqual({ refused });
+    expect(crashes.reports).toHaveLength(0);
   });
 
   it('sends nothing when the picture cannot be uploaded', async () => {

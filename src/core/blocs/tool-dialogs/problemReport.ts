@@ -1,5 +1,6 @@
 import type { LocalFile } from '@platform/image-picker/LocalFile';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
+import { RequestFailedError } from '../../api/RequestFailedError';
 import type { User } from '../../models/receivers/User';
 import { ImageService } from '../../services/ImageService';
 import { ToolService } from '../../services/ToolService';
@@ -33,12 +34,15 @@ export interface ProblemReport {
   readonly auth: RequestAuthentication;
 }
 
+/** Delivered, failed, or refused by the backend with the answer that says why (too many open reports). */
+export type ProblemReportOutcome = 'delivered' | 'failed' | { readonly refused: RequestFailedError };
+
 /**
  * Uploads the picture, if any, then files the report. Delivered only on a
  * 200; a failed upload sends nothing, so the report never goes out without
  * the picture the user chose.
  */
-export async function sendProblemReport(report: ProblemReport): Promise<'delivered' | 'failed'> {
+export async function sendProblemReport(report: ProblemReport): Promise<ProblemReportOutcome> {
   try {
     let imageUrl: string | null = null;
     if (report.picture !== undefined) {
@@ -49,6 +53,7 @@ export async function sendProblemReport(report: ProblemReport): Promise<'deliver
     const delivered = await ToolService.reportProblem(report.sender, report.toolId, report.message, imageUrl, report.auth);
     return delivered ? 'delivered' : 'failed';
   } catch (error) {
+    if (error instanceof RequestFailedError) return { refused: error };
     recordDialogError(error, 'ToolProblemReportView.submit');
     return 'failed';
   }

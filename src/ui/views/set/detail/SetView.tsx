@@ -33,6 +33,8 @@ import { SvgIcon } from '@ui/components/icons/SvgIcon';
 import { LabelValueComponent } from '@ui/components/LabelValueComponent';
 import { ListItem } from '@ui/components/ListItem';
 import { showSnackBar } from '@ui/components/showSnackBar';
+import { refusalOf } from '@core/helper/refusal';
+import { shownText } from '@ui/views/tool/dialogs/shownText';
 import { useModel, useStore } from '@ui/helper/useStore';
 import { AppColors } from '@ui/shared/AppColors';
 import { ActionTile } from '@ui/widgets/ActionTile';
@@ -78,7 +80,9 @@ function useStatusFeedback(bloc: SetBloc): void {
       if (state.status === previous) return;
       previous = state.status;
       const feedback = FEEDBACK[state.status];
-      if (feedback !== undefined) showSnackBar(t(feedback.key), feedback.type);
+      const refusal = state.status === SetDetailStatus.failure ? refusalOf(bloc.lastFailure) : undefined;
+      if (refusal !== undefined) showSnackBar(shownText(refusal), CustomSnackBarType.error);
+      else if (feedback !== undefined) showSnackBar(t(feedback.key), feedback.type);
     });
   }, [bloc, t]);
 }

@@ -25,7 +25,7 @@ export function SetReleaseDateDialog({ set }: { set: ToolSet }) {
   const dateText = useMemo(() => new TextController(shownDate), [shownDate]);
   const enabled = !state.isLoading;
   return (
-    <InPlaceSheetFrame title={t('general.release')} buttonText={t('general.save')} buttonEnabled={enabled} onSubmit={() => bloc.addAndSettle(new OnSubmit())}>
+    <InPlaceSheetFrame title={t('general.release')} validationResponse={state.validationResponse} buttonText={t('general.save')} buttonEnabled={enabled} onSubmit={() => bloc.addAndSettle(new OnSubmit())}>
       <SheetRow>
         {textFormField(t('general.release_date'), dateText, enabled, {
           readOnly: true,

@@ -18,6 +18,8 @@ import { Alert, AlertType } from '@ui/components/Alert';
 import { CustomAppBar } from '@ui/components/CustomAppBar';
 import { CustomIconButton } from '@ui/components/CustomIconButton';
 import { CustomSnackBarType } from '@ui/components/CustomSnackBarType';
+import { refusalOf } from '@core/helper/refusal';
+import { shownText } from '../dialogs/shownText';
 import { LabelValueComponent } from '@ui/components/LabelValueComponent';
 import { showSnackBar } from '@ui/components/showSnackBar';
 import { AppColors } from '@ui/shared/AppColors';
@@ -56,7 +58,10 @@ function useStatusFeedback(bloc: ToolDetailBloc): void {
       if (state.status === previous) return;
       previous = state.status;
       const feedback = FEEDBACK[state.status];
-      if (feedback !== undefined) showSnackBar(feedback.text(t), feedback.type);
+      // A refused code says its cause (a tool with no room for more codes).
+      const refusal = state.status === ToolDetailStatus.failure ? refusalOf(bloc.lastFailure) : undefined;
+      if (refusal !== undefined) showSnackBar(shownText(refusal), CustomSnackBarType.error);
+      else if (feedback !== undefined) showSnackBar(feedback.text(t), feedback.type);
     });
   }, [bloc, t]);
 }

@@ -19,6 +19,7 @@ import { showCustomDialog } from '@ui/widgets/showCustomDialog';
 import { textFormField } from '@ui/widgets/textFormField';
 import { openProblemReportImagePreviewModal } from './ImageProblemReportPreviewModal';
 import { usePictureAddress } from '@ui/helper/usePictureAddress';
+import { refusalText } from '@ui/shared/failureText';
 import '../../view-looks.css';
 import './ToolProblemReportView.css';
 
@@ -71,7 +72,10 @@ export function ToolProblemReportView({ tool, sender, close }: ToolProblemReport
     }
     // Message and picture stay, so the user can send again or drop the picture first.
     setBusy(false);
-    void show(PROBLEM_REPORT_DIALOGS.failed);
+    if (typeof outcome === 'object') {
+      const failed = PROBLEM_REPORT_DIALOGS.failed;
+      void showCustomDialog({ title: t(failed.titleKey), message: refusalText(outcome.refused, failed.messageKey), type: DIALOG_TYPES[failed.type] });
+    } else void show(PROBLEM_REPORT_DIALOGS.failed);
   };
 
   if (busy) {

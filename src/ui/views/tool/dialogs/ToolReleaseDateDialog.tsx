@@ -18,6 +18,7 @@ import { iconButton } from '@ui/widgets/iconButton';
 import { ModalComponents } from '@ui/widgets/ModalComponents';
 import { textFormField } from '@ui/widgets/textFormField';
 import { DialogColumn } from './DialogColumn';
+import { shownText } from './shownText';
 import { useStatusChange } from './useStatusChange';
 import { useOwnedHolder } from '@ui/helper/useOwned';
 
@@ -34,7 +35,11 @@ export function ToolReleaseDateDialog({ tool }: { tool: Tool }) {
       showSnackBar(t('general.successfully_saved'), CustomSnackBarType.success);
       void closeSheet?.();
     }
-    if (status === ToolReleaseDateStatus.failure) showSnackBar(t('general.an_error_has_occurred'), CustomSnackBarType.error);
+    if (status === ToolReleaseDateStatus.failure) {
+      // A refusal says its cause (a tool whose history is full); anything else the generic text.
+      const cause = bloc.state.validationResponse.globalValidationMessage;
+      showSnackBar(cause !== null && cause !== '' ? shownText(cause) : t('general.an_error_has_occurred'), CustomSnackBarType.error);
+    }
   });
   const state = useStore(bloc);
   const shownDate = state.releaseDate === undefined ? '' : DateHelper.dateAsFormattedShortString(state.releaseDate);
