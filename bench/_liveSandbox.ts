@@ -10,6 +10,7 @@ import { DocumentStore } from '../sandbox/src/store/DocumentStore';
 
 const FIXTURE = path.resolve('sandbox/fixtures/demo.json');
 const subject = { userId: 'u-admin', customer: 'cvn-demo' };
+const DEMO_USERS = ['u-admin', 'u-manager', 'u-user', 'u-user2'];
 
 const dir = mkdtempSync(path.join(tmpdir(), 'bench-live-load-'));
 const settings = loadSettings({ port: 0, dataFile: path.join(dir, 'db.json'), fixtureFile: FIXTURE, signingSecret: undefined, testApi: true });
@@ -37,4 +38,8 @@ process.send!({
   url: sandbox.url(),
   accessToken: await tokens.issueAccessToken(subject),
   customToken: await tokens.issueCustomToken(subject),
+  // Every demo user's, for the benches that sign in as several people.
+  userTokens: Object.fromEntries(
+    await Promise.all(DEMO_USERS.map(async (userId) => [userId, await tokens.issueCustomToken({ userId, customer: subject.customer })])),
+  ),
 });
