@@ -20,6 +20,7 @@ const CONDITIONS = 32_000;
 const DOC_LISTENS = 200;
 const DOC_KB = 900;
 const HOLD_MS = 2000;
+const CLOSE_WAIT_MS = 3000;
 
 const ONE_USER_GROWTH_TARGET_MB = 100;
 const ALL_USERS_GROWTH_TARGET_MB = 160;
@@ -107,7 +108,13 @@ async function pausedAskers(tokens: string[], gets: number): Promise<{ clients: 
   return { clients, signedIn: signed.filter(Boolean).length };
 }
 
-const health = probeHealth(url);
+const healths: number[] = [];
+let health = probeHealth(url);
+/** The longest health wait since the last phase ended. */
+const phaseEnds = async () => {
+  healths.push(await health.stop());
+  health = probeHealth(url);
+};
 
 // Many sockets of one plain user.
 {
@@ -122,6 +129,7 @@ const health = probeHealth(url);
   );
   report(held <= ONE_USER_GROWTH_TARGET_MB, `memory held by them, each asking ${PAUSED_GETS}× without reading: ${held.toFixed(0)} MB (target ≤ ${ONE_USER_GROWTH_TARGET_MB} MB)`);
   console.log(`user-sockets: one-user-in=${signedIn} one-user-refused=${refused} one-user-mb=${held.toFixed(0)}`);
+  await phaseEnds();
 }
 
 // Every demo user at his bound, asking without reading.
@@ -130,6 +138,9 @@ const health = probeHealth(url);
   const tokens = Object.values(userTokens).flatMap((t) => Array.from({ length: SOCKETS_PER_USER }, () => t));
   const { clients, signedIn } = await pausedAskers(tokens, PAUSED_GETS);
   const held = (await memory()) - before;
+  // The close of a socket the sandbox dropped comes after what it was sent.
+  for (const c of clients) c.socket.resume();
+  await Promise.race([Promise.all(clients.map((c) => c.closed)), pause(CLOSE_WAIT_MS)]);
   const closedEarly = codes(clients);
   await closeAll(clients);
   report(
@@ -137,6 +148,7 @@ const health = probeHealth(url);
     `${signedIn} sockets of ${Object.keys(userTokens).length} users asking ${PAUSED_GETS}× without reading: ${held.toFixed(0)} MB held (target ≤ ${ALL_USERS_GROWTH_TARGET_MB} MB), closed meanwhile: ${list(closedEarly)}`,
   );
   console.log(`user-sockets: all-users-mb=${held.toFixed(0)} all-users-closed=${closedEarly[4008] ?? 0}`);
+  await phaseEnds();
 }
 
 // Large queries, then a write.
@@ -169,6 +181,7 @@ const health = probeHealth(url);
   report(held <= QUERY_GROWTH_TARGET_MB, `memory they hold: ${held.toFixed(0)} MB (target ≤ ${QUERY_GROWTH_TARGET_MB} MB)`);
   report(slowest <= WRITE_TARGET_MS, `slowest of 10 writes with them, until handed out: ${slowest.toFixed(0)} ms (target ≤ ${WRITE_TARGET_MS} ms)`);
   console.log(`user-sockets: large-query-errors=${errors} large-query-mb=${held.toFixed(0)} write-ms=${slowest.toFixed(0)}`);
+  await phaseEnds();
 }
 
 // Many listens of one large document, then no more reading and one change.
@@ -194,10 +207,13 @@ const health = probeHealth(url);
   await closeAll([c]);
   report(code === 4008 && held <= DOC_GROWTH_TARGET_MB, `${DOC_LISTENS} listens of a ${DOC_KB} KB document, not reading, one change: ${held.toFixed(0)} MB more, closed with ${code} (target ≤ ${DOC_GROWTH_TARGET_MB} MB, 4008)`);
   console.log(`user-sockets: doc-listens-mb=${held.toFixed(0)} doc-listens-close=${code}`);
+  await phaseEnds();
 }
 
-const longest = await health.stop();
-report(longest <= HEALTH_TARGET_MS, `longest health wait throughout: ${longest.toFixed(0)} ms (target ≤ ${HEALTH_TARGET_MS} ms)`);
+await health.stop();
+const longest = Math.max(...healths);
+report(longest <= HEALTH_TARGET_MS, `longest health wait by phase: [${healths.map((h) => h.toFixed(0)).join(', ')}] ms (target ≤ ${HEALTH_TARGET_MS} ms)`);
+console.log(`user-sockets: health-ms=${longest.toFixed(0)}`);
 await new Promise<void>((resolve) => {
   sandbox.once('exit', () => resolve());
   sandbox.send({ t: 'stop' });

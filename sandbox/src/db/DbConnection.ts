@@ -184,12 +184,16 @@ export class DbConnection {
   }
 
   private signOut(): void {
+    this.stopListening();
+    if (this.user !== undefined) this.budget.release(this.user, this.member);
+    this.user = undefined;
+  }
+
+  private stopListening(): void {
     clearTimeout(this.expiry);
     this.expiry = undefined;
     this.subject = undefined;
     this.listens.clear();
-    if (this.user !== undefined) this.budget.release(this.user, this.member);
-    this.user = undefined;
   }
 
   /**
@@ -396,7 +400,10 @@ export class DbConnection {
   /** Ends a connection whose listens cannot follow; the client reconnects as after an outage. */
   private drop(code: number, reason: string): void {
     this.dropped = true;
-    this.close();
+    this.stopWatching();
+    this.stopListening();
+    // What it still holds leaves with the socket (dbPlugin ends it soon); the user's slot is freed only then.
+    this.budget.leave(this.member);
     try {
       this.socket.close(code, reason);
     } catch {

@@ -8,6 +8,8 @@ import { DbConnection, type DbSocket } from './DbConnection';
  * slot for good: one that has not answered the previous ping by the next is ended.
  */
 export const HEARTBEAT_MS = 30_000;
+/** A socket closed by the sandbox whose client does not read the close is ended after this long, and what it holds with it. */
+const CLOSE_GRACE_MS = 5_000;
 
 /** The live document database at "/db" (WebSocket). */
 export async function dbPlugin(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
@@ -25,7 +27,10 @@ export async function dbPlugin(app: FastifyInstance, ctx: SandboxContext): Promi
             tcp.uncork();
           }
         },
-        close: (code, reason) => socket.close(code, reason),
+        close(code, reason) {
+          socket.close(code, reason);
+          setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref();
+        },
         get bufferedAmount() {
           return socket.bufferedAmount;
         },
