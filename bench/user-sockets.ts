@@ -1,8 +1,8 @@
 // One user against the live database, with many sockets and large queries:
 // - 150 sockets on one plain user's token, each asking 150 times for the tools and reading
 //   nothing: the sockets past the per-user bound are refused (4029), and what the rest hold stays small;
-// - every demo user with sockets that ask without reading: together they hold at most the budget
-//   of all paused sockets, the ones owing most closed (4008);
+// - 24 users with 8 sockets each that ask without reading: together they hold at most the budget
+//   of all sockets, the ones owing most closed (4008);
 // - 100 listens of some 32,000 conditions each: each answered with an error, no memory kept,
 //   and a write meanwhile as quick as ever;
 // - 200 listens of one large document and then no more reading: one change of it closes the
@@ -15,6 +15,8 @@ import { child, next, probeHealth } from './_children';
 const SOCKETS = 150;
 const PAUSED_GETS = 150;
 const SOCKETS_PER_USER = 20;
+/** Enough together to pass the budget of all sockets, each held up to its own bound. */
+const SOCKETS_EACH = 8;
 const LARGE_LISTENS = 100;
 const CONDITIONS = 32_000;
 const DOC_LISTENS = 200;
@@ -23,7 +25,8 @@ const HOLD_MS = 2000;
 const CLOSE_WAIT_MS = 3000;
 
 const ONE_USER_GROWTH_TARGET_MB = 100;
-const ALL_USERS_GROWTH_TARGET_MB = 160;
+/** The budget of all sockets (512 MiB) and what those it closed hold for a few seconds more. */
+const ALL_USERS_GROWTH_TARGET_MB = 700;
 const QUERY_GROWTH_TARGET_MB = 20;
 const WRITE_TARGET_MS = 100;
 const DOC_GROWTH_TARGET_MB = 20;
@@ -31,7 +34,12 @@ const HEALTH_TARGET_MS = 250;
 
 const TOOLS = 'customer/cvn-demo/tools';
 const sandbox = child('bench/_liveSandbox.ts');
-const { url, accessToken, userTokens } = await next<{ url: string; accessToken: string; userTokens: Record<string, string> }>(sandbox, 'ready');
+const { url, accessToken, userTokens, devices } = await next<{
+  url: string;
+  accessToken: string;
+  userTokens: Record<string, string>;
+  devices: { token: string }[];
+}>(sandbox, 'ready');
 const wsUrl = `${url.replace(/^http/, 'ws')}/db`;
 const memory = async () => {
   const answer = next<{ bytes: number }>(sandbox, 'memory');
@@ -96,7 +104,7 @@ const report = (ok: boolean, line: string) => {
 };
 
 /** Sockets that sign in, stop reading and ask `gets` times for the tools. */
-async function pausedAskers(tokens: string[], gets: number): Promise<{ clients: Client[]; signedIn: number }> {
+async function pausedAskers(tokens: string[], gets: number, holdMs = HOLD_MS): Promise<{ clients: Client[]; signedIn: number }> {
   const clients = tokens.map(connect);
   const signed = await Promise.all(clients.map((c) => c.signedIn));
   clients.forEach((c, i) => {
@@ -104,7 +112,7 @@ async function pausedAskers(tokens: string[], gets: number): Promise<{ clients: 
     c.socket.pause();
     for (let id = 1; id <= gets; id++) c.socket.send(JSON.stringify({ t: 'get', id, query: { collection: TOOLS } }));
   });
-  await pause(HOLD_MS);
+  await pause(holdMs);
   return { clients, signedIn: signed.filter(Boolean).length };
 }
 
@@ -135,8 +143,9 @@ const phaseEnds = async () => {
 // Every demo user at his bound, asking without reading.
 {
   const before = await memory();
-  const tokens = Object.values(userTokens).flatMap((t) => Array.from({ length: SOCKETS_PER_USER }, () => t));
-  const { clients, signedIn } = await pausedAskers(tokens, PAUSED_GETS);
+  const users = [...Object.values(userTokens), ...devices.map((d) => d.token)];
+  const tokens = users.flatMap((t) => Array.from({ length: SOCKETS_EACH }, () => t));
+  const { clients, signedIn } = await pausedAskers(tokens, PAUSED_GETS, 3 * HOLD_MS);
   const held = (await memory()) - before;
   // The close of a socket the sandbox dropped comes after what it was sent.
   for (const c of clients) c.socket.resume();
@@ -145,7 +154,7 @@ const phaseEnds = async () => {
   await closeAll(clients);
   report(
     held <= ALL_USERS_GROWTH_TARGET_MB,
-    `${signedIn} sockets of ${Object.keys(userTokens).length} users asking ${PAUSED_GETS}× without reading: ${held.toFixed(0)} MB held (target ≤ ${ALL_USERS_GROWTH_TARGET_MB} MB), closed meanwhile: ${list(closedEarly)}`,
+    `${signedIn} sockets of ${users.length} users asking ${PAUSED_GETS}× without reading: ${held.toFixed(0)} MB held (target ≤ ${ALL_USERS_GROWTH_TARGET_MB} MB), closed meanwhile: ${list(closedEarly)}`,
   );
   console.log(`user-sockets: all-users-mb=${held.toFixed(0)} all-users-closed=${closedEarly[4008] ?? 0}`);
   await phaseEnds();

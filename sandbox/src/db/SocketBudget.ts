@@ -9,7 +9,7 @@ export const TOO_MANY_SOCKETS_CLOSE_CODE = 4029;
 export const TOO_MANY_SOCKETS_CLOSE_REASON = 'Too many connections of this user';
 
 /** What the sockets of all clients may hold unsent together; over it the one owing most is closed. */
-export const MAX_ALL_BEHIND_BYTES = 128 * 1024 * 1024;
+export const MAX_ALL_BEHIND_BYTES = 512 * 1024 * 1024;
 
 /** A connection as the budget sees it. */
 export interface BudgetMember {
