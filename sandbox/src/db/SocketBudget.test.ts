@@ -1,16 +1,21 @@
 import { SocketBudget, type BudgetMember } from './SocketBudget';
 
 /** A member owing what the test sets; it leaves the budget when closed, as a connection does. */
-function member(budget: SocketBudget, owed: number) {
-  const m = {
-    owes: owed,
+interface Member extends BudgetMember {
+  owes: number;
+  closed: boolean;
+}
+
+function member(budget: SocketBudget, owes: number): Member {
+  const m: Member = {
+    owes,
     closed: false,
     owed: () => m.owes,
     fallBehind: () => {
       m.closed = true;
       budget.leave(m);
     },
-  } satisfies BudgetMember & Record<string, unknown>;
+  };
   return m;
 }
 
