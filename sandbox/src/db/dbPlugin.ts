@@ -7,7 +7,7 @@ import { DbConnection, type DbSocket } from './DbConnection';
  * A socket whose client vanished without a close (a phone off the Wi-Fi) would keep its user's
  * slot for good: one that has not answered the previous ping by the next is ended.
  */
-export const HEARTBEAT_MS = 30_000;
+const HEARTBEAT_MS = 30_000;
 /** A socket closed by the sandbox whose client does not read the close is ended after this long, and what it holds with it. */
 const CLOSE_GRACE_MS = 5_000;
 
