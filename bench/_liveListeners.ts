@@ -36,9 +36,9 @@ function open(url: string, token: string, stalled: boolean): Promise<Listener> {
   });
 }
 
-process.on('message', (m: { t: string; url?: string; token?: string; count?: number; stalled?: boolean; lanes?: string[][] }) => {
+process.on('message', (m: { t: string; url?: string; tokens?: string[]; count?: number; stalled?: boolean; lanes?: string[][] }) => {
   if (m.t === 'open') {
-    void Promise.all(Array.from({ length: m.count! }, () => open(m.url!, m.token!, m.stalled === true))).then((ls) => {
+    void Promise.all(Array.from({ length: m.count! }, (_, i) => open(m.url!, m.tokens![i % m.tokens!.length]!, m.stalled === true))).then((ls) => {
       listeners.push(...ls);
       process.send!({ t: 'opened' });
     });

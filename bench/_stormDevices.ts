@@ -12,6 +12,8 @@ const TOOLS_LISTEN = 1;
 
 interface Device {
   socket: WebSocket | undefined;
+  readonly userId: string;
+  readonly token: string;
   /** The tools list as the device sees it. */
   readonly tools: Set<string>;
   /** Changes that contradict what the device holds (an id added twice, one changed or removed that it has not). */
@@ -21,10 +23,8 @@ interface Device {
 
 const devices: Device[] = [];
 let url = '';
-let token = '';
-let userId = '';
 
-function listens(): object[] {
+function listens(userId: string): object[] {
   const out: object[] = COLLECTIONS.map((c, i) => ({ t: 'listen', id: i + 1, query: { collection: `${CUSTOMER}/${c}`, where: [] } }));
   const n = out.length;
   out.push({ t: 'listen', id: n + 1, query: { collection: `${CUSTOMER}/dispolists`, where: [{ field: 'is_deleted', value: false }] } });
@@ -40,13 +40,13 @@ function connect(d: Device): Promise<void> {
   return new Promise((resolve, reject) => {
     const socket = new WebSocket(url);
     d.socket = socket;
-    socket.on('open', () => socket.send(JSON.stringify({ t: 'auth', token })));
+    socket.on('open', () => socket.send(JSON.stringify({ t: 'auth', token: d.token })));
     socket.on('error', reject);
     socket.on('message', (data) => {
       const m = JSON.parse(data.toString()) as { t: string; id?: number; ok?: boolean; reset?: boolean; changes?: { type: string; id: string }[] };
       if (m.t === 'auth') {
         if (m.ok !== true) reject(new Error('sign-in refused'));
-        else for (const l of listens()) socket.send(JSON.stringify(l));
+        else for (const l of listens(d.userId)) socket.send(JSON.stringify(l));
       } else if (m.t === 'query' && m.id === TOOLS_LISTEN) {
         if (m.reset === true) d.tools.clear();
         for (const c of m.changes ?? []) {
@@ -65,12 +65,10 @@ function connect(d: Device): Promise<void> {
   });
 }
 
-process.on('message', (m: { t: string; url?: string; token?: string; userId?: string; count?: number; expected?: string[] }) => {
+process.on('message', (m: { t: string; url?: string; users?: { userId: string; token: string }[]; count?: number; expected?: string[] }) => {
   if (m.t === 'open') {
     url = m.url!;
-    token = m.token!;
-    userId = m.userId!;
-    const fresh = Array.from({ length: m.count! }, (): Device => ({ socket: undefined, tools: new Set(), faults: 0, snapshots: 0 }));
+    const fresh = Array.from({ length: m.count! }, (_, i): Device => ({ socket: undefined, ...m.users![i % m.users!.length]!, tools: new Set(), faults: 0, snapshots: 0 }));
     devices.push(...fresh);
     void Promise.all(fresh.map(connect)).then(() => process.send!({ t: 'opened' }));
   } else if (m.t === 'storm') {

@@ -22,7 +22,7 @@ const GROWTH_TARGET_MB = 100;
 const toolForm = { DisplayName: '', Manufacturer: 'Makita', Model: 'HR2470', StorageId: 's-north', CategoryIds: [], QRCodeIds: [] };
 
 const sandbox = child('bench/_liveSandbox.ts');
-const { url, accessToken, customToken } = await next<{ url: string; accessToken: string; customToken: string }>(sandbox, 'ready');
+const { url, accessToken, devices } = await next<{ url: string; accessToken: string; devices: { token: string }[] }>(sandbox, 'ready');
 const wsUrl = `${url.replace(/^http/, 'ws')}/db`;
 
 const init = {
@@ -54,7 +54,7 @@ async function openListeners(count: number, stalled: boolean): Promise<ChildProc
   const p = child('bench/_liveListeners.ts');
   await next(p, 'ready');
   const opened = next(p, 'opened');
-  p.send({ t: 'open', url: wsUrl, token: customToken, count, stalled });
+  p.send({ t: 'open', url: wsUrl, tokens: devices.map((d) => d.token), count, stalled });
   await opened;
   return p;
 }

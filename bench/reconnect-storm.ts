@@ -23,7 +23,7 @@ const model = FIXTURE.documents[demoTools[0]!]!;
 const toolForm = { DisplayName: '', Manufacturer: 'Makita', Model: 'HR2470', StorageId: 's-north', CategoryIds: [], QRCodeIds: [] };
 
 const sandbox = child('bench/_liveSandbox.ts');
-const { url, accessToken, customToken } = await next<{ url: string; accessToken: string; customToken: string }>(sandbox, 'ready');
+const { url, accessToken, devices } = await next<{ url: string; accessToken: string; devices: { userId: string; token: string }[] }>(sandbox, 'ready');
 
 // The demo's tools, copied under new ids, in a few commits.
 const extraIds = Array.from({ length: EXTRA_TOOLS }, (_, i) => `t-storm-${i}`);
@@ -63,11 +63,13 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 /** The devices in a few processes, so that the sandbox, not their reading, sets the pace. */
 const groups = await Promise.all(
-  Array.from({ length: DEVICE_PROCESSES }, async () => {
+  Array.from({ length: DEVICE_PROCESSES }, async (_, i) => {
     const p = child('bench/_stormDevices.ts');
     await next(p, 'ready');
     const opened = next(p, 'opened');
-    p.send({ t: 'open', url: `${url.replace(/^http/, 'ws')}/db`, token: customToken, userId: 'u-admin', count: DEVICES / DEVICE_PROCESSES });
+    // Each group's devices belong to users of their own, a few devices each.
+    const users = devices.filter((_, j) => j % DEVICE_PROCESSES === i);
+    p.send({ t: 'open', url: `${url.replace(/^http/, 'ws')}/db`, users, count: DEVICES / DEVICE_PROCESSES });
     await opened;
     return p;
   }),

@@ -7,13 +7,14 @@ import type { SandboxContext } from '../SandboxContext';
 import { loadSettings } from '../settings';
 import { DocumentStore } from '../store/DocumentStore';
 import { changeFeedOf } from './ChangeFeed';
-import { BEHIND_CLOSE_CODE, BEHIND_CLOSE_REASON, DbConnection, MAX_BEHIND_BYTES, type DbSocket } from './DbConnection';
+import { BEHIND_CLOSE_CODE, BEHIND_CLOSE_REASON, DbConnection, MAX_BEHIND_BYTES, MAX_QUERY_CONDITIONS, MAX_TARGET_LENGTH, type DbSocket } from './DbConnection';
+import { MAX_SOCKETS_PER_USER, TOO_MANY_SOCKETS_CLOSE_CODE, TOO_MANY_SOCKETS_CLOSE_REASON } from './SocketBudget';
 
 /** A socket that keeps every frame; a stalled one never hands anything to the network. */
 class FakeSocket implements DbSocket {
   readonly batches: string[][] = [];
   closed: { code?: number; reason?: string } | undefined;
-  constructor(private readonly stalled: boolean) {}
+  constructor(public stalled: boolean) {}
   send(frames: readonly string[]): void {
     this.batches.push([...frames]);
   }
@@ -33,6 +34,7 @@ class FakeSocket implements DbSocket {
 
 const documents = {
   'customer/c1/users/u1': { id: 'u1', role: 'administrator' },
+  'customer/c1/users/u2': { id: 'u2', role: 'user' },
   'customer/c1/tools/t1': { id: 't1', type: 'tool', model: 'A' },
 };
 
@@ -51,10 +53,17 @@ const feed = () => changeFeedOf(ctx.store);
 const setTool = (id: string, fields: Record<string, unknown> = {}) =>
   ctx.store.commit([{ kind: 'set', path: `customer/c1/tools/${id}`, data: { id, type: 'tool', ...fields } }]);
 
+/** A connection that has asked to sign in as `userId` and been answered (or closed). */
+async function signedIn(socket: FakeSocket, userId = 'u1'): Promise<DbConnection> {
+  const c = new DbConnection(ctx, socket);
+  c.receive(JSON.stringify({ t: 'auth', token: await tokensFor(ctx).issueCustomToken({ userId, customer: 'c1' }) }));
+  await vi.waitFor(() => expect(socket.closed ?? socket.messages().find((m) => m.t === 'auth')).toBeDefined());
+  return c;
+}
+
 /** A signed-in connection listening to c1's tools, its first result received. */
 async function listening(socket: FakeSocket): Promise<DbConnection> {
-  const c = new DbConnection(ctx, socket);
-  c.receive(JSON.stringify({ t: 'auth', token: await tokensFor(ctx).issueCustomToken({ userId: 'u1', customer: 'c1' }) }));
+  const c = await signedIn(socket);
   c.receive(JSON.stringify({ t: 'listen', id: 1, query: { collection: 'customer/c1/tools', where: [] } }));
   await vi.waitFor(() => expect(socket.messages().some((m) => m.reset === true)).toBe(true));
   return c;
@@ -170,5 +179,76 @@ describe('live connection', () => {
       ['doc', 2, 'en'],
       ['result', 3, undefined],
     ]);
+  });
+
+  it("refuses a user's sockets past his bound with 4029, and takes one again as soon as one of his closes", async () => {
+    const held = [];
+    for (let i = 0; i < MAX_SOCKETS_PER_USER; i++) {
+      const socket = new FakeSocket(false);
+      held.push({ socket, c: await signedIn(socket) });
+    }
+    expect(held.every(({ socket }) => socket.closed === undefined && socket.messages()[0]?.t === 'auth')).toBe(true);
+
+    const refused = new FakeSocket(false);
+    await signedIn(refused);
+    expect(refused.closed).toEqual({ code: TOO_MANY_SOCKETS_CLOSE_CODE, reason: TOO_MANY_SOCKETS_CLOSE_REASON });
+    expect(refused.frames()).toEqual([]);
+    // Another user of the customer is not held back by him.
+    const other = new FakeSocket(false);
+    await signedIn(other, 'u2');
+    expect(other.closed).toBeUndefined();
+
+    held[0]!.c.close();
+    const again = new FakeSocket(false);
+    await signedIn(again);
+    expect(again.closed).toBeUndefined();
+    expect(again.messages()[0]).toMatchObject({ t: 'auth', ok: true });
+  });
+
+  const conditions = (n: number, value = 'tool') => Array.from({ length: n }, () => ({ field: 'type', value }));
+  it.each([
+    ['a listen of too many conditions', { t: 'listen', query: { collection: 'customer/c1/tools', where: conditions(MAX_QUERY_CONDITIONS + 1) } }, /at most 30 conditions/],
+    ['a read of too many conditions', { t: 'get', query: { collection: 'customer/c1/tools', where: conditions(MAX_QUERY_CONDITIONS + 1) } }, /at most 30 conditions/],
+    ['a listen of too long conditions', { t: 'listen', query: { collection: 'customer/c1/tools', where: conditions(1, 'x'.repeat(MAX_TARGET_LENGTH)) } }, /at most 6144 characters/],
+    ['a listen of too long a document path', { t: 'listen', doc: `customer/c1/tools/${'x'.repeat(MAX_TARGET_LENGTH)}` }, /at most 6144 characters/],
+    ['a read of too long a document path', { t: 'get', doc: `customer/c1/tools/${'x'.repeat(MAX_TARGET_LENGTH)}` }, /at most 6144 characters/],
+  ])('answers %s with an error and goes on serving', async (_what, request, message) => {
+    const socket = new FakeSocket(false);
+    const c = await listening(socket);
+    c.receive(JSON.stringify({ ...request, id: 7 }));
+    c.receive(JSON.stringify({ t: 'listen', id: 8, query: { collection: 'customer/c1/tools', where: conditions(MAX_QUERY_CONDITIONS) } }));
+    await vi.waitFor(() => expect(socket.messages().some((m) => m.id === 8)).toBe(true));
+    const answer = socket.messages().find((m) => m.id === 7) as { t: string; code?: string; message?: string };
+    expect(answer).toMatchObject({ t: 'error', code: 'invalid-argument' });
+    expect(answer.message).toMatch(message);
+    expect(socket.messages().find((m) => m.id === 8)).toMatchObject({ t: 'query', reset: true });
+    setTool('t2');
+    await feed().delivered();
+    expect(socket.messages().filter((m) => m.reset !== true && m.t === 'query').map((m) => m.id)).toEqual([1, 8]);
+  });
+
+  it("counts a change's frames before queuing them: a socket that stopped reading is closed without them", async () => {
+    const big = 'x'.repeat(256 * 1024);
+    setTool('t-big', { notes: big });
+    const stalled = new FakeSocket(false);
+    const reading = new FakeSocket(false);
+    // Copies of the change past the bound, and fewer for the one that reads.
+    const many = Math.ceil((2 * MAX_BEHIND_BYTES) / big.length);
+    const few = Math.floor(MAX_BEHIND_BYTES / big.length / 2);
+    for (const [socket, listens] of [[stalled, many], [reading, few]] as const) {
+      const c = await listening(socket);
+      for (let id = 2; id < 2 + listens; id++) c.receive(JSON.stringify({ t: 'listen', id, doc: 'customer/c1/tools/t-big' }));
+      await vi.waitFor(() => expect(socket.messages().filter((m) => m.t === 'doc')).toHaveLength(listens));
+    }
+    stalled.stalled = true;
+    const batches = stalled.batches.length;
+
+    ctx.store.commit([{ kind: 'update', path: 'customer/c1/tools/t-big', fields: { model: 'B' } }]);
+    await feed().delivered();
+
+    expect(stalled.closed).toEqual({ code: BEHIND_CLOSE_CODE, reason: BEHIND_CLOSE_REASON });
+    expect(stalled.batches).toHaveLength(batches);
+    expect(reading.closed).toBeUndefined();
+    expect(reading.messages().filter((m) => m.t === 'doc' && m.data?.model === 'B')).toHaveLength(few);
   });
 });

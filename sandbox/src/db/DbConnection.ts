@@ -9,6 +9,7 @@ import { fileStoreFor, type FileStore } from '../storage/FileStore';
 import { parseStoragePath } from '../storage/storageRules';
 import { matchesWhere, parseWhere, type WhereEquals } from './matchesWhere';
 import { FairQueue } from './FairQueue';
+import { socketBudgetOf, TOO_MANY_SOCKETS_CLOSE_CODE, TOO_MANY_SOCKETS_CLOSE_REASON, type BudgetMember, type SocketBudget } from './SocketBudget';
 
 /** What the connection needs of a WebSocket. */
 export interface DbSocket {
@@ -38,6 +39,10 @@ interface DocListen {
 type Message = Record<string, unknown> & { t?: unknown; id?: unknown };
 
 const MAX_LISTENS = 500;
+/** The cloud database takes a few dozen; the app's largest query has two. */
+export const MAX_QUERY_CONDITIONS = 30;
+/** A listen's or read's path, or a query's path and conditions (fields and texts) together: the cloud database's bound of a document name. */
+export const MAX_TARGET_LENGTH = 6 * 1024;
 
 /** The requests of every live connection, in arrival order. */
 const requests = new FairQueue();
@@ -58,6 +63,9 @@ export const BEHIND_CLOSE_REASON = 'Too far behind: connect again for a fresh sn
 export const MAX_WAITING_REQUESTS = 500;
 const DRAIN_POLL_MS = 20;
 
+/** A change's frames would take a socket past `MAX_BEHIND_BYTES`. */
+class FallingBehind extends Error {}
+
 /**
  * One client of the live database: signs in with a custom token, then
  * listens to documents and filtered collections, reads once, and makes the
@@ -65,6 +73,15 @@ const DRAIN_POLL_MS = 20;
  */
 export class DbConnection {
   private subject: TokenSubject | undefined;
+  /** The user whose slot of the budget this connection holds while signed in. */
+  private user: string | undefined;
+  private readonly budget: SocketBudget;
+  private readonly member: BudgetMember = {
+    owed: () => this.socket.bufferedAmount,
+    fallBehind: () => this.drop(BEHIND_CLOSE_CODE, BEHIND_CLOSE_REASON),
+  };
+  /** While a hand-out's frames are made: what the socket will hold of changes with them. */
+  private owing = 0;
   private readonly listens = new Map<number, QueryListen | DocListen>();
   private readonly files: FileStore;
   private readonly feed: ChangeFeed;
@@ -86,13 +103,14 @@ export class DbConnection {
     this.feed = changeFeedOf(ctx.store);
     this.stopWatching = this.feed.join(this);
     this.files = fileStoreFor(ctx.settings);
+    this.budget = socketBudgetOf(ctx.store);
   }
 
   close(): void {
     this.closed = true;
     this.stopWatching();
-    clearTimeout(this.expiry);
-    this.listens.clear();
+    this.signOut();
+    this.budget.leave(this.member);
   }
 
   receive(text: string): void {
@@ -150,6 +168,12 @@ export class DbConnection {
       this.send({ t: 'auth', ok: false, code: 'permission-denied', message: UNKNOWN_USER });
       return;
     }
+    const user = `${subject.customer}/${subject.userId}`;
+    if (!this.budget.claim(user, this.member)) {
+      this.drop(TOO_MANY_SOCKETS_CLOSE_CODE, TOO_MANY_SOCKETS_CLOSE_REASON);
+      return;
+    }
+    this.user = user;
     this.subject = subject;
     const exp = decodeJwt(token as string).exp;
     if (exp !== undefined) {
@@ -160,6 +184,12 @@ export class DbConnection {
   }
 
   private signOut(): void {
+    this.stopListening();
+    if (this.user !== undefined) this.budget.release(this.user, this.member);
+    this.user = undefined;
+  }
+
+  private stopListening(): void {
     clearTimeout(this.expiry);
     this.expiry = undefined;
     this.subject = undefined;
@@ -239,10 +269,25 @@ export class DbConnection {
   private parseQuery(m: Message, subject: TokenSubject): { collection: string; where: WhereEquals[] } {
     const q = m.query as { collection?: unknown; where?: unknown } | undefined;
     if (q === null || typeof q !== 'object') throw new AccessDenied('invalid-argument', 'A query needs a collection');
-    const collection = checkReadCollection(this.ctx.store, subject, q.collection);
+    // Bounded before anything is made of them: each listen keeps its conditions and tries them on every change.
+    if (Array.isArray(q.where) && q.where.length > MAX_QUERY_CONDITIONS) {
+      throw new AccessDenied('invalid-argument', `A query takes at most ${MAX_QUERY_CONDITIONS} conditions`);
+    }
     const where = parseWhere(q.where);
     if (where === undefined) throw new AccessDenied('invalid-argument', 'Only equality conditions on fields are supported');
+    const length = where.reduce((n, w) => n + w.field.length + (typeof w.value === 'string' ? w.value.length : 0), 0);
+    if (typeof q.collection === 'string' && q.collection.length + length > MAX_TARGET_LENGTH) {
+      throw new AccessDenied('invalid-argument', `A query's path and conditions take at most ${MAX_TARGET_LENGTH} characters`);
+    }
+    const collection = checkReadCollection(this.ctx.store, subject, q.collection);
     return { collection, where };
+  }
+
+  private documentPath(m: Message, subject: TokenSubject): string {
+    if (typeof m.doc === 'string' && m.doc.length > MAX_TARGET_LENGTH) {
+      throw new AccessDenied('invalid-argument', `A document path takes at most ${MAX_TARGET_LENGTH} characters`);
+    }
+    return checkReadDocument(this.ctx.store, subject, m.doc);
   }
 
   private listen(id: number, m: Message, subject: TokenSubject): void {
@@ -250,7 +295,7 @@ export class DbConnection {
       throw new AccessDenied('invalid-argument', 'Too many open listeners');
     }
     if (m.doc !== undefined) {
-      const path = checkReadDocument(this.ctx.store, subject, m.doc);
+      const path = this.documentPath(m, subject);
       this.listens.set(id, { kind: 'doc', from: this.feed.position, path });
       this.sendDocument('doc', id, path);
       return;
@@ -265,7 +310,7 @@ export class DbConnection {
 
   private get(id: number, m: Message, subject: TokenSubject): void {
     if (m.doc !== undefined) {
-      this.sendDocument('result', id, checkReadDocument(this.ctx.store, subject, m.doc));
+      this.sendDocument('result', id, this.documentPath(m, subject));
       return;
     }
     const { collection, where } = this.parseQuery(m, subject);
@@ -281,24 +326,32 @@ export class DbConnection {
   /** The feed's commits, in order; a commit a listen's first result already held is not sent again. */
   deliver(commits: readonly FeedCommit[]): void {
     if (this.dropped || this.subject === undefined || this.listens.size === 0) return;
+    const buffered = this.socket.bufferedAmount;
+    this.answered = Math.min(this.answered, buffered);
+    this.owing = buffered - this.answered;
     const frames: string[] = [];
     try {
       for (const commit of commits) {
         if (!this.changed(commit, frames)) break;
       }
-    } catch {
+    } catch (err) {
+      if (err instanceof FallingBehind) this.drop(BEHIND_CLOSE_CODE, BEHIND_CLOSE_REASON);
       // Its listens would miss a change: the client had better read everything afresh.
-      this.drop(1011, 'The changes could not be sent: connect again for a fresh snapshot');
+      else this.drop(1011, 'The changes could not be sent: connect again for a fresh snapshot');
       return;
     }
-    if (frames.length === 0) return;
-    const buffered = this.socket.bufferedAmount;
-    this.answered = Math.min(this.answered, buffered);
-    if (buffered - this.answered > MAX_BEHIND_BYTES) {
-      this.drop(BEHIND_CLOSE_CODE, BEHIND_CLOSE_REASON);
-      return;
-    }
-    this.write(frames);
+    if (frames.length > 0) this.write(frames);
+  }
+
+  /**
+   * Counted before it is queued: a frame is made only while the socket holds at most
+   * `MAX_BEHIND_BYTES` of changes with the ones made before it, so it never holds more than that and one frame.
+   */
+  private queue(frames: string[], frame: () => string): void {
+    if (this.owing > MAX_BEHIND_BYTES) throw new FallingBehind();
+    const f = frame();
+    this.owing += f.length;
+    frames.push(f);
   }
 
   /** False once the session has ended. */
@@ -323,7 +376,7 @@ export class DbConnection {
       if (l.kind === 'doc') {
         const c = changes.findLast((ch) => ch.path === l.path);
         if (c === undefined) continue;
-        frames.push(c.kind === 'removed' ? `{"t":"doc","id":${id},"exists":false}` : `{"t":"doc","id":${id},"exists":true,"data":${c.json()}}`);
+        this.queue(frames, () => (c.kind === 'removed' ? `{"t":"doc","id":${id},"exists":false}` : `{"t":"doc","id":${id},"exists":true,"data":${c.json()}}`));
         continue;
       }
       const out: string[] = [];
@@ -340,14 +393,17 @@ export class DbConnection {
           out.push(`{"type":"removed","id":${docId}}`);
         }
       }
-      if (out.length > 0) frames.push(`{"t":"query","id":${id},"changes":[${out.join(',')}]}`);
+      if (out.length > 0) this.queue(frames, () => `{"t":"query","id":${id},"changes":[${out.join(',')}]}`);
     }
   }
 
   /** Ends a connection whose listens cannot follow; the client reconnects as after an outage. */
   private drop(code: number, reason: string): void {
     this.dropped = true;
-    this.close();
+    this.stopWatching();
+    this.stopListening();
+    // What it still holds leaves with the socket (dbPlugin ends it soon); the user's slot is freed only then.
+    this.budget.leave(this.member);
     try {
       this.socket.close(code, reason);
     } catch {
@@ -371,6 +427,8 @@ export class DbConnection {
       this.socket.send(frames);
     } catch {
       // The socket is closing; its close handler ends this connection.
+      return;
     }
+    this.budget.wrote(this.member);
   }
 }

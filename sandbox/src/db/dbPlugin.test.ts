@@ -10,7 +10,7 @@ import type { Sandbox } from '../server';
 import type { TokenSubject } from '../auth/tokens';
 import { fileStoreFor } from '../storage/FileStore';
 import { parseStoragePath } from '../storage/storageRules';
-import { BEHIND_CLOSE_CODE } from './DbConnection';
+import { BEHIND_CLOSE_CODE, MAX_QUERY_CONDITIONS } from './DbConnection';
 import { startTestSandbox } from './testSandbox';
 
 const stamp = (iso: string) => ({ $timestamp: iso });
@@ -260,6 +260,24 @@ describe('sandbox live database', () => {
     const c2 = client(await customToken(U2));
     const tenantErr = await c2.db.getQuery({ collectionPath: 'customer/c3/tools', filters: [] }).catch((e: unknown) => e);
     expect((tenantErr as CloudDatabaseError).code).toBe('permission-denied');
+  });
+
+  it("answers a query past the bound as the query's error; the client's other streams go on", async () => {
+    const c = client(await customToken(U2));
+    const filters = Array.from({ length: MAX_QUERY_CONDITIONS + 1 }, () => ({ field: 'type', value: 'tool' }));
+    const large = { collectionPath: 'customer/c1/tools', filters };
+    const readErr = await c.db.getQuery(large).catch((e: unknown) => e);
+    expect(readErr).toBeInstanceOf(CloudDatabaseError);
+    expect((readErr as CloudDatabaseError).code).toBe('invalid-argument');
+
+    const refused = record<QuerySnapshot>(c, c.db.querySnapshots(large));
+    const tools = record<QuerySnapshot>(c, c.db.querySnapshots({ collectionPath: 'customer/c1/tools', filters: filters.slice(1) }));
+    await vi.waitFor(() => expect(refused.errors).toHaveLength(1));
+    expect((refused.errors[0] as CloudDatabaseError).code).toBe('invalid-argument');
+    await vi.waitFor(() => expect(tools.values.map(ids)).toEqual([['t1', 't2']]));
+    await backendWrite([{ kind: 'set', path: 'customer/c1/tools/t3', data: { id: 't3', type: 'tool' } }]);
+    await vi.waitFor(() => expect(tools.values.map(ids).at(-1)).toEqual(['t1', 't2', 't3']));
+    expect(tools.errors).toEqual([]);
   });
 
   it('refuses requests with a bad token and resumes once a valid one arrives', async () => {

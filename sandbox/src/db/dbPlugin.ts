@@ -3,6 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import { DbConnection, type DbSocket } from './DbConnection';
 
+/**
+ * A socket whose client vanished without a close (a phone off the Wi-Fi) would keep its user's
+ * slot for good: one that has not answered the previous ping by the next is ended.
+ */
+const HEARTBEAT_MS = 30_000;
+/** A socket closed by the sandbox whose client does not read the close is ended after this long, and what it holds with it. */
+const CLOSE_GRACE_MS = 5_000;
+
 /** The live document database at "/db" (WebSocket). */
 export async function dbPlugin(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   await app.register(async (scope) => {
@@ -19,7 +27,10 @@ export async function dbPlugin(app: FastifyInstance, ctx: SandboxContext): Promi
             tcp.uncork();
           }
         },
-        close: (code, reason) => socket.close(code, reason),
+        close(code, reason) {
+          socket.close(code, reason);
+          setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref();
+        },
         get bufferedAmount() {
           return socket.bufferedAmount;
         },
@@ -32,8 +43,23 @@ export async function dbPlugin(app: FastifyInstance, ctx: SandboxContext): Promi
         }
         connection.receive(data.toString());
       });
-      socket.on('close', () => connection.close());
-      socket.on('error', () => connection.close());
+      let alive = true;
+      socket.on('pong', () => (alive = true));
+      const heartbeat = setInterval(() => {
+        if (!alive) {
+          socket.terminate();
+          return;
+        }
+        alive = false;
+        socket.ping();
+      }, HEARTBEAT_MS);
+      heartbeat.unref();
+      const end = () => {
+        clearInterval(heartbeat);
+        connection.close();
+      };
+      socket.on('close', end);
+      socket.on('error', end);
     });
   });
 }
