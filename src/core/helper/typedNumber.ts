@@ -74,7 +74,9 @@ export function readNumber(text: string, kind: NumberKind, language: string = i1
       const other = decimal === ',' ? '.' : ',';
       const [head, tail, ...rest] = body.split(other);
       const ambiguous = tail?.length === 3 && !group.includes(other);
-      if (tail === undefined || rest.length > 0 || ambiguous || !/^\d*$/.test(head!) || !DIGITS.test(tail)) return undefined;
+      // "1." reads as "1," does, so that the field does not complain halfway through typing "1.000,5".
+      const fractionOk = tail === '' ? DIGITS.test(head!) : DIGITS.test(tail ?? '') && /^\d*$/.test(head!);
+      if (tail === undefined || rest.length > 0 || ambiguous || !fractionOk) return undefined;
       whole = head!;
       fraction = tail;
     }
