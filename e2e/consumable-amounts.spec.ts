@@ -18,14 +18,14 @@ async function handOutToUte(page: Page) {
   return { sheet, amount: sheet.getByLabel('Packung') };
 }
 
-test('an amount typed with a thousands point and a decimal comma is refused with the comma message, and nothing is sent', async ({ page }) => {
+test('an amount typed with thousands commas and a decimal point, as German does not write it, is refused with the comma message, and nothing is sent', async ({ page }) => {
   const { sheet, amount } = await handOutToUte(page);
   await amount.clear();
-  await amount.pressSequentially('1.000,5');
-  await expect(amount).toHaveValue('1.000,5');
+  await amount.pressSequentially('1,000.5');
+  await expect(amount).toHaveValue('1,000.5');
   await sheet.getByRole('button', { name: 'Zuweisen' }).click();
   await dismissDialog(page, 'Bitte gib eine Zahl ein, Nachkommastellen mit Komma getrennt.');
-  await expect(amount).toHaveValue('1.000,5');
+  await expect(amount).toHaveValue('1,000.5');
   expect(await requestsTo(page, 'POST', '/api/consumables/c-0001/assign/notify')).toEqual([]);
 
   await amount.fill('1,5');

@@ -69,12 +69,12 @@ test('offline, the message that nothing was sent stays on top; the next accept s
   expect(await toolOfSheet(user)).toBe(second);
   await expect.poll(() => onTop(topSheet(user))).toBe(true);
 
-  // Back online, the second goes through; the first was never sent and still waits.
+  // Back online, the second goes through; the first was never sent, and is offered again after its message.
   await user.context().setOffline(false);
   await expect(user.getByTestId('server-unreachable')).toHaveCount(0, { timeout: 8_000 });
   await acceptAndSeeTheMessageOnTop(user, 'Das Werkzeug ist Ihnen jetzt zugewiesen.');
   await dismissDialog(user, 'Das Werkzeug ist Ihnen jetzt zugewiesen.');
-  await expect(user.locator('ion-modal')).toHaveCount(0);
+  expect(await toolOfSheet(user)).toBe(first);
   expect(await acceptsOf(page)).toEqual([[second, 200, 'u-user']]);
   expect((await toolDocument(page, second))['assigned_user_id']).toBe('u-user');
   expect((await toolDocument(page, first))['assigned_user_id'] ?? null).toBeNull();

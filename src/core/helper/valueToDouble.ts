@@ -1,9 +1,6 @@
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+import { readNumber } from './typedNumber';
 
-/** The text with its first "," as "." read as a decimal; none when it is not one ("2,5" and "2.5" are 2.5, "2,5,0" is none). */
+/** A typed decimal in the app's language ("2,5", "1.000,5" in German); none when it spells none exactly. */
 export function valueToDouble(text: string): number | undefined {
-  const read = text.replace(',', '.');
-  if (!DECIMAL.test(read)) return undefined;
-  const value = Number(read.trim());
-  return Number.isFinite(value) ? value : undefined;
+  return readNumber(text, 'decimal');
 }

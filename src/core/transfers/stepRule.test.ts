@@ -1,25 +1,33 @@
 import { decimalAmount, wholePieces } from './stepRule';
 
+const ABOVE_0 = 'widgets.number_field_must_greater_than_null';
+const WHOLE = 'widgets.whole_numbers_only';
+
 describe('whole pieces', () => {
   it.each([
     // text, value, minus, plus, problem
-    ['', undefined, undefined, undefined, true],
-    ['0', 0, undefined, '1', true],
-    ['1', 1, '0', '2', false],
-    ['7', 7, '6', '8', false],
-    ['007', 7, '6', '8', false],
-    ['1,5', undefined, undefined, undefined, true],
-    ['99999999999999999999', undefined, undefined, undefined, true],
-    ['9007199254740991', 9007199254740991, '9007199254740990', '9007199254740992', false],
-  ])('%j → value %s, minus %s, plus %s', (text, value, minus, plus, refused) => {
+    ['', undefined, undefined, undefined, ABOVE_0],
+    ['0', 0, undefined, '1', ABOVE_0],
+    ['1', 1, '0', '2', undefined],
+    ['7', 7, '6', '8', undefined],
+    ['007', 7, '6', '8', undefined],
+    ['1,5', undefined, undefined, undefined, WHOLE],
+    ['2.5', undefined, undefined, undefined, WHOLE],
+    ['1.000', 1000, '999', '1001', undefined],
+    ['99999999999999999999', undefined, undefined, undefined, ABOVE_0],
+    ['9007199254740991', 9007199254740991, '9007199254740990', '9007199254740992', undefined],
+  ])('%j → value %s, minus %s, plus %s', (text, value, minus, plus, problem) => {
     expect(wholePieces.value(text)).toBe(value);
     expect(wholePieces.minus(text)).toBe(minus);
     expect(wholePieces.plus(text)).toBe(plus);
-    expect(wholePieces.problem(text)).toBe(refused ? 'widgets.number_field_must_greater_than_null' : undefined);
+    expect(wholePieces.problem(text)).toBe(problem);
   });
 
-  it('keeps only the digits of a typed text', () => {
-    expect(wholePieces.filter('-1 2,5', '')).toBe('125');
+  it('keeps the digits and separators of a typed text, so that "2,5" is refused and not read as 25', () => {
+    expect(wholePieces.filter('-1 2,5', '')).toBe('12,5');
+    const typed = [...'2,5'].reduce((text, key) => wholePieces.filter(text + key, text), '');
+    expect(typed).toBe('2,5');
+    expect(wholePieces.value(typed)).toBeUndefined();
   });
 });
 
@@ -54,10 +62,12 @@ describe('a decimal amount', () => {
     expect(decimalAmount.filter(typed, previous)).toBe(kept);
   });
 
-  it('refuses "1.000,5" typed key by key instead of reading another number', () => {
+  it('reads "1.000,5" typed key by key as German writes it, and refuses "1,000.5"', () => {
     const typed = [...'1.000,5'].reduce((text, key) => decimalAmount.filter(text + key, text), '');
     expect(typed).toBe('1.000,5');
-    expect(decimalAmount.value(typed)).toBeUndefined();
-    expect(decimalAmount.problem(typed)).toBe('widgets.number_field_seperated_by_comma');
+    expect(decimalAmount.value(typed)).toBe(1000.5);
+    expect(decimalAmount.plus(typed)).toBe('1001,0');
+    expect(decimalAmount.value('1,000.5')).toBeUndefined();
+    expect(decimalAmount.problem('1,000.5')).toBe('widgets.number_field_seperated_by_comma');
   });
 });

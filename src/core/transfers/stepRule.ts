@@ -1,5 +1,5 @@
-import { ConsumableHelper } from '../helper/ConsumableHelper';
-import { valueToDouble } from '../helper/valueToDouble';
+import { numberText } from '../helper/numberText';
+import { keepNumberChars, numberTextProblem, readNumber, type NumberKind } from '../helper/typedNumber';
 
 /**
  * How a quantity row with minus and plus buttons reads and steps its text:
@@ -10,6 +10,8 @@ export interface StepRule {
   readonly initial: string;
   /** The keyboard the field asks for. */
   readonly inputMode: 'numeric' | 'decimal';
+  /** Which numbers the text is read as; the field says at once when it spells none of them. */
+  readonly kind: NumberKind;
   /** What the field keeps of a typed text, given the text before it. */
   filter(typed: string, previous: string): string;
   /** The amount the text spells; none when it spells none exactly. */
@@ -22,19 +24,17 @@ export interface StepRule {
   problem(text: string): string | undefined;
 }
 
-const DIGITS = /^\d+$/;
-
-/** Whole pieces of a tool with quantity: digits only, steps of 1, never below 0, above 0 to be sent. */
+/**
+ * Whole pieces of a tool with quantity: steps of 1, never below 0, above 0 to be sent. A typed
+ * separator stays, so that "2,5" is refused as no whole number instead of read as 25.
+ */
 export const wholePieces: StepRule = {
   initial: '0',
   inputMode: 'numeric',
-  filter: (text) => text.replace(/\D/g, ''),
-  value: (text) => {
-    if (!DIGITS.test(text)) return undefined;
-    const n = Number(text);
-    // A number beyond the exact range would be sent as some other number.
-    return Number.isSafeInteger(n) ? n : undefined;
-  },
+  kind: 'whole',
+  filter: (text) => keepNumberChars(text),
+  // A number beyond the exact range would be sent as some other number: it has none.
+  value: (text) => readNumber(text, 'whole'),
   plus(text) {
     const n = this.value(text);
     return n === undefined ? undefined : String(n + 1);
@@ -45,31 +45,35 @@ export const wholePieces: StepRule = {
   },
   problem(text) {
     const n = this.value(text);
-    return n === undefined || n <= 0 ? 'widgets.number_field_must_greater_than_null' : undefined;
+    if (n === undefined) return numberTextProblem(text, 'whole') ?? 'widgets.number_field_must_greater_than_null';
+    return n <= 0 ? 'widgets.number_field_must_greater_than_null' : undefined;
   },
 };
 
 /** One step of the plus and minus buttons of a decimal amount. */
 export const AMOUNT_STEP = 0.5;
 
-// Digits and separators, no sign: a second separator stays so that the check refuses "1.000,5"
-// instead of the field quietly turning it into another number.
+// Digits and separators, no sign: every separator stays, so that "1.000,5" is read as the
+// language writes it, or refused, and never quietly turned into another number.
 const TYPED_AMOUNT = /^[\d.,]*$/;
 
 function stepped(text: string, direction: 1 | -1): string | undefined {
-  const value = valueToDouble(text);
-  return value === undefined ? undefined : ConsumableHelper.parseDoubleWithComma(value + direction * AMOUNT_STEP);
+  const value = readNumber(text, 'decimal');
+  // Written as the language writes it, so that it reads back as the same amount.
+  return value === undefined ? undefined : numberText(value + direction * AMOUNT_STEP, 'oneDecimal');
 }
 
 /**
- * A decimal amount of a consumable: typed with a comma (a point reads too), steps of 0,5
- * written as the shortest text with a fraction ("2,0"), minus only above 0, above 0 to be sent.
+ * A decimal amount of a consumable, typed as the app's language writes numbers (`readNumber`),
+ * steps of 0,5 written as the shortest text with a fraction ("2,0"), minus only above 0, above 0 to
+ * be sent.
  */
 export const decimalAmount: StepRule = {
   initial: '0',
   inputMode: 'decimal',
+  kind: 'decimal',
   filter: (typed, previous) => (TYPED_AMOUNT.test(typed) ? typed : previous),
-  value: valueToDouble,
+  value: (text) => readNumber(text, 'decimal'),
   plus: (text) => stepped(text, 1),
   minus(text) {
     const n = this.value(text);
@@ -77,7 +81,7 @@ export const decimalAmount: StepRule = {
   },
   problem(text) {
     const n = this.value(text);
-    if (n === undefined) return 'widgets.number_field_seperated_by_comma';
+    if (n === undefined) return numberTextProblem(text, 'decimal') ?? 'widgets.number_field_seperated_by_comma';
     return n <= 0 ? 'widgets.number_field_must_greater_than_null' : undefined;
   },
 };

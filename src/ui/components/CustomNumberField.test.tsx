@@ -4,16 +4,17 @@ import { CustomNumberField } from './CustomNumberField';
 
 describe('CustomNumberField', () => {
   it.each([
-    [true, '12', '12'],
-    [true, '12,5', '12,5'],
-    [true, '12.5', '12.5'],
-    [true, ',5', ',5'],
-    [true, '12,5,1', '12,5'],
-    [true, '12a', '12'],
-    [true, '1.2,3', '1.2'],
-    [false, '12,5', '125'],
-    [false, '1a2', '12'],
-  ])('with decimals %s keeps "%s" as "%s"', (allowDecimal, typed, kept) => {
+    // decimals, typed, kept, message at the field
+    [true, '12', '12', undefined],
+    [true, '12,5', '12,5', undefined],
+    [true, '12.5', '12.5', undefined],
+    [true, ',5', ',5', undefined],
+    [true, '1.000,5', '1.000,5', undefined],
+    [true, '12,5,1', '12,5,1', 'widgets.number_field_seperated_by_comma'],
+    [true, '12a', '12', undefined],
+    [false, '12,5', '12,5', 'widgets.whole_numbers_only'],
+    [false, '1a2', '12', undefined],
+  ])('with decimals %s keeps "%s" as "%s" and says %s', (allowDecimal, typed, kept, message) => {
     const controller = new TextController();
     const onChange = vi.fn();
     render(<CustomNumberField label="Quantity" controller={controller} onChange={onChange} enabled allowDecimal={allowDecimal} />);
@@ -21,5 +22,7 @@ describe('CustomNumberField', () => {
     expect(controller.text).toBe(kept);
     expect(screen.getByLabelText('Quantity')).toHaveValue(kept);
     expect(onChange).toHaveBeenLastCalledWith(kept);
+    if (message === undefined) expect(screen.queryByText(/^widgets\./)).toBeNull();
+    else expect(screen.getByText(message)).toBeVisible();
   });
 });

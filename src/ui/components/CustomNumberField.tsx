@@ -1,4 +1,4 @@
-import { keepDecimal, keepDigits } from '../helper/numberInput';
+import { keepNumber, useNumberProblem } from '../helper/numberInput';
 import type { TextController } from '../helper/TextController';
 import { ControllerInput } from '../widgets/ControllerField';
 
@@ -8,20 +8,21 @@ export interface CustomNumberFieldProps {
   readonly errorText?: string;
   readonly enabled: boolean;
   readonly controller: TextController;
-  /** Digits with one decimal point or comma; digits only otherwise. */
+  /** A decimal amount; a whole number otherwise. */
   readonly allowDecimal?: boolean;
 }
 
-/** A number input on the given controller that keeps only what the number allows. */
+/** A number input on the given controller; it says at the field when its text is no number of its kind. */
 export function CustomNumberField({ onChange, label, errorText, enabled, controller, allowDecimal = false }: CustomNumberFieldProps) {
+  const problem = useNumberProblem(controller, allowDecimal ? 'decimal' : 'whole');
   return (
     <ControllerInput
       label={label}
       controller={controller}
       enabled={enabled}
-      errorText={errorText}
+      errorText={problem ?? errorText}
       inputMode={allowDecimal ? 'decimal' : 'numeric'}
-      filter={allowDecimal ? keepDecimal : keepDigits}
+      filter={keepNumber}
       onChanged={onChange}
     />
   );

@@ -35,9 +35,8 @@ export const ParserHelper = {
   },
 
   /**
-   * A quantity typed into a decimal field, with a decimal comma or point;
-   * undefined when the text is no such number. An empty text is no number.
-   * It reads as the quantity fields of the transfer and reservation sheets do.
+   * A quantity typed into a decimal field, as the app's language writes it (`readNumber`: "1.000,5"
+   * in German); undefined when the text is no such number. An empty text is no number.
    */
   parseDecimal(text: string): number | undefined {
     return valueToDouble(text);

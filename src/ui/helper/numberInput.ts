@@ -1,14 +1,17 @@
-const DECIMAL_BEGINNING = /^\d*[.,]?\d*/;
+import { useTranslation } from 'react-i18next';
+import { keepNumberChars, numberTextProblem, type NumberKind } from '@core/helper/typedNumber';
+import type { TextController } from './TextController';
+import { useStore } from './useStore';
 
 /**
- * What a number field keeps of a typed text: with decimals its longest beginning
- * of digits with at most one point or comma; without, its digits.
+ * What a number field keeps of a typed text: digits and separators, so that a comma in a
+ * whole-number field stays and is refused there instead of being dropped ("2,5" is not 25).
  */
-export function filterNumberInput(text: string, allowDecimal: boolean): string {
-  if (allowDecimal) return DECIMAL_BEGINNING.exec(text)?.[0] ?? '';
-  return text.replace(/\D/g, '');
-}
+export const keepNumber = (text: string): string => keepNumberChars(text);
 
-/** The filters of a field's `filter` option. */
-export const keepDigits = (text: string): string => filterNumberInput(text, false);
-export const keepDecimal = (text: string): string => filterNumberInput(text, true);
+/** The message a number field shows while its text spells no number of its kind ("Nur ganze Zahlen"). */
+export function useNumberProblem(controller: TextController, kind: NumberKind): string | undefined {
+  const { t } = useTranslation();
+  const problem = numberTextProblem(useStore(controller), kind);
+  return problem === undefined ? undefined : t(problem);
+}

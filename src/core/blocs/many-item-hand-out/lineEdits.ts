@@ -1,3 +1,4 @@
+import { numberTextProblem } from '../../helper/typedNumber';
 import { readQuantity } from '../reservations/ReservationShared';
 import type { Consumable } from '../../models/Consumable';
 import type { ToolWithQuantity } from '../../models/ToolWithQuantity';
@@ -32,7 +33,7 @@ export function checkConsumableAmount(text: string, storageId: string | undefine
 export function checkPieces(text: string, storageId: string | undefined, item: ToolWithQuantity): SaveCheck {
   const value = readQuantity('whole', text);
   if (value === undefined || value <= 0 || storageId === undefined)
-    return { refusal: { titleKey: 'tool_detail.assign_tool', messageKey: 'widgets.number_field_must_greater_than_null' } };
+    return { refusal: { titleKey: 'tool_detail.assign_tool', messageKey: numberTextProblem(text, 'whole') ?? 'widgets.number_field_must_greater_than_null' } };
   const entry = stockOf(item.stockPerStorage, storageId);
   if (entry === undefined || (entry.stock ?? 0) < value) return { refusal: { titleKey: 'general.lend_tool', messageKey: 'tool_detail.cannot_lend_more_than_in_stock' } };
   return { value };

@@ -5,6 +5,7 @@ import { ToolPutReminderDto } from '../../dto/ToolPutReminderDto';
 import { AdditionalReminder } from '../../models/AdditionalReminder';
 import { CustomInterval } from '../../models/CustomInterval';
 import type { ToolReminderDate } from '../../models/ToolReminderDate';
+import { numberTextProblem, readNumber } from '../../helper/typedNumber';
 import { tk } from '../tool-dialogs/translationKey';
 
 /** The body a reminder form builds: a new reminder, or a change of one. */
@@ -90,12 +91,10 @@ export function reminderTitleMessage(title: string): string | undefined {
   return title.trim() === '' ? tk('widgets.textfield_not_be_empty') : undefined;
 }
 
-/** The whole number of a text of digits only; none for an empty or other text. */
+/** The whole number of 0 or more a text spells in the app's language; none for an empty or other text. */
 export function wholeNumberOf(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : undefined;
+  const value = readNumber(text, 'whole');
+  return value !== undefined && value >= 0 ? value : undefined;
 }
 
 /** The largest amount of a repetition or a lead time that the backend takes. */
@@ -108,7 +107,7 @@ export const MAX_INTERVAL_VALUE = 9999;
 export function intervalValueMessage(text: string, aboveZero: boolean): string | undefined {
   if (text.trim() === '') return tk('validation.required');
   const value = wholeNumberOf(text);
-  if (value === undefined) return tk('validation.whole_number');
+  if (value === undefined) return numberTextProblem(text, 'whole') ?? tk('validation.whole_number');
   if (value > MAX_INTERVAL_VALUE) return `${tk('validation.at_most')}?max=${MAX_INTERVAL_VALUE}`;
   if (aboveZero && value <= 0) return tk('widgets.number_field_must_greater_than_null');
   return undefined;

@@ -248,7 +248,8 @@ describe('the number fields of a reminder', () => {
     ['10000', false, 'validation.at_most?max=9999'],
     ['99999', true, 'validation.at_most?max=9999'],
     ['99999999999999999999', false, 'validation.whole_number'],
-    ['1.5', false, 'validation.whole_number'],
+    ['1.5', false, 'widgets.whole_numbers_only'],
+    ['2,5', true, 'widgets.whole_numbers_only'],
   ] as const)('"%s" (more than 0: %s) gives %s', (text, aboveZero, message) => {
     expect(intervalValueMessage(text, aboveZero)).toBe(message);
   });

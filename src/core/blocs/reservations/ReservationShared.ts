@@ -1,29 +1,16 @@
+import { numberText } from '../../helper/numberText';
+import { readNumber } from '../../helper/typedNumber';
 import { valueToDouble } from '../../helper/valueToDouble';
 
-const WHOLE = /^\s*[+-]?\d+\s*$/;
-
-/** Quantity texts of the reservation forms: whole pieces, or decimals with a comma. */
+/** Quantity texts of the reservation forms: whole pieces, or decimals, as the app's language writes them. */
 export const ReservationShared = {
-  /** The text as a whole number; none when it is not one (the empty text included). */
+  /** The text as a whole number in the app's language ("1.000" in German); none when it is not one (the empty text included). */
   valueToInt(text: string): number | undefined {
-    if (!WHOLE.test(text)) return undefined;
-    const value = Number(text.trim());
-    return Number.isSafeInteger(value) ? value : undefined;
+    return readNumber(text, 'whole');
   },
 
-  /** The text with its first "," as "." read as a decimal; none when it is not one ("2,5" and "2.5" are 2.5, "2,5,0" is none). */
+  /** The text as a decimal in the app's language ("2,5" and "2.5" are 2.5 in German, "2,5,0" is none). */
   valueToDouble,
-
-  /** The shortest decimal text with a fractional part and a decimal point: 3 as "3.0", 2.5 as "2.5". */
-  decimalText(value: number): string {
-    const text = String(value);
-    return /[.e]/.test(text) ? text : `${text}.0`;
-  },
-
-  /** The same with a decimal comma, as the consumable quantity field shows it: "1,5", "2,0". */
-  decimalCommaText(value: number): string {
-    return ReservationShared.decimalText(value).replace('.', ',');
-  },
 };
 
 export type QuantityKind = 'whole' | 'decimal';
@@ -54,5 +41,6 @@ export function stepQuantity(kind: QuantityKind, text: string, direction: 1 | -1
   if (kind === 'whole') return String(value + direction);
   // Added in halves, so 0.3 − 0.5 gives −0.2 and not −0.19999999999999998.
   const next = Math.round((value + direction * STEP.decimal) * 1e9) / 1e9;
-  return ReservationShared.decimalCommaText(next);
+  // Written as the language writes it, so that it reads back as the same amount.
+  return numberText(next, 'oneDecimal');
 }

@@ -1,4 +1,5 @@
 import { numberText } from '../../helper/numberText';
+import { readNumber } from '../../helper/typedNumber';
 import { StocktakingListState } from '../../enums/StocktakingListState';
 import type { AbstractTool } from '../../models/AbstractTool';
 import { Consumable } from '../../models/Consumable';
@@ -52,16 +53,16 @@ export function elementForCode(elements: readonly StocktakingListElement[], code
   return elements.find((e) => e.item !== undefined && qrCodesOf(e.item).includes(code));
 }
 
-/** A whole number typed in the field; undefined when it does not read as one. */
+/** A whole number of 0 or more typed in the field, in the app's language; undefined when it does not read as one. */
 export function parseWholeQuantity(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^[0-9]+$/.test(trimmed) ? Number(trimmed) : undefined;
+  const value = readNumber(text, 'whole');
+  return value !== undefined && value >= 0 ? value : undefined;
 }
 
-/** A decimal typed with a comma or a point: "2,5" is 2.5; undefined when it does not read as a number. */
+/** A decimal of 0 or more as the app's language writes it ("2,5", "1.000,5" in German); undefined when it does not read as one. */
 export function parseDecimalQuantity(text: string): number | undefined {
-  const normalized = text.trim().replaceAll(',', '.');
-  return /^[0-9]+(\.[0-9]+)?$/.test(normalized) ? Number(normalized) : undefined;
+  const value = readNumber(text, 'decimal');
+  return value !== undefined && value >= 0 ? value : undefined;
 }
 
 /** A recorded consumable quantity as the field shows it, in the app's language and always with a decimal: 3 is "3,0" in German. */

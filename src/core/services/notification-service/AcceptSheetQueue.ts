@@ -5,11 +5,13 @@ import type { OpenedAcceptSheet } from './AcceptSheetRegistry';
  * Shows the accept sheets one at a time, in the order the transfers arrived.
  * A transfer is offered once: after the user dismisses its sheet it waits in
  * the notification list; one that goes meanwhile leaves the queue (and the
- * screen, when its sheet is showing).
+ * screen, when its sheet is showing). One whose answer did not reach the
+ * backend is offered again when the connection is back (`offerUnanswered`).
  */
 export class AcceptSheetQueue {
   private readonly waiting: Array<{ readonly plan: AcceptSheetPlan; readonly byItself: boolean }> = [];
   private readonly offered = new Set<string>();
+  private readonly unanswered = new Map<string, AcceptSheetPlan>();
   private current: { readonly id: string; readonly sheet: OpenedAcceptSheet } | undefined;
   private stopped = false;
 
@@ -42,8 +44,24 @@ export class AcceptSheetQueue {
     this.next();
   }
 
+  /** The transfer's answer did not reach the backend: it is offered again by the next `offerUnanswered`. */
+  holdUnanswered(plan: AcceptSheetPlan): void {
+    if (!this.stopped) this.unanswered.set(plan.notificationId, plan);
+  }
+
+  /** The connection is back: the transfers whose answer did not get through are offered again, after those waiting. */
+  offerUnanswered(): void {
+    for (const plan of this.unanswered.values()) {
+      const id = plan.notificationId;
+      if (this.current?.id !== id && !this.waiting.some((w) => w.plan.notificationId === id)) this.waiting.push({ plan, byItself: true });
+    }
+    this.unanswered.clear();
+    this.next();
+  }
+
   /** The transfer has gone: drop it, and close its sheet when it shows. */
   remove(notificationId: string): void {
+    this.unanswered.delete(notificationId);
     const index = this.waiting.findIndex((w) => w.plan.notificationId === notificationId);
     if (index >= 0) this.waiting.splice(index, 1);
     if (this.current?.id === notificationId) this.current.sheet.close();
@@ -53,6 +71,7 @@ export class AcceptSheetQueue {
   stop(): void {
     this.stopped = true;
     this.waiting.length = 0;
+    this.unanswered.clear();
     this.current?.sheet.close();
   }
 

@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { setUpReaders } from '../../firestore/readerTestSetup';
 import { fakeAuth, stubFetch, type RecordedCall } from '../../api/testSupport';
 import { Storage } from '../../models/Storage';
+import { ServerReachability } from '@platform/network/ServerReachability';
 import type { AcceptSheetName, AcceptSheetPlan } from './AcceptSheetPlan';
 import { AcceptSheetRegistry, type AcceptSheetCallbacks } from './AcceptSheetRegistry';
 import { NotificationService } from './NotificationService';
@@ -87,6 +88,7 @@ describe('NotificationService', () => {
   let fb: ReturnType<typeof fakeFeedback>;
   let service: NotificationService;
   let calls: RecordedCall[];
+  let reachability: ServerReachability;
 
   const start = (who = user('user'), storages: Storage[] = []) => {
     service = new NotificationService({
@@ -97,6 +99,7 @@ describe('NotificationService', () => {
       translate: t,
       retryDelayMs: 5,
       readStorages: async () => storages,
+      reachability,
     });
     service.listenToNotifications(who);
   };
@@ -106,6 +109,7 @@ describe('NotificationService', () => {
     sheets = fakeSheets();
     fb = fakeFeedback();
     calls = stubFetch({ status: 200, body: '"ok"' });
+    reachability = new ServerReachability();
   });
   afterEach(() => {
     service.stop();
@@ -283,6 +287,79 @@ describe('NotificationService', () => {
       stubFetch({ status: 200, body: '' });
       await service.accept(receiverPlan('storage_to_user_bulk', { ...bulkLines, dispolist_id: 'd1', with_signature: true }), { signatureUrl: 'https://files/sig.png' });
       expect(fb.events).toEqual(['error', 'dialog:success:dispolist.outputting_dispolist']);
+    });
+  });
+
+  describe('a transfer whose answer did not reach the backend', () => {
+    const offline = () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    const ids = () => sheets.shown.map((s) => s.plan.notificationId);
+
+    it.each([
+      ['the accept, offline', 'accept', offline],
+      ['the reject, through a gateway without its server', 'reject', () => stubFetch({ status: 503 })],
+    ] as const)('%s: is offered again once the server answers again, after the sheet that shows', async (_name, button, fail) => {
+      env.db.set(path('n1'), notification('tool_storage_to_user'));
+      env.db.set(path('n2'), notification('tool_user_to_user'));
+      env.db.set(path('n3'), notification('tool_user_to_user'));
+      start();
+      fail();
+      reachability.unreachable();
+      const answered = button === 'accept' ? sheets.shown[0]!.callbacks.onAccept({}) : sheets.shown[0]!.callbacks.onReject();
+      sheets.shown[0]!.finish();
+      await answered;
+      expect(fb.events).toEqual(['error']);
+      expect(ids()).toEqual(['n1', 'n2']);
+      // Dismissed without an answer: it waits in the list and is not offered again.
+      sheets.shown[1]!.finish();
+      await flush();
+      expect(ids()).toEqual(['n1', 'n2', 'n3']);
+
+      calls = stubFetch({ status: 200, body: '"ok"' });
+      reachability.answered(200);
+      expect(ids()).toEqual(['n1', 'n2', 'n3']);
+      sheets.shown[2]!.finish();
+      await flush();
+      expect(sheets.shown.map((s) => [s.plan.notificationId, s.byItself])).toEqual([
+        ['n1', true],
+        ['n2', true],
+        ['n3', true],
+        ['n1', true],
+      ]);
+      await sheets.shown[3]!.callbacks.onAccept({});
+      expect(calls.map((c) => new URL(c.url).pathname)).toEqual(['/api/tools/t-1/notification/n1/accept']);
+      // Once only: another return of the server offers nothing more.
+      reachability.unreachable();
+      reachability.answered(200);
+      sheets.shown[3]!.finish();
+      await flush();
+      expect(sheets.shown).toHaveLength(4);
+    });
+
+    it('is offered at once when the server answered again before the failure was dismissed, and not when it went meanwhile or was refused', async () => {
+      env.db.set(path('n1'), notification('tool_storage_to_user'));
+      env.db.set(path('n2'), notification('tool_user_to_user'));
+      start();
+      offline();
+      const first = sheets.shown[0]!.callbacks.onAccept({});
+      sheets.shown[0]!.finish();
+      await first;
+      expect(ids()).toEqual(['n1', 'n2']);
+
+      reachability.unreachable();
+      const second = sheets.shown[1]!.callbacks.onAccept({});
+      sheets.shown[1]!.finish();
+      await second;
+      await flush();
+      // The first waited behind the sheet that showed; the second waits for the server.
+      expect(ids()).toEqual(['n1', 'n2', 'n1']);
+      env.db.delete(path('n2'));
+      stubFetch({ status: 422 });
+      await sheets.shown[2]!.callbacks.onAccept({});
+      sheets.shown[2]!.finish();
+      reachability.answered(200);
+      await flush();
+      // n2 was answered elsewhere; n1's refusal reached the backend: both stay in the list only.
+      expect(ids()).toEqual(['n1', 'n2', 'n1']);
     });
   });
 

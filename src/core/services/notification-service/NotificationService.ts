@@ -1,7 +1,8 @@
 import i18next from 'i18next';
-import { defer, type Observable, type Subscription } from 'rxjs';
+import { defer, filter, type Observable, type Subscription } from 'rxjs';
 import type { CrashReporting } from '@platform/crash-reporting/CrashReporting';
 import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import { serverReachability, unreachableAnswer, type ServerReachability } from '@platform/network/ServerReachability';
 import { ApiResponseType } from '../../api/ApiResponseType';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
 import { LIVE_RETRY_DELAY_MS, resilient } from '../../firestore/LiveData';
@@ -32,6 +33,8 @@ export interface NotificationServiceDeps {
   /** After a failed live query or storage read, the next try comes this much later. */
   readonly retryDelayMs?: number;
   readonly readStorages?: (user: User) => Promise<Storage[]>;
+  /** Whether the server answers: once it does again, a transfer whose answer did not get through is offered again. */
+  readonly reachability?: ServerReachability;
 }
 
 const defaultTranslate: Translate = (key, params) => i18next.t(key, params ?? {});
@@ -64,6 +67,7 @@ export class NotificationService {
   private readonly retryMs: number;
   private readonly readStorages: (user: User) => Promise<Storage[]>;
   private readonly queue: AcceptSheetQueue;
+  private readonly reachability: ServerReachability;
   private readonly subscriptions = new Set<Subscription>();
   private stopped = false;
 
@@ -74,6 +78,7 @@ export class NotificationService {
     this.retryMs = deps.retryDelayMs ?? LIVE_RETRY_DELAY_MS;
     this.readStorages = deps.readStorages ?? ((user) => StorageFirestore.getAllStorages(user));
     this.queue = new AcceptSheetQueue((plan, byItself) => this.openSheet(plan, byItself));
+    this.reachability = deps.reachability ?? serverReachability;
   }
 
   /** Starts the three listeners for the user; they run until `stop`. */
@@ -81,6 +86,7 @@ export class NotificationService {
     this.listenToCurrentUserReceiverNotification(user);
     this.listenToCurrentUserSenderNotification(user);
     if (user.isUserAdminOrToolManager()) this.startStorageListener(user);
+    if (!this.stopped) this.subscriptions.add(this.reachability.changes.pipe(filter(Boolean)).subscribe(() => this.queue.offerUnanswered()));
   }
 
   /** Ends the listeners and closes an accept sheet they opened. */
@@ -144,6 +150,7 @@ export class NotificationService {
         await dialog;
       },
       plan.accept,
+      plan,
     );
   }
 
@@ -155,6 +162,7 @@ export class NotificationService {
       ({ rejectRequest }) => rejectRequest(plan.notificationId),
       () => this.deps.feedback.showDialog({ type: 'info', title: word, message: this.t('user_state.you_reject_rent', { tool: word }) }),
       'rejectAssignNotification',
+      plan,
     );
   }
 
@@ -180,19 +188,34 @@ export class NotificationService {
     return { type: 'success', title: this.t(title), message: this.t(message) };
   }
 
-  /** Sends the request once its code is there; a fetch of that code that fails is told as a failed request. */
-  private answer(
+  /**
+   * Sends the request once its code is there; a fetch of that code that fails is told as a failed
+   * request. A pending transfer's answer that did not reach the backend (no connection, or a gateway
+   * without it) leaves the transfer pending: once the failure is told, it is offered again when the
+   * server answers again.
+   */
+  private async answer(
     request: (code: Answers) => TransferRequest,
     onOk: (code: Answers) => void | Promise<void>,
     context: string,
+    pending?: AcceptSheetPlan,
   ): Promise<void> {
-    return sendTransferRequest({
-      send: async () => request(await loadAnswers()).send(this.deps.auth),
+    let reached = false;
+    await sendTransferRequest({
+      send: async () => {
+        const response = await request(await loadAnswers()).send(this.deps.auth);
+        reached = response.status === undefined || !unreachableAnswer(response.status);
+        return response;
+      },
       onAnswer: { [ApiResponseType.Ok]: async () => onOk(await loadAnswers()) },
       showErrorDialog: (failure) => this.deps.feedback.showErrorDialog(failure),
       crashContext: `NotificationService.${context}`,
       crashReporting: this.crashes,
     });
+    if (pending === undefined || reached || this.stopped) return;
+    this.queue.holdUnanswered(pending);
+    // Back already while the failure was told: no later return would offer it.
+    if (this.reachability.reachable) this.queue.offerUnanswered();
   }
 
   private openSheet(plan: AcceptSheetPlan, byItself: boolean) {

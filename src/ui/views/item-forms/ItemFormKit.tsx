@@ -1,12 +1,13 @@
 import { add, chevronForward, closeCircle, remove } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ItemFormBloc } from '@core/blocs/item-forms/ItemFormBloc';
 import { OnSubmit } from '@core/blocs/item-forms/ItemFormBloc';
 import { type ItemFormState, type ItemFormValues, ItemFormStatus, toggledChoice } from '@core/blocs/item-forms/ItemFormState';
 import { PropertyConfigurationType } from '@core/enums/PropertyConfigurationType';
 import { DateHelper } from '@core/helper/DateHelper';
+import { numberTextProblem, type NumberKind } from '@core/helper/typedNumber';
 import type { PropertyConfiguration } from '@core/models/PropertyConfiguration';
 import type { User } from '@core/models/receivers/User';
 import { UserState } from '@core/viewmodels/UserState';
@@ -98,14 +99,18 @@ export function useSignedInUser(): User | undefined {
 }
 
 /** The form's column: 8 px between the rows; a refused save brings its first field in error into view. */
+// The form's number fields: while one's text spells no number of its kind (it says so), save sends nothing.
+const NumberFields = createContext<Map<TextController, NumberKind> | undefined>(undefined);
+
 export function FormColumn({ bloc, children }: { bloc: AnyFormBloc; children: ReactNode }) {
   const column = useRef<HTMLDivElement>(null);
+  const [numberFields] = useState(() => new Map<TextController, NumberKind>());
   useStatusChange(bloc, (s) => s.status, (status) => {
     if (status === ItemFormStatus.invalidForm) scrollToFirstError(column.current);
   });
   return (
     <div className="item-form__column" ref={column}>
-      {children}
+      <NumberFields.Provider value={numberFields}>{children}</NumberFields.Provider>
     </div>
   );
 }
@@ -405,7 +410,9 @@ export function CustomPropertyInputs({ bloc }: { bloc: AnyFormBloc }) {
 
 export function SaveButton({ bloc }: { bloc: AnyFormBloc }) {
   const { t } = useTranslation();
-  return <CustomElevatedButton text={t('general.save')} type={CustomElevatedButtonType.Primary} enabled={!useLoading(bloc)} onPressed={() => bloc.addAndSettle(new OnSubmit())} />;
+  const numberFields = useContext(NumberFields);
+  const refused = () => [...(numberFields ?? [])].some(([controller, kind]) => numberTextProblem(controller.text, kind) !== undefined);
+  return <CustomElevatedButton text={t('general.save')} type={CustomElevatedButtonType.Primary} enabled={!useLoading(bloc)} onPressed={() => (refused() ? undefined : bloc.addAndSettle(new OnSubmit()))} />;
 }
 
 interface StepperProps {
@@ -426,6 +433,11 @@ interface StepperProps {
 export function Stepper({ label, value, step, allowDecimal, format, parse, onChange, errorText, enabled }: StepperProps) {
   const { t } = useTranslation();
   const [controller] = useState(() => new TextController(value === 0 ? '' : format(value)));
+  const numberFields = useContext(NumberFields);
+  useEffect(() => {
+    numberFields?.set(controller, allowDecimal ? 'decimal' : 'whole');
+    return () => void numberFields?.delete(controller);
+  }, [numberFields, controller, allowDecimal]);
   // Rewritten only when the typed text means another number, so "2," can still become "2,5".
   useEffect(() => {
     if ((parse(controller.text) ?? 0) !== value) controller.setText(value === 0 ? '' : format(value));

@@ -1,6 +1,9 @@
-/** The whole number in the field, or undefined when it holds anything else. */
+import { readNumber } from '@core/helper/typedNumber';
+
+/** The whole number of 0 or more in the field, or undefined when it holds anything else ("2,5" among them). */
 function wholeNumber(text: string): number | undefined {
-  return /^\d+$/.test(text) ? Number(text) : undefined;
+  const n = readNumber(text, 'whole');
+  return n !== undefined && n >= 0 ? n : undefined;
 }
 
 /** Minus works while the field holds 1 or more. */

@@ -26,6 +26,7 @@ import { ModalComponents } from '@ui/widgets/ModalComponents';
 import { shownText } from '../../tool/dialogs/shownText';
 import { useStatusChange } from '../../tool/dialogs/useStatusChange';
 import { stockAmountFromText } from './consumableQuantityText';
+import { numberTextProblem } from '@core/helper/typedNumber';
 import { useOwnedHolder } from '@ui/helper/useOwned';
 import './ConsumableUpdateStorageStockModal.css';
 
@@ -90,7 +91,7 @@ export function ConsumableUpdateStorageStockModal({ consumable, storage }: { con
       />
       {gap}
       {messages.globalValidationMessage !== null && <Alert type={AlertType.Error} message={shownText(messages.globalValidationMessage)} />}
-      <CustomElevatedButton text={t(tk('general.save'))} type={CustomElevatedButtonType.Primary} enabled={!loading} onPressed={() => bloc.addAndSettle(new OnSubmit())} />
+      <CustomElevatedButton text={t(tk('general.save'))} type={CustomElevatedButtonType.Primary} enabled={!loading} onPressed={() => (/* an amount the field refuses is not sent as some other number */ tracking && numberTextProblem(quantity.text, 'decimal') !== undefined ? undefined : bloc.addAndSettle(new OnSubmit()))} />
     </div>,
   );
 }

@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { ConsumableFormBloc } from '@core/blocs/item-forms/ConsumableFormBloc';
 import { ItemFormType } from '@core/blocs/item-forms/ItemFormState';
 import { Unit, unitTranslationKey } from '@core/enums/Unit';
-import { ConsumableHelper } from '@core/helper/ConsumableHelper';
+import { numberText } from '@core/helper/numberText';
+import { readNumber } from '@core/helper/typedNumber';
 import type { Consumable } from '@core/models/Consumable';
 import type { User } from '@core/models/receivers/User';
 import { useStore } from '@ui/helper/useStore';
@@ -25,15 +26,14 @@ export interface ConsumableFormPageProps {
 const AMOUNT: CountRule = {
   step: 0.5,
   allowDecimal: true,
-  format: ConsumableHelper.parseDoubleWithComma,
+  format: (n) => numberText(n, 'oneDecimal'),
   parse: parseStock,
 };
 
-/** The first "," as a decimal point; undefined when the text is no number. */
+/** An amount of 0 or more as the app's language writes it; undefined when the text is no such number. */
 function parseStock(text: string): number | undefined {
-  const normalised = text.replace(',', '.');
-  if (!/^\d*\.?\d*$/.test(normalised) || !/\d/.test(normalised)) return undefined;
-  return Number(normalised);
+  const value = readNumber(text, 'decimal');
+  return value !== undefined && value >= 0 ? value : undefined;
 }
 
 function UnitInput({ bloc }: { bloc: ConsumableFormBloc }) {

@@ -21,6 +21,7 @@ import { useStore } from '@ui/helper/useStore';
 import { useLiveSources } from '../../main/LiveData';
 import { useStatusChange } from '../../tool/dialogs/useStatusChange';
 import { SwitchStorageSheet } from './SwitchStorageSheet';
+import { numberTextProblem } from '@core/helper/typedNumber';
 import { useOwnedHolder } from '@ui/helper/useOwned';
 
 export interface StorageSwitchDialogProps<I extends SwitchableItem, D extends SwitchBody> {
@@ -64,7 +65,8 @@ export function StorageSwitchDialog<I extends SwitchableItem, D extends SwitchBo
       quantityError={state.validationResponse.getErrorMessage('quantity')}
       globalMessage={state.validationResponse.globalValidationMessage}
       loading={state.isLoading}
-      onSubmit={() => bloc.addAndSettle(new OnSubmit())}
+      // An amount the field refuses is not sent as some other number.
+      onSubmit={() => (numberTextProblem(quantity.text, decimal ? 'decimal' : 'whole') === undefined ? bloc.addAndSettle(new OnSubmit()) : undefined)}
     />
   );
 }

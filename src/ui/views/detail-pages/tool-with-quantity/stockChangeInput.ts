@@ -1,11 +1,8 @@
-import { ParserHelper } from '@ui/helper/ParserHelper';
+import { readNumber } from '@core/helper/typedNumber';
 
-/** The typed change: a whole number with an optional sign; none for any other text. */
+/** The typed change: a whole number with an optional sign; none for any other text (beyond the exact range too). */
 export function readStockChange(text: string): number | undefined {
-  if (!ParserHelper.isInt(text)) return undefined;
-  const value = Number(text.trim());
-  // Beyond this a text no longer says one exact number.
-  return Number.isSafeInteger(value) ? value : undefined;
+  return readNumber(text, 'whole');
 }
 
 /** The text after the minus or plus button; none when the text has no value (the button does nothing). */

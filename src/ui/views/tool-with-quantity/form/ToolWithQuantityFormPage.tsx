@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { ItemFormType } from '@core/blocs/item-forms/ItemFormState';
+import { readNumber } from '@core/helper/typedNumber';
 import { ToolWithQuantityFormBloc } from '@core/blocs/item-forms/ToolWithQuantityFormBloc';
 import type { ToolWithQuantity } from '@core/models/ToolWithQuantity';
 import type { User } from '@core/models/receivers/User';
@@ -19,7 +20,10 @@ const PIECES: CountRule = {
   allowDecimal: false,
   format: (n) => String(n),
   // Digits only; anything else is not a number of pieces.
-  parse: (text) => (/^\d+$/.test(text) ? Number(text) : undefined),
+  parse: (text) => {
+    const value = readNumber(text, 'whole');
+    return value !== undefined && value >= 0 ? value : undefined;
+  },
 };
 
 /** Creates, copies or edits a tool with quantity; stock and storage only for a new one. */

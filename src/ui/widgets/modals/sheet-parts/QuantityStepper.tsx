@@ -4,6 +4,7 @@ import type { StepRule } from '@core/transfers/stepRule';
 import { ControllerField } from '../../ControllerField';
 import type { TextController } from '@ui/helper/TextController';
 import { useStore } from '@ui/helper/useStore';
+import { useNumberProblem } from '@ui/helper/numberInput';
 import { iconButton } from '../../iconButton';
 import './QuantityStepper.css';
 
@@ -21,10 +22,11 @@ export function QuantityStepper({ label, controller, rule, enabled = true }: Qua
   const text = useStore(controller);
   const minus = enabled ? rule.minus(text) : undefined;
   const plus = enabled ? rule.plus(text) : undefined;
+  const problem = useNumberProblem(controller, rule.kind);
   return (
     <div className="quantity-stepper">
       {iconButton(remove, minus === undefined ? undefined : () => controller.setText(minus), t('a11y.decrease'))}
-      <ControllerField label={label} controller={controller} enabled={enabled} inputMode={rule.inputMode} filter={(typed) => rule.filter(typed, controller.text)} width={200} />
+      <ControllerField label={label} controller={controller} enabled={enabled} inputMode={rule.inputMode} filter={(typed) => rule.filter(typed, controller.text)} width={200} errorText={problem} />
       {iconButton(add, plus === undefined ? undefined : () => controller.setText(plus), t('a11y.increase'))}
     </div>
   );

@@ -27,6 +27,7 @@ import { SheetSpinner } from '../sheet-parts/SheetSpinner';
 import { submitTransferSheet } from '../transfer-submit/submitTransferSheet';
 import { presentOutcome } from './presentOutcome';
 import { quantityAccepted, stepAccepted } from './quantityRule';
+import { readNumber } from '@core/helper/typedNumber';
 import { useOwnedHolder } from '@ui/helper/useOwned';
 import { InPlaceSheetFrame } from '../sheet-parts/InPlaceSheetFrame';
 import { useHeldSheet, type HeldHolder, type HeldState } from '../sheet-parts/useHeldSheet';
@@ -112,7 +113,7 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
         ? stepper.rule.value(texts.quantity.text)
         : quantityField === undefined
           ? undefined
-          : parseQuantity(texts.quantity.text),
+          : readNumber(texts.quantity.text, quantityField.decimal ? 'decimal' : 'whole'),
     storageId,
     plannedReturnDate,
     comment: texts.comment.text,
@@ -307,10 +308,4 @@ function withAfterOk(handlers: AnswerHandlers, afterOk: (() => void) | undefined
 function firstStorage<C>(def: AnySheetDefinition<C>, ctx: C): string | undefined {
   const field = def.fields.find((f) => f.kind === 'storage');
   return field?.kind === 'storage' ? field.options(ctx)[0]?.id : undefined;
-}
-
-/** A typed amount with a point or a comma; none when it is no number. */
-function parseQuantity(text: string): number | undefined {
-  const n = Number(text.trim().replace(',', '.'));
-  return text.trim() === '' || !Number.isFinite(n) ? undefined : n;
 }

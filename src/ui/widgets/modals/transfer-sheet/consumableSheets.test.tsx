@@ -139,9 +139,9 @@ const rows: Row[] = [
     shown: ['dialog', 'widgets.assign_consumable', 'widgets.number_field_seperated_by_comma', 'info'],
   },
   {
-    name: 'a thousands point and a decimal comma typed key by key stay open with the comma dialog',
+    name: 'thousands commas and a decimal point, as German does not write them, typed key by key stay open with the comma dialog',
     ...sheet(assignConsumableStorageToUserByMyself, { user: manager, consumable: screws, storage }),
-    steps: [typeKeys('1.000,5')],
+    steps: [typeKeys('1,000.5')],
     closes: false,
     shown: ['dialog', 'widgets.assign_consumable', 'widgets.number_field_seperated_by_comma', 'info'],
   },

@@ -71,13 +71,15 @@ describe('the sheets of pieces', () => {
       ['', '', false, ''],
       ['0', '0', false, '1'],
       ['7', '7', true, '8'],
-      ['1,5', '15', true, '16'],
+      ['1,5', '1,5', false, '1,5'],
       ['99999999999999999999', '99999999999999999999', false, '99999999999999999999'],
     ])('typed %j shows %j, minus enabled %s, plus gives %j', (typed, shown, minus, plus) => {
       renderSheet(<TransferSheet {...colleague} />);
       expect(field().value).toBe('0');
       count(typed);
       expect(field().value).toBe(shown);
+      // A fraction is said at the field at once, not taken as another number.
+      expect(screen.queryByText('widgets.whole_numbers_only') !== null).toBe(typed === '1,5');
       expect(button('minus').disabled).toBe(!minus);
       fireEvent.click(button('plus'));
       expect(field().value).toBe(plus);
@@ -104,6 +106,7 @@ describe('the sheets of pieces', () => {
     ['the hand-out', '0', 'open', refuse, handOut],
     ['the hand-out', '', 'open', refuse, handOut],
     ['the hand-out', '99999999999999999999', 'open', refuse, handOut],
+    ['the hand-out', '2,5', 'open', { ...refuse, message: 'widgets.whole_numbers_only' }, handOut],
     ['the hand-out', '6', 'closed', noStock, handOut],
     ['the hand-out from a storage without a line', '1', 'closed', noStock, otherStorage],
     ['the direct hand-out', '6', 'closed', noStock, direct],
