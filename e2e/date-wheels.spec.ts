@@ -182,7 +182,7 @@ test.beforeEach(async ({ page }) => {
 for (const language of ['en', 'de'] as const) {
   for (const wheel of WHEELS.filter((w) => language === 'en' || w.inGerman === true)) {
     test(`${wheel.name} turns across a month's end both ways and the page keeps answering (${language})`, async ({ page }) => {
-      await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.currentLanguageCode', code), language);
+      await page.context().addInitScript((code) => localStorage.setItem('CapacitorStorage.currentLanguageCode', code), language);
       await signIn(page, 'u-admin');
       const t = TEXTS[language];
       const { shown, reopen } = await wheel.open(page, t);
