@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { decodePng, type Rgb } from './helpers/pixels';
 import { boxOf, settled, type Box } from './helpers/settled';
+import { openBulkPage, scanOnto } from './helpers/manyItemPages';
 import { resetSandbox, signIn } from './helpers/signIn';
 import { topSheet } from './helpers/toolPages';
 
@@ -46,6 +47,45 @@ for (const sheet of SHEETS) {
       ({ card: box, list, button: shown }) => {
         expect(box.x, 'the card leaves the list area free').toBeGreaterThan(listArea.x + listArea.width);
         expect(box.x + box.width, 'the card leaves the button end free').toBeLessThan(buttonEnd.x);
+        for (const [where, was, is] of [['list', before[0]!, list], ['scan button', before[1]!, shown]] as const) {
+          const ratio = brightness(is) / brightness(was);
+          expect(ratio, `${where}: ${was.join(',')} → ${is.join(',')}`).toBeGreaterThan(0.6);
+          expect(ratio, `${where}: ${was.join(',')} → ${is.join(',')}`).toBeLessThan(0.76);
+        }
+      },
+    );
+  });
+}
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} px the list and the corner scan button behind a dialog are a third darker`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await signIn(page, 'u-admin');
+    const bulk = await openBulkPage(page);
+    await scanOnto(page, 'assign-multiple-devices-scan', 'qr-t-0003');
+    await expect(bulk.getByTestId('line-t-0003-s-north')).toBeVisible();
+    await expect(page.getByTestId('qr-scanner-input')).toHaveCount(0);
+    const scan = bulk.getByTestId('assign-multiple-devices-scan');
+    const [lines, button] = [await boxOf(bulk), await boxOf(scan)];
+    const listArea = { x: lines.x + 8, y: lines.y + 140, width: 40, height: 60 };
+    const buttonMiddle = { x: button.x + button.width * 0.3, y: button.y + button.height * 0.2, width: button.width * 0.15, height: button.height * 0.6 };
+    const before = await settled(page, async () => [await groundOf(page, listArea), await groundOf(page, buttonMiddle)]);
+
+    // The same tool again is refused with a dialog.
+    await scanOnto(page, 'assign-multiple-devices-scan', 'qr-t-0003');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Dieses Werkzeug ist schon in der Liste.');
+    await settled(
+      page,
+      async () => ({ dialog: await boxOf(dialog), list: await groundOf(page, listArea), button: await groundOf(page, buttonMiddle) }),
+      ({ dialog: box, list, button: shown }) => {
+        expect(overlaps(box, listArea), 'the dialog leaves the list area free').toBe(false);
+        expect(overlaps(box, buttonMiddle), 'the dialog leaves the button free').toBe(false);
         for (const [where, was, is] of [['list', before[0]!, list], ['scan button', before[1]!, shown]] as const) {
           const ratio = brightness(is) / brightness(was);
           expect(ratio, `${where}: ${was.join(',')} → ${is.join(',')}`).toBeGreaterThan(0.6);
