@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
+import { DEV_SERVER } from './helpers/devServer';
 import { resetSandbox, signIn } from './helpers/signIn';
 import { openToolByCode, topSheet } from './helpers/toolPages';
 
@@ -181,7 +182,9 @@ test.beforeEach(async ({ page }) => {
 
 for (const language of ['en', 'de'] as const) {
   for (const wheel of WHEELS.filter((w) => language === 'en' || w.inGerman === true)) {
-    test(`${wheel.name} turns across a month's end both ways and the page keeps answering (${language})`, async ({ page }) => {
+    // StrictMode mounts the wheel twice: its renaming must still end with the wheel.
+    const tags = language === 'en' && wheel === WHEELS[0] ? DEV_SERVER : {};
+    test(`${wheel.name} turns across a month's end both ways and the page keeps answering (${language})`, tags, async ({ page }) => {
       await page.context().addInitScript((code) => localStorage.setItem('CapacitorStorage.currentLanguageCode', code), language);
       await signIn(page, 'u-admin');
       const t = TEXTS[language];
