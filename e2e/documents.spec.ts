@@ -140,6 +140,25 @@ test('the document form refuses an HTML page and a script-carrying SVG, and noth
   expect((await toolDocument(page, 't-0001')).documents).toHaveLength(4);
 });
 
+test('the document picker offers ".jpeg" beside ".jpg", and a ".jpeg" file is uploaded and listed', async ({ page }) => {
+  await signIn(page, 'u-admin');
+  const documents = await openDocuments(page, 'u-admin');
+  await documents.getByTestId('add-document-button').click();
+  const form = page.getByTestId('document-create-page').last();
+  await form.getByTestId('choose-document-file').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Dokument', exact: true }).click();
+  const picker = await chooser;
+  expect((await picker.element().getAttribute('accept'))?.split(',')).toEqual(expect.arrayContaining(['.jpg', '.jpeg', '.pdf', '.png']));
+  await picker.setFiles({ name: 'lieferschein.jpeg', mimeType: 'image/jpeg', buffer: PICTURE });
+  await expect(form.getByTestId('chosen-document-file')).toBeVisible();
+  await form.getByRole('button', { name: 'Datei hochladen' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(titles(documents).filter({ hasText: 'lieferschein.jpeg' })).toBeVisible();
+  const stored = (await toolDocument(page, 't-0001')).documents as StoredDocument[];
+  expect(stored.map((d) => d.name)).toContain('lieferschein.jpeg');
+});
+
 test('an administrator renames the manual from its PDF view, and the overview shows the new name', async ({ page }) => {
   await signIn(page, 'u-admin');
   const documents = await openDocuments(page, 'u-admin');

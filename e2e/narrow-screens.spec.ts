@@ -208,5 +208,36 @@ for (const size of [
       await count.getByLabel('Menge').fill('2,5');
       await onScreen([count.getByLabel('Menge'), count.getByTestId('stocktaking-save').getByRole('button', { name: 'Speichern' })]);
     });
+
+    test("keeps a counted amount's save and reset buttons apart by the kit's spacing", async ({ page }) => {
+      await signIn(page, 'u-manager');
+      await page.getByTestId('tab-menu').click();
+      await page.getByTestId('side-menu-stocktaking').click();
+      await page.getByTestId('stocktaking-list-stl-0002').click();
+      const detail = page.getByTestId('stocktaking-detail-page').last();
+      await detail.getByTestId('stocktaking-start-or-done').getByRole('button').click();
+      await detail.getByTestId('stocktaking-open').click();
+      const open = page.getByTestId('stocktaking-items-open').last();
+      await open.getByTestId('stocktaking-item-c-0002').click();
+      let count = page.getByTestId('stocktaking-count-page').last();
+      await count.getByLabel('Menge').fill('2,5');
+      await count.getByTestId('stocktaking-save').getByRole('button').click();
+      await expect(page.getByTestId('stocktaking-count-page')).toHaveCount(0);
+      await open.getByRole('button', { name: 'Zurück' }).first().click();
+      await detail.getByTestId('stocktaking-counted').click();
+      await page.getByTestId('stocktaking-items-counted').last().getByTestId('stocktaking-item-c-0002').click();
+      count = page.getByTestId('stocktaking-count-page').last();
+      const save = count.getByTestId('stocktaking-save').getByRole('button', { name: 'Speichern' });
+      const reset = count.getByTestId('stocktaking-reset').getByRole('button', { name: 'Zählergebnis zurücksetzen' });
+      await expect(reset).toBeVisible();
+      await settled(
+        page,
+        () => Promise.all([drawn(save), drawn(reset)]),
+        ([saved, resetting]) => {
+          expect(resetting.top - saved.bottom, 'the room between the buttons').toBeGreaterThanOrEqual(8);
+          expect(resetting.bottom, 'the reset button on the screen').toBeLessThanOrEqual(size.height);
+        },
+      );
+    });
   });
 }

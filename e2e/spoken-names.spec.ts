@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { resetSandbox, signIn } from './helpers/signIn';
-import { openToolByCode } from './helpers/toolPages';
+import { openToolByCode, topSheet } from './helpers/toolPages';
 
 // Names the app used to give in English; the chat's own names are left to the chat.
-const ENGLISH = ['back', 'close', 'menu', 'clear', 'scan', 'filter', 'calendar', 'picture', 'minus', 'plus', 'open', 'edit', 'info', 'index', 'signed', 'confirm', 'loading', 'QR code', 'image not available', 'Select a date', 'Select an hour', 'Select a minute'];
+const ENGLISH = ['back', 'close', 'menu', 'clear', 'scan', 'search', 'filter', 'calendar', 'picture', 'minus', 'plus', 'open', 'edit', 'info', 'index', 'signed', 'confirm', 'loading', 'QR code', 'image not available', 'Select a date', 'Select an hour', 'Select a minute'];
 
 /** Every aria-label and alt on the page, inside Ionic's shadow roots too, that is one of the English names. */
 function englishNames(page: Page): Promise<string[]> {
@@ -79,5 +79,21 @@ test('the side menu names its logo, and the stocktaking list its scan button', a
   await page.getByTestId('stocktaking-detail-page').last().getByTestId('stocktaking-open').click();
   const list = page.getByTestId('stocktaking-items-open').last();
   await expect(list.getByRole('button', { name: 'QR-Code scannen' })).toBeVisible();
+  expect(await englishNames(page)).toEqual([]);
+});
+
+test('the letter index names its search mark in German: the receiver picker and the toolboxes', async ({ page }) => {
+  await signIn(page, 'u-admin');
+  const detail = await openToolByCode(page, 'qr-t-0003');
+  await detail.getByText('Werkzeug ausgeben').click();
+  await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
+  await expect(topSheet(page).getByRole('button', { name: 'Zum Suchfeld', exact: true })).toBeVisible();
+  expect(await englishNames(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal.kit-sheet')).toHaveCount(0);
+
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('side-menu-toolboxes').click();
+  await expect(page.getByTestId('toolboxes-overview').getByRole('button', { name: 'Zum Suchfeld', exact: true })).toBeVisible();
   expect(await englishNames(page)).toEqual([]);
 });

@@ -118,6 +118,12 @@ describe('demo fixture', () => {
     for (const collection of Object.keys(receiverReaders)) expect(all(collection).length, collection).toBeGreaterThan(0);
   });
 
+  it('names every receiver, so no picker row reads only its kind', () => {
+    for (const collection of Object.keys(receiverReaders)) {
+      for (const receiver of all<AbstractReceiver>(collection)) expect(receiver.name.trim(), `${collection}/${receiver.id}`).not.toBe('');
+    }
+  });
+
   it('has three managed storages, two of them managed by the tool manager', () => {
     const storages = all<Storage>('storages');
     expect(storages).toHaveLength(3);

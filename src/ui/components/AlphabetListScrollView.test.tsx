@@ -13,6 +13,7 @@ describe('AlphabetListScrollView', () => {
     inViewport(<AlphabetListScrollView names={names} itemContent={(i) => <span>{names[i]}</span>} header={<input aria-label="search" />} />);
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['A', 'B', 'Z', 'É']);
     expect(screen.getByLabelText('a11y.alphabet_index').querySelectorAll('button')).toHaveLength(5); // search mark and four letters
+    expect(screen.getByRole('button', { name: 'a11y.alphabet_search' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'search' })).toBeInTheDocument();
   });
 

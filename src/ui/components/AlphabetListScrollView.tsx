@@ -82,7 +82,7 @@ export function AlphabetListScrollView({ names, itemContent, header, itemHeight 
               key={mark.letter}
               type="button"
               data-index-position={position}
-              aria-label={mark.letter}
+              aria-label={mark.letter === SEARCH_MARK ? t('a11y.alphabet_search') : mark.letter}
               onClick={() => {
                 jump(mark);
                 setPreview(undefined);

@@ -35,7 +35,7 @@ import { closePage } from './closePage';
 import './ToolDocumentsCreateFormScreen.css';
 
 /** The extensions the document picker offers. */
-export const DOCUMENT_EXTENSIONS = ['jpg', 'pdf', 'png'] as const;
+export const DOCUMENT_EXTENSIONS = ['jpg', 'jpeg', 'pdf', 'png'] as const;
 
 const readers: Record<'tools' | 'consumables' | 'sets', ReadDocument<AbstractTool>> = {
   tools: (snapshot, report) => readLiveItem('tools', snapshot, report),

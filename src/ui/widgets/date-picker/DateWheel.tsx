@@ -19,7 +19,11 @@ const COLUMN_NAMES: Readonly<Record<string, string>> = {
   'Select a day period': 'a11y.select_day_period',
 };
 
-/** Renames the wheel's columns, also those it draws again later. */
+/**
+ * Renames the wheel's columns, also those it draws again later (a new month). Where the app's name
+ * is the wheel's own (English), writing it would be a change the observer hears again, without end:
+ * so only a different name is written, and the observer forgets the changes it made itself.
+ */
 function useColumnNames(wheel: React.RefObject<HTMLElement | null>, name: (key: string) => string): void {
   useEffect(() => {
     const element = wheel.current as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
@@ -29,15 +33,21 @@ function useColumnNames(wheel: React.RefObject<HTMLElement | null>, name: (key: 
     const rename = (root: ShadowRoot) => {
       for (const column of root.querySelectorAll('[aria-label]')) {
         const key = COLUMN_NAMES[column.getAttribute('aria-label') ?? ''];
-        if (key !== undefined) column.setAttribute('aria-label', name(key));
+        if (key === undefined) continue;
+        const named = name(key);
+        if (column.getAttribute('aria-label') !== named) column.setAttribute('aria-label', named);
       }
     };
     void (element.componentOnReady?.() ?? Promise.resolve()).then(() => {
       const root = element.shadowRoot;
       if (ended || root === null) return;
       rename(root);
-      observer = new MutationObserver(() => rename(root));
-      observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+      const renaming = new MutationObserver(() => {
+        rename(root);
+        renaming.takeRecords();
+      });
+      observer = renaming;
+      renaming.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
     });
     return () => {
       ended = true;

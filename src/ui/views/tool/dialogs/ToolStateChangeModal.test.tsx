@@ -25,6 +25,11 @@ describe('ToolStateChangeModal', () => {
     expect(button()).toBeDisabled();
   });
 
+  it('names its comment box for a screen reader', () => {
+    renderSheet(<ToolStateChangeModal tool={lostTool} />);
+    expect(screen.getByRole('textbox', { name: 'general.comment' })).toBeInTheDocument();
+  });
+
   it('sends once while the request runs, and shows the answer after the sheet was dismissed', async () => {
     let answer!: (r: ApiResponse) => void;
     const send = vi.spyOn(ToolsApi, 'toolStateChange').mockReturnValue(new Promise((resolve) => (answer = resolve)));

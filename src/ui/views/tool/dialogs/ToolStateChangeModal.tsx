@@ -6,11 +6,11 @@ import type { Tool } from '@core/models/Tool';
 import { CustomRadioButton } from '@ui/components/CustomRadioButton';
 import { useModalClose } from '@ui/components/ModalContext';
 import { TextController } from '@ui/helper/TextController';
+import { ControllerField } from '@ui/widgets/ControllerField';
 import { DialogType } from '@ui/widgets/DialogType';
 import { ModalComponents } from '@ui/widgets/ModalComponents';
 import { raisedButton } from '@ui/widgets/raisedButton';
 import { showCustomDialog } from '@ui/widgets/showCustomDialog';
-import { textFormField } from '@ui/widgets/textFormField';
 import { DialogColumn } from './DialogColumn';
 
 /** Changes the tool's state; the answer is shown over whatever is on screen, the sheet open or not. */
@@ -44,7 +44,8 @@ export function ToolStateChangeModal({ tool }: { tool: Tool }) {
         ))}
       </div>
       <div>{t('general.comment')}</div>
-      {textFormField('', comment, canEditStateComment(tool.state, selected, submitted), { maxLines: 10 })}
+      {/* The heading above names the box for the eye; a screen reader needs the name on the box itself. */}
+      <ControllerField label="" accessibleLabel={t('general.comment')} controller={comment} enabled={canEditStateComment(tool.state, selected, submitted)} maxLines={10} />
       {raisedButton(canSendStateChange(tool.state, selected, sending) ? submit : undefined, t('general.state_change'))}
     </DialogColumn>,
   );
