@@ -339,7 +339,8 @@ describe('the sender sheets', () => {
     fireEvent.click(screen.getByText(def.submitKey));
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     await settle();
-    expect(close).toHaveBeenCalledTimes(1);
+    // A refusal keeps the sheet open with what was typed.
+    expect(close).toHaveBeenCalledTimes(status === 200 ? 1 : 0);
     expect(calls.map((c) => [c.method, new URL(c.url).pathname, c.body])).toEqual([sent]);
     const [kind, ...args] = shown;
     expect(own.mock.calls).toEqual(kind === 'own' ? [args] : []);

@@ -33,7 +33,7 @@ const comment: SheetField<never> = { kind: 'comment', area: true };
 const question = (c: { consumable: Consumable }, t: TFunction, receiver: AbstractReceiver) =>
   t('consumable_detail_view.assign_consumable_to_user_question', { consumable: c.consumable.name, receiver: receiver.name });
 
-/** An output checks the storage's stock once the sheet has closed; too little sends nothing. */
+/** An output checks the storage's stock before it is sent; too little keeps the sheet open. */
 async function stockChecked(c: { consumable: Consumable; storage: Storage }, v: TransferValues): Promise<boolean> {
   if (stockCovers(c.consumable, c.storage.id, v.quantity ?? 0)) return true;
   await showCustomDialog({
@@ -72,7 +72,7 @@ export const assignConsumableStorageToUser: TransferSheetDefinition<HandOut> = {
     { kind: 'option', value: 'withSignature', labelKey: 'tool_detail.assign_tool_with_signature', helpKey: 'info_help.assign_with_signature', visible: (_c, v) => v.notify },
   ],
   notify: () => true,
-  checkAfterClosing: stockChecked,
+  checkBeforeClosing: stockChecked,
   transfer: (c, v) => {
     const transfer = transferOf('consumable.handOut', c.consumable.id, { ...v, receiverId: c.receiver.id, storageId: c.storage.id });
     return v.notify ? transfer : withSuccess(transfer, 'user_state.consumable_outputting', 'user_state.rent_consumable_success_msg');
@@ -89,7 +89,7 @@ export const assignConsumableStorageToUserWithoutNotification: TransferSheetDefi
   fields: [amount(), commission(), comment, { kind: 'signatureHere' }],
   notify: () => false,
   signer: (c) => c.user,
-  checkAfterClosing: stockChecked,
+  checkBeforeClosing: stockChecked,
   transfer: (c, v) => transferOf('consumable.handOut', c.consumable.id, { ...v, receiverId: c.receiver.id, storageId: c.storage.id }),
   subjects: (c) => ({ receiver: c.receiver, item: c.consumable }),
 };
@@ -102,7 +102,7 @@ export const assignConsumableStorageToUserByMyself: TransferSheetDefinition<{ us
   question: (c, t) => t('consumable_detail_view.how_much_assign_to_yourself_question', { consumable: c.consumable.name }),
   fields: [amount(), commission(), comment],
   notify: () => false,
-  checkAfterClosing: stockChecked,
+  checkBeforeClosing: stockChecked,
   transfer: (c, v) => transferOf('consumable.selfService', c.consumable.id, { ...v, receiverId: c.user.id, storageId: c.storage.id }),
   subjects: (c) => ({ item: c.consumable }),
 };
@@ -115,7 +115,7 @@ export const assignConsumableUserToStorage: TransferSheetDefinition<{ consumable
   question: (c, t) => t('consumable_detail_view.assign_consumable_to_storage_question', { storage: c.storage.name }),
   fields: [amount('consumable_detail_view.returning_consumable')],
   notify: () => true,
-  checkAfterClosing: async (c, v) => {
+  checkBeforeClosing: async (c, v) => {
     const held = roundQuantity(c.held);
     if ((v.quantity ?? 0) <= held) return true;
     await showCustomDialog({
