@@ -273,6 +273,24 @@ describe('the consumable sheets', () => {
     expect(dialogs.shown).toEqual(kind === 'dialog' && !generalError ? [{ title: args[0], message: args[1], type: args[2] }] : []);
   });
 
+  // Every consumable sheet that sends: a 422 naming the amount says it at the amount; the sheet stays open with what was typed.
+  it.each(rows.filter((r) => r.sent !== undefined && (r.status ?? 200) === 200))('a refused send of "$name" says its cause at the amount and keeps the input', async ({ def, ctx, steps }) => {
+    const body = JSON.stringify({ globalValidationMessage: null, validations: [{ affectedProperty: 'quantity', errorMessage: 'validation.not_enough_stock' }] });
+    const calls = stubFetch({ status: 422, body });
+    const { close } = renderSheet(<TransferSheet def={def} ctx={ctx as never} />);
+    await act(settle);
+    for (const step of steps) await step();
+    const typed = amountField().value;
+    const commentText = screen.queryByLabelText<HTMLTextAreaElement>('general.comment')?.value;
+    fireEvent.click(screen.getByText(def.submitKey));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(await screen.findByText('validation.not_enough_stock')).toBeTruthy();
+    expect(close).not.toHaveBeenCalled();
+    expect(amountField().value).toBe(typed);
+    expect(screen.queryByLabelText<HTMLTextAreaElement>('general.comment')?.value).toBe(commentText);
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Parameters<typeof stubFetch>[0], number, number]>([
     ['vanished', { status: 404 }, 0, 0],
     ['refused', { status: 403 }, 1, 0],
