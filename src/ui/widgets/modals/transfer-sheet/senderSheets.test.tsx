@@ -365,7 +365,7 @@ describe('the sender sheets', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     await settle();
     expect(close).not.toHaveBeenCalled();
-    if (field === undefined) expect(error.mock.calls.map(([failure]) => refusalOf(failure))).toEqual(['validation.more_than_held']);
+    if (field === undefined) expect(error.mock.calls.map(([failure]: unknown[]) => refusalOf(failure))).toEqual(['validation.more_than_held']);
     else expect(await screen.findByText('validation.more_than_held')).toBeTruthy();
     expect(screen.queryByLabelText<HTMLInputElement | HTMLTextAreaElement>('general.comment')?.value).toBe(typed);
     expect(own).not.toHaveBeenCalled();
