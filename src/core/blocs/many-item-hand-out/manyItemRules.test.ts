@@ -1,3 +1,4 @@
+import { Tool } from '../../models/Tool';
 import { ToAssignConsumable } from '../../dto/bulk/ToAssignConsumable';
 import { ToAssignTool } from '../../dto/bulk/ToAssignTool';
 import { ToAssignToolWithQuantity } from '../../dto/bulk/ToAssignToolWithQuantity';
@@ -60,6 +61,15 @@ describe('the line check', () => {
   it('blocks a held tool where held tools count', () => {
     expect(lineProblem(resolve(new DispolistToolLine('t-held', 's1'))!, ids, true)).toBe('held');
     expect(lineProblem(resolve(new DispolistToolLine('t-free', 's1'))!, ids, true)).toBeUndefined();
+  });
+
+  it.each([
+    ['in maintenance', 'in_maintenance', 'inactive', undefined],
+    ['active', 'active', undefined, undefined],
+  ])('a tool %s is a problem only where held tools count', (_name, state, dispolist, bulk) => {
+    const resolveIn = lineResolver({ ...live, tools: [Tool.fromMap({ id: 't-m', type: 'tool', manufacturer: 'Hilti', model: 'TE', storage_id: 's1', state })] });
+    expect(lineProblem(resolveIn(new DispolistToolLine('t-m', 's1'))!, ids, true)).toBe(dispolist);
+    expect(lineProblem(resolveIn(new ToAssignTool('t-m', undefined, 's1'))!, ids, false)).toBe(bulk);
   });
 });
 

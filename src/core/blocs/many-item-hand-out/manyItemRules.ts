@@ -1,3 +1,4 @@
+import { ToolState } from '../../enums/ToolState';
 import type { ToAbstractAssignDevice } from '../../dto/bulk/ToAbstractAssignDevice';
 import { ToAssignConsumable } from '../../dto/bulk/ToAssignConsumable';
 import { ToAssignTool as BulkToolLine } from '../../dto/bulk/ToAssignTool';
@@ -50,16 +51,23 @@ export function lineResolver(live: LiveItems): (line: ToAbstractAssignDevice) =>
   };
 }
 
-/** What is wrong with a line: its item or storage has gone, it asks for more than the storage holds, or its tool is held. */
-export type LineProblem = 'missing' | 'short' | 'held' | undefined;
+/**
+ * What is wrong with a line: its item or storage has gone, it asks for more than the storage holds,
+ * or its tool is held, or not active (in maintenance, say), which the backend refuses to hand out.
+ */
+export type LineProblem = 'missing' | 'short' | 'held' | 'inactive' | undefined;
 
 /**
  * A line's problem against the live lists. `storageIds` are the storages the
- * page offers; `heldBlocks` makes a held tool a problem (the dispolist page).
+ * page offers; `heldBlocks` makes a held or inactive tool a problem (the dispolist page).
  */
 export function lineProblem(r: ResolvedLine, storageIds: ReadonlySet<string>, heldBlocks: boolean): LineProblem {
   if (r.item === undefined) return 'missing';
-  if (r.kind === 'tool') return heldBlocks && r.item.assignedUserId !== undefined ? 'held' : undefined;
+  if (r.kind === 'tool') {
+    if (!heldBlocks) return undefined;
+    if (r.item.assignedUserId !== undefined) return 'held';
+    return r.item.state === ToolState.Active ? undefined : 'inactive';
+  }
   if (!storageIds.has(r.line.storageId)) return 'missing';
   const entry = (r.item.stockPerStorage as readonly { storageId: string | undefined; stock: number | undefined }[]).find((s) => s.storageId === r.line.storageId);
   // Equal stock is enough.
