@@ -35,7 +35,9 @@ describe('the bulk scan', () => {
     ['the same tool again', manager, 'qr-t-free', { error: 'assign_multiple_devices.error_add_tool' }],
     ['the same tool with quantity again', manager, 'qr-q1-s1', { error: 'assign_multiple_devices.error_add_tool' }],
     ["a second storage's code", manager, 'qr-q1-s2', { add: 'toolWithQuantity', storageId: 's2' }],
-    ["another manager's code of a consumable also in his storage", manager, 'qr-c-shared-s3', { add: 'consumable', storageId: 's3' }],
+    // The backend refuses a hand-out from another manager's storage: the line takes his own.
+    ["another manager's code of a consumable also in his storage", manager, 'qr-c-shared-s3', { add: 'consumable', storageId: 's2' }],
+    ["another manager's code of a consumable, for the administrator", admin, 'qr-c-shared-s3', { add: 'consumable', storageId: 's3' }],
     ["a consumable only in another manager's storage", manager, 'qr-c-north-s3', { error: 'assign_multiple_devices.not_responsible_for_device' }],
     ['an unknown code', admin, 'qr-none', { error: 'tool_overview.no_tool_found_with_qr_code' }],
   ])('%s', (_name, user, code, outcome) => {

@@ -136,14 +136,28 @@ export function bulkScanOutcome(code: string, live: LiveItems, user: User, added
   if (item instanceof ToolWithQuantity || item instanceof Consumable) {
     if (!responsible) return { error: 'assign_multiple_devices.not_responsible_for_device' };
     if (storageId === undefined) return undefined;
-    if (item instanceof ToolWithQuantity) {
-      if (added.isToolWithQuantityAlreadyAdded(item.id, storageId)) return { error: 'assign_multiple_devices.error_add_tool' };
-      return { add: 'toolWithQuantity', item, storageId };
-    }
-    if (added.isConsumableAlreadyAdded(item.id, storageId)) return { error: 'assign_multiple_devices.error_add_consumable' };
-    return { add: 'consumable', item, storageId };
+    return stockedLine(item, handOutStorage(item, storageId, managedStorageIds(user, live.storages)), added);
   }
   return undefined;
+}
+
+/**
+ * The storage a scanned stock line is handed out from: the scanned one, unless it is a storage the
+ * user may not hand out from (the backend refuses it); then the first of his own that keeps the item.
+ */
+function handOutStorage(item: ToolWithQuantity | Consumable, scanned: string, own: ReadonlySet<string> | undefined): string {
+  if (own === undefined || own.has(scanned)) return scanned;
+  const entries = item.stockPerStorage as readonly { storageId: string | undefined }[];
+  return entries.find((e) => e.storageId !== undefined && own.has(e.storageId))?.storageId ?? scanned;
+}
+
+function stockedLine(item: ToolWithQuantity | Consumable, storageId: string, added: AddedLines): BulkScanOutcome {
+  if (item instanceof ToolWithQuantity) {
+    if (added.isToolWithQuantityAlreadyAdded(item.id, storageId)) return { error: 'assign_multiple_devices.error_add_tool' };
+    return { add: 'toolWithQuantity', item, storageId };
+  }
+  if (added.isConsumableAlreadyAdded(item.id, storageId)) return { error: 'assign_multiple_devices.error_add_consumable' };
+  return { add: 'consumable', item, storageId };
 }
 
 /**
