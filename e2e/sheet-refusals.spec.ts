@@ -63,7 +63,7 @@ async function piecesHandOut(page: Page, texts: Texts): Promise<Locator> {
   await screen.getByRole('button', { name: texts.handOut }).click();
   await page.getByRole('button', { name: texts.chooseReceiver }).click();
   const list = topSheet(page);
-  await list.getByLabel(texts.search).fill('Ute User');
+  await list.getByRole('textbox', { name: texts.search }).fill('Ute User');
   await list.getByText('Ute User', { exact: true }).click();
   const sheet = topSheet(page);
   await expect(sheet.getByRole('button', { name: texts.assign })).toBeVisible();
