@@ -409,6 +409,18 @@ describe('the consumable sheets', () => {
       expect(onReturn).not.toHaveBeenCalled();
     });
 
+    it('keeps the form open with what was typed for more than is held, and hands back nothing', async () => {
+      const onReturn = vi.fn();
+      const { close } = renderSheet(<TransferSheet def={returnConsumableWithoutNotification} ctx={{ consumable: screws, onReturn, held: 2.5 }} />);
+      amount('3')();
+      comment('Leftover')();
+      fireEvent.click(screen.getByText('general.return'));
+      await vi.waitFor(() => expect(dialogs.shown).toEqual([{ title: 'consumable_detail_view.returning_consumable', message: 'consumable_detail_view.cannot_return_more_than_you_own', type: 'error' }]));
+      expect(close).not.toHaveBeenCalled();
+      expect(onReturn).not.toHaveBeenCalled();
+      expect(screen.getByLabelText<HTMLTextAreaElement>('general.comment').value).toBe('Leftover');
+    });
+
     it('hands back the empty text when no number was chosen', async () => {
       const onReturn = vi.fn();
       renderSheet(<TransferSheet def={returnConsumableWithoutNotification} ctx={{ consumable: screws, onReturn }} />);

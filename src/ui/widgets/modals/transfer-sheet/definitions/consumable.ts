@@ -44,6 +44,18 @@ async function stockChecked(c: { consumable: Consumable; storage: Storage }, v: 
   return false;
 }
 
+/** A return of at most what is held; more keeps the sheet open and says how much is held. */
+async function returnWithin(heldAmount: number, v: TransferValues): Promise<boolean> {
+  const held = roundQuantity(heldAmount);
+  if ((v.quantity ?? 0) <= held) return true;
+  await showCustomDialog({
+    title: i18next.t('consumable_detail_view.returning_consumable'),
+    message: i18next.t('consumable_detail_view.cannot_return_more_than_you_own', { quantity: numberText(held, 'oneDecimal') }),
+    type: DialogType.error,
+  });
+  return false;
+}
+
 interface HandOut {
   /** The signed-in manager. */
   readonly user: User;
@@ -115,16 +127,7 @@ export const assignConsumableUserToStorage: TransferSheetDefinition<{ consumable
   question: (c, t) => t('consumable_detail_view.assign_consumable_to_storage_question', { storage: c.storage.name }),
   fields: [amount('consumable_detail_view.returning_consumable')],
   notify: () => true,
-  checkBeforeClosing: async (c, v) => {
-    const held = roundQuantity(c.held);
-    if ((v.quantity ?? 0) <= held) return true;
-    await showCustomDialog({
-      title: i18next.t('consumable_detail_view.returning_consumable'),
-      message: i18next.t('consumable_detail_view.cannot_return_more_than_you_own', { quantity: numberText(held, 'oneDecimal') }),
-      type: DialogType.error,
-    });
-    return false;
-  },
+  checkBeforeClosing: (c, v) => returnWithin(c.held, v),
   transfer: (c, v) => transferOf('consumable.handBack', c.consumable.id, { ...v, storageId: c.storage.id }),
   subjects: (c) => ({ item: c.consumable, storage: c.storage }),
 };
@@ -172,7 +175,7 @@ export interface ReturnInput {
 }
 
 /** The holder's amount, commission number and comment of a direct return; the caller checks the holding and sends. */
-export const returnConsumableWithoutNotification: FormSheetDefinition<{ consumable: Consumable; onReturn: (input: ReturnInput) => void }> = {
+export const returnConsumableWithoutNotification: FormSheetDefinition<{ consumable: Consumable; onReturn: (input: ReturnInput) => void; held?: number }> = {
   name: 'ReturnConsumableWithoutNotificationModal',
   titleKey: 'consumable_detail_view.returning_consumable',
   submitKey: 'general.return',
@@ -185,6 +188,7 @@ export const returnConsumableWithoutNotification: FormSheetDefinition<{ consumab
     amount('consumable_detail_view.returning_consumable'),
     comment,
   ],
+  checkBeforeClosing: (c, v) => c.held === undefined || returnWithin(c.held, v),
   collect: (c, v) => c.onReturn({ quantity: v.quantity ?? 0, commissionNumber: v.commissionNumber ?? '', comment: v.comment }),
 };
 
