@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
+import { openDispolist } from './helpers/manyItemPages';
+import { drawn } from './helpers/pixels';
 import { restLog, topSheet } from './helpers/toolPages';
 
 // A refusal whose cause the screen knows is said in the app's language, at the field where there is
@@ -20,6 +22,9 @@ const LANGUAGES = {
     noStock: 'Du kannst nicht mehr ausgeben, als im Lager vorhanden ist.',
     notEnough: 'Im Lager ist nicht genug Bestand vorhanden.',
     offline: 'Keine Internetverbindung: Es wurde nichts gesendet.',
+    switchStorage: 'Lager wechseln',
+    moreActions: 'Weitere Aktionen',
+    required: 'Dieses Feld ist erforderlich.',
   },
   en: {
     toolboxes: 'Take back tools',
@@ -34,6 +39,9 @@ const LANGUAGES = {
     noStock: 'You cannot hand out more than the storage holds.',
     notEnough: 'There is not enough stock in the storage.',
     offline: 'No internet connection: nothing was sent.',
+    switchStorage: 'Change storage',
+    moreActions: 'More actions',
+    required: 'This field is required.',
   },
 } as const;
 type Texts = (typeof LANGUAGES)[keyof typeof LANGUAGES];
@@ -148,5 +156,36 @@ for (const [language, texts] of Object.entries(LANGUAGES) as [keyof typeof LANGU
     await expect(page.getByTestId('server-unreachable')).toHaveCount(0, { timeout: 8_000 });
     expect(await crashReports(page)).toEqual([]);
     expect(await sentTo(page, '/api/tools-with-quantity/tq-0004/')).toEqual([]);
+  });
+}
+
+test('a dispolist with a tool in maintenance marks it as unavailable and offers no hand-out', async ({ page }) => {
+  await writeDocuments(page, [{ kind: 'update', path: demoPath('tools/t-0003'), fields: { state: 'in_maintenance' } }]);
+  await signIn(page, 'u-admin');
+  const list = await openDispolist(page, 'd-0001');
+  const line = list.getByTestId('line-t-0003-s-north');
+  // Red, as a held tool's line is; the others keep the list's ground.
+  await drawn(line, (shown) => expect(shown.ground[0]).toBeGreaterThan(200 + shown.ground[1] / 10));
+  await drawn(list.getByTestId('line-t-0006-s-north'), (shown) => expect(Math.abs(shown.ground[0] - shown.ground[1])).toBeLessThan(30));
+  await expect(list.getByTestId('dispolist-assign').getByRole('button', { name: 'Dispoliste ausgeben' })).toBeDisabled();
+  expect(await sentTo(page, '/api/dispolists/')).toEqual([]);
+});
+
+for (const [language, texts] of Object.entries(LANGUAGES) as [keyof typeof LANGUAGES, Texts][]) {
+  test(`${language}: an empty storage switch is refused at its source, target and amount before anything is sent`, async ({ page }) => {
+    await signInIn(page, language, 'u-admin');
+    await page.getByTestId('devices-page').getByTestId('scan-button').click();
+    await page.getByTestId('qr-scanner-input').fill('qr-tq-0003-s-main');
+    await page.getByTestId('qr-scanner-submit').click();
+    const screen = page.getByTestId('tool-with-quantity-detail-admin').last();
+    await expect(screen.getByTestId('item-information')).toBeVisible();
+    await screen.getByRole('button', { name: texts.switchStorage }).click();
+    const sheet = topSheet(page);
+    await sheet.getByRole('button', { name: texts.switchStorage }).click();
+    await expect(sheet.locator('[data-field-error]').getByText(texts.required)).toHaveCount(2);
+    await expect(sheet.getByText(language === 'de' ? 'Die Zahl muss größer als 0 sein.' : 'The number must be greater than 0.')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    expect(await sentTo(page, '/api/tools-with-quantity/tq-0003/')).toEqual([]);
   });
 }
