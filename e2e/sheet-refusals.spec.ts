@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { demoPath, resetSandbox, signIn, writeDocuments } from './helpers/signIn';
-import { openDispolist } from './helpers/manyItemPages';
+import { chooseMenu, handOutPosts, openBulkPage, openDispolist, scanOnto } from './helpers/manyItemPages';
 import { drawn } from './helpers/pixels';
 import { restLog, topSheet } from './helpers/toolPages';
 
@@ -189,3 +189,18 @@ for (const [language, texts] of Object.entries(LANGUAGES) as [keyof typeof LANGU
     expect(await sentTo(page, '/api/tools-with-quantity/tq-0003/')).toEqual([]);
   });
 }
+
+test("a consumable scanned by another manager's code is handed out of the tool manager's own storage, which the backend takes", async ({ page }) => {
+  await signIn(page, 'u-manager');
+  const bulk = await openBulkPage(page);
+  // The cable's code is on its stock line in the north storage; Max manages only its workshop stock.
+  await scanOnto(page, 'assign-multiple-devices-scan', 'qr-c-0006');
+  await expect(bulk.getByTestId('line-c-0006-s-workshop')).toBeVisible();
+  await expect(bulk.getByTestId('line-c-0006-s-north')).toHaveCount(0);
+  await bulk.getByTestId('assign-multiple-devices-assign').getByRole('button').click();
+  await chooseMenu(page, 'Mir selbst zuweisen');
+  await topSheet(page).getByRole('button', { name: 'Zuweisen' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Die Geräte wurden dir erfolgreich ausgegeben.');
+  const [post] = await handOutPosts(page, '/api/devices/bulk/assign');
+  expect(post).toMatchObject({ status: 200, body: { ToAssignConsumables: [{ ConsumableId: 'c-0006', StorageId: 's-workshop' }] } });
+});
