@@ -142,8 +142,12 @@ test('returning more than is held is refused and nothing is sent', async ({ page
   await signIn(page, 'u-user');
   const sheet = await startReturn(page, 'Holzschrauben');
   await sheet.getByLabel('Packung').fill('3');
+  await sheet.getByLabel('Kommentar').fill('Rest');
   await sheet.getByRole('button', { name: 'Zurückgeben' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Sie können nicht mehr zurückgeben, als Sie besitzen (2,5).');
   await dismissDialog(page);
+  // The sheet stays open with what was typed.
+  await expect(sheet.getByLabel('Packung')).toHaveValue('3');
+  await expect(sheet.getByLabel('Kommentar')).toHaveValue('Rest');
   expect((await restLog(page)).filter((r) => r.url.startsWith('/api/consumables/'))).toEqual([]);
 });

@@ -116,8 +116,9 @@ test('a user who may return directly gives part of his holding back from the scr
   await dismissDialog(page);
   expect(await requestsTo(page, '/api/consumables/c-0001/unassign')).toEqual([]);
 
-  await screen.getByRole('button', { name: 'Verbrauchsmaterial zurückgeben' }).click();
-  const sheet = topSheet(page);
+  // The sheet stays open with what was typed.
+  const sheet = tooMuch;
+  await expect(sheet.getByLabel('Packung')).toHaveValue('3');
   await sheet.getByLabel('Packung').fill('1,5');
   await sheet.getByLabel('Kommentar').fill('Rest');
   await sheet.getByRole('button', { name: 'Zurückgeben' }).click();

@@ -16,6 +16,11 @@ async function refusedWithError(page: Page) {
   await dismissDialog(page);
 }
 
+async function closeSheet(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal.kit-sheet')).toHaveCount(0);
+}
+
 test('after a refused request with a signature, the bulk hand-out to myself asks for no signature', async ({ page, consoleErrors }) => {
   consoleErrors.allowRefused(422, '/api/notification/devices/bulk');
   await signIn(page, 'u-admin');
@@ -32,6 +37,9 @@ test('after a refused request with a signature, the bulk hand-out to myself asks
   await holdTool(page, 't-0009', 'u-user2');
   await ask.getByRole('button', { name: 'Zuweisen' }).click();
   await refusedWithError(page);
+  // The refused sheet stays open with what was chosen; the user closes it himself.
+  await expect(ask.getByRole('checkbox', { name: 'Mit Unterschrift' })).toBeChecked();
+  await closeSheet(page);
   await expect(bulk.getByTestId('line-t-0009-s-north')).toBeVisible();
   const [refused] = await handOutPosts(page, '/api/notification/devices/bulk');
   expect(refused).toMatchObject({ body: { ReceiverId: 'u-user', WithSignature: true } });
@@ -68,6 +76,8 @@ test("after a refused dispolist hand-out an employee signed, the next one carrie
   await holdTool(page, 't-0003', 'u-user2');
   await sheet.getByRole('button', { name: 'Zuweisen' }).click();
   await refusedWithError(page);
+  await expect(sheet.getByTestId('signature-check')).toBeVisible();
+  await closeSheet(page);
   await expect(list).toBeVisible();
   const [refused] = await handOutPosts(page, '/api/dispolists/assign');
   expect(refused!.status).not.toBe(200);

@@ -95,7 +95,8 @@ test('a hand-out above the storage\'s stock is refused and nothing is sent', asy
   await sheet.getByRole('button', { name: 'Zuweisen' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Du kannst nicht mehr ausgeben, als im Lager vorhanden ist.');
   await dismissDialog(page);
-  await expect(page.locator('ion-modal.kit-sheet')).toHaveCount(0);
+  // The sheet stays open with what was typed.
+  await expect(sheet.getByLabel('Menge')).toHaveValue('13');
   expect((await restLog(page)).filter((r) => r.url.startsWith('/api/tools-with-quantity/tq-0004/'))).toEqual([]);
 });
 

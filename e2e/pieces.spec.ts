@@ -52,7 +52,8 @@ test('the administrator reads a tool with quantity in two storages and moves pie
   await sheet.getByLabel('Stück').fill('99');
   await sheet.getByRole('button', { name: 'Lager wechseln' }).click();
   await expect(sheet.getByText('Im Lager ist nicht genug Bestand vorhanden.')).toBeVisible();
-  await expect(page.getByText('Es ist ein Fehler aufgetreten', { exact: false }).first()).toBeVisible();
+  // The cause is said at its field, not as a general error.
+  await expect(page.getByText('Es ist ein Fehler aufgetreten', { exact: false })).toHaveCount(0);
 
   await sheet.getByLabel('Stück').fill('2');
   await sheet.getByRole('button', { name: 'Lager wechseln' }).click();

@@ -2,6 +2,8 @@ import { createContext, useContext } from 'react';
 import { AuthenticationBloc } from '@core/blocs/authentication/AuthenticationBloc';
 import { AuthenticationRepository } from '@core/repositories/AuthenticationRepository';
 import { UserRepository } from '@core/repositories/UserRepository';
+import { isNoFault } from '@core/helper/refusal';
+import { skipCrashReportsOf } from '@platform/crash-reporting/crashReportingInstance';
 
 /** What the root owns for the life of the app and offers to the whole tree. */
 export interface AppServices {
@@ -12,6 +14,8 @@ export interface AppServices {
 
 /** Created once per process (not inside a render, which may run twice). */
 export function createAppServices(): AppServices {
+  // A lost connection or a refusal the screen has said is no crash.
+  skipCrashReportsOf(isNoFault);
   const authenticationRepository = new AuthenticationRepository();
   const userRepository = new UserRepository();
   return {

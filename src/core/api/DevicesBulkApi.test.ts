@@ -4,7 +4,7 @@ import { ToAssignTool } from '../dto/bulk/ToAssignTool';
 import { ToAssignToolWithQuantity } from '../dto/bulk/ToAssignToolWithQuantity';
 import { TransferType } from '../enums/TransferType';
 import { DevicesBulkApi } from './DevicesBulkApi';
-import { checkErrorStyle, checkRequestAndResult, fakeAuth, json, ok, recordingFetch, type Contract } from './endpointContract.testkit';
+import { checkErrorStyle, checkRequestAndResult, fakeAuth, json, ok, okResponse, recordingFetch, type Contract } from './endpointContract.testkit';
 
 const body = () => {
   const b = new StorageToUserBulkDto('u1');
@@ -22,7 +22,7 @@ const contracts: Contract[] = [
   {
     name: 'assignDevicesBulkWithoutNotification (planned return date as local German text)',
     call: (a) => DevicesBulkApi.assignDevicesBulkWithoutNotification(body(), a),
-    method: 'POST', path: '/api/devices/bulk/assign', style: 'post-flag',
+    method: 'POST', path: '/api/devices/bulk/assign', style: 'v2',
     body: json({
       ReceiverId: 'e1',
       SenderId: 'u1',
@@ -34,7 +34,7 @@ const contracts: Contract[] = [
       ToAssignTools: [{ ToolId: 't1', PlannedReturnDate: '05.03.2024 17:00:00', StorageId: 's1' }],
       ToAssignToolsWithQuantity: [{ ToolId: 'q1', Quantity: 3, StorageId: 's1' }],
     }),
-    answer: ok(), result: true,
+    answer: ok(), result: okResponse(),
   },
 ];
 

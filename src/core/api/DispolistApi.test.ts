@@ -3,7 +3,7 @@ import { ToAssignTool } from '../dto/dispolist/ToAssignTool';
 import { ToAssignToolWithQuantity } from '../dto/dispolist/ToAssignToolWithQuantity';
 import { TransferType } from '../enums/TransferType';
 import { DispolistApi } from './DispolistApi';
-import { checkErrorStyle, checkRequestAndResult, json, ok, recordingFetch, type Contract } from './endpointContract.testkit';
+import { checkErrorStyle, checkRequestAndResult, json, ok, okResponse, recordingFetch, type Contract } from './endpointContract.testkit';
 
 const body = () => {
   const setAside = new ToAssignTool('t2', 's1');
@@ -19,7 +19,7 @@ const contracts: Contract[] = [
   {
     name: 'assignDevicesDispolistWithoutNotification (set-aside lines and dates are not sent)',
     call: (a) => DispolistApi.assignDevicesDispolistWithoutNotification(body(), a),
-    method: 'POST', path: '/api/dispolists/assign', style: 'post-flag',
+    method: 'POST', path: '/api/dispolists/assign', style: 'v2',
     body: json({
       ReceiverId: 'e1',
       SenderId: 'u1',
@@ -32,7 +32,7 @@ const contracts: Contract[] = [
       ToAssignToolsWithQuantity: [{ ToolId: 'q1', Quantity: 2, StorageId: 's1' }],
       Comment: 'c',
     }),
-    answer: ok(), result: true,
+    answer: ok(), result: okResponse(),
   },
 ];
 

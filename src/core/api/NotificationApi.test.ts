@@ -57,11 +57,11 @@ const contracts: Contract[] = [
   },
   {
     name: 'askAssignDevicesBulk', call: (a) => NotificationApi.askAssignDevicesBulk(bulk(), a),
-    method: 'POST', path: '/api/notification/devices/bulk', style: 'post-flag', body: bulkJson, answer: ok(), result: true,
+    method: 'POST', path: '/api/notification/devices/bulk', style: 'v2', body: bulkJson, answer: ok(), result: okResponse(),
   },
   {
     name: 'askAssignDevicesDispolist', call: (a) => NotificationApi.askAssignDevicesDispolist(dispolist(), a),
-    method: 'POST', path: '/api/notification/dispolist/bulk', style: 'post-flag', body: dispolistJson, answer: ok(), result: true,
+    method: 'POST', path: '/api/notification/dispolist/bulk', style: 'v2', body: dispolistJson, answer: ok(), result: okResponse(),
   },
   {
     name: 'assignDevicesBulk (accepting with a signature)', call: (a) => NotificationApi.assignDevicesBulk('n1', 'https://sig', a),
@@ -89,10 +89,16 @@ describe('NotificationApi contract', () => {
     await expect(NotificationApi.rejectAssignNotification('n1', fakeAuth)).resolves.toEqual(new ApiResponse(type, '', status));
   });
 
-  it.each([403, 201, 500])('a pending bulk request answered %i is not reported as sent', async (status) => {
-    fake.answerWith({ status });
-    await expect(NotificationApi.askAssignDevicesBulk(bulk(), fakeAuth)).resolves.toBe(false);
-    fake.answerWith({ status });
-    await expect(NotificationApi.askAssignDevicesDispolist(dispolist(), fakeAuth)).resolves.toBe(false);
+  it.each([
+    [403, ApiResponseType.Forbidden],
+    [201, ApiResponseType.InternalServerError],
+    [500, ApiResponseType.InternalServerError],
+    [422, ApiResponseType.Invalid],
+  ])('a pending bulk request answered %i is not reported as sent, and keeps the answer (%s)', async (status, type) => {
+    const body = status === 422 ? '{"globalValidationMessage":"validation.not_active","validations":[]}' : '';
+    fake.answerWith({ status, body });
+    await expect(NotificationApi.askAssignDevicesBulk(bulk(), fakeAuth)).resolves.toEqual(new ApiResponse(type, body, status));
+    fake.answerWith({ status, body });
+    await expect(NotificationApi.askAssignDevicesDispolist(dispolist(), fakeAuth)).resolves.toEqual(new ApiResponse(type, body, status));
   });
 });

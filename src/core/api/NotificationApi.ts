@@ -19,16 +19,14 @@ export class NotificationApi {
     return ResponseApiCore.putText(apiPath`/api/notification/${notificationId}/abort`, headers(), '', auth);
   }
 
-  /** Asks the receiver to accept a bulk hand-out; true only when the backend answered 200. */
-  static async askAssignDevicesBulk(body: StorageToUserBulkDto, auth: RequestAuthentication): Promise<boolean> {
-    const response = await postRequest(apiPath`/api/notification/devices/bulk`, headers(), body.toJson(), auth);
-    return response.status === 200;
+  /** Asks the receiver to accept a bulk hand-out; the answer, whose refusal may name its cause. */
+  static async askAssignDevicesBulk(body: StorageToUserBulkDto, auth: RequestAuthentication): Promise<ApiResponse> {
+    return ResponseApiCore.answerOf(await postRequest(apiPath`/api/notification/devices/bulk`, headers(), body.toJson(), auth));
   }
 
-  /** Asks the receiver to accept a dispolist hand-out; true only when the backend answered 200. */
-  static async askAssignDevicesDispolist(body: StorageToUserDispolistDto, auth: RequestAuthentication): Promise<boolean> {
-    const response = await postRequest(apiPath`/api/notification/dispolist/bulk`, headers(), body.toJson(), auth);
-    return response.status === 200;
+  /** Asks the receiver to accept a dispolist hand-out; the answer, whose refusal may name its cause. */
+  static async askAssignDevicesDispolist(body: StorageToUserDispolistDto, auth: RequestAuthentication): Promise<ApiResponse> {
+    return ResponseApiCore.answerOf(await postRequest(apiPath`/api/notification/dispolist/bulk`, headers(), body.toJson(), auth));
   }
 
   /** The receiver accepts a pending bulk hand-out; throws unless answered 200. */

@@ -2,6 +2,7 @@ import { Configuration } from '../config/Configuration';
 import { ApiResponse } from './ApiResponse';
 import { ApiResponseType } from './ApiResponseType';
 import type { ApiPath } from './apiPath';
+import type { HttpResponse } from './HttpResponse';
 import { refreshAfterUnauthorized, tokenForRequest, type RequestAuthentication } from './RequestAuthentication';
 import { DEFAULT_TIMEOUT_SECONDS, sendOnce, withBearer, type HttpAttempt, type RequestHeaders } from './sendOnce';
 
@@ -41,6 +42,11 @@ export class ResponseApiCore {
   }
 
   /** Mapping of a first answer (a 401 is handled before this). */
+  /** An older-style answer read as the newer style does: its outcome, body and status. */
+  static answerOf(response: HttpResponse): ApiResponse {
+    return new ApiResponse(ResponseApiCore.handleResponse(response.status), response.body, response.status);
+  }
+
   static handleResponse(status: number): ApiResponseType {
     switch (status) {
       case 200:

@@ -1,6 +1,7 @@
 import { serverReachability } from '@platform/network/ServerReachability';
 import { decodeBody } from './decodeBody';
 import { HttpResponse } from './HttpResponse';
+import { markNoAnswer } from './noAnswer';
 import { RequestTimeoutError } from './RequestTimeoutError';
 
 export type RequestHeaders = Readonly<Record<string, string>>;
@@ -41,8 +42,9 @@ export async function sendOnce(attempt: HttpAttempt): Promise<HttpResponse> {
     bytes = new Uint8Array(await res.arrayBuffer());
   } catch (err) {
     serverReachability.unreachable();
-    if (controller.signal.aborted) throw new RequestTimeoutError(attempt.timeoutSeconds);
-    throw err;
+    const failure = controller.signal.aborted ? new RequestTimeoutError(attempt.timeoutSeconds) : err;
+    markNoAnswer(failure);
+    throw failure;
   } finally {
     clearTimeout(timer);
   }

@@ -1,6 +1,7 @@
 import { CloudDatabaseError } from '@platform/cloud-database/CloudDatabaseError';
 import { ApiResponse } from '../api/ApiResponse';
 import { HttpResponse } from '../api/HttpResponse';
+import { hadNoAnswer } from '../api/noAnswer';
 import { RequestFailedError } from '../api/RequestFailedError';
 import { ValidationResponse } from '../api/ValidationResponse';
 
@@ -50,4 +51,17 @@ export function refusalOf(failure: unknown): string | undefined {
   // A write the live database refused with one of the app's message keys ("validation.item_full").
   if (failure instanceof CloudDatabaseError && failure.code === 'invalid-argument' && /^validation\.[a-z_]+(\?.*)?$/.test(failure.message)) return failure.message;
   return undefined;
+}
+
+/**
+ * Whether a failure is no fault of the app, and so no crash to report: a request that got no
+ * answer (no connection, a time-out), an answer with a validation document or another cause the
+ * screen says, a cause core found itself (a `RefusedError` with no failure behind it, or one whose
+ * failure is itself none).
+ */
+export function isNoFault(failure: unknown): boolean {
+  if (failure instanceof RefusedError) return failure.cause === undefined || isNoFault(failure.cause);
+  if (hadNoAnswer(failure)) return true;
+  const status = failure instanceof RequestFailedError || failure instanceof ApiResponse || failure instanceof HttpResponse ? failure.status : undefined;
+  return status === 422 || refusalOf(failure) !== undefined;
 }

@@ -1,3 +1,5 @@
+import { ApiResponse } from '../api/ApiResponse';
+import { ApiResponseType } from '../api/ApiResponseType';
 import { DispolistApi } from '../api/DispolistApi';
 import { fakeAuth } from '../api/endpointContract.testkit';
 import { ToAssignConsumable } from '../dto/dispolist/ToAssignConsumable';
@@ -99,8 +101,9 @@ describe('DispolistState', () => {
   it('sends the lines that are not set aside, and tells whether they were taken', async () => {
     const s = opened(admin);
     s.removeToolFromList('t1');
-    const send = vi.spyOn(DispolistApi, 'assignDevicesDispolistWithoutNotification').mockResolvedValue(true);
-    await expect(s.assignDeviceDispolistWithoutNotification('adm', 'ok', fakeAuth)).resolves.toBe(true);
+    const taken = new ApiResponse(ApiResponseType.Ok, '', 200);
+    const send = vi.spyOn(DispolistApi, 'assignDevicesDispolistWithoutNotification').mockResolvedValue(taken);
+    await expect(s.assignDeviceDispolistWithoutNotification('adm', 'ok', fakeAuth)).resolves.toBe(taken);
     const sent = send.mock.calls[0]![0].toJson();
     expect(Object.keys(sent)).toEqual(['ReceiverId', 'SenderId', 'Type', 'WithSignature', 'SignatureUrl', 'DispolistId', 'ToAssignConsumables', 'ToAssignTools', 'ToAssignToolsWithQuantity', 'Comment']);
     expect(sent).toMatchObject({ ReceiverId: 'adm', SenderId: 'adm', DispolistId: 'd1', Comment: 'ok', ToAssignTools: [{ ToolId: 't2', PlannedReturnDate: null, StorageId: 's1' }] });

@@ -1,3 +1,4 @@
+import type { ApiResponse } from '../api/ApiResponse';
 import { DispolistApi } from '../api/DispolistApi';
 import { NotificationApi } from '../api/NotificationApi';
 import type { RequestAuthentication } from '../api/RequestAuthentication';
@@ -166,8 +167,8 @@ export class DispolistState extends BaseModel {
     return body;
   }
 
-  /** Hands the lines out at once (set-aside lines stay behind); resolves with whether the backend took them. Busy until the answer. */
-  async assignDeviceDispolistWithoutNotification(receiverId: string, comment: string, auth: RequestAuthentication): Promise<boolean> {
+  /** Hands the lines out at once (set-aside lines stay behind); resolves with the backend's answer. Busy until the answer. */
+  async assignDeviceDispolistWithoutNotification(receiverId: string, comment: string, auth: RequestAuthentication): Promise<ApiResponse> {
     const body = this.address(receiverId, comment);
     this.setState(ViewState.Busy);
     try {
@@ -177,7 +178,7 @@ export class DispolistState extends BaseModel {
     }
   }
 
-  askAssignDevicesBulk(receiverId: string, comment: string, auth: RequestAuthentication): Promise<boolean> {
+  askAssignDevicesBulk(receiverId: string, comment: string, auth: RequestAuthentication): Promise<ApiResponse> {
     return NotificationApi.askAssignDevicesDispolist(this.address(receiverId, comment), auth);
   }
 }

@@ -1,3 +1,5 @@
+import { ApiResponse } from '../api/ApiResponse';
+import { ApiResponseType } from '../api/ApiResponseType';
 import { DevicesBulkApi } from '../api/DevicesBulkApi';
 import { NotificationApi } from '../api/NotificationApi';
 import { fakeAuth } from '../api/endpointContract.testkit';
@@ -104,13 +106,14 @@ describe('MultipleAssignDevices', () => {
   it('is busy while a direct hand-out runs and tells whether it was taken', async () => {
     const m = started();
     m.addTool(tool('t1'), 0, 's1');
-    let answer!: (ok: boolean) => void;
+    let answer!: (response: ApiResponse) => void;
     const send = vi.spyOn(DevicesBulkApi, 'assignDevicesBulkWithoutNotification').mockImplementation(() => new Promise((r) => (answer = r)));
     const running = m.assignDeviceBulkWithoutNotification('emp-1', 'site', fakeAuth);
     expect(m.state).toBe(ViewState.Busy);
     expect(send.mock.calls[0]![0].toJson()).toMatchObject({ ReceiverId: 'emp-1', Comment: 'site', Type: 'storage_to_user_bulk' });
-    answer(false);
-    await expect(running).resolves.toBe(false);
+    const refused = new ApiResponse(ApiResponseType.Invalid, '{"globalValidationMessage":"validation.not_active","validations":[]}', 422);
+    answer(refused);
+    await expect(running).resolves.toBe(refused);
     expect(m.state).toBe(ViewState.Idle);
 
     send.mockRejectedValueOnce(new Error('offline'));
@@ -120,8 +123,9 @@ describe('MultipleAssignDevices', () => {
 
   it('asks the receiver with the receiver and comment in the body', async () => {
     const m = started();
-    const ask = vi.spyOn(NotificationApi, 'askAssignDevicesBulk').mockResolvedValue(false);
-    await expect(m.askAssignDevicesBulk('u-user', 'bitte', fakeAuth)).resolves.toBe(false);
+    const forbidden = new ApiResponse(ApiResponseType.Forbidden, '', 403);
+    const ask = vi.spyOn(NotificationApi, 'askAssignDevicesBulk').mockResolvedValue(forbidden);
+    await expect(m.askAssignDevicesBulk('u-user', 'bitte', fakeAuth)).resolves.toBe(forbidden);
     expect(ask.mock.calls[0]![0].toJson()).toMatchObject({ ReceiverId: 'u-user', Comment: 'bitte', SenderId: 'adm' });
   });
 });

@@ -1,3 +1,4 @@
+import type { ApiResponse } from '../api/ApiResponse';
 import { DevicesBulkApi } from '../api/DevicesBulkApi';
 import { NotificationApi } from '../api/NotificationApi';
 import type { RequestAuthentication } from '../api/RequestAuthentication';
@@ -138,10 +139,9 @@ export class MultipleAssignDevices extends BaseModel {
   }
 
   /**
-   * Hands the lines out at once; resolves with whether the backend took them
-   * (200). Busy until the answer; a thrown request reaches the caller.
+   * Hands the lines out at once; resolves with the backend's answer. Busy until the answer; a thrown request reaches the caller.
    */
-  async assignDeviceBulkWithoutNotification(receiverId: string, comment: string, auth: RequestAuthentication): Promise<boolean> {
+  async assignDeviceBulkWithoutNotification(receiverId: string, comment: string, auth: RequestAuthentication): Promise<ApiResponse> {
     const body = this.address(receiverId, comment);
     this.setState(ViewState.Busy);
     try {
@@ -151,8 +151,8 @@ export class MultipleAssignDevices extends BaseModel {
     }
   }
 
-  /** Asks the receiver to accept the lines; true only when the backend answered 200. */
-  askAssignDevicesBulk(receiverId: string, comment: string, auth: RequestAuthentication): Promise<boolean> {
+  /** Asks the receiver to accept the lines; the backend's answer. */
+  askAssignDevicesBulk(receiverId: string, comment: string, auth: RequestAuthentication): Promise<ApiResponse> {
     return NotificationApi.askAssignDevicesBulk(this.address(receiverId, comment), auth);
   }
 }

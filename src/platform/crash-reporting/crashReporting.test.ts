@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toCrashReport } from './CrashReport';
+import { crashReportingInstance, setCrashReportingInstance, skipCrashReportsOf } from './crashReportingInstance';
+import { InMemoryCrashReporting } from './InMemoryCrashReporting';
 import { parseStack } from './NativeCrashReporting';
 import { MAX_CRASH_REPORT_BYTES } from './crashReportLimits';
 import { fitCrashReport, SandboxCrashReporting } from './SandboxCrashReporting';
@@ -140,4 +142,20 @@ it('parses V8 and WebKit stack lines for Crashlytics', () => {
     { functionName: undefined, fileName: 'http://app/x.js', lineNumber: 3 },
     { functionName: 'run', fileName: 'http://app/y.js', lineNumber: 7 },
   ]);
+});
+
+describe('crashReportingInstance', () => {
+  afterEach(() => {
+    skipCrashReportsOf(() => false);
+    setCrashReportingInstance(undefined);
+  });
+
+  it('leaves out what the rule calls no fault, whichever reporter is current', async () => {
+    const reports = new InMemoryCrashReporting();
+    setCrashReportingInstance(reports);
+    skipCrashReportsOf((error) => error instanceof TypeError);
+    await crashReportingInstance().recordError(new TypeError('Failed to fetch'), { context: 'send' });
+    await crashReportingInstance().recordError(new Error('boom'), { context: 'render' });
+    expect(reports.reports.map((r) => r.message)).toEqual(['boom']);
+  });
 });

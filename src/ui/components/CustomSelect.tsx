@@ -18,15 +18,17 @@ export interface CustomSelectProps<T> {
   /** Must be one of the entry objects in `items`. */
   readonly selected?: CustomSelectItem<T>;
   readonly items: readonly CustomSelectItem<T>[];
+  /** A message under the field, already translated. */
+  readonly errorText?: string;
 }
 
 /** A drop-down field over the entries; choosing one reports that entry object. */
-export function CustomSelect<T>({ label, accessibleName, onChange, selected, items }: CustomSelectProps<T>) {
+export function CustomSelect<T>({ label, accessibleName, onChange, selected, items, errorText }: CustomSelectProps<T>) {
   const { id, focused, onFocus, onBlur } = useFieldFocus();
   const index = selected === undefined ? -1 : items.indexOf(selected);
   const enabled = onChange !== undefined;
   return (
-    <InputDecorator label={label} enabled={enabled} focused={focused} filled={index >= 0} inputId={id}>
+    <InputDecorator label={label} errorText={errorText} enabled={enabled} focused={focused} filled={index >= 0} inputId={id}>
       <select
         id={id}
         aria-label={accessibleName}

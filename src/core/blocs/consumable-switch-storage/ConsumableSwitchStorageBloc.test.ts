@@ -64,6 +64,8 @@ describe('ConsumableSwitchStorageBloc', () => {
   ] as const)('fails after %s and keeps its values', async (_name, answer, message, recorded) => {
     vi.spyOn(ConsumablesApi, 'switchStorageConsumable').mockImplementation(async () => answer());
     const { bloc } = open();
+    bloc.add(new OnSourceStorageIdChanged('s1'));
+    bloc.add(new OnTargetStorageIdChanged('s3'));
     bloc.add(new OnQuantityChanged(2));
     bloc.add(new OnSubmit());
     await settle(bloc);

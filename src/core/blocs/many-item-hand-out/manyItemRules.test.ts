@@ -1,3 +1,4 @@
+import { Tool } from '../../models/Tool';
 import { ToAssignConsumable } from '../../dto/bulk/ToAssignConsumable';
 import { ToAssignTool } from '../../dto/bulk/ToAssignTool';
 import { ToAssignToolWithQuantity } from '../../dto/bulk/ToAssignToolWithQuantity';
@@ -34,7 +35,9 @@ describe('the bulk scan', () => {
     ['the same tool again', manager, 'qr-t-free', { error: 'assign_multiple_devices.error_add_tool' }],
     ['the same tool with quantity again', manager, 'qr-q1-s1', { error: 'assign_multiple_devices.error_add_tool' }],
     ["a second storage's code", manager, 'qr-q1-s2', { add: 'toolWithQuantity', storageId: 's2' }],
-    ["another manager's code of a consumable also in his storage", manager, 'qr-c-shared-s3', { add: 'consumable', storageId: 's3' }],
+    // The backend refuses a hand-out from another manager's storage: the line takes his own.
+    ["another manager's code of a consumable also in his storage", manager, 'qr-c-shared-s3', { add: 'consumable', storageId: 's2' }],
+    ["another manager's code of a consumable, for the administrator", admin, 'qr-c-shared-s3', { add: 'consumable', storageId: 's3' }],
     ["a consumable only in another manager's storage", manager, 'qr-c-north-s3', { error: 'assign_multiple_devices.not_responsible_for_device' }],
     ['an unknown code', admin, 'qr-none', { error: 'tool_overview.no_tool_found_with_qr_code' }],
   ])('%s', (_name, user, code, outcome) => {
@@ -60,6 +63,15 @@ describe('the line check', () => {
   it('blocks a held tool where held tools count', () => {
     expect(lineProblem(resolve(new DispolistToolLine('t-held', 's1'))!, ids, true)).toBe('held');
     expect(lineProblem(resolve(new DispolistToolLine('t-free', 's1'))!, ids, true)).toBeUndefined();
+  });
+
+  it.each([
+    ['in maintenance', 'in_maintenance', 'inactive', undefined],
+    ['active', 'active', undefined, undefined],
+  ])('a tool %s is a problem only where held tools count', (_name, state, dispolist, bulk) => {
+    const resolveIn = lineResolver({ ...live, tools: [Tool.fromMap({ id: 't-m', type: 'tool', manufacturer: 'Hilti', model: 'TE', storage_id: 's1', state })] });
+    expect(lineProblem(resolveIn(new DispolistToolLine('t-m', 's1'))!, ids, true)).toBe(dispolist);
+    expect(lineProblem(resolveIn(new ToAssignTool('t-m', undefined, 's1'))!, ids, false)).toBe(bulk);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ToolState } from '../../enums/ToolState';
 import type { ToAbstractAssignDevice } from '../../dto/bulk/ToAbstractAssignDevice';
 import { ToAssignConsumable } from '../../dto/bulk/ToAssignConsumable';
 import { ToAssignTool as BulkToolLine } from '../../dto/bulk/ToAssignTool';
@@ -50,16 +51,23 @@ export function lineResolver(live: LiveItems): (line: ToAbstractAssignDevice) =>
   };
 }
 
-/** What is wrong with a line: its item or storage has gone, it asks for more than the storage holds, or its tool is held. */
-export type LineProblem = 'missing' | 'short' | 'held' | undefined;
+/**
+ * What is wrong with a line: its item or storage has gone, it asks for more than the storage holds,
+ * or its tool is held, or not active (in maintenance, say), which the backend refuses to hand out.
+ */
+export type LineProblem = 'missing' | 'short' | 'held' | 'inactive' | undefined;
 
 /**
  * A line's problem against the live lists. `storageIds` are the storages the
- * page offers; `heldBlocks` makes a held tool a problem (the dispolist page).
+ * page offers; `heldBlocks` makes a held or inactive tool a problem (the dispolist page).
  */
 export function lineProblem(r: ResolvedLine, storageIds: ReadonlySet<string>, heldBlocks: boolean): LineProblem {
   if (r.item === undefined) return 'missing';
-  if (r.kind === 'tool') return heldBlocks && r.item.assignedUserId !== undefined ? 'held' : undefined;
+  if (r.kind === 'tool') {
+    if (!heldBlocks) return undefined;
+    if (r.item.assignedUserId !== undefined) return 'held';
+    return r.item.state === ToolState.Active ? undefined : 'inactive';
+  }
   if (!storageIds.has(r.line.storageId)) return 'missing';
   const entry = (r.item.stockPerStorage as readonly { storageId: string | undefined; stock: number | undefined }[]).find((s) => s.storageId === r.line.storageId);
   // Equal stock is enough.
@@ -128,14 +136,28 @@ export function bulkScanOutcome(code: string, live: LiveItems, user: User, added
   if (item instanceof ToolWithQuantity || item instanceof Consumable) {
     if (!responsible) return { error: 'assign_multiple_devices.not_responsible_for_device' };
     if (storageId === undefined) return undefined;
-    if (item instanceof ToolWithQuantity) {
-      if (added.isToolWithQuantityAlreadyAdded(item.id, storageId)) return { error: 'assign_multiple_devices.error_add_tool' };
-      return { add: 'toolWithQuantity', item, storageId };
-    }
-    if (added.isConsumableAlreadyAdded(item.id, storageId)) return { error: 'assign_multiple_devices.error_add_consumable' };
-    return { add: 'consumable', item, storageId };
+    return stockedLine(item, handOutStorage(item, storageId, managedStorageIds(user, live.storages)), added);
   }
   return undefined;
+}
+
+/**
+ * The storage a scanned stock line is handed out from: the scanned one, unless it is a storage the
+ * user may not hand out from (the backend refuses it); then the first of his own that keeps the item.
+ */
+function handOutStorage(item: ToolWithQuantity | Consumable, scanned: string, own: ReadonlySet<string> | undefined): string {
+  if (own === undefined || own.has(scanned)) return scanned;
+  const entries = item.stockPerStorage as readonly { storageId: string | undefined }[];
+  return entries.find((e) => e.storageId !== undefined && own.has(e.storageId))?.storageId ?? scanned;
+}
+
+function stockedLine(item: ToolWithQuantity | Consumable, storageId: string, added: AddedLines): BulkScanOutcome {
+  if (item instanceof ToolWithQuantity) {
+    if (added.isToolWithQuantityAlreadyAdded(item.id, storageId)) return { error: 'assign_multiple_devices.error_add_tool' };
+    return { add: 'toolWithQuantity', item, storageId };
+  }
+  if (added.isConsumableAlreadyAdded(item.id, storageId)) return { error: 'assign_multiple_devices.error_add_consumable' };
+  return { add: 'consumable', item, storageId };
 }
 
 /**

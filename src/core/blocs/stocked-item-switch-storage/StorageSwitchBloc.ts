@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
+import { Validation } from '../../api/Validation';
 import { ValidationResponse } from '../../api/ValidationResponse';
 import { type LiveSources, openLiveSources } from '../../firestore/LiveData';
 import type { Storage } from '../../models/Storage';
@@ -22,6 +23,18 @@ class StoragesChanged extends StorageSwitchEvent {
   constructor(readonly storages: readonly Storage[]) {
     super();
   }
+}
+
+/**
+ * What the backend would refuse of a switch, said at its fields before anything is sent: a source
+ * and a target storage chosen, and an amount above 0. None when it can be sent.
+ */
+export function switchRefusal(dto: SwitchBody): ValidationResponse | undefined {
+  const fields: Validation[] = [];
+  if (dto.oldStorageId === '') fields.push(new Validation('oldStorageId', 'validation.required'));
+  if (dto.newStorageId === '') fields.push(new Validation('newStorageId', 'validation.required'));
+  if (!(dto.quantity > 0)) fields.push(new Validation('quantity', 'widgets.number_field_must_greater_than_null'));
+  return fields.length === 0 ? undefined : new ValidationResponse(null, fields);
 }
 
 /** Moves an amount of an item between two storages with one request; the backend checks storages and amount. */
@@ -54,6 +67,11 @@ export class StorageSwitchBloc<I extends SwitchableItem, D extends SwitchBody> e
   }
 
   private async submit(emit: (state: StorageSwitchState<I, D>) => void): Promise<void> {
+    const refused = switchRefusal(this.state.dto);
+    if (refused !== undefined) {
+      emit(this.state.copyWith({ status: ChangeStorageStatus.failure, validationResponse: refused }));
+      return;
+    }
     emit(this.state.copyWith({ status: ChangeStorageStatus.loading, validationResponse: ValidationResponse.empty }));
     try {
       const outcome = requestOutcome(await this.variant.send(this.state.id, this.state.dto, this.auth));

@@ -29,6 +29,15 @@ function open(user = admin) {
 
 const body = (dto: ToolWithQuantitySwitchStorageDto) => dto.toJson();
 
+/** A switch of 2 pieces from s1 to s2, as the sheet sends one once everything is chosen. */
+function chosen() {
+  const opened = open();
+  opened.bloc.add(new OnSourceStorageIdChanged('s1'));
+  opened.bloc.add(new OnTargetStorageIdChanged('s2'));
+  opened.bloc.add(new OnQuantityChanged(2));
+  return opened;
+}
+
 describe('ToolWithQuantitySwitchStorageBloc', () => {
   let crashes: ReturnType<typeof setUpReaders>['crashes'];
   beforeEach(() => {
@@ -89,14 +98,14 @@ describe('ToolWithQuantitySwitchStorageBloc', () => {
     ['a thrown request', () => Promise.reject(new Error('offline')), ChangeStorageStatus.failure, undefined, 1],
   ] as const)('after %s: the outcome, through loading, having sent the body', async (_name, answer, status, quantityError, recorded) => {
     const send = vi.spyOn(ToolWithQuantityApi, 'switchStorageTool').mockImplementation(async () => answer());
-    const { bloc } = open();
+    const { bloc } = chosen();
     await settle(bloc);
     const seen: ChangeStorageStatus[] = [];
     bloc.stream.subscribe((s) => seen.push(s.status));
     bloc.add(new OnSubmit());
     await settle(bloc);
     expect(seen).toEqual([ChangeStorageStatus.loading, status]);
-    expect(body(send.mock.calls[0][1])).toEqual({ OldStorageId: '', NewStorageId: '', Quantity: 0, StorageSpace: '' });
+    expect(body(send.mock.calls[0][1])).toEqual({ OldStorageId: 's1', NewStorageId: 's2', Quantity: 2, StorageSpace: '' });
     expect(bloc.state.validationResponse.getErrorMessage('quantity') ?? undefined).toBe(quantityError);
     expect(crashes.reports).toHaveLength(recorded);
     await bloc.close();
@@ -104,13 +113,29 @@ describe('ToolWithQuantitySwitchStorageBloc', () => {
 
   it('goes through loading again on a second failed submit', async () => {
     vi.spyOn(ToolWithQuantityApi, 'switchStorageTool').mockResolvedValue(ANSWERS.other());
-    const { bloc } = open();
+    const { bloc } = chosen();
+    await settle(bloc);
     const seen: ChangeStorageStatus[] = [];
     bloc.stream.subscribe((s) => seen.push(s.status));
     bloc.add(new OnSubmit());
     bloc.add(new OnSubmit());
     await settle(bloc);
     expect(seen.filter((s) => s !== ChangeStorageStatus.initial)).toEqual(['loading', 'failure', 'loading', 'failure']);
+    await bloc.close();
+  });
+
+  it('refuses an empty switch at its fields and sends nothing', async () => {
+    const send = vi.spyOn(ToolWithQuantityApi, 'switchStorageTool');
+    const { bloc } = open();
+    bloc.add(new OnSubmit());
+    await settle(bloc);
+    expect(send).not.toHaveBeenCalled();
+    expect(bloc.state.status).toBe(ChangeStorageStatus.failure);
+    expect(['oldStorageId', 'newStorageId', 'quantity'].map((p) => bloc.state.validationResponse.getErrorMessage(p))).toEqual([
+      'validation.required',
+      'validation.required',
+      'widgets.number_field_must_greater_than_null',
+    ]);
     await bloc.close();
   });
 

@@ -7,6 +7,8 @@ import { ToAbstractToolboxReturnDevice } from './ToAbstractToolboxReturnDevice';
 export class ToolboxReturnToolWithQuantity extends ToAbstractToolboxReturnDevice {
   /** The storage the pieces go to; starts as the first candidate. */
   storageId: string | undefined;
+  /** The pieces the receiver holds, the most that can be taken back. */
+  readonly held: number;
 
   constructor(
     readonly toolId: string,
@@ -17,6 +19,7 @@ export class ToolboxReturnToolWithQuantity extends ToAbstractToolboxReturnDevice
   ) {
     super();
     this.storageId = storages[0]?.id;
+    this.held = quantity;
   }
 
   /** The candidate whose id is the chosen storage id, if any. */

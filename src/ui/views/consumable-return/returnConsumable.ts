@@ -19,7 +19,8 @@ import { heldQuantityText, planReturn, stepForStorage, type ReturnStep } from '.
 
 /** What a direct return needs besides the consumable: the return sheet, the sign-in and the screen's busy flag. */
 export interface DirectReturnDeps {
-  readonly openSheet: (consumable: Consumable, onReturn: (input: ReturnInput) => void) => void;
+  /** More than `held` keeps the sheet open with what was typed. */
+  readonly openSheet: (consumable: Consumable, onReturn: (input: ReturnInput) => void, held: number) => void;
   readonly auth: RequestAuthentication;
   /** Set while the request runs; cleared before its outcome shows, and in any case once it has ended. */
   readonly setBusy?: (busy: boolean) => void;
@@ -31,44 +32,49 @@ export interface DirectReturnDeps {
  * shows the success dialog.
  */
 export function returnConsumableDirectly(deps: DirectReturnDeps, user: User, consumable: Consumable, storage: Storage, held: number): void {
-  deps.openSheet(consumable, (input) => {
-    if (roundQuantity(input.quantity) > roundQuantity(held)) {
-      void showCustomDialog({
-        title: i18next.t(tk('consumable_detail_view.returning_consumable')),
-        message: i18next.t(tk('consumable_detail_view.cannot_return_more_than_you_own'), { quantity: heldQuantityText(roundQuantity(held)) }),
-        type: DialogType.error,
+  deps.openSheet(
+    consumable,
+    (input) => {
+      // The sheet refuses this already; a sheet of a caller that does not still sends nothing.
+      if (roundQuantity(input.quantity) > roundQuantity(held)) {
+        void showCustomDialog({
+          title: i18next.t(tk('consumable_detail_view.returning_consumable')),
+          message: i18next.t(tk('consumable_detail_view.cannot_return_more_than_you_own'), { quantity: heldQuantityText(roundQuantity(held)) }),
+          type: DialogType.error,
+        });
+        return;
+      }
+      const transfer = transferOf('consumable.handBack', consumable.id, {
+        comment: input.comment,
+        quantity: input.quantity,
+        storageId: storage.id,
+        receiverId: user.id,
+        commissionNumber: input.commissionNumber,
+        notify: false,
+        withSignature: false,
       });
-      return;
-    }
-    const transfer = transferOf('consumable.handBack', consumable.id, {
-      comment: input.comment,
-      quantity: input.quantity,
-      storageId: storage.id,
-      receiverId: user.id,
-      commissionNumber: input.commissionNumber,
-      notify: false,
-      withSignature: false,
-    });
-    let busy = true;
-    const done = () => {
-      if (busy) deps.setBusy?.(false);
-      busy = false;
-    };
-    const present = presentOutcome({ item: consumable, storage });
-    deps.setBusy?.(true);
-    void sendTransfer(transfer, {
-      auth: deps.auth,
-      present: (outcome, response) => {
-        done();
-        return present(outcome, response);
-      },
-      showErrorDialog: (failure) => {
-        done();
-        return DisplayDialogs.showErrorDialog(failure);
-      },
-      crashContext: 'returnConsumable',
-    }).finally(done);
-  });
+      let busy = true;
+      const done = () => {
+        if (busy) deps.setBusy?.(false);
+        busy = false;
+      };
+      const present = presentOutcome({ item: consumable, storage });
+      deps.setBusy?.(true);
+      void sendTransfer(transfer, {
+        auth: deps.auth,
+        present: (outcome, response) => {
+          done();
+          return present(outcome, response);
+        },
+        showErrorDialog: (failure) => {
+          done();
+          return DisplayDialogs.showErrorDialog(failure);
+        },
+        crashContext: 'returnConsumable',
+      }).finally(done);
+    },
+    held,
+  );
 }
 
 function follow(step: ReturnStep, user: User, consumable: Consumable, configuration: CustomerConfiguration, held: number, auth: RequestAuthentication): void {

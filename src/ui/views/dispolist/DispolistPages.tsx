@@ -194,8 +194,9 @@ export function DispolistDeletedView({ dispolistId }: { dispolistId: string }) {
     else if (line instanceof ToAssignToolWithQuantity) d.state.removeToolWithQuantityFromRemovedList(line);
     else if (line instanceof ToAssignTool) d.state.removeToolFromRemovedList(line);
   };
-  // Set-aside stocked lines show no quantity; only a held tool is red here.
-  const rows = d.rows.map((r) => (r.resolved.kind === 'tool' ? { ...r, problem: r.problem === 'held' ? r.problem : undefined } : { ...r, trailing: '', problem: undefined }));
+  // Set-aside stocked lines show no quantity; only a tool that cannot be handed out (held, not active) is red here.
+  const unavailable = (problem: ManyItemRow['problem']) => problem === 'held' || problem === 'inactive';
+  const rows = d.rows.map((r) => (r.resolved.kind === 'tool' ? { ...r, problem: unavailable(r.problem) ? r.problem : undefined } : { ...r, trailing: '', problem: undefined }));
   return (
     <IonPage data-testid="dispolist-removed-page">
       {appBar(t(tk('dispolist.removed_devices')))}

@@ -1,3 +1,4 @@
+import type { ApiResponse } from '@core/api/ApiResponse';
 import { apiPath, type ApiPath } from '@core/api/apiPath';
 import type { RequestAuthentication } from '@core/api/RequestAuthentication';
 import type { ToAbstractAssignDevice } from '@core/dto/bulk/ToAbstractAssignDevice';
@@ -12,10 +13,10 @@ import { tk } from '../../i18n';
 
 /** The view model's side of a many-item hand-out, as the sheets and editors use it. */
 export interface HandOutModel {
-  /** Hands out at once; true when the backend took it. */
-  direct(receiverId: string, comment: string, auth: RequestAuthentication): Promise<boolean>;
-  /** Asks the receiver to accept; true when the backend took the request. */
-  ask(receiverId: string, comment: string, auth: RequestAuthentication): Promise<boolean>;
+  /** Hands out at once; the backend's answer. */
+  direct(receiverId: string, comment: string, auth: RequestAuthentication): Promise<ApiResponse>;
+  /** Asks the receiver to accept; the backend's answer. */
+  ask(receiverId: string, comment: string, auth: RequestAuthentication): Promise<ApiResponse>;
   /** Both signature fields of the body, so that nothing of an earlier, refused hand-out stays in it. */
   sign(withSignature: boolean, signatureUrl: string | null): void;
   /** The body as it would go now, keys in wire order. */

@@ -20,7 +20,7 @@ import { numberFormField } from '../../widgets/numberFormField';
 import { raisedButton } from '../../widgets/raisedButton';
 import { showCustomDialog } from '../../widgets/showCustomDialog';
 import { useViewModel } from '../home/ScreenViewModels';
-import { canLower, lowered, quantityToSave, raised } from './takeBackQuantity';
+import { canLower, lowered, quantityToSave, raised, takeBackRefusal } from './takeBackQuantity';
 import '../view-looks.css';
 import './ToolboxEntrySheets.css';
 
@@ -65,12 +65,17 @@ export function ToolboxToolWithQuantityViewModal({ entry }: { entry: ToolboxRetu
     setSelected(choice);
     state.updateToolWithQuantity(entry.toolId, choice.value.id, undefined);
   };
+  // More than the receiver holds is refused at the field, as the backend would refuse it.
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const save = () => {
     const pieces = quantityToSave(quantity.text);
     if (pieces === undefined || selected === undefined) {
       void showCustomDialog({ title: t(tk('tool_detail.unassign_tool')), message: t(tk('widgets.number_field_must_greater_than_null')), type: DialogType.info });
       return;
     }
+    const refused = takeBackRefusal(quantity.text, entry.held);
+    setRefusal(refused);
+    if (refused !== undefined) return;
     state.updateToolWithQuantity(entry.toolId, selected.value.id, pieces);
     void close?.();
   };
@@ -96,8 +101,8 @@ export function ToolboxToolWithQuantityViewModal({ entry }: { entry: ToolboxRetu
     <div data-testid="toolbox-pieces-sheet" className="toolbox-pieces">
       <div className="toolbox-pieces__quantity">
         {stepButton(remove, t(tk('a11y.decrease')), canLower(text) ? () => quantity.setText(lowered(quantity.text)) : undefined)}
-        {numberFormField(t(tk('general.quantity')), true, quantity)}
-        {stepButton(add, t(tk('a11y.increase')), () => quantity.setText(raised(quantity.text, entry.quantity)))}
+        {numberFormField(t(tk('general.quantity')), true, quantity, undefined, refusal === undefined ? undefined : t(refusal))}
+        {stepButton(add, t(tk('a11y.increase')), () => quantity.setText(raised(quantity.text, entry.held)))}
       </div>
       <div className="toolbox-pieces__storage">
         <CustomSelect label={t(tk('general.storage'))} items={choices} selected={selected} onChange={choose} />

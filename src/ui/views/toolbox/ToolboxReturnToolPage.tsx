@@ -7,6 +7,7 @@ import type { ToAbstractToolboxReturnDevice } from '@core/dto/toolbox/ToAbstract
 import { ToolboxReturnTool } from '@core/dto/toolbox/ToolboxReturnTool';
 import { ToolboxReturnToolWithQuantity } from '@core/dto/toolbox/ToolboxReturnToolWithQuantity';
 import { DateHelper } from '@core/helper/DateHelper';
+import { refusalOf } from '@core/helper/refusal';
 import type { AbstractReceiver } from '@core/models/receivers/AbstractReceiver';
 import type { User } from '@core/models/receivers/User';
 import { receiverItems, ToolboxReturnState } from '@core/viewmodels/ToolboxReturnState';
@@ -19,6 +20,7 @@ import { lazyComponent } from '../../helper/lazyComponent';
 import { TextController } from '../../helper/TextController';
 import { useModel } from '../../helper/useStore';
 import { useSubmitGuard } from '../../helper/useSubmitGuard';
+import { DisplayDialogs } from '../../shared/DisplayDialogs';
 import { appBar } from '../../widgets/appBar';
 import { DialogType } from '../../widgets/DialogType';
 import { iconButton } from '../../widgets/iconButton';
@@ -98,19 +100,24 @@ export function ToolboxReturnToolPage({ receiver }: { receiver: AbstractReceiver
   }
   if (user !== undefined && startedFor !== undefined) state.initTools(receiverItems(tools, receiver.id), user, storages);
 
+  // A refusal keeps the page with its entries and comment, and says the cause it names.
   const send = async () => {
     setBusy(true);
     let result: string;
+    let failure: unknown;
     try {
       result = await state.returnToStorage(comment.text, auth);
     } catch (error) {
       void crashReportingInstance().recordError(error, { context: 'ToolboxReturnToolPage.send' });
       result = 'failed';
+      failure = error;
     }
     setBusy(false);
     if (result === 'Successful') {
       navigator?.pop();
       void showCustomDialog({ title: t(tk('toolbox.took_back_dialog_title')), message: t(tk('toolbox.took_back_dialog_msg')), type: DialogType.success });
+    } else if (refusalOf(failure) !== undefined) {
+      void DisplayDialogs.showErrorDialog(failure);
     } else {
       void showCustomDialog({ title: t(tk('general.error_msg')), message: t(tk('general.unknown_error_occurred')), type: DialogType.error });
     }

@@ -27,3 +27,10 @@ export function quantityToSave(text: string): number | undefined {
   const n = wholeNumber(text);
   return n !== undefined && n > 0 ? n : undefined;
 }
+
+/** Why "save" refuses the pieces, as a message key; none when they can be taken back. */
+export function takeBackRefusal(text: string, held: number): string | undefined {
+  const pieces = quantityToSave(text);
+  if (pieces === undefined) return 'widgets.number_field_must_greater_than_null';
+  return pieces > held ? 'validation.more_than_held' : undefined;
+}

@@ -22,8 +22,8 @@ export interface ConsumableDetailActions {
   openAssignConsumableStorageToUserWithoutNotificationModal(user: User, storage: Storage, receiver: AbstractReceiver, consumable: Consumable): void;
   openAssignConsumableStorageToUserByMyselfModal(user: User, storage: Storage, consumable: Consumable): void;
   // Returns and take-backs.
-  /** The amount, commission number and comment of a direct return, handed to `onReturn`. */
-  returnConsumableModalWithoutNotification(consumable: Consumable, onReturn: (input: ReturnInput) => void): void;
+  /** The amount, commission number and comment of a direct return, handed to `onReturn`; more than `held` keeps the sheet open. */
+  returnConsumableModalWithoutNotification(consumable: Consumable, onReturn: (input: ReturnInput) => void, held?: number): void;
   /** The return request that a manager of the storage must accept. */
   openAssignConsumableUserToStorageModal(storage: Storage, consumable: Consumable, heldQuantity: number): void;
   openTakeBackConsumableModal(receivers: readonly AbstractReceiver[], consumable: Consumable, user: User, storages: readonly Storage[]): void;

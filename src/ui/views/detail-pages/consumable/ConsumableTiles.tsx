@@ -50,7 +50,7 @@ export function ConsumableTiles({ tiles, actions, user, consumable, storages, re
               openWhenLoaded(
                 () => import('../../consumable-return/returnConsumable'),
                 ({ returnConsumableDirectly }) =>
-                  returnConsumableDirectly({ ...directReturn, openSheet: (c, onReturn) => actions.returnConsumableModalWithoutNotification(c, onReturn) }, user, consumable, s, holding),
+                  returnConsumableDirectly({ ...directReturn, openSheet: (c, onReturn, held) => actions.returnConsumableModalWithoutNotification(c, onReturn, held) }, user, consumable, s, holding),
               ),
             ),
         ];

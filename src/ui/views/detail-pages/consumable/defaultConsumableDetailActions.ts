@@ -26,7 +26,7 @@ export const defaultConsumableDetailActions: ConsumableDetailActions = {
   openAssignConsumableStorageToUserModal,
   openAssignConsumableStorageToUserWithoutNotificationModal,
   openAssignConsumableStorageToUserByMyselfModal,
-  returnConsumableModalWithoutNotification: (consumable, onReturn) => returnConsumableSheets.returnConsumableModalWithoutNotification(consumable, onReturn),
+  returnConsumableModalWithoutNotification: (consumable, onReturn, held) => returnConsumableSheets.returnConsumableModalWithoutNotification(consumable, onReturn, held),
   openAssignConsumableUserToStorageModal: (storage, consumable, held) => returnConsumableSheets.openAssignConsumableUserToStorageModal(storage, consumable, held),
   openTakeBackConsumableModal,
   openStorageStockModal,

@@ -47,7 +47,9 @@ export function StorageSwitchDialog<I extends SwitchableItem, D extends SwitchBo
       void closeSheet?.();
       showSnackBar(t(tk('general.successfully_saved')), CustomSnackBarType.success);
     }
-    if (status === ChangeStorageStatus.failure) showSnackBar(t(tk('general.an_error_has_occurred')), CustomSnackBarType.error);
+    // A refusal with messages says them at its fields; only a failure without one is a general error.
+    const said = bloc.state.validationResponse;
+    if (status === ChangeStorageStatus.failure && said.globalValidationMessage === null && said.validations.length === 0) showSnackBar(t(tk('general.an_error_has_occurred')), CustomSnackBarType.error);
   });
   const state = useStore(bloc);
   return (
@@ -62,6 +64,8 @@ export function StorageSwitchDialog<I extends SwitchableItem, D extends SwitchBo
       decimal={decimal}
       quantity={quantity}
       onQuantity={(text) => bloc.add(new OnQuantityChanged(amountFromText(text, bloc.state.dto.quantity)))}
+      sourceError={state.validationResponse.getErrorMessage('oldStorageId')}
+      targetError={state.validationResponse.getErrorMessage('newStorageId')}
       quantityError={state.validationResponse.getErrorMessage('quantity')}
       globalMessage={state.validationResponse.globalValidationMessage}
       loading={state.isLoading}

@@ -29,12 +29,16 @@ export interface SwitchStorageSheetProps {
   readonly decimal: boolean;
   readonly quantity: TextController;
   readonly onQuantity: (text: string) => void;
-  /** The backend's message for the quantity, untranslated. */
+  /** The backend's messages for the source, the target and the quantity, untranslated. */
+  readonly sourceError?: string;
+  readonly targetError?: string;
   readonly quantityError: string | undefined;
   readonly globalMessage: string | null;
   readonly loading: boolean;
   readonly onSubmit: () => unknown;
 }
+
+const shownOrNone = (message: string | undefined) => (message === undefined ? undefined : shownText(message));
 
 /** Moves an amount of an item from one storage to another: source, target, amount and the button. */
 export function SwitchStorageSheet(props: SwitchStorageSheetProps) {
@@ -50,6 +54,7 @@ export function SwitchStorageSheet(props: SwitchStorageSheetProps) {
           label={t(tk('general.source_storage'))}
           items={sources}
           selected={sources[props.selectedSource]}
+          errorText={shownOrNone(props.sourceError)}
           onChange={(entry) => {
             if (!loading) props.onSource(entry.value);
           }}
@@ -60,6 +65,7 @@ export function SwitchStorageSheet(props: SwitchStorageSheetProps) {
           label={t(tk('general.target_storage'))}
           items={targets}
           selected={targets[props.selectedTarget]}
+          errorText={shownOrNone(props.targetError)}
           onChange={(entry) => {
             if (!loading) props.onTarget(entry.value);
           }}
@@ -70,7 +76,7 @@ export function SwitchStorageSheet(props: SwitchStorageSheetProps) {
         controller={props.quantity}
         enabled={!loading}
         allowDecimal={props.decimal}
-        errorText={props.quantityError === undefined ? undefined : shownText(props.quantityError)}
+        errorText={shownOrNone(props.quantityError)}
         onChange={props.onQuantity}
       />
       {props.globalMessage !== null && <Alert type={AlertType.Error} message={shownText(props.globalMessage)} />}

@@ -112,14 +112,30 @@ describe('the storage switch sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'tool_detail.switch_storage' }));
     expect(await screen.findByText('Not enough pieces')).toBeInTheDocument();
     expect(send.mock.calls[0][1].toJson()).toEqual({ OldStorageId: 's1', NewStorageId: 's2', Quantity: 9, StorageSpace: '' });
-    expect(showSnackBar).toHaveBeenCalledWith('general.an_error_has_occurred', CustomSnackBarType.error);
+    // The cause is said at its field, not as a general error.
+    expect(showSnackBar).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('refuses an empty switch at the source, the target and the amount, and sends nothing', async () => {
+    const send = vi.spyOn(ToolWithQuantityApi, 'switchStorageTool');
+    const { close } = renderSheet(<ToolWithQuantitySwitchStorageDialog item={item} user={admin} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'tool_detail.switch_storage' }));
+    expect(await screen.findAllByText('validation.required')).toHaveLength(2);
+    expect(screen.getByText('widgets.number_field_must_greater_than_null')).toBeInTheDocument();
+    expect(send).not.toHaveBeenCalled();
+    expect(showSnackBar).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });
 
   it('closes and says so once the pieces are moved', async () => {
     vi.spyOn(ToolWithQuantityApi, 'switchStorageTool').mockResolvedValue(new ApiResponse(ApiResponseType.Ok, ''));
     const { close } = renderSheet(<ToolWithQuantitySwitchStorageDialog item={item} user={admin} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'tool_detail.switch_storage' }));
+    fireEvent.change(await screen.findByLabelText('general.source_storage'), { target: { value: '0' } });
+    await act(async () => undefined);
+    fireEvent.change(screen.getByLabelText('general.target_storage'), { target: { value: '0' } });
+    fireEvent.change(screen.getByLabelText('units.piece'), { target: { value: '2' } });
+    fireEvent.click(screen.getByRole('button', { name: 'tool_detail.switch_storage' }));
     await vi.waitFor(() => expect(close).toHaveBeenCalled());
     expect(showSnackBar).toHaveBeenCalledWith('general.successfully_saved', CustomSnackBarType.success);
   });

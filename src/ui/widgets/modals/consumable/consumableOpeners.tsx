@@ -30,9 +30,9 @@ export const openAssignConsumableUserToStorageModal = (storage: Storage, consuma
 export const openAssignConsumableBackToStorageModal = (user: User, storage: Storage, receiver: AbstractReceiver, consumable: Consumable, held: number): void =>
   openWhenLoaded(definitions, (m) => m.openTransferSheet(m.assignConsumableBackToStorage, { user, storage, receiver, consumable, held }));
 
-/** The return form; `onReturn` gets the amount, the commission number ("" for none) and the comment, after it has closed. */
-export const returnConsumableModalWithoutNotification = (consumable: Consumable, onReturn: (input: ReturnInput) => void): void =>
-  openWhenLoaded(definitions, (m) => m.openTransferSheet(m.returnConsumableWithoutNotification, { consumable, onReturn }));
+/** The return form; `onReturn` gets the amount, the commission number ("" for none) and the comment, after it has closed; more than `held` keeps it open. */
+export const returnConsumableModalWithoutNotification = (consumable: Consumable, onReturn: (input: ReturnInput) => void, held?: number): void =>
+  openWhenLoaded(definitions, (m) => m.openTransferSheet(m.returnConsumableWithoutNotification, { consumable, onReturn, held }));
 
 /** An app user accepts a hand-out; anyone else gets it at once. */
 export function consumableLendDialog(user: User, receiver: AbstractReceiver, consumable: Consumable, storage: Storage): void {

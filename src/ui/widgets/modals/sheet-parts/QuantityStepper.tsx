@@ -14,10 +14,12 @@ export interface QuantityStepperProps {
   readonly controller: TextController;
   readonly rule: StepRule;
   readonly enabled?: boolean;
+  /** A refusal's message at the field, already translated. */
+  readonly errorText?: string;
 }
 
 /** The quantity row of the transfer sheets: minus, the field, plus; the rule says what each does. */
-export function QuantityStepper({ label, controller, rule, enabled = true }: QuantityStepperProps) {
+export function QuantityStepper({ label, controller, rule, enabled = true, errorText }: QuantityStepperProps) {
   const { t } = useTranslation();
   const text = useStore(controller);
   const minus = enabled ? rule.minus(text) : undefined;
@@ -26,7 +28,7 @@ export function QuantityStepper({ label, controller, rule, enabled = true }: Qua
   return (
     <div className="quantity-stepper">
       {iconButton(remove, minus === undefined ? undefined : () => controller.setText(minus), t('a11y.decrease'))}
-      <ControllerField label={label} controller={controller} enabled={enabled} inputMode={rule.inputMode} filter={(typed) => rule.filter(typed, controller.text)} width={200} errorText={problem} />
+      <ControllerField label={label} controller={controller} enabled={enabled} inputMode={rule.inputMode} filter={(typed) => rule.filter(typed, controller.text)} width={200} errorText={problem ?? errorText} />
       {iconButton(add, plus === undefined ? undefined : () => controller.setText(plus), t('a11y.increase'))}
     </div>
   );

@@ -6,7 +6,9 @@ import { ApiResponseType } from '@core/api/ApiResponseType';
 import type { AnswerHandlers } from '@core/services/notification-service/sendTransferRequest';
 import { answerHandlers } from '@core/transfers/TransferOutcome';
 import type { TransferValues } from '@core/transfers/transferRequests';
+import { fieldRefusals } from '@core/helper/fieldRefusals';
 import { DetailLine } from '@ui/components/DetailLine';
+import { shownText } from '@ui/views/tool/dialogs/shownText';
 import { SearchableSingleChoiceField } from '@ui/components/SearchableSingleChoiceField';
 import { useModalClose } from '@ui/components/ModalContext';
 import { TextController } from '@ui/helper/TextController';
@@ -104,6 +106,8 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
     commissionNumber: new TextController(),
   }));
   const [commissionChoice, setCommissionChoice] = useState('');
+  // A refused send's messages at the rows they name, until the next send.
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const suggestions = useCommissionSuggestions(def, ctx);
 
   const values = (): TransferValues => (held !== undefined ? held.def.values(held.holder) : ownValues());
@@ -162,11 +166,17 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
       })();
     }
     const transfer = def.transfer(ctx, v);
+    setFieldErrors({});
     return submitTransferSheet({
       checkBeforeClosing: checks.length === 0 ? undefined : checkBeforeClosing,
       close: () => closeSheet?.(),
-      checkAfterClosing: def.checkAfterClosing === undefined ? undefined : () => def.checkAfterClosing!(ctx, v),
       send: () => transfer.request.send(auth),
+      showAtFields: (response) => {
+        const shown = shownFieldErrors(def, fieldRefusals(response));
+        if (shown === undefined) return false;
+        setFieldErrors(shown);
+        return true;
+      },
       onAnswer: withAfterOk(answerHandlers(transfer.answers, presentOutcome(def.subjects(ctx))), def.afterOk === undefined ? undefined : () => def.afterOk!(ctx)),
       crashContext: def.name,
     });
@@ -180,11 +190,11 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
       case 'quantity':
         return (
           <div key={key} className="sheet__inset">
-            {field.decimal ? doubleNumberFormField(t(field.labelKey), texts.quantity) : numberFormField(t(field.labelKey), true, texts.quantity)}
+            {field.decimal ? doubleNumberFormField(t(field.labelKey), texts.quantity) : numberFormField(t(field.labelKey), true, texts.quantity, undefined, errorOf(fieldErrors.quantity))}
           </div>
         );
       case 'stepper':
-        return <QuantityStepper key={key} label={field.label(ctx, t)} controller={texts.quantity} rule={field.rule} />;
+        return <QuantityStepper key={key} label={field.label(ctx, t)} controller={texts.quantity} rule={field.rule} errorText={errorOf(fieldErrors.quantity)} />;
       case 'storage':
         return (
           <div key={key} className="sheet__field">
@@ -200,7 +210,7 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
       case 'plannedReturnDate':
         return <PlannedReturnDateRow key={key} date={values().plannedReturnDate} today={today} onChange={changePlannedReturnDate} />;
       case 'comment':
-        return <CommentField key={key} controller={texts.comment} area={field.area} enabled={held?.state.isLoading !== true} onChanged={changeComment} />;
+        return <CommentField key={key} controller={texts.comment} area={field.area} enabled={held?.state.isLoading !== true} onChanged={changeComment} errorText={errorOf(fieldErrors.comment)} />;
       case 'commissionNumber':
         return (
           <div key={key} className="sheet__inset">
@@ -291,6 +301,23 @@ function useCommissionSuggestions<C>(def: AnySheetDefinition<C>, ctx: C): readon
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return suggestions;
+}
+
+/** The refused rows' messages, by the row they are shown at. */
+interface FieldErrors {
+  readonly quantity?: string;
+  readonly comment?: string;
+}
+
+const errorOf = (message: string | undefined) => (message === undefined ? undefined : shownText(message));
+
+/** The messages a refusal names for rows the sheet shows; undefined when it names none of them. */
+function shownFieldErrors<C>(def: AnySheetDefinition<C>, refusals: ReadonlyMap<string, string>): FieldErrors | undefined {
+  const hasQuantity = def.fields.some((f) => f.kind === 'stepper' || (f.kind === 'quantity' && !f.decimal));
+  const hasComment = def.fields.some((f) => f.kind === 'comment');
+  const quantity = hasQuantity ? refusals.get('quantity') : undefined;
+  const comment = hasComment ? refusals.get('comment') : undefined;
+  return quantity === undefined && comment === undefined ? undefined : { quantity, comment };
 }
 
 function withAfterOk(handlers: AnswerHandlers, afterOk: (() => void) | undefined): AnswerHandlers {

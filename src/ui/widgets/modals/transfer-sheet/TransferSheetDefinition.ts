@@ -63,10 +63,8 @@ export interface TransferSheetDefinition<C> {
   notify(c: C): boolean;
   /** The signed-in user, into whose customer folder a signature taken here goes. */
   signer?(c: C): User;
-  /** False keeps the sheet open (the check shows its own message). */
+  /** False keeps the sheet open and sends nothing (the check shows its own message over the sheet). */
   checkBeforeClosing?(c: C, v: TransferValues): boolean | Promise<boolean>;
-  /** False sends nothing (the check shows its own message). */
-  checkAfterClosing?(c: C, v: TransferValues): boolean | Promise<boolean>;
   /** A row of the transfer table, perhaps with answers of its own. */
   transfer(c: C, v: TransferValues): Transfer;
   /** Runs on `Ok` once the sheet has gone, before the answer's dialog. */
@@ -80,7 +78,7 @@ export interface TransferSheetDefinition<C> {
 }
 
 /** A sheet that sends nothing itself: once its checks pass it closes and hands its values to its caller. */
-export interface FormSheetDefinition<C> extends Omit<TransferSheetDefinition<C>, 'transfer' | 'subjects' | 'checkAfterClosing' | 'notify' | 'signer'> {
+export interface FormSheetDefinition<C> extends Omit<TransferSheetDefinition<C>, 'transfer' | 'subjects' | 'notify' | 'signer'> {
   collect(c: C, v: TransferValues): void;
 }
 

@@ -104,7 +104,7 @@ const rows: Row[] = [
     name: 'a pending hand-out the backend declines',
     ...sheet(assignConsumableStorageToUser, handOutCtx),
     steps: [amount('1')],
-    closes: true,
+    closes: false,
     status: 422,
     sent: ['POST', '/api/consumables/c1/assign/notify', '{"ReceiverId":"u-user","StorageId":"s1","Comment":"","Quantity":1,"CommissionNumber":"","WithSignature":false,"Type":"storageToUser"}'],
     shown: ['own', ute, screws, storage, TransferType.TransferDeclined],
@@ -118,10 +118,10 @@ const rows: Row[] = [
     shown: ['dialog', 'user_state.consumable_outputting', 'user_state.rent_consumable_success_msg', 'success'],
   },
   {
-    name: 'a hand-out above the stock closes and says so; nothing is sent',
+    name: 'a hand-out above the stock stays open and says so; nothing is sent',
     ...sheet(assignConsumableStorageToUser, handOutCtx),
     steps: [amount('3')],
-    closes: true,
+    closes: false,
     shown: ['dialog', 'consumable_detail_view.outputting_consumable', 'consumable_detail_view.cannot_spend_more_than_in_stock', 'info'],
   },
   {
@@ -157,7 +157,7 @@ const rows: Row[] = [
     name: 'a direct hand-out above the stock',
     ...sheet(assignConsumableStorageToUserWithoutNotification, { user: manager, receiver: van, consumable: screws, storage: new Storage('s9', 'Other', '', [], [], false, false, '') }),
     steps: [amount('0,5')],
-    closes: true,
+    closes: false,
     shown: ['dialog', 'consumable_detail_view.outputting_consumable', 'consumable_detail_view.cannot_spend_more_than_in_stock', 'info'],
   },
   {
@@ -177,10 +177,10 @@ const rows: Row[] = [
     shown: [],
   },
   {
-    name: 'the holder asks to return more than he holds: closes, says how much he holds, sends nothing',
+    name: 'the holder asks to return more than he holds: stays open, says how much he holds, sends nothing',
     ...sheet(assignConsumableUserToStorage, { consumable: screws, storage, held: 3 }),
     steps: [amount('3,5')],
-    closes: true,
+    closes: false,
     shown: ['dialog', 'consumable_detail_view.returning_consumable', 'consumable_detail_view.cannot_return_more_than_you_own', 'error'],
   },
   {
@@ -195,7 +195,7 @@ const rows: Row[] = [
     name: 'a take-back request the backend declines',
     ...sheet(assignConsumableBackToStorage, takeBackCtx),
     steps: [amount('1')],
-    closes: true,
+    closes: false,
     status: 422,
     sent: ['POST', '/api/consumables/c1/unassign/notify', '{"ReceiverId":"u-user","StorageId":"s1","Comment":"","Quantity":1,"CommissionNumber":"","Type":"userToStorageRequest"}'],
     shown: ['own', ute, screws, storage, TransferType.TransferDeclined],
@@ -227,7 +227,7 @@ const rows: Row[] = [
     name: 'a direct take-back the backend refuses shows the general error',
     ...sheet(assignConsumableBackToStorage, { ...takeBackCtx, receiver: sub, held: 5 }),
     steps: [amount('1')],
-    closes: true,
+    closes: false,
     status: 422,
     sent: ['PUT', '/api/consumables/c1/unassign', '{"Comment":"","Quantity":1,"StorageId":"s1","ReceiverId":"sub-1","CommissionNumber":""}'],
     shown: ['dialog', 'error', '', ''],
@@ -271,6 +271,24 @@ describe('the consumable sheets', () => {
     const generalError = kind === 'dialog' && args[0] === 'error';
     expect(error).toHaveBeenCalledTimes(generalError ? 1 : 0);
     expect(dialogs.shown).toEqual(kind === 'dialog' && !generalError ? [{ title: args[0], message: args[1], type: args[2] }] : []);
+  });
+
+  // Every consumable sheet that sends: a 422 naming the amount says it at the amount; the sheet stays open with what was typed.
+  it.each(rows.filter((r) => r.sent !== undefined && (r.status ?? 200) === 200))('a refused send of "$name" says its cause at the amount and keeps the input', async ({ def, ctx, steps }) => {
+    const body = JSON.stringify({ globalValidationMessage: null, validations: [{ affectedProperty: 'quantity', errorMessage: 'validation.not_enough_stock' }] });
+    const calls = stubFetch({ status: 422, body });
+    const { close } = renderSheet(<TransferSheet def={def} ctx={ctx as never} />);
+    await act(settle);
+    for (const step of steps) await step();
+    const typed = amountField().value;
+    const commentText = screen.queryByLabelText<HTMLTextAreaElement>('general.comment')?.value;
+    fireEvent.click(screen.getByText(def.submitKey));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(await screen.findByText('validation.not_enough_stock')).toBeTruthy();
+    expect(close).not.toHaveBeenCalled();
+    expect(amountField().value).toBe(typed);
+    expect(screen.queryByLabelText<HTMLTextAreaElement>('general.comment')?.value).toBe(commentText);
+    expect(error).not.toHaveBeenCalled();
   });
 
   it.each<[string, Parameters<typeof stubFetch>[0], number, number]>([
@@ -389,6 +407,18 @@ describe('the consumable sheets', () => {
       await vi.waitFor(() => expect(dialogs.shown).toEqual([{ title: 'consumable_detail_view.returning_consumable', message, type: 'info' }]));
       expect(close).not.toHaveBeenCalled();
       expect(onReturn).not.toHaveBeenCalled();
+    });
+
+    it('keeps the form open with what was typed for more than is held, and hands back nothing', async () => {
+      const onReturn = vi.fn();
+      const { close } = renderSheet(<TransferSheet def={returnConsumableWithoutNotification} ctx={{ consumable: screws, onReturn, held: 2.5 }} />);
+      amount('3')();
+      comment('Leftover')();
+      fireEvent.click(screen.getByText('general.return'));
+      await vi.waitFor(() => expect(dialogs.shown).toEqual([{ title: 'consumable_detail_view.returning_consumable', message: 'consumable_detail_view.cannot_return_more_than_you_own', type: 'error' }]));
+      expect(close).not.toHaveBeenCalled();
+      expect(onReturn).not.toHaveBeenCalled();
+      expect(screen.getByLabelText<HTMLTextAreaElement>('general.comment').value).toBe('Leftover');
     });
 
     it('hands back the empty text when no number was chosen', async () => {

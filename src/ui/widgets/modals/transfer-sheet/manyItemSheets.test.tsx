@@ -138,12 +138,13 @@ describe('the many-item hand-out sheets', () => {
     for (const step of steps) await step();
     fireEvent.click(screen.getByText('general.assign'));
     await vi.waitFor(() => expect(error.mock.calls.length + dialogs.shown.length).toBe(1));
-    expect(close).toHaveBeenCalled();
+    const taken = shown !== 'error';
+    // A refused hand-out keeps the sheet open with what was typed.
+    expect(close).toHaveBeenCalledTimes(taken ? 1 : 0);
     expect(calls.map((c) => [c.method, new URL(c.url).pathname])).toEqual([['POST', path]]);
     const sent = JSON.parse(calls[0]!.body!) as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(kind === 'bulk' ? BULK_KEYS : DISPOLIST_KEYS);
     expect(sent).toMatchObject({ Type: 'storage_to_user_bulk', ...body });
-    const taken = shown !== 'error';
     expect(dialogs.shown.map((d) => ({ type: d.type, message: d.message }))).toEqual(taken ? [shown] : []);
     expect(leavePage).toHaveBeenCalledTimes(taken ? 1 : 0);
     // Only a bulk hand-out that was taken starts the collection over.

@@ -98,7 +98,7 @@ describe('the sheets of pieces', () => {
   const noStock = { title: 'general.lend_tool', message: 'tool_detail.cannot_lend_more_than_in_stock' };
   const returning = (message: string) => ({ title: 'general.returning_tool', message });
 
-  // What the user types → whether the sheet stays open or closes, and the one dialog; nothing is sent.
+  // What the user types → the one dialog, over the sheet that stays open with what was typed; nothing is sent.
   const otherStorage = sheet(pieces.assignToolWithQuantityStorageToUser, { storage: other, user: admin, item: clamps, receiver: holder });
   const uncountedBack = sheet(pieces.assignToolWithQuantityUserToStorageRequest, { storage: managed, user: manager, item: clamps, holder: uncounted });
   const fromNewcomer = sheet(pieces.assignToolWithQuantityUserToUser, { storage: managed, user: newcomer, item: clamps, receiver: holder });
@@ -107,16 +107,16 @@ describe('the sheets of pieces', () => {
     ['the hand-out', '', 'open', refuse, handOut],
     ['the hand-out', '99999999999999999999', 'open', refuse, handOut],
     ['the hand-out', '2,5', 'open', { ...refuse, message: 'widgets.whole_numbers_only' }, handOut],
-    ['the hand-out', '6', 'closed', noStock, handOut],
-    ['the hand-out from a storage without a line', '1', 'closed', noStock, otherStorage],
-    ['the direct hand-out', '6', 'closed', noStock, direct],
-    ['the take for oneself', '6', 'closed', noStock, myself],
+    ['the hand-out', '6', 'open', noStock, handOut],
+    ['the hand-out from a storage without a line', '1', 'open', noStock, otherStorage],
+    ['the direct hand-out', '6', 'open', noStock, direct],
+    ['the take for oneself', '6', 'open', noStock, myself],
     ['the direct return', '4', 'open', returning('tool_detail.cannot_return_more_tools_than_you_own'), back],
-    ['the return request', '4', 'closed', returning('tool_detail.cannot_lend_more_than_in_your_stock_with_quantity'), request],
+    ['the return request', '4', 'open', returning('tool_detail.cannot_lend_more_than_in_your_stock_with_quantity'), request],
     ['the take-back', '4', 'open', returning('tool_detail.cannot_lend_more_than_in_user_stock_with_quantity'), takeBack],
     ['the take-back from a holder without a count', '1', 'open', returning('tool_detail.cannot_lend_more_than_in_user_stock_with_quantity'), uncountedBack],
-    ['the hand-over', '4', 'closed', returning('tool_detail.cannot_return_more_tools_than_you_own'), colleague],
-    ['the hand-over of one who holds none', '1', 'closed', returning('tool_detail.cannot_return_more_tools_than_you_own'), fromNewcomer],
+    ['the hand-over', '4', 'open', returning('tool_detail.cannot_return_more_tools_than_you_own'), colleague],
+    ['the hand-over of one who holds none', '1', 'open', returning('tool_detail.cannot_return_more_tools_than_you_own'), fromNewcomer],
   ])('%s of %j: the sheet is %s, with its dialog', async (_name, typed, state, dialog, { def, ctx }) => {
     const calls = stubFetch({ status: 200 });
     const { close } = renderSheet(<TransferSheet def={def} ctx={ctx} />);

@@ -10,6 +10,7 @@ import { Employee } from '@core/models/receivers/Employee';
 import { Subcontractor } from '@core/models/receivers/Subcontractor';
 import { User } from '@core/models/receivers/User';
 import { Vehicle } from '@core/models/receivers/Vehicle';
+import { refusalOf } from '@core/helper/refusal';
 import { ImageService } from '@core/services/ImageService';
 import { transferOf } from '@core/transfers/transferRequests';
 import { DisplayDialogs } from '@ui/shared/DisplayDialogs';
@@ -339,7 +340,8 @@ describe('the sender sheets', () => {
     fireEvent.click(screen.getByText(def.submitKey));
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     await settle();
-    expect(close).toHaveBeenCalledTimes(1);
+    // A refusal keeps the sheet open with what was typed.
+    expect(close).toHaveBeenCalledTimes(status === 200 ? 1 : 0);
     expect(calls.map((c) => [c.method, new URL(c.url).pathname, c.body])).toEqual([sent]);
     const [kind, ...args] = shown;
     expect(own.mock.calls).toEqual(kind === 'own' ? [args] : []);
@@ -347,6 +349,27 @@ describe('the sender sheets', () => {
     expect(quick).toHaveBeenCalledTimes(kind === 'quick' ? 1 : 0);
     expect(dialogs.shown).toEqual(kind === 'custom' ? [{ title: args[0], message: args[1], type: 'success' }] : []);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  // Every sheet that sends: a 422 with a message key says it at the row it names (the quantity, else the
+  // comment), or over the sheet when it names none of its rows; the sheet stays open with what was typed.
+  it.each(rows.filter((r) => r.status === 200))('a refused send of "$name" says its cause and keeps the input', async ({ def, ctx, steps }) => {
+    const field = def.fields.some((f) => f.kind === 'stepper') ? 'quantity' : def.fields.some((f) => f.kind === 'comment' && f.visible?.(ctx as never) !== false) ? 'comment' : undefined;
+    const body = JSON.stringify({ globalValidationMessage: field === undefined ? 'validation.more_than_held' : null, validations: field === undefined ? [] : [{ affectedProperty: field, errorMessage: 'validation.more_than_held' }] });
+    const calls = stubFetch({ status: 422, body });
+    const { close } = renderSheet(<TransferSheet def={def} ctx={ctx as never} />);
+    for (const step of steps) await step();
+    const commentBox = screen.queryByLabelText<HTMLInputElement | HTMLTextAreaElement>('general.comment');
+    const typed = commentBox?.value;
+    fireEvent.click(screen.getByText(def.submitKey));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await settle();
+    expect(close).not.toHaveBeenCalled();
+    if (field === undefined) expect(error.mock.calls.map(([failure]: unknown[]) => refusalOf(failure))).toEqual(['validation.more_than_held']);
+    else expect(await screen.findByText('validation.more_than_held')).toBeTruthy();
+    expect(screen.queryByLabelText<HTMLInputElement | HTMLTextAreaElement>('general.comment')?.value).toBe(typed);
+    expect(own).not.toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
   });
 
   it.each([

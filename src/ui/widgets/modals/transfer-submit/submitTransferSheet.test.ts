@@ -33,20 +33,33 @@ describe('submitTransferSheet', () => {
       ...extra,
     });
 
-  it('closes, sends, and shows the answer once the sheet has gone', async () => {
+  it('sends with the sheet open, and shows the answer once the sheet has gone', async () => {
     await run(ApiResponseType.Ok);
-    expect(log).toEqual(['close', 'send', 'closed', 'ok dialog']);
+    expect(log).toEqual(['send', 'close', 'closed', 'ok dialog']);
   });
 
+  // Only a transfer the backend took, or an item that has gone, closes the sheet; a refusal keeps what was typed.
   it.each([
-    [ApiResponseType.NotFound, []],
+    [ApiResponseType.NotFound, ['close', 'closed']],
     [ApiResponseType.Invalid, ['error dialog']],
     [ApiResponseType.Forbidden, ['error dialog']],
     [ApiResponseType.NotAuthorized, ['error dialog']],
     [ApiResponseType.InternalServerError, ['error dialog']],
   ])('answers %s with %j', async (type, shown) => {
     await run(type);
-    expect(log.filter((e) => e.endsWith('dialog'))).toEqual(shown);
+    expect(log.filter((e) => e !== 'send')).toEqual(shown);
+  });
+
+  it('shows a refusal at the fields it names instead of a dialog, and keeps the sheet open', async () => {
+    const atFields: ApiResponse[] = [];
+    await run(ApiResponseType.Invalid, { showAtFields: (response) => atFields.push(response) > 0 });
+    expect(atFields).toHaveLength(1);
+    expect(log).toEqual(['send']);
+  });
+
+  it('shows a row\'s own refusal over the open sheet when no field is named', async () => {
+    await run(ApiResponseType.Invalid, { onAnswer: { [ApiResponseType.Invalid]: () => void log.push('own dialog') }, showAtFields: () => false });
+    expect(log).toEqual(['send', 'own dialog']);
   });
 
   it('records a thrown request before the error dialog', async () => {
@@ -63,8 +76,8 @@ describe('submitTransferSheet', () => {
     expect(log).toEqual([]);
   });
 
-  it('closes but sends nothing when the check after closing fails', async () => {
-    await run(ApiResponseType.Ok, { checkAfterClosing: async () => false });
-    expect(log).toEqual(['close', 'closed']);
+  it('keeps the sheet open after a thrown request', async () => {
+    await run(new TypeError('Failed to fetch'));
+    expect(log).toEqual(['send', 'error dialog']);
   });
 });

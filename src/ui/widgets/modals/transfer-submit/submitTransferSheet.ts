@@ -1,4 +1,5 @@
-import type { ApiResponse } from '@core/api/ApiResponse';
+import { ApiResponse } from '@core/api/ApiResponse';
+import { ApiResponseType } from '@core/api/ApiResponseType';
 import { sendTransferRequest, type AnswerHandlers } from '@core/services/notification-service/sendTransferRequest';
 import { modalStack } from '@ui/components/modalStack';
 import { DisplayDialogs } from '@ui/shared/DisplayDialogs';
@@ -8,19 +9,20 @@ export interface TransferSheetSubmit {
   readonly checkBeforeClosing?: () => boolean | Promise<boolean>;
   /** Closes the sheet; resolves once it has gone. */
   readonly close: () => Promise<void> | void;
-  /** Checks after the sheet has closed; false sends nothing (the check shows its own message). */
-  readonly checkAfterClosing?: () => boolean | Promise<boolean>;
   /** The one request of the sheet. */
   readonly send: () => Promise<ApiResponse>;
   /** What each answer shows; left out: the general error dialog, `NotFound` nothing. */
   readonly onAnswer: AnswerHandlers;
+  /** Puts a refused answer's messages at the sheet's fields; true when it named a field the sheet shows. */
+  readonly showAtFields?: (response: ApiResponse) => boolean;
   readonly crashContext: string;
 }
 
 /**
- * The submit of every transfer sheet: check, close, check again, send, and
- * report the answer over the page below (the sheet is gone by then). A thrown
- * request is recorded in crash reporting before the general error dialog.
+ * The submit of every transfer sheet: check, send while the sheet stays open, and close it once the
+ * backend took the transfer (or the item has gone), its answer then over the page below. A refusal,
+ * a thrown request (recorded first unless it is no fault) and any other answer leave the sheet open
+ * with what was typed: the cause at its field, else the answer's dialog over the sheet.
  * Until the answer has been dismissed, sheets that open by themselves wait.
  */
 export function submitTransferSheet(submit: TransferSheetSubmit): Promise<void> {
@@ -29,13 +31,13 @@ export function submitTransferSheet(submit: TransferSheetSubmit): Promise<void> 
 
 async function submitAndReport(submit: TransferSheetSubmit): Promise<void> {
   if (submit.checkBeforeClosing !== undefined && !(await submit.checkBeforeClosing())) return;
-  const closing = Promise.resolve(submit.close());
-  if (submit.checkAfterClosing !== undefined && !(await submit.checkAfterClosing())) return;
-  // Dialogs wait until the sheet has left the screen, so they lie over the page.
-  const onAnswer: AnswerHandlers = {};
+  // Dialogs after a taken transfer wait until the sheet has left the screen, so they lie over the page.
+  const close = () => Promise.resolve(submit.close());
+  const onAnswer: AnswerHandlers = { [ApiResponseType.NotFound]: close };
   for (const [type, handler] of Object.entries(submit.onAnswer) as [keyof AnswerHandlers, NonNullable<AnswerHandlers[keyof AnswerHandlers]>][]) {
     onAnswer[type] = async (response) => {
-      await closing;
+      if (type === ApiResponseType.Ok) await close();
+      else if (submit.showAtFields?.(response) === true) return;
       await handler(response);
     };
   }
@@ -43,9 +45,10 @@ async function submitAndReport(submit: TransferSheetSubmit): Promise<void> {
     send: submit.send,
     onAnswer,
     showErrorDialog: async (failure) => {
-      await closing;
+      if (failure instanceof ApiResponse && submit.showAtFields?.(failure) === true) return;
       await DisplayDialogs.showErrorDialog(failure);
     },
     crashContext: submit.crashContext,
   });
 }
+

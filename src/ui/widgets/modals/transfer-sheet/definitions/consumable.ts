@@ -33,13 +33,25 @@ const comment: SheetField<never> = { kind: 'comment', area: true };
 const question = (c: { consumable: Consumable }, t: TFunction, receiver: AbstractReceiver) =>
   t('consumable_detail_view.assign_consumable_to_user_question', { consumable: c.consumable.name, receiver: receiver.name });
 
-/** An output checks the storage's stock once the sheet has closed; too little sends nothing. */
+/** An output checks the storage's stock before it is sent; too little keeps the sheet open. */
 async function stockChecked(c: { consumable: Consumable; storage: Storage }, v: TransferValues): Promise<boolean> {
   if (stockCovers(c.consumable, c.storage.id, v.quantity ?? 0)) return true;
   await showCustomDialog({
     title: i18next.t('consumable_detail_view.outputting_consumable'),
     message: i18next.t('consumable_detail_view.cannot_spend_more_than_in_stock'),
     type: DialogType.info,
+  });
+  return false;
+}
+
+/** A return of at most what is held; more keeps the sheet open and says how much is held. */
+async function returnWithin(heldAmount: number, v: TransferValues): Promise<boolean> {
+  const held = roundQuantity(heldAmount);
+  if ((v.quantity ?? 0) <= held) return true;
+  await showCustomDialog({
+    title: i18next.t('consumable_detail_view.returning_consumable'),
+    message: i18next.t('consumable_detail_view.cannot_return_more_than_you_own', { quantity: numberText(held, 'oneDecimal') }),
+    type: DialogType.error,
   });
   return false;
 }
@@ -72,7 +84,7 @@ export const assignConsumableStorageToUser: TransferSheetDefinition<HandOut> = {
     { kind: 'option', value: 'withSignature', labelKey: 'tool_detail.assign_tool_with_signature', helpKey: 'info_help.assign_with_signature', visible: (_c, v) => v.notify },
   ],
   notify: () => true,
-  checkAfterClosing: stockChecked,
+  checkBeforeClosing: stockChecked,
   transfer: (c, v) => {
     const transfer = transferOf('consumable.handOut', c.consumable.id, { ...v, receiverId: c.receiver.id, storageId: c.storage.id });
     return v.notify ? transfer : withSuccess(transfer, 'user_state.consumable_outputting', 'user_state.rent_consumable_success_msg');
@@ -89,7 +101,7 @@ export const assignConsumableStorageToUserWithoutNotification: TransferSheetDefi
   fields: [amount(), commission(), comment, { kind: 'signatureHere' }],
   notify: () => false,
   signer: (c) => c.user,
-  checkAfterClosing: stockChecked,
+  checkBeforeClosing: stockChecked,
   transfer: (c, v) => transferOf('consumable.handOut', c.consumable.id, { ...v, receiverId: c.receiver.id, storageId: c.storage.id }),
   subjects: (c) => ({ receiver: c.receiver, item: c.consumable }),
 };
@@ -102,7 +114,7 @@ export const assignConsumableStorageToUserByMyself: TransferSheetDefinition<{ us
   question: (c, t) => t('consumable_detail_view.how_much_assign_to_yourself_question', { consumable: c.consumable.name }),
   fields: [amount(), commission(), comment],
   notify: () => false,
-  checkAfterClosing: stockChecked,
+  checkBeforeClosing: stockChecked,
   transfer: (c, v) => transferOf('consumable.selfService', c.consumable.id, { ...v, receiverId: c.user.id, storageId: c.storage.id }),
   subjects: (c) => ({ item: c.consumable }),
 };
@@ -115,16 +127,7 @@ export const assignConsumableUserToStorage: TransferSheetDefinition<{ consumable
   question: (c, t) => t('consumable_detail_view.assign_consumable_to_storage_question', { storage: c.storage.name }),
   fields: [amount('consumable_detail_view.returning_consumable')],
   notify: () => true,
-  checkAfterClosing: async (c, v) => {
-    const held = roundQuantity(c.held);
-    if ((v.quantity ?? 0) <= held) return true;
-    await showCustomDialog({
-      title: i18next.t('consumable_detail_view.returning_consumable'),
-      message: i18next.t('consumable_detail_view.cannot_return_more_than_you_own', { quantity: numberText(held, 'oneDecimal') }),
-      type: DialogType.error,
-    });
-    return false;
-  },
+  checkBeforeClosing: (c, v) => returnWithin(c.held, v),
   transfer: (c, v) => transferOf('consumable.handBack', c.consumable.id, { ...v, storageId: c.storage.id }),
   subjects: (c) => ({ item: c.consumable, storage: c.storage }),
 };
@@ -172,7 +175,7 @@ export interface ReturnInput {
 }
 
 /** The holder's amount, commission number and comment of a direct return; the caller checks the holding and sends. */
-export const returnConsumableWithoutNotification: FormSheetDefinition<{ consumable: Consumable; onReturn: (input: ReturnInput) => void }> = {
+export const returnConsumableWithoutNotification: FormSheetDefinition<{ consumable: Consumable; onReturn: (input: ReturnInput) => void; held?: number }> = {
   name: 'ReturnConsumableWithoutNotificationModal',
   titleKey: 'consumable_detail_view.returning_consumable',
   submitKey: 'general.return',
@@ -185,6 +188,7 @@ export const returnConsumableWithoutNotification: FormSheetDefinition<{ consumab
     amount('consumable_detail_view.returning_consumable'),
     comment,
   ],
+  checkBeforeClosing: (c, v) => c.held === undefined || returnWithin(c.held, v),
   collect: (c, v) => c.onReturn({ quantity: v.quantity ?? 0, commissionNumber: v.commissionNumber ?? '', comment: v.comment }),
 };
 

@@ -18,8 +18,9 @@ export interface ManyItemSheetContext {
   readonly leavePage: () => void;
 }
 
-// Only a hand-out the backend took is a success; anything else is the general error dialog.
-const answered = (taken: boolean) => new ApiResponse(taken ? ApiResponseType.Ok : ApiResponseType.InternalServerError, '');
+// Only a hand-out the backend took is a success; anything else is the error dialog, with the cause the answer names.
+const answered = (answer: ApiResponse) =>
+  answer.type === ApiResponseType.NotFound ? new ApiResponse(ApiResponseType.InternalServerError, answer.body, answer.status) : answer;
 
 function manyItemTransfer(c: ManyItemSheetContext, v: TransferValues): Transfer {
   const receiverId = c.receiver.id;

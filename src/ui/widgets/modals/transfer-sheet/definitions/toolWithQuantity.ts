@@ -72,7 +72,7 @@ export const assignToolWithQuantityStorageToUser: TransferSheetDefinition<FromSt
     },
   ],
   notify: () => true,
-  checkAfterClosing: stockCheck,
+  checkBeforeClosing: stockCheck,
   transfer: (c, v) => transferOf('toolWithQuantity.handOut', c.item.id, { ...v, receiverId: c.receiver.id, storageId: c.storage.id }),
   subjects: (c) => ({ receiver: c.receiver, item: c.item, storage: c.storage }),
 };
@@ -86,7 +86,7 @@ export const assignToolWithQuantityStorageToUserWithoutNotification: TransferShe
   fields: [pieces, { kind: 'comment', area: true }, { kind: 'signatureHere' }],
   notify: () => false,
   signer: (c) => c.user,
-  checkAfterClosing: stockCheck,
+  checkBeforeClosing: stockCheck,
   transfer: (c, v) => transferOf('toolWithQuantity.handOut', c.item.id, { ...v, receiverId: c.receiver.id, storageId: c.storage.id }),
   subjects: (c) => ({ receiver: c.receiver, item: c.item }),
 };
@@ -99,7 +99,7 @@ export const assignToolWithQuantityStorageToUserByMyself: TransferSheetDefinitio
   question: (c, t) => t('tool_detail.assign_to_myself', { tool: c.item.manufacturerAndModelName() }),
   fields: [pieces, { kind: 'comment', area: true }],
   notify: () => false,
-  checkAfterClosing: stockCheck,
+  checkBeforeClosing: stockCheck,
   transfer: (c, v) => transferOf('toolWithQuantity.selfService', c.item.id, { ...v, receiverId: c.user.id, storageId: c.storage.id }),
   subjects: (c) => ({ item: c.item }),
 };
@@ -127,7 +127,7 @@ export const assignToolWithQuantityUserToStorage: TransferSheetDefinition<FromSt
   question: intoStorageQuestion,
   fields: [returnedPieces],
   notify: () => true,
-  checkAfterClosing: (c, v) => heldCheck(c.item, c.user.id, v, tk('tool_detail.cannot_lend_more_than_in_your_stock_with_quantity')),
+  checkBeforeClosing: (c, v) => heldCheck(c.item, c.user.id, v, tk('tool_detail.cannot_lend_more_than_in_your_stock_with_quantity')),
   transfer: (c, v) => transferOf('toolWithQuantity.handBack', c.item.id, { ...v, receiverId: c.user.id, storageId: c.storage.id }),
   subjects: (c) => ({ item: c.item, storage: c.storage }),
 };
@@ -166,7 +166,7 @@ export const assignToolWithQuantityUserToUser: TransferSheetDefinition<FromStora
   question: (c, t) => toReceiverQuestion(c.item, c.receiver, t),
   fields: [pieces],
   notify: () => true,
-  checkAfterClosing: (c, v) => heldCheck(c.item, c.user.id, v, tk('tool_detail.cannot_return_more_tools_than_you_own')),
+  checkBeforeClosing: (c, v) => heldCheck(c.item, c.user.id, v, tk('tool_detail.cannot_return_more_tools_than_you_own')),
   transfer: (c, v) => transferOf('toolWithQuantity.handOver', c.item.id, { ...v, receiverId: c.receiver.id, storageId: c.storage.id }),
   subjects: (c) => ({ receiver: c.receiver, item: c.item, storage: c.storage }),
 };
