@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, FileChooser, Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -33,6 +33,14 @@ async function openDocuments(page: Page, user: DemoUser) {
   return documents;
 }
 
+/** Opens the form's file choice by its entry and hands over the browser's file chooser. */
+async function chooseFile(page: Page, form: Locator, entry = 'Dokument'): Promise<FileChooser> {
+  await form.getByTestId('choose-document-file').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  return chooser;
+}
+
 const titles = (documents: ReturnType<Page['getByTestId']>) => documents.getByTestId('document-row').locator('div:first-child');
 
 test.beforeEach(async ({ page }) => {
@@ -48,18 +56,14 @@ test('an administrator uploads a PDF hidden from users: stored, listed first, an
   const form = page.getByTestId('document-create-page').last();
 
   // Over 5 MB is refused with a word why, and the form stays without a file.
-  await form.getByTestId('choose-document-file').click();
-  const tooLarge = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Dokument', exact: true }).click();
-  await (await tooLarge).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(6 * 1024 * 1024) });
+  const tooLarge = await chooseFile(page, form);
+  await tooLarge.setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(6 * 1024 * 1024) });
   await expect(page.getByRole('alertdialog')).toContainText('Datei zu groß');
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(form.getByRole('button', { name: 'Datei hochladen' })).toBeDisabled();
 
-  await form.getByTestId('choose-document-file').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Dokument', exact: true }).click();
-  await (await chooser).setFiles({ name: 'angebot.pdf', mimeType: '', buffer: PDF });
+  const chooser = await chooseFile(page, form);
+  await chooser.setFiles({ name: 'angebot.pdf', mimeType: '', buffer: PDF });
   await expect(form.getByTestId('chosen-document-file')).toContainText('angebot.pdf');
   await expect(form.getByTestId('chosen-document-file')).toContainText('0,0 MB');
   await form.getByLabel('Name').fill('Angebot 2027');
@@ -94,10 +98,8 @@ test('a document for a tool with no room left is refused with the reason, and th
   const documents = await openDocuments(page, 'u-admin');
   await documents.getByTestId('add-document-button').click();
   const form = page.getByTestId('document-create-page').last();
-  await form.getByTestId('choose-document-file').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Dokument', exact: true }).click();
-  await (await chooser).setFiles({ name: 'angebot.pdf', mimeType: 'application/pdf', buffer: PDF });
+  const chooser = await chooseFile(page, form);
+  await chooser.setFiles({ name: 'angebot.pdf', mimeType: 'application/pdf', buffer: PDF });
   await form.getByLabel('Name').fill('Angebot 2027');
   await form.getByRole('button', { name: 'Datei hochladen' }).click();
 
@@ -123,10 +125,8 @@ test('the document form refuses an HTML page and a script-carrying SVG, and noth
     ['Dokument', { name: 'angebot.html', mimeType: 'text/html', buffer: Buffer.from('<script>alert(1)</script>') }],
     ['Foto aus der Galerie', { name: 'logo.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) }],
   ] as const) {
-    await form.getByTestId('choose-document-file').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: entry, exact: true }).click();
-    await (await chooser).setFiles(file);
+    const chooser = await chooseFile(page, form, entry);
+    await chooser.setFiles(file);
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Dateityp nicht erlaubt');
     await expect(dialog).toContainText('Nur PDF-, JPEG- und PNG-Dateien können hochgeladen werden.');
@@ -145,10 +145,7 @@ test('the document picker offers ".jpeg" beside ".jpg", and a ".jpeg" file is up
   const documents = await openDocuments(page, 'u-admin');
   await documents.getByTestId('add-document-button').click();
   const form = page.getByTestId('document-create-page').last();
-  await form.getByTestId('choose-document-file').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Dokument', exact: true }).click();
-  const picker = await chooser;
+  const picker = await chooseFile(page, form);
   expect((await picker.element().getAttribute('accept'))?.split(',')).toEqual(expect.arrayContaining(['.jpg', '.jpeg', '.pdf', '.png']));
   await picker.setFiles({ name: 'lieferschein.jpeg', mimeType: 'image/jpeg', buffer: PICTURE });
   await expect(form.getByTestId('chosen-document-file')).toBeVisible();
@@ -215,10 +212,8 @@ test('the manager of its storage adds a picture to a set from the gallery and na
 
   await documents.getByTestId('add-document-button').click();
   const form = page.getByTestId('document-create-page').last();
-  await form.getByTestId('choose-document-file').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Foto aus der Galerie' }).click();
-  await (await chooser).setFiles({ name: 'koffer.png', mimeType: 'image/png', buffer: PICTURE });
+  const chooser = await chooseFile(page, form, 'Foto aus der Galerie');
+  await chooser.setFiles({ name: 'koffer.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(form.getByTestId('chosen-document-file').locator('img')).toBeVisible();
   await form.getByText('Für Benutzer sichtbar').click();
   await form.getByRole('button', { name: 'Datei hochladen' }).click();

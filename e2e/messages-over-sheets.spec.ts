@@ -3,8 +3,8 @@ import { expect, test } from './helpers/console';
 import { DEV_SERVER } from './helpers/devServer';
 import { signIn } from './helpers/signIn';
 import { openConsumableByCode } from './helpers/consumablePages';
-import { requestsTo, restLog, toolDocument, topSheet } from './helpers/toolPages';
-import { chooseInList, dismissDialog, freshSandboxForEachTest, handOutFrom, handOutWithNotification, openByQrTab, secondDevice } from './helpers/transferPages';
+import { requestsTo, toolDocument, topSheet } from './helpers/toolPages';
+import { chooseInList, dismissDialog, freshSandboxForEachTest, handOutFrom, handOutWithNotification, openByQrTab, secondDevice, toolAcceptsOf, toolOfAcceptSheet } from './helpers/transferPages';
 
 freshSandboxForEachTest();
 
@@ -43,30 +43,17 @@ async function acceptAndSeeTheMessageOnTop(user: Page, text: string): Promise<vo
   expect(await onTop(dialog)).toBe(true);
 }
 
-/** The tool of the accept sheet that shows, by the code it shows. */
-async function toolOfSheet(user: Page): Promise<string> {
-  const sheet = topSheet(user);
-  await expect(sheet.getByText('Dir wurde ein Werkzeug ausgegeben')).toBeVisible();
-  const code = /qr-(t-\d{4})/.exec(await sheet.innerText())?.[1];
-  expect(TOOLS).toContain(code);
-  return code!;
-}
-
-const acceptsOf = async (page: Page) =>
-  (await restLog(page))
-    .filter((r) => r.method === 'PUT' && /^\/api\/tools\/[^/]+\/notification\/[^/]+\/accept$/.test(r.url))
-    .map((r) => [r.url.split('/')[3], r.status, r.userId]);
 
 test('offline, the message that nothing was sent stays on top; the next accept sheet opens after its OK', DEV_SERVER, async ({ page, browser, consoleErrors }) => {
   consoleErrors.allow(/ERR_INTERNET_DISCONNECTED|WebSocket connection to '.*\/db' failed/);
   const user = await twoPendingForUte(page, browser);
-  const first = await toolOfSheet(user);
+  const first = await toolOfAcceptSheet(user, TOOLS);
   const second = TOOLS.find((t) => t !== first)!;
 
   await user.context().setOffline(true);
   await acceptAndSeeTheMessageOnTop(user, 'Keine Internetverbindung: Es wurde nichts gesendet.');
   await dismissDialog(user, 'Keine Internetverbindung');
-  expect(await toolOfSheet(user)).toBe(second);
+  expect(await toolOfAcceptSheet(user, TOOLS)).toBe(second);
   await expect.poll(() => onTop(topSheet(user))).toBe(true);
 
   // Back online, the second goes through; the first was never sent, and is offered again after its message.
@@ -74,25 +61,25 @@ test('offline, the message that nothing was sent stays on top; the next accept s
   await expect(user.getByTestId('server-unreachable')).toHaveCount(0, { timeout: 8_000 });
   await acceptAndSeeTheMessageOnTop(user, 'Das Werkzeug ist Ihnen jetzt zugewiesen.');
   await dismissDialog(user, 'Das Werkzeug ist Ihnen jetzt zugewiesen.');
-  expect(await toolOfSheet(user)).toBe(first);
-  expect(await acceptsOf(page)).toEqual([[second, 200, 'u-user']]);
+  expect(await toolOfAcceptSheet(user, TOOLS)).toBe(first);
+  expect(await toolAcceptsOf(page)).toEqual([[second, 200, 'u-user']]);
   expect((await toolDocument(page, second))['assigned_user_id']).toBe('u-user');
   expect((await toolDocument(page, first))['assigned_user_id'] ?? null).toBeNull();
 });
 
 test('online, each success message stays on top until its OK, and only then the next accept sheet opens', DEV_SERVER, async ({ page, browser }) => {
   const user = await twoPendingForUte(page, browser);
-  const first = await toolOfSheet(user);
+  const first = await toolOfAcceptSheet(user, TOOLS);
   await acceptAndSeeTheMessageOnTop(user, 'Das Werkzeug ist Ihnen jetzt zugewiesen.');
   await dismissDialog(user, 'Das Werkzeug ist Ihnen jetzt zugewiesen.');
-  const second = await toolOfSheet(user);
+  const second = await toolOfAcceptSheet(user, TOOLS);
   expect(second).not.toBe(first);
   await expect.poll(() => onTop(topSheet(user))).toBe(true);
   await acceptAndSeeTheMessageOnTop(user, 'Das Werkzeug ist Ihnen jetzt zugewiesen.');
   await dismissDialog(user, 'Das Werkzeug ist Ihnen jetzt zugewiesen.');
   await expect(user.locator('ion-modal')).toHaveCount(0);
 
-  expect(await acceptsOf(page)).toEqual([
+  expect(await toolAcceptsOf(page)).toEqual([
     [first, 200, 'u-user'],
     [second, 200, 'u-user'],
   ]);

@@ -4,7 +4,7 @@ import { driveSignInPage } from '../../sandbox/src/auth/signInDriver';
 import { watchConsole } from './console';
 import { settledBox } from './settled';
 import { DEMO_PASSWORD, resetSandbox, signIn, type DemoUser } from './signIn';
-import { openToolByCode, topSheet } from './toolPages';
+import { openToolByCode, restLog, topSheet } from './toolPages';
 
 /** Every test of the calling file starts from the demo data. */
 export function freshSandboxForEachTest(): void {
@@ -157,3 +157,18 @@ export async function accessTokenOf(user: DemoUser): Promise<string> {
   });
   return ((await res.json()) as { access_token: string }).access_token;
 }
+
+/** The tool of the accept sheet on top, by the code it shows: one of `tools`. */
+export async function toolOfAcceptSheet(user: Page, tools: readonly string[]): Promise<string> {
+  const sheet = topSheet(user);
+  await expect(sheet.getByText('Dir wurde ein Werkzeug ausgegeben')).toBeVisible();
+  const code = /qr-(t-\d{4})/.exec(await sheet.innerText())?.[1];
+  expect(tools).toContain(code);
+  return code!;
+}
+
+/** The accepts of tool hand-outs that reached the backend: tool, status, user. */
+export const toolAcceptsOf = async (page: Page) =>
+  (await restLog(page))
+    .filter((r) => r.method === 'PUT' && /^\/api\/tools\/[^/]+\/notification\/[^/]+\/accept$/.test(r.url))
+    .map((r) => [r.url.split('/')[3], r.status, r.userId]);
