@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryCloudAuth } from '@platform/cloud-auth/InMemoryCloudAuth';
 import type { SignInBrowser } from '@platform/cloud-auth/SignInBrowser';
 import { InMemoryCrashReporting } from '@platform/crash-reporting/InMemoryCrashReporting';
-import { forgetSecrets } from '@platform/crash-reporting/scrubSecrets';
+import { forgetSecrets } from '@platform/crash-reporting/secretValues';
 import { pageAddress, replacePageAddress } from '@platform/page';
 import { serverReachability } from '@platform/network/ServerReachability';
 import { InMemoryPreferences } from '@platform/preferences/InMemoryPreferences';

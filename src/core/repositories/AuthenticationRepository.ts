@@ -6,7 +6,7 @@ import type { SignInBrowser } from '@platform/cloud-auth/SignInBrowser';
 import { signInBrowserInstance } from '@platform/cloud-auth/signInBrowserInstance';
 import type { CrashReporting } from '@platform/crash-reporting/CrashReporting';
 import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
-import { rememberSecret } from '@platform/crash-reporting/scrubSecrets';
+import { rememberSecret } from '@platform/crash-reporting/secretValues';
 import { serverReachability, unreachableAnswer, type ServerReachability } from '@platform/network/ServerReachability';
 import { pageAddress, replacePageAddress } from '@platform/page';
 import type { ApiResponse } from '../api/ApiResponse';

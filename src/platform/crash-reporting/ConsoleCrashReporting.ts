@@ -1,5 +1,5 @@
-import { toCrashReport } from './CrashReport';
 import type { CrashReporting, CrashReportOptions } from './CrashReporting';
+import { describeError } from './describeError';
 
 /** Web build without a crash service: the report goes to the console. */
 export class ConsoleCrashReporting implements CrashReporting {
@@ -11,7 +11,10 @@ export class ConsoleCrashReporting implements CrashReporting {
 
   async recordError(error: unknown, options?: CrashReportOptions): Promise<void> {
     if (!this.enabled) return;
-    const report = toCrashReport(error, options);
+    const described = describeError(error);
+    // The scrubbing loads with the first report, not with the app's start.
+    const { scrubbedReport } = await import('./CrashReport');
+    const report = scrubbedReport(described, options);
     console.error(`crash report${report.fatal ? ' (fatal)' : ''}${report.context ? ` [${report.context}]` : ''}: ${report.message}\n${report.stack}`);
   }
 }

@@ -1,5 +1,8 @@
 import type { CrashReportOptions } from './CrashReporting';
+import { describeError, type DescribedError } from './describeError';
 import { scrubSecrets } from './scrubSecrets';
+
+// The reporters load this module when they send their first report: the masking is not needed before.
 
 /** What is sent for one error, already scrubbed. */
 export interface CrashReport {
@@ -9,26 +12,15 @@ export interface CrashReport {
   readonly context: string;
 }
 
-function describe(error: unknown): { message: string; stack: string } {
-  if (error instanceof Error) {
-    const message = error.name && error.name !== 'Error' ? `${error.name}: ${error.message}` : error.message;
-    return { message, stack: error.stack ?? '' };
-  }
-  let message: string;
-  try {
-    message = typeof error === 'string' ? error : JSON.stringify(error) ?? String(error);
-  } catch {
-    message = String(error);
-  }
-  return { message, stack: new Error().stack ?? '' };
-}
-
-export function toCrashReport(error: unknown, options: CrashReportOptions = {}): CrashReport {
-  const { message, stack } = describe(error);
+export function scrubbedReport({ message, stack }: DescribedError, options: CrashReportOptions = {}): CrashReport {
   return {
     message: scrubSecrets(message),
     stack: scrubSecrets(stack),
     fatal: options.fatal ?? false,
     context: scrubSecrets(options.context ?? ''),
   };
+}
+
+export function toCrashReport(error: unknown, options: CrashReportOptions = {}): CrashReport {
+  return scrubbedReport(describeError(error), options);
 }

@@ -1,6 +1,6 @@
 import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashlytics';
-import { toCrashReport } from './CrashReport';
 import type { CrashReporting, CrashReportOptions } from './CrashReporting';
+import { describeError } from './describeError';
 
 // "at fn (file:line:col)" (V8) or "fn@file:line:col" (WebKit).
 const FRAME = /^\s*(?:at\s+(?:(.+?)\s+\()?(.+?):(\d+):\d+\)?|(.*?)@(.+?):(\d+):\d+)\s*$/;
@@ -26,8 +26,11 @@ export class NativeCrashReporting implements CrashReporting {
   }
 
   async recordError(error: unknown, options?: CrashReportOptions): Promise<void> {
-    const report = toCrashReport(error, options);
+    const described = describeError(error);
     try {
+      // The scrubbing loads with the first report, not with the app's start.
+      const { scrubbedReport } = await import('./CrashReport');
+      const report = scrubbedReport(described, options);
       const stacktrace = parseStack(report.stack);
       await FirebaseCrashlytics.recordException({
         message: report.context ? `[${report.context}] ${report.message}` : report.message,

@@ -1,24 +1,5 @@
-import { type CrashReport, toCrashReport } from './CrashReport';
-import { MAX_CRASH_REPORT_BYTES } from './crashReportLimits';
 import type { CrashReporting, CrashReportOptions } from './CrashReporting';
-
-const CUT = ' …';
-const TEXTS = ['stack', 'message', 'context'] as const;
-const encoder = new TextEncoder();
-const sizeOf = (report: CrashReport) => encoder.encode(JSON.stringify(report)).length;
-
-/** The report as the sandbox takes it: the longest text halved, marked as cut, until the whole fits. */
-export function fitCrashReport(report: CrashReport, maxBytes: number = MAX_CRASH_REPORT_BYTES): CrashReport {
-  let fitted = report;
-  const kept = { stack: report.stack.length, message: report.message.length, context: report.context.length };
-  while (sizeOf(fitted) > maxBytes) {
-    const longest = TEXTS.reduce((a, b) => (kept[b] > kept[a] ? b : a));
-    if (kept[longest] === 0) break;
-    kept[longest] = Math.floor(kept[longest] / 2);
-    fitted = { ...fitted, [longest]: report[longest].slice(0, kept[longest]) + CUT };
-  }
-  return fitted;
-}
+import { describeError } from './describeError';
 
 /** Web build against the sandbox: reports go to its crash endpoint, where tests can read them. */
 export class SandboxCrashReporting implements CrashReporting {
@@ -37,11 +18,14 @@ export class SandboxCrashReporting implements CrashReporting {
 
   async recordError(error: unknown, options?: CrashReportOptions): Promise<void> {
     if (!this.enabled || this.now() < this.quietUntil) return;
+    const described = describeError(error);
     try {
+      // Scrubbing and trimming load with the first report, not with the app's start.
+      const [{ scrubbedReport }, { fitCrashReport }] = await Promise.all([import('./CrashReport'), import('./fitCrashReport')]);
       const res = await fetch(this.endpoint, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(fitCrashReport(toCrashReport(error, options))),
+        body: JSON.stringify(fitCrashReport(scrubbedReport(described, options))),
       });
       if (res.status === 429) {
         const seconds = Number(res.headers.get('retry-after'));

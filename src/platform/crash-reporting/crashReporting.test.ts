@@ -4,8 +4,10 @@ import { crashReportingInstance, setCrashReportingInstance, skipCrashReportsOf }
 import { InMemoryCrashReporting } from './InMemoryCrashReporting';
 import { parseStack } from './NativeCrashReporting';
 import { MAX_CRASH_REPORT_BYTES } from './crashReportLimits';
-import { fitCrashReport, SandboxCrashReporting } from './SandboxCrashReporting';
-import { forgetSecrets, rememberSecret, scrubSecrets } from './scrubSecrets';
+import { fitCrashReport } from './fitCrashReport';
+import { SandboxCrashReporting } from './SandboxCrashReporting';
+import { forgetSecrets, rememberSecret } from './secretValues';
+import { scrubSecrets } from './scrubSecrets';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,15 +1,5 @@
 import { maskJwts, maskSecretFields } from './linearMask';
-
-const known = new Set<string>();
-
-/** Values scrubbed wherever they occur, e.g. the current opaque refresh token. */
-export function rememberSecret(value: string | null | undefined): void {
-  if (value !== null && value !== undefined && value.length >= 8) known.add(value);
-}
-
-export function forgetSecrets(): void {
-  known.clear();
-}
+import { knownSecrets } from './secretValues';
 
 const MASK = '***';
 const BEARER = /\b((?:Bearer|Basic)\s+)[^\s"',;]+/gi;
@@ -22,6 +12,6 @@ const PLAIN_VALUE = /(?:(?!%26)[^\s&,;}"'\]])+/iy;
 /** Masks tokens, bearer headers, credential fields and remembered secrets in a text, in time in proportion to it. */
 export function scrubSecrets(text: string): string {
   let out = text;
-  for (const value of known) out = out.split(value).join(MASK);
+  for (const value of knownSecrets()) out = out.split(value).join(MASK);
   return maskSecretFields(maskJwts(out).replace(BEARER, `$1${MASK}`), SECRET_KEY, PLAIN_VALUE);
 }

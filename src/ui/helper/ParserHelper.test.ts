@@ -1,4 +1,5 @@
 import { ReservationShared } from '@core/blocs/reservations/ReservationShared';
+import { valueToDouble } from '@core/helper/valueToDouble';
 import { ParserHelper } from './ParserHelper';
 
 describe('ParserHelper.parsePriceFromString', () => {
@@ -61,8 +62,8 @@ describe('ParserHelper decimal quantities', () => {
     ['2,5,5', undefined],
     ['abc', undefined],
   ])('"%s" reads as %s', (text, expected) => {
-    expect(ParserHelper.parseDecimal(text)).toBe(expected);
-    expect(ParserHelper.parseDecimal(text)).toBe(ReservationShared.valueToDouble(text));
+    expect(valueToDouble(text)).toBe(expected);
+    expect(valueToDouble(text)).toBe(ReservationShared.valueToDouble(text));
   });
 
   it.each([

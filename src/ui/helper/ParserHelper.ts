@@ -1,5 +1,3 @@
-import { valueToDouble } from '@core/helper/valueToDouble';
-
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -32,14 +30,6 @@ export const ParserHelper = {
 
   isInt(text: string): boolean {
     return INTEGER.test(text);
-  },
-
-  /**
-   * A quantity typed into a decimal field, as the app's language writes it (`readNumber`: "1.000,5"
-   * in German); undefined when the text is no such number. An empty text is no number.
-   */
-  parseDecimal(text: string): number | undefined {
-    return valueToDouble(text);
   },
 
   /** A quantity with a fixed number of decimals and a decimal comma ("2,50"). */

@@ -6,7 +6,6 @@ import { ApiResponseType } from '@core/api/ApiResponseType';
 import type { AnswerHandlers } from '@core/services/notification-service/sendTransferRequest';
 import { answerHandlers } from '@core/transfers/TransferOutcome';
 import type { TransferValues } from '@core/transfers/transferRequests';
-import { fieldRefusals } from '@core/helper/fieldRefusals';
 import { DetailLine } from '@ui/components/DetailLine';
 import { shownText } from '@ui/views/tool/dialogs/shownText';
 import { SearchableSingleChoiceField } from '@ui/components/SearchableSingleChoiceField';
@@ -26,16 +25,21 @@ import { QuantityStepper } from '../sheet-parts/QuantityStepper';
 import { PlannedReturnDateRow } from '../sheet-parts/PlannedReturnDateRow';
 import { SheetQuestion } from '../sheet-parts/SheetQuestion';
 import { SheetSpinner } from '../sheet-parts/SheetSpinner';
-import { submitTransferSheet } from '../transfer-submit/submitTransferSheet';
-import { presentOutcome } from './presentOutcome';
 import { quantityAccepted, stepAccepted } from './quantityRule';
 import { readNumber } from '@core/helper/typedNumber';
 import { useOwnedHolder } from '@ui/helper/useOwned';
 import { InPlaceSheetFrame } from '../sheet-parts/InPlaceSheetFrame';
 import { useHeldSheet, type HeldHolder, type HeldState } from '../sheet-parts/useHeldSheet';
 import type { AnySheetDefinition, HeldSheetDefinition, SheetField } from './TransferSheetDefinition';
+import { crashReportingInstance } from '@platform/crash-reporting/crashReportingInstance';
+import { modalStack } from '@ui/components/modalStack';
+import { DisplayDialogs } from '@ui/shared/DisplayDialogs';
 import '../sheet-parts/sheet.css';
 import './TransferSheet.css';
+
+// The sending, its answers and a refusal's fields load with the first send, not with the sheet.
+const loadSubmit = () =>
+  Promise.all([import('../transfer-submit/submitTransferSheet'), import('./presentOutcome'), import('@core/helper/fieldRefusals')]);
 
 export interface TransferSheetProps<C> {
   readonly def: AnySheetDefinition<C>;
@@ -167,19 +171,30 @@ function SheetBody<C>({ def, ctx, signature, held }: BodyProps<C> & { held: Held
     }
     const transfer = def.transfer(ctx, v);
     setFieldErrors({});
-    return submitTransferSheet({
-      checkBeforeClosing: checks.length === 0 ? undefined : checkBeforeClosing,
-      close: () => closeSheet?.(),
-      send: () => transfer.request.send(auth),
-      showAtFields: (response) => {
-        const shown = shownFieldErrors(def, fieldRefusals(response));
-        if (shown === undefined) return false;
-        setFieldErrors(shown);
-        return true;
+    const subjects = def.subjects(ctx);
+    const sending = loadSubmit().then(
+      ([{ submitTransferSheet }, { presentOutcome }, { fieldRefusals }]) =>
+        submitTransferSheet({
+          checkBeforeClosing: checks.length === 0 ? undefined : checkBeforeClosing,
+          close: () => closeSheet?.(),
+          send: () => transfer.request.send(auth),
+          showAtFields: (response) => {
+            const shown = shownFieldErrors(def, fieldRefusals(response));
+            if (shown === undefined) return false;
+            setFieldErrors(shown);
+            return true;
+          },
+          onAnswer: withAfterOk(answerHandlers(transfer.answers, presentOutcome(subjects)), def.afterOk === undefined ? undefined : () => def.afterOk!(ctx)),
+          crashContext: def.name,
+        }),
+      // As a request that could not be sent: recorded, its dialog over the sheet, which stays open.
+      async (error: unknown) => {
+        void crashReportingInstance().recordError(error, { context: def.name });
+        await DisplayDialogs.showErrorDialog(error);
       },
-      onAnswer: withAfterOk(answerHandlers(transfer.answers, presentOutcome(def.subjects(ctx))), def.afterOk === undefined ? undefined : () => def.afterOk!(ctx)),
-      crashContext: def.name,
-    });
+    );
+    // Held from the tap on, as while the answer is awaited.
+    return modalStack.holdWhile(sending);
   };
 
   const row = (field: SheetField<C>, key: number): ReactNode => {
