@@ -115,13 +115,14 @@ test('after a direct take-back the quick actions open the report, state and stor
   const quick = topSheet(page);
   await expect(quick).toContainText('Akku-Schrauber 1');
   await expect(quick).toContainText('ABS 18');
-  for (const [button, title] of [
-    ['Problem melden', 'Absenden'],
-    ['Zustand ändern', 'In welchen Zustand soll das Gerät wechseln?'],
-    ['Lager wechseln', 'Lagerplatz'],
+  // What only the opened sheet shows: the quick actions list the tool's "Lager und Lagerplatz" too.
+  for (const [button, shown] of [
+    ['Problem melden', (sheet: Locator) => sheet.getByRole('button', { name: 'Absenden' })],
+    ['Zustand ändern', (sheet: Locator) => sheet.getByText('In welchen Zustand soll das Gerät wechseln?')],
+    ['Lager wechseln', (sheet: Locator) => sheet.getByRole('textbox', { name: 'Lagerplatz' })],
   ] as const) {
     await quick.getByRole('button', { name: button }).click();
-    await expect(topSheet(page).getByText(title).first()).toBeVisible();
+    await expect(shown(topSheet(page))).toBeVisible();
     await topSheet(page).getByLabel('Schließen', { exact: true }).first().click();
     await expect(topSheet(page).getByRole('button', { name: 'Problem melden' })).toBeVisible();
   }
