@@ -27,6 +27,17 @@ describe('shared steps of every operation', () => {
     expect(h.changes).toEqual([]);
   });
 
+  it('verifies the token once per request', async () => {
+    const verify = vi.spyOn(tokensFor(h.sandbox.ctx), 'verifyAccessToken');
+    try {
+      const token = await tokensFor(h.sandbox.ctx).issueAccessToken({ userId: 'u-admin', customer: 'c1' });
+      expect((await h.client(`Bearer ${token}`).call('GET', '/api/version/min-app')).status).toBe(200);
+      expect(verify).toHaveBeenCalledTimes(1);
+    } finally {
+      verify.mockRestore();
+    }
+  });
+
   it.each([
     ['a deleted user', 'u-gone', 'c1'],
     ['a user unknown to the customer', 'u-manager', 'c2'],

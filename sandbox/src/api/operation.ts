@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, HTTPMethods } from 'fastify';
-import { requireBearer } from '../auth/bearer';
+import { requireBearer, verifiedBearer } from '../auth/bearer';
 import type { SandboxContext } from '../SandboxContext';
 import { performance } from 'node:perf_hooks';
 import { DocumentTooLargeError, type PreparedWrite, type Write } from '../store/DocumentStore';
@@ -46,7 +46,8 @@ function route(scope: FastifyInstance, ctx: SandboxContext, method: HTTPMethods,
     method,
     url,
     handler: async (req, reply) => {
-      const subject = await requireBearer(req, reply, ctx);
+      // The REST scope checked the token before the body; a route on a scope of its own checks it here.
+      const subject = verifiedBearer(req) ?? (await requireBearer(req, reply, ctx));
       if (subject === undefined) return reply;
       let later: Write[][] = [];
       const begin = (): Operation => {

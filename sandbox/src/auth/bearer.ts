@@ -2,6 +2,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../SandboxContext';
 import { tokensFor, type TokenSubject } from './tokens';
 
+const verified = new WeakMap<FastifyRequest, TokenSubject>();
+
+/** Whom `requireBearer` already found for this request, so that a later step need not verify again. */
+export function verifiedBearer(req: FastifyRequest): TokenSubject | undefined {
+  return verified.get(req);
+}
+
 /**
  * Checks "Authorization: Bearer …". Answers 401 itself and returns undefined
  * when the token is missing, invalid or expired.
@@ -20,6 +27,7 @@ export async function requireBearer(
   try {
     const subject = await tokensFor(ctx).verifyAccessToken(match[1]!);
     (req as { sandboxUserId?: string }).sandboxUserId = subject.userId;
+    verified.set(req, subject);
     return subject;
   } catch {
     await reply
