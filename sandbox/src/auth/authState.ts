@@ -96,6 +96,19 @@ const GRANTABLE = new Set(['AccessToken', 'AuthorizationCode', 'RefreshToken', '
 const UNFINISHED = 'Interaction';
 export const MAX_UNFINISHED_SIGN_INS = 5_000;
 
+/**
+ * What one owner keeps of a model: an account its latest sessions and grants, a grant its
+ * latest refresh tokens (rotated on each refresh) and codes. An older one leaves for a new
+ * one, a grant with its tokens, so that no user signing in or refreshing again and again
+ * grows the file, and the work of each write, without end.
+ */
+export const KEPT_PER_OWNER: Readonly<Record<string, { readonly owner: string; readonly latest: number }>> = {
+  Session: { owner: 'accountId', latest: 20 },
+  Grant: { owner: 'accountId', latest: 20 },
+  RefreshToken: { owner: 'grantId', latest: 5 },
+  AuthorizationCode: { owner: 'grantId', latest: 5 },
+};
+
 /** The adapter interface of the identity provider. */
 export interface ProviderAdapter {
   upsert(id: string, payload: Payload, expiresIn?: number): Promise<void>;
@@ -157,6 +170,7 @@ export class ProviderStore {
     return {
       upsert: (id, payload, expiresIn) => {
         this.entries.set(key(id), entryOf(payload, expiresIn));
+        this.keepLatest(realm, model, payload);
         return this.persist();
       },
       find: async (id) => {
@@ -172,15 +186,31 @@ export class ProviderStore {
         return this.persist();
       },
       destroy: (id) => (this.entries.delete(key(id)) ? this.persist() : Promise.resolve()),
-      revokeByGrantId: (grantId) => {
-        let removed = false;
-        for (const [k, entry] of this.entries) {
-          const [r, m] = k.split('/');
-          if (r === realm && GRANTABLE.has(m!) && entry.payload['grantId'] === grantId) removed = this.entries.delete(k) || removed;
-        }
-        return removed ? this.persist() : Promise.resolve();
-      },
+      revokeByGrantId: (grantId) => (this.revokeGrant(realm, grantId) ? this.persist() : Promise.resolve()),
     };
+  }
+
+  private revokeGrant(realm: string, grantId: string): boolean {
+    let removed = false;
+    for (const [k, entry] of this.entries) {
+      const [r, m] = k.split('/');
+      if (r === realm && GRANTABLE.has(m!) && entry.payload['grantId'] === grantId) removed = this.entries.delete(k) || removed;
+    }
+    return removed;
+  }
+
+  /** Lets the oldest of an owner's entries go past its `KEPT_PER_OWNER` count (in the order they were made). */
+  private keepLatest(realm: string, model: string, payload: Payload): void {
+    const rule = KEPT_PER_OWNER[model];
+    const owner = rule === undefined ? undefined : payload[rule.owner];
+    if (rule === undefined || typeof owner !== 'string') return;
+    const prefix = `${realm}/${model}/`;
+    const held: string[] = [];
+    for (const [k, entry] of this.entries) if (k.startsWith(prefix) && entry.payload[rule.owner] === owner) held.push(k);
+    for (const k of held.slice(0, Math.max(0, held.length - rule.latest))) {
+      this.entries.delete(k);
+      if (model === 'Grant') this.revokeGrant(realm, k.slice(prefix.length));
+    }
   }
 
   private unfinishedAdapter(realm: string): ProviderAdapter {

@@ -1,10 +1,10 @@
-// A sandbox restart over the same data folder signs nobody out.
+// A sandbox restart over the same data folder signs nobody out; what it keeps of each user stays bounded.
 import { createHash, randomBytes } from 'node:crypto';
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
-import { KEYS_FILE, SESSIONS_FILE } from './authState';
+import { KEPT_PER_OWNER, KEYS_FILE, SESSIONS_FILE } from './authState';
 import { CookieJar, driveSignInPage, SignInPageError } from './signInDriver';
 import { startTestSandbox } from './testSandbox';
 
@@ -141,5 +141,36 @@ describe('a sandbox restart', () => {
 
     const { challenge } = pkce();
     await expect(driveSignInPage(authorizeUrl(after.origin, challenge), REDIRECT, { user: 'u-admin', password: 'wrong' }, jar)).rejects.toBeInstanceOf(SignInPageError);
+  });
+});
+
+describe("what one user's sign-ins keep", () => {
+  const kept = (model: string) => {
+    const file = path.join(path.dirname(running!.ctx.settings.dataFile), SESSIONS_FILE);
+    const entries = (JSON.parse(readFileSync(file, 'utf8')) as { entries: Record<string, { payload: Record<string, unknown> }> }).entries;
+    return Object.entries(entries).filter(([key]) => key.startsWith(`corvane/${model}/`));
+  };
+  const refresh = (token: string) => tokenRequest(running!.origin, { grant_type: 'refresh_token', refresh_token: token });
+
+  it('keeps the latest sign-ins of an account; the oldest one has to sign in again', async () => {
+    running = await startTestSandbox();
+    const { latest } = KEPT_PER_OWNER['Grant']!;
+    const signedIn: Record<string, string>[] = [];
+    for (let i = 0; i <= latest; i++) signedIn.push(await signIn(running.origin, new CookieJar()));
+
+    expect((await refresh(signedIn[0]!['refresh_token']!)).status).toBe(400);
+    for (const tokens of [signedIn[1]!, signedIn[latest]!]) expect((await refresh(tokens['refresh_token']!)).status).toBe(200);
+    expect([kept('Grant').length, kept('Session').length]).toEqual([latest, KEPT_PER_OWNER['Session']!.latest]);
+  });
+
+  it('keeps the latest refresh tokens of a sign-in that refreshes again and again', async () => {
+    running = await startTestSandbox();
+    let token = (await signIn(running.origin, new CookieJar()))['refresh_token']!;
+    for (let i = 0; i < 12; i++) {
+      const next = await refresh(token);
+      expect(next.status).toBe(200);
+      token = next.body['refresh_token']!;
+    }
+    expect(kept('RefreshToken').length).toBe(KEPT_PER_OWNER['RefreshToken']!.latest);
   });
 });
