@@ -132,3 +132,41 @@ for (const [what, file, title, message] of [
     expect((await toolDocument(page, 't-0004')).image_url).toBe('');
   });
 }
+
+// A 1 × 1 GIF: a picture the storage does not take.
+const GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+
+for (const { language, texts, file } of [
+  {
+    language: 'de',
+    texts: { report: 'Problem melden', addPicture: 'Bild hinzufügen', gallery: 'Foto aus der Galerie', description: 'Beschreibung', submit: 'Absenden', refusal: 'Nur JPEG- und PNG-Bilder können hochgeladen werden.' },
+    file: { name: 'kabel.gif', mimeType: 'image/gif', buffer: GIF },
+  },
+  {
+    language: 'en',
+    texts: { report: 'Report a problem', addPicture: 'Add picture', gallery: 'Photo from gallery', description: 'Description', submit: 'Submit', refusal: 'The picture may be at most 10 MB.' },
+    file: { name: 'cable.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) },
+  },
+] as const) {
+  test(`a problem report's picture the storage would refuse says why, keeps the form and sends nothing (${language})`, async ({ page }) => {
+    await page.request.delete('/sandbox/test/crashes');
+    if (language === 'en') await page.context().addInitScript(() => localStorage.setItem('CapacitorStorage.currentLanguageCode', 'en'));
+    await signIn(page, 'u-admin');
+    const detail = await openToolByCode(page, 'qr-t-0003');
+    await detail.getByText(texts.report, { exact: true }).click();
+    const form = page.getByTestId('tool-problem-report-page').last();
+    await form.getByRole('button', { name: texts.addPicture }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: texts.gallery }).click();
+    await (await chooser).setFiles(file);
+    await expect(form.getByTestId('problem-report-thumbnail')).toBeVisible();
+    await form.getByLabel(texts.description).fill('Kabel angeschnitten');
+    await form.getByRole('button', { name: texts.submit }).click();
+
+    await dismissDialog(page, texts.refusal);
+    await expect(form.getByLabel(texts.description)).toHaveValue('Kabel angeschnitten');
+    await expect(form.getByTestId('problem-report-thumbnail')).toBeVisible();
+    expect(await requestsTo(page, 'POST', '/api/tools/problem')).toEqual([]);
+    expect(((await (await page.request.get('/sandbox/test/crashes')).json()) as { crashes: unknown[] }).crashes).toEqual([]);
+  });
+}

@@ -6,7 +6,7 @@ import { MAX_DOCUMENT_FILE_BYTES, MAX_SIGNATURE_FILE_BYTES } from '@platform/clo
 import type { Sandbox } from '../server';
 import type { TokenSubject } from '../auth/tokens';
 import { startTestSandbox } from '../db/testSandbox';
-import { SIGNATURE_BURST } from './storagePlugin';
+import { PROBLEM_PICTURE_BURST, SIGNATURE_BURST } from './storagePlugin';
 
 const documents = {
   'customer/c1/users/u1': { id: 'u1', role: 'administrator' },
@@ -183,13 +183,16 @@ describe('sandbox file storage', () => {
       expect([a.status, b.status].sort()).toEqual(['fulfilled', 'rejected']);
     });
 
-    it('slows a user who uploads many signatures with 429, not the others', async () => {
-      const many = await storageFor(M1);
-      for (let i = 0; i < SIGNATURE_BURST; i++) await many.upload(`c1/signatures/many-${i}`, bytes(10), 'image/png');
-      const refused = await failure(many.upload('c1/signatures/one-more', bytes(10), 'image/png'));
-      expect([refused.code, refused.message]).toEqual(['rate-limited', expect.stringMatching(/^Too many signatures uploaded: try again in \d+ s$/)]);
-      expect(existsSync(path.join(dir, 'data', 'storage', 'c1', 'signatures', 'one-more.bin'))).toBe(false);
-      await (await storageFor(U1)).upload('c1/signatures/another-user', bytes(10), 'image/png');
+    it.each([
+      ['signatures', 'signatures', SIGNATURE_BURST, M1],
+      ['problem pictures', 'problem_report_images', PROBLEM_PICTURE_BURST, P2],
+    ] as const)('slows a user who uploads many %s with 429, not the others', async (named, kind, burst, subject) => {
+      const many = await storageFor(subject);
+      for (let i = 0; i < burst; i++) await many.upload(`c1/${kind}/many-${i}`, bytes(10), 'image/png');
+      const refused = await failure(many.upload(`c1/${kind}/one-more`, bytes(10), 'image/png'));
+      expect([refused.code, refused.message]).toEqual(['rate-limited', expect.stringMatching(new RegExp(`^Too many ${named} uploaded: try again in \\d+ s$`))]);
+      expect(existsSync(path.join(dir, 'data', 'storage', 'c1', kind, 'one-more.bin'))).toBe(false);
+      await (await storageFor(U1)).upload(`c1/${kind}/another-user`, bytes(10), 'image/png');
     });
 
     it.each([

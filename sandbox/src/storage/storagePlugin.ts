@@ -15,7 +15,13 @@ const WRITTEN_ONCE: ReadonlySet<string> = new Set(['signatures', 'problem_report
 /** Signatures one user may upload: 100 at once, then one every 30 seconds (a counter's busy hour of hand-outs). */
 export const SIGNATURE_BURST = 100;
 export const SIGNATURE_REFILL_MS = 30_000;
+/** Problem pictures (up to 10 MB) one user may upload: 20 at once, as many as his open reports, then one every 5 minutes. */
+export const PROBLEM_PICTURE_BURST = 20;
+export const PROBLEM_PICTURE_REFILL_MS = 5 * 60_000;
 const THROTTLED_USERS = 10_000;
+
+/** What the 429 of a written-once kind names. */
+const COUNTED_AS: Readonly<Record<string, string>> = { signatures: 'signatures', problem_report_images: 'problem pictures' };
 
 /** Pictures and documents belong to the tree of their item or receiver, a tenant's too; the others to the caller's own customer. */
 const IN_ANY_READABLE_TREE: ReadonlySet<string> = new Set(['images', 'files']);
@@ -38,7 +44,10 @@ export async function storagePlugin(app: FastifyInstance, ctx: SandboxContext): 
   const files = fileStoreFor(ctx.settings);
   /** Names of written-once files whose upload is under way. */
   const claimed = new Set<string>();
-  const signatures = new KeyThrottle(SIGNATURE_BURST, SIGNATURE_REFILL_MS, THROTTLED_USERS);
+  const throttles: Readonly<Record<string, KeyThrottle>> = {
+    signatures: new KeyThrottle(SIGNATURE_BURST, SIGNATURE_REFILL_MS, THROTTLED_USERS),
+    problem_report_images: new KeyThrottle(PROBLEM_PICTURE_BURST, PROBLEM_PICTURE_REFILL_MS, THROTTLED_USERS),
+  };
 
   /** The caller of a valid custom token; 'unknown' when the token's user is missing or deleted. */
   const subjectOf = async (req: FastifyRequest): Promise<TokenSubject | 'unknown' | undefined> => {
@@ -100,10 +109,10 @@ export async function storagePlugin(app: FastifyInstance, ctx: SandboxContext): 
         // Claimed before the write, so two uploads under one new name cannot both pass.
         if (files.has(p) || claimed.has(p.path)) return fail(reply, 409, `A file in "${p.kind}" is written once: upload it under a new name`);
         // Counted only once it would be stored: a refused upload costs nothing.
-        const waitMs = p.kind === 'signatures' ? signatures.take(`${subject.customer}/${subject.userId}`) : 0;
+        const waitMs = throttles[p.kind]?.take(`${subject.customer}/${subject.userId}`) ?? 0;
         if (waitMs > 0) {
           const seconds = Math.ceil(waitMs / 1000);
-          return reply.code(429).header('retry-after', String(seconds)).send({ error: `Too many signatures uploaded: try again in ${seconds} s` });
+          return reply.code(429).header('retry-after', String(seconds)).send({ error: `Too many ${COUNTED_AS[p.kind]} uploaded: try again in ${seconds} s` });
         }
         claimed.add(p.path);
       } else if (p.kind === 'images' && !mayWritePicture(ctx.store, subject, p.customer, p.name)) {

@@ -142,6 +142,17 @@ describe('ImageService', () => {
     await expect(upload()).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['of a type the storage does not take, before it goes up', picture('cut.gif', 'image/gif'), undefined, 'general.picture_type_not_allowed_msg'],
+    ['over 10 MB, before it goes up', localFileFromBytes('cut.jpg', new Uint8Array(10 * 1024 * 1024 + 1), 'image/jpeg'), undefined, 'general.picture_too_large_msg'],
+    ['the storage finds too large', picture(), new CloudStorageError('too-large', 'at most 10 MB'), 'general.picture_too_large_msg'],
+    ['one of too many', picture(), new CloudStorageError('rate-limited', 'too many'), 'general.problem_pictures_too_many_msg'],
+  ])('refuses a problem-report picture %s with its cause', async (_what, file, failure, refusal) => {
+    storage.failure = failure;
+    await expect(ImageService.uploadProblemReportImage(user, file)).rejects.toMatchObject({ name: 'RefusedError', refusal });
+    expect(storage.files.size).toBe(0);
+  });
+
   it('stores a problem-report picture under a new UUID', async () => {
     const a = await ImageService.uploadProblemReportImage(user, picture());
     const b = await ImageService.uploadProblemReportImage(user, picture());

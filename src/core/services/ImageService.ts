@@ -33,6 +33,7 @@ export const PICTURE_TOO_LARGE = tk('general.picture_too_large_msg');
 export const PICTURE_NOT_STORED = tk('general.picture_not_stored');
 export const SIGNATURE_TOO_LARGE = tk('general.signature_too_large_msg');
 export const SIGNATURES_TOO_MANY = tk('general.signatures_too_many_msg');
+export const PROBLEM_PICTURES_TOO_MANY = tk('general.problem_pictures_too_many_msg');
 
 /** Why the storage would refuse the picture, as a message key; none when it takes it. */
 export async function pictureRefusal(file: LocalFile): Promise<string | undefined> {
@@ -114,12 +115,18 @@ export class ImageService {
     }
   }
 
-  /** The download address, or undefined on any failure. */
+  /**
+   * The download address, or undefined on a failure that names no cause; a picture the storage
+   * would refuse, or one of too many in a short time, is refused with its cause.
+   */
   static async uploadProblemReportImage(user: User, picture: LocalFile): Promise<string | undefined> {
+    await checkPicture(picture);
     try {
       const id = crypto.randomUUID();
       return await store(databasePath(user.customerId, 'problem_report_images', id), picture, pictureType(picture));
-    } catch {
+    } catch (error) {
+      if (error instanceof RefusedError) throw error;
+      if (error instanceof CloudStorageError && error.code === 'rate-limited') throw new RefusedError(PROBLEM_PICTURES_TOO_MANY, error);
       return undefined;
     }
   }

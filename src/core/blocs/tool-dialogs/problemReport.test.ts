@@ -1,7 +1,8 @@
 import { FAILED_TO_MAKE_REQUEST, RequestFailedError } from '../../api/RequestFailedError';
 import { RequestTimeoutError } from '../../api/RequestTimeoutError';
 import { setUpReaders } from '../../firestore/readerTestSetup';
-import { ImageService } from '../../services/ImageService';
+import { RefusedError } from '../../helper/refusal';
+import { ImageService, PROBLEM_PICTURES_TOO_MANY } from '../../services/ImageService';
 import { ToolService } from '../../services/ToolService';
 import { localFileFromBytes } from '@platform/image-picker/LocalFile';
 import { isProblemReportMessageEmpty, sendProblemReport } from './problemReport';
@@ -44,6 +45,16 @@ describe('problem report', () => {
     const refused = new RequestFailedError(FAILED_TO_MAKE_REQUEST, 422, '{"globalValidationMessage":"validation.open_reports?max=20","validations":[]}');
     vi.spyOn(ToolService, 'reportProblem').mockRejectedValue(refused);
     await expect(sendProblemReport({ sender, toolId: 't1', message: 'x', picture: undefined, auth })).resolves.toEqual({ refused });
+    expect(crashes.reports).toHaveLength(0);
+  });
+
+  it('hands a refused picture to the form and sends nothing, unrecorded', async () => {
+    const { crashes } = setUpReaders();
+    const refused = new RefusedError(PROBLEM_PICTURES_TOO_MANY);
+    vi.spyOn(ImageService, 'uploadProblemReportImage').mockRejectedValue(refused);
+    const report = vi.spyOn(ToolService, 'reportProblem');
+    await expect(sendProblemReport({ sender, toolId: 't1', message: 'x', picture, auth })).resolves.toEqual({ refused });
+    expect(report).not.toHaveBeenCalled();
     expect(crashes.reports).toHaveLength(0);
   });
 

@@ -1,6 +1,7 @@
 import type { LocalFile } from '@platform/image-picker/LocalFile';
 import type { RequestAuthentication } from '../../api/RequestAuthentication';
 import { RequestFailedError } from '../../api/RequestFailedError';
+import { RefusedError } from '../../helper/refusal';
 import type { User } from '../../models/receivers/User';
 import { ImageService } from '../../services/ImageService';
 import { ToolService } from '../../services/ToolService';
@@ -34,13 +35,13 @@ export interface ProblemReport {
   readonly auth: RequestAuthentication;
 }
 
-/** Delivered, failed, or refused by the backend with the answer that says why (too many open reports). */
-export type ProblemReportOutcome = 'delivered' | 'failed' | { readonly refused: RequestFailedError };
+/** Delivered, failed, or refused with what says why: the backend's answer (too many open reports) or the picture's cause. */
+export type ProblemReportOutcome = 'delivered' | 'failed' | { readonly refused: RequestFailedError | RefusedError };
 
 /**
  * Uploads the picture, if any, then files the report. Delivered only on a
- * 200; a failed upload sends nothing, so the report never goes out without
- * the picture the user chose.
+ * 200; a failed or refused upload sends nothing, so the report never goes out
+ * without the picture the user chose.
  */
 export async function sendProblemReport(report: ProblemReport): Promise<ProblemReportOutcome> {
   try {
@@ -53,7 +54,7 @@ export async function sendProblemReport(report: ProblemReport): Promise<ProblemR
     const delivered = await ToolService.reportProblem(report.sender, report.toolId, report.message, imageUrl, report.auth);
     return delivered ? 'delivered' : 'failed';
   } catch (error) {
-    if (error instanceof RequestFailedError) return { refused: error };
+    if (error instanceof RequestFailedError || error instanceof RefusedError) return { refused: error };
     recordDialogError(error, 'ToolProblemReportView.submit');
     return 'failed';
   }
