@@ -65,10 +65,12 @@ export async function chooseInList(page: Page, name: string): Promise<void> {
 
 /** Opens what a code belongs to through the QR tab, as every role can. */
 export async function openByQrTab(page: Page, code: string) {
+  // A tool page left open in another tab can still show while the tabs switch: only the page this scan opens counts.
+  await page.getByTestId('tool-detail-page').evaluateAll((pages) => pages.forEach((p) => p.setAttribute('data-e2e-earlier', '')));
   await page.getByTestId('tab-qr').click();
   await page.getByTestId('qr-scanner-input').fill(code);
   await page.getByTestId('qr-scanner-submit').click();
-  const detail = page.getByTestId('tool-detail-page').last();
+  const detail = page.locator('[data-testid="tool-detail-page"]:not([data-e2e-earlier])').last();
   await expect(detail.getByTestId('tool-information')).toBeVisible();
   return detail;
 }
